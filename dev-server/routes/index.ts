@@ -1,0 +1,4 @@
+import type { RouteModule } from '../server';
+
+/** Every feature's endpoints; each module registers its routes under /api/v4 and its fixtures. */
+export const routeModules: RouteModule[] = [];

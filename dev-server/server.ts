@@ -1,0 +1,178 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+import { FaultTable, type Fault } from './faults';
+import { DevState, type Session } from './state';
+import { routeModules } from './routes';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Answered without a session token. */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    session?: Session;
+  }
+}
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Print the sign-in codes and other notices. */
+  log?: (line: string) => void;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  io: SocketServer;
+  state: DevState;
+  faults: FaultTable;
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface RouteContext {
+  app: FastifyInstance;
+  io: SocketServer;
+  state: DevState;
+  log: (line: string) => void;
+}
+
+export type RouteModule = (context: RouteContext) => void;
+
+const API = '/api/v4';
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+/** The centre's API as the client sees it, answered from fixtures held in memory. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const state = new DevState();
+  const faults = new FaultTable();
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || isLoopbackOrigin(origin)),
+    allowedHeaders: ['Authorization', 'Accept', 'System-Type', 'Content-Type'],
+    exposedHeaders: ['Content-Type', 'Content-Length', 'Content-Disposition'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const path = request.url.split('?')[0]!;
+    if (!path.startsWith(API)) return;
+    const fault = faults.take(request.method, path);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0]!;
+    if (!path.startsWith(API)) return;
+    state.requests.push({
+      method: request.method,
+      path: path.slice(API.length),
+      query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
+      authorization: request.headers.authorization,
+      systemType: request.headers['system-type'] as string | undefined,
+      contentType: request.headers['content-type'],
+      body: Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : request.body,
+      at: Date.now(),
+    });
+    request.session = state.sessionOf(request.headers.authorization);
+    if (!request.routeOptions.config?.public && !request.session) {
+      return reply.code(401).send({ status: false, message: 'توکن نامعتبر است' });
+    }
+  });
+
+  const io = new SocketServer(app.server, { cors: { origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)) } });
+  const context: RouteContext = { app, io, state, log };
+
+  app.post('/__dev/reset', async () => {
+    faults.clear();
+    state.reset();
+    return { ok: true };
+  });
+  app.post<{ Body: Fault }>('/__dev/fault', async (request) => {
+    faults.add(request.body);
+    return { ok: true };
+  });
+  app.get('/__dev/requests', async () => state.requests);
+  app.post<{ Body: { accountId: number } }>('/__dev/session', async (request) => state.createSession(request.body.accountId));
+  app.post<{ Body: { slug: string; attributes: Record<string, string> } }>('/__dev/analytics', async (request) => {
+    state.analytics.push(request.body);
+    return { ok: true };
+  });
+  app.get('/__dev/analytics', async () => state.analytics);
+  app.post<{ Body: { client: string } }>('/__dev/push/register', async (request) => {
+    state.pushClients.set(request.body.client, { id: request.body.client, topics: new Set() });
+    return { ok: true };
+  });
+  for (const action of ['subscribe', 'unsubscribe'] as const) {
+    app.post<{ Body: { client: string; topic: string } }>(`/__dev/push/${action}`, async (request, reply) => {
+      const client = state.pushClients.get(request.body.client);
+      if (!client) return reply.code(404).send({ ok: false });
+      if (action === 'subscribe') client.topics.add(request.body.topic);
+      else client.topics.delete(request.body.topic);
+      state.pushLog.push({ client: client.id, action, topic: request.body.topic });
+      return { ok: true };
+    });
+  }
+  app.get('/__dev/push', async () => ({
+    clients: [...state.pushClients.values()].map((client) => ({ id: client.id, topics: [...client.topics] })),
+    log: state.pushLog,
+  }));
+
+  await app.register(
+    async (api) => {
+      for (const module of routeModules) module({ ...context, app: api });
+      api.get('/ping', { config: { public: true } }, async () => ({ status: true }));
+      api.get('/whoami', async (request) => ({ status: true, account: request.session?.accountId }));
+    },
+    { prefix: API },
+  );
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const url = address.replace('[::1]', '127.0.0.1');
+  return {
+    app,
+    io,
+    state,
+    faults,
+    url,
+    close: async () => {
+      io.close();
+      await app.close();
+    },
+  };
+}
+
+/** Answers for the fault; false when the fault only delays the real answer. */
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.malformed) {
+    await reply
+      .code(fault.status ?? 200)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send('{"status": true, "data": [1, 2');
+    return true;
+  }
+  if (fault.status !== undefined) {
+    await reply.code(fault.status).send(fault.body ?? { status: false, message: `خطای ${fault.status}` });
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,31 @@
+// Build settings; every value can be overridden by a Vite environment variable.
+const env = import.meta.env;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost:5173';
+}
+
+export const settings = {
+  /** The API's base address; empty means the app's own origin, whose server proxies /api. */
+  get apiBase(): string {
+    return text(env.VITE_API_BASE, origin()).replace(/\/+$/, '');
+  },
+  get socketUrl(): string {
+    return text(env.VITE_SOCKET_URL, origin());
+  },
+  siteUrl: text(env.VITE_SITE_URL, 'http://localhost:5173'),
+  storeUrl: text(env.VITE_STORE_URL, 'http://localhost:5173/'),
+  sentryDsn: text(env.VITE_SENTRY_DSN, ''),
+  /** The development server's push and analytics channel; empty in production builds that set none. */
+  get devServerUrl(): string {
+    return text(env.VITE_DEV_SERVER_URL, env.PROD && env.VITE_API_BASE ? '' : origin());
+  },
+  versionName: text(env.VITE_VERSION_NAME, '1.0.0'),
+  buildNumber: text(env.VITE_BUILD_NUMBER, '1'),
+  copyrightFa: text(env.VITE_COPYRIGHT_FA, 'تمامی حقوق این اپلیکیشن متعلق به کوروانل است.'),
+  copyrightEn: text(env.VITE_COPYRIGHT_EN, 'All rights reserved by Korvanel.'),
+};

@@ -1,0 +1,28 @@
+import { makeAutoObservable } from 'mobx';
+import { registry } from '@/framework/registry';
+
+type RestartListener = () => void;
+
+/** Rebuilds the whole view tree: every controller that is not permanent is dropped first. */
+class RestartSignal {
+  generation = 0;
+  private readonly listeners = new Set<RestartListener>();
+
+  constructor() {
+    makeAutoObservable<this, 'listeners'>(this, { listeners: false });
+  }
+
+  /** Runs before the tree is rebuilt, e.g. to start the navigator again at "/splash". */
+  onRestart(listener: RestartListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  restart(): void {
+    registry.resetNonPermanent();
+    for (const listener of this.listeners) listener();
+    this.generation += 1;
+  }
+}
+
+export const restartSignal = new RestartSignal();

@@ -1,0 +1,47 @@
+import { appGlobals } from '@/app/app_globals';
+import { ApiProvider } from '@/app/data/providers/api_provider';
+import { registry } from '@/framework/registry';
+import type { BackgroundDownloader } from '@/platform/background_downloader';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import type { OrientationControl } from '@/platform/orientation';
+import type { StatusBar } from '@/platform/status_bar';
+import { AuthService } from '@/services/auth_service';
+import { DownloadManagerService } from '@/services/download_manager_service';
+
+export const STATUS_BAR_COLOR = 0xfffdfdfd;
+
+export interface StartUpPlatform {
+  store: KeyValueStore;
+  orientation: OrientationControl;
+  statusBar: StatusBar;
+  downloader: BackgroundDownloader;
+  initPush: () => Promise<void>;
+  afterFirstFrame: (run: () => void) => void;
+}
+
+/**
+ * The application body, in its order. Opening the store is not guarded: its failure ends the start.
+ * The downloader and push come up in one guarded step, so a failing downloader leaves push off.
+ */
+export async function runApplicationBody(platform: StartUpPlatform, showRoot: () => void): Promise<void> {
+  appGlobals.isMobilePlatform = true;
+  await platform.store.open();
+  await platform.orientation.setPreferred(['portrait-primary', 'portrait-secondary']);
+  setTimeout(() => platform.statusBar.setColor(STATUS_BAR_COLOR), 5);
+  platform.afterFirstFrame(() => platform.statusBar.setColor(STATUS_BAR_COLOR));
+  appGlobals.downloadManagerEnabled = true;
+  try {
+    await platform.downloader.initialize({ debug: false, ignoreSslErrors: false });
+    await platform.initPush();
+  } catch {
+    // Deliberately silent: the app starts without downloads' background side or push.
+  }
+  showRoot();
+}
+
+/** The initial binding: the three services that live for the whole run. */
+export function initialBinding(): void {
+  registry.put(new AuthService(), { permanent: true });
+  registry.put(new ApiProvider(), { permanent: true });
+  if (appGlobals.downloadManagerEnabled) registry.put(new DownloadManagerService(), { permanent: true });
+}

@@ -1,0 +1,26 @@
+import { maskSecrets, maskSecretsInText } from './mask_secrets';
+
+describe('maskSecrets', () => {
+  it('masks password, code and token at any depth and keeps the rest', () => {
+    const masked = maskSecrets({
+      mobile: '09120000001',
+      code: '12345',
+      data: { token: 'abc', user: { password: 'p', name: 'x' }, list: [{ token: 't' }] },
+      headers: { Authorization: 'Bearer abc' },
+    });
+    expect(masked).toEqual({
+      mobile: '09120000001',
+      code: '***',
+      data: { token: '***', user: { password: '***', name: 'x' }, list: [{ token: '***' }] },
+      headers: { Authorization: '***' },
+    });
+  });
+
+  it.each([
+    ['/verify-login?mobile=0912&code=12345', '/verify-login?mobile=0912&code=***'],
+    ['{"password":"hunter2","a":1}', '{"password":"***","a":1}'],
+    ['Authorization: Bearer eyJ.abc-123', 'Authorization: Bearer ***'],
+  ])('masks secrets in %s', (input, expected) => {
+    expect(maskSecretsInText(input)).toBe(expected);
+  });
+});

@@ -1,0 +1,74 @@
+import '@/app/theme/fonts.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { settings } from '@/app/constants/settings';
+import { MyApp } from '@/app/my_app';
+import { runApplicationBody } from '@/app/start_up';
+import { OverlayHost } from '@/app/widgets/overlay_host';
+import { RestartWidget } from '@/app/widgets/restart_widget';
+import { StartFailurePage } from '@/app/widgets/start_failure_page';
+import { backgroundDownloader } from '@/platform/background_downloader';
+import {
+  SentryErrorReporter,
+  environmentFor,
+  errorReporting,
+  releaseName,
+} from '@/platform/error_reporting';
+import { storage } from '@/platform/key_value_store';
+import { browserOrientation } from '@/platform/orientation';
+import { browserPackageInfo } from '@/platform/package_info';
+import { pushMessaging } from '@/platform/push_messaging';
+import { browserStatusBar } from '@/platform/status_bar';
+import { AppRoot } from '@/app/app_root';
+
+const container = document.getElementById('root')!;
+const root = createRoot(container);
+
+function afterFirstFrame(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
+async function main(): Promise<void> {
+  const info = await browserPackageInfo.get();
+  if (settings.sentryDsn) {
+    const reporter = new SentryErrorReporter();
+    await reporter.init({
+      dsn: settings.sentryDsn,
+      release: releaseName(info.versionName, info.buildNumber),
+      environment: environmentFor(settings.apiBase),
+    });
+    errorReporting.use(reporter);
+  }
+  window.addEventListener('error', (event) => errorReporting.capture(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => errorReporting.capture(event.reason));
+
+  try {
+    await runApplicationBody(
+      {
+        store: storage,
+        orientation: browserOrientation,
+        statusBar: browserStatusBar,
+        downloader: backgroundDownloader,
+        initPush: () => pushMessaging.current.initialize(),
+        afterFirstFrame,
+      },
+      () =>
+        root.render(
+          <StrictMode>
+            <OverlayHost>
+              <RestartWidget>
+                <MyApp>
+                  <AppRoot />
+                </MyApp>
+              </RestartWidget>
+            </OverlayHost>
+          </StrictMode>,
+        ),
+    );
+  } catch (error) {
+    errorReporting.capture(error);
+    root.render(<StartFailurePage />);
+  }
+}
+
+void main();

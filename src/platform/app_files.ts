@@ -1,0 +1,49 @@
+/** The application's own files: the origin-private file system stands in for the support directory. */
+export interface AppFiles {
+  /** Removes a top-level directory with everything in it; nothing happens when it does not exist. */
+  removeDirectory(name: string): Promise<void>;
+  directoryExists(name: string): Promise<boolean>;
+  /** Removes the external storage directory when the platform has one (a browser has none). */
+  removeExternalDirectory(): Promise<void>;
+}
+
+async function root(): Promise<FileSystemDirectoryHandle | undefined> {
+  if (!navigator.storage?.getDirectory) return undefined;
+  return navigator.storage.getDirectory();
+}
+
+export const browserAppFiles: AppFiles = {
+  async removeDirectory(name) {
+    const dir = await root();
+    if (!dir) return;
+    try {
+      await dir.removeEntry(name, { recursive: true });
+    } catch (error) {
+      if ((error as DOMException).name !== 'NotFoundError') throw error;
+    }
+  },
+  async directoryExists(name) {
+    const dir = await root();
+    if (!dir) return false;
+    try {
+      await dir.getDirectoryHandle(name);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async removeExternalDirectory() {},
+};
+
+export class MemoryAppFiles implements AppFiles {
+  readonly directories = new Set<string>();
+  failOn = new Set<string>();
+  async removeDirectory(name: string) {
+    if (this.failOn.has(name)) throw new Error(`cannot remove ${name}`);
+    this.directories.delete(name);
+  }
+  async directoryExists(name: string) {
+    return this.directories.has(name);
+  }
+  async removeExternalDirectory() {}
+}

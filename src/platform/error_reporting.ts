@@ -1,0 +1,158 @@
+import { maskSecrets, maskSecretsInText } from '@/app/utils/mask_secrets';
+
+export interface ErrorReportingOptions {
+  dsn: string;
+  release: string;
+  environment: string;
+}
+
+export interface ReportedUser {
+  id?: string;
+  username?: string;
+}
+
+export interface Breadcrumb {
+  category: string;
+  message: string;
+  data?: Record<string, unknown>;
+}
+
+export interface ErrorReporter {
+  init(options: ErrorReportingOptions): Promise<void>;
+  capture(error: unknown, context?: Record<string, unknown>): void;
+  setUser(user: ReportedUser | null): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+}
+
+/** The release name: "korvanel@" + version + "+" + the build number read as an integer. */
+export function releaseName(versionName: string, buildNumber: string): string {
+  const build = /^[+-]?\d+$/.test(buildNumber.trim()) ? Number.parseInt(buildNumber.trim(), 10) : 0;
+  return `korvanel@${versionName}+${build}`;
+}
+
+export function environmentFor(apiBase: string): 'Stage' | 'App' {
+  return apiBase.includes('stage') ? 'Stage' : 'App';
+}
+
+type Sentry = typeof import('@sentry/react');
+
+function scrubEvent<E>(input: E): E {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reporter's event shape is wide
+  const event = input as any;
+  const request = event.request;
+  if (request) {
+    if (request.headers) {
+      const headers: Record<string, string> = {};
+      for (const [key, value] of Object.entries(request.headers as Record<string, string>)) {
+        if (key.toLowerCase() !== 'authorization' && key.toLowerCase() !== 'cookie') headers[key] = value;
+      }
+      request.headers = headers;
+    }
+    if (typeof request.url === 'string') request.url = maskSecretsInText(request.url);
+    if (typeof request.query_string === 'string') request.query_string = maskSecretsInText(request.query_string);
+    if (request.data !== undefined) {
+      request.data = typeof request.data === 'string' ? maskSecretsInText(request.data) : maskSecrets(request.data);
+    }
+    delete request.cookies;
+  }
+  if (event.extra) event.extra = maskSecrets(event.extra);
+  if (event.contexts) event.contexts = maskSecrets(event.contexts);
+  if (typeof event.message === 'string') event.message = maskSecretsInText(event.message);
+  for (const exception of event.exception?.values ?? []) {
+    if (typeof exception.value === 'string') exception.value = maskSecretsInText(exception.value);
+  }
+  return input;
+}
+
+export function scrubBreadcrumb<B>(input: B): B {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- breadcrumb shape comes from the reporter
+  const breadcrumb = input as any;
+  if (typeof breadcrumb.message === 'string') breadcrumb.message = maskSecretsInText(breadcrumb.message);
+  if (breadcrumb.data) {
+    const data = maskSecrets({ ...breadcrumb.data });
+    for (const key of ['url', 'to', 'from']) {
+      if (typeof data[key] === 'string') data[key] = maskSecretsInText(data[key]);
+    }
+    delete data.request_headers;
+    delete data.headers;
+    breadcrumb.data = data;
+  }
+  return input;
+}
+
+export { scrubEvent };
+
+/** Reports through the error-reporting service; loaded only when a reporting address is set. */
+export class SentryErrorReporter implements ErrorReporter {
+  private sentry?: Sentry;
+
+  async init(options: ErrorReportingOptions): Promise<void> {
+    const sentry = await import('@sentry/react');
+    sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      environment: options.environment,
+      initialScope: { tags: { server_name: options.environment } },
+      // Personal information of the user is sent; headers are collected but the token is stripped below.
+      dataCollection: { userInfo: true },
+      attachStacktrace: true,
+      tracesSampleRate: 1.0,
+      integrations: [sentry.browserTracingIntegration()],
+      // Screenshots are not taken in the browser client.
+      beforeSend: (event) => scrubEvent(event),
+      beforeSendTransaction: (event) => scrubEvent(event),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    });
+    this.sentry = sentry;
+  }
+
+  capture(error: unknown, context?: Record<string, unknown>): void {
+    this.sentry?.captureException(error, context ? { extra: maskSecrets(context) } : undefined);
+  }
+
+  setUser(user: ReportedUser | null): void {
+    this.sentry?.setUser(user ? { ...user } : null);
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.sentry?.addBreadcrumb(scrubBreadcrumb({ ...breadcrumb }));
+  }
+}
+
+/** Without a reporting address every report still reaches one place: the console, or a test sink. */
+export class SinkErrorReporter implements ErrorReporter {
+  readonly errors: unknown[] = [];
+  readonly breadcrumbs: Breadcrumb[] = [];
+  user: ReportedUser | null = null;
+
+  constructor(private readonly toConsole = true) {}
+
+  async init(): Promise<void> {}
+
+  capture(error: unknown, context?: Record<string, unknown>): void {
+    this.errors.push(error);
+    if (this.toConsole) console.error('[error]', error, context ? maskSecrets(context) : '');
+  }
+
+  setUser(user: ReportedUser | null): void {
+    this.user = user;
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.breadcrumbs.push(scrubBreadcrumb({ ...breadcrumb }));
+  }
+}
+
+let reporter: ErrorReporter = new SinkErrorReporter();
+
+export const errorReporting = {
+  get current(): ErrorReporter {
+    return reporter;
+  },
+  use(next: ErrorReporter): void {
+    reporter = next;
+  },
+  capture: (error: unknown, context?: Record<string, unknown>) => reporter.capture(error, context),
+  setUser: (user: ReportedUser | null) => reporter.setUser(user),
+  addBreadcrumb: (breadcrumb: Breadcrumb) => reporter.addBreadcrumb(breadcrumb),
+};

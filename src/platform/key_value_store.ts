@@ -1,0 +1,177 @@
+import { clear, createStore, entries, get, set, del, type UseStore } from 'idb-keyval';
+import { secretKeys } from '@/app/constants/storage_keys';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** The one box of the device's key-value store: reads from memory, writes through to the device. */
+export interface KeyValueStore {
+  open(): Promise<void>;
+  read<T extends JsonValue = JsonValue>(key: string): T | undefined;
+  has(key: string): boolean;
+  keys(): string[];
+  write(key: string, value: JsonValue): Promise<void>;
+  remove(key: string): Promise<void>;
+  erase(): Promise<void>;
+}
+
+interface Sealed {
+  sealed: { iv: Uint8Array; data: ArrayBuffer };
+}
+
+function isSealed(value: unknown): value is Sealed {
+  return typeof value === 'object' && value !== null && 'sealed' in value;
+}
+
+/** Seals secrets with an AES-GCM key that cannot be exported, kept beside the box. */
+class SecretSealer {
+  private key?: CryptoKey;
+
+  constructor(private readonly keyStore: UseStore) {}
+
+  async load(): Promise<void> {
+    const stored = await get<CryptoKey>('box', this.keyStore);
+    if (stored) {
+      this.key = stored;
+      return;
+    }
+    this.key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await set('box', this.key, this.keyStore);
+  }
+
+  async seal(value: JsonValue): Promise<Sealed> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const plain = new TextEncoder().encode(JSON.stringify(value));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.requireKey(), plain);
+    return { sealed: { iv, data } };
+  }
+
+  async open(value: Sealed): Promise<JsonValue> {
+    const { iv, data } = value.sealed;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as BufferSource }, this.requireKey(), data);
+    return JSON.parse(new TextDecoder().decode(plain)) as JsonValue;
+  }
+
+  private requireKey(): CryptoKey {
+    if (!this.key) throw new Error('the key-value store is not open');
+    return this.key;
+  }
+}
+
+export class IndexedDbKeyValueStore implements KeyValueStore {
+  private readonly memory = new Map<string, JsonValue>();
+  private readonly box: UseStore;
+  private readonly sealer: SecretSealer;
+  // Device writes run one after another so that a later change can never be overtaken by an earlier one.
+  private queue: Promise<void> = Promise.resolve();
+  private opened = false;
+
+  constructor(name = 'korvanel') {
+    this.box = createStore(name, 'box');
+    this.sealer = new SecretSealer(createStore(`${name}-keys`, 'keys'));
+  }
+
+  async open(): Promise<void> {
+    if (this.opened) return;
+    await this.sealer.load();
+    const stored = await entries<string, unknown>(this.box);
+    for (const [key, value] of stored) {
+      if (isSealed(value)) {
+        try {
+          this.memory.set(key, await this.sealer.open(value));
+        } catch {
+          // A secret sealed by a lost key cannot be read back: drop it rather than fail the start.
+          await del(key, this.box);
+        }
+      } else {
+        this.memory.set(key, value as JsonValue);
+      }
+    }
+    this.opened = true;
+  }
+
+  read<T extends JsonValue = JsonValue>(key: string): T | undefined {
+    return this.memory.get(key) as T | undefined;
+  }
+
+  has(key: string): boolean {
+    return this.memory.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.memory.keys()];
+  }
+
+  write(key: string, value: JsonValue): Promise<void> {
+    this.memory.set(key, value);
+    if (secretKeys.has(key)) {
+      const sealing = this.sealer.seal(value);
+      return this.enqueue(async () => set(key, await sealing, this.box));
+    }
+    return this.enqueue(() => set(key, value, this.box));
+  }
+
+  remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    return this.enqueue(() => del(key, this.box));
+  }
+
+  erase(): Promise<void> {
+    this.memory.clear();
+    return this.enqueue(() => clear(this.box));
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** A store held only in memory, for tests; each operation can be made to fail. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly memory = new Map<string, JsonValue>();
+  failOn = new Set<'open' | 'write' | 'remove' | 'erase'>();
+
+  async open(): Promise<void> {
+    if (this.failOn.has('open')) throw new Error('store open failed');
+  }
+  read<T extends JsonValue = JsonValue>(key: string): T | undefined {
+    return this.memory.get(key) as T | undefined;
+  }
+  has(key: string): boolean {
+    return this.memory.has(key);
+  }
+  keys(): string[] {
+    return [...this.memory.keys()];
+  }
+  async write(key: string, value: JsonValue): Promise<void> {
+    this.memory.set(key, value);
+    if (this.failOn.has('write')) throw new Error('store write failed');
+  }
+  async remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    if (this.failOn.has('remove')) throw new Error('store remove failed');
+  }
+  async erase(): Promise<void> {
+    if (this.failOn.has('erase')) throw new Error('store erase failed');
+    this.memory.clear();
+  }
+}
+
+let current: KeyValueStore = new IndexedDbKeyValueStore();
+
+/** The process-wide handle on the box. */
+export const storage: KeyValueStore = {
+  open: () => current.open(),
+  read: (key) => current.read(key),
+  has: (key) => current.has(key),
+  keys: () => current.keys(),
+  write: (key, value) => current.write(key, value),
+  remove: (key) => current.remove(key),
+  erase: () => current.erase(),
+} as KeyValueStore;
+
+/** Swaps the store behind `storage` (tests). */
+export function swapKeyValueStore(store: KeyValueStore): void {
+  current = store;
+}

@@ -1,0 +1,93 @@
+import { MemoryAppFiles } from '@/platform/app_files';
+import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
+import { MemoryPushMessaging, pushMessaging } from '@/platform/push_messaging';
+import { registry } from '@/framework/registry';
+import { ApiProvider } from '@/app/data/providers/api_provider';
+import { userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { AuthService } from './auth_service';
+
+function setUp() {
+  const store = new MemoryKeyValueStore();
+  swapKeyValueStore(store);
+  const push = new MemoryPushMessaging();
+  pushMessaging.use(push);
+  const files = new MemoryAppFiles();
+  files.directories.add('videos');
+  let imagesCleared = 0;
+  userDataPlaces.files = files;
+  userDataPlaces.images = { clear: async () => void imagesCleared++ };
+  registry.resetNonPermanent();
+  const auth = registry.put(new AuthService());
+  const api = registry.put(new ApiProvider());
+  return { store, push, files, auth, api, imagesCleared: () => imagesCleared };
+}
+
+describe('AuthService', () => {
+  afterEach(() => {
+    registry.delete(AuthService);
+    registry.delete(ApiProvider);
+  });
+
+  it('with nothing stored has an empty token and no role', () => {
+    const { auth } = setUp();
+    expect(auth.token).toBe('');
+    expect([auth.isTeacher, auth.isAdvisor, auth.isUser]).toEqual([false, false, false]);
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it.each([
+    ['TEACHER', [true, false, false]],
+    ['ADVISOR', [false, true, false]],
+    ['USER', [false, false, true]],
+    ['user', [false, false, false]],
+  ])('reads the role %s exactly', (access, flags) => {
+    const { auth, store } = setUp();
+    store.memory.set('user.access', access);
+    expect([auth.isTeacher, auth.isAdvisor, auth.isUser]).toEqual(flags);
+  });
+
+  it('after login the next request carries the new token before the write has finished', async () => {
+    const { auth, api, store } = setUp();
+    let release!: () => void;
+    store.write = (key, value) => {
+      store.memory.set(key, value);
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    const seen: unknown[] = [];
+    api.http.defaults.adapter = async (config) => {
+      seen.push(config.headers.Authorization);
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const login = auth.login('fresh-token');
+    await api.http.get('/user/profile');
+    expect(seen).toEqual(['Bearer fresh-token']);
+    expect(auth.isLoggedIn).toBe(true);
+    release();
+    await login;
+  });
+
+  it('sign-out unsubscribes exactly the stored topics, empties the box, the images and the videos', async () => {
+    const { auth, store, push, files, imagesCleared } = setUp();
+    store.memory.set('user.token', 'x');
+    store.memory.set('topics', ['all', 'field_1', 'grade_3']);
+    store.memory.set('saved.videos', { a: {} });
+    await auth.logout();
+    expect(push.unsubscribed).toEqual(['all', 'field_1', 'grade_3']);
+    expect(store.keys()).toEqual([]);
+    expect(auth.token).toBe('');
+    expect(await files.directoryExists('videos')).toBe(false);
+    expect(imagesCleared()).toBe(1);
+    expect(auth.isLoggedIn).toBe(false);
+  });
+
+  it('a failing erase step still removes the token and runs the others, then fails', async () => {
+    const { auth, store, files, imagesCleared } = setUp();
+    store.memory.set('user.token', 'x');
+    store.memory.set('user.access', 'USER');
+    store.failOn.add('erase');
+    await expect(auth.logout()).rejects.toThrow('store erase failed');
+    expect(auth.token).toBe('');
+    expect(imagesCleared()).toBe(1);
+    expect(await files.directoryExists('videos')).toBe(false);
+  });
+});

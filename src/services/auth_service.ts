@@ -1,0 +1,63 @@
+import { makeObservable, observable, action } from 'mobx';
+import { StorageKeys } from '@/app/constants/storage_keys';
+import { registry } from '@/framework/registry';
+import { storage } from '@/platform/key_value_store';
+import { eraseAllUserData } from '@/app/utils/erase_all_user_data';
+import { ApiProvider } from '@/app/data/providers/api_provider';
+
+export type Role = 'TEACHER' | 'ADVISOR' | 'USER';
+
+/** The session: whether it was confirmed in this run, and the stored token and role. */
+export class AuthService {
+  isLoggedIn = false;
+
+  constructor() {
+    makeObservable(this, { isLoggedIn: observable, setLoggedIn: action });
+  }
+
+  static get to(): AuthService {
+    return registry.find(AuthService);
+  }
+
+  get token(): string {
+    const token = storage.read(StorageKeys.userToken);
+    return typeof token === 'string' ? token : '';
+  }
+
+  private get access(): unknown {
+    return storage.read(StorageKeys.userAccess);
+  }
+
+  get isTeacher(): boolean {
+    return this.access === 'TEACHER';
+  }
+
+  get isAdvisor(): boolean {
+    return this.access === 'ADVISOR';
+  }
+
+  get isUser(): boolean {
+    return this.access === 'USER';
+  }
+
+  setLoggedIn(value: boolean): void {
+    this.isLoggedIn = value;
+  }
+
+  async login(token: string): Promise<void> {
+    this.setLoggedIn(true);
+    this.api()?.updateToken(token);
+    await storage.write(StorageKeys.userToken, token);
+  }
+
+  /** Signs out; the token goes first so that no failing step can leave a session behind. */
+  async logout(): Promise<void> {
+    this.setLoggedIn(false);
+    this.api()?.removeToken();
+    await eraseAllUserData();
+  }
+
+  private api(): ApiProvider | undefined {
+    return registry.isRegistered(ApiProvider) ? registry.find(ApiProvider) : undefined;
+  }
+}
