@@ -1,5 +1,5 @@
 export interface Fault {
-  /** Path under /api/v4 (or any absolute path); a trailing "*" matches a prefix. */
+  /** Path under /api/v4, or a development channel path under /__dev/; a trailing "*" matches a prefix. */
   path: string;
   method?: string;
   status?: number;
@@ -39,7 +39,7 @@ export class FaultTable {
 
 function matches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method.toUpperCase()) return false;
-  const wanted = fault.path.startsWith('/api/v4') ? fault.path : `/api/v4${fault.path}`;
+  const wanted = fault.path.startsWith('/api/v4') || fault.path.startsWith('/__dev/') ? fault.path : `/api/v4${fault.path}`;
   if (wanted.endsWith('*')) return path.startsWith(wanted.slice(0, -1));
   return path === wanted;
 }

@@ -69,7 +69,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0]!;
-    if (!path.startsWith(API)) return;
+    if (!path.startsWith(API) && !path.startsWith('/__dev/push') && !path.startsWith('/__dev/analytics')) return;
     const fault = faults.take(request.method, path);
     if (fault && (await applyFault(fault, request, reply))) return reply;
   });

@@ -29,6 +29,7 @@ function afterFirstFrame(run: () => void): void {
 }
 
 async function main(): Promise<void> {
+  if (import.meta.env.VITE_E2E === '1') (await import('@/testing/test_hooks')).installTestHooks();
   const info = await browserPackageInfo.get();
   if (settings.sentryDsn) {
     const reporter = new SentryErrorReporter();

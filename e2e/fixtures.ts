@@ -1,0 +1,107 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault } from '../dev-server/faults';
+import type { RecordedRequest } from '../dev-server/state';
+import { startServers, type Servers } from './servers';
+
+export interface AppHarness {
+  /** The app's address for a path, e.g. app.url('/splash'). */
+  url(path?: string): string;
+  appUrl: string;
+  devUrl: string;
+  servers: Servers;
+  fault(fault: Fault): void;
+  requests(): RecordedRequest[];
+  /** A session token the development server accepts for this account. */
+  mintToken(accountId: number): string;
+}
+
+interface WorkerFixtures {
+  servers: Servers;
+}
+
+interface TestFixtures {
+  app: AppHarness;
+  guard: void;
+}
+
+function allowedOrigins(servers: Servers): Set<string> {
+  return new Set([new URL(servers.appUrl).origin, new URL(servers.devUrl).origin]);
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright needs the object pattern
+    async ({}, use) => {
+      const servers = await startServers();
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  app: async ({ servers }, use) => {
+    servers.dev.faults.clear();
+    servers.dev.state.reset();
+    servers.output.length = 0;
+    await use({
+      url: (path = '/') => `${servers.appUrl}${path}`,
+      appUrl: servers.appUrl,
+      devUrl: servers.devUrl,
+      servers,
+      fault: (fault) => servers.dev.faults.add(fault),
+      requests: () => servers.dev.state.requests,
+      mintToken: (accountId) => servers.dev.state.createSession(accountId).token,
+    });
+  },
+
+  // Every test fails when the page reaches outside the machine's two servers or throws.
+  guard: [
+    async ({ page, servers }, use) => {
+      const allowed = allowedOrigins(servers);
+      const foreign: string[] = [];
+      const thrown: string[] = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        if (/^(data|blob|about):/.test(url)) return;
+        if (!allowed.has(new URL(url).origin)) foreign.push(url);
+      });
+      page.on('pageerror', (error) => thrown.push(`${error.name}: ${error.message}`));
+      await use();
+      expect(foreign, 'the page requested addresses outside the app and the development server').toEqual([]);
+      expect(thrown, 'the page threw an uncaught error').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Reads every entry of the app's key-value box straight from IndexedDB. */
+export async function readIndexedDb(page: Page, database = 'korvanel', storeName = 'box'): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    ([name, storeName]) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open(name!);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(storeName!)) return resolve({});
+          const store = db.transaction(storeName!).objectStore(storeName!);
+          const out: Record<string, unknown> = {};
+          const cursor = store.openCursor();
+          cursor.onsuccess = () => {
+            const current = cursor.result;
+            if (!current) return resolve(out);
+            out[String(current.key)] = current.value;
+            current.continue();
+          };
+        };
+      }),
+    [database, storeName],
+  );
+}
+
+/** Waits until the app has started (its root has rendered something). */
+export async function waitForStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+}

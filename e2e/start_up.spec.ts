@@ -1,0 +1,94 @@
+import { expect, readIndexedDb, test, waitForStart } from './fixtures';
+
+test.describe('start-up', () => {
+  test('opens right to left in Persian with its own font', async ({ page, app }) => {
+    await page.goto(app.url('/'));
+    await waitForStart(page);
+    await expect(page).toHaveTitle('Korvanel');
+    expect(await page.getAttribute('html', 'dir')).toBe('rtl');
+    expect(await page.getAttribute('html', 'lang')).toBe('fa');
+    await page.evaluate(() => document.fonts.ready);
+    const font = await page.evaluate(() => ({
+      family: getComputedStyle(document.body).fontFamily,
+      loaded: document.fonts.check('16px YekanBakh', 'کوروانل'),
+    }));
+    expect(font.family).toContain('YekanBakh');
+    expect(font.loaded).toBe(true);
+    await page.screenshot({ path: 'test-results/start-up-phone.png' });
+  });
+
+  test('a stored value survives a reload, and the token is never stored in the clear', async ({ page, app }) => {
+    await page.goto(app.url('/'));
+    await waitForStart(page);
+    await page.evaluate(async () => {
+      await window.__korvanel!.storage.write('saved.videos', { 'a.mp4': { done: true } });
+      await window.__korvanel!.login('tok-very-secret-4821');
+    });
+    await page.reload();
+    await waitForStart(page);
+    const stored = await page.evaluate(() => ({
+      videos: window.__korvanel!.storage.read('saved.videos'),
+      token: window.__korvanel!.storage.read('user.token'),
+    }));
+    expect(stored).toEqual({ videos: { 'a.mp4': { done: true } }, token: 'tok-very-secret-4821' });
+
+    const databases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name!));
+    for (const name of databases) {
+      const db = await page.evaluate((n) => new Promise<string[]>((resolve) => {
+        const open = indexedDB.open(n);
+        open.onsuccess = () => resolve([...open.result.objectStoreNames]);
+      }), name);
+      for (const storeName of db) {
+        const contents = await readIndexedDb(page, name, storeName);
+        const text = await page.evaluate((value) => {
+          const seen: string[] = [];
+          const walk = (v: unknown): void => {
+            if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) {
+              const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer);
+              seen.push(new TextDecoder().decode(bytes));
+            } else if (typeof v === 'string') seen.push(v);
+            else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+          };
+          walk(value);
+          return seen.join('\n');
+        }, contents);
+        expect(text).not.toContain('tok-very-secret-4821');
+      }
+    }
+  });
+
+  test('starts when push initialisation fails', async ({ page, app }) => {
+    app.fault({ path: '/__dev/push/register', status: 500 });
+    await page.goto(app.url('/'));
+    await waitForStart(page);
+    expect(await page.evaluate(() => window.__korvanel!.push())).toEqual({ initialized: false });
+    expect(await page.evaluate(() => window.__korvanel!.downloader())).toEqual({ initialized: true });
+  });
+
+  test('a failing downloader leaves push uninitialised and the start completes', async ({ page, app }) => {
+    await page.addInitScript(() => {
+      StorageManager.prototype.getDirectory = () => Promise.reject(new Error('no private files'));
+    });
+    await page.goto(app.url('/'));
+    await waitForStart(page);
+    expect(await page.evaluate(() => window.__korvanel!.push())).toEqual({ initialized: false });
+    expect(app.servers.dev.state.pushClients.size).toBe(0);
+  });
+
+  test('push registers with the development channel on a normal start', async ({ page, app }) => {
+    await page.goto(app.url('/'));
+    await waitForStart(page);
+    await expect.poll(() => app.servers.dev.state.pushClients.size).toBe(1);
+  });
+
+  test('a store that cannot be opened shows a Persian error page, not a blank screen', async ({ page, app }) => {
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = function () {
+        throw new DOMException('blocked', 'SecurityError');
+      };
+    });
+    await page.goto(app.url('/'));
+    await expect(page.getByRole('alert')).toContainText('برنامه باز نشد');
+    await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+  });
+});

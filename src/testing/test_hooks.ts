@@ -1,0 +1,27 @@
+import { registry } from '@/framework/registry';
+import { storage } from '@/platform/key_value_store';
+import { pushMessaging } from '@/platform/push_messaging';
+import { backgroundDownloader } from '@/platform/background_downloader';
+import { AuthService } from '@/services/auth_service';
+import { appGlobals } from '@/app/app_globals';
+
+/** What end-to-end tests reach inside the page; only the test build carries it. */
+export const testHooks = {
+  storage,
+  registry,
+  appGlobals,
+  push: () => ({ initialized: pushMessaging.current.isInitialized }),
+  downloader: () => ({ initialized: backgroundDownloader.isInitialized }),
+  login: (token: string) => registry.find(AuthService).login(token),
+  logout: () => registry.find(AuthService).logout(),
+};
+
+declare global {
+  interface Window {
+    __korvanel?: typeof testHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  window.__korvanel = testHooks;
+}
