@@ -1,0 +1,33 @@
+import { makeAutoObservable } from 'mobx';
+import type { Theme } from '@mui/material/styles';
+import { StorageKeys } from '@/app/constants/storage_keys';
+import { themeForField } from '@/app/theme/app_theme';
+import { parseStrictInt } from '@/app/utils/rounding';
+import { storage } from '@/platform/key_value_store';
+
+/** The stored study field, 1 when absent or unreadable. */
+export function storedStudyField(): number {
+  const value = storage.read(StorageKeys.userField);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string') return parseStrictInt(value) ?? 1;
+  return 1;
+}
+
+/** The theme shown now; `refresh` re-reads the stored study field so that a change shows at once. */
+export class ThemeState {
+  field = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get theme(): Theme {
+    return themeForField(this.field);
+  }
+
+  refresh(): void {
+    this.field = storedStudyField();
+  }
+}
+
+export const themeState = new ThemeState();

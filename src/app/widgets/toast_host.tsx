@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { keyframes } from '@emotion/react';
+import { Box, IconButton, Snackbar, SnackbarContent } from '@mui/material';
+import { toCss } from '@/app/utils/color';
+import { fontFamily } from '@/app/theme/app_theme';
+import { toastAnimationMs, toastCenter, type Toast } from '@/app/utils/toast_center';
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(16px); }
+  to { opacity: 1; transform: translateY(0); }
+`;
+const leave = keyframes`
+  from { opacity: 1; transform: translateY(0); }
+  to { opacity: 0; transform: translateY(16px); }
+`;
+const pulse = keyframes`
+  0%, 100% { transform: scale(1); }
+  50% { transform: scale(1.18); }
+`;
+
+function InfoIcon({ color }: { color: string }) {
+  return (
+    <Box
+      component="svg"
+      viewBox="0 0 24 24"
+      aria-hidden
+      sx={{
+        width: 16,
+        height: 16,
+        flexShrink: 0,
+        animation: `${pulse} 1.2s ease-in-out infinite`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
+      <rect x="11" y="10" width="2" height="7" rx="1" fill={color} />
+      <circle cx="12" cy="7" r="1.3" fill={color} />
+    </Box>
+  );
+}
+
+function CloseIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
+      <path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+const ToastView = observer(function ToastView({ toast }: { toast: Toast }) {
+  const color = toCss(toast.color);
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      data-toast-color={color}
+      sx={{
+        pointerEvents: 'auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        mx: '20px',
+        mb: '16px',
+        px: '16px',
+        py: '12px',
+        maxWidth: 560,
+        width: 'calc(100% - 40px)',
+        boxSizing: 'border-box',
+        bgcolor: '#ffffff',
+        color,
+        border: `1px solid ${color}`,
+        borderRadius: '16px',
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.08)',
+        animation: `${toast.closing ? leave : enter} ${toastAnimationMs}ms ease both`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <InfoIcon color={color} />
+      <Box component="span" sx={{ flex: 1, fontFamily, fontSize: 14, fontWeight: 500, color }}>
+        {toast.text}
+      </Box>
+      <IconButton size="small" aria-label="بستن" onClick={() => toastCenter.dismiss(toast.id)}>
+        <CloseIcon color={color} />
+      </IconButton>
+    </Box>
+  );
+});
+
+const ToastStack = observer(function ToastStack() {
+  return (
+    <Box
+      dir="rtl"
+      sx={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: 0,
+        zIndex: (theme) => theme.zIndex.snackbar + 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {toastCenter.toasts.map((toast) => (
+        <ToastView key={toast.id} toast={toast} />
+      ))}
+    </Box>
+  );
+});
+
+const SnackBarView = observer(function SnackBarView() {
+  const snack = toastCenter.snackBar;
+  return (
+    <Snackbar key={snack?.id} open={snack !== null} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+      <SnackbarContent
+        dir="rtl"
+        message={snack?.text ?? ''}
+        sx={{
+          bgcolor: snack ? toCss(snack.color) : undefined,
+          color: '#ffffff',
+          fontFamily,
+          fontWeight: 700,
+          width: '100%',
+        }}
+      />
+    </Snackbar>
+  );
+});
+
+/** Wraps the routes' views; `Utils.showToast` and `Utils.showSnackBar` draw here. */
+export function ToastHost({ children }: { children?: ReactNode }) {
+  return (
+    <>
+      {children}
+      <ToastStack />
+      <SnackBarView />
+    </>
+  );
+}
