@@ -26,6 +26,6 @@ export const settings = {
   },
   versionName: text(env.VITE_VERSION_NAME, '1.0.0'),
   buildNumber: text(env.VITE_BUILD_NUMBER, '1'),
-  copyrightFa: text(env.VITE_COPYRIGHT_FA, 'تمامی حقوق این اپلیکیشن متعلق به کوروانل است.'),
+  copyrightFa: text(env.VITE_COPYRIGHT_FA, 'تمامی حقوق این اپلیکیشن متعلق به Korvanel است.'),
   copyrightEn: text(env.VITE_COPYRIGHT_EN, 'All rights reserved by Korvanel.'),
 };
