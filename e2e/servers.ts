@@ -31,7 +31,7 @@ export async function startServers(): Promise<Servers> {
   const port = await freePort();
   const app = await preview({
     logLevel: 'error',
-    build: { outDir: 'dist-e2e' },
+    build: { outDir: process.env.E2E_DIST ?? 'dist-e2e' },
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
   });
   const appUrl = `http://127.0.0.1:${port}`;

@@ -23,8 +23,9 @@ if (!chromium) {
   process.exit(1);
 }
 // The tests run against a build that also carries the test hooks; the production build leaves them out.
-if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync('dist-e2e/index.html')) {
-  const build = spawnSync('npm', ['run', 'build:e2e'], { stdio: 'inherit' });
+const outDir = process.env.E2E_DIST ?? 'dist-e2e';
+if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${outDir}/index.html`)) {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
