@@ -6,12 +6,19 @@ export type Type<T> = abstract new (...args: any[]) => T;
 export interface PutOptions {
   tag?: string;
   permanent?: boolean;
+  /**
+   * Who the registration belongs to: a stack entry or a controller. Without one, the owner in
+   * scope (a binding being run) or the navigator's top entry takes it.
+   */
+  owner?: object;
 }
 
 interface Registration {
   instance?: unknown;
   factory?: () => unknown;
   permanent: boolean;
+  owner?: object;
+  seq: number;
 }
 
 // Class names are mangled by the production build, so each class gets its own id.
@@ -24,8 +31,11 @@ function keyOf(type: Type<unknown>, tag?: string): string {
     id = nextTypeId++;
     typeIds.set(type, id);
   }
-  const base = `${type.name}@${id}`;
-  return tag === undefined ? base : `${base}#${tag}`;
+  return tag === undefined ? `${id}` : `${id}#${tag}`;
+}
+
+function labelOf(type: Type<unknown>, tag?: string): string {
+  return tag === undefined ? type.name : `${type.name} (tag "${tag}")`;
 }
 
 function start(instance: unknown): void {
@@ -35,14 +45,17 @@ function start(instance: unknown): void {
 /** The registry of services and controllers, keyed by class and optional tag. */
 export class Registry {
   private readonly entries = new Map<string, Registration>();
-  private readonly types = new Map<string, Type<unknown>>();
+  private readonly scopes: object[] = [];
+  private defaultOwner: () => object | undefined = () => undefined;
+  private seq = 0;
 
   put<T>(instance: T, options: PutOptions = {}): T {
-    const key = keyOf((instance as object).constructor as Type<T>, options.tag);
+    const type = (instance as object).constructor as Type<T>;
+    const key = keyOf(type, options.tag);
     const existing = this.entries.get(key);
     if (existing) return this.resolve(key, existing) as T;
-    this.entries.set(key, { instance, permanent: options.permanent ?? false });
-    this.types.set(key, (instance as object).constructor as Type<T>);
+    const registration = this.register(key, options);
+    registration.instance = instance;
     start(instance);
     return instance;
   }
@@ -50,14 +63,13 @@ export class Registry {
   lazyPut<T>(type: Type<T>, factory: () => T, options: PutOptions = {}): void {
     const key = keyOf(type, options.tag);
     if (this.entries.has(key)) return;
-    this.entries.set(key, { factory, permanent: options.permanent ?? false });
-    this.types.set(key, type);
+    this.register(key, options).factory = factory;
   }
 
   find<T>(type: Type<T>, tag?: string): T {
     const key = keyOf(type, tag);
     const registration = this.entries.get(key);
-    if (!registration) throw new Error(`${key} is not registered`);
+    if (!registration) throw new Error(`${labelOf(type, tag)} is not registered`);
     return this.resolve(key, registration) as T;
   }
 
@@ -66,31 +78,79 @@ export class Registry {
   }
 
   delete<T>(type: Type<T>, tag?: string): boolean {
-    return this.deleteKey(keyOf(type, tag));
+    const key = keyOf(type, tag);
+    const registration = this.entries.get(key);
+    return registration ? this.remove(key, registration) : false;
   }
 
-  /** Drops every registration that is not permanent (the restart). */
+  /** Drops every registration that is not permanent (the restart), newest first. */
   resetNonPermanent(): void {
-    for (const [key, registration] of [...this.entries].reverse()) {
-      if (!registration.permanent) this.deleteKey(key);
+    this.removeWhere((registration) => !registration.permanent);
+  }
+
+  /** Deletes everything the owner holds, newest first, unbuilt factories included. */
+  deleteOwnedBy(owner: object): void {
+    this.removeWhere((registration) => registration.owner === owner);
+  }
+
+  /** Runs `body` with `owner` taking every registration made meanwhile (a binding). */
+  runOwned<R>(owner: object, body: () => R): R {
+    this.scopes.push(owner);
+    try {
+      return body();
+    } finally {
+      this.scopes.pop();
     }
   }
 
-  private deleteKey(key: string): boolean {
-    const registration = this.entries.get(key);
-    if (!registration) return false;
+  /** The owner used when a registration names none and no binding is running (the top entry). */
+  setDefaultOwner(provider: () => object | undefined): void {
+    this.defaultOwner = provider;
+  }
+
+  private currentOwner(): object | undefined {
+    return this.scopes[this.scopes.length - 1] ?? this.defaultOwner();
+  }
+
+  private register(key: string, options: PutOptions): Registration {
+    const permanent = options.permanent ?? false;
+    const registration: Registration = { permanent, seq: this.seq++ };
+    this.entries.set(key, registration);
+    if (!permanent) this.adopt(key, registration, options.owner ?? this.currentOwner());
+    return registration;
+  }
+
+  private adopt(key: string, registration: Registration, owner: object | undefined): void {
+    if (owner === undefined) return;
+    registration.owner = owner;
+    if (owner instanceof Controller) owner.own(() => this.remove(key, registration));
+  }
+
+  private removeWhere(test: (registration: Registration) => boolean): void {
+    const doomed = [...this.entries].filter(([, registration]) => test(registration));
+    doomed.sort(([, a], [, b]) => b.seq - a.seq);
+    for (const [key, registration] of doomed) this.remove(key, registration);
+  }
+
+  /** Removes this very registration (a newer one under the same key is left alone). */
+  private remove(key: string, registration: Registration): boolean {
+    if (this.entries.get(key) !== registration) return false;
     this.entries.delete(key);
-    this.types.delete(key);
     if (registration.instance instanceof Controller) registration.instance.close();
     return true;
   }
 
   private resolve(key: string, registration: Registration): unknown {
     if (registration.instance === undefined && registration.factory) {
-      registration.instance = registration.factory();
+      const factory = registration.factory;
+      const instance = factory();
+      registration.instance = instance;
       registration.factory = undefined;
-      this.entries.set(key, registration);
-      start(registration.instance);
+      // A lazy registration made outside any binding belongs to the entry on top at its first find.
+      if (!registration.permanent && registration.owner === undefined) {
+        this.adopt(key, registration, this.currentOwner());
+      }
+      start(instance);
     }
     return registration.instance;
   }

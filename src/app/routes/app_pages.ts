@@ -1,0 +1,133 @@
+import { createElement } from 'react';
+import { screenSizeSettings, type PageOptions, type RouteGuard, type RoutePage, type ScreenSizeSettings } from '@/framework';
+import { AdvisorOnlyPermissionMiddleWare } from '@/app/middleware/advisor_only_permission_middleware';
+import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
+import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
+import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
+import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
+import { SplashPlaceholderView } from '@/app/modules/placeholder/views/splash_placeholder_view';
+import { AppRoutes } from './app_routes';
+
+const auth = new AuthMiddleWare();
+const userOnly = new UserOnlyPermissionMiddleWare();
+const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
+const disabledInWeb = new DisabledInWebMiddleWare();
+
+const signedIn = [auth];
+const studentsOnly = [auth, userOnly];
+const advisorsOnly = [auth, advisorOnly];
+const deviceOnly = [disabledInWeb, auth];
+
+interface Entry {
+  page?: RoutePage['page'];
+  binding?: () => void;
+  guards?: readonly RouteGuard[];
+  breakpoints?: [desktop: number, tablet: number];
+  children?: readonly RoutePage[];
+}
+
+// Screens built by later work replace their placeholder here with their view and binding.
+function route(name: string, entry: Entry = {}): RoutePage {
+  const screenSettings: ScreenSizeSettings | undefined = entry.breakpoints && screenSizeSettings(...entry.breakpoints);
+  return {
+    name,
+    page: entry.page ?? (() => createElement(PlaceholderView, { routeName: name })),
+    binding: entry.binding,
+    middlewares: entry.guards,
+    screenSettings,
+    children: entry.children,
+  };
+}
+
+function buildRoutes(): RoutePage[] {
+  return [
+    route(AppRoutes.splash, { page: () => createElement(SplashPlaceholderView) }),
+    route(AppRoutes.intro),
+    route(AppRoutes.login),
+    route(AppRoutes.dashboard, { guards: signedIn, breakpoints: [1600, 600] }),
+    route(AppRoutes.advisoryContent, { guards: signedIn }),
+    route(AppRoutes.post, { guards: signedIn }),
+    route(AppRoutes.story, { guards: signedIn }),
+    route(AppRoutes.allComments, { guards: signedIn }),
+    route(AppRoutes.editProfile, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.commentsProfile, { guards: signedIn }),
+    route(AppRoutes.bookmarksProfile, { guards: signedIn }),
+    route(AppRoutes.categories, { guards: signedIn }),
+    route(AppRoutes.category, { guards: signedIn }),
+    route(AppRoutes.categoryPosts, { guards: signedIn }),
+    route(AppRoutes.categoryPostsOf, { guards: signedIn }),
+    route(AppRoutes.comments, { guards: signedIn }),
+    route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
+    route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
+    route(AppRoutes.accountLevel, { guards: studentsOnly }),
+    route(AppRoutes.subscriptionState, { guards: studentsOnly, breakpoints: [1200, 800] }),
+    route(AppRoutes.faq, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.aboutKorvanel, { guards: signedIn, breakpoints: [1200, 1000] }),
+    route(AppRoutes.tokliBasket, { guards: studentsOnly, breakpoints: [1200, 1000] }),
+    route(AppRoutes.invite, { guards: studentsOnly, breakpoints: [1200, 720] }),
+    route(AppRoutes.ticket, { guards: signedIn }),
+    route(AppRoutes.ticketMessages, { guards: signedIn }),
+    route(AppRoutes.lisvo, { guards: signedIn }),
+    route(AppRoutes.rankEstimation, { guards: signedIn }),
+    route(AppRoutes.chooseMajor, { guards: signedIn }),
+    route(AppRoutes.introductionMajors, { guards: signedIn }),
+    route(AppRoutes.renewPrivateConsultation, { guards: signedIn }),
+    route(AppRoutes.checkout, { guards: advisorsOnly }),
+    route(AppRoutes.checkoutArchive, { guards: [disabledInWeb, auth, advisorOnly] }),
+    route(AppRoutes.videoCourseDetails, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.videoCourseSeasons, { guards: signedIn }),
+    route(AppRoutes.videoDetails, { guards: signedIn }),
+    route(AppRoutes.videoExam, { guards: signedIn }),
+    route(AppRoutes.examReport, { guards: signedIn }),
+    route(AppRoutes.myDiscounts, { guards: signedIn }),
+    route(AppRoutes.interviews, { guards: signedIn }),
+    route(AppRoutes.advisors, { guards: signedIn }),
+    route(AppRoutes.newsletter, { guards: signedIn }),
+    route(AppRoutes.chat, { guards: signedIn }),
+    route(AppRoutes.downloadsCourse, { guards: deviceOnly }),
+    route(AppRoutes.downloads, { guards: deviceOnly }),
+    route(AppRoutes.payment, { guards: signedIn }),
+    route(AppRoutes.survey, { guards: signedIn }),
+    route(AppRoutes.honors, { guards: signedIn }),
+    route(AppRoutes.commentsContent, { guards: signedIn }),
+    route(AppRoutes.commentsReplies, {
+      guards: signedIn,
+      // Reachable only as /comments-replies/comments-replies; no screen opens it.
+      children: [route(AppRoutes.commentsReplies, { guards: signedIn })],
+    }),
+    route(AppRoutes.downloadManager, { guards: deviceOnly }),
+    route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.setPassword, { breakpoints: [1200, 800] }),
+    route(AppRoutes.editPassword, { breakpoints: [1200, 800] }),
+    route(AppRoutes.editPasswordOtp),
+    route(AppRoutes.test, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.testDefaults, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.testRecords, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.testRecordsDetail, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.description),
+    route(AppRoutes.testBudgeting, { breakpoints: [1200, 800] }),
+  ];
+}
+
+let routes: RoutePage[] | undefined;
+
+/** The route table and the push styles of the pages opened without a name. */
+export class AppPages {
+  /** Every named screen, in the table's order; built on first use. */
+  static get routes(): readonly RoutePage[] {
+    routes ??= buildRoutes();
+    return routes;
+  }
+
+  /** The searchable selection page: an ordinary page; the caller awaits its result. */
+  static readonly selectionPage: PageOptions = { opaque: true };
+  /** The full-screen video player. */
+  static readonly fullScreenPlayer: PageOptions = { opaque: true };
+  /** The full-screen chat image: see-through over a transparent barrier, closed by a tap outside. */
+  static readonly chatImage: PageOptions = { opaque: false, barrierColor: 'transparent', barrierDismissible: true, reveal: false };
+
+  /** The newsletter item: see-through over a coloured barrier, closed by a tap outside; returns a flag. */
+  static newsletterItem(barrierColor: string): PageOptions {
+    return { opaque: false, barrierColor, barrierDismissible: true, reveal: false };
+  }
+}

@@ -1,0 +1,239 @@
+import { AppNavigator, type NavigationObserver } from './app_navigator';
+import { Controller } from './controller';
+import { Registry } from './registry';
+import type { RouteGuard, RoutePage } from './route_page';
+
+class PostController extends Controller {
+  onCloseCalls = 0;
+  override onClose() {
+    this.onCloseCalls++;
+  }
+}
+class DashboardController extends Controller {}
+
+const session = { loggedIn: false, role: 'USER' };
+const auth: RouteGuard = {
+  priority: 1,
+  redirect: (route) => (session.loggedIn ? null : `/splash?ref=${encodeURIComponent(route)}`),
+};
+const advisorOnly: RouteGuard = { priority: 2, redirect: () => (session.role === 'ADVISOR' ? null : '/dashboard') };
+const page = () => null;
+
+function setUp() {
+  const registry = new Registry();
+  const navigator = new AppNavigator(registry);
+  const routes: RoutePage[] = [
+    { name: '/splash', page },
+    { name: '/dashboard', page, middlewares: [auth], binding: () => registry.lazyPut(DashboardController, () => new DashboardController()) },
+    { name: '/post/:id', page, middlewares: [auth], binding: () => registry.lazyPut(PostController, () => new PostController()) },
+    // Listed role guard first: priorities still run the session check first.
+    { name: '/checkout', page, middlewares: [advisorOnly, auth] },
+    { name: '/video-details/:id/:episode_id', page, middlewares: [auth] },
+    { name: '/comments-replies', page, children: [{ name: '/comments-replies', page }] },
+  ];
+  navigator.setRoutes(routes);
+  return { registry, navigator };
+}
+
+beforeEach(() => {
+  session.loggedIn = true;
+  session.role = 'USER';
+});
+
+describe('AppNavigator: bindings and controllers', () => {
+  it("closes a popped route's controllers and builds new ones on the next push", () => {
+    const { registry, navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    navigator.toNamed('/post/1');
+    const first = registry.find(PostController);
+    navigator.back();
+    expect(first.onCloseCalls).toBe(1);
+    expect(registry.isRegistered(PostController)).toBe(false);
+    navigator.toNamed('/post/1');
+    expect(registry.find(PostController)).not.toBe(first);
+  });
+
+  it('shares the first push\'s controller with a second push of the same route', () => {
+    const { registry, navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    navigator.toNamed('/post/1');
+    const shared = registry.find(PostController);
+    navigator.toNamed('/post/2');
+    expect(registry.find(PostController)).toBe(shared);
+    navigator.back();
+    expect(shared.isClosed).toBe(false);
+    navigator.back();
+    expect(shared.isClosed).toBe(true);
+  });
+
+  it('releases every removed entry on offAllNamed, before the new binding runs', () => {
+    const { registry, navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    const dashboard = registry.find(DashboardController);
+    navigator.toNamed('/post/1');
+    const post = registry.find(PostController);
+    navigator.offAllNamed('/dashboard');
+    expect(post.isClosed && dashboard.isClosed).toBe(true);
+    expect(registry.find(DashboardController).isClosed).toBe(false);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('replaces the top entry on offNamed', () => {
+    const { registry, navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    navigator.toNamed('/post/1');
+    const old = registry.find(PostController);
+    navigator.offNamed('/post/2');
+    expect(old.isClosed).toBe(true);
+    expect(registry.find(PostController).isClosed).toBe(false);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/dashboard', '/post/2']);
+  });
+});
+
+describe('AppNavigator: stack', () => {
+  it('gives an awaited push its result', async () => {
+    const { navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    const result = navigator.toNamed<string>('/post/3');
+    navigator.back('refresh');
+    await expect(result).resolves.toBe('refresh');
+  });
+
+  it('reads path parameters and query as text, arguments in memory only', () => {
+    const { navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    navigator.toNamed('/post/15?x=1', { arguments: { secret: 'p' }, parameters: { y: 'a b' } });
+    expect(navigator.currentRoute).toBe('/post/15?x=1&y=a%20b');
+    expect(navigator.parameters).toEqual({ id: '15', x: '1', y: 'a b' });
+    expect(navigator.arguments).toEqual({ secret: 'p' });
+  });
+
+  it('ignores a push of the route on top unless asked', () => {
+    const { navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    navigator.toNamed('/post/1');
+    navigator.toNamed('/post/1');
+    expect(navigator.entries).toHaveLength(2);
+    navigator.toNamed('/post/1', { preventDuplicates: false });
+    expect(navigator.entries).toHaveLength(3);
+  });
+
+  it('closes the top dialog first; a handle of a gone dialog never pops the screen beneath', async () => {
+    const { navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    navigator.toNamed('/post/1');
+    const dialog = navigator.openDialog<string>(() => null);
+    expect(navigator.isDialogOpen).toBe(true);
+    expect(navigator.currentRoute).toBe('/post/1');
+    navigator.back('delete');
+    await expect(dialog.result).resolves.toBe('delete');
+    dialog.close();
+    expect(navigator.currentRoute).toBe('/post/1');
+    expect(navigator.entries).toHaveLength(2);
+  });
+
+  it('keeps currentRoute on direct pages and sheets, and pops until a predicate holds', () => {
+    const { navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    void navigator.push(() => null);
+    navigator.openBottomSheet(() => null);
+    expect(navigator.currentRoute).toBe('/dashboard');
+    expect(navigator.isDialogOpen).toBe(false);
+    navigator.until((entry) => entry.name === '/dashboard');
+    expect(navigator.entries).toHaveLength(1);
+    navigator.back();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('asks the back handler before the system back step pops', async () => {
+    const { navigator } = setUp();
+    navigator.start('/dashboard', undefined, { history: false });
+    navigator.toNamed('/post/1');
+    let allow = false;
+    navigator.top!.backHandler = () => allow;
+    await navigator.systemBack();
+    expect(navigator.currentRoute).toBe('/post/1');
+    allow = true;
+    await navigator.systemBack();
+    expect(navigator.currentRoute).toBe('/dashboard');
+  });
+
+  it('tells observers of every push, replace and pop', () => {
+    const { navigator } = setUp();
+    const seen: string[] = [];
+    const observer: NavigationObserver = {
+      didPush: (e) => seen.push(`push ${e.name ?? e.kind}`),
+      didReplace: (e, old) => seen.push(`replace ${old.name} by ${e.name}`),
+      didPop: (e) => seen.push(`pop ${e.name ?? e.kind}`),
+      didRemove: (e) => seen.push(`remove ${e.name}`),
+    };
+    const stop = navigator.addObserver(observer);
+    navigator.start('/dashboard', undefined, { history: false });
+    navigator.toNamed('/post/1');
+    navigator.offNamed('/post/2');
+    navigator.openDialog(() => null).close();
+    navigator.offAllNamed('/splash');
+    stop();
+    navigator.toNamed('/dashboard');
+    expect(seen).toEqual([
+      'push /dashboard',
+      'push /post/1',
+      'replace /post/1 by /post/2',
+      'push dialog',
+      'pop dialog',
+      'push /splash',
+      'remove /post/2',
+      'remove /dashboard',
+    ]);
+  });
+});
+
+describe('AppNavigator: guards', () => {
+  it.each([
+    ['/checkout', false, 'USER', '/splash?ref=%2Fcheckout'],
+    ['/checkout', true, 'USER', '/dashboard'],
+    ['/checkout', true, 'ADVISOR', '/checkout'],
+    ['/video-details/12/40?autoplay=1', false, 'USER', '/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1'],
+    ['/', false, 'USER', '/splash'],
+    ['/no-such-route', true, 'USER', '/splash'],
+  ])('opening %s (session %s, %s) ends on %s', (address, loggedIn, role, expected) => {
+    const { navigator } = setUp();
+    session.loggedIn = loggedIn;
+    session.role = role;
+    navigator.start(address, undefined, { history: false });
+    expect(navigator.currentRoute).toBe(expected);
+  });
+
+  it('drops the arguments of a redirected request and takes the redirect query as parameters', () => {
+    const { navigator } = setUp();
+    navigator.start('/splash', undefined, { history: false });
+    session.loggedIn = false;
+    navigator.toNamed('/post/9', { arguments: { keep: false } });
+    expect(navigator.entries).toHaveLength(2);
+    expect(navigator.parameters).toEqual({ ref: '/post/9' });
+    expect(navigator.arguments).toBeUndefined();
+  });
+
+  it('does not navigate to a name outside the table', async () => {
+    const { navigator } = setUp();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    navigator.start('/dashboard', undefined, { history: false });
+    await expect(navigator.toNamed('/nowhere')).resolves.toBeUndefined();
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['/post/7', true],
+    ['/post/7?x=1', true],
+    ['/comments-replies/comments-replies', true],
+    ['/comments-replies/other', false],
+    ['//evil.example', false],
+    ['https://evil.example', false],
+    ['/post', false],
+    ['post/7', false],
+    [undefined, false],
+  ])('isRouteInTable(%s) is %s', (name, expected) => {
+    const { navigator } = setUp();
+    expect(navigator.isRouteInTable(name)).toBe(expected);
+  });
+});

@@ -1,0 +1,340 @@
+import { observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { attachBrowserHistory } from './browser_history';
+import { registry as sharedRegistry, type Registry } from './registry';
+import type { RoutePage } from './route_page';
+import { RouteTable, splitName, withQuery, type RouteMatch } from './route_table';
+import { StackEntry, type EntryKind, type EntryOptions } from './stack_entry';
+
+export interface NavigationObserver {
+  didPush?(entry: StackEntry, previous: StackEntry | undefined): void;
+  didReplace?(entry: StackEntry, old: StackEntry): void;
+  didPop?(entry: StackEntry, previous: StackEntry | undefined): void;
+  didRemove?(entry: StackEntry, previous: StackEntry | undefined): void;
+}
+
+export interface NamedOptions {
+  /** Handed to the new screen in memory; never part of the address or history. */
+  arguments?: unknown;
+  /** Become the route's query. */
+  parameters?: Readonly<Record<string, string>>;
+  /** A push of the route already on top is ignored unless this is false. */
+  preventDuplicates?: boolean;
+}
+
+export interface PageOptions {
+  opaque?: boolean;
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  reveal?: boolean;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+/** A dialog or bottom sheet on the stack, closed by its handle. */
+export type DialogHandle<T = unknown> = StackEntry<T>;
+
+interface Target {
+  name: string;
+  match: RouteMatch;
+  arguments: unknown;
+}
+
+export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+const maxRedirects = 16;
+
+/** The navigation stack: named routes behind their guards, direct pages, dialogs and bottom sheets. */
+export class AppNavigator {
+  private readonly stack = observable.array<StackEntry>([], { deep: false });
+  private table = new RouteTable([]);
+  private readonly observers: NavigationObserver[] = [];
+  private detachHistory: (() => void) | undefined;
+
+  constructor(private readonly registry: Registry = sharedRegistry) {
+    registry.setDefaultOwner(() => this.top);
+  }
+
+  setRoutes(routes: readonly RoutePage[]): void {
+    this.table = new RouteTable(routes);
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private namedEntries(): StackEntry[] {
+    return this.stack.filter((entry) => entry.kind === 'route');
+  }
+
+  /** The top named entry's full name; dialogs and direct pages do not change it. */
+  get currentRoute(): string {
+    return this.namedEntries().at(-1)?.name ?? '';
+  }
+
+  get previousRoute(): string {
+    return this.namedEntries().at(-2)?.name ?? '';
+  }
+
+  /** Path parameters and query of the top named entry, as text. */
+  get parameters(): Readonly<Record<string, string>> {
+    return this.namedEntries().at(-1)?.parameters ?? {};
+  }
+
+  get arguments(): unknown {
+    return this.namedEntries().at(-1)?.arguments;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === 'bottomSheet';
+  }
+
+  /** Whether a back step has something to return to. */
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Whether a route name (with values and query) is a path with one leading "/" that the table holds. */
+  isRouteInTable(name: unknown): name is string {
+    return typeof name === 'string' && name.startsWith('/') && !name.startsWith('//') && this.table.match(name) !== undefined;
+  }
+
+  addObserver(observer: NavigationObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const at = this.observers.indexOf(observer);
+      if (at >= 0) this.observers.splice(at, 1);
+    };
+  }
+
+  toNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
+    const target = this.resolve(name, options);
+    if (!target) return Promise.resolve(undefined);
+    if (options.preventDuplicates !== false && target.name === this.currentRoute) return Promise.resolve(undefined);
+    const previous = this.top;
+    const entry = this.routeEntry<T>(target);
+    this.enter(entry);
+    this.notify((o) => o.didPush?.(entry, previous));
+    return entry.result;
+  }
+
+  /** Replaces the top entry with a named route. */
+  offNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
+    const target = this.resolve(name, options);
+    if (!target) return Promise.resolve(undefined);
+    const old = this.top;
+    // The old entry's registrations go first, so the new binding registers afresh.
+    if (old) this.leave(old, undefined);
+    const entry = this.routeEntry<T>(target);
+    this.enter(entry);
+    this.notify((o) => (old ? o.didReplace?.(entry, old) : o.didPush?.(entry, undefined)));
+    return entry.result;
+  }
+
+  /** Replaces the whole stack with a named route, releasing every removed entry's registrations. */
+  offAllNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
+    const target = this.resolve(name, options);
+    if (!target) return Promise.resolve(undefined);
+    const removed = [...this.stack].reverse();
+    for (const old of removed) this.leave(old, undefined);
+    const entry = this.routeEntry<T>(target);
+    this.enter(entry);
+    this.notify((o) => o.didPush?.(entry, removed[0]));
+    for (const old of removed) this.notify((o) => o.didRemove?.(old, undefined));
+    return entry.result;
+  }
+
+  /** Closes the top entry (a dialog first, as it is on top) with a result. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return;
+    this.pop(top, result);
+  }
+
+  /** Pops entries until the top satisfies the predicate. */
+  until(predicate: (entry: StackEntry) => boolean): void {
+    for (let top = this.top; top && this.stack.length > 1 && !predicate(top); top = this.top) this.pop(top, undefined);
+  }
+
+  /** Pushes a page without a name: no guard, no binding and no route pop-up. */
+  push<T = unknown>(render: () => ReactNode, options: PageOptions = {}): Promise<T | undefined> {
+    const opaque = options.opaque ?? true;
+    return this.openEntry<T>('page', render, {
+      opaque,
+      barrierDismissible: options.barrierDismissible ?? !opaque,
+      barrierColor: options.barrierColor ?? 'transparent',
+      reveal: options.reveal ?? opaque,
+    }).result;
+  }
+
+  openDialog<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): DialogHandle<T> {
+    return this.openEntry<T>('dialog', render, this.overlayOptions(options));
+  }
+
+  openBottomSheet<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): DialogHandle<T> {
+    return this.openEntry<T>('bottomSheet', render, this.overlayOptions(options));
+  }
+
+  /** The system back step: asks the top entry's back handler, then pops it. */
+  async systemBack(): Promise<void> {
+    const top = this.top;
+    if (!top) return;
+    if (top.backHandler) {
+      let allowed: boolean;
+      try {
+        allowed = await top.backHandler();
+      } catch (error) {
+        console.error(error);
+        return;
+      }
+      if (!allowed) return;
+    }
+    if (this.top === top && this.stack.length > 1) this.pop(top, undefined);
+  }
+
+  /**
+   * Opens the app at an address through the guards ("/" means "/splash"); an address that is no
+   * route of the table opens "/splash" too. In a browser, the history follows the stack.
+   */
+  start(
+    location: string | { pathname: string; search: string },
+    routes?: readonly RoutePage[],
+    options: { history?: boolean } = {},
+  ): Promise<unknown> {
+    if (routes) this.setRoutes(routes);
+    let name = typeof location === 'string' ? location : location.pathname + location.search;
+    const { path } = splitName(name);
+    if (path === '' || path === '/') name = `/splash${name.slice(path.length)}`;
+    if (!this.isRouteInTable(name)) name = '/splash';
+    const result = this.offAllNamed(name);
+    this.detachHistory?.();
+    this.detachHistory = undefined;
+    if (options.history !== false && typeof window !== 'undefined') {
+      this.detachHistory = attachBrowserHistory(this, window);
+    }
+    return result;
+  }
+
+  /** Drops every non-permanent registration and starts again at "/splash" (after a study-field change). */
+  restart(): Promise<unknown> {
+    for (const old of [...this.stack].reverse()) this.leave(old, undefined);
+    this.registry.resetNonPermanent();
+    return this.offAllNamed('/splash');
+  }
+
+  private overlayOptions(options: DialogOptions): EntryOptions {
+    return {
+      opaque: false,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? defaultBarrierColor,
+      reveal: false,
+    };
+  }
+
+  private openEntry<T>(kind: EntryKind, render: () => ReactNode, options: EntryOptions): StackEntry<T> {
+    const previous = this.top;
+    const entry = new StackEntry<T>({ kind, render, options });
+    this.enter(entry);
+    this.notify((o) => o.didPush?.(entry, previous));
+    return entry;
+  }
+
+  /** Runs the guards, following redirects; the arguments of a redirected request are dropped. */
+  private resolve(name: string, options: NamedOptions): Target | undefined {
+    let requested = withQuery(name, options.parameters);
+    let args = options.arguments;
+    for (let hop = 0; hop < maxRedirects; hop++) {
+      const match = this.table.match(requested);
+      if (!match) {
+        console.warn(`No route named ${requested}`);
+        return undefined;
+      }
+      // Array.prototype.sort is stable: equal priorities keep the table's order.
+      const guards = [...match.resolved.guards].sort((a, b) => a.priority - b.priority);
+      let redirect: string | undefined;
+      for (const guard of guards) {
+        const answer = guard.redirect(requested);
+        if (answer) {
+          redirect = answer;
+          break;
+        }
+      }
+      if (redirect === undefined) return { name: requested, match, arguments: args };
+      requested = redirect;
+      args = undefined;
+    }
+    console.error(`The guards of ${name} redirect in a loop`);
+    return undefined;
+  }
+
+  private routeEntry<T>(target: Target): StackEntry<T> {
+    const page = target.match.resolved.page;
+    return new StackEntry<T>({
+      kind: 'route',
+      name: target.name,
+      page,
+      parameters: target.match.parameters,
+      arguments: target.arguments,
+      render: page.page,
+      options: { opaque: true, barrierDismissible: false, barrierColor: 'transparent', reveal: true },
+    });
+  }
+
+  private enter(entry: StackEntry): void {
+    entry.attach((closing, result) => this.closeEntry(closing, result));
+    const binding = entry.page?.binding;
+    if (binding) {
+      try {
+        this.registry.runOwned(entry, binding);
+      } catch (error) {
+        this.registry.deleteOwnedBy(entry);
+        throw error;
+      }
+    }
+    runInAction(() => this.stack.push(entry));
+  }
+
+  private leave(entry: StackEntry, result: unknown): void {
+    runInAction(() => this.stack.remove(entry));
+    this.registry.deleteOwnedBy(entry);
+    entry.finish(result);
+  }
+
+  private pop(entry: StackEntry, result: unknown): void {
+    this.leave(entry, result);
+    const previous = this.top;
+    this.notify((o) => o.didPop?.(entry, previous));
+  }
+
+  private closeEntry(entry: StackEntry, result: unknown): void {
+    if (!this.stack.includes(entry) || this.stack.length <= 1) return;
+    if (entry === this.top) {
+      this.pop(entry, result);
+      return;
+    }
+    this.leave(entry, result);
+    this.notify((o) => o.didRemove?.(entry, this.top));
+  }
+
+  private notify(call: (observer: NavigationObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        call(observer);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+}
+
+export const navigation = new AppNavigator();

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { navigation as sharedNavigation, type AppNavigator } from './app_navigator';
+import { RouteEntryContext } from './route_entry_context';
+import type { StackEntry } from './stack_entry';
+
+export const revealDurationMs = 200;
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** The default transition: a circular reveal from the centre (71% covers the corners). */
+function reveal(element: HTMLElement): void {
+  if (typeof element.animate !== 'function' || prefersReducedMotion()) return;
+  element.animate([{ clipPath: 'circle(0% at 50% 50%)' }, { clipPath: 'circle(71% at 50% 50%)' }], {
+    duration: revealDurationMs,
+    easing: 'ease-out',
+  });
+}
+
+const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'auto' };
+
+interface LayerProps {
+  entry: StackEntry;
+  index: number;
+  hidden: boolean;
+  inert: boolean;
+}
+
+function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  // Built once per entry: going back returns to the same view with its state.
+  const content = useMemo(() => entry.render(), [entry]);
+
+  useLayoutEffect(() => {
+    if (entry.options.reveal && ref.current) reveal(ref.current);
+  }, [entry]);
+
+  const overlay = entry.kind === 'dialog' || entry.kind === 'bottomSheet';
+  const onBarrier = (event: MouseEvent) => {
+    if (event.target === event.currentTarget && entry.options.barrierDismissible) entry.close();
+  };
+  const style: CSSProperties = {
+    ...layerStyle,
+    zIndex: index + 1,
+    visibility: hidden ? 'hidden' : 'visible',
+    background: entry.options.opaque ? '#fff' : entry.options.barrierColor,
+    ...(overlay
+      ? {
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: entry.kind === 'dialog' ? 'center' : 'flex-end',
+        }
+      : {}),
+  };
+
+  return (
+    <div
+      ref={ref}
+      style={style}
+      inert={inert}
+      aria-hidden={hidden || undefined}
+      data-route={entry.name}
+      onClick={entry.options.opaque ? undefined : onBarrier}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        {overlay ? (
+          <div role="dialog" aria-modal="true" style={entry.kind === 'bottomSheet' ? { width: '100%' } : { maxWidth: '100%', maxHeight: '100%' }}>
+            {content}
+          </div>
+        ) : (
+          content
+        )}
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+/** Renders the navigation stack; entries below the top stay mounted, hidden while an opaque one covers them. */
+export const NavigatorOutlet = observer(function NavigatorOutlet({ navigator = sharedNavigation }: { navigator?: AppNavigator }) {
+  const entries = navigator.entries;
+  let covered = false;
+  const hidden: boolean[] = [];
+  for (let i = entries.length - 1; i >= 0; i--) {
+    hidden[i] = covered;
+    if (entries[i]!.options.opaque) covered = true;
+  }
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <EntryLayer key={entry.id} entry={entry} index={index} hidden={hidden[index]!} inert={index < entries.length - 1} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { chooseLayout, defaultScreenSettings, type Layouts, type ResponsiveBase, type ScreenSizeSettings } from './screen_type';
+import { useScreenType } from './use_screen_type';
+
+export interface ResponsiveProps extends Layouts {
+  settings?: ScreenSizeSettings;
+  /** "component" (the default) falls back between layouts; "screen" does as the screen base. */
+  base?: ResponsiveBase;
+}
+
+/** Renders the layout that the window's shorter side calls for. */
+export function Responsive({ settings = defaultScreenSettings, base = 'component', ...layouts }: ResponsiveProps): ReactNode {
+  const type = useScreenType(settings);
+  return chooseLayout(type, layouts, base);
+}

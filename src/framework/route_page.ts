@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { ScreenSizeSettings } from './screen_type';
+
+/** A guard of a named route: answers nothing to let the navigation pass, or the route to open instead. */
+export interface RouteGuard {
+  readonly priority: number;
+  redirect(route: string): string | null | undefined;
+}
+
+/** An entry of the route table. */
+export interface RoutePage {
+  /** A path such as "/video-details/:id/:episode_id". */
+  readonly name: string;
+  /** Builds a new view of the screen each time the route is pushed. */
+  readonly page: () => ReactNode;
+  /** Registers the screen's controllers when the route is pushed. */
+  readonly binding?: () => void;
+  /** In the order of the table; they run ordered by priority. */
+  readonly middlewares?: readonly RouteGuard[];
+  /** The view's break points where the table fixes them. */
+  readonly screenSettings?: ScreenSizeSettings;
+  /** Reachable under this name followed by the child's. */
+  readonly children?: readonly RoutePage[];
+}
