@@ -1,0 +1,132 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
+import { AppNavigator } from './app_navigator';
+import { attachBrowserHistory } from './browser_history';
+import { Controller } from './controller';
+import { NavigatorOutlet } from './navigator_outlet';
+import { registry } from './registry';
+import { useBackHandler, useRouteEntry } from './route_entry_context';
+import type { RoutePage } from './route_page';
+import { usePutController } from './use_controller';
+
+class CategoriesController extends Controller {
+  readyCalls = 0;
+  constructor(readonly id: string | undefined) {
+    super();
+  }
+  override onReady() {
+    this.readyCalls++;
+  }
+}
+
+const CategoriesView = observer(function CategoriesView() {
+  const id = useRouteEntry()?.parameters.id;
+  const controller = usePutController(CategoriesController, () => new CategoriesController(id), id === undefined ? 'categories' : `categories-${id}`);
+  return <p>category {controller.id ?? 'all'}</p>;
+});
+
+function GuardedView() {
+  useBackHandler(() => false);
+  return <p>guarded</p>;
+}
+
+// The shared registry: views look controllers up through it.
+const navigator = new AppNavigator(registry);
+const routes: RoutePage[] = [
+  { name: '/splash', page: () => <p>splash</p> },
+  { name: '/dashboard', page: () => <p>dashboard</p> },
+  { name: '/categories', page: () => <CategoriesView /> },
+  { name: '/categories/:id', page: () => <CategoriesView /> },
+  { name: '/guarded', page: () => <GuardedView /> },
+];
+
+afterEach(() => {
+  act(() => {
+    navigator.offAllNamed('/splash');
+  });
+  registry.resetNonPermanent();
+});
+
+describe('NavigatorOutlet', () => {
+  it('keeps one tagged controller per category with both pages stacked, the lower one mounted and hidden', () => {
+    navigator.start('/categories', routes, { history: false });
+    render(<NavigatorOutlet navigator={navigator} />);
+    act(() => {
+      navigator.toNamed('/categories/7');
+    });
+    const all = registry.find(CategoriesController, 'categories');
+    const seven = registry.find(CategoriesController, 'categories-7');
+    expect(all).not.toBe(seven);
+    expect(seven.id).toBe('7');
+    expect(all.readyCalls + seven.readyCalls).toBe(2);
+    expect(screen.getByText('category all').closest('[data-route]')).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.getByText('category 7')).toBeVisible();
+    act(() => navigator.back());
+    expect(seven.isClosed).toBe(true);
+    expect(all.isClosed).toBe(false);
+    expect(screen.getByText('category all')).toBeVisible();
+  });
+
+  it('shows the page beneath a dialog, and closes the dialog by a tap on its barrier', async () => {
+    navigator.start('/dashboard', routes, { history: false });
+    render(<NavigatorOutlet navigator={navigator} />);
+    let handle!: ReturnType<typeof navigator.openDialog>;
+    act(() => {
+      handle = navigator.openDialog(() => <p>question</p>);
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('question');
+    expect(screen.getByText('dashboard')).toBeVisible();
+    await userEvent.click(screen.getByText('question'));
+    expect(handle.isOpen).toBe(true);
+    await userEvent.click(screen.getByRole('dialog').parentElement!);
+    expect(handle.isOpen).toBe(false);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('lets a screen refuse the system back step', async () => {
+    navigator.start('/dashboard', routes, { history: false });
+    render(<NavigatorOutlet navigator={navigator} />);
+    act(() => {
+      navigator.toNamed('/guarded');
+    });
+    await act(() => navigator.systemBack());
+    expect(navigator.currentRoute).toBe('/guarded');
+  });
+});
+
+describe('browser history', () => {
+  const popTo = async () => {
+    await new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+      window.history.back();
+    });
+  };
+
+  it('shows the top route, closes a dialog with the back button and never returns into a replaced stack', async () => {
+    navigator.start('/dashboard', routes, { history: false });
+    const detach = attachBrowserHistory(navigator, window);
+    try {
+      act(() => {
+        navigator.toNamed('/categories/7', { arguments: { secret: 'never in history' } });
+      });
+      expect(window.location.pathname).toBe('/categories/7');
+      expect(JSON.stringify(window.history.state)).not.toContain('never');
+      const dialog = navigator.openDialog(() => null);
+      await popTo();
+      expect(dialog.isOpen).toBe(false);
+      expect(window.location.pathname).toBe('/categories/7');
+      await popTo();
+      expect(window.location.pathname).toBe('/dashboard');
+      act(() => {
+        navigator.toNamed('/categories');
+        navigator.offAllNamed('/splash');
+      });
+      await popTo();
+      expect(navigator.entries.map((e) => e.name)).toEqual(['/splash']);
+      expect(window.location.pathname).toBe('/splash');
+    } finally {
+      detach();
+    }
+  });
+});
