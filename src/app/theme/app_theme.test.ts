@@ -1,0 +1,39 @@
+import { expect, test } from 'vitest';
+import { Themes } from '@/app/theme/app_theme';
+import { ThemeState } from '@/app/theme/theme_state';
+import { StorageKeys } from '@/app/constants/storage_keys';
+import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
+
+test.each([
+  [0, '#6a994e', '#95bd80', '#396742'],
+  [1, '#3f6290', '#6888b2', '#1f3058'],
+  [2, '#ed6d47', '#ee9071', '#e94f23'],
+  [3, '#cbc800', '#cb9f00', '#767400'],
+])('field theme %i has its primaries, and touches at 50 %% and 20 %% of the light one', (index, main, light, dark) => {
+  const theme = Themes.themes[index];
+  expect(theme?.palette.primary).toMatchObject({ main, light, dark });
+  expect(theme?.direction).toBe('rtl');
+  expect(theme?.typography.fontFamily).toContain('YekanBakh');
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(light.slice(at, at + 2), 16));
+  expect(theme?.palette.touch).toEqual({
+    splash: `rgba(${r}, ${g}, ${b}, 0.502)`,
+    highlight: `rgba(${r}, ${g}, ${b}, 0.2)`,
+  });
+});
+
+test('the base theme keeps its own touch colours and page background', () => {
+  expect(Themes.light.palette.touch.splash).toBe('rgba(140, 171, 122, 0.125)');
+  expect(Themes.light.palette.background.default).toBe('#fdfdfd');
+  expect(Themes.light.palette.focusColor).toBe('#9ab68a');
+});
+
+test('the shown theme follows the stored field when refreshed', async () => {
+  const store = new MemoryKeyValueStore();
+  swapKeyValueStore(store);
+  const state = new ThemeState();
+  state.refresh();
+  expect(state.theme.palette.primary.main).toBe('#6a994e');
+  await store.write(StorageKeys.userField, 3);
+  state.refresh();
+  expect(state.theme.palette.primary.main).toBe('#ed6d47');
+});

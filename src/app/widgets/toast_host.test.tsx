@@ -1,0 +1,41 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { toastCenter } from '@/app/utils/toast_center';
+import { ToastColors, Utils } from '@/app/utils/utils';
+import { ToastHost } from '@/app/widgets/toast_host';
+
+afterEach(() => {
+  toastCenter.clear();
+  vi.useRealTimers();
+});
+
+test('the host draws each toast in its colour and removes it after 5 s and its exit', () => {
+  vi.useFakeTimers();
+  render(
+    <ToastHost>
+      <p>screen</p>
+    </ToastHost>,
+  );
+  expect(screen.getByText('screen')).toBeInTheDocument();
+  act(() => Utils.showToast('ذخیره نشد', ToastColors.failure));
+  const toast = screen.getByRole('status');
+  expect(toast).toHaveTextContent('ذخیره نشد');
+  expect(toast).toHaveAttribute('data-toast-color', '#c31718');
+  act(() => vi.advanceTimersByTime(5300));
+  expect(screen.queryByRole('status')).toBeNull();
+});
+
+test('the close button closes a toast at once', () => {
+  vi.useFakeTimers();
+  render(<ToastHost />);
+  act(() => Utils.showToast('کپی شد', ToastColors.info));
+  act(() => screen.getByRole('button', { name: 'بستن' }).click());
+  act(() => vi.advanceTimersByTime(300));
+  expect(screen.queryByText('کپی شد')).toBeNull();
+});
+
+test('the snack bar shows its text', () => {
+  render(<ToastHost />);
+  act(() => Utils.showSnackBar('پیام'));
+  expect(screen.getByText('پیام')).toBeInTheDocument();
+});
