@@ -13,16 +13,19 @@ export function storedStudyField(): number {
   return 1;
 }
 
-/** The theme shown now; `refresh` re-reads the stored study field so that a change shows at once. */
+/**
+ * The theme shown now. Until the first `refresh` it reads the stored field on each use; `refresh`
+ * (at mount, and after the field is written) makes observers follow the stored value.
+ */
 export class ThemeState {
-  field = 1;
+  field: number | null = null;
 
   constructor() {
     makeAutoObservable(this);
   }
 
   get theme(): Theme {
-    return themeForField(this.field);
+    return themeForField(this.field ?? storedStudyField());
   }
 
   refresh(): void {
