@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForStart } from './fixtures';
+
+interface NavigationHooks {
+  storage: { write(key: string, value: unknown): Promise<void> };
+  login(token: string): Promise<void>;
+  navigation: {
+    currentRoute: string;
+    toNamed(name: string): Promise<unknown>;
+    offAllNamed(name: string): Promise<unknown>;
+    openDialog(render: () => null): { isOpen: boolean };
+  };
+}
+
+// The test build's hooks; `navigation` is the app's navigator.
+const hooks = (page: Page) =>
+  page.evaluateHandle(() => (window as unknown as { __korvanel: NavigationHooks }).__korvanel);
+
+/** Stores a session the way sign-in does (token and role), so the next start finds it. */
+async function storeSession(page: Page, token: string, role: 'USER' | 'ADVISOR' | 'TEACHER') {
+  const handle = await hooks(page);
+  await handle.evaluate(async (h, [token, role]) => {
+    await h.storage.write('user.access', role);
+    await h.login(token!);
+  }, [token, role] as const);
+}
+
+const path = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+test.describe('navigation', () => {
+  test('a guarded route without a session lands on the splash screen with the route as ref', async ({ page, app }) => {
+    await page.goto(app.url('/checkout'));
+    await waitForStart(page);
+    await expect.poll(() => path(page)).toBe('/splash?ref=%2Fcheckout');
+  });
+
+  test('the whole path and query travel in ref and open once the session is confirmed', async ({ page, app }) => {
+    await page.goto(app.url('/video-details/12/40?autoplay=1'));
+    await waitForStart(page);
+    await expect.poll(() => path(page)).toBe('/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1');
+    await storeSession(page, app.mintToken(1), 'USER');
+    await page.reload();
+    await expect.poll(() => path(page)).toBe('/video-details/12/40?autoplay=1');
+    await expect(page.getByRole('heading', { name: '/video-details/:id/:episode_id' })).toBeVisible();
+  });
+
+  for (const [role, route] of [
+    ['USER', '/checkout'],
+    ['TEACHER', '/invite'],
+  ] as const) {
+    test(`${role} opening ${route} ends on the dashboard`, async ({ page, app }) => {
+      await page.goto(app.url('/splash'));
+      await waitForStart(page);
+      await storeSession(page, app.mintToken(1), role);
+      await page.goto(app.url(route));
+      await expect.poll(() => path(page)).toBe('/dashboard');
+    });
+  }
+
+  for (const ref of ['https://evil.example', '//evil.example']) {
+    test(`ref=${ref} ends on the dashboard`, async ({ page, app }) => {
+      await page.goto(app.url('/splash'));
+      await waitForStart(page);
+      await storeSession(page, app.mintToken(1), 'USER');
+      await page.goto(app.url(`/splash?ref=${encodeURIComponent(ref)}`));
+      await expect.poll(() => path(page)).toBe('/dashboard');
+      expect(new URL(page.url()).origin).toBe(app.appUrl);
+    });
+  }
+
+  test('the back button closes a dialog first and never returns into a replaced stack', async ({ page, app }) => {
+    await page.goto(app.url('/splash'));
+    await waitForStart(page);
+    await storeSession(page, app.mintToken(1), 'USER');
+    await page.goto(app.url('/splash'));
+    await expect.poll(() => path(page)).toBe('/dashboard');
+    const handle = await hooks(page);
+
+    await handle.evaluate((h) => {
+      void h.navigation.toNamed('/faq');
+    });
+    await expect(page.getByRole('heading', { name: '/faq' })).toBeVisible();
+    await handle.evaluate((h) => {
+      h.navigation.openDialog(() => null);
+    });
+    await expect(page.getByRole('dialog')).toBeAttached();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).not.toBeAttached();
+    await expect.poll(() => path(page)).toBe('/faq');
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/dashboard');
+    await expect(page.getByRole('heading', { name: '/dashboard' })).toBeVisible();
+
+    await handle.evaluate((h) => {
+      void h.navigation.toNamed('/faq');
+      void h.navigation.offAllNamed('/login');
+    });
+    await expect.poll(() => path(page)).toBe('/login');
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/login');
+    await expect(page.getByRole('heading', { name: '/login' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '/faq' })).toHaveCount(0);
+  });
+
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`a pushed route opens with ${reducedMotion === 'reduce' ? 'no transition' : 'a 200 ms circular reveal'} (${reducedMotion})`, async ({ page, app }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.goto(app.url('/login'));
+      await waitForStart(page);
+      const handle = await hooks(page);
+      const reveals = await handle.evaluate(async (h) => {
+        void h.navigation.toNamed('/intro');
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        return document
+          .getAnimations()
+          .map((a) => a.effect as KeyframeEffect)
+          .filter((effect) => (effect.target as HTMLElement | null)?.dataset.route === '/intro')
+          .map((effect) => ({ duration: effect.getTiming().duration, clip: String(effect.getKeyframes()[0]?.clipPath ?? '') }));
+      });
+      if (reducedMotion === 'reduce') expect(reveals).toEqual([]);
+      else expect(reveals).toEqual([{ duration: 200, clip: 'circle(0% at 50% 50%)' }]);
+      await expect(page.getByRole('heading', { name: '/intro' })).toBeVisible();
+      await page.screenshot({ path: `test-results/navigation-placeholder-${reducedMotion}.png` });
+    });
+  }
+});
