@@ -107,8 +107,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   app.get('/__dev/requests', async () => state.requests);
   app.post<{ Body: { accountId: number } }>('/__dev/session', async (request) => state.createSession(request.body.accountId));
-  app.post<{ Body: { slug: string; attributes: Record<string, string> } }>('/__dev/analytics', async (request) => {
-    state.analytics.push(request.body);
+  app.post<{ Body: { arguments?: { slug?: string; attributes?: Record<string, string> } } }>('/__dev/analytics', async (request, reply) => {
+    const event = request.body?.arguments;
+    if (typeof event?.slug !== 'string') return reply.code(422).send({ ok: false });
+    state.analytics.push({ slug: event.slug, attributes: event.attributes ?? {} });
     return { ok: true };
   });
   app.get('/__dev/analytics', async () => state.analytics);

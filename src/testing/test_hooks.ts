@@ -4,12 +4,14 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { backgroundDownloader } from '@/platform/background_downloader';
 import { AuthService } from '@/services/auth_service';
 import { appGlobals } from '@/app/app_globals';
+import { Utils } from '@/app/utils/utils';
 
 /** What end-to-end tests reach inside the page; only the test build carries it. */
 export const testHooks = {
   storage,
   registry,
   appGlobals,
+  utils: Utils,
   push: () => ({ initialized: pushMessaging.current.isInitialized }),
   downloader: () => ({ initialized: backgroundDownloader.isInitialized }),
   login: (token: string) => registry.find(AuthService).login(token),
