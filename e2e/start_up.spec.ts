@@ -7,10 +7,9 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('Korvanel');
     expect(await page.getAttribute('html', 'dir')).toBe('rtl');
     expect(await page.getAttribute('html', 'lang')).toBe('fa');
-    await page.evaluate(() => document.fonts.ready);
-    const font = await page.evaluate(() => ({
+    const font = await page.evaluate(async () => ({
       family: getComputedStyle(document.body).fontFamily,
-      loaded: document.fonts.check('16px YekanBakh', 'کوروانل'),
+      loaded: (await document.fonts.load('16px YekanBakh', 'سلام')).length > 0,
     }));
     expect(font.family).toContain('YekanBakh');
     expect(font.loaded).toBe(true);

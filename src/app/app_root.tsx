@@ -1,8 +1,11 @@
+import { NavigatorOutlet } from '@/framework';
+import { ToastHost } from '@/app/widgets/toast_host';
+
 /** What the application object shows: the route stack inside the toast host. */
 export function AppRoot() {
   return (
-    <main>
-      <h1>کوروانل</h1>
-    </main>
+    <ToastHost>
+      <NavigatorOutlet />
+    </ToastHost>
   );
 }

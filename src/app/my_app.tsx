@@ -1,12 +1,26 @@
 import { useState, type ReactNode } from 'react';
 import { AppThemeProvider } from '@/app/theme/app_theme_provider';
+import { AppPages } from '@/app/routes/app_pages';
+import { restartSignal } from '@/app/restart';
 import { initialBinding } from '@/app/start_up';
+import { navigation } from '@/framework';
 
-/** The application object: theme of the stored study field, direction, and the initial binding. */
+let started = false;
+
+/** Opens the address the app was started at, once per run; a restart starts again at "/splash". */
+function startNavigation(): void {
+  if (started) return;
+  started = true;
+  restartSignal.onRestart(() => void navigation.restart());
+  void navigation.start(window.location, AppPages.routes);
+}
+
+/** The application object: theme of the stored study field, direction, the initial binding, the routes. */
 export function MyApp({ children }: { children: ReactNode }) {
-  // The initial binding runs once, before the first route is built.
+  // The initial binding runs before the first route is built.
   useState(() => {
     initialBinding();
+    startNavigation();
     return true;
   });
   return <AppThemeProvider>{children}</AppThemeProvider>;

@@ -19,8 +19,8 @@ class RestartSignal {
   }
 
   restart(): void {
-    registry.resetNonPermanent();
     for (const listener of this.listeners) listener();
+    registry.resetNonPermanent();
     this.generation += 1;
   }
 }

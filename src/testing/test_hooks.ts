@@ -1,4 +1,6 @@
+import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
+import { restartSignal } from '@/app/restart';
 import { storage } from '@/platform/key_value_store';
 import { pushMessaging } from '@/platform/push_messaging';
 import { backgroundDownloader } from '@/platform/background_downloader';
@@ -10,6 +12,8 @@ import { Utils } from '@/app/utils/utils';
 export const testHooks = {
   storage,
   registry,
+  navigation,
+  restart: () => restartSignal.restart(),
   appGlobals,
   utils: Utils,
   push: () => ({ initialized: pushMessaging.current.isInitialized }),
