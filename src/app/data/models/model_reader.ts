@@ -143,6 +143,15 @@ export class JsonReader {
     });
   }
 
+  /** A date-time parsed from the value's text form (a number serves too); one that does not parse fails. */
+  dateFromText<O extends Options<DartDate>>(key: string, options?: O): Present<DartDate, O> {
+    return this.read(key, options, (value) => {
+      const parsed = DartDate.tryParse(textFormOf(value));
+      if (!parsed) this.fail(key, `not a date: ${textFormOf(value)}`);
+      return parsed;
+    });
+  }
+
   /** A date-time text that is left unset when it does not parse. */
   lenientDate(key: string): DartDate | undefined {
     const value = this.json[key];
@@ -190,6 +199,20 @@ export class JsonReader {
     return this.read(key, options, (value) => {
       if (!Array.isArray(value)) this.fail(key, 'expected a list');
       return value.map((item, index) => element(item, `${key}[${index}]`));
+    });
+  }
+
+  /**
+   * An object of values keeping its key order: a `Map` (from the order-keeping JSON reader) keeps the
+   * server's order; a plain object gives its own order, in which integer-like keys come first.
+   */
+  map<T, O extends Options<Map<string, T>>>(key: string, element: (value: unknown, at: string) => T, options?: O): Present<Map<string, T>, O> {
+    return this.read(key, options, (value) => {
+      let entries: [string, unknown][];
+      if (value instanceof Map) entries = [...(value as Map<unknown, unknown>)].map(([k, v]) => [String(k), v]);
+      else if (isJsonObject(value)) entries = Object.entries(value);
+      else this.fail(key, 'expected an object');
+      return new Map(entries.map(([name, item]) => [name, element(item, `${key}.${name}`)]));
     });
   }
 
