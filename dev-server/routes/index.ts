@@ -1,4 +1,5 @@
 import type { RouteModule } from '../server';
+import { mediaRoutes } from './media';
 
 /** Every feature's endpoints; each module registers its routes under /api/v4 and its fixtures. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [mediaRoutes];

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+let token: string;
+beforeAll(async () => {
+  server = await startDevServer({ log: () => {} });
+  token = server.state.createSession(1).token;
+});
+afterAll(() => server.close());
+
+const get = (path: string, auth = true) =>
+  fetch(`${server.url}/api/v4${path}`, { headers: auth ? { Authorization: `Bearer ${token}` } : {} });
+
+describe('media pictures', () => {
+  test('a known picture with an encoded file name is served to a signed-in request', async () => {
+    const reply = await get(`/user/image/12/${encodeURIComponent('تصویر پروفایل.png')}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await reply.text()).toMatch(/^<svg/);
+  });
+
+  test.each([
+    ['/user/image/12/missing.png', true, 404],
+    ['/teacher/image/999', true, 404],
+    [`/user/image/12/${encodeURIComponent('../31/avatar-31.png')}`, true, 404],
+    ['/teacher/image/3', false, 401],
+    ['/pv/video/cover', true, 200],
+  ])('%s (token %s) answers %i', async (path, auth, status) => {
+    expect((await get(path, auth)).status).toBe(status);
+  });
+});

@@ -1,0 +1,34 @@
+import Paper from '@mui/material/Paper';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface DialogSurfaceProps {
+  children: ReactNode;
+  maxWidth?: number;
+  padding?: CSSProperties['padding'];
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+/** The card a dialog entry draws on: rounded, a column of minimum height. */
+export function DialogSurface({ children, maxWidth = 560, padding = '24px', label }: DialogSurfaceProps) {
+  return (
+    <Paper
+      elevation={24}
+      aria-label={label}
+      sx={{
+        m: '24px 40px',
+        minWidth: 280,
+        maxWidth: `min(${maxWidth}px, calc(100vw - 80px))`,
+        maxHeight: 'calc(100vh - 48px)',
+        overflow: 'auto',
+        borderRadius: '25px',
+        padding,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}

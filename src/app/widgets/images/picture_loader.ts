@@ -1,0 +1,74 @@
+import { settings } from '@/app/constants/settings';
+import { registry } from '@/framework/registry';
+import { IMAGE_CACHE_NAME } from '@/platform/image_cache';
+import { AuthService } from '@/services/auth_service';
+
+/** A picture that could not be had; its text carries the status, e.g. "HTTP 404". */
+export class PictureLoadError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'PictureLoadError';
+  }
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address, window.location.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Only the API's own pictures are fetched with the token; any other address is a plain picture. */
+export function isApiPicture(address: string): boolean {
+  if (!/^https?:\/\//i.test(address)) return false;
+  const origin = originOf(address);
+  return origin !== undefined && origin === originOf(settings.apiBase);
+}
+
+function bearer(): string {
+  const token = registry.isRegistered(AuthService) ? registry.find(AuthService).token : '';
+  return `Bearer ${token}`;
+}
+
+async function openCache(): Promise<Cache | undefined> {
+  if (typeof caches === 'undefined') return undefined;
+  try {
+    return await caches.open(IMAGE_CACHE_NAME);
+  } catch {
+    // Storage can be refused (private windows); pictures then load without a cache.
+    return undefined;
+  }
+}
+
+async function fetchPicture(address: string): Promise<Blob> {
+  const cache = await openCache();
+  const cached = await cache?.match(address);
+  if (cached) return cached.blob();
+  let response: Response;
+  try {
+    response = await fetch(address, { headers: { Authorization: bearer() }, credentials: 'omit' });
+  } catch (error) {
+    throw new PictureLoadError(`connection failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (!response.ok) throw new PictureLoadError(`HTTP ${response.status}`, response.status);
+  const blob = await response.blob();
+  // Only whole, successful pictures are kept; a failure is asked for again next time.
+  await cache?.put(address, new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } })).catch(() => undefined);
+  return blob;
+}
+
+const pending = new Map<string, Promise<Blob>>();
+
+/** An API picture, from the cache or fetched with the bearer header; one request per address at a time. */
+export function loadApiPicture(address: string): Promise<Blob> {
+  let request = pending.get(address);
+  if (!request) {
+    request = fetchPicture(address).finally(() => pending.delete(address));
+    pending.set(address, request);
+  }
+  return request;
+}

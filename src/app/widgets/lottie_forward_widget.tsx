@@ -1,0 +1,7 @@
+import { LottieAnimation } from './lottie/lottie_animation';
+import { arrowIconRules, type LottieArrowProps } from './lottie/lottie_rules';
+
+/** The seek-forward icon, looping, drawn in its colour alone; fills its parent. */
+export function LottieForwardWidget({ color }: LottieArrowProps) {
+  return <LottieAnimation asset="forward.json" width="100%" height="100%" recolor={arrowIconRules(color)} />;
+}

@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { tr } from '@/app/utils/translate';
+import { Utils } from '@/app/utils/utils';
+import { utilsViews } from '@/app/utils/utils_views';
+import { useBackHandler } from '@/framework';
+import { DialogSurface } from './dialog_surface';
+
+/** The server is being updated: only closing the application (or the caller) ends it. */
+export function UpdatingDialog() {
+  useBackHandler(() => false);
+  return (
+    <DialogSurface maxWidth={600} label={tr('server_updating')}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
+        <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 15 }}>{tr('server_updating')}</Typography>
+        <Button
+          variant="contained"
+          onClick={() => Utils.exitApp()}
+          sx={{ backgroundColor: '#f44336', color: '#ffffff', '&:hover': { backgroundColor: '#d32f2f' } }}
+        >
+          {tr('exit_app')}
+        </Button>
+      </Box>
+    </DialogSurface>
+  );
+}
+
+// Utils opens it (on a 503 reply) without importing the kit.
+utilsViews.updatingDialog = UpdatingDialog;
