@@ -1,6 +1,6 @@
 import { AdvisorStatus, Gender } from '@/app/constants/enums';
-import { DartDate } from '@/app/utils/dart_date';
-import { JsonReader, textFormOf, write, type JsonObject } from './model_reader';
+import type { DartDate } from '@/app/utils/dart_date';
+import { JsonReader, write, type JsonObject } from './model_reader';
 import type { ModelInit } from './model_init';
 
 /** A student as an advisor sees one, and the interviewed student of an interview. */
@@ -49,7 +49,7 @@ export class Student {
       status: r.enumOf('status', AdvisorStatus),
       planTitle: r.str('plan_title'),
       month: r.int('month'),
-      expireDate: readExpireDate(r),
+      expireDate: r.dateFromText('expire_date'),
     });
   }
 
@@ -79,9 +79,3 @@ export class Student {
   }
 }
 
-/** Parsed from the value's text form, whatever its JSON type; a text that is no date fails. */
-function readExpireDate(r: JsonReader): DartDate | undefined {
-  if (!r.has('expire_date')) return undefined;
-  const text = textFormOf(r.raw('expire_date'));
-  return DartDate.tryParse(text) ?? r.fail('expire_date', `not a date: ${text}`);
-}
