@@ -1,5 +1,6 @@
 import type { RouteModule } from '../server';
 import { mediaRoutes } from './media';
+import { testListRoutes } from './test_list';
 
 /** Every feature's endpoints; each module registers its routes under /api/v4 and its fixtures. */
-export const routeModules: RouteModule[] = [mediaRoutes];
+export const routeModules: RouteModule[] = [mediaRoutes, testListRoutes];
