@@ -80,7 +80,9 @@ export function WaveFormWidget({ width, progress, onChange, playedColor, scale, 
         aria-label={label}
         valueLabelDisplay="off"
         track={false}
-        onChange={(_event, value) => onChange(Number(Array.isArray(value) ? value[0] : value))}
+        onChange={(_event, value) => {
+          if (enabled) onChange(Number(Array.isArray(value) ? value[0] : value));
+        }}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -1,12 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { toCss } from '@/app/utils/color';
 import { arrowIconRules, bookmarkRules, errorRules, noInternetRules, playPauseRules, successRules, updateRules } from './lottie_rules';
 import { keyPathMatches, lottiePaints, recolorLottie, type LottieJson, type LottieShape, type RecolorRule } from './lottie_recolor';
 
-const read = (name: string): LottieJson =>
-  JSON.parse(readFileSync(join(process.cwd(), 'public', 'assets', 'lottie', name), 'utf8')) as LottieJson;
+// The animation files as the app loads them.
+const files = import.meta.glob<LottieJson>('/public/assets/lottie/*.json', { eager: true, import: 'default' });
+
+function read(name: string): LottieJson {
+  const file = files[`/public/assets/lottie/${name}`];
+  if (!file) throw new Error(`no animation ${name}`);
+  return structuredClone(file);
+}
 
 function colourOf(shape: LottieShape): string {
   const [r, g, b] = shape.c!.k as number[];

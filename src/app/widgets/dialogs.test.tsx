@@ -1,0 +1,124 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observable } from 'mobx';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Utils } from '@/app/utils/utils';
+import { navigation } from '@/framework';
+import { showDeleteDialog } from './delete_dialog_widget';
+import { DownloadProgressDialog, percentText } from './download_progress_dialog';
+import { EmptyWidget } from './empty_widget';
+import { clearStack, renderKit, renderStack } from './kit_test_support';
+import { cancellableLoadingBarrier, showLoadingDialog } from './loading_dialog_widget';
+import './updating_dialog';
+
+// The animations play in a browser; here they only take their place.
+vi.mock('./lottie/lottie_animation', () => ({ LottieAnimation: ({ asset }: { asset: string }) => <span data-lottie={asset} /> }));
+
+afterEach(() => clearStack());
+
+function barrierOf(dialog: HTMLElement): HTMLElement {
+  return dialog.parentElement as HTMLElement;
+}
+
+describe('delete dialog', () => {
+  test.each([
+    ['its delete button', 'delete'],
+    ['its cancel button', 'cancel'],
+    ['a tap outside', undefined],
+    ['the back step', undefined],
+  ])('closed by %s answers %j', async (how, answer) => {
+    renderStack({ '/list': () => <p>list</p> }, '/list');
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showDeleteDialog('این مورد حذف شود؟');
+    });
+    const dialog = await screen.findByRole('dialog');
+    const user = userEvent.setup();
+    if (how === 'its delete button') await user.click(screen.getByRole('button', { name: 'حذف' }));
+    else if (how === 'its cancel button') await user.click(screen.getByRole('button', { name: 'لغو' }));
+    else if (how === 'a tap outside') await user.click(barrierOf(dialog));
+    else await act(() => navigation.systemBack());
+    await expect(result).resolves.toBe(answer);
+    expect(navigation.currentRoute).toBe('/list');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('updating dialog', () => {
+  test('ignores the back step and the barrier, and a second request never stacks another', async () => {
+    renderStack({ '/list': () => <p>list</p> }, '/list');
+    act(() => {
+      void Utils.showUpdatingDialog();
+      void Utils.showUpdatingDialog();
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(screen.getByText(/سرور در حال بروزرسانی/)).toBeInTheDocument();
+    await act(() => navigation.systemBack());
+    await userEvent.setup().click(barrierOf(dialog));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(navigation.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'خروج از اپ' })).toBeInTheDocument();
+  });
+});
+
+describe('loading dialog', () => {
+  test('closing it by a tap outside cancels the request it carries; closing one without a token cancels nothing', async () => {
+    renderStack({ '/list': () => <p>list</p> }, '/list');
+    const cancel = new AbortController();
+    act(() => {
+      showLoadingDialog('در حال ارسال', { cancel });
+    });
+    const dialog = await screen.findByRole('dialog');
+    expect(barrierOf(dialog).style.background).toBe(cancellableLoadingBarrier.replace(/\s/g, ' '));
+    expect(screen.getByRole('status')).toHaveTextContent('در حال ارسال');
+    await userEvent.setup().click(barrierOf(dialog));
+    await waitFor(() => expect(cancel.signal.aborted).toBe(true));
+
+    const untouched = new AbortController();
+    let handle: ReturnType<typeof showLoadingDialog> | undefined;
+    act(() => {
+      handle = showLoadingDialog('در حال ارسال');
+    });
+    act(() => Utils.closeDialog());
+    await handle!.result;
+    expect(untouched.signal.aborted).toBe(false);
+    expect(navigation.currentRoute).toBe('/list');
+  });
+});
+
+describe('download progress dialog', () => {
+  test.each([
+    [0, '0.0%'],
+    [0.4567, '45.7%'],
+    [1, '100.0%'],
+  ])('%d shows %s', (fraction, text) => {
+    expect(percentText(fraction)).toBe(text);
+  });
+
+  test('redraws when the observed fraction changes', () => {
+    const fraction = observable.box(0.1);
+    renderKit(<DownloadProgressDialog name="جلسه ۱" fraction={fraction} />);
+    expect(screen.getByText('درحال دانلود جلسه ۱')).toBeInTheDocument();
+    act(() => fraction.set(0.25));
+    expect(screen.getByText('25.0%')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
+  });
+});
+
+describe('empty panel', () => {
+  test('its back button on the only route opens the dashboard in place of the stack; above a route it steps back', async () => {
+    const panel = () => <EmptyWidget icon={<svg />} text="موردی نیست" showBack />;
+    renderStack({ '/first': panel, '/second': panel }, '/first');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(navigation.entries.map((entry) => entry.name)).toEqual(['/dashboard']);
+
+    act(() => {
+      void navigation.offAllNamed('/first');
+      void navigation.toNamed('/second');
+    });
+    const buttons = screen.getAllByRole('button', { name: 'بازگشت', hidden: false });
+    await user.click(buttons.at(-1)!);
+    expect(navigation.entries.map((entry) => entry.name)).toEqual(['/first']);
+  });
+});

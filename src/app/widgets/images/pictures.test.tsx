@@ -1,0 +1,127 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { StorageKeys } from '@/app/constants/storage_keys';
+import { registry } from '@/framework';
+import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
+import { AuthService } from '@/services/auth_service';
+import { CircleAvatarStatelessWidget } from '../circle_avatar_stateless_widget';
+import { CircleAvatarWidget } from '../circle_avatar_widget';
+import { renderKit, setWindowSize } from '../kit_test_support';
+import { RoundedImageWidget } from '../rounded_image_widget';
+import { assetAvatar } from './avatar_rule';
+import { ImagePaths } from './image_paths';
+import { isApiPicture } from './picture_loader';
+
+const origin = window.location.origin;
+let fetchMock: ReturnType<typeof vi.fn>;
+
+beforeAll(async () => {
+  swapKeyValueStore(new MemoryKeyValueStore());
+  await storage.write(StorageKeys.userToken, 'tok-pictures');
+  if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
+});
+afterAll(() => registry.delete(AuthService));
+
+beforeEach(() => {
+  fetchMock = vi.fn(async (address: string) =>
+    address.includes('missing') ? new Response('', { status: 404 }) : new Response(new Blob(['<svg/>'], { type: 'image/svg+xml' })),
+  );
+  vi.stubGlobal('fetch', fetchMock);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  URL.createObjectURL = vi.fn(() => 'blob:picture');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('picture addresses', () => {
+  test('server file names are URI-encoded and cannot step into another path', () => {
+    expect(ImagePaths.user(12, 'تصویر پروفایل.png')).toBe(`${origin}/api/v4/user/image/12/${encodeURIComponent('تصویر پروفایل.png')}`);
+    expect(ImagePaths.advisor(5, '../../teacher/image/1')).toBe(`${origin}/api/v4/advisor/image/5/..%2F..%2Fteacher%2Fimage%2F1`);
+    expect(ImagePaths.postVideoThumbnail(8, true)).toBe(`${origin}/api/v4/interview/thumbnail/8`);
+    expect(ImagePaths.programmeVideoCover()).toBe(`${origin}/api/v4/pv/video/cover`);
+  });
+
+  test.each([
+    [`${origin}/api/v4/teacher/image/3`, true],
+    ['https://cdn.example.org/a.png', false],
+    ['/api/v4/teacher/image/3', false],
+    ['javascript:alert(1)', false],
+  ])('%s is fetched with the token: %s', (address, api) => {
+    expect(isApiPicture(address)).toBe(api);
+  });
+});
+
+describe('avatar rule', () => {
+  test.each([
+    ['https://x/api/v4/user/image/12/7', 'female', '/assets/icons/avatars/female/7.svg'],
+    ['3', 'male', '/assets/icons/avatars/male/3.svg'],
+    ['https://x/api/v4/user/image/12/12', 'female', undefined],
+    ['https://x/api/v4/user/image/12/7', undefined, undefined],
+  ] as const)('%s of %s is %s', (image, gender, asset) => {
+    expect(assetAvatar(image, gender)).toBe(asset);
+  });
+});
+
+describe('CircleAvatarWidget', () => {
+  test('a picture named 7 of a female user is the asset avatar and makes no request', () => {
+    renderKit(<CircleAvatarWidget image={ImagePaths.user(12, '7')} gender="female" alt="آواتار" />);
+    expect(screen.getByRole('img', { name: 'آواتار' })).toHaveAttribute('src', '/assets/icons/avatars/female/7.svg');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the same name without a gender', ImagePaths.user(12, '7'), undefined],
+    ['a two-character name', ImagePaths.user(12, '12'), 'female' as const],
+  ])('%s is fetched with the bearer header', async (_case, image, gender) => {
+    const { container } = renderKit(<CircleAvatarWidget image={image} gender={gender} alt="آواتار" />);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    const [address, init] = fetchMock.mock.calls[0]! as [string, RequestInit];
+    expect(address).toBe(image);
+    expect(init.headers).toEqual({ Authorization: 'Bearer tok-pictures' });
+    // Shown once the picture has decoded; until then it waits hidden behind the progress circle.
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:picture'));
+  });
+
+  test('a picture on another origin is a plain picture without the token', () => {
+    const { container } = renderKit(<CircleAvatarWidget image="https://cdn.example.org/people/face.png" alt="آواتار" />);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.org/people/face.png');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [820, 1180, 60, 60],
+    [820, 1180, undefined, 40],
+    [390, 844, 60, 40],
+  ])('at %d × %d with desktop radius %s the circle radius is %d', (width, height, desktopRadius, radius) => {
+    setWindowSize(width, height);
+    const { container } = renderKit(<CircleAvatarWidget image="1" gender="male" desktopRadius={desktopRadius} />);
+    expect(container.querySelector('[data-radius]')).toHaveAttribute('data-radius', String(radius));
+  });
+
+  test('a border width of 0 draws no border, whatever active says', () => {
+    const { container } = renderKit(<CircleAvatarWidget image="1" gender="male" borderWidth={0} active />);
+    expect(getComputedStyle(container.querySelector('[data-radius]')!).borderStyle).not.toBe('solid');
+  });
+
+  test('the stateless avatar takes the asset for any one-character name', () => {
+    renderKit(<CircleAvatarStatelessWidget image="5" gender="female" radius={30} active={false} borderWidth={2} alt="آواتار ۵" />);
+    expect(screen.getByRole('img', { name: 'آواتار ۵' })).toHaveAttribute('src', '/assets/icons/avatars/female/5.svg');
+  });
+});
+
+describe('RoundedImageWidget', () => {
+  test.each([
+    ['a missing picture (404)', ImagePaths.banner(4, 'missing.png'), 'f104'],
+    ['an empty address', '', 'f213'],
+  ])('%s shows its error icon and prints the error', async (_case, address, icon) => {
+    const { container } = renderKit(<RoundedImageWidget address={address} radius={12} progressSize={20} fit="cover" tinted />);
+    await waitFor(() => expect(container.querySelector('[data-icon]')).toHaveAttribute('data-icon', icon));
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^error /));
+  });
+
+  test('a connection failure shows the other icon', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { container } = renderKit(<RoundedImageWidget address={ImagePaths.newsletterCover(14)} radius={12} progressSize={20} fit="cover" tinted />);
+    await waitFor(() => expect(container.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'f213'));
+  });
+});
