@@ -47,7 +47,8 @@ export class ChatInformation {
 
   /** A person's names for user and advisor chats (untrimmed), otherwise the chat's title. */
   getName(): string {
-    if (this.type === 'user' || this.type === 'advisor') return `${this.firstName ?? ''} ${this.lastName ?? ''}`;
+    if (this.type === 'user' || this.type === 'advisor')
+      return `${this.firstName ?? ''} ${this.lastName ?? ''}`;
     return this.title ?? '';
   }
 }

@@ -11,13 +11,22 @@ describe('quiz and rank-estimate models', () => {
   it.each([
     reads('a full question', Question.fromJson, videoExamQuestions[0], (q) => {
       expect(q).toMatchObject({ id: 4101, answer: expect.stringContaining('کلروپلاست') });
-      expect(q.options?.map((o) => [o.id, o.isCorrect])).toEqual([[1, false], [2, true], [3, false], [4, false]]);
+      expect(q.options?.map((o) => [o.id, o.isCorrect])).toEqual([
+        [1, false],
+        [2, true],
+        [3, false],
+        [4, false],
+      ]);
     }),
-    reads('an empty question', Question.fromJson, {}, (q) => expect([q.id, q.question, q.options]).toEqual([undefined, undefined, undefined])),
+    reads('an empty question', Question.fromJson, {}, (q) =>
+      expect([q.id, q.question, q.options]).toEqual([undefined, undefined, undefined]),
+    ),
     fails('an option that is no object', Question.fromJson, { options: ['الف'] }, 'Question.options[0]'),
     fails('options that are no list', Question.fromJson, { options: { id: 1 } }, 'Question.options'),
     fails('is_correct as a number', Option.fromJson, { is_correct: 1 }, 'Option.is_correct'),
-    reads('an option without the flag', Option.fromJson, { id: 8, text: '۱۲' }, (o) => expect(o.isCorrect).toBeUndefined()),
+    reads('an option without the flag', Option.fromJson, { id: 8, text: '۱۲' }, (o) =>
+      expect(o.isCorrect).toBeUndefined(),
+    ),
     reads('a full estimate', RankEstimationData.fromJson, rankEstimation, (e) => {
       expect(e.link).toMatch(/^https:/);
       expect(e.subgroup?.[0]?.countryRank).toMatchObject({ from: 1850, to: 2400 });
@@ -27,13 +36,21 @@ describe('quiz and rank-estimate models', () => {
       expect(s.countryRank).toMatchObject({ from: 5400, to: 6800 });
       expect(s.regionRank).toBeUndefined();
     }),
-    fails('a country-rank that is no object', Subgroup.fromJson, { 'country-rank': 5 }, 'Subgroup.country-rank'),
+    fails(
+      'a country-rank that is no object',
+      Subgroup.fromJson,
+      { 'country-rank': 5 },
+      'Subgroup.country-rank',
+    ),
     fails('a subgroup number as a number', Subgroup.fromJson, { number: 1 }, 'Subgroup.number'),
     fails('a rank bound with a fraction', Rank.fromJson, { from: 10.5 }, 'Rank.from'),
   ])('$name', ({ run }) => run());
 
   it('writes the hyphenated keys and lists only when set', () => {
-    expect(Subgroup.fromJson({ number: '3', 'country-rank': { from: 1, to: 2 } }).toJson()).toEqual({ number: '3', 'country-rank': { from: 1, to: 2 } });
+    expect(Subgroup.fromJson({ number: '3', 'country-rank': { from: 1, to: 2 } }).toJson()).toEqual({
+      number: '3',
+      'country-rank': { from: 1, to: 2 },
+    });
     expect(Question.fromJson({ id: 1 }).toJson()).toEqual({ id: 1, question: null, answer: null });
     expect(RankEstimationData.fromJson(rankEstimation).toJson()).toEqual(rankEstimation);
   });

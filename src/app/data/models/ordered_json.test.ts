@@ -5,7 +5,8 @@ import { parseOrderedJson, toPlainJson, type OrderedJson } from './ordered_json'
 function keyOrder(value: unknown): string[] {
   if (Array.isArray(value)) return value.flatMap(keyOrder);
   if (value instanceof Map) return [...value].flatMap(([key, item]) => [key, ...keyOrder(item)]);
-  if (typeof value === 'object' && value !== null) return Object.entries(value).flatMap(([key, item]) => [key, ...keyOrder(item)]);
+  if (typeof value === 'object' && value !== null)
+    return Object.entries(value).flatMap(([key, item]) => [key, ...keyOrder(item)]);
   return [];
 }
 
@@ -67,11 +68,20 @@ describe('parseOrderedJson', () => {
   it('agrees with JSON.parse on arbitrary text', () => {
     const near = fc.oneof(
       fc.string(),
-      fc.jsonValue().chain((v) =>
-        fc.tuple(fc.constant(JSON.stringify(v)), fc.nat(), fc.constantFrom('', ',', '"', '}', ']', '\\', '-', '0', ' ')).map(
-          ([text, at, insert]) => text.slice(0, at % (text.length + 1)) + insert + text.slice(at % (text.length + 1)),
+      fc
+        .jsonValue()
+        .chain((v) =>
+          fc
+            .tuple(
+              fc.constant(JSON.stringify(v)),
+              fc.nat(),
+              fc.constantFrom('', ',', '"', '}', ']', '\\', '-', '0', ' '),
+            )
+            .map(
+              ([text, at, insert]) =>
+                text.slice(0, at % (text.length + 1)) + insert + text.slice(at % (text.length + 1)),
+            ),
         ),
-      ),
     );
     fc.assert(
       fc.property(near, (text) => {
@@ -90,7 +100,10 @@ describe('parseOrderedJson', () => {
 
   it('keeps a repeated key at its first place with the last value, and "__proto__" as a plain key', () => {
     const map = parseOrderedJson('{"a": 1, "b": 2, "a": 3}') as Map<string, OrderedJson>;
-    expect([...map]).toEqual([['a', 3], ['b', 2]]);
+    expect([...map]).toEqual([
+      ['a', 3],
+      ['b', 2],
+    ]);
     const plain = toPlainJson(parseOrderedJson('{"__proto__": {"x": 1}}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
     expect(Object.keys(plain)).toEqual(['__proto__']);

@@ -25,7 +25,11 @@ export class Question {
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { id: this.id ?? null, question: this.question ?? null, answer: this.answer ?? null };
+    const json: JsonObject = {
+      id: this.id ?? null,
+      question: this.question ?? null,
+      answer: this.answer ?? null,
+    };
     if (this.options) json.options = this.options.map((option) => option.toJson());
     return json;
   }

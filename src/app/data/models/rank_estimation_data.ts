@@ -15,7 +15,11 @@ export class RankEstimationData {
 
   static fromJson(json: JsonObject): RankEstimationData {
     const r = new JsonReader('RankEstimationData', json);
-    return new RankEstimationData({ status: r.str('status'), link: r.str('link'), subgroup: r.list('subgroup', Subgroup.fromJson) });
+    return new RankEstimationData({
+      status: r.str('status'),
+      link: r.str('link'),
+      subgroup: r.list('subgroup', Subgroup.fromJson),
+    });
   }
 
   toJson(): JsonObject {

@@ -10,12 +10,22 @@ export interface ReadingRow {
 }
 
 /** The reader reads the value, and the model passes `check`. */
-export function reads<T>(name: string, reader: (json: JsonObject) => T, json: unknown, check: (model: T) => void): ReadingRow {
+export function reads<T>(
+  name: string,
+  reader: (json: JsonObject) => T,
+  json: unknown,
+  check: (model: T) => void,
+): ReadingRow {
   return { name, run: () => check(reader(json as JsonObject)) };
 }
 
 /** The reader fails with a ModelReadError naming "Model.key". */
-export function fails(name: string, reader: (json: JsonObject) => unknown, json: unknown, modelKey: string): ReadingRow {
+export function fails(
+  name: string,
+  reader: (json: JsonObject) => unknown,
+  json: unknown,
+  modelKey: string,
+): ReadingRow {
   return {
     name,
     run: () => {
@@ -41,7 +51,10 @@ export function jsonAround(sample: unknown, depth = 0): fc.Arbitrary<unknown> {
   if (depth > 4) return any;
   if (Array.isArray(sample)) {
     if (sample.length === 0) return fc.oneof(fc.constant([]), fc.array(any, { maxLength: 3 }));
-    return fc.oneof({ weight: 4, arbitrary: fc.array(jsonAround(sample[0], depth + 1), { maxLength: 3 }) }, { weight: 1, arbitrary: any });
+    return fc.oneof(
+      { weight: 4, arbitrary: fc.array(jsonAround(sample[0], depth + 1), { maxLength: 3 }) },
+      { weight: 1, arbitrary: any },
+    );
   }
   if (typeof sample === 'object' && sample !== null) {
     const fields = Object.fromEntries(
@@ -55,7 +68,10 @@ export function jsonAround(sample: unknown, depth = 0): fc.Arbitrary<unknown> {
       ]),
     );
     return fc.oneof(
-      { weight: 6, arbitrary: fc.record(fields).map((record) => JSON.parse(JSON.stringify(record)) as unknown) },
+      {
+        weight: 6,
+        arbitrary: fc.record(fields).map((record) => JSON.parse(JSON.stringify(record)) as unknown),
+      },
       { weight: 1, arbitrary: any },
     );
   }

@@ -15,7 +15,11 @@ export class Story {
 
   static fromJson(json: JsonObject): Story {
     const r = new JsonReader('Story', json);
-    return new Story({ id: r.int('id'), active: r.bool('active', { fallback: false }), createdAt: r.date('created_at') });
+    return new Story({
+      id: r.int('id'),
+      active: r.bool('active', { fallback: false }),
+      createdAt: r.date('created_at'),
+    });
   }
 
   toJson(): JsonObject {

@@ -18,7 +18,13 @@ export class TicketMessage {
 
   /** The user's own message, shown before the server has it: the current time in microseconds is its id. */
   static outgoing(message: string, now: DartDate = DartDate.now()): TicketMessage {
-    return new TicketMessage({ id: now.millisecondsSinceEpoch * 1000, message, sender: 'user', createdAt: now, status: 'sending' });
+    return new TicketMessage({
+      id: now.millisecondsSinceEpoch * 1000,
+      message,
+      sender: 'user',
+      createdAt: now,
+      status: 'sending',
+    });
   }
 
   static fromJson(json: JsonObject): TicketMessage {

@@ -12,17 +12,34 @@ describe('ticket models', () => {
       expect(t).toMatchObject({ id: 1402, subjectTitle: 'مشکل پرداخت', status: 'pending' });
       expect(t.lastMessageDate?.toString()).toBe('2025-02-08 11:20:00.000Z');
     }),
-    reads('an empty ticket is unknown', Ticket.fromJson, {}, (t) => expect([t.status, t.id, t.lastMessageDate]).toEqual(['unknown', undefined, undefined])),
-    reads('a status in another case', Ticket.fromJson, { status: 'DONE' }, (t) => expect(t.status).toBe('done')),
-    reads('an unknown status', Ticket.fromJson, { status: 'archived' }, (t) => expect(t.status).toBe('unknown')),
-    fails('a date that does not parse', Ticket.fromJson, { last_message_date: '1403/11/20' }, 'Ticket.last_message_date'),
+    reads('an empty ticket is unknown', Ticket.fromJson, {}, (t) =>
+      expect([t.status, t.id, t.lastMessageDate]).toEqual(['unknown', undefined, undefined]),
+    ),
+    reads('a status in another case', Ticket.fromJson, { status: 'DONE' }, (t) =>
+      expect(t.status).toBe('done'),
+    ),
+    reads('an unknown status', Ticket.fromJson, { status: 'archived' }, (t) =>
+      expect(t.status).toBe('unknown'),
+    ),
+    fails(
+      'a date that does not parse',
+      Ticket.fromJson,
+      { last_message_date: '1403/11/20' },
+      'Ticket.last_message_date',
+    ),
     fails('an id as text', Ticket.fromJson, { id: '1402' }, 'Ticket.id'),
     reads('a message read from the server is sent', TicketMessage.fromJson, ticketMessages[1], (m) => {
       expect(m).toMatchObject({ id: 88207, sender: 'admin', status: 'sent' });
     }),
-    reads('a message without sender', TicketMessage.fromJson, { id: 1 }, (m) => expect([m.sender, m.status]).toEqual([undefined, 'sent'])),
-    reads('a sender in another case and an unknown one', TicketMessage.fromJson, { sender: 'Advisor' }, (m) => expect(m.sender).toBe('advisor')),
-    reads('an unknown sender', TicketMessage.fromJson, { sender: 'bot' }, (m) => expect(m.sender).toBe('admin')),
+    reads('a message without sender', TicketMessage.fromJson, { id: 1 }, (m) =>
+      expect([m.sender, m.status]).toEqual([undefined, 'sent']),
+    ),
+    reads('a sender in another case and an unknown one', TicketMessage.fromJson, { sender: 'Advisor' }, (m) =>
+      expect(m.sender).toBe('advisor'),
+    ),
+    reads('an unknown sender', TicketMessage.fromJson, { sender: 'bot' }, (m) =>
+      expect(m.sender).toBe('admin'),
+    ),
     fails('a message text as a list', TicketMessage.fromJson, { message: ['a'] }, 'TicketMessage.message'),
   ])('$name', ({ run }) => run());
 
@@ -38,16 +55,32 @@ describe('ticket models', () => {
 
   it('builds the user own message as sending, with the time in microseconds as id', () => {
     const now = DartDate.fromMillisecondsSinceEpoch(1_739_000_000_123);
-    expect(TicketMessage.outgoing('سلام', now)).toMatchObject({ id: 1_739_000_000_123_000, message: 'سلام', sender: 'user', createdAt: now, status: 'sending' });
+    expect(TicketMessage.outgoing('سلام', now)).toMatchObject({
+      id: 1_739_000_000_123_000,
+      message: 'سلام',
+      sender: 'user',
+      createdAt: now,
+      status: 'sending',
+    });
   });
 
   it('writes what it reads', () => {
-    expect(Ticket.fromJson(tickets[1]!).toJson()).toEqual({ ...tickets[1], last_message_date: '2025-02-03 18:05:00.000Z' });
-    expect(TicketMessage.fromJson(ticketMessages[0]!).toJson()).toEqual({ ...ticketMessages[0], created_at: '2025-02-08 10:02:00.000Z' });
+    expect(Ticket.fromJson(tickets[1]!).toJson()).toEqual({
+      ...tickets[1],
+      last_message_date: '2025-02-03 18:05:00.000Z',
+    });
+    expect(TicketMessage.fromJson(ticketMessages[0]!).toJson()).toEqual({
+      ...ticketMessages[0],
+      created_at: '2025-02-08 10:02:00.000Z',
+    });
   });
 
   it('reads every fixture', () => {
-    expect(readList('Ticket', tickets, Ticket.fromJson).map((t) => t.status)).toEqual(['pending', 'user_waiting', 'done']);
+    expect(readList('Ticket', tickets, Ticket.fromJson).map((t) => t.status)).toEqual([
+      'pending',
+      'user_waiting',
+      'done',
+    ]);
     expect(readList('TicketMessage', ticketMessages, TicketMessage.fromJson)).toHaveLength(3);
   });
 
