@@ -98,6 +98,11 @@ describe('parseOrderedJson', () => {
     );
   });
 
+  it('fails on nesting deeper than any reply as a syntax error, not a stack overflow', () => {
+    expect(parseOrderedJson(`${'['.repeat(1000)}${']'.repeat(1000)}`)).toBeInstanceOf(Array);
+    expect(() => parseOrderedJson(`${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`)).toThrow(SyntaxError);
+  });
+
   it('keeps a repeated key at its first place with the last value, and "__proto__" as a plain key', () => {
     const map = parseOrderedJson('{"a": 1, "b": 2, "a": 3}') as Map<string, OrderedJson>;
     expect([...map]).toEqual([

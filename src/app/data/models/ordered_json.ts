@@ -18,9 +18,12 @@ const escapes: Record<string, string> = {
   t: '\t',
 };
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// Deeper nesting fails as a syntax error instead of overflowing the stack; no reply comes near it.
+const maxDepth = 1000;
 
 class Parser {
   private at = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -55,13 +58,20 @@ class Parser {
     return value;
   }
 
+  private nested<T>(read: () => T): T {
+    if (++this.depth > maxDepth) this.fail('nested too deeply');
+    const value = read();
+    this.depth -= 1;
+    return value;
+  }
+
   private value(): OrderedJson {
     this.space();
     switch (this.text[this.at]) {
       case '{':
-        return this.object();
+        return this.nested(() => this.object());
       case '[':
-        return this.array();
+        return this.nested(() => this.array());
       case '"':
         return this.string();
       case 't':
