@@ -1,12 +1,79 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import type { PaymentType } from '@/app/constants/enums';
 import { settings } from '@/app/constants/settings';
+import { AppData } from '@/app/data/models/app_data';
+import { BannerModel } from '@/app/data/models/banner_model';
+import { DataStatus } from '@/app/data/models/data_status';
+import { Faq } from '@/app/data/models/faq';
+import { FieldModel } from '@/app/data/models/field_model';
+import { HomeData } from '@/app/data/models/home_data';
+import { LoginData } from '@/app/data/models/login_data';
+import { JsonReader, ModelReadError, readList, type JsonObject, type ModelReader } from '@/app/data/models/model_reader';
+import { RankEstimationData } from '@/app/data/models/rank_estimation_data';
+import { Result } from '@/app/data/models/result';
+import { UpdateData } from '@/app/data/models/update_data';
+import { UpdateModule } from '@/app/data/models/update_module';
+import { User } from '@/app/data/models/user';
+import { CustomInterceptor } from '@/app/utils/custom_interceptor';
+import type { DartDate } from '@/app/utils/dart_date';
+import { dartRound } from '@/app/utils/rounding';
+import { Utils } from '@/app/utils/utils';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
+import { deviceInfo } from '@/platform/device_info';
 import { AuthService } from '@/services/auth_service';
+import { isAcceptedStatus } from './accepted_status';
+import { ApiError } from './api_error';
+import { errorReportingHook } from './error_reporting_hook';
+import { createPlainClient, decimalText } from './plain_client';
+import { serializeParams, type QueryParams } from './query_params';
+
+/** A caller's cancellation token: cancelling it fails the request with the cancel kind. */
+export type CancelToken = AbortController;
+
+export interface ApiProviderOptions {
+  /** The API's base address (before "/api/v4"); the build setting by default. */
+  apiBase?: string;
+  /** The centre's public web site, for the rank estimate; the build setting by default. */
+  siteUrl?: string;
+  /** The developer log of the exchanges. */
+  log?: (entry: string) => void;
+  /** Where a failure's text is printed. */
+  debug?: (text: string) => void;
+}
+
+export interface VerificationArguments {
+  code?: string;
+  mobile?: string;
+  password?: string;
+  resetPassword?: boolean;
+  token?: string;
+}
+
+const secretHeaders = ['Authorization', 'System-Type'];
+
+function pageLocation(): string | undefined {
+  return typeof window !== 'undefined' ? window.location.href : undefined;
+}
+
+/** The last segment of a path or a file name. */
+function lastSegment(name: string): string {
+  return name.split(/[/\\]/).pop() ?? name;
+}
+
+/** A file part as the server expects it: an octet stream under the given name. */
+function filePart(file: Blob, name: string): File {
+  return new File([file], name, { type: 'application/octet-stream' });
+}
 
 /** The one client of the centre's REST API. */
 export class ApiProvider extends Controller {
   private client?: AxiosInstance;
+  private apiOrigin = '';
+
+  constructor(private readonly options: ApiProviderOptions = {}) {
+    super();
+  }
 
   static get instance(): ApiProvider {
     return registry.find(ApiProvider);
@@ -19,15 +86,30 @@ export class ApiProvider extends Controller {
 
   override onInit(): void {
     const token = registry.isRegistered(AuthService) ? registry.find(AuthService).token : '';
-    this.client = axios.create({
-      baseURL: `${settings.apiBase}/api/v4`,
+    const base = (this.options.apiBase ?? settings.apiBase).replace(/\/+$/, '');
+    this.apiOrigin = new URL(base, pageLocation()).origin;
+    const client = axios.create({
+      baseURL: `${base}/api/v4`,
       headers: {
         Authorization: `Bearer ${token}`,
         Accept: 'application/json',
         'System-Type': 'APP',
       },
+      // No time limit: screens bound their waiting by cancellation.
       timeout: 0,
+      validateStatus: isAcceptedStatus,
+      paramsSerializer: { serialize: serializeParams },
     });
+    client.interceptors.request.use((config) => this.keepHeadersToApi(config));
+    client.interceptors.response.use(errorReportingHook.onResponse, errorReportingHook.onError);
+    const interceptor = new CustomInterceptor({
+      addressOf: (config) => this.addressOf(config),
+      isApiRequest: (config) => this.isApiAddress(this.addressOf(config)),
+      log: this.options.log,
+    });
+    client.interceptors.request.use((config) => interceptor.onRequest(config));
+    client.interceptors.response.use((response) => interceptor.onResponse(response), (error) => interceptor.onError(error));
+    this.client = client;
   }
 
   updateToken(token: string): void {
@@ -38,5 +120,278 @@ export class ApiProvider extends Controller {
   removeToken(): void {
     delete this.http.defaults.headers.common.Authorization;
     delete this.http.defaults.headers.Authorization;
+  }
+
+  // ---- set-up helpers
+
+  private addressOf(config: AxiosRequestConfig): string {
+    const uri = this.http.getUri(config);
+    try {
+      return new URL(uri, pageLocation() ?? this.apiOrigin).href;
+    } catch {
+      return uri;
+    }
+  }
+
+  private isApiAddress(address: string): boolean {
+    try {
+      return new URL(address).origin === this.apiOrigin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The bearer token and the system type go only to the API's own origin. */
+  private keepHeadersToApi(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!this.isApiAddress(this.addressOf(config))) {
+      for (const name of secretHeaders) config.headers.delete(name);
+    }
+    return config;
+  }
+
+  /** Runs a call; a failure is printed and passed on as an `ApiError`. */
+  private async call<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      const failure = ApiError.from(error);
+      try {
+        (this.options.debug ?? ((text: string) => console.debug(text)))(`${failure.name} (${failure.kind}): ${failure.message}`);
+      } catch {
+        // Printing never changes the failure.
+      }
+      throw failure;
+    }
+  }
+
+  private async getJson(path: string, config: AxiosRequestConfig = {}): Promise<unknown> {
+    return (await this.http.get<unknown>(path, config)).data;
+  }
+
+  private readObject<T>(reply: unknown, reader: ModelReader<T>, model: string): T {
+    return reader(new JsonReader(model, reply).json);
+  }
+
+  /** A reply that is itself a list; anything else, null included, fails. */
+  private readRootList<T>(model: string, reply: unknown, reader: ModelReader<T>): T[] {
+    if (!Array.isArray(reply)) throw new ModelReadError(model, '(root)', 'expected a list');
+    return readList(model, reply, reader);
+  }
+
+  /** The list under "data" of a reply object; a missing or null "data" is an empty list. */
+  private readDataList<T>(reply: unknown, reader: ModelReader<T>): T[] {
+    return new JsonReader('ListReply', reply).list('data', reader, { fallback: [] });
+  }
+
+  // ---- generic helpers
+
+  getPaginationListData<T>(path: string, reader: ModelReader<T>, { data = null, page = 1 }: { data?: QueryParams | null; page?: number } = {}): Promise<T[]> {
+    return this.call(async () => this.readDataList(await this.getJson(path, { params: { page, limit: 10, ...data } }), reader));
+  }
+
+  getList<T>(path: string, reader: ModelReader<T>, { cancelToken, queryParameters }: { cancelToken?: CancelToken; queryParameters?: QueryParams } = {}): Promise<T[]> {
+    return this.call(async () => this.readDataList(await this.getJson(path, { params: queryParameters, signal: cancelToken?.signal }), reader));
+  }
+
+  /** The object under "data"; the entries of `data` go as the query, a GET carrying no body. */
+  getValue<T>(path: string, reader: ModelReader<T>, { data }: { data?: QueryParams } = {}): Promise<T> {
+    return this.call(async () => new JsonReader('ValueReply', await this.getJson(path, { params: data })).object('data', reader, { required: true }));
+  }
+
+  getResultValue<T>(path: string, reader: ModelReader<T>, { data }: { data?: QueryParams } = {}): Promise<Result<T>> {
+    return this.call(async () => this.readObject(await this.getJson(path, { params: data }), (json) => Result.fromJson(json, { fromJson: reader }), 'Result'));
+  }
+
+  /** The banners, a bare list. */
+  getList2(query: QueryParams): Promise<BannerModel[]> {
+    return this.call(async () => readList('BannerModel', await this.getJson('/banner', { params: query }), BannerModel.fromJson));
+  }
+
+  submit(path: string, body: JsonObject): Promise<DataStatus> {
+    return this.call(async () => this.readObject((await this.http.post<unknown>(path, body)).data, DataStatus.fromJson, 'DataStatus'));
+  }
+
+  edit(path: string, body: JsonObject): Promise<DataStatus> {
+    return this.call(async () => this.readObject((await this.http.put<unknown>(path, body)).data, DataStatus.fromJson, 'DataStatus'));
+  }
+
+  patchValue(path: string): Promise<DataStatus> {
+    return this.call(async () => this.readObject((await this.http.patch<unknown>(path)).data, DataStatus.fromJson, 'DataStatus'));
+  }
+
+  deleteValue(path: string): Promise<DataStatus> {
+    return this.call(async () => this.readObject((await this.http.delete<unknown>(path)).data, DataStatus.fromJson, 'DataStatus'));
+  }
+
+  // ---- uploads
+
+  /** Sends a chat attachment; progress is the sent share in whole percent. */
+  uploadFile(cancelToken: CancelToken | undefined, file: File, progress?: (percent: number) => void): Promise<DataStatus> {
+    return this.call(async () => {
+      const form = new FormData();
+      form.append('file', filePart(file, lastSegment(file.name)), lastSegment(file.name));
+      const reply = await this.http.post<unknown>('/chat/upload', form, {
+        signal: cancelToken?.signal,
+        onUploadProgress: (event: AxiosProgressEvent) => {
+          if (progress && event.total) progress(dartRound((event.loaded * 100) / event.total));
+        },
+      });
+      return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+    });
+  }
+
+  /** Sends a voice answer to a newsletter item; the file is read into memory first. */
+  sendVoiceAnalysis(cancelToken: CancelToken | undefined, newsId: number, progress: ((sent: number, total: number) => void) | undefined, file: File): Promise<Result> {
+    return this.call(async () => {
+      const bytes = await file.arrayBuffer();
+      const form = new FormData();
+      form.append('news_id', String(newsId));
+      form.append('voice_file', filePart(new Blob([bytes]), file.name), file.name);
+      const reply = await this.http.post<unknown>('/news/analysis', form, {
+        signal: cancelToken?.signal,
+        onUploadProgress: (event: AxiosProgressEvent) => progress?.(event.loaded, event.total ?? -1),
+      });
+      return this.readObject(reply.data, (json) => Result.fromJson(json), 'Result');
+    });
+  }
+
+  /** A card-to-card payment with its receipt; the caller has trimmed the name and the card number. */
+  paymentManual(
+    cancelToken: CancelToken | undefined,
+    cardNumber: string,
+    sentDate: DartDate,
+    senderName: string,
+    planId: number,
+    receipt: File,
+    paymentType: PaymentType,
+  ): Promise<DataStatus> {
+    return this.call(async () => {
+      const form = new FormData();
+      form.append('plan_id', String(planId));
+      form.append('plan_type', paymentType);
+      form.append('sender_name', senderName);
+      form.append('sender_card_number', cardNumber);
+      form.append('sent_date', sentDate.toString().slice(0, sentDate.toString().indexOf(' ')));
+      form.append('receipt', filePart(receipt, lastSegment(receipt.name)), lastSegment(receipt.name));
+      const reply = await this.http.post<unknown>('/payment/request/manual', form, { signal: cancelToken?.signal });
+      return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+    });
+  }
+
+  // ---- media GETs (absolute addresses)
+
+  /** The preview-thumbnail track of a video, as bytes. */
+  getVttData(address: string): Promise<Uint8Array> {
+    return this.call(async () => new Uint8Array(await this.getJson(address, { responseType: 'arraybuffer' }) as ArrayBuffer));
+  }
+
+  /** An HLS master playlist as text; a reply decoded as JSON is not one. */
+  getHlsData(address: string): Promise<string> {
+    return this.call(async () => {
+      const body = await this.getJson(address);
+      if (typeof body !== 'string') throw new ModelReadError('HlsData', '(root)', 'expected a text');
+      return body;
+    });
+  }
+
+  // ---- rank estimate (plain client)
+
+  getRankEstimationData(fieldKey: string, grades: readonly number[], percentages: readonly number[], quotaKey: string): Promise<RankEstimationData> {
+    return this.call(async () => {
+      const site = (this.options.siteUrl ?? settings.siteUrl).replace(/\/+$/, '');
+      const reply = await createPlainClient().get<unknown>(`${site}/rank-estimation/index.php`, {
+        params: {
+          reshte: fieldKey,
+          sahmie: quotaKey,
+          percents: percentages.map((value) => String(value)).join(','),
+          grades: grades.map(decimalText).join(','),
+        },
+      });
+      return this.readObject(reply.data, RankEstimationData.fromJson, 'RankEstimationData');
+    });
+  }
+
+  // ---- start-up, update checks and pop-ups
+
+  check(): Promise<AppData> {
+    return this.call(async () => this.readObject(await this.getJson('/user/check'), AppData.fromJson, 'AppData'));
+  }
+
+  // A browser sends no GET body: the body's values travel as the query.
+  updateCheck(): Promise<UpdateData> {
+    return this.call(async () => this.readObject(await this.getJson('/update/check', { params: { platform: 'android' } }), UpdateData.fromJson, 'UpdateData'));
+  }
+
+  updateModuleCheck(mandatory: boolean): Promise<UpdateModule> {
+    const path = `/update/module/${mandatory ? 'mandatory' : 'optional'}`;
+    return this.call(async () => this.readObject(await this.getJson(path, { params: { platform: 'android' } }), UpdateModule.fromJson, 'UpdateModule'));
+  }
+
+  seenPopup(id: number): Promise<DataStatus> {
+    return this.call(async () => this.readObject((await this.http.put<unknown>(`/popup/seen/${id}`)).data, DataStatus.fromJson, 'DataStatus'));
+  }
+
+  // ---- home
+
+  getHomeData(): Promise<HomeData> {
+    return this.call(async () => this.readObject(await this.getJson('/home'), HomeData.fromJson, 'HomeData'));
+  }
+
+  // ---- sign-in and account
+
+  /** Asks the server to send a one-time code. */
+  login(mobile: string): Promise<LoginData> {
+    return this.call(async () => this.readObject((await this.http.post<unknown>('/req-login', { mobile })).data, LoginData.fromJson, 'LoginData'));
+  }
+
+  verification({ code, mobile, password, resetPassword, token }: VerificationArguments = {}): Promise<LoginData> {
+    return this.call(async () => {
+      const device = await deviceInfo.get();
+      const body: JsonObject = {};
+      if (code !== undefined) body.code = code;
+      if (token !== undefined) body.token = token;
+      body.brand = device.brand;
+      body.model = device.model;
+      body.os = device.os;
+      body.app = await Utils.getAppVersion();
+      body.store = 'direct';
+      body.description = '';
+      if (password !== undefined) body.password = password;
+      if (mobile !== undefined) body.mobile = mobile;
+      if (resetPassword === true) body.reset_password = true;
+      return this.readObject((await this.http.post<unknown>('/verify-login', body)).data, LoginData.fromJson, 'LoginData');
+    });
+  }
+
+  getUserProfile(): Promise<User> {
+    return this.call(async () => this.readObject(await this.getJson('/user/profile'), User.fromJson, 'User'));
+  }
+
+  editProfile(inviteCode: string, user: User, termsOfService: boolean): Promise<DataStatus> {
+    return this.call(async () => {
+      const auth = registry.isRegistered(AuthService) ? registry.find(AuthService) : undefined;
+      const body: JsonObject = {
+        first_name: user.firstName ?? null,
+        last_name: user.lastName ?? null,
+        gender: user.gender ?? null,
+        birthday: user.birthday ? user.birthday.toString() : null,
+        city_id: user.cityId ?? null,
+        grade_id: user.gradeId ?? null,
+        field_id: user.fieldId ?? null,
+        terms_of_service: termsOfService,
+      };
+      if (auth?.isUser) body.image = user.image ?? null;
+      if (auth?.isAdvisor) body.account_number = user.accountNumber ?? null;
+      if (inviteCode !== '') body.invite_code = inviteCode;
+      return this.readObject((await this.http.post<unknown>('/user/profile', body)).data, DataStatus.fromJson, 'DataStatus');
+    });
+  }
+
+  getFields(): Promise<FieldModel[]> {
+    return this.call(async () => this.readRootList('FieldModel', await this.getJson('/education/fields', { params: { with_grades: 1 } }), FieldModel.fromJson));
+  }
+
+  getFaqs(): Promise<Faq[]> {
+    return this.call(async () => this.readRootList('Faq', await this.getJson('/setting/faqs'), Faq.fromJson));
   }
 }

@@ -1,0 +1,64 @@
+import { AxiosError, isCancel } from 'axios';
+import { ModelReadError } from '@/app/data/models/model_reader';
+import { maskSecretsInText } from '@/app/utils/mask_secrets';
+
+/** How a REST call failed; callers stay silent on `cancel`. */
+export type ApiErrorKind = 'cancel' | 'connection' | 'badResponse' | 'read' | 'other';
+
+/** The reply that a bad-response failure carries. */
+export interface ApiReply {
+  status: number;
+  data: unknown;
+}
+
+/** The one failure type of every `ApiProvider` method. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  /**
+   * Marks a cancel failure the way axios marks its own, so that `axios.isCancel` keeps answering
+   * true for callers that test with it.
+   */
+  readonly __CANCEL__: boolean;
+
+  constructor(
+    readonly kind: ApiErrorKind,
+    message: string,
+    readonly reply?: ApiReply,
+    options?: { cause?: unknown },
+  ) {
+    super(maskSecretsInText(message), options);
+    this.__CANCEL__ = kind === 'cancel';
+  }
+
+  get status(): number | undefined {
+    return this.reply?.status;
+  }
+
+  get isCancel(): boolean {
+    return this.kind === 'cancel';
+  }
+
+  /** The failure for whatever a request or its reading threw. */
+  static from(error: unknown): ApiError {
+    if (error instanceof ApiError) return error;
+    if (isCancel(error)) return new ApiError('cancel', 'The request was cancelled', undefined, { cause: error });
+    if (error instanceof ModelReadError) return new ApiError('read', error.message, undefined, { cause: error });
+    if (error instanceof AxiosError) {
+      const where = `${error.config?.method?.toUpperCase() ?? ''} ${error.config?.url ?? ''}`.trim();
+      if (error.response) {
+        const { status, data } = error.response;
+        return new ApiError('badResponse', `Status ${status} for ${where}`, { status, data }, { cause: error });
+      }
+      if (error.code === AxiosError.ERR_NETWORK || error.code === AxiosError.ECONNABORTED || error.code === 'ECONNRESET' || error.code === 'ECONNREFUSED') {
+        return new ApiError('connection', `No connection for ${where}: ${error.message}`, undefined, { cause: error });
+      }
+      return new ApiError('other', `${error.message} for ${where}`, undefined, { cause: error });
+    }
+    return new ApiError('other', error instanceof Error ? error.message : String(error), undefined, { cause: error });
+  }
+}
+
+/** Whether a failure is a cancellation, which callers do not report. */
+export function isCancelFailure(error: unknown): boolean {
+  return error instanceof ApiError ? error.kind === 'cancel' : isCancel(error);
+}

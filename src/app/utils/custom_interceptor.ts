@@ -1,0 +1,100 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { maskSecrets, maskSecretsInText } from '@/app/utils/mask_secrets';
+import { tr } from '@/app/utils/translate';
+import { ToastColors, Utils } from '@/app/utils/utils';
+import { navigation, registry } from '@/framework';
+import { AuthService } from '@/services/auth_service';
+
+export interface CustomInterceptorOptions {
+  /** The final address of a request, with its query. */
+  addressOf: (config: InternalAxiosRequestConfig) => string;
+  /** Whether a request went to the API's own origin; only those replies get the status handling. */
+  isApiRequest: (config: InternalAxiosRequestConfig) => boolean;
+  /** The developer log; nothing of it goes to a file or to error reporting. */
+  log?: (entry: string) => void;
+}
+
+const handledStatuses = new Set([401, 429, 503]);
+
+/** Not a JSON value the log can write (form data, bytes). */
+class NotJson extends Error {}
+
+/** Writes every exchange to the developer log and answers 401, 503 and 429 for the whole application. */
+export class CustomInterceptor {
+  private readonly log: (entry: string) => void;
+
+  constructor(private readonly options: CustomInterceptorOptions) {
+    this.log = options.log ?? ((entry) => console.debug(entry));
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    return config;
+  }
+
+  onError(error: unknown): Promise<never> {
+    return Promise.reject(error);
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    this.logExchange(response);
+    const status = response.status;
+    const fromApi = this.options.isApiRequest(response.config);
+    if (!fromApi) {
+      // Another origin's refusal is no concern of the session; it only fails its request.
+      if (status >= 200 && status <= 399) return response;
+      throw badResponse(response);
+    }
+    if (!handledStatuses.has(status)) return response;
+    try {
+      if (status === 401) await this.signOut();
+      else if (status === 503) void Utils.showUpdatingDialog();
+      else Utils.showToast(tr('to_many_request'), ToastColors.failure);
+    } catch (error) {
+      // The reaction failing must not leave the request pending or change how it fails.
+      console.error('Reaction to a reply failed', error);
+    }
+    throw badResponse(response);
+  }
+
+  private async signOut(): Promise<void> {
+    const route = navigation.currentRoute;
+    if (route.includes('/login')) return;
+    const parameters = { ...navigation.parameters };
+    if (registry.isRegistered(AuthService)) await registry.find(AuthService).logout();
+    const target = route.includes('/splash') ? Utils.getRouteWithRef('/login', parameters) : `/login?ref=${encodeURIComponent(route)}`;
+    // The promise is the new page's result; the request need not wait for that.
+    void navigation.offAllNamed(target);
+  }
+
+  private logExchange(response: AxiosResponse): void {
+    try {
+      this.log('--------------New Request--------------');
+      this.log(`Url: ${maskSecretsInText(this.options.addressOf(response.config))}`);
+      this.log(`Request data: \n${jsonForLog(requestBody(response.config.data))}`);
+      this.log(`Response: \n${jsonForLog(response.data)}`);
+      this.log('-'.repeat(39));
+    } catch {
+      // Form data and bytes are not written; the rest of this exchange's entries are skipped.
+    }
+  }
+}
+
+function requestBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data ?? null;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function jsonForLog(value: unknown): string {
+  if (typeof FormData !== 'undefined' && value instanceof FormData) throw new NotJson();
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value) || (typeof Blob !== 'undefined' && value instanceof Blob)) throw new NotJson();
+  return JSON.stringify(maskSecrets(value ?? null), null, 2);
+}
+
+function badResponse(response: AxiosResponse): AxiosError {
+  const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return new AxiosError(`Request failed with status code ${response.status}`, code, response.config, response.request, response);
+}
