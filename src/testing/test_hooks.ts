@@ -30,4 +30,6 @@ declare global {
 
 export function installTestHooks(): void {
   window.__korvanel = testHooks;
+  const { pathname } = window.location;
+  if (pathname.startsWith('/__test/interface-kit-2/')) void import('./interface_kit_2_page').then((page) => page.mountInterfaceKit2(pathname));
 }

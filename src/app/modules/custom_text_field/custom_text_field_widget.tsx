@@ -103,6 +103,7 @@ export const CustomTextFieldWidget = observer(function CustomTextFieldWidget(pro
   const primary = props.primaryColor ?? theme.palette.primary.dark;
   const hintColor = props.hintColor ?? alpha(theme.palette.primary.main, 0.5);
   const single = maxLines === 1;
+  const placeholder = { color: hintColor, opacity: 1, fontSize: hintFontSize };
   const form = useTextForm();
 
   useEffect(() => {
@@ -165,7 +166,9 @@ export const CustomTextFieldWidget = observer(function CustomTextFieldWidget(pro
             fontWeight,
             caretColor: primary,
             '& input, & textarea': { padding: 0, textAlign: align, fontWeight },
-            '& ::placeholder': { color: hintColor, opacity: 1, fontSize: hintFontSize },
+            // Not "::placeholder": the right-to-left style cache cannot lift that selector.
+            '& input::-webkit-input-placeholder, & textarea::-webkit-input-placeholder': placeholder,
+            '& input::-moz-placeholder, & textarea::-moz-placeholder': placeholder,
           }}
         />
         {props.suffix && <div style={{ minWidth: 28, minHeight: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{props.suffix}</div>}

@@ -28,6 +28,8 @@ function CheckGlyph({ color }: { color: string }) {
   );
 }
 
+const hintStyle = { color: 'rgba(0, 0, 0, 0.54)', opacity: 1, fontWeight: 500 };
+
 const SearchBox = observer(function SearchBox({ controller }: { controller: SelectableListController }) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
@@ -47,7 +49,9 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Sele
           fontWeight: 700,
           color: '#000',
           '& input': { padding: 0 },
-          '& input::placeholder': { color: 'rgba(0, 0, 0, 0.54)', opacity: 1, fontWeight: 500 },
+          // Not "::placeholder": the right-to-left style cache cannot lift that selector.
+          '& input::-webkit-input-placeholder': hintStyle,
+          '& input::-moz-placeholder': hintStyle,
           '& input::-webkit-search-cancel-button': { display: 'none' },
         }}
       />
