@@ -17,6 +17,8 @@ import { getRouteWithRef } from '@/app/utils/route_ref';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { utilsViews } from '@/app/utils/utils_views';
+
+let updatingDialogLoading = false;
 import { navigation } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserPackageInfo } from '@/platform/package_info';
@@ -150,7 +152,12 @@ export const Utils = {
   showPersianDatePicker(onSelect: (year: number, month: number, day: number) => void, initialDate: JalaliDate): void {
     const Picker = utilsViews.persianDatePicker;
     if (!Picker) {
-      errorReporting.capture(new Error('The Persian date picker view is not registered'));
+      // The picker is loaded on first use; it fills its slot when its module runs.
+      import('@/app/widgets/persian_date_picker')
+        .then(() => {
+          if (utilsViews.persianDatePicker) Utils.showPersianDatePicker(onSelect, initialDate);
+        })
+        .catch((error: unknown) => errorReporting.capture(error));
       return;
     }
     const currentYear = toJalali(DartDate.now()).year;
@@ -206,12 +213,22 @@ export const Utils = {
 
   /** Shows the server-updating notice unless a dialog is open; completes when it closes. */
   async showUpdatingDialog(): Promise<void> {
-    if (navigation.isDialogOpen) return;
-    const Dialog = utilsViews.updatingDialog;
-    if (!Dialog) {
-      errorReporting.capture(new Error('The updating dialog view is not registered'));
-      return;
+    if (navigation.isDialogOpen || updatingDialogLoading) return;
+    if (!utilsViews.updatingDialog) {
+      // Loaded on first use; a second 503 while it loads must not stack another one.
+      updatingDialogLoading = true;
+      try {
+        await import('@/app/widgets/updating_dialog');
+      } catch (error) {
+        errorReporting.capture(error);
+        return;
+      } finally {
+        updatingDialogLoading = false;
+      }
+      if (navigation.isDialogOpen) return;
     }
+    const Dialog = utilsViews.updatingDialog;
+    if (!Dialog) return;
     const handle = navigation.openDialog(() => createElement(Dialog), { barrierDismissible: false });
     handle.backHandler = () => false;
     await handle.result;
