@@ -153,6 +153,15 @@ test.describe('interface kit behaviour', () => {
     expect(await page.evaluate(() => window.__korvanel!.navigation.entries.filter((e: { kind: string }) => e.kind === 'dialog').length)).toBe(1);
   });
 
+  test('two requests that meet a 503 reply open one updating dialog', async ({ page, app }) => {
+    await openSection(page, app.url('/__test/kit/dialogs'), 'پنجره‌ها');
+    app.fault({ path: '/whoami', status: 503, times: 2 });
+    await page.getByRole('button', { name: 'دو پاسخ ۵۰۳' }).click();
+    await expect(page.getByRole('list', { name: 'نتیجه‌ها' }).getByRole('listitem')).toHaveText(['۵۰۳', '۵۰۳']);
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(dialog(page).getByRole('button', { name: 'خروج از اپ' })).toBeVisible();
+  });
+
   test('closing a loading dialog by a tap outside aborts its request', async ({ page, app }) => {
     await openSection(page, app.url('/__test/kit/dialogs'), 'پنجره‌ها');
     app.fault({ path: '/whoami', delayMs: 5000 });

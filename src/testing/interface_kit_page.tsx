@@ -168,6 +168,10 @@ const DialogsSection = observer(function DialogsSection() {
       dialog.close();
     }
   };
+  // Two requests meeting the server's 503 reply: the interceptor asks for the updating dialog twice.
+  const twoUnavailable = () => {
+    for (let i = 0; i < 2; i++) void ApiProvider.instance.http.get('/whoami').catch(() => say('۵۰۳'));
+  };
   const download = () => {
     const fraction = observable.box(0.4567);
     navigation.openDialog(() => <DownloadProgressDialog name="جلسه اول" fraction={fraction} />);
@@ -192,6 +196,9 @@ const DialogsSection = observer(function DialogsSection() {
         </Button>
         <Button variant="contained" onClick={() => void Utils.showUpdatingDialog()}>
           پنجره به‌روزرسانی
+        </Button>
+        <Button variant="contained" onClick={twoUnavailable}>
+          دو پاسخ ۵۰۳
         </Button>
       </Row>
       <Box component="ol" aria-label="نتیجه‌ها" sx={{ m: 0 }}>
