@@ -5,7 +5,12 @@ import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
-import { SplashPlaceholderView } from '@/app/modules/placeholder/views/splash_placeholder_view';
+import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_profile_binding';
+import { EditProfileView } from '@/app/modules/edit_profile/views/edit_profile_view';
+import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
+import { IntroView } from '@/app/modules/intro/views/intro_view';
+import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
+import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { AppRoutes } from './app_routes';
 
 const auth = new AuthMiddleWare();
@@ -41,15 +46,20 @@ function route(name: string, entry: Entry = {}): RoutePage {
 
 function buildRoutes(): RoutePage[] {
   return [
-    route(AppRoutes.splash, { page: () => createElement(SplashPlaceholderView) }),
-    route(AppRoutes.intro),
+    route(AppRoutes.splash, { page: () => createElement(SplashView), binding: () => SplashBinding.dependencies() }),
+    route(AppRoutes.intro, { page: () => createElement(IntroView), binding: () => IntroBinding.dependencies() }),
     route(AppRoutes.login),
     route(AppRoutes.dashboard, { guards: signedIn, breakpoints: [1600, 600] }),
     route(AppRoutes.advisoryContent, { guards: signedIn }),
     route(AppRoutes.post, { guards: signedIn }),
     route(AppRoutes.story, { guards: signedIn }),
     route(AppRoutes.allComments, { guards: signedIn }),
-    route(AppRoutes.editProfile, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.editProfile, {
+      page: () => createElement(EditProfileView),
+      binding: () => EditProfileBinding.dependencies(),
+      guards: signedIn,
+      breakpoints: [1200, 800],
+    }),
     route(AppRoutes.commentsProfile, { guards: signedIn }),
     route(AppRoutes.bookmarksProfile, { guards: signedIn }),
     route(AppRoutes.categories, { guards: signedIn }),

@@ -91,7 +91,8 @@ export class ApiProvider extends Controller {
     const client = axios.create({
       baseURL: `${base}/api/v4`,
       headers: {
-        Authorization: `Bearer ${token}`,
+        // Without a stored token the header still goes, with an empty value.
+        Authorization: token === '' ? '' : `Bearer ${token}`,
         Accept: 'application/json',
         'System-Type': 'APP',
       },
@@ -141,8 +142,10 @@ export class ApiProvider extends Controller {
     }
   }
 
-  /** The bearer token and the system type go only to the API's own origin. */
+  /** The bearer token and the system type go only to the API's own origin; a request without a body names no content type. */
   private keepHeadersToApi(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // False keeps axios from naming its form content type for a bodyless PUT or PATCH.
+    if (config.data === undefined || config.data === null) config.headers.setContentType(false);
     if (!this.isApiAddress(this.addressOf(config))) {
       for (const name of secretHeaders) config.headers.delete(name);
     }

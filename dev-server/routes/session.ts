@@ -1,0 +1,230 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { faqs, studyFields } from '../fixtures/profile_form';
+import { accounts, home, serverSettings, updateCheck, updateModules, type AccountFixture } from '../fixtures/session';
+import type { RouteModule } from '../server';
+import type { DevState } from '../state';
+
+interface PendingCode {
+  mobile: string;
+  code: string;
+}
+
+interface SessionData {
+  accounts: AccountFixture[];
+  /** One-time codes by the verification token that `/req-login` handed out. */
+  codes: Map<string, PendingCode>;
+  seenPopups: Set<number>;
+  nextId: number;
+}
+
+type Body = Record<string, unknown>;
+
+const MOBILE = /^09\d{9}$/;
+
+function data(state: DevState): SessionData {
+  return state.data.session as SessionData;
+}
+
+function accountOf(state: DevState, request: FastifyRequest): AccountFixture | undefined {
+  const id = request.session?.accountId;
+  return data(state).accounts.find((account) => account.id === id);
+}
+
+function accountByMobile(state: DevState, mobile: string): AccountFixture | undefined {
+  return data(state).accounts.find((account) => account.user.mobile === mobile);
+}
+
+function sessionReply(account: AccountFixture) {
+  return {
+    id: account.id,
+    access: account.access,
+    have_profile: account.have_profile,
+    have_password: account.password !== null,
+    settings: serverSettings,
+    unread_news_count: account.unread_news_count,
+    consultant_hiring: account.consultant_hiring,
+  };
+}
+
+function refuse(reply: FastifyReply, message: string) {
+  return reply.code(422).send({ status: false, message });
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Sign-in, session check, update checks, pop-ups, the home page, the profile and the settings lists. */
+export const sessionRoutes: RouteModule = ({ app, state, log }) => {
+  state.onReset((s) => {
+    s.data.session = {
+      accounts: structuredClone(accounts),
+      codes: new Map(),
+      seenPopups: new Set(),
+      nextId: 100,
+    } satisfies SessionData;
+  });
+
+  const unknownAccount = (reply: FastifyReply) => reply.code(401).send({ status: false, message: 'حساب کاربری یافت نشد' });
+
+  app.get('/user/check', async (request, reply) => {
+    const account = accountOf(state, request);
+    if (!account) return unknownAccount(reply);
+    return sessionReply(account);
+  });
+
+  // The client's GET body travels as the query.
+  app.get('/update/check', { config: { public: true } }, async (request, reply) => {
+    if ((request.query as Body).platform !== 'android') return refuse(reply, 'پلتفرم نامعتبر است');
+    return updateCheck;
+  });
+
+  app.get('/update/module/:kind', { config: { public: true } }, async (request, reply) => {
+    const { kind } = request.params as { kind: string };
+    if ((request.query as Body).platform !== 'android') return refuse(reply, 'پلتفرم نامعتبر است');
+    if (kind !== 'mandatory' && kind !== 'optional') return reply.code(404).send({ status: false, message: 'یافت نشد' });
+    return updateModules[kind];
+  });
+
+  app.put('/popup/seen/:id', async (request, reply) => {
+    const text = (request.params as { id: string }).id;
+    if (!/^\d+$/.test(text)) return refuse(reply, 'شناسه نامعتبر است');
+    const id = Number(text);
+    const known = serverSettings.popups.some((popup) => Number(popup.id) === id);
+    if (!known) return reply.code(404).send({ status: false, message: 'پاپ‌آپ یافت نشد' });
+    const seen = data(state).seenPopups;
+    if (seen.has(id)) return { status: false, message: 'قبلاً دیده شده است' };
+    seen.add(id);
+    return { status: true, message: 'ثبت شد' };
+  });
+
+  app.get('/home', async () => home);
+
+  app.post('/req-login', { config: { public: true } }, async (request, reply) => {
+    const mobile = (request.body as Body | undefined)?.mobile;
+    if (!isText(mobile) || !MOBILE.test(mobile)) return refuse(reply, 'شماره موبایل وارد شده معتبر نیست');
+    const code = String(randomInt(10000, 100000));
+    const token = randomBytes(16).toString('hex');
+    data(state).codes.set(token, { mobile, code });
+    log(`کد ورود برای ${mobile}: ${code}`);
+    return { status: true, message: 'کد تایید برای شما پیامک شد', token };
+  });
+
+  app.post('/verify-login', { config: { public: true } }, async (request, reply) => {
+    const body = (request.body as Body | undefined) ?? {};
+    for (const key of ['brand', 'model', 'os', 'app', 'store', 'description']) {
+      if (!isText(body[key])) return refuse(reply, `مقدار ${key} ارسال نشده است`);
+    }
+    let account: AccountFixture | undefined;
+    if (isText(body.token) || isText(body.code)) {
+      const pending = isText(body.token) ? data(state).codes.get(body.token) : undefined;
+      if (!pending || body.code !== pending.code) return refuse(reply, 'کد وارد شده صحیح نیست');
+      data(state).codes.delete(body.token as string);
+      account = accountByMobile(state, pending.mobile) ?? newAccount(pending.mobile);
+      // A code that resets a forgotten password lets the user choose a new one.
+      if (body.reset_password === true) account.password = null;
+    } else if (isText(body.mobile) && isText(body.password)) {
+      account = accountByMobile(state, body.mobile);
+      if (!account || account.password === null || account.password !== body.password) {
+        return refuse(reply, 'شماره موبایل یا رمز عبور اشتباه است');
+      }
+    } else {
+      return refuse(reply, 'اطلاعات ورود کامل نیست');
+    }
+    const session = state.createSession(account.id);
+    return {
+      status: true,
+      message: 'خوش آمدید',
+      token: session.token,
+      ...sessionReply(account),
+      user_field: isWhole(account.user.field_id) ? account.user.field_id : null,
+    };
+  });
+
+  function newAccount(mobile: string): AccountFixture {
+    const store = data(state);
+    const id = store.nextId++;
+    const account: AccountFixture = {
+      id,
+      password: null,
+      access: 'USER',
+      have_profile: false,
+      unread_news_count: 0,
+      consultant_hiring: null,
+      user: { id, user_id: id, mobile, gender: null, toklis_count: 0, terms_of_service: false },
+    };
+    store.accounts.push(account);
+    return account;
+  }
+
+  app.get('/user/profile', async (request, reply) => {
+    const account = accountOf(state, request);
+    if (!account) return unknownAccount(reply);
+    return account.user;
+  });
+
+  app.post('/user/profile', async (request, reply) => {
+    const account = accountOf(state, request);
+    if (!account) return unknownAccount(reply);
+    const body = (request.body as Body | undefined) ?? {};
+    if (!isText(body.first_name) || body.first_name.trim() === '') return refuse(reply, 'نام را وارد کنید');
+    if (!isText(body.last_name) || body.last_name.trim() === '') return refuse(reply, 'نام خانوادگی را وارد کنید');
+    if (body.gender !== null && body.gender !== 'male' && body.gender !== 'female') return refuse(reply, 'جنسیت نامعتبر است');
+    if (!isWhole(body.city_id)) return refuse(reply, 'شهر را انتخاب کنید');
+    if (body.grade_id !== null && !isWhole(body.grade_id)) return refuse(reply, 'پایه نامعتبر است');
+    if (body.field_id !== null && !isWhole(body.field_id)) return refuse(reply, 'رشته نامعتبر است');
+    if (typeof body.terms_of_service !== 'boolean') return refuse(reply, 'قوانین را بپذیرید');
+    if (body.birthday !== null && (!isText(body.birthday) || Number.isNaN(Date.parse(body.birthday.replace(' ', 'T'))))) {
+      return refuse(reply, 'تاریخ تولد نامعتبر است');
+    }
+    if (body.invite_code !== undefined) {
+      const inviter = isText(body.invite_code) ? accountByMobile(state, body.invite_code) : undefined;
+      if (!inviter || inviter.id === account.id) return refuse(reply, 'کد معرف معتبر نیست');
+    }
+    const field = studyFields.find((candidate) => candidate.id === body.field_id);
+    const grade = field?.grades.find((candidate) => candidate.id === body.grade_id);
+    Object.assign(account.user, {
+      first_name: body.first_name.trim(),
+      last_name: body.last_name.trim(),
+      gender: body.gender,
+      birthday: body.birthday,
+      city_id: body.city_id,
+      grade_id: body.grade_id,
+      field_id: body.field_id,
+      grade_title: grade?.title ?? null,
+      field_title: field?.title ?? null,
+      terms_of_service: body.terms_of_service,
+    });
+    if (account.access === 'USER' && isText(body.image)) account.user.image = body.image;
+    if (account.access === 'ADVISOR' && isText(body.account_number)) account.user.account_number = body.account_number;
+    account.have_profile = true;
+    return { status: true, message: 'اطلاعات پروفایل ذخیره شد' };
+  });
+
+  app.post('/refresh-password', async (request, reply) => {
+    const account = accountOf(state, request);
+    if (!account) return unknownAccount(reply);
+    const body = (request.body as Body | undefined) ?? {};
+    if (!isText(body.password) || body.password.length < 8) return refuse(reply, 'رمز عبور باید دست‌کم ۸ نویسه باشد');
+    if (body.password !== body.password_confirmation) return refuse(reply, 'تکرار رمز عبور یکسان نیست');
+    if (body.type === 'CHANGE') {
+      if (account.password === null || body.old_password !== account.password) return refuse(reply, 'رمز عبور فعلی اشتباه است');
+    } else if (body.type !== 'FORGET') {
+      return refuse(reply, 'نوع درخواست نامعتبر است');
+    }
+    account.password = body.password;
+    return { status: true, message: 'رمز عبور با موفقیت ثبت شد' };
+  });
+
+  app.get('/education/fields', async (request) => {
+    const withGrades = (request.query as Body).with_grades === '1';
+    return studyFields.map((field) => (withGrades ? field : { id: field.id, title: field.title }));
+  });
+
+  app.get('/setting/faqs', async () => faqs);
+};

@@ -1,0 +1,416 @@
+// @vitest-environment node
+// Against the running development server, through axios's own HTTP adapter.
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../../../dev-server/server';
+import { ModelReadError } from '@/app/data/models/model_reader';
+import { User } from '@/app/data/models/user';
+import { DartDate } from '@/app/utils/dart_date';
+import { userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { toastCenter } from '@/app/utils/toast_center';
+import { tr } from '@/app/utils/translate';
+// Loaded up front, so that the first 503 opens the dialog at once.
+import '@/app/widgets/updating_dialog';
+import { navigation, registry, type RoutePage } from '@/framework';
+import { MemoryAppFiles } from '@/platform/app_files';
+import { FixedDeviceInfo, deviceInfo } from '@/platform/device_info';
+import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
+import { MemoryKeyValueStore, swapKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
+import { MemoryPushMessaging, pushMessaging } from '@/platform/push_messaging';
+import { AuthService } from '@/services/auth_service';
+import { ApiError, isCancelFailure } from './api_error';
+import { ApiProvider } from './api_provider';
+
+interface Seen {
+  url: string;
+  headers: IncomingHttpHeaders;
+}
+
+let server: DevServer;
+let other: Server;
+let otherUrl: string;
+const otherSeen: Seen[] = [];
+const serverLog: string[] = [];
+
+beforeAll(async () => {
+  server = await startDevServer({ log: (line) => serverLog.push(line) });
+  // Another origin: a CDN holding playlists, and the public site of the rank estimate.
+  other = createServer((request, response) => {
+    otherSeen.push({ url: request.url ?? '', headers: request.headers });
+    if (request.url?.startsWith('/rank-estimation/index.php')) {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ status: 'ok', link: 'https://korvanel.example/rank-estimation/result/1', subgroup: [] }));
+    } else if (request.url === '/refuse') {
+      response.writeHead(401, { 'content-type': 'application/json' });
+      response.end('{"message":"no"}');
+    } else {
+      response.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl' });
+      response.end('#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=800000\n480p.m3u8\n');
+    }
+  });
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+  otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await server.close();
+  await new Promise((resolve) => other.close(resolve));
+});
+
+const routes: RoutePage[] = ['/login', '/splash', '/dashboard', '/video-details/:id/:episode_id'].map((name) => ({ name, page: () => null }));
+
+let api: ApiProvider;
+let store: KeyValueStore & MemoryKeyValueStore;
+let log: string[];
+let reporter: SinkErrorReporter;
+
+function provider(): ApiProvider {
+  registry.delete(ApiProvider);
+  log = [];
+  return registry.put(new ApiProvider({ apiBase: server.url, siteUrl: otherUrl, log: (entry) => log.push(entry), debug: () => {} }), { permanent: true });
+}
+
+beforeEach(async () => {
+  server.state.reset();
+  server.faults.clear();
+  otherSeen.length = 0;
+  serverLog.length = 0;
+  store = new MemoryKeyValueStore();
+  swapKeyValueStore(store);
+  pushMessaging.use(new MemoryPushMessaging());
+  userDataPlaces.files = new MemoryAppFiles();
+  userDataPlaces.images = { clear: async () => {} };
+  reporter = new SinkErrorReporter(false);
+  errorReporting.use(reporter);
+  deviceInfo.use(new FixedDeviceInfo());
+  toastCenter.clear();
+  registry.delete(AuthService);
+  registry.put(new AuthService(), { permanent: true });
+  api = provider();
+  navigation.setRoutes(routes);
+  void navigation.offAllNamed('/login');
+});
+
+afterEach(() => {
+  registry.delete(ApiProvider);
+  registry.delete(AuthService);
+  toastCenter.clear();
+});
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    return ApiError.from(error);
+  }
+  throw new Error('expected the request to fail');
+}
+
+function signIn(accountId = 1): string {
+  const token = server.state.createSession(accountId).token;
+  api.updateToken(token);
+  return token;
+}
+
+const lastRequest = () => server.state.requests.at(-1)!;
+
+describe('statuses against the development server', () => {
+  it.each([
+    [200, 'reply'],
+    [204, 'reply'],
+    [399, 'reply'],
+    [400, 'fails'],
+    [401, 'fails'],
+    [403, 'reply'],
+    [404, 'fails'],
+    [422, 'reply'],
+    [429, 'fails'],
+    [500, 'fails'],
+    [502, 'fails'],
+    [503, 'fails'],
+  ] as const)('%s: %s', async (status, outcome) => {
+    server.faults.add({ path: '/ping', status, times: 1 });
+    const request = api.http.get('/ping');
+    if (outcome === 'reply') {
+      expect((await request).status).toBe(status);
+    } else {
+      const error = await failure(request);
+      expect([error.kind, error.status]).toEqual(['badResponse', status]);
+    }
+    const reported = status === 500 || status === 502;
+    expect(reporter.errors.length).toBe(reported ? 1 : 0);
+  });
+
+  it('reports a 5xx without headers or secrets', async () => {
+    signIn();
+    server.faults.add({ path: '/ping', status: 500, times: 1 });
+    await failure(api.http.get('/ping', { params: { code: '12345' } }));
+    const text = JSON.stringify(reporter.errors.map((error) => String(error)));
+    expect(text).toContain('500');
+    expect(text).not.toContain('12345');
+    expect(text).not.toContain('Bearer');
+  });
+});
+
+describe('401, 503 and 429', () => {
+  it.each([
+    ['/login?ref=%2Fdashboard', '/login?ref=%2Fdashboard', false],
+    ['/splash?ref=%2Fdashboard', '/login?ref=%2Fdashboard', true],
+    ['/splash', '/login', true],
+    ['/video-details/12/40', '/login?ref=%2Fvideo-details%2F12%2F40', true],
+  ])('a 401 on %s ends on %s', async (start, end, signsOut) => {
+    await store.write('user.token', 'stored-token');
+    void navigation.offAllNamed(start);
+    server.faults.add({ path: '/whoami', status: 401, times: 1 });
+    const error = await failure(api.http.get('/whoami'));
+    expect(error.status).toBe(401);
+    expect(navigation.currentRoute).toBe(end);
+    expect(navigation.entries).toHaveLength(1);
+    expect(store.read('user.token')).toBe(signsOut ? undefined : 'stored-token');
+    await api.http.get('/ping');
+    expect(lastRequest().authorization).toBe(signsOut ? undefined : '');
+  });
+
+  it('shows one updating dialog however many 503s, and every request fails', async () => {
+    void navigation.offAllNamed('/dashboard');
+    server.faults.add({ path: '/ping', status: 503 });
+    const results = await Promise.allSettled([api.http.get('/ping'), api.http.get('/ping'), api.http.get('/ping')]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(navigation.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
+    expect(reporter.errors).toEqual([]);
+  });
+
+  it('shows one red toast per 429', async () => {
+    server.faults.add({ path: '/ping', status: 429, times: 2 });
+    await failure(api.http.get('/ping'));
+    expect(toastCenter.toasts.map((toast) => [toast.text, toast.color])).toEqual([[tr('to_many_request'), 0xffc31718]]);
+    await failure(api.http.get('/ping'));
+    expect(toastCenter.toasts).toHaveLength(2);
+  });
+});
+
+describe('headers and origins', () => {
+  it('sends an empty Authorization before any token, the bearer after updateToken, none after removeToken', async () => {
+    await api.http.get('/ping');
+    api.updateToken('abc');
+    await api.http.get('/ping');
+    api.removeToken();
+    await api.http.get('/ping');
+    expect(server.state.requests.map((request) => [request.authorization, request.systemType])).toEqual([
+      ['', 'APP'],
+      ['Bearer abc', 'APP'],
+      [undefined, 'APP'],
+    ]);
+  });
+
+  it('sends the stored token from the first request', async () => {
+    const token = server.state.createSession(1).token;
+    await store.write('user.token', token);
+    api = provider();
+    expect((await api.http.get('/whoami')).data).toEqual({ status: true, account: 1 });
+  });
+
+  it('sends neither Authorization nor System-Type to another origin, whose refusals touch no session', async () => {
+    signIn();
+    await store.write('user.token', 'stored-token');
+    void navigation.offAllNamed('/dashboard');
+    expect(await api.getHlsData(`${otherUrl}/master.m3u8`)).toContain('#EXTM3U');
+    expect(otherSeen[0]!.headers.authorization).toBeUndefined();
+    expect(otherSeen[0]!.headers['system-type']).toBeUndefined();
+    const error = await failure(api.getHlsData(`${otherUrl}/refuse`));
+    expect([error.kind, error.status]).toEqual(['badResponse', 401]);
+    expect([navigation.currentRoute, store.read('user.token')]).toEqual(['/dashboard', 'stored-token']);
+  });
+
+  it('reads a playlist that arrives as JSON as a failure', async () => {
+    signIn();
+    expect((await failure(api.getHlsData(`${server.url}/api/v4/ping`))).kind).toBe('read');
+  });
+});
+
+describe('failure kinds', () => {
+  it('cancel fails with the cancel kind', async () => {
+    server.faults.add({ path: '/ping', delayMs: 400, times: 1 });
+    const token = new AbortController();
+    setTimeout(() => token.abort(), 20);
+    const error = await failure(api.getList('/ping', (json) => json, { cancelToken: token }));
+    expect([error.kind, isCancelFailure(error), axios.isCancel(error)]).toEqual(['cancel', true, true]);
+  });
+
+  it('a dropped connection fails with the connection kind', async () => {
+    server.faults.add({ path: '/ping', drop: true, times: 1 });
+    expect((await failure(api.http.get('/ping'))).kind).toBe('connection');
+  });
+
+  it('a reply of the wrong shape fails with the read kind carrying the ModelReadError', async () => {
+    signIn();
+    server.faults.add({ path: '/user/check', status: 200, body: { id: 'x' }, times: 1 });
+    const error = await failure(api.check());
+    expect(error.kind).toBe('read');
+    expect(error.cause).toBeInstanceOf(ModelReadError);
+  });
+
+  it('a malformed body fails', async () => {
+    signIn();
+    server.faults.add({ path: '/home', malformed: true, times: 1 });
+    expect((await failure(api.getHomeData())).kind).not.toBe('cancel');
+  });
+
+  it('a method before onInit fails through the same path', async () => {
+    const bare = new ApiProvider({ debug: () => {} });
+    expect((await failure(bare.check())).message).toContain('not initialised');
+  });
+});
+
+describe('generic helpers', () => {
+  it('getPaginationListData lets data override limit; a missing data is an empty list; a bare list fails', async () => {
+    expect(await api.getPaginationListData('/test/list', (json) => json.id, { data: { limit: 20 } })).toHaveLength(10);
+    expect(lastRequest().query).toBe('page=1&limit=20');
+    server.faults.add({ path: '/ping', status: 200, body: { status: true }, times: 1 });
+    expect(await api.getPaginationListData('/ping', (json) => json)).toEqual([]);
+    server.faults.add({ path: '/ping', status: 200, body: [{ id: 1 }], times: 1 });
+    expect((await failure(api.getPaginationListData('/ping', (json) => json))).kind).toBe('read');
+  });
+
+  it('getValue sends its data as the query, never as a body', async () => {
+    const value = await api.getValue('/update/check', (json) => json, { data: { platform: 'android', section: 'weekly', empty: null } });
+    expect(value).toEqual({ support_version: 1, latest_version: 1 });
+    expect([lastRequest().query, lastRequest().body]).toEqual(['platform=android&section=weekly&empty', undefined]);
+  });
+
+  it('getList2 reads a null reply as no banners', async () => {
+    // A fault's body is sent as it stands: the text "null" is the JSON null.
+    server.faults.add({ path: '/banner', status: 200, body: 'null', times: 1 });
+    expect(await api.getList2({ type: 'course' })).toEqual([]);
+  });
+
+  it('uploadFile reports whole percents and sends an octet-stream part under the last path segment', async () => {
+    const progress: number[] = [];
+    let form: FormData | undefined;
+    api.http.defaults.adapter = async (config) => {
+      form = config.data as FormData;
+      for (const loaded of [1, 2, 3]) config.onUploadProgress?.({ loaded, total: 3, bytes: 1, lengthComputable: true } as never);
+      return { data: { status: true, message: 'ok' }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const status = await api.uploadFile(undefined, new File(['abc'], 'folder/voice.m4a'), (percent) => progress.push(percent));
+    expect(progress).toEqual([33, 67, 100]);
+    expect(status.status).toBe(true);
+    const part = form!.get('file') as File;
+    expect([part.name, part.type, part.size]).toEqual(['voice.m4a', 'application/octet-stream', 3]);
+    // Form data is not written: the exchange's log stops after the address.
+    expect(log).toHaveLength(2);
+    expect(log[1]).toMatch(/^Url: .*\/api\/v4\/chat\/upload$/);
+  });
+
+  it('paymentManual sends its fields in order with the date as yyyy-MM-dd', async () => {
+    let form: FormData | undefined;
+    api.http.defaults.adapter = async (config) => {
+      form = config.data as FormData;
+      return { data: { status: true }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await api.paymentManual(undefined, '6037991234567890', DartDate.local(2024, 7, 9, 15, 30), 'سارا محمدی', 3, new File(['x'], 'receipt.jpg'), 'gold');
+    expect([...form!.keys()]).toEqual(['plan_id', 'plan_type', 'sender_name', 'sender_card_number', 'sent_date', 'receipt']);
+    expect([form!.get('plan_type'), form!.get('sent_date')]).toEqual(['gold', '2024-07-09']);
+  });
+
+  it('the rank estimate goes through a plain client with its query in order', async () => {
+    signIn();
+    const data = await api.getRankEstimationData('tajrobi', [19.5, 20], [45, 0, 100], 'm1');
+    expect(data.status).toBe('ok');
+    const seen = otherSeen.at(-1)!;
+    expect(seen.url).toBe('/rank-estimation/index.php?reshte=tajrobi&sahmie=m1&percents=45,0,100&grades=19.5,20.0');
+    expect([seen.headers.authorization, seen.headers['system-type']]).toEqual([undefined, undefined]);
+    expect(log).toEqual([]);
+  });
+});
+
+describe('session, account and home endpoints', () => {
+  async function signInByCode(mobile: string, resetPassword?: boolean) {
+    const asked = await api.login(mobile);
+    const code = /(\d{5})$/.exec(serverLog.at(-1)!)![1]!;
+    return api.verification({ token: asked.token, code, resetPassword });
+  }
+
+  it('signs in by code with the body keys in order, and the log masks code, password and token', async () => {
+    const reply = await signInByCode('09121234567');
+    expect([reply.status, reply.id, reply.access, reply.haveProfile, reply.havePassword, reply.userField]).toEqual([true, 1, 'USER', true, true, 2]);
+    expect(reply.topics).toEqual(['all', 'field_2', 'grade_12']);
+    const body = lastRequest().body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['code', 'token', 'brand', 'model', 'os', 'app', 'store', 'description']);
+    expect([body.brand, body.model, body.os, body.store, body.description]).toEqual(['Samsung', 'SM-A546E', 'Android 14', 'direct', '']);
+    expect(body.app).toMatch(/^v\d/);
+    const written = log.join('\n');
+    expect(written).toContain('"mobile": "09121234567"');
+    expect(written).not.toContain(body.code as string);
+    expect(written).not.toContain(body.token as string);
+    expect(written).not.toContain(reply.token!);
+  });
+
+  it('signs in by password; the log shows the mobile and masks the password and the reply token', async () => {
+    const reply = await api.verification({ mobile: '09121234567', password: 'Sara1402!', resetPassword: false });
+    expect(reply.status).toBe(true);
+    expect(Object.keys(lastRequest().body as object)).toEqual(['brand', 'model', 'os', 'app', 'store', 'description', 'password', 'mobile']);
+    const written = log.join('\n');
+    expect(log.slice(-5)[0]).toBe('--------------New Request--------------');
+    expect(log.at(-1)).toBe('-'.repeat(39));
+    expect(written).toContain('"mobile": "09121234567"');
+    expect(written).toContain('"password": "***"');
+    expect(written).toContain('"token": "***"');
+    expect(written).not.toContain('Sara1402!');
+    expect(written).not.toContain(reply.token!);
+  });
+
+  it('a refusal arrives as a 422 read into the model', async () => {
+    const refused = await api.verification({ mobile: '09121234567', password: 'wrong-one' });
+    expect([refused.status, refused.message]).toEqual([false, 'شماره موبایل یا رمز عبور اشتباه است']);
+    expect((await api.login('12')).status).toBe(false);
+  });
+
+  it('a reset code sends reset_password and leaves the account to choose a password', async () => {
+    const reply = await signInByCode('09121234567', true);
+    expect((lastRequest().body as Record<string, unknown>).reset_password).toBe(true);
+    expect(reply.havePassword).toBe(false);
+  });
+
+  it('answers the start-up checks and records the platform as a query', async () => {
+    signIn();
+    const app = await api.check();
+    expect([app.id, app.access, app.maximumDownloadableVideos, app.popups.map((popup) => popup.id)]).toEqual([1, 'USER', 5, [12, 15]]);
+    const update = await api.updateCheck();
+    expect(lastRequest().query).toBe('platform=android');
+    expect(await update.isLatestVersion(1)).toBe(true);
+    const notice = await api.updateModuleCheck(false);
+    expect([lastRequest().path, lastRequest().query, notice.buttons?.length]).toEqual(['/update/module/optional', 'platform=android', 1]);
+    expect((await api.updateModuleCheck(true)).id).toBe(21);
+    expect([(await api.seenPopup(12)).status, (await api.seenPopup(12)).status]).toEqual([true, false]);
+  });
+
+  it('answers the home page, the profile, the fields and the questions', async () => {
+    signIn();
+    const home = await api.getHomeData();
+    expect([home.banners?.length, home.pinned?.id, home.advisorsCount]).toEqual([3, 7, '۱۲۰']);
+    expect((await api.getUserProfile()).getName()).toBe('سارا محمدی');
+    const fields = await api.getFields();
+    expect(lastRequest().query).toBe('with_grades=1');
+    expect(fields[0]?.grades?.length).toBeGreaterThan(0);
+    expect((await api.getFaqs()).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [1, 'ABC', ['first_name', 'last_name', 'gender', 'birthday', 'city_id', 'grade_id', 'field_id', 'terms_of_service', 'image', 'invite_code']],
+    [2, '09121234567', ['first_name', 'last_name', 'gender', 'birthday', 'city_id', 'grade_id', 'field_id', 'terms_of_service', 'account_number', 'invite_code']],
+    [3, '', ['first_name', 'last_name', 'gender', 'birthday', 'city_id', 'grade_id', 'field_id', 'terms_of_service']],
+  ])('editProfile for account %s sends its role keys', async (accountId, invite, keys) => {
+    signIn(accountId);
+    await store.write('user.access', ({ 1: 'USER', 2: 'ADVISOR', 3: 'TEACHER' } as Record<number, string>)[accountId]!);
+    const user = new User({ firstName: 'مریم', lastName: 'کاظمی', gender: 'female', birthday: DartDate.local(2006, 3, 21), cityId: 1101, gradeId: 12, fieldId: 2, image: '4', accountNumber: 'IR12' });
+    const reply = await api.editProfile(invite, user, true);
+    const body = lastRequest().body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(keys);
+    expect(body.birthday).toBe('2006-03-21 00:00:00.000');
+    // "ABC" is no inviting user's mobile: the server refuses it in the reply.
+    expect(reply.status).toBe(invite !== 'ABC');
+  });
+});

@@ -1,0 +1,16 @@
+import { tr } from '@/app/utils/translate';
+import { Alignments } from '@/app/widgets/background_gradient';
+import { IntroTextPage } from '../widgets/intro_text_page';
+
+export function Intro1View({ onNext }: { onNext: () => void }) {
+  return (
+    <IntroTextPage
+      image="intro_1.svg"
+      title={tr('intro_1_1')}
+      body={tr('intro_1_2')}
+      boldTitle
+      gradient={{ begin: Alignments.centerRight, end: Alignments.centerLeft }}
+      onNext={onNext}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { AppPages } from '@/app/routes/app_pages';
+import { Utils } from '@/app/utils/utils';
+import { renderKit } from '@/app/widgets/kit_test_support';
+import { navigation, NavigatorOutlet, registry } from '@/framework';
+import { AuthService } from '@/services/auth_service';
+import { IntroController } from '../controllers/intro_controller';
+
+function openIntro(address: string): IntroController {
+  act(() => {
+    void navigation.start(address, AppPages.routes, { history: false });
+  });
+  renderKit(<NavigatorOutlet />);
+  return registry.find(IntroController);
+}
+
+/** The page shown is the one not hidden from assistive technology. */
+const shownButton = () => screen.getByRole('button');
+
+beforeAll(() => {
+  if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
+});
+
+afterEach(() => {
+  // Sign-in has no guard, so leaving the intro there starts nothing else.
+  act(() => void navigation.offAllNamed('/login'));
+  vi.restoreAllMocks();
+});
+
+describe('intro', () => {
+  it('"next" walks the pages with the indicator, and the last button opens sign-in with ref', async () => {
+    const controller = openIntro('/intro?ref=%2Fpost%2F5');
+    const bars = () =>
+      within(screen.getByRole('list', { name: 'صفحه‌های معرفی' }))
+        .getAllByRole('listitem')
+        .map((bar) => bar.getAttribute('aria-current'));
+    expect(bars()).toEqual(['step', null, null]);
+    fireEvent.click(within(screen.getByRole('button', { name: /بعدی/ })).getByText('بعدی'));
+    expect(controller.introPage).toBe(1);
+    expect(navigation.currentRoute).toBe('/intro?ref=%2Fpost%2F5');
+    expect(bars()).toEqual([null, 'step', null]);
+    fireEvent.click(shownButton());
+    expect(bars()).toEqual([null, null, 'step']);
+    fireEvent.click(screen.getByRole('button', { name: 'بزن بررریم' }));
+    expect(navigation.currentRoute).toBe('/login?ref=%2Fpost%2F5');
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it('without ref the last page opens plain sign-in', () => {
+    const controller = openIntro('/intro');
+    act(() => controller.pageController.animateToPage(2, { durationMs: 200, easing: 'linear' }));
+    expect(controller.introPage).toBe(2);
+    act(() => controller.nextPage());
+    expect(navigation.currentRoute).toBe('/login');
+  });
+
+  it('the back step goes to the previous page, and on the first page closes the application', async () => {
+    const exit = vi.spyOn(Utils, 'exitApp').mockImplementation(() => undefined);
+    const controller = openIntro('/intro');
+    act(() => controller.nextPage());
+    await act(() => navigation.systemBack());
+    expect(controller.introPage).toBe(0);
+    expect(exit).not.toHaveBeenCalled();
+    await act(() => navigation.systemBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(navigation.currentRoute).toBe('/intro');
+  });
+});

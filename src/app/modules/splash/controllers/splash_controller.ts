@@ -1,0 +1,215 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { appGlobals } from '@/app/app_globals';
+import { StorageKeys } from '@/app/constants/storage_keys';
+import type { AppData } from '@/app/data/models/app_data';
+import type { UpdateData } from '@/app/data/models/update_data';
+import type { UpdateModule } from '@/app/data/models/update_module';
+import { ApiProvider } from '@/app/data/providers/api_provider';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { routeFromRef } from '@/app/utils/route_ref';
+import { tr } from '@/app/utils/translate';
+import { ToastColors, Utils } from '@/app/utils/utils';
+import { Controller, navigation } from '@/framework';
+import { errorReporting } from '@/platform/error_reporting';
+import { storage } from '@/platform/key_value_store';
+import { isVpnActive, networkInterfaces, type NetworkInterfaces } from '@/platform/network_interfaces';
+import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
+import { AuthService } from '@/services/auth_service';
+import { showUpdateDialog } from '../widgets/update_dialog_widget';
+import { showVpnActivatedDialog } from '../widgets/vpn_activated_dialog_widget';
+
+/** The requests of the start checks. */
+export interface SplashApi {
+  updateCheck(): Promise<UpdateData>;
+  updateModuleCheck(mandatory: boolean): Promise<UpdateModule>;
+  check(): Promise<AppData>;
+}
+
+export interface SplashDependencies {
+  api: SplashApi;
+  auth: AuthService;
+  interfaces: NetworkInterfaces;
+  push: () => PushMessaging;
+  versionCode: () => Promise<number>;
+  showVpnDialog: () => Promise<void>;
+  showUpdateDialog: (forced: boolean, module: UpdateModule) => Promise<void>;
+}
+
+export const logoGrowDelayMs = 200;
+export const sessionCheckDelayMs = 1000;
+
+/**
+ * The start checks: tunnel warning, version check with its update notice, then the session
+ * check, which stores the server's settings and opens the next stage.
+ */
+export class SplashController extends Controller {
+  connectionFailed = false;
+  logoScale = 0.3;
+  private readonly deps: SplashDependencies;
+
+  constructor(deps: Partial<SplashDependencies> = {}) {
+    super();
+    this.deps = {
+      api: deps.api ?? ApiProvider.instance,
+      auth: deps.auth ?? AuthService.to,
+      interfaces: deps.interfaces ?? networkInterfaces.current,
+      push: deps.push ?? (() => pushMessaging.current),
+      versionCode: deps.versionCode ?? (() => Utils.getAppVersionCode()),
+      showVpnDialog: deps.showVpnDialog ?? showVpnActivatedDialog,
+      showUpdateDialog: deps.showUpdateDialog ?? showUpdateDialog,
+    };
+    makeObservable<this, 'setConnectionFailed' | 'setLogoScale'>(this, {
+      connectionFailed: observable,
+      logoScale: observable,
+      setConnectionFailed: action,
+      setLogoScale: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.runStartChecks();
+  }
+
+  /** The session check; also the retry button's action. */
+  async verifyUserToken(): Promise<void> {
+    if (this.isClosed) return;
+    this.setConnectionFailed(false);
+    if (this.deps.auth.token === '') {
+      void navigation.offAllNamed(Utils.getRouteWithRef(AppRoutes.intro));
+      return;
+    }
+    let reply: AppData;
+    try {
+      reply = await this.deps.api.check();
+      if (this.isClosed) return;
+      await this.save(reply);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    if (this.isClosed) return;
+    void this.subscribeTopics(reply.topics);
+    this.openNextStage(reply);
+  }
+
+  private async runStartChecks(): Promise<void> {
+    await this.delay(logoGrowDelayMs);
+    if (this.isClosed) return;
+    this.setLogoScale(1);
+    await this.warnOfTunnel();
+    if (this.isClosed) return;
+    await this.checkVersion();
+    if (this.isClosed) return;
+    await this.delay(sessionCheckDelayMs);
+    if (this.isClosed) return;
+    void this.verifyUserToken();
+  }
+
+  private async warnOfTunnel(): Promise<void> {
+    let active: boolean;
+    try {
+      active = await isVpnActive(this.deps.interfaces);
+    } catch (error) {
+      // Interfaces that cannot be listed give no warning; the start goes on.
+      errorReporting.capture(error, { step: 'tunnel check' });
+      return;
+    }
+    if (active && !this.isClosed) await this.deps.showVpnDialog();
+  }
+
+  private async checkVersion(): Promise<void> {
+    try {
+      const versions = await this.deps.api.updateCheck();
+      if (this.isClosed) return;
+      const build = await this.deps.versionCode();
+      // A reply without either number fails these checks and is treated as a failed request.
+      if (await versions.isLatestVersion(build)) return;
+      const forced = !(await versions.isSupportedVersion(build));
+      const module = await this.deps.api.updateModuleCheck(forced);
+      if (this.isClosed) return;
+      runInAction(() => {
+        appGlobals.isForceUpdate = forced;
+        appGlobals.updateModule = module;
+      });
+      await this.deps.showUpdateDialog(forced, module);
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** Stores the reply's settings in their order, each write after the previous one. */
+  private async save(reply: AppData): Promise<void> {
+    const texts: Record<string, string> = {};
+    // A text the server sends as null is no text; readers of the map see it as absent.
+    for (const [key, value] of reply.dynamicTexts) if (value !== null) texts[key] = value;
+    const popups = reply.popups;
+    runInAction(() => {
+      appGlobals.dynamicTexts = texts;
+      appGlobals.routePopups = popups;
+    });
+    await writeOrRemove(StorageKeys.userId, reply.id);
+    await writeOrRemove(StorageKeys.userAccess, reply.access);
+    await storage.write(StorageKeys.topics, reply.topics);
+    await writeOrRemove(StorageKeys.unreadCountNews, reply.unreadNewsCount);
+    await storage.write(StorageKeys.maximumDownloadableVideos, reply.maximumDownloadableVideos);
+  }
+
+  /** One topic after the other; a refused one is only reported. */
+  private async subscribeTopics(topics: readonly string[]): Promise<void> {
+    for (const topic of topics) {
+      try {
+        await this.deps.push().subscribeToTopic(topic);
+      } catch (error) {
+        errorReporting.capture(error, { topic });
+      }
+    }
+  }
+
+  private openNextStage(reply: AppData): void {
+    if (reply.havePassword === false) {
+      void navigation.offAllNamed(Utils.getRouteWithRef(AppRoutes.setPassword), {
+        arguments: { haveProfile: reply.haveProfile },
+      });
+      return;
+    }
+    this.deps.auth.setLoggedIn(true);
+    if (reply.haveProfile === true) {
+      void navigation.offAllNamed(routeFromRef(navigation.parameters.ref));
+      return;
+    }
+    void navigation.offAllNamed(Utils.getRouteWithRef(AppRoutes.editProfile), {
+      arguments: { isEdit: false },
+    });
+  }
+
+  /** Also after the splash has gone (a 401 reply opens sign-in first), the toast still tells why. */
+  private fail(error: unknown): void {
+    console.error(error);
+    Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    this.setConnectionFailed(true);
+  }
+
+  private setConnectionFailed(value: boolean): void {
+    this.connectionFailed = value;
+  }
+
+  private setLogoScale(value: number): void {
+    this.logoScale = value;
+  }
+
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      // Closing releases the timer; the awaiting step then sees the controller closed.
+      this.own(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+}
+
+/** An absent value leaves no stale one of an earlier session behind. */
+function writeOrRemove(key: string, value: string | number | undefined): Promise<void> {
+  return value === undefined ? storage.remove(key) : storage.write(key, value);
+}

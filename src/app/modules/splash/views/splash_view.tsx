@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { bounceOutEasing } from '@/app/modules/custom_text_field/bounce_out';
+import { tr } from '@/app/utils/translate';
+import { AppVersionWidget } from '@/app/widgets/app_version_widget';
+import { assetUrl } from '@/app/widgets/asset_url';
+import { Alignments, BackgroundGradient } from '@/app/widgets/background_gradient';
+import { CopyRightWidget } from '@/app/widgets/copy_right_widget';
+import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
+import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
+import { useController } from '@/framework';
+import { SplashController } from '../controllers/splash_controller';
+import './splash_screen.css';
+
+const white = '#ffffff';
+
+/**
+ * The first screen of every run. Its geometry is index.html's first frame (splash_screen.css), so
+ * the page looks started before the script has loaded and nothing moves when this view takes over.
+ */
+export const SplashView = observer(function SplashView() {
+  const controller = useController(SplashController);
+  return (
+    <div className="splash-screen">
+      <div className="splash-background">
+        <BackgroundGradient begin={Alignments.topCenter} end={Alignments.bottomCenter} />
+      </div>
+      <div className="splash-column">
+        <img
+          className="splash-logo"
+          src={assetUrl('icons/splash_icon.svg')}
+          alt=""
+          style={{
+            transform: `scale(${controller.logoScale})`,
+            transition: `transform 1s ${bounceOutEasing}`,
+          }}
+        />
+        <h1 className="splash-title">{tr('app_name')}</h1>
+        <p className="splash-description">{tr('app_description')}</p>
+        <div className="splash-status">
+          {controller.connectionFailed ? (
+            <RetryConnectionWidget color={white} onRetry={() => void controller.verifyUserToken()} />
+          ) : (
+            <ProgressBarWidget color={white} />
+          )}
+        </div>
+      </div>
+      <Box className="splash-footer">
+        <CopyRightWidget textColor={white} />
+        <AppVersionWidget color={white} />
+      </Box>
+    </div>
+  );
+});
