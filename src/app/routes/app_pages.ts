@@ -5,6 +5,8 @@ import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
+import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
+import { DashboardView } from '@/app/modules/dashboard/views/dashboard_view';
 import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_profile_binding';
 import { EditProfileView } from '@/app/modules/edit_profile/views/edit_profile_view';
 import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
@@ -49,7 +51,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.splash, { page: () => createElement(SplashView), binding: () => SplashBinding.dependencies() }),
     route(AppRoutes.intro, { page: () => createElement(IntroView), binding: () => IntroBinding.dependencies() }),
     route(AppRoutes.login),
-    route(AppRoutes.dashboard, { guards: signedIn, breakpoints: [1600, 600] }),
+    route(AppRoutes.dashboard, { page: () => createElement(DashboardView), binding: () => DashboardBinding.dependencies(), guards: signedIn, breakpoints: [1600, 600] }),
     route(AppRoutes.advisoryContent, { guards: signedIn }),
     route(AppRoutes.post, { guards: signedIn }),
     route(AppRoutes.story, { guards: signedIn }),

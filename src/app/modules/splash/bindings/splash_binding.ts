@@ -2,8 +2,8 @@ import { registry } from '@/framework';
 import { SplashController } from '../controllers/splash_controller';
 
 export const SplashBinding = {
-  /** Registered as the route is pushed, so the start checks begin at once. */
+  /** Registered as the route is pushed; built, and so starting its checks, when the view first draws. */
   dependencies(): void {
-    registry.put(new SplashController());
+    registry.lazyPut(SplashController, () => new SplashController());
   },
 };
