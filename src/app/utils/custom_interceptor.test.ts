@@ -1,0 +1,33 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { CustomInterceptor } from './custom_interceptor';
+
+function reply(data: unknown, requestData: unknown, status = 200): AxiosResponse {
+  const config = { url: '/x', data: requestData, headers: {} } as unknown as InternalAxiosRequestConfig;
+  return { data, status, statusText: '', headers: {}, config };
+}
+
+function interceptor(log: string[]) {
+  return new CustomInterceptor({ addressOf: () => 'http://api.test/api/v4/x?code=80808&page=2', isApiRequest: () => true, log: (entry) => log.push(entry) });
+}
+
+describe('CustomInterceptor log', () => {
+  it('masks password, code and token at any depth, in the address too', async () => {
+    const log: string[] = [];
+    const body = JSON.stringify({ mobile: '09121234567', nested: [{ password: 'p@ss', code: 11111 }] });
+    await interceptor(log).onResponse(reply({ data: { token: 'session-secret', user: { id: 1 } } }, body));
+    const text = log.join('\n');
+    expect(log[1]).toBe('Url: http://api.test/api/v4/x?code=***&page=2');
+    expect(log[2]).toMatch(/^Request data: \n\{\n {2}"mobile"/);
+    expect(text).toContain('09121234567');
+    for (const secret of ['p@ss', '11111', 'session-secret', '80808']) expect(text).not.toContain(secret);
+  });
+
+  it('a body it cannot write skips the rest of the exchange and leaves the reply alone', async () => {
+    const log: string[] = [];
+    const circular: Record<string, unknown> = {};
+    circular.self = { again: circular };
+    const response = reply(circular, undefined);
+    expect(await interceptor(log).onResponse(response)).toBe(response);
+    expect(log).toHaveLength(3);
+  });
+});
