@@ -1,0 +1,79 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { DashboardPage } from '@/app/constants/dashboard_pages';
+import type { User } from '@/app/data/models/user';
+import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
+import { tr } from '@/app/utils/translate';
+import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
+import { ImagePaths } from '@/app/widgets/images/image_paths';
+import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
+import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
+import { registry, Responsive, screenSizeSettings, useController } from '@/framework';
+import { AuthService } from '@/services/auth_service';
+import { DashboardController } from '../controllers/dashboard_controller';
+
+const settings = screenSizeSettings(1600, 600);
+
+function greeting(user: User): string {
+  return `${tr('welcome')} ${user.firstName ?? ''}`;
+}
+
+function userImage(user: User): string {
+  return ImagePaths.user(user.id ?? '', user.image ?? '');
+}
+
+/** The signed-in user at the top of the side menu and in the home page's app bar; a tap opens the profile tab. */
+export const UserProfileAvatarWidget = observer(function UserProfileAvatarWidget() {
+  const theme = useTheme();
+  const profile = useController(ProfileController);
+  const openProfile = () => {
+    if (registry.isRegistered(DashboardController)) registry.find(DashboardController).changePage(DashboardPage.profile);
+  };
+
+  if (profile.status === 'loading' || (profile.status === 'success' && !profile.user)) return <ProgressBarWidget />;
+  if (profile.status === 'error') return <RetryConnectionWidget onRetry={() => profile.getProfile()} width={80} />;
+  const user = profile.user!;
+  const name = greeting(user);
+  const tap = (child: ReactNode, label: string) => (
+    <ButtonBase onClick={openProfile} aria-label={label} sx={{ borderRadius: '24px', maxWidth: '100%', justifyContent: 'flex-start', gap: '10px' }}>
+      {child}
+    </ButtonBase>
+  );
+  const greetingText = (fontSize: number) => (
+    <Typography component="span" sx={{ color: theme.palette.primary.dark, fontWeight: 700, fontSize, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {name}
+    </Typography>
+  );
+
+  return (
+    <Responsive
+      settings={settings}
+      phone={() => {
+        const image = AuthService.to.isTeacher ? ImagePaths.teacher(user.id ?? '') : userImage(user);
+        return tap(
+          <>
+            <CircleAvatarWidget image={image} radius={20} gender={user.gender} active alt={name} />
+            {greetingText(14)}
+          </>,
+          name,
+        );
+      }}
+      tablet={() => tap(<CircleAvatarWidget image={userImage(user)} radius={26} gender={user.gender} active alt={name} />, name)}
+      desktop={() => (
+        <Box sx={{ width: '100%', display: 'flex' }}>
+          {tap(
+            <>
+              <CircleAvatarWidget image={userImage(user)} radius={30} desktopRadius={30} gender={user.gender} active alt={name} />
+              {greetingText(16)}
+            </>,
+            name,
+          )}
+        </Box>
+      )}
+    />
+  );
+});
