@@ -1,13 +1,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { faqs, studyFields } from '../fixtures/profile_form';
-import { accounts, home, serverSettings, updateCheck, updateModules, type AccountFixture } from '../fixtures/session';
+import { signInAccounts, signInSettings, type SignInSettings } from '../fixtures/accounts';
+import { home, serverSettings, updateCheck, updateModules, type AccountFixture } from '../fixtures/session';
 import type { RouteModule } from '../server';
 import type { DevState } from '../state';
 
 interface PendingCode {
   mobile: string;
   code: string;
+  expiresAt: number;
+  wrongTries: number;
 }
 
 interface SessionData {
@@ -16,6 +19,11 @@ interface SessionData {
   codes: Map<string, PendingCode>;
   seenPopups: Set<number>;
   nextId: number;
+  settings: SignInSettings;
+  /** When each number last asked for codes, for the request limit. */
+  codeRequests: Map<string, number[]>;
+  /** The change-password codes by account id. */
+  passwordCodes: Map<number, PendingCode>;
 }
 
 type Body = Record<string, unknown>;
@@ -63,10 +71,13 @@ function isWhole(value: unknown): value is number {
 export const sessionRoutes: RouteModule = ({ app, state, log }) => {
   state.onReset((s) => {
     s.data.session = {
-      accounts: structuredClone(accounts),
+      accounts: signInAccounts(),
       codes: new Map(),
       seenPopups: new Set(),
       nextId: 100,
+      settings: signInSettings(),
+      codeRequests: new Map(),
+      passwordCodes: new Map(),
     } satisfies SessionData;
   });
 
@@ -108,10 +119,17 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
   app.post('/req-login', { config: { public: true } }, async (request, reply) => {
     const mobile = (request.body as Body | undefined)?.mobile;
     if (!isText(mobile) || !MOBILE.test(mobile)) return refuse(reply, 'شماره موبایل وارد شده معتبر نیست');
+    const { settings, codeRequests } = data(state);
+    const now = Date.now();
+    const recent = (codeRequests.get(mobile) ?? []).filter((at) => now - at < settings.windowMs);
+    if (recent.length >= settings.maxCodeRequests) {
+      return reply.code(429).send({ status: false, message: 'تعداد درخواست‌ها بیش از حد مجاز است' });
+    }
+    codeRequests.set(mobile, [...recent, now]);
     const code = String(randomInt(10000, 100000));
     const token = randomBytes(16).toString('hex');
-    data(state).codes.set(token, { mobile, code });
-    log(`کد ورود برای ${mobile}: ${code}`);
+    data(state).codes.set(token, { mobile, code, expiresAt: now + settings.codeTtlMs, wrongTries: 0 });
+    log(`sign-in code for ${mobile}: ${code}`);
     return { status: true, message: 'کد تایید برای شما پیامک شد', token };
   });
 
@@ -123,7 +141,15 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     let account: AccountFixture | undefined;
     if (isText(body.token) || isText(body.code)) {
       const pending = isText(body.token) ? data(state).codes.get(body.token) : undefined;
-      if (!pending || body.code !== pending.code) return refuse(reply, 'کد وارد شده صحیح نیست');
+      if (pending && Date.now() > pending.expiresAt) {
+        data(state).codes.delete(body.token as string);
+        return refuse(reply, 'کد تایید منقضی شده است؛ دوباره کد بگیر');
+      }
+      if (!pending || body.code !== pending.code) {
+        // Guessing is cut short: after a few wrong codes the sent one is void.
+        if (pending && ++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).codes.delete(body.token as string);
+        return refuse(reply, 'کد وارد شده صحیح نیست');
+      }
       data(state).codes.delete(body.token as string);
       account = accountByMobile(state, pending.mobile) ?? newAccount(pending.mobile);
       // A code that resets a forgotten password lets the user choose a new one.
@@ -219,6 +245,31 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     }
     account.password = body.password;
     return { status: true, message: 'رمز عبور با موفقیت ثبت شد' };
+  });
+
+  // The code that lets a signed-in user change the password without the current one.
+  app.post('/refresh-password/otp', async (request, reply) => {
+    const account = accountOf(state, request);
+    if (!account) return unknownAccount(reply);
+    const mobile = String(account.user.mobile);
+    const code = String(randomInt(10000, 100000));
+    data(state).passwordCodes.set(account.id, { mobile, code, expiresAt: Date.now() + data(state).settings.codeTtlMs, wrongTries: 0 });
+    log(`password code for ${mobile}: ${code}`);
+    return { status: true, message: 'کد تایید برای شما پیامک شد' };
+  });
+
+  app.post('/refresh-password/otp/verify', async (request, reply) => {
+    const account = accountOf(state, request);
+    if (!account) return unknownAccount(reply);
+    const code = ((request.body as Body | undefined) ?? {}).code;
+    const pending = data(state).passwordCodes.get(account.id);
+    if (!pending || Date.now() > pending.expiresAt) return refuse(reply, 'کد تایید منقضی شده است؛ دوباره کد بگیر');
+    if (code !== pending.code) {
+      if (++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).passwordCodes.delete(account.id);
+      return refuse(reply, 'کد وارد شده صحیح نیست');
+    }
+    data(state).passwordCodes.delete(account.id);
+    return { status: true, message: 'کد تایید شد' };
   });
 
   app.get('/education/fields', async (request) => {

@@ -11,6 +11,10 @@ import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_pro
 import { EditProfileView } from '@/app/modules/edit_profile/views/edit_profile_view';
 import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
 import { IntroView } from '@/app/modules/intro/views/intro_view';
+import { LoginBinding } from '@/app/modules/login/bindings/login_binding';
+import { LoginView } from '@/app/modules/login/views/login_view';
+import { SetPasswordBinding } from '@/app/modules/set_password/bindings/set_password_binding';
+import { SetPasswordView } from '@/app/modules/set_password/views/set_password_view';
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { AppRoutes } from './app_routes';
@@ -50,7 +54,7 @@ function buildRoutes(): RoutePage[] {
   return [
     route(AppRoutes.splash, { page: () => createElement(SplashView), binding: () => SplashBinding.dependencies() }),
     route(AppRoutes.intro, { page: () => createElement(IntroView), binding: () => IntroBinding.dependencies() }),
-    route(AppRoutes.login),
+    route(AppRoutes.login, { page: () => createElement(LoginView), binding: () => LoginBinding.dependencies() }),
     route(AppRoutes.dashboard, { page: () => createElement(DashboardView), binding: () => DashboardBinding.dependencies(), guards: signedIn, breakpoints: [1600, 600] }),
     route(AppRoutes.advisoryContent, { guards: signedIn }),
     route(AppRoutes.post, { guards: signedIn }),
@@ -109,7 +113,7 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.downloadManager, { guards: deviceOnly }),
     route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.setPassword, { breakpoints: [1200, 800] }),
+    route(AppRoutes.setPassword, { page: () => createElement(SetPasswordView), binding: () => SetPasswordBinding.dependencies(), breakpoints: [1200, 800] }),
     route(AppRoutes.editPassword, { breakpoints: [1200, 800] }),
     route(AppRoutes.editPasswordOtp),
     route(AppRoutes.test, { guards: signedIn, breakpoints: [1200, 800] }),

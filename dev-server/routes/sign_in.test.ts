@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoMobiles, devAccountPassword, signInSettingsOf } from '../fixtures/accounts';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+const output: string[] = [];
+beforeAll(async () => {
+  server = await startDevServer({ log: (line) => output.push(line) });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.reset();
+  output.length = 0;
+});
+
+const device = { brand: 'b', model: 'm', os: 'Android 14', app: 'v1', store: 'direct', description: '' };
+
+async function post(path: string, body: unknown, token?: string): Promise<{ status: number; body: Record<string, unknown> }> {
+  const reply = await fetch(`${server.url}/api/v4${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+async function askCode(mobile: string): Promise<{ token: string; code: string }> {
+  const asked = await post('/req-login', { mobile });
+  const line = output.at(-1)!;
+  expect(line).toMatch(new RegExp(`^sign-in code for ${mobile}: \\d{5}$`));
+  return { token: asked.body.token as string, code: line.slice(-5) };
+}
+
+describe('sign-in on the development server', () => {
+  it.each([
+    [demoMobiles.student, 'USER', true, true],
+    [demoMobiles.advisor, 'ADVISOR', true, true],
+    [demoMobiles.teacher, 'TEACHER', true, true],
+    [demoMobiles.studentWithoutPassword, 'USER', true, false],
+    [demoMobiles.studentWithoutProfile, 'USER', false, true],
+    ['09129999999', 'USER', false, false],
+  ])('%s signs in by code as %s, profile %s, password %s', async (mobile, access, haveProfile, havePassword) => {
+    const { token, code } = await askCode(mobile);
+    const reply = await post('/verify-login', { code, token, ...device });
+    expect([reply.body.status, reply.body.access, reply.body.have_profile, reply.body.have_password]).toEqual([true, access, haveProfile, havePassword]);
+    const check = await fetch(`${server.url}/api/v4/user/check`, { headers: { Authorization: `Bearer ${reply.body.token as string}` } });
+    expect(check.status).toBe(200);
+  });
+
+  it('signs in by the password setting; a wrong one is refused', async () => {
+    const right = await post('/verify-login', { ...device, password: devAccountPassword(), mobile: demoMobiles.teacher });
+    expect([right.body.status, right.body.access]).toEqual([true, 'TEACHER']);
+    const wrong = await post('/verify-login', { ...device, password: 'not-it', mobile: demoMobiles.teacher });
+    expect([wrong.status, wrong.body.status]).toEqual([422, false]);
+  });
+
+  it('refuses a wrong code, drops the code after five wrong ones, and refuses an expired one', async () => {
+    const first = await askCode(demoMobiles.student);
+    const wrongCode = first.code === '11111' ? '22222' : '11111';
+    for (let i = 0; i < 5; i++) expect((await post('/verify-login', { code: wrongCode, token: first.token, ...device })).body.message).toBe('کد وارد شده صحیح نیست');
+    expect((await post('/verify-login', { code: first.code, token: first.token, ...device })).body.status).toBe(false);
+
+    signInSettingsOf(server.state).codeTtlMs = 0;
+    const second = await askCode(demoMobiles.student);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const expired = await post('/verify-login', { code: second.code, token: second.token, ...device });
+    expect([expired.status, expired.body.message]).toEqual([422, 'کد تایید منقضی شده است؛ دوباره کد بگیر']);
+  });
+
+  it('answers 429 once a number has asked too often', async () => {
+    signInSettingsOf(server.state).maxCodeRequests = 2;
+    expect((await post('/req-login', { mobile: demoMobiles.student })).status).toBe(200);
+    expect((await post('/req-login', { mobile: demoMobiles.student })).status).toBe(200);
+    expect((await post('/req-login', { mobile: demoMobiles.student })).status).toBe(429);
+    expect((await post('/req-login', { mobile: demoMobiles.advisor })).status).toBe(200);
+  });
+
+  it('a first password lets the new account sign in by password; the change code is good only once', async () => {
+    const { token, code } = await askCode('09127777777');
+    const session = (await post('/verify-login', { code, token, ...device })).body.token as string;
+    expect((await post('/refresh-password', { type: 'FORGET', password: 'abcdefgh', password_confirmation: 'abcdefgh' }, session)).body.status).toBe(true);
+    expect((await post('/verify-login', { ...device, password: 'abcdefgh', mobile: '09127777777' })).body.status).toBe(true);
+
+    expect((await post('/refresh-password/otp', {}, session)).body.status).toBe(true);
+    const sent = output.at(-1)!.slice(-5);
+    expect((await post('/refresh-password/otp/verify', { code: sent === '00000' ? '00001' : '00000' }, session)).body.status).toBe(false);
+    expect((await post('/refresh-password/otp/verify', { code: sent }, session)).body.status).toBe(true);
+    expect((await post('/refresh-password/otp/verify', { code: sent }, session)).body.status).toBe(false);
+  });
+});

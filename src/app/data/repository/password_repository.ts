@@ -1,0 +1,50 @@
+import type { DataStatus } from '@/app/data/models/data_status';
+import type { JsonObject } from '@/app/data/models/model_reader';
+import { ApiProvider } from '@/app/data/providers/api_provider';
+
+/** The client's one write call that these requests go through. */
+export interface PasswordApi {
+  submit(path: string, body: JsonObject): Promise<DataStatus>;
+}
+
+export const PasswordPaths = {
+  refresh: '/refresh-password',
+  sendOtp: '/refresh-password/otp',
+  verifyOtp: '/refresh-password/otp/verify',
+} as const;
+
+let shared: PasswordRepository | undefined;
+
+/** The password requests: a first password, a change, and the code that allows a change without the old one. */
+export class PasswordRepository {
+  constructor(private readonly api: () => PasswordApi = () => ApiProvider.instance) {}
+
+  static get instance(): PasswordRepository {
+    shared ??= new PasswordRepository();
+    return shared;
+  }
+
+  setPassword(password: string, passwordConfirmation: string): Promise<DataStatus> {
+    return this.api().submit(PasswordPaths.refresh, { type: 'FORGET', password, password_confirmation: passwordConfirmation });
+  }
+
+  /** The current password is the second argument, as the callers hand it over. */
+  editPassword(password: string, oldPassword: string, passwordConfirmation: string): Promise<DataStatus> {
+    return this.api().submit(PasswordPaths.refresh, {
+      type: 'CHANGE',
+      old_password: oldPassword,
+      password,
+      password_confirmation: passwordConfirmation,
+    });
+  }
+
+  /** Asks for a five-digit code by SMS to the signed-in user's number. */
+  sendOtp(): Promise<DataStatus> {
+    return this.api().submit(PasswordPaths.sendOtp, {});
+  }
+
+  /** Status true only for the code that was sent. */
+  verificationOtp(code: string): Promise<DataStatus> {
+    return this.api().submit(PasswordPaths.verifyOtp, { code });
+  }
+}

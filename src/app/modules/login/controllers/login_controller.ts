@@ -1,0 +1,340 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { appGlobals } from '@/app/app_globals';
+import { DashboardPage } from '@/app/constants/dashboard_pages';
+import { StorageKeys } from '@/app/constants/storage_keys';
+import type { LoginData } from '@/app/data/models/login_data';
+import { ApiProvider, type VerificationArguments } from '@/app/data/providers/api_provider';
+import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
+import { TextEditingController } from '@/app/modules/custom_text_field/text_editing_controller';
+import { TextForm } from '@/app/modules/custom_text_field/text_form';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { storedStudyField, themeState } from '@/app/theme/theme_state';
+import { Metrix } from '@/app/utils/metrix';
+import { getRouteWithRef, routeFromRef } from '@/app/utils/route_ref';
+import { tr } from '@/app/utils/translate';
+import { ToastColors, Utils } from '@/app/utils/utils';
+import { Controller, navigation, registry } from '@/framework';
+import { errorReporting } from '@/platform/error_reporting';
+import { storage } from '@/platform/key_value_store';
+import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
+import { AuthService } from '@/services/auth_service';
+import { codeLength, isIranianMobile, mobileValidator, passwordValidator, removeFocus, resendWaitSeconds, withoutSpaces } from './login_rules';
+import { PageController } from './page_controller';
+import { WebOtpCodeReader, type SmsCodeReader } from './sms_code_reader';
+
+/** The two sign-in requests. */
+export interface LoginApi {
+  login(mobile: string): Promise<LoginData>;
+  verification(args: VerificationArguments): Promise<LoginData>;
+}
+
+export interface LoginDependencies {
+  api: LoginApi;
+  auth: AuthService;
+  push: () => PushMessaging;
+  smsReader: SmsCodeReader;
+}
+
+export const LoginPages = { mobile: 0, code: 1, password: 2 } as const;
+
+/** Wait between storing the session and leaving the screen. */
+export const leaveDelayMs = 500;
+
+export const wrongCodeLengthText = 'کد تایید ارسال شده رو وارد کن';
+
+/** The sign-in: a code by SMS or a password, the countdown to a new code, and where to go next. */
+export class LoginController extends Controller {
+  formMobileKey!: TextForm;
+  formMobileAndPasswordKey!: TextForm;
+  mobileController!: CustomTextFieldController;
+  passwordController!: CustomTextFieldController;
+  readonly pinController = new TextEditingController();
+  readonly pageController = new PageController(3);
+  pageIndex: number = LoginPages.mobile;
+  readonly isLoading = observable.box(false);
+  resendTimer: ReturnType<typeof setInterval> | undefined;
+  mobile = '';
+  password = '';
+  code = '';
+  token = '';
+  resendSeconds = resendWaitSeconds;
+  haveProfile = false;
+  havePassword = false;
+  resetPassword = false;
+  private readonly deps: LoginDependencies;
+
+  constructor(deps: Partial<LoginDependencies> = {}) {
+    super();
+    this.deps = {
+      api: deps.api ?? ApiProvider.instance,
+      auth: deps.auth ?? AuthService.to,
+      push: deps.push ?? (() => pushMessaging.current),
+      smsReader: deps.smsReader ?? new WebOtpCodeReader(),
+    };
+    makeObservable<this, 'setLoading' | 'tick' | 'setPage'>(this, {
+      pageIndex: observable,
+      mobile: observable,
+      resendSeconds: observable,
+      resetPassword: observable,
+      setLoading: action,
+      tick: action,
+      setPage: action,
+      setResetPassword: action,
+      editMobile: action,
+    });
+  }
+
+  override onInit(): void {
+    this.formMobileKey = new TextForm();
+    this.formMobileAndPasswordKey = new TextForm();
+    // Owned by this controller: they close with it.
+    this.mobileController = registry.put(new CustomTextFieldController(), { tag: 'mobileInput', owner: this });
+    this.passwordController = registry.put(new CustomTextFieldController(), { tag: 'passwordInput', owner: this });
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    this.deps.smsReader.stop();
+  }
+
+  /** Asks for a code: from the mobile page, or again from the code page (`resend`). */
+  async sendCode(resend = false): Promise<void> {
+    this.cancelTimer();
+    this.deps.smsReader.listen((code) => this.onSmsCode(code));
+    if (this.isLoading.get()) return;
+    if (!resend) {
+      const shownValid = this.formMobileKey.validate();
+      if (!shownValid || mobileValidator(this.mobileController.text) !== null) return;
+      runInAction(() => (this.mobile = this.mobileController.text));
+    }
+    this.setLoading(true);
+    try {
+      const reply = await this.deps.api.login(withoutSpaces(this.mobile));
+      if (this.isClosed) return;
+      if (reply.status === true && hasToken(reply)) {
+        this.token = reply.token;
+        if (!resend) this.nextPage();
+      } else {
+        failureToast(reply);
+      }
+    } catch {
+      if (this.isClosed) return;
+      Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    }
+    this.startTimerResendButton();
+    this.setLoading(false);
+  }
+
+  /** Every change of the code field; the fifth digit signs in. */
+  onChangePin(text: string): void {
+    this.code = text;
+    if (text.length === codeLength) void this.verification();
+  }
+
+  async verification(): Promise<void> {
+    if (this.isLoading.get()) return;
+    if (this.code.length !== codeLength) {
+      Utils.showToast(wrongCodeLengthText, ToastColors.failure);
+      return;
+    }
+    this.setLoading(true);
+    try {
+      await this.signIn({ token: this.token, code: this.code, resetPassword: this.resetPassword });
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async loginWithPassword(): Promise<void> {
+    if (this.isLoading.get()) return;
+    removeFocus();
+    this.setLoading(true);
+    this.setResetPassword(false);
+    try {
+      runInAction(() => (this.mobile = withoutSpaces(this.mobileController.text)));
+      this.password = this.passwordController.text;
+      const shownValid = this.formMobileAndPasswordKey.validate();
+      if (!shownValid || !isIranianMobile(this.mobile) || passwordValidator(this.password) !== null) return;
+      await this.signIn({ mobile: this.mobile, password: this.password });
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  goToThePage(page: number): void {
+    removeFocus();
+    this.setPage(page);
+    Utils.animateToPage(this.pageController, page);
+  }
+
+  /** Back from the code page to the mobile page; the number is asked for again. */
+  editMobile(): void {
+    this.prevPage();
+    this.cancelTimer();
+    this.mobile = '';
+  }
+
+  setResetPassword(value: boolean): void {
+    this.resetPassword = value;
+  }
+
+  /** Whether the resend control asks for a new code when tapped. */
+  get canResend(): boolean {
+    return this.resendSeconds === 0;
+  }
+
+  private onSmsCode(code: string): void {
+    const digits = code.slice(0, codeLength);
+    this.pinController.setText(digits);
+    this.onChangePin(digits);
+  }
+
+  /** One sign-in request, then the completion or the failure's toast. */
+  private async signIn(args: VerificationArguments): Promise<void> {
+    let reply: LoginData;
+    try {
+      reply = await this.deps.api.verification(args);
+    } catch {
+      if (!this.isClosed) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      return;
+    }
+    if (this.isClosed) return;
+    if (reply.status !== true || !hasToken(reply)) {
+      failureToast(reply);
+      return;
+    }
+    try {
+      await this.complete(reply, reply.token);
+    } catch (error) {
+      errorReporting.capture(error, { step: 'sign-in completion' });
+      Utils.showToast(tr('unsuccessful'), ToastColors.failure);
+    }
+  }
+
+  private async complete(reply: LoginData, token: string): Promise<void> {
+    await this.saveData(reply, token);
+    void this.subscriptionToFirebaseTopics(reply.topics);
+    this.updateAppTheme();
+    await this.wait(leaveDelayMs);
+    if (this.isClosed) return;
+    this.haveProfile = reply.haveProfile ?? false;
+    this.havePassword = reply.havePassword ?? false;
+    this.nextPage();
+  }
+
+  /** Stores the reply in its order, each write after the previous one. */
+  private async saveData(reply: LoginData, token: string): Promise<void> {
+    const texts: Record<string, string> = {};
+    // A text the server sends as null is no text; readers of the map see it as absent.
+    for (const [key, value] of reply.dynamicTexts) if (value !== null) texts[key] = value;
+    const popups = reply.popups;
+    runInAction(() => {
+      appGlobals.dynamicTexts = texts;
+      appGlobals.routePopups = popups;
+    });
+    await this.deps.auth.login(token);
+    await writeOrRemove(StorageKeys.userId, reply.id);
+    await writeOrRemove(StorageKeys.userAccess, reply.access);
+    DashboardPage.profile = DashboardPage.profileFor(storage.read(StorageKeys.userAccess));
+    if (reply.userField !== undefined && reply.userField !== storedStudyField()) {
+      await storage.write(StorageKeys.userField, reply.userField);
+    }
+    await storage.write(StorageKeys.topics, reply.topics);
+    await writeOrRemove(StorageKeys.unreadCountNews, reply.unreadNewsCount);
+    await storage.write(StorageKeys.maximumDownloadableVideos, reply.maximumDownloadableVideos);
+  }
+
+  /** One topic after the other; the first refusal ends the loop. */
+  private async subscriptionToFirebaseTopics(topics: readonly string[]): Promise<void> {
+    try {
+      for (const topic of topics) await this.deps.push().subscribeToTopic(topic);
+    } catch (error) {
+      errorReporting.capture(error, { step: 'topic subscription' });
+    }
+  }
+
+  private updateAppTheme(): void {
+    themeState.refresh();
+  }
+
+  private nextPage(): void {
+    removeFocus();
+    if (this.pageIndex === LoginPages.mobile) {
+      this.setPage(LoginPages.code);
+      Utils.nextPage(this.pageController);
+      return;
+    }
+    if (!this.havePassword) {
+      void navigation.offAllNamed(getRouteWithRef(AppRoutes.setPassword), { arguments: { haveProfile: this.haveProfile } });
+      return;
+    }
+    if (this.haveProfile) {
+      Metrix.newEvent('iypzm');
+      void navigation.offAllNamed(routeFromRef(navigation.parameters.ref));
+      return;
+    }
+    Metrix.newEvent('wkwox');
+    void navigation.offAllNamed(getRouteWithRef(AppRoutes.editProfile), { arguments: { isEdit: false } });
+  }
+
+  private prevPage(): void {
+    removeFocus();
+    if (this.pageIndex === LoginPages.mobile) return;
+    this.setPage(this.pageIndex - 1);
+    this.pageController.animateToPage(this.pageIndex, { durationMs: 150, easing: 'ease-in' });
+  }
+
+  private startTimerResendButton(): void {
+    if (this.isClosed) return;
+    this.cancelTimer();
+    this.tick(resendWaitSeconds);
+    this.resendTimer = setInterval(() => {
+      if (this.resendSeconds <= 0) this.cancelTimer();
+      else this.tick(this.resendSeconds - 1);
+    }, 1000);
+  }
+
+  private cancelTimer(): void {
+    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.resendTimer = undefined;
+  }
+
+  private tick(seconds: number): void {
+    this.resendSeconds = seconds;
+  }
+
+  private setPage(page: number): void {
+    this.pageIndex = page;
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading.set(value);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      // Closing releases the timer; the waiting step then sees the controller closed.
+      this.own(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+}
+
+function hasToken(reply: LoginData): reply is LoginData & { token: string } {
+  return typeof reply.token === 'string' && reply.token !== '';
+}
+
+/** A refusal shows the server's message; a "success" without a token is a refusal too. */
+function failureToast(reply: LoginData): void {
+  const message = reply.message ?? '';
+  const text = reply.status === true && message === '' ? tr('unsuccessful') : message;
+  Utils.showToast(text, ToastColors.failure);
+}
+
+/** An absent value leaves no stale one of an earlier session behind. */
+function writeOrRemove(key: string, value: string | number | undefined): Promise<void> {
+  return value === undefined ? storage.remove(key) : storage.write(key, value);
+}

@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+// translate() percentages are of the element's own box, as the slide's offset is.
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(35%); }
+  to { opacity: 1; transform: none; }
+`;
+
+/** A page's content fades in while it slides up from 0.35 of its height, over 800 ms. */
+export function Entrance({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        animation: `${enter} 800ms ease-out both`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useState, type KeyboardEvent } from 'react';
+
+export interface PinCodeFieldProps {
+  value: string;
+  length: number;
+  onChange: (text: string) => void;
+  /** The keyboard's "done". */
+  onDone: () => void;
+  cellSize: number;
+  fontSize: number;
+  /** Cells with a border as well as a fill. */
+  bordered?: boolean;
+  label: string;
+}
+
+/** Persian and Arabic-Indic digits become Latin ones; anything else is dropped. */
+export function digitsOf(text: string): string {
+  return text
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/\D/g, '');
+}
+
+/**
+ * The code cells, left to right. One real input lies over them, so that typing, pasting and the
+ * browser's one-time-code autofill all work as in any field.
+ */
+export function PinCodeField({ value, length, onChange, onDone, cellSize, fontSize, bordered = false, label }: PinCodeFieldProps) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const primary = theme.palette.primary.dark;
+  const active = Math.min(value.length, length - 1);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onDone();
+  };
+  return (
+    <Box dir="ltr" sx={{ position: 'relative', display: 'flex', gap: 1, justifyContent: 'center', width: '100%' }}>
+      {Array.from({ length }, (_, index) => (
+        <Box
+          key={index}
+          aria-hidden
+          sx={{
+            width: cellSize,
+            height: cellSize,
+            borderRadius: '10px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize,
+            fontWeight: 700,
+            color: 'rgba(0, 0, 0, 0.87)',
+            backgroundColor: alpha(primary, 0.1),
+            boxSizing: 'border-box',
+            border: bordered || (focused && index === active) ? `1.5px solid ${focused && index === active ? primary : alpha(primary, 0.4)}` : '1.5px solid transparent',
+            transition: 'border-color 150ms',
+          }}
+        >
+          {value[index] ?? ''}
+        </Box>
+      ))}
+      <Box
+        component="input"
+        value={value}
+        onChange={(event) => onChange(digitsOf((event.target as HTMLInputElement).value).slice(0, length))}
+        onKeyDown={onKeyDown}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        enterKeyHint="done"
+        maxLength={length}
+        aria-label={label}
+        dir="ltr"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0,
+          border: 0,
+          padding: 0,
+          margin: 0,
+          fontSize: 16,
+          caretColor: 'transparent',
+          cursor: 'text',
+        }}
+      />
+    </Box>
+  );
+}

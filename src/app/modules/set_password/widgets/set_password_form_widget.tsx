@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
+import { tr } from '@/app/utils/translate';
+import { Responsive } from '@/framework';
+import type { SetPasswordController } from '../controllers/set_password_controller';
+import { setPasswordScreenSettings } from './set_password_layout';
+import { SetPasswordItemWidget } from './set_password_item_widget';
+
+function Form({ controller, desktop }: { controller: SetPasswordController; desktop: boolean }) {
+  const labelSize = desktop ? 17 : 14;
+  return (
+    <TextFormScope form={controller.formKey}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: desktop ? 3 : 2.5,
+          width: '100%',
+          ...(desktop ? {} : { px: '20px', py: 3, boxSizing: 'border-box' }),
+        }}
+      >
+        <SetPasswordItemWidget label={tr('password')} controller={controller.newPasswordController} labelSize={labelSize} />
+        <SetPasswordItemWidget label={`${tr('repeat')} ${tr('password')}`} controller={controller.repeatNewPasswordController} labelSize={labelSize} />
+      </Box>
+    </TextFormScope>
+  );
+}
+
+/** The two password fields, in a centred column on wide screens and a list on phones. */
+export function SetPasswordFormWidget({ controller }: { controller: SetPasswordController }) {
+  return (
+    <Responsive
+      settings={setPasswordScreenSettings}
+      phone={() => <Form controller={controller} desktop={false} />}
+      desktop={() => <Form controller={controller} desktop />}
+    />
+  );
+}
