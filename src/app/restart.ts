@@ -19,8 +19,9 @@ class RestartSignal {
   }
 
   restart(): void {
-    for (const listener of this.listeners) listener();
+    // Dropped before the listeners run: the screen they open registers its own controllers afresh.
     registry.resetNonPermanent();
+    for (const listener of this.listeners) listener();
     this.generation += 1;
   }
 }
