@@ -91,6 +91,20 @@ test.describe('dashboard and profile tab', () => {
     }
   }
 
+  for (const [size, viewport] of Object.entries(sizes)) {
+    test(`a pending update notice puts the dot on the profile entry and the update first in the menu (${size})`, async ({ page, app }) => {
+      await page.setViewportSize(viewport);
+      await openDashboard(page, app, 'USER');
+      await expect(page.getByTestId('update-dot')).toHaveCount(0);
+      await page.evaluate(() => {
+        window.__korvanel!.appGlobals.updateModule = { id: 1, title: 'نسخه تازه', buttons: [] };
+      });
+      await expect(page.getByRole('tab', { name: 'پروفایل من' }).getByTestId('update-dot')).toBeVisible();
+      await page.getByRole('tab', { name: 'پروفایل من' }).click();
+      await expect(page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button').first()).toHaveText(/دریافت نسخه جدید/);
+    });
+  }
+
   test('tabs stay mounted, send their events, and the menu opens its routes', async ({ page, app }) => {
     await openDashboard(page, app, 'USER');
     await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();

@@ -1,0 +1,77 @@
+import type { ApiProvider } from '@/app/data/providers/api_provider';
+import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
+import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
+import { Metrix } from '@/app/utils/metrix';
+import { registry } from '@/framework/registry';
+import { DashboardController } from './dashboard_controller';
+import { notificationLaunch, type NotificationLaunchSource } from './notification_launch';
+
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+function setUp(source: NotificationLaunchSource | null = null) {
+  const api = { getUserProfile: () => new Promise(() => {}) } as unknown as ApiProvider;
+  registry.lazyPut(ProfileController, () => new ProfileController({ apiProvider: api }));
+  registry.lazyPut(PrivateConsultationChatController, () => new PrivateConsultationChatController());
+  const controller = new DashboardController({ launchSource: () => source });
+  controller.onInit();
+  return controller;
+}
+
+describe('DashboardController', () => {
+  beforeEach(() => {
+    notificationLaunch.handled = false;
+  });
+  afterEach(() => {
+    registry.delete(ProfileController);
+    registry.delete(PrivateConsultationChatController);
+  });
+
+  it('finds the profile and chat list controllers and starts on the home tab', () => {
+    const controller = setUp();
+    expect(controller.currentPage).toBe(0);
+    expect(controller.profileController).toBe(registry.find(ProfileController));
+    expect(controller.privateConsultationChatController.totalUnreadCount).toBe(0);
+  });
+
+  it.each([
+    [0, []],
+    [1, ['ptkwq']],
+    [2, ['qozul']],
+    [3, []],
+  ])('changePage(%i) switches the tab and sends %j', (index, events) => {
+    const sent = vi.spyOn(Metrix, 'newEvent').mockImplementation(() => {});
+    const controller = setUp();
+    controller.changePage(index);
+    expect(controller.currentPage).toBe(index);
+    expect(sent.mock.calls.map(([slug]) => slug)).toEqual(events);
+  });
+
+  it('the back step returns to the home tab first, then allows leaving', () => {
+    vi.spyOn(Metrix, 'newEvent').mockImplementation(() => {});
+    const controller = setUp();
+    controller.changePage(2);
+    expect(controller.onWillPop()).toBe(false);
+    expect(controller.currentPage).toBe(0);
+    expect(controller.onWillPop()).toBe(true);
+  });
+
+  it('handles the notification that launched the app once, after the first frame', async () => {
+    const handle = vi.fn();
+    const source = { launchPayload: async () => '{"page":"dashboard"}', handle };
+    setUp(source);
+    expect(handle).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(handle).toHaveBeenCalledWith('{"page":"dashboard"}');
+    registry.delete(ProfileController);
+    registry.delete(PrivateConsultationChatController);
+    setUp(source);
+    await nextFrame();
+    expect(handle).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a failure while reading the launch notification and stays on the home tab', async () => {
+    const controller = setUp({ launchPayload: async () => Promise.reject(new Error('unreadable')), handle: vi.fn() });
+    await nextFrame();
+    expect(controller.currentPage).toBe(0);
+  });
+});
