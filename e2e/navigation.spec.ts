@@ -92,7 +92,7 @@ test.describe('navigation', () => {
     await expect.poll(() => path(page)).toBe('/faq');
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/dashboard');
-    await expect(page.getByRole('heading', { name: '/dashboard' })).toBeVisible();
+    await expect(page.getByRole('tablist').first()).toBeVisible();
 
     await handle.evaluate((h) => {
       void h.navigation.toNamed('/faq');

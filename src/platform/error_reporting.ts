@@ -9,6 +9,7 @@ export interface ErrorReportingOptions {
 export interface ReportedUser {
   id?: string;
   username?: string;
+  name?: string;
 }
 
 export interface Breadcrumb {
