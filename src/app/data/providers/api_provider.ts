@@ -1,20 +1,48 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
-import type { PaymentType } from '@/app/constants/enums';
+import type { CommentType, ContentSection, NewsFilters, PaymentType, TicketStatus } from '@/app/constants/enums';
 import { settings } from '@/app/constants/settings';
+import { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { AppData } from '@/app/data/models/app_data';
 import { BannerModel } from '@/app/data/models/banner_model';
+import { CallDate } from '@/app/data/models/call_date';
+import { Category } from '@/app/data/models/category';
+import { ChatMessage } from '@/app/data/models/chat_message';
+import { CheckoutData } from '@/app/data/models/checkout_data';
+import { ConvertCondition } from '@/app/data/models/convert_condition';
+import { CourseEducation } from '@/app/data/models/course_education';
+import { CreditCard } from '@/app/data/models/credit_card';
 import { DataStatus } from '@/app/data/models/data_status';
+import { Discount } from '@/app/data/models/discount';
 import { Faq } from '@/app/data/models/faq';
 import { FieldModel } from '@/app/data/models/field_model';
+import { GradesFields } from '@/app/data/models/grades_fields';
 import { HomeData } from '@/app/data/models/home_data';
+import { Item } from '@/app/data/models/item';
+import { Level } from '@/app/data/models/level';
 import { LoginData } from '@/app/data/models/login_data';
-import { JsonReader, ModelReadError, readList, type JsonObject, type ModelReader } from '@/app/data/models/model_reader';
+import { Major } from '@/app/data/models/major';
+import { isJsonObject, JsonReader, ModelReadError, readList, textFormOf, type JsonObject, type ModelReader } from '@/app/data/models/model_reader';
+import { News } from '@/app/data/models/news';
+import { PaymentData } from '@/app/data/models/payment_data';
+import { Post } from '@/app/data/models/post';
+import { PrivateConsultationAdvisorData } from '@/app/data/models/private_consultation_advisor_data';
+import type { PrivateConsultationComment } from '@/app/data/models/private_consultation_comment';
+import { PrivateConsultationUserData } from '@/app/data/models/private_consultation_user_data';
+import { Question } from '@/app/data/models/question';
 import { RankEstimationData } from '@/app/data/models/rank_estimation_data';
+import { RegisterAdvisorData } from '@/app/data/models/register_advisor_data';
 import { Result } from '@/app/data/models/result';
+import { Stories } from '@/app/data/models/stories';
+import { SubscriptionData } from '@/app/data/models/subscription_data';
+import { Ticket } from '@/app/data/models/ticket';
+import { TicketMessage } from '@/app/data/models/ticket_message';
+import { University } from '@/app/data/models/university';
 import { UpdateData } from '@/app/data/models/update_data';
 import { UpdateModule } from '@/app/data/models/update_module';
 import { User } from '@/app/data/models/user';
+import { Video } from '@/app/data/models/video';
 import { CustomInterceptor } from '@/app/utils/custom_interceptor';
+import { maskSecrets } from '@/app/utils/mask_secrets';
 import type { DartDate } from '@/app/utils/dart_date';
 import { dartRound } from '@/app/utils/rounding';
 import { Utils } from '@/app/utils/utils';
@@ -152,12 +180,13 @@ export class ApiProvider extends Controller {
     return config;
   }
 
-  /** Runs a call; a failure is printed and passed on as an `ApiError`. */
-  private async call<T>(run: () => Promise<T>): Promise<T> {
+  /** Runs a call; a failure is printed (unless `quiet` says not to) and passed on as an `ApiError`. */
+  private async call<T>(run: () => Promise<T>, quiet?: (failure: ApiError) => boolean): Promise<T> {
     try {
       return await run();
     } catch (error) {
       const failure = ApiError.from(error);
+      if (quiet?.(failure)) throw failure;
       try {
         (this.options.debug ?? ((text: string) => console.debug(text)))(`${failure.name} (${failure.kind}): ${failure.message}`);
       } catch {
@@ -396,5 +425,314 @@ export class ApiProvider extends Controller {
 
   getFaqs(): Promise<Faq[]> {
     return this.call(async () => this.readRootList('Faq', await this.getJson('/setting/faqs'), Faq.fromJson));
+  }
+
+  // =====================================================================================
+  // Courses, videos, content, comments, consultation, chat, tickets, payments and advisors.
+  // Lists arrive as bare JSON arrays, objects as the whole reply body.
+
+  private async getModel<T>(path: string, reader: ModelReader<T>, model: string, config: AxiosRequestConfig = {}): Promise<T> {
+    return this.readObject(await this.getJson(path, config), reader, model);
+  }
+
+  private async getModels<T>(path: string, reader: ModelReader<T>, model: string, config: AxiosRequestConfig = {}): Promise<T[]> {
+    return this.readRootList(model, await this.getJson(path, config), reader);
+  }
+
+  /** A write request whose reply is a `DataStatus`. */
+  private async writeStatus(method: 'post' | 'put' | 'delete', path: string, body?: JsonObject, cancelToken?: CancelToken): Promise<DataStatus> {
+    const reply = await this.http.request<unknown>({ method, url: path, data: body, signal: cancelToken?.signal });
+    return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+  }
+
+  // ---- courses and lessons
+
+  getGradesFields(): Promise<GradesFields> {
+    return this.call(() => this.getModel('/education', GradesFields.fromJson, 'GradesFields'));
+  }
+
+  /** A 403 (no access to the course) fails with the reply itself and is not printed: the lessons screen shows its message. */
+  getCourseSeasons(courseId: number, fieldId: number, gradeId: number): Promise<CourseEducation[]> {
+    let refused: ApiError | undefined;
+    return this.call(async () => {
+      const params = { grade_id: gradeId, course_id: courseId, field_id: fieldId, with_lesson_active_key: true };
+      const reply = await this.http.get<unknown>('/education/lessons', { params });
+      if (reply.status === 403) {
+        const text = isJsonObject(reply.data) || Array.isArray(reply.data) ? JSON.stringify(reply.data) : String(reply.data);
+        refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
+        throw refused;
+      }
+      return this.readRootList('CourseEducation', reply.data, CourseEducation.fromJson);
+    }, (failure) => failure === refused);
+  }
+
+  // ---- lesson page and quiz
+
+  getVideoDetails(episodeId: number): Promise<Video> {
+    return this.call(() => this.getModel(`/video/${episodeId}`, Video.fromJson, 'Video'));
+  }
+
+  getVideoExamQuestions(videoId: number): Promise<Question[]> {
+    return this.call(() => this.getModels(`/video/questions/${videoId}`, Question.fromJson, 'Question'));
+  }
+
+  getMajors(): Promise<Major[]> {
+    return this.call(() => this.getModels('/education/uni-field', Major.fromJson, 'Major'));
+  }
+
+  // ---- content feed
+
+  getCategories(section: ContentSection, { id, page = 1 }: { id?: number | null; page?: number } = {}): Promise<Category[]> {
+    const path = id === undefined || id === null ? '/category' : `/category/${id}`;
+    return this.call(() => this.getModels(path, Category.fromJson, 'Category', { params: { page, section } }));
+  }
+
+  /** `path` is the caller's: "/lisvo/post", "/consultant/post/category/<id>" or "/content/category/<id>". */
+  getCategoryPosts(path: string, page: number, section: ContentSection): Promise<Post[]> {
+    return this.call(() => this.getModels(path, Post.fromJson, 'Post', { params: { page, section } }));
+  }
+
+  /** `kind` is "interview" for an interview, "content" for any other post; the raw reply also goes to the developer log. */
+  getPost(kind: string, id: number): Promise<Post> {
+    return this.call(async () => {
+      const body = await this.getJson(`/${kind}/${id}`);
+      try {
+        (this.options.log ?? ((entry: string) => console.debug(entry)))(JSON.stringify(maskSecrets(body)));
+      } catch {
+        // Logging never affects the request.
+      }
+      return this.readObject(body, Post.fromJson, 'Post');
+    });
+  }
+
+  markPost(kind: string, cancelToken: CancelToken | undefined, mark: boolean, id: number): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('put', `/${kind}/${mark ? 'mark' : 'unMark'}/${id}`, undefined, cancelToken));
+  }
+
+  getPosts(page: number, search: string): Promise<Post[]> {
+    return this.call(() => this.getModels('/content', Post.fromJson, 'Post', { params: { page, search } }));
+  }
+
+  getStories(page: number): Promise<Stories[]> {
+    return this.call(() => this.getModels('/story', Stories.fromJson, 'Stories', { params: { page } }));
+  }
+
+  getInterviews(page: number, universityId: number): Promise<Post[]> {
+    return this.call(() => this.getModels('/interview', Post.fromJson, 'Post', { params: { page, university_id: universityId } }));
+  }
+
+  getHonors(page: number, universityId: number): Promise<User[]> {
+    return this.call(() => this.getModels('/honor', User.fromJson, 'User', { params: { page, university_id: universityId } }));
+  }
+
+  /** A reply object whose "status" is exactly false means no universities; any other non-list fails. */
+  getUniversities(): Promise<University[]> {
+    return this.call(async () => {
+      const reply = await this.getJson('/education/university');
+      if (isJsonObject(reply) && reply.status === false) return [];
+      return this.readRootList('University', reply, University.fromJson);
+    });
+  }
+
+  /** Without a category the key `category` goes bare. */
+  getNewsletters(categoryId: number | null | undefined, page: number, search: string, status: NewsFilters): Promise<News[]> {
+    const params = { page, status, search, category: categoryId ?? null };
+    return this.call(() => this.getModels('/news', News.fromJson, 'News', { params }));
+  }
+
+  seenNews(id: number): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('put', `/news/seen/${id}`));
+  }
+
+  removeVoiceAnalysis(cancelToken: CancelToken | undefined, id: number): Promise<Result> {
+    return this.call(async () => {
+      const reply = await this.http.delete<unknown>(`/news/analysis/${id}`, { signal: cancelToken?.signal });
+      return this.readObject(reply.data, (json) => Result.fromJson(json), 'Result');
+    });
+  }
+
+  // ---- comments and bookmarks
+
+  addComment(id: number, rate: number, text: string, type: CommentType, { cancelToken }: { cancelToken?: CancelToken } = {}): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('post', '/user/add-comment', { id, text, rate, type }, cancelToken));
+  }
+
+  getProfileBookmarks(page: number): Promise<Post[]> {
+    return this.call(() => this.getModels('/user/marks', Post.fromJson, 'Post', { params: { page } }));
+  }
+
+  /** The private consultation has no comments: nothing is asked. */
+  getCommentsPrivateConsultation(): Promise<PrivateConsultationComment[]> {
+    return Promise.resolve([]);
+  }
+
+  // ---- consultation and chat
+
+  getPrivateConsultationUserData(): Promise<PrivateConsultationUserData> {
+    return this.call(() => this.getModel('/pv/status', PrivateConsultationUserData.fromJson, 'PrivateConsultationUserData'));
+  }
+
+  getPrivateConsultationAdvisorData(): Promise<PrivateConsultationAdvisorData> {
+    return this.call(() => this.getModel('/pv/status', PrivateConsultationAdvisorData.fromJson, 'PrivateConsultationAdvisorData'));
+  }
+
+  getAdvisorPlans(): Promise<AdvisorPlan[]> {
+    return this.call(() => this.getModels('/pv/plan/list', AdvisorPlan.fromJson, 'AdvisorPlan'));
+  }
+
+  startAdvisor(cancelToken: CancelToken | undefined, studentId: number): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('put', `/pv/start/${studentId}`, undefined, cancelToken));
+  }
+
+  changeConsultantCapacity(cancelToken: CancelToken | undefined, capacity: number): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('post', '/user/change-capacity', { capacity }, cancelToken));
+  }
+
+  /** A chat without an id passes the empty text, which asks "/chat/messages/" itself. */
+  getChatMessages(chatId: string, page: number): Promise<ChatMessage[]> {
+    return this.call(() => this.getModels(`/chat/messages/${encodeURIComponent(chatId)}`, ChatMessage.fromJson, 'ChatMessage', { params: { page } }));
+  }
+
+  // ---- support tickets
+
+  getTicketSubjects(): Promise<Item[]> {
+    return this.call(() => this.getModels('/user/ticket/subject', Item.fromJson, 'Item'));
+  }
+
+  addTicket(cancelToken: CancelToken | undefined, message: string, subjectId: number): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('post', '/user/ticket/open', { subject_id: subjectId, message }, cancelToken));
+  }
+
+  getProfileTickets(page: number): Promise<Ticket[]> {
+    return this.call(() => this.getModels('/user/ticket', Ticket.fromJson, 'Ticket', { params: { page } }));
+  }
+
+  getTicketMessages(page: number, ticketId: number): Promise<TicketMessage[]> {
+    return this.call(() => this.getModels(`/user/ticket/messages/${ticketId}`, TicketMessage.fromJson, 'TicketMessage', { params: { page } }));
+  }
+
+  sendTicketMessage(message: string, ticketId: number): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('post', '/user/ticket/message/send', { ticket_id: ticketId, message }));
+  }
+
+  closeTicket(status: TicketStatus, ticketId: number): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('put', `/user/ticket/close/${ticketId}`, { status }));
+  }
+
+  // ---- purchases, rewards and payouts
+
+  /** Read from the raw text: the packs' integer-like names must keep the server's order. */
+  getSubscriptionData(fieldId: number): Promise<SubscriptionData> {
+    return this.call(async () => {
+      const reply = await this.http.get<string>('/plan', { params: { field_id: fieldId }, responseType: 'text', transformResponse: [(data: unknown) => data] });
+      if (typeof reply.data !== 'string') throw new ModelReadError('SubscriptionData', '(root)', 'expected a text');
+      return SubscriptionData.fromText(reply.data);
+    });
+  }
+
+  paymentGateway(
+    cancelToken: CancelToken | undefined,
+    code: string | null | undefined,
+    planId: number,
+    paymentType: PaymentType,
+    { coursesIds, isRenew = false }: { coursesIds?: readonly number[]; isRenew?: boolean } = {},
+  ): Promise<PaymentData> {
+    return this.call(async () => {
+      const body: JsonObject = {};
+      if (paymentType === 'single_course') body.course_ids = [...(coursesIds ?? [])];
+      else body.plan_id = planId;
+      body.plan_type = paymentType;
+      body.code = code ?? null;
+      body.renew = isRenew;
+      const reply = await this.http.post<unknown>('/payment/request', body, { signal: cancelToken?.signal });
+      return this.readObject(reply.data, PaymentData.fromJson, 'PaymentData');
+    });
+  }
+
+  getCreditCards(): Promise<CreditCard[]> {
+    return this.call(() => this.getModels('/payment/cards', CreditCard.fromJson, 'CreditCard'));
+  }
+
+  /** `uses` tells what the code is for; a valid code's reply carries its amount and amount type. */
+  checkDiscount(cancelToken: CancelToken | undefined, code: string, paymentType: PaymentType): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('post', '/discount/verify', { code, uses: paymentType }, cancelToken));
+  }
+
+  getUserDiscounts(): Promise<Discount[]> {
+    return this.call(() => this.getModels('/user/rewards', Discount.fromJson, 'Discount'));
+  }
+
+  getUserLevels(): Promise<Level[]> {
+    return this.call(() => this.getModels('/setting/exp', Level.fromJson, 'Level'));
+  }
+
+  getRewards(): Promise<ConvertCondition[]> {
+    return this.call(() => this.getModels('/setting/rewards', ConvertCondition.fromJson, 'ConvertCondition'));
+  }
+
+  convertTokli(cancelToken: CancelToken | undefined, rewardId: number): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('post', '/user/tokli/convert', { reward: rewardId }, cancelToken));
+  }
+
+  getCheckoutData(): Promise<CheckoutData> {
+    return this.call(() => this.getModel('/pv/checkout', CheckoutData.fromJson, 'CheckoutData'));
+  }
+
+  checkoutRequest(cancelToken: CancelToken | undefined): Promise<DataStatus> {
+    return this.call(() => this.writeStatus('post', '/pv/checkout/request', undefined, cancelToken));
+  }
+
+  // ---- advisor registration and advisors list
+
+  getRegisterAdvisorData(): Promise<RegisterAdvisorData> {
+    return this.call(() => this.getModel('/pv', RegisterAdvisorData.fromJson, 'RegisterAdvisorData'));
+  }
+
+  registerAdvisor(
+    cancelToken: CancelToken | undefined,
+    fieldTarget: string,
+    hourStudyAvg: number,
+    introduction: number | null | undefined,
+    levelAvg: number | null | undefined,
+    lastGradeAvg: number,
+    parentPhone: string,
+    trialTest: number,
+  ): Promise<DataStatus> {
+    const body: JsonObject = {};
+    if (parentPhone !== '') body.parent_phone = parentPhone;
+    body.trial_test = trialTest;
+    body.last_grade_avg = lastGradeAvg;
+    if (levelAvg !== undefined && levelAvg !== null) body.level_avg = levelAvg;
+    body.hour_study_avg = hourStudyAvg;
+    body.field_target = fieldTarget;
+    if (introduction !== undefined && introduction !== null) body.introduction = introduction;
+    return this.call(() => this.writeStatus('post', '/pv/submit', body, cancelToken));
+  }
+
+  /**
+   * Completes only with a call date whose status is true; otherwise fails with the reply's message
+   * as its text. Nothing is printed: the caller only sets its error flag.
+   */
+  getRegisterAdvisorCallDate(): Promise<CallDate> {
+    return this.call(async () => {
+      const reply = await this.http.get<unknown>('/pv/call-date');
+      const callDate = this.readObject(reply.data, CallDate.fromJson, 'CallDate');
+      if (callDate.status !== true) {
+        const message = isJsonObject(reply.data) ? textFormOf(reply.data.message ?? null) : 'null';
+        throw new ApiError('other', message, { status: reply.status, data: reply.data });
+      }
+      return callDate;
+    }, () => true);
+  }
+
+  /** The date part of the value's standard text, as 2024-05-01. */
+  changeRegisterAdvisorCallDate(date: DartDate): Promise<DataStatus> {
+    const text = date.toString();
+    return this.call(() => this.writeStatus('post', '/pv/change/call-date', { date: text.slice(0, text.indexOf(' ')) }));
+  }
+
+  getAdvisors(cancelToken: CancelToken | undefined, fieldId: number, page: number, search: string): Promise<User[]> {
+    const params = { page, field_id: fieldId, search };
+    return this.call(() => this.getModels('/advisor', User.fromJson, 'User', { params, signal: cancelToken?.signal }));
   }
 }
