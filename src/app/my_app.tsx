@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppThemeProvider } from '@/app/theme/app_theme_provider';
 import { AppPages } from '@/app/routes/app_pages';
+import { PopupNavigatorObserver } from '@/app/routes/popup_navigator_observer';
 import { restartSignal } from '@/app/restart';
 import { initialBinding } from '@/app/start_up';
 import { navigation } from '@/framework';
@@ -12,6 +13,7 @@ function startNavigation(): void {
   if (started) return;
   started = true;
   restartSignal.onRestart(() => void navigation.restart());
+  navigation.addObserver(new PopupNavigatorObserver());
   void navigation.start(window.location, AppPages.routes);
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { HomeView } from '@/app/modules/home/views/home_view';
 import { PrivateConsultationAdvisorController } from '@/app/modules/private_consultation/controllers/private_consultation_advisor_controller';
 import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
 import { ProfileView } from '@/app/modules/profile/views/profile_view';
@@ -25,7 +25,7 @@ function tabPages(auth: AuthService): DashboardStackPage[] {
     label: tr(label),
     build: () => <DashboardTabPlaceholderWidget label={label} controller={controller} />,
   });
-  const pages = [placeholder(0, 'home', HomeController), placeholder(1, 'educational_videos', VideoCoursesController)];
+  const pages = [{ index: 0, label: tr('home'), build: () => <HomeView /> }, placeholder(1, 'educational_videos', VideoCoursesController)];
   if (auth.isTeacher) return [...pages, { index: 2, label: tr('my_profile'), build: () => <ProfileView /> }];
   const consultation = auth.isAdvisor ? PrivateConsultationAdvisorController : PrivateConsultationUserController;
   return [...pages, placeholder(2, 'dedicated_advisor', consultation), { index: 3, label: tr('my_profile'), build: () => <ProfileView /> }];

@@ -1,4 +1,220 @@
-import { Controller } from '@/framework';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { StorageKeys } from '@/app/constants/storage_keys';
+import type { CustomAction } from '@/app/data/models/custom_action';
+import type { HomeData } from '@/app/data/models/home_data';
+import { ApiProvider } from '@/app/data/providers/api_provider';
+import { DashboardPage } from '@/app/constants/dashboard_pages';
+import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
+import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { DartDate } from '@/app/utils/dart_date';
+import { toJalali, type JalaliDate } from '@/app/utils/jalali';
+import { Metrix } from '@/app/utils/metrix';
+import { Utils } from '@/app/utils/utils';
+import {
+  advisoryContentSection,
+  goldenContentType,
+  openActionUrl,
+  openServerRoute,
+  openSpecialPodcastsPage,
+  showMissingDestination,
+} from '@/app/widgets/custom_action_dispatcher';
+import { Controller, navigation, registry } from '@/framework';
+import { storage } from '@/platform/key_value_store';
+import { openHypePage, openVideoCourseDetails } from './home_navigation';
+import { SmartRefreshController } from './smart_refresh_controller';
 
-// Holds nothing yet: the home page's data arrives with the home feature.
-export class HomeController extends Controller {}
+export type HomeStatus = 'loading' | 'error' | 'success';
+
+/** Today in the Solar Hijri calendar, with the Gregorian week day (Monday 1 to Sunday 7). */
+export interface JalaliToday extends JalaliDate {
+  weekday: number;
+}
+
+/** The update toast of the home page's version gate, as the page writes it. */
+export const homeUpdateToast = 'برنامه رو به آخرین آپدیت بروزرسانی کن (:';
+
+export interface HomeControllerDeps {
+  apiProvider?: ApiProvider;
+  dashboardController?: Pick<DashboardController, 'changePage'>;
+  now?: () => DartDate;
+}
+
+function readCount(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
+}
+
+/** The home tab's payload with its status, the banner page, the unread-news count and the dispatch of its cards. */
+export class HomeController extends Controller {
+  readonly apiProvider: ApiProvider;
+  readonly dashboardController: Pick<DashboardController, 'changePage'>;
+  homeData: HomeData | undefined = undefined;
+  status: HomeStatus = 'loading';
+  /** The failure's text while the status is error. */
+  errorMessage: string | undefined = undefined;
+  bannerIndex = 0;
+  unreadNewsCount: number;
+  readonly today: JalaliToday;
+  private refresh: SmartRefreshController | undefined;
+  private latestLoad = 0;
+  private readonly now: () => DartDate;
+
+  constructor(deps: HomeControllerDeps = {}) {
+    super();
+    this.apiProvider = deps.apiProvider ?? registry.find(ApiProvider);
+    this.dashboardController = deps.dashboardController ?? registry.find(DashboardController);
+    // Built now if it was only registered, so that the header's avatar block has it.
+    if (registry.isRegistered(ProfileController)) registry.find(ProfileController);
+    this.now = deps.now ?? (() => DartDate.now());
+    const today = this.now();
+    this.today = { ...toJalali(today), weekday: today.weekday };
+    this.unreadNewsCount = readCount(storage.read(StorageKeys.unreadCountNews));
+    makeObservable<HomeController, 'applyLoading' | 'applySuccess' | 'applyFailure'>(this, {
+      homeData: observableRef,
+      status: observable,
+      errorMessage: observable,
+      bannerIndex: observable,
+      unreadNewsCount: observable,
+      setBannerIndex: action,
+      setUnreadNewsCount: action,
+      applyLoading: action,
+      applySuccess: action,
+      applyFailure: action,
+    });
+  }
+
+  get refreshController(): SmartRefreshController {
+    if (!this.refresh) throw new Error('HomeController is not initialised');
+    return this.refresh;
+  }
+
+  override onInit(): void {
+    this.refresh = new SmartRefreshController();
+    void this.getHomeData();
+  }
+
+  /** Loads the payload; only the newest request's reply is applied. Completes with whether it arrived. */
+  async getHomeData(fromSmartRefresher = false): Promise<boolean> {
+    const load = ++this.latestLoad;
+    if (!this.refreshController.isRefreshing && !fromSmartRefresher) this.applyLoading();
+    try {
+      const data = await this.apiProvider.getHomeData();
+      if (load === this.latestLoad) this.applySuccess(data);
+      return true;
+    } catch (error) {
+      if (load === this.latestLoad) this.applyFailure(error);
+      return false;
+    }
+  }
+
+  /** The page's pull: the content stays until the reply; settles when a load completes the pull. */
+  pullToRefresh(): Promise<void> {
+    const completed = this.refreshController.requestRefresh();
+    void this.getHomeData();
+    return completed;
+  }
+
+  setBannerIndex(index: number): void {
+    this.bannerIndex = index;
+  }
+
+  /** The newsletter lowers the count as its items are opened. */
+  setUnreadNewsCount(count: number): void {
+    this.unreadNewsCount = count;
+  }
+
+  onTapActionItem(action: CustomAction | undefined): void {
+    if (!action) return;
+    if (action.type === 'page') void this.openPage(action);
+    else if (action.type === 'url') openActionUrl(action);
+  }
+
+  async openPage(action: CustomAction | undefined): Promise<void> {
+    if (!(await this.checkActionVersion(action))) return;
+    if (!action) return;
+    this.dispatch(action);
+    if (action.metrixEvent !== undefined && action.metrixEvent !== '') Metrix.newEvent(action.metrixEvent, {});
+  }
+
+  async checkActionVersion(action: CustomAction | undefined): Promise<boolean> {
+    const build = await Utils.getAppVersionCode();
+    if ((action?.minVersionCode ?? 0) < build) return true;
+    Utils.showToast(homeUpdateToast);
+    return false;
+  }
+
+  openHonors(): void {
+    Metrix.newEvent('sejwx');
+    void navigation.toNamed(AppRoutes.honors);
+  }
+
+  openNewsletterPage(): void {
+    void navigation.toNamed(AppRoutes.newsletter);
+  }
+
+  /** The most recent Saturday on or before today, at local midnight. */
+  getCalendarStartDate(): DartDate {
+    const today = this.now();
+    const w = today.weekday;
+    const back = w + 1 < 7 ? w + 1 : w - 6;
+    return DartDate.local(today.year, today.month, today.day - back);
+  }
+
+  private dispatch(action: CustomAction): void {
+    const data = action.data;
+    switch (data) {
+      case 'video-courses':
+        return this.dashboardController.changePage(1);
+      case 'private-consultation':
+        return this.dashboardController.changePage(2);
+      case 'profile':
+        return this.dashboardController.changePage(DashboardPage.profile);
+      case 'special-podcasts':
+        return openSpecialPodcastsPage();
+      case 'video-course-details':
+        if (!openVideoCourseDetails(action)) showMissingDestination(action);
+        return;
+      case 'podcasts-category-posts':
+        return this.openCategory(action);
+      case 'hype':
+        return openHypePage();
+      case undefined:
+      case '':
+      case '-':
+        return showMissingDestination(action);
+      default:
+        return openServerRoute(action, `/${data}`);
+    }
+  }
+
+  private openCategory(action: CustomAction): void {
+    const category = action.category;
+    if (category?.id === undefined) {
+      showMissingDestination(action);
+      return;
+    }
+    const parameters = { title: category.title ?? '', section: advisoryContentSection, type: goldenContentType };
+    if (category.latest === true) {
+      openServerRoute(action, AppRoutes.path(AppRoutes.categoryPostsOf, { id: category.id }), { parameters, arguments: { category } });
+    } else {
+      openServerRoute(action, AppRoutes.path(AppRoutes.category, { id: category.id }), { parameters, preventDuplicates: false });
+    }
+  }
+
+  private applyLoading(): void {
+    this.status = 'loading';
+    this.errorMessage = undefined;
+  }
+
+  private applySuccess(data: HomeData): void {
+    this.homeData = data;
+    this.status = 'success';
+    this.errorMessage = undefined;
+    this.refreshController.refreshCompleted();
+  }
+
+  private applyFailure(error: unknown): void {
+    this.status = 'error';
+    this.errorMessage = error instanceof Error ? error.message : String(error);
+  }
+}
