@@ -9,7 +9,8 @@ import type { DevState } from '../state';
 interface PendingCode {
   mobile: string;
   code: string;
-  expiresAt: number;
+  /** The expiry setting is applied when the code is checked, so a test can shorten it for a code already sent. */
+  sentAt: number;
   wrongTries: number;
 }
 
@@ -81,6 +82,8 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     } satisfies SessionData;
   });
 
+  const isExpired = (pending: PendingCode) => Date.now() - pending.sentAt > data(state).settings.codeTtlMs;
+
   const unknownAccount = (reply: FastifyReply) => reply.code(401).send({ status: false, message: 'حساب کاربری یافت نشد' });
 
   app.get('/user/check', async (request, reply) => {
@@ -128,7 +131,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     codeRequests.set(mobile, [...recent, now]);
     const code = String(randomInt(10000, 100000));
     const token = randomBytes(16).toString('hex');
-    data(state).codes.set(token, { mobile, code, expiresAt: now + settings.codeTtlMs, wrongTries: 0 });
+    data(state).codes.set(token, { mobile, code, sentAt: now, wrongTries: 0 });
     log(`sign-in code for ${mobile}: ${code}`);
     return { status: true, message: 'کد تایید برای شما پیامک شد', token };
   });
@@ -141,7 +144,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     let account: AccountFixture | undefined;
     if (isText(body.token) || isText(body.code)) {
       const pending = isText(body.token) ? data(state).codes.get(body.token) : undefined;
-      if (pending && Date.now() > pending.expiresAt) {
+      if (pending && isExpired(pending)) {
         data(state).codes.delete(body.token as string);
         return refuse(reply, 'کد تایید منقضی شده است؛ دوباره کد بگیر');
       }
@@ -253,7 +256,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     if (!account) return unknownAccount(reply);
     const mobile = String(account.user.mobile);
     const code = String(randomInt(10000, 100000));
-    data(state).passwordCodes.set(account.id, { mobile, code, expiresAt: Date.now() + data(state).settings.codeTtlMs, wrongTries: 0 });
+    data(state).passwordCodes.set(account.id, { mobile, code, sentAt: Date.now(), wrongTries: 0 });
     log(`password code for ${mobile}: ${code}`);
     return { status: true, message: 'کد تایید برای شما پیامک شد' };
   });
@@ -263,7 +266,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     if (!account) return unknownAccount(reply);
     const code = ((request.body as Body | undefined) ?? {}).code;
     const pending = data(state).passwordCodes.get(account.id);
-    if (!pending || Date.now() > pending.expiresAt) return refuse(reply, 'کد تایید منقضی شده است؛ دوباره کد بگیر');
+    if (!pending || isExpired(pending)) return refuse(reply, 'کد تایید منقضی شده است؛ دوباره کد بگیر');
     if (code !== pending.code) {
       if (++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).passwordCodes.delete(account.id);
       return refuse(reply, 'کد وارد شده صحیح نیست');

@@ -7,6 +7,7 @@ import { backgroundDownloader } from '@/platform/background_downloader';
 import { AuthService } from '@/services/auth_service';
 import { appGlobals } from '@/app/app_globals';
 import { Utils } from '@/app/utils/utils';
+import { DashboardPage } from '@/app/constants/dashboard_pages';
 
 /** What end-to-end tests reach inside the page; only the test build carries it. */
 export const testHooks = {
@@ -20,6 +21,7 @@ export const testHooks = {
   downloader: () => ({ initialized: backgroundDownloader.isInitialized }),
   login: (token: string) => registry.find(AuthService).login(token),
   logout: () => registry.find(AuthService).logout(),
+  dashboardProfileTab: () => DashboardPage.profile,
 };
 
 declare global {

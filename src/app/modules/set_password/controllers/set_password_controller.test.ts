@@ -28,7 +28,7 @@ function open(options: { args?: unknown; ref?: string; reply?: () => Promise<Dat
   });
   vi.spyOn(toastCenter, 'showToast').mockImplementation((text, color) => {
     story.push(`toast ${text} ${color === ToastColors.changeDone ? 'green' : color === ToastColors.failure ? 'red' : color}`);
-    return { id: 0, text, color };
+    return { id: 0, text, color, closing: false };
   });
   vi.spyOn(Metrix, 'newEvent').mockImplementation((slug) => void story.push(`event ${slug}`));
   const submit = vi.fn<PasswordApi['submit']>(options.reply ?? (async () => DataStatus.fromJson({ status: true, message: 'رمز ثبت شد' })));
