@@ -1,9 +1,31 @@
 import type { RouteModule } from '../server';
+import { advisorsRoutes } from './advisors';
+import { chatRoutes } from './chat';
+import { commentsRoutes } from './comments';
+import { consultationRoutes } from './consultation';
+import { contentRoutes } from './content';
+import { coursesRoutes } from './courses';
 import { homeRoutes } from './home';
 import { mediaRoutes } from './media';
+import { paymentsRoutes } from './payments';
 import { profileFormRoutes } from './profile_form';
 import { sessionRoutes } from './session';
 import { testListRoutes } from './test_list';
+import { ticketsRoutes } from './tickets';
 
 /** Every feature's endpoints; each module registers its routes under /api/v4 and its fixtures. */
-export const routeModules: RouteModule[] = [mediaRoutes, testListRoutes, sessionRoutes, profileFormRoutes, homeRoutes];
+export const routeModules: RouteModule[] = [
+  mediaRoutes,
+  testListRoutes,
+  sessionRoutes,
+  profileFormRoutes,
+  homeRoutes,
+  coursesRoutes,
+  contentRoutes,
+  commentsRoutes,
+  consultationRoutes,
+  chatRoutes,
+  ticketsRoutes,
+  paymentsRoutes,
+  advisorsRoutes,
+];

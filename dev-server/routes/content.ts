@@ -1,0 +1,149 @@
+import { checkKeys } from '../check_keys';
+import { categories, interviews, posts, subCategories } from '../fixtures/content';
+import { newsItems } from '../fixtures/news';
+import { universities } from '../fixtures/profile_form';
+import { storyGroups } from '../fixtures/stories';
+import { idParam, notFound, pageOf, queryInt, queryText } from '../route_helpers';
+import type { RouteModule } from '../server';
+
+type Json = Record<string, unknown>;
+
+export const contentSections = [
+  'consultant',
+  'advisory_content',
+  'field_selection',
+  'field_selection_under_magnifying',
+  'field_introduction',
+  'field_compare',
+  'family',
+  'psychology',
+  'news',
+] as const;
+
+export interface ContentData {
+  posts: Json[];
+  interviews: Json[];
+  news: Json[];
+}
+
+export function contentData(state: { data: Record<string, unknown> }): ContentData {
+  return state.data.content as ContentData;
+}
+
+const paged = { page: 'int' } as const;
+const bySection = checkKeys({ query: { page: 'int', section: contentSections } });
+const byUniversity = checkKeys({ query: { page: 'int', university_id: 'int' } });
+
+function matches(item: Json, search: string): boolean {
+  if (search === '') return true;
+  return ['title', 'subtitle', 'text'].some((key) => typeof item[key] === 'string' && (item[key] as string).includes(search));
+}
+
+function universityIdOf(interview: Json): unknown {
+  return (interview.university as Json | undefined)?.id;
+}
+
+/** The content feed: categories and their posts, single posts and their marks, stories, interviews, honours, universities and the newsletter. */
+export const contentRoutes: RouteModule = ({ app, state }) => {
+  state.onReset((s) => {
+    s.data.content = {
+      posts: structuredClone(posts),
+      interviews: structuredClone(interviews),
+      news: structuredClone(newsItems),
+    } satisfies ContentData;
+  });
+
+  const knownCategory = (id: number | null) =>
+    categories.some((category) => category.id === id) ||
+    Object.values(subCategories).some((list) => list.some((category) => (category as Json).id === id));
+
+  app.get('/category', { preHandler: bySection }, async (request) => {
+    const section = queryText(request, 'section');
+    return pageOf(categories.filter((category) => category.section === section), queryInt(request, 'page'));
+  });
+
+  // The children of a category; a leaf has none.
+  app.get('/category/:id', { preHandler: bySection }, async (request) => pageOf(subCategories[idParam(request) ?? -1] ?? [], queryInt(request, 'page')));
+
+  app.get('/content/category/:id', { preHandler: bySection }, async (request, reply) => {
+    if (!knownCategory(idParam(request))) return notFound(reply, 'دسته‌بندی یافت نشد');
+    return pageOf(contentData(state).posts, queryInt(request, 'page'));
+  });
+
+  app.get('/consultant/post/category/:id', { preHandler: bySection }, async (request, reply) => {
+    if (!knownCategory(idParam(request))) return notFound(reply, 'دسته‌بندی یافت نشد');
+    const withAdvisors = contentData(state).posts.filter((post) => Array.isArray(post.advisors) && post.advisors.length > 0);
+    return pageOf(withAdvisors, queryInt(request, 'page'));
+  });
+
+  app.get('/lisvo/post', { preHandler: bySection }, async (request) => pageOf(contentData(state).posts, queryInt(request, 'page')));
+
+  for (const kind of ['content', 'interview'] as const) {
+    const list = () => (kind === 'content' ? contentData(state).posts : contentData(state).interviews);
+    app.get(`/${kind}/:id`, async (request, reply) => list().find((item) => item.id === idParam(request)) ?? notFound(reply, 'مطلب یافت نشد'));
+    for (const action of ['mark', 'unMark'] as const) {
+      app.put(`/${kind}/${action}/:id`, async (request, reply) => {
+        const item = list().find((candidate) => candidate.id === idParam(request));
+        if (!item) return notFound(reply, 'مطلب یافت نشد');
+        item.marked = action === 'mark';
+        return { status: true, message: action === 'mark' ? 'به نشان‌شده‌ها اضافه شد' : 'از نشان‌شده‌ها حذف شد' };
+      });
+    }
+  }
+
+  app.get('/content', { preHandler: checkKeys({ query: { page: 'int', search: 'text' } }) }, async (request) => {
+    const search = queryText(request, 'search') ?? '';
+    return pageOf(contentData(state).posts.filter((post) => matches(post, search)), queryInt(request, 'page'));
+  });
+
+  app.get('/story', { preHandler: checkKeys({ query: paged }) }, async (request) => pageOf(storyGroups, queryInt(request, 'page'), 20));
+
+  // University 0 is every university.
+  const atUniversity = (universityId: number) =>
+    contentData(state).interviews.filter((interview) => universityId === 0 || universityIdOf(interview) === universityId);
+
+  app.get('/interview', { preHandler: byUniversity }, async (request) => pageOf(atUniversity(queryInt(request, 'university_id')), queryInt(request, 'page')));
+
+  app.get('/honor', { preHandler: byUniversity }, async (request) => {
+    const students = atUniversity(queryInt(request, 'university_id')).map((interview) => interview.student);
+    return pageOf(students, queryInt(request, 'page'));
+  });
+
+  app.get('/education/university', async () => universities);
+
+  app.get(
+    '/news',
+    {
+      preHandler: checkKeys({
+        query: { page: 'int', status: ['viewed', 'un_viewed', 'all'], search: 'text', category: { kind: 'int', nullable: true } },
+      }),
+    },
+    async (request) => {
+      const status = queryText(request, 'status');
+      const search = queryText(request, 'search') ?? '';
+      const category = queryText(request, 'category');
+      const items = contentData(state).news.filter(
+        (item) =>
+          (status === 'all' || item.seen === (status === 'viewed')) &&
+          matches(item, search) &&
+          (category === null || category === undefined || item.category_id === Number(category)),
+      );
+      return pageOf(items, queryInt(request, 'page'));
+    },
+  );
+
+  app.put('/news/seen/:id', async (request, reply) => {
+    const item = contentData(state).news.find((candidate) => candidate.id === idParam(request));
+    if (!item) return notFound(reply, 'خبر یافت نشد');
+    item.seen = true;
+    return { status: true, message: 'ثبت شد' };
+  });
+
+  app.delete('/news/analysis/:id', async (request, reply) => {
+    const item = contentData(state).news.find((candidate) => candidate.id === idParam(request));
+    if (!item) return notFound(reply, 'خبر یافت نشد');
+    if (item.analysis === undefined) return { status: false, message: 'تحلیل صوتی‌ای برای این خبر ثبت نشده است', data: null };
+    delete item.analysis;
+    return { status: true, message: 'تحلیل صوتی حذف شد', data: null };
+  });
+};

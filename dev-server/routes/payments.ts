@@ -1,0 +1,123 @@
+import { randomBytes } from 'node:crypto';
+import { checkKeys } from '../check_keys';
+import { checkoutData, convertConditions, creditCards, discounts, subscriptionDataText, subscriptionPacks, subscriptionPlans } from '../fixtures/commerce';
+import { advisorPlans } from '../fixtures/consultation';
+import { levels } from '../fixtures/profile_form';
+import { accountOf, bodyOf, refuse } from '../route_helpers';
+import type { RouteModule } from '../server';
+
+type Json = Record<string, unknown>;
+
+const paymentTypes = ['pv', 'gold', 'single_course', 'unknown'] as const;
+
+interface PaymentsData {
+  discounts: Json[];
+  checkout: { checkouts: Json[] } & Json;
+  /** Gateway payments started, by their token. */
+  payments: Map<string, Json>;
+  nextCheckoutId: number;
+}
+
+/** Plans, the gateway request, cards, discount codes, rewards, account levels and an advisor's payouts. */
+export const paymentsRoutes: RouteModule = ({ app, state }) => {
+  state.onReset((s) => {
+    s.data.payments = {
+      discounts: structuredClone(discounts),
+      checkout: structuredClone(checkoutData),
+      payments: new Map(),
+      nextCheckoutId: 500,
+    } satisfies PaymentsData;
+  });
+  const data = () => state.data.payments as PaymentsData;
+
+  const usableDiscount = (code: unknown, uses: unknown) =>
+    data().discounts.find((discount) => discount.code === code && discount.type === uses && discount.used === 0);
+
+  // Written as text: the packs' integer-like names keep their order only in the raw reply.
+  app.get('/plan', { preHandler: checkKeys({ query: { field_id: 'int' } }) }, async (_request, reply) =>
+    reply.header('content-type', 'application/json; charset=utf-8').send(subscriptionDataText),
+  );
+
+  app.post(
+    '/payment/request',
+    {
+      preHandler: checkKeys({
+        body: {
+          course_ids: { kind: 'intList', optional: true },
+          plan_id: { kind: 'int', optional: true },
+          plan_type: paymentTypes,
+          code: { kind: 'text', nullable: true },
+          renew: 'bool',
+        },
+      }),
+    },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      let price: number;
+      if (body.plan_type === 'single_course') {
+        if (!Array.isArray(body.course_ids)) return refuse(reply, 'مقدار course_ids ارسال نشده است');
+        if (body.course_ids.length === 0) return refuse(reply, 'دست‌کم یک درس را انتخاب کنید');
+        const offered = subscriptionPacks.flatMap(([, packs]) => packs);
+        const chosen = body.course_ids.map((id) => offered.find((course) => course.id === id));
+        if (chosen.some((course) => course === undefined)) return refuse(reply, 'درس انتخاب‌شده یافت نشد');
+        price = chosen.reduce((sum, course) => sum + course!.price, 0);
+      } else {
+        if (typeof body.plan_id !== 'number') return refuse(reply, 'مقدار plan_id ارسال نشده است');
+        const plans: { id: number; price: number; discount: number }[] = body.plan_type === 'pv' ? advisorPlans : body.plan_type === 'gold' ? subscriptionPlans : [];
+        const plan = plans.find((candidate) => candidate.id === body.plan_id);
+        if (!plan) return refuse(reply, 'طرح انتخاب‌شده یافت نشد');
+        price = Math.round((plan.price * (100 - plan.discount)) / 100);
+      }
+      if (body.code !== null) {
+        const discount = usableDiscount(body.code, body.plan_type);
+        if (!discount) return refuse(reply, 'کد تخفیف معتبر نیست');
+        price = Math.round((price * (100 - Number(discount.percent))) / 100);
+      }
+      const token = `A${randomBytes(17).toString('hex').toUpperCase()}`;
+      data().payments.set(token, { ...body, amount: price });
+      const url = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/gateway/pay?token=${token}`;
+      return { status: true, message: 'در حال انتقال به درگاه پرداخت', token, amount: price, url };
+    },
+  );
+
+  app.get('/payment/cards', async () => creditCards);
+
+  app.post('/discount/verify', { preHandler: checkKeys({ body: { code: 'text', uses: paymentTypes } }) }, async (request, reply) => {
+    const body = bodyOf(request);
+    const discount = usableDiscount(body.code, body.uses);
+    if (!discount) return refuse(reply, 'کد تخفیف معتبر نیست یا پیش‌تر استفاده شده است');
+    return { status: true, message: 'کد تخفیف اعمال شد', amount: discount.percent, amount_type: 'PERCENT' };
+  });
+
+  app.get('/user/rewards', async () => data().discounts);
+
+  app.get('/setting/exp', async () => levels);
+
+  app.get('/setting/rewards', async () => convertConditions);
+
+  app.post('/user/tokli/convert', { preHandler: checkKeys({ body: { reward: 'int' } }) }, async (request, reply) => {
+    const reward = convertConditions.find((candidate) => candidate.id === bodyOf(request).reward);
+    if (!reward) return refuse(reply, 'جایزه یافت نشد', 404);
+    const user = accountOf(state, request)?.user;
+    const toklis = typeof user?.toklis_count === 'number' ? user.toklis_count : 0;
+    if (!user || toklis < reward.tokli) return refuse(reply, 'توکلی کافی نداری');
+    user.toklis_count = toklis - reward.tokli;
+    const code = `TOKLI-${randomBytes(3).toString('hex').toUpperCase()}`;
+    data().discounts.unshift({ code, percent: reward.discount, used: 0, type: reward.type });
+    return { status: true, message: 'کد تخفیف برایت ساخته شد', code };
+  });
+
+  app.get('/pv/checkout', async (request, reply) => {
+    if (accountOf(state, request)?.access !== 'ADVISOR') return refuse(reply, 'این بخش فقط برای مشاوران است', 403);
+    return data().checkout;
+  });
+
+  app.post('/pv/checkout/request', async (request, reply) => {
+    if (accountOf(state, request)?.access !== 'ADVISOR') return refuse(reply, 'این بخش فقط برای مشاوران است', 403);
+    const { checkout } = data();
+    if (checkout.checkouts.some((entry) => entry.status === 'pending')) return refuse(reply, 'درخواست تسویهٔ قبلی شما در حال بررسی است');
+    const earned = (checkout.packages as Json[]).reduce((sum, entry) => sum + (entry.operation === 'minus' ? -1 : 1) * Number(entry.amount), 0);
+    checkout.checkouts.unshift({ id: data().nextCheckoutId++, amount: earned, status: 'pending', transaction: '', warning: '', packages: [], date: new Date().toISOString() });
+    return { status: true, message: 'درخواست تسویه ثبت شد' };
+  });
+};

@@ -1,0 +1,397 @@
+// @vitest-environment node
+// Every endpoint of the courses, content, comments, consultation, chat, tickets, payments and
+// advisors against the running development server: the exact request it received and the model
+// its reply reads into.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../../../dev-server/server';
+import { AdvisorPlan } from '@/app/data/models/advisor_plan';
+import { CallDate } from '@/app/data/models/call_date';
+import { Category } from '@/app/data/models/category';
+import { ChatMessage } from '@/app/data/models/chat_message';
+import { CheckoutData } from '@/app/data/models/checkout_data';
+import { ConvertCondition } from '@/app/data/models/convert_condition';
+import { CourseEducation } from '@/app/data/models/course_education';
+import { CreditCard } from '@/app/data/models/credit_card';
+import { DataStatus } from '@/app/data/models/data_status';
+import { Discount } from '@/app/data/models/discount';
+import { GradesFields } from '@/app/data/models/grades_fields';
+import { Item } from '@/app/data/models/item';
+import { Level } from '@/app/data/models/level';
+import { Major } from '@/app/data/models/major';
+import { News } from '@/app/data/models/news';
+import { PaymentData } from '@/app/data/models/payment_data';
+import { Post } from '@/app/data/models/post';
+import { PrivateConsultationAdvisorData } from '@/app/data/models/private_consultation_advisor_data';
+import { PrivateConsultationUserData } from '@/app/data/models/private_consultation_user_data';
+import { Question } from '@/app/data/models/question';
+import { RegisterAdvisorData } from '@/app/data/models/register_advisor_data';
+import { Result } from '@/app/data/models/result';
+import { Stories } from '@/app/data/models/stories';
+import { SubscriptionData } from '@/app/data/models/subscription_data';
+import { Ticket } from '@/app/data/models/ticket';
+import { TicketMessage } from '@/app/data/models/ticket_message';
+import { University } from '@/app/data/models/university';
+import { User } from '@/app/data/models/user';
+import { Video } from '@/app/data/models/video';
+import { DartDate } from '@/app/utils/dart_date';
+import { registry } from '@/framework';
+import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
+import { AuthService } from '@/services/auth_service';
+import { ApiError } from './api_error';
+import { ApiProvider } from './api_provider';
+
+let server: DevServer;
+let api: ApiProvider;
+let log: string[];
+let printed: string[];
+
+beforeAll(async () => {
+  server = await startDevServer({ log: () => {} });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.state.reset();
+  server.faults.clear();
+  swapKeyValueStore(new MemoryKeyValueStore());
+  log = [];
+  printed = [];
+  registry.put(new AuthService(), { permanent: true });
+  api = registry.put(new ApiProvider({ apiBase: server.url, log: (entry) => log.push(entry), debug: (text) => printed.push(text) }), { permanent: true });
+});
+
+afterEach(() => {
+  registry.delete(ApiProvider);
+  registry.delete(AuthService);
+});
+
+function signIn(accountId = 1): void {
+  api.updateToken(server.state.createSession(accountId).token);
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table holds model classes of every shape
+type ModelClass = abstract new (...args: any[]) => unknown;
+
+interface Row {
+  call: (api: ApiProvider) => Promise<unknown>;
+  method: string;
+  path: string;
+  /** The raw query text, keys and values in order. */
+  query?: string;
+  /** The body's keys in order, or the exact body. */
+  body?: string[] | Record<string, unknown>;
+  model: ModelClass;
+  list?: boolean;
+  /** A list that may come back empty. */
+  maybeEmpty?: boolean;
+  /** The status flag a write's reply must carry. */
+  ok?: boolean;
+  account?: number;
+}
+
+const rows: Record<string, Row> = {
+  // courses and lessons
+  getGradesFields: { call: (a) => a.getGradesFields(), method: 'GET', path: '/education', model: GradesFields },
+  getCourseSeasons: {
+    call: (a) => a.getCourseSeasons(1201, 2, 12),
+    method: 'GET',
+    path: '/education/lessons',
+    query: 'grade_id=12&course_id=1201&field_id=2&with_lesson_active_key=true',
+    model: CourseEducation,
+    list: true,
+  },
+  'getCourseSeasons with no grade': {
+    call: (a) => a.getCourseSeasons(7, 2, 0),
+    method: 'GET',
+    path: '/education/lessons',
+    query: 'grade_id=0&course_id=7&field_id=2&with_lesson_active_key=true',
+    model: CourseEducation,
+    list: true,
+    maybeEmpty: true,
+  },
+  // lesson page and quiz
+  getVideoDetails: { call: (a) => a.getVideoDetails(5011), method: 'GET', path: '/video/5011', model: Video },
+  getVideoExamQuestions: { call: (a) => a.getVideoExamQuestions(5011), method: 'GET', path: '/video/questions/5011', model: Question, list: true },
+  getMajors: { call: (a) => a.getMajors(), method: 'GET', path: '/education/uni-field', model: Major, list: true },
+  // content feed
+  getCategories: { call: (a) => a.getCategories('advisory_content'), method: 'GET', path: '/category', query: 'page=1&section=advisory_content', model: Category, list: true },
+  'getCategories of a category': {
+    call: (a) => a.getCategories('field_selection', { id: 302, page: 1 }),
+    method: 'GET',
+    path: '/category/302',
+    query: 'page=1&section=field_selection',
+    model: Category,
+    list: true,
+  },
+  'getCategories with id 12, page 3': {
+    call: (a) => a.getCategories('news', { id: 12, page: 3 }),
+    method: 'GET',
+    path: '/category/12',
+    query: 'page=3&section=news',
+    model: Category,
+    list: true,
+    maybeEmpty: true,
+  },
+  getCategoryPosts: {
+    call: (a) => a.getCategoryPosts('/content/category/311', 1, 'advisory_content'),
+    method: 'GET',
+    path: '/content/category/311',
+    query: 'page=1&section=advisory_content',
+    model: Post,
+    list: true,
+  },
+  'getCategoryPosts of the consultant section': {
+    call: (a) => a.getCategoryPosts('/consultant/post/category/303', 1, 'consultant'),
+    method: 'GET',
+    path: '/consultant/post/category/303',
+    query: 'page=1&section=consultant',
+    model: Post,
+    list: true,
+  },
+  'getCategoryPosts of Lisvo': {
+    call: (a) => a.getCategoryPosts('/lisvo/post', 2, 'psychology'),
+    method: 'GET',
+    path: '/lisvo/post',
+    query: 'page=2&section=psychology',
+    model: Post,
+    list: true,
+    maybeEmpty: true,
+  },
+  getPost: { call: (a) => a.getPost('content', 8801), method: 'GET', path: '/content/8801', model: Post },
+  'getPost of an interview': { call: (a) => a.getPost('interview', 9101), method: 'GET', path: '/interview/9101', model: Post },
+  markPost: { call: (a) => a.markPost('content', new AbortController(), true, 8801), method: 'PUT', path: '/content/mark/8801', model: DataStatus, ok: true },
+  'markPost false on an interview': { call: (a) => a.markPost('interview', undefined, false, 9102), method: 'PUT', path: '/interview/unMark/9102', model: DataStatus, ok: true },
+  getPosts: { call: (a) => a.getPosts(1, ''), method: 'GET', path: '/content', query: 'page=1&search=', model: Post, list: true },
+  'getPosts with a search': {
+    call: (a) => a.getPosts(1, 'کنکور'),
+    method: 'GET',
+    path: '/content',
+    query: `page=1&search=${encodeURIComponent('کنکور')}`,
+    model: Post,
+    list: true,
+  },
+  getStories: { call: (a) => a.getStories(1), method: 'GET', path: '/story', query: 'page=1', model: Stories, list: true },
+  getInterviews: { call: (a) => a.getInterviews(1, 120), method: 'GET', path: '/interview', query: 'page=1&university_id=120', model: Post, list: true },
+  getHonors: { call: (a) => a.getHonors(1, 0), method: 'GET', path: '/honor', query: 'page=1&university_id=0', model: User, list: true },
+  getUniversities: { call: (a) => a.getUniversities(), method: 'GET', path: '/education/university', model: University, list: true },
+  getNewsletters: {
+    call: (a) => a.getNewsletters(null, 1, '', 'all'),
+    method: 'GET',
+    path: '/news',
+    query: 'page=1&status=all&search=&category',
+    model: News,
+    list: true,
+  },
+  'getNewsletters of a category': {
+    call: (a) => a.getNewsletters(5, 2, 'کنکور', 'un_viewed'),
+    method: 'GET',
+    path: '/news',
+    query: `page=2&status=un_viewed&search=${encodeURIComponent('کنکور')}&category=5`,
+    model: News,
+    list: true,
+    maybeEmpty: true,
+  },
+  seenNews: { call: (a) => a.seenNews(3301), method: 'PUT', path: '/news/seen/3301', model: DataStatus, ok: true },
+  removeVoiceAnalysis: { call: (a) => a.removeVoiceAnalysis(new AbortController(), 3301), method: 'DELETE', path: '/news/analysis/3301', model: Result, ok: true },
+  // comments and bookmarks
+  addComment: {
+    call: (a) => a.addComment(5011, 4, 'توضیح‌ها روشن بود', 'video'),
+    method: 'POST',
+    path: '/user/add-comment',
+    body: { id: 5011, text: 'توضیح‌ها روشن بود', rate: 4, type: 'video' },
+    model: DataStatus,
+    ok: true,
+  },
+  getProfileBookmarks: { call: (a) => a.getProfileBookmarks(1), method: 'GET', path: '/user/marks', query: 'page=1', model: Post, list: true },
+  // consultation and chat
+  getPrivateConsultationUserData: { call: (a) => a.getPrivateConsultationUserData(), method: 'GET', path: '/pv/status', model: PrivateConsultationUserData },
+  getPrivateConsultationAdvisorData: {
+    call: (a) => a.getPrivateConsultationAdvisorData(),
+    method: 'GET',
+    path: '/pv/status',
+    model: PrivateConsultationAdvisorData,
+    account: 2,
+  },
+  getAdvisorPlans: { call: (a) => a.getAdvisorPlans(), method: 'GET', path: '/pv/plan/list', model: AdvisorPlan, list: true },
+  startAdvisor: { call: (a) => a.startAdvisor(new AbortController(), 5187), method: 'PUT', path: '/pv/start/5187', model: DataStatus, ok: true, account: 2 },
+  changeConsultantCapacity: {
+    call: (a) => a.changeConsultantCapacity(undefined, 20),
+    method: 'POST',
+    path: '/user/change-capacity',
+    body: { capacity: 20 },
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
+  getChatMessages: {
+    call: (a) => a.getChatMessages('65c3a1f0e4b0a1b2c3d4e5f6', 1),
+    method: 'GET',
+    path: '/chat/messages/65c3a1f0e4b0a1b2c3d4e5f6',
+    query: 'page=1',
+    model: ChatMessage,
+    list: true,
+  },
+  'getChatMessages of a chat without an id': {
+    call: (a) => a.getChatMessages('', 1),
+    method: 'GET',
+    path: '/chat/messages/',
+    query: 'page=1',
+    model: ChatMessage,
+    list: true,
+    maybeEmpty: true,
+  },
+  // support tickets
+  getTicketSubjects: { call: (a) => a.getTicketSubjects(), method: 'GET', path: '/user/ticket/subject', model: Item, list: true },
+  addTicket: {
+    call: (a) => a.addTicket(undefined, 'ویدیوها پخش نمی‌شوند', 3),
+    method: 'POST',
+    path: '/user/ticket/open',
+    body: { subject_id: 3, message: 'ویدیوها پخش نمی‌شوند' },
+    model: DataStatus,
+    ok: true,
+  },
+  getProfileTickets: { call: (a) => a.getProfileTickets(1), method: 'GET', path: '/user/ticket', query: 'page=1', model: Ticket, list: true },
+  getTicketMessages: { call: (a) => a.getTicketMessages(1, 1402), method: 'GET', path: '/user/ticket/messages/1402', query: 'page=1', model: TicketMessage, list: true },
+  sendTicketMessage: {
+    call: (a) => a.sendTicketMessage('شمارهٔ پیگیری را فرستادم', 1402),
+    method: 'POST',
+    path: '/user/ticket/message/send',
+    body: { ticket_id: 1402, message: 'شمارهٔ پیگیری را فرستادم' },
+    model: DataStatus,
+    ok: true,
+  },
+  closeTicket: { call: (a) => a.closeTicket('without_result', 1388), method: 'PUT', path: '/user/ticket/close/1388', body: { status: 'without_result' }, model: DataStatus, ok: true },
+  // purchases, rewards and payouts
+  getSubscriptionData: { call: (a) => a.getSubscriptionData(2), method: 'GET', path: '/plan', query: 'field_id=2', model: SubscriptionData },
+  paymentGateway: {
+    call: (a) => a.paymentGateway(new AbortController(), null, 3, 'gold'),
+    method: 'POST',
+    path: '/payment/request',
+    body: { plan_id: 3, plan_type: 'gold', code: null, renew: false },
+    model: PaymentData,
+    ok: true,
+  },
+  'paymentGateway for single courses without ids': {
+    call: (a) => a.paymentGateway(undefined, null, 0, 'single_course'),
+    method: 'POST',
+    path: '/payment/request',
+    body: { course_ids: [], plan_type: 'single_course', code: null, renew: false },
+    // No course chosen: the server refuses it in the reply.
+    model: PaymentData,
+    ok: false,
+  },
+  'paymentGateway for single courses with a code': {
+    call: (a) => a.paymentGateway(undefined, 'SINGLE-15', 0, 'single_course', { coursesIds: [201, 211] }),
+    method: 'POST',
+    path: '/payment/request',
+    body: { course_ids: [201, 211], plan_type: 'single_course', code: 'SINGLE-15', renew: false },
+    model: PaymentData,
+    ok: true,
+  },
+  'paymentGateway renewing a plan': {
+    call: (a) => a.paymentGateway(undefined, null, 6, 'pv', { isRenew: true }),
+    method: 'POST',
+    path: '/payment/request',
+    body: { plan_id: 6, plan_type: 'pv', code: null, renew: true },
+    model: PaymentData,
+    ok: true,
+  },
+  getCreditCards: { call: (a) => a.getCreditCards(), method: 'GET', path: '/payment/cards', model: CreditCard, list: true },
+  checkDiscount: {
+    call: (a) => a.checkDiscount(undefined, 'KOR-GOLD-25', 'gold'),
+    method: 'POST',
+    path: '/discount/verify',
+    body: { code: 'KOR-GOLD-25', uses: 'gold' },
+    model: DataStatus,
+    ok: true,
+  },
+  getUserDiscounts: { call: (a) => a.getUserDiscounts(), method: 'GET', path: '/user/rewards', model: Discount, list: true },
+  getUserLevels: { call: (a) => a.getUserLevels(), method: 'GET', path: '/setting/exp', model: Level, list: true },
+  getRewards: { call: (a) => a.getRewards(), method: 'GET', path: '/setting/rewards', model: ConvertCondition, list: true },
+  convertTokli: { call: (a) => a.convertTokli(undefined, 1), method: 'POST', path: '/user/tokli/convert', body: { reward: 1 }, model: DataStatus, ok: true },
+  getCheckoutData: { call: (a) => a.getCheckoutData(), method: 'GET', path: '/pv/checkout', model: CheckoutData, account: 2 },
+  // A payout is already pending in the fixtures: the server refuses a second one.
+  checkoutRequest: { call: (a) => a.checkoutRequest(new AbortController()), method: 'POST', path: '/pv/checkout/request', model: DataStatus, ok: false, account: 2 },
+  // advisor registration and advisors list
+  getRegisterAdvisorData: { call: (a) => a.getRegisterAdvisorData(), method: 'GET', path: '/pv', model: RegisterAdvisorData },
+  registerAdvisor: {
+    call: (a) => a.registerAdvisor(undefined, 'پزشکی', 6, 2, 17.25, 18.5, '09123334455', 1),
+    method: 'POST',
+    path: '/pv/submit',
+    body: { parent_phone: '09123334455', trial_test: 1, last_grade_avg: 18.5, level_avg: 17.25, hour_study_avg: 6, field_target: 'پزشکی', introduction: 2 },
+    model: DataStatus,
+    ok: true,
+  },
+  'registerAdvisor with the optional keys left out': {
+    call: (a) => a.registerAdvisor(undefined, '', 4, null, undefined, 19, '', 4),
+    method: 'POST',
+    path: '/pv/submit',
+    body: { trial_test: 4, last_grade_avg: 19, hour_study_avg: 4, field_target: '' },
+    model: DataStatus,
+    ok: true,
+  },
+  getRegisterAdvisorCallDate: { call: (a) => a.getRegisterAdvisorCallDate(), method: 'GET', path: '/pv/call-date', model: CallDate, ok: true },
+  changeRegisterAdvisorCallDate: {
+    call: (a) => a.changeRegisterAdvisorCallDate(DartDate.local(2025, 2, 13, 18, 45)),
+    method: 'POST',
+    path: '/pv/change/call-date',
+    body: { date: '2025-02-13' },
+    model: DataStatus,
+    ok: true,
+  },
+  'changeRegisterAdvisorCallDate on a day without free times': {
+    call: (a) => a.changeRegisterAdvisorCallDate(DartDate.local(2024, 5, 1, 10, 30)),
+    method: 'POST',
+    path: '/pv/change/call-date',
+    body: { date: '2024-05-01' },
+    model: DataStatus,
+    ok: false,
+  },
+  getAdvisors: {
+    call: (a) => a.getAdvisors(new AbortController(), 0, 1, ''),
+    method: 'GET',
+    path: '/advisor',
+    query: 'page=1&field_id=0&search=',
+    model: User,
+    list: true,
+  },
+};
+
+describe('every endpoint against the development server', () => {
+  it.each(Object.entries(rows))('%s', async (_name, row) => {
+    signIn(row.account ?? 1);
+    const result = await row.call(api);
+    expect(server.state.requests).toHaveLength(1);
+    const request = server.state.requests[0]!;
+    expect([request.method, request.path, request.query]).toEqual([row.method, row.path, row.query ?? '']);
+    if (row.body === undefined) expect(request.body).toBeUndefined();
+    else if (Array.isArray(row.body)) expect(Object.keys(request.body as object)).toEqual(row.body);
+    else {
+      expect(Object.keys(request.body as object)).toEqual(Object.keys(row.body));
+      expect(request.body).toEqual(row.body);
+    }
+    if (row.list) {
+      expect(Array.isArray(result)).toBe(true);
+      const items = result as unknown[];
+      if (!row.maybeEmpty) expect(items.length).toBeGreaterThan(0);
+      for (const item of items) expect(item).toBeInstanceOf(row.model);
+    } else {
+      expect(result).toBeInstanceOf(row.model);
+    }
+    if (row.ok !== undefined) expect((result as DataStatus).status).toBe(row.ok);
+    expect(printed).toEqual([]);
+  });
+});
