@@ -54,7 +54,8 @@ test.describe('navigation', () => {
     test(`${role} opening ${route} ends on the dashboard`, async ({ page, app }) => {
       await page.goto(app.url('/splash'));
       await waitForStart(page);
-      await storeSession(page, app.mintToken(1), role);
+      // The splash asks the server, so the token is an account of that role (1 a student, 3 a teacher).
+      await storeSession(page, app.mintToken(role === 'TEACHER' ? 3 : 1), role);
       await page.goto(app.url(route));
       await expect.poll(() => path(page)).toBe('/dashboard');
     });
@@ -123,7 +124,7 @@ test.describe('navigation', () => {
       });
       if (reducedMotion === 'reduce') expect(reveals).toEqual([]);
       else expect(reveals).toEqual([{ duration: 200, clip: 'circle(0% at 50% 50%)' }]);
-      await expect(page.getByRole('heading', { name: '/intro' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'بعدی' })).toBeVisible();
       await page.screenshot({ path: `test-results/navigation-placeholder-${reducedMotion}.png` });
     });
   }

@@ -23,16 +23,17 @@ export function Intro3View({ onNext }: { onNext: () => void }) {
       <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', pt: '44px' }}>
         <Box sx={{ m: 'auto 0', width: '100%', py: '16px' }}>
           <FadeSlideIn from={{ x: 0.35 }} durationMs={800}>
-            <Box sx={{ position: 'relative', py: '20px', pl: '20px', maxWidth: 640, ml: 'auto' }}>
+            {/* Written left to right: the right-to-left style plugin turns left into right, the start side. */}
+            <Box sx={{ position: 'relative', py: '20px', pr: '20px', maxWidth: 640, mr: 'auto' }}>
               <Box
                 aria-hidden
                 sx={{
                   position: 'absolute',
                   top: 0,
                   bottom: 0,
-                  right: 0,
+                  left: 0,
                   width: 104,
-                  borderRadius: '24px 0 0 24px',
+                  borderRadius: '0 24px 24px 0',
                 }}
                 style={{ backgroundImage: `linear-gradient(270deg, ${dark}, ${main})` }}
               />
@@ -52,7 +53,7 @@ export function Intro3View({ onNext }: { onNext: () => void }) {
                   <Box
                     component="li"
                     key={item.icon}
-                    sx={{ display: 'flex', alignItems: 'center', gap: '14px', pr: '20px' }}
+                    sx={{ display: 'flex', alignItems: 'center', gap: '14px', pl: '20px' }}
                   >
                     <AssetIcon asset={`icons/${item.icon}`} size={40} color="#ffffff" />
                     <Box

@@ -36,6 +36,8 @@ export const IntroPager = observer(function IntroPager({ controller, pages }: In
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    // A swipe whose release never arrived ends here, and lets go of the pointer it held.
+    finish(event.currentTarget, event.pointerId);
     swipe.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -50,6 +52,9 @@ export const IntroPager = observer(function IntroPager({ controller, pages }: In
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = swipe.current;
     if (!current || current.pointerId !== event.pointerId) return;
+    // A mouse that moves with no button held has been released somewhere we did not hear.
+    if (event.pointerType === 'mouse' && event.buttons === 0)
+      return finish(event.currentTarget, event.pointerId);
     const dx = event.clientX - current.startX;
     const dy = event.clientY - current.startY;
     if (!current.active) {
@@ -66,11 +71,16 @@ export const IntroPager = observer(function IntroPager({ controller, pages }: In
     controller.drag(towardsNext(dx));
   };
 
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+  const finish = (element: HTMLDivElement, pointerId: number) => {
     const current = swipe.current;
-    if (!current || current.pointerId !== event.pointerId) return;
     swipe.current = null;
-    if (current.active) controller.endDrag(frame.current?.clientWidth ?? 0, current.speed);
+    if (element.hasPointerCapture(pointerId)) element.releasePointerCapture(pointerId);
+    if (current?.active) controller.endDrag(frame.current?.clientWidth ?? 0, current.speed);
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (swipe.current?.pointerId !== event.pointerId) return;
+    finish(event.currentTarget, event.pointerId);
   };
 
   const shift = controller.page * 100;
@@ -87,11 +97,13 @@ export const IntroPager = observer(function IntroPager({ controller, pages }: In
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onLostPointerCapture={onPointerEnd}
       sx={{
         position: 'relative',
         width: '100%',
         height: '100%',
-        overflow: 'hidden',
+        // clip, not hidden: focus or scrollIntoView must never scroll the pages out of place.
+        overflow: 'clip',
         touchAction: 'pan-y',
         userSelect: 'none',
       }}
