@@ -35,6 +35,7 @@ import { User } from '@/app/data/models/user';
 import { Video } from '@/app/data/models/video';
 import { DartDate } from '@/app/utils/dart_date';
 import { registry } from '@/framework';
+import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { ApiError } from './api_error';
@@ -57,6 +58,7 @@ beforeEach(() => {
   server.state.reset();
   server.faults.clear();
   swapKeyValueStore(new MemoryKeyValueStore());
+  errorReporting.use(new SinkErrorReporter(false));
   log = [];
   printed = [];
   registry.put(new AuthService(), { permanent: true });
@@ -393,5 +395,105 @@ describe('every endpoint against the development server', () => {
     }
     if (row.ok !== undefined) expect((result as DataStatus).status).toBe(row.ok);
     expect(printed).toEqual([]);
+  });
+});
+
+describe('deviations from the calling convention', () => {
+  beforeEach(() => signIn());
+
+  it('getCourseSeasons fails on a 403 with the reply itself, unprinted; another list method fails on a 403 object with a read error', async () => {
+    const refused = await failure(api.getCourseSeasons(1203, 2, 12));
+    expect([refused.kind, refused.status]).toEqual(['badResponse', 403]);
+    expect(JSON.parse(refused.message)).toEqual(refused.reply?.data);
+    expect((refused.reply?.data as { message: string }).message).toContain('اشتراک');
+    expect(printed).toEqual([]);
+
+    server.faults.add({ path: '/education/uni-field', status: 403, body: { status: false, message: 'دسترسی ندارید' } });
+    expect((await failure(api.getMajors())).kind).toBe('read');
+    expect(printed).toHaveLength(1);
+  });
+
+  it.each([
+    [{ status: false }, 'empty'],
+    [{ status: false, message: 'دانشگاهی ثبت نشده است' }, 'empty'],
+    [{ status: true }, 'fails'],
+    [{ message: 'بدون وضعیت' }, 'fails'],
+    [{ status: null }, 'fails'],
+  ])('getUniversities with the reply %j is %s', async (body, outcome) => {
+    server.faults.add({ path: '/education/university', status: 200, body });
+    if (outcome === 'empty') expect(await api.getUniversities()).toEqual([]);
+    else expect((await failure(api.getUniversities())).kind).toBe('read');
+  });
+
+  it('getCommentsPrivateConsultation sends nothing and gives an empty list', async () => {
+    expect(await api.getCommentsPrivateConsultation()).toEqual([]);
+    expect(server.state.requests).toEqual([]);
+  });
+
+  it('getPost writes the raw reply to the developer log', async () => {
+    const post = await api.getPost('content', 8801);
+    const raw = log.filter((entry) => entry.startsWith('{')).map((entry) => JSON.parse(entry) as { id?: number; title?: string });
+    expect(raw).toContainEqual(expect.objectContaining({ id: 8801, title: post.title }));
+  });
+
+  it('getRegisterAdvisorCallDate fails with the message text when its status is not true, and prints no failure', async () => {
+    server.faults.add({ path: '/pv/call-date', status: 200, body: { status: false, message: 'هنوز زمانی برای تماس تعیین نشده است' }, times: 1 });
+    expect((await failure(api.getRegisterAdvisorCallDate())).message).toBe('هنوز زمانی برای تماس تعیین نشده است');
+    server.faults.add({ path: '/pv/call-date', status: 200, body: { message: 'بدون وضعیت' }, times: 1 });
+    expect((await failure(api.getRegisterAdvisorCallDate())).message).toBe('بدون وضعیت');
+    server.faults.add({ path: '/pv/call-date', status: 500, times: 1 });
+    const failed = await failure(api.getRegisterAdvisorCallDate());
+    expect([failed.kind, failed.status]).toEqual(['badResponse', 500]);
+    expect(printed).toEqual([]);
+    const callDate = await api.getRegisterAdvisorCallDate();
+    expect(callDate.freeDates?.map((date) => date.toString())).toEqual(['2025-02-13 10:00:00.000Z', '2025-02-13 15:30:00.000Z', '2025-02-14 09:00:00.000Z']);
+  });
+
+  it('getSubscriptionData keeps the packs in the order the server wrote them', async () => {
+    const data = await api.getSubscriptionData(1);
+    expect([...(data.courses?.keys() ?? [])]).toEqual(['10', '2', '1']);
+    expect(data.plans?.map((plan) => plan.id)).toEqual([1, 3, 12]);
+  });
+
+  it('a cancelled token fails with the cancel kind', async () => {
+    const token = new AbortController();
+    token.abort();
+    expect((await failure(api.getAdvisors(token, 0, 1, ''))).kind).toBe('cancel');
+    expect((await failure(api.markPost('content', token, true, 8801))).kind).toBe('cancel');
+  });
+});
+
+describe('the development server', () => {
+  beforeEach(() => signIn());
+
+  it.each([
+    ['a decimal where an integer belongs', () => api.addComment(5011, 4.5, 'خوب بود', 'video'), 'مقدار rate نامعتبر است'],
+    ['a missing body key', () => api.submit('/user/change-capacity', {}), 'مقدار capacity ارسال نشده است'],
+    ['a code that is neither text nor null', () => api.submit('/payment/request', { plan_id: 3, plan_type: 'gold', code: 5, renew: false }), 'مقدار code نامعتبر است'],
+    ['a member name it does not know', () => api.closeTicket('pending', 1388), 'مقدار status نامعتبر است'],
+  ])('answers 422 with a message for %s', async (_name, call, message) => {
+    const reply = await call();
+    expect([reply.status, reply.message]).toEqual([false, message]);
+  });
+
+  it('checks query keys: a missing key and a value of the wrong type are refused, a bare category and an integer decimal pass', async () => {
+    const missing = await api.http.get('/education/lessons', { params: { grade_id: 12, course_id: 1201, with_lesson_active_key: true } });
+    expect([missing.status, missing.data]).toEqual([422, { status: false, message: 'مقدار field_id ارسال نشده است' }]);
+    const wrong = await api.http.get('/news', { params: { page: 1, status: 'all', search: '', category: 'x' } });
+    expect(wrong.status).toBe(422);
+    const bareSection = await api.http.get('/category', { params: { page: 1, section: null } });
+    expect(bareSection.status).toBe(422);
+    expect((await api.registerAdvisor(undefined, 'پزشکی', 6, null, 17, 18, '', 1)).status).toBe(true);
+  });
+
+  it('keeps what the writes changed for the next reads', async () => {
+    await api.markPost('content', undefined, true, 8801);
+    expect((await api.getProfileBookmarks(1)).map((post) => post.id)).toEqual([8801, 8802, 9102]);
+    await api.markPost('interview', undefined, false, 9102);
+    expect((await api.getProfileBookmarks(1)).map((post) => post.id)).toEqual([8801, 8802]);
+    await api.seenNews(3301);
+    expect((await api.getNewsletters(null, 1, '', 'un_viewed')).map((item) => item.id)).toEqual([3290]);
+    await api.addComment(8801, 5, 'عالی بود', 'content');
+    expect((await api.getPost('content', 8801)).userCommentRate).toBe(5);
   });
 });
