@@ -6,9 +6,12 @@ import { navigation, NavigatorOutlet, registry } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { IntroController } from '../controllers/intro_controller';
 
+// Sign-in stands in as a plain page: its own screen needs the REST client.
+const routes = AppPages.routes.map((route) => (route.name === '/login' ? { name: '/login', page: () => <p>sign-in</p> } : route));
+
 function openIntro(address: string): IntroController {
   act(() => {
-    void navigation.start(address, AppPages.routes, { history: false });
+    void navigation.start(address, routes, { history: false });
   });
   renderKit(<NavigatorOutlet />);
   return registry.find(IntroController);
