@@ -130,18 +130,16 @@ test.describe('splash and intro', () => {
         [...document.querySelectorAll('img[src$="splash_icon.svg"]')].map((img) => {
           const box = img as HTMLElement;
           const title = box.nextElementSibling as HTMLElement;
-          const rect = (element: HTMLElement) => {
-            const r = element.getBoundingClientRect();
-            // Layout boxes, not the logo's growing scale.
-            return {
-              left: element.offsetLeft,
-              top: element.offsetTop,
-              width: element.offsetWidth,
-              height: element.offsetHeight,
-              bottom: Math.round(r.bottom),
-            };
-          };
+          // Layout boxes inside the column (not the logo's growing scale), and the column on the page.
+          const rect = (element: HTMLElement) => ({
+            left: element.offsetLeft,
+            top: element.offsetTop,
+            width: element.offsetWidth,
+            height: element.offsetHeight,
+          });
+          const column = box.parentElement!.getBoundingClientRect();
           return {
+            column: [column.left, column.top, column.width, column.height],
             logo: rect(box),
             title: rect(title),
             background: getComputedStyle(box.parentElement!.parentElement!.firstElementChild!)
@@ -154,6 +152,7 @@ test.describe('splash and intro', () => {
     await waitForStart(page);
     await expect(page.getByRole('heading', { name: 'Korvanel' })).toBeVisible();
     const [, view] = await geometry();
+    expect(view?.column).toEqual(first?.column);
     expect(view?.logo).toEqual(first?.logo);
     expect(view?.title).toEqual(first?.title);
     expect(first?.background).toContain('rgb(57, 103, 66)');
