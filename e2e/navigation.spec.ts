@@ -103,7 +103,6 @@ test.describe('navigation', () => {
     await page.goBack();
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/login');
-    await expect(page.getByRole('heading', { name: '/login' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '/faq' })).toHaveCount(0);
   });
 

@@ -14,7 +14,9 @@ function startNavigation(): void {
   started = true;
   restartSignal.onRestart(() => void navigation.restart());
   navigation.addObserver(new PopupNavigatorObserver());
-  void navigation.start(window.location, AppPages.routes);
+  // The test build adds the blank route its test pages open over.
+  const testRoutes = window.__korvanel?.testRoutes ?? [];
+  void navigation.start(window.location, [...AppPages.routes, ...testRoutes]);
 }
 
 /** The application object: theme of the stored study field, direction, the initial binding, the routes. */

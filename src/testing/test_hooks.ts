@@ -8,6 +8,10 @@ import { AuthService } from '@/services/auth_service';
 import { appGlobals } from '@/app/app_globals';
 import { Utils } from '@/app/utils/utils';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
+import type { RoutePage } from '@/framework/route_page';
+
+// Test pages open over this blank route, so that no start-up flow replaces them.
+const testRoutes: RoutePage[] = [{ name: '/__test/:suite/:section', page: () => null }];
 
 /** What end-to-end tests reach inside the page; only the test build carries it. */
 export const testHooks = {
@@ -22,6 +26,7 @@ export const testHooks = {
   login: (token: string) => registry.find(AuthService).login(token),
   logout: () => registry.find(AuthService).logout(),
   dashboardProfileTab: () => DashboardPage.profile,
+  testRoutes,
 };
 
 declare global {
