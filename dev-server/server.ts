@@ -4,6 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 import { FaultTable, type Fault } from './faults';
 import { DevState, type Session } from './state';
 import { routeModules } from './routes';
+import { pushChannelRoutes } from './routes/push';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -114,24 +115,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return { ok: true };
   });
   app.get('/__dev/analytics', async () => state.analytics);
-  app.post<{ Body: { client: string } }>('/__dev/push/register', async (request) => {
-    state.pushClients.set(request.body.client, { id: request.body.client, topics: new Set() });
-    return { ok: true };
-  });
-  for (const action of ['subscribe', 'unsubscribe'] as const) {
-    app.post<{ Body: { client: string; topic: string } }>(`/__dev/push/${action}`, async (request, reply) => {
-      const client = state.pushClients.get(request.body.client);
-      if (!client) return reply.code(404).send({ ok: false });
-      if (action === 'subscribe') client.topics.add(request.body.topic);
-      else client.topics.delete(request.body.topic);
-      state.pushLog.push({ client: client.id, action, topic: request.body.topic });
-      return { ok: true };
-    });
-  }
-  app.get('/__dev/push', async () => ({
-    clients: [...state.pushClients.values()].map((client) => ({ id: client.id, topics: [...client.topics] })),
-    log: state.pushLog,
-  }));
+  // The push channel lives beside the other test endpoints, outside /api/v4.
+  pushChannelRoutes(context);
 
   await app.register(
     async (api) => {

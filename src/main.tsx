@@ -7,6 +7,7 @@ import { runApplicationBody } from '@/app/start_up';
 import { OverlayHost } from '@/app/widgets/overlay_host';
 import { RestartWidget } from '@/app/widgets/restart_widget';
 import { StartFailurePage } from '@/app/widgets/start_failure_page';
+import { initFirebase } from '@/app/utils/notification_handler';
 import { backgroundDownloader } from '@/platform/background_downloader';
 import {
   SentryErrorReporter,
@@ -17,7 +18,6 @@ import {
 import { storage } from '@/platform/key_value_store';
 import { browserOrientation } from '@/platform/orientation';
 import { browserPackageInfo } from '@/platform/package_info';
-import { pushMessaging } from '@/platform/push_messaging';
 import { browserStatusBar } from '@/platform/status_bar';
 import { AppRoot } from '@/app/app_root';
 
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
         orientation: browserOrientation,
         statusBar: browserStatusBar,
         downloader: backgroundDownloader,
-        initPush: () => pushMessaging.current.initialize(),
+        initPush: initFirebase,
         afterFirstFrame,
       },
       () =>

@@ -1,3 +1,5 @@
+import { localNotifications } from '@/platform/local_notifications';
+
 /** What the push layer tells the dashboard about a launch by a tapped notification. */
 export interface NotificationLaunchSource {
   /** The payload of the notification that started the application, or null when none did. */
@@ -6,5 +8,20 @@ export interface NotificationLaunchSource {
   handle(payload: string): void | Promise<void>;
 }
 
-/** Filled by the push layer when it loads; without it no launch by notification is known. */
-export const notificationLaunch: { source: NotificationLaunchSource | null; handled: boolean } = { source: null, handled: false };
+const localNotificationLaunch: NotificationLaunchSource = {
+  async launchPayload() {
+    const details = await localNotifications.current.launchDetails();
+    return details.didLaunch ? (details.response?.payload ?? null) : null;
+  },
+  async handle(payload) {
+    // Loaded on use: the handler reaches the dashboard's controller, which imports this file.
+    const { handelNotifications } = await import('@/app/utils/notification_handler');
+    handelNotifications({ payload });
+  },
+};
+
+/** The launch source of this run; `handled` keeps a dashboard opened again from replaying it. */
+export const notificationLaunch: { source: NotificationLaunchSource | null; handled: boolean } = {
+  source: localNotificationLaunch,
+  handled: false,
+};
