@@ -1,21 +1,20 @@
-import type { CustomPopup } from './custom_popup';
 import { JsonReader, type JsonObject } from './model_reader';
 import type { ModelInit } from './model_init';
-import { SessionSettings } from './session_settings';
+import { SettingsReply } from './session_settings';
 
 /** The reply of the session check at start. */
-export class AppData {
+export class AppData extends SettingsReply {
+  protected readonly modelName = 'AppData';
   id?: number;
   /** "USER", "ADVISOR" or "TEACHER". */
   access?: string;
   haveProfile?: boolean;
   havePassword?: boolean;
-  /** Read only through the getters below. */
-  settings?: JsonObject;
   unreadNewsCount?: number;
   consultantHiring?: string;
 
   constructor(init: ModelInit<AppData> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -30,26 +29,6 @@ export class AppData {
       unreadNewsCount: r.int('unread_news_count'),
       consultantHiring: r.str('consultant_hiring'),
     });
-  }
-
-  private get settingsView(): SessionSettings {
-    return new SessionSettings('AppData', this.settings);
-  }
-
-  get topics(): string[] {
-    return this.settingsView.topics;
-  }
-
-  get maximumDownloadableVideos(): number {
-    return this.settingsView.maximumDownloadableVideos;
-  }
-
-  get popups(): CustomPopup[] {
-    return this.settingsView.popups;
-  }
-
-  get dynamicTexts(): Map<string, string | null> {
-    return this.settingsView.dynamicTexts;
   }
 
   toJson(): JsonObject {

@@ -1,10 +1,10 @@
-import type { CustomPopup } from './custom_popup';
 import { JsonReader, type JsonObject } from './model_reader';
 import type { ModelInit } from './model_init';
-import { SessionSettings } from './session_settings';
+import { SettingsReply } from './session_settings';
 
 /** The reply of the sign-in requests; a refusal comes as `status` false with a message. */
-export class LoginData {
+export class LoginData extends SettingsReply {
+  protected readonly modelName = 'LoginData';
   status?: boolean;
   message?: string;
   /** The session token, or the token that a one-time code is verified against. */
@@ -14,12 +14,12 @@ export class LoginData {
   haveProfile?: boolean;
   /** The id of the user's study field. */
   userField?: number;
-  settings?: JsonObject;
   unreadNewsCount?: number;
   havePassword?: boolean;
   consultantHiring?: string;
 
   constructor(init: ModelInit<LoginData> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -38,26 +38,6 @@ export class LoginData {
       havePassword: r.bool('have_password'),
       consultantHiring: r.str('consultant_hiring'),
     });
-  }
-
-  private get settingsView(): SessionSettings {
-    return new SessionSettings('LoginData', this.settings);
-  }
-
-  get topics(): string[] {
-    return this.settingsView.topics;
-  }
-
-  get maximumDownloadableVideos(): number {
-    return this.settingsView.maximumDownloadableVideos;
-  }
-
-  get popups(): CustomPopup[] {
-    return this.settingsView.popups;
-  }
-
-  get dynamicTexts(): Map<string, string | null> {
-    return this.settingsView.dynamicTexts;
   }
 
   toJson(): JsonObject {

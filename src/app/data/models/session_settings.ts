@@ -36,3 +36,31 @@ export class SessionSettings {
     );
   }
 }
+
+/** A reply that carries the server settings (the session check and the sign-in reply). */
+export abstract class SettingsReply {
+  /** Read only through the getters below. */
+  settings?: JsonObject;
+
+  protected abstract readonly modelName: string;
+
+  private get settingsView(): SessionSettings {
+    return new SessionSettings(this.modelName, this.settings);
+  }
+
+  get topics(): string[] {
+    return this.settingsView.topics;
+  }
+
+  get maximumDownloadableVideos(): number {
+    return this.settingsView.maximumDownloadableVideos;
+  }
+
+  get popups(): CustomPopup[] {
+    return this.settingsView.popups;
+  }
+
+  get dynamicTexts(): Map<string, string | null> {
+    return this.settingsView.dynamicTexts;
+  }
+}

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { appGlobals } from '@/app/app_globals';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import type { LoginData } from '@/app/data/models/login_data';
@@ -21,6 +20,7 @@ import { AuthService } from '@/services/auth_service';
 import { codeLength, isIranianMobile, mobileValidator, passwordValidator, removeFocus, resendWaitSeconds, withoutSpaces } from './login_rules';
 import { PageController } from './page_controller';
 import { WebOtpCodeReader, type SmsCodeReader } from './sms_code_reader';
+import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_store';
 
 /** The two sign-in requests. */
 export interface LoginApi {
@@ -224,14 +224,7 @@ export class LoginController extends Controller {
 
   /** Stores the reply in its order, each write after the previous one. */
   private async saveData(reply: LoginData, token: string): Promise<void> {
-    const texts: Record<string, string> = {};
-    // A text the server sends as null is no text; readers of the map see it as absent.
-    for (const [key, value] of reply.dynamicTexts) if (value !== null) texts[key] = value;
-    const popups = reply.popups;
-    runInAction(() => {
-      appGlobals.dynamicTexts = texts;
-      appGlobals.routePopups = popups;
-    });
+    applyServerSettings(reply);
     await this.deps.auth.login(token);
     await writeOrRemove(StorageKeys.userId, reply.id);
     await writeOrRemove(StorageKeys.userAccess, reply.access);
@@ -332,9 +325,4 @@ function failureToast(reply: LoginData): void {
   const message = reply.message ?? '';
   const text = reply.status === true && message === '' ? tr('unsuccessful') : message;
   Utils.showToast(text, ToastColors.failure);
-}
-
-/** An absent value leaves no stale one of an earlier session behind. */
-function writeOrRemove(key: string, value: string | number | undefined): Promise<void> {
-  return value === undefined ? storage.remove(key) : storage.write(key, value);
 }

@@ -17,6 +17,7 @@ import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
 import { showUpdateDialog } from '../widgets/update_dialog_widget';
 import { showVpnActivatedDialog } from '../widgets/vpn_activated_dialog_widget';
+import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_store';
 
 /** The requests of the start checks. */
 export interface SplashApi {
@@ -139,14 +140,7 @@ export class SplashController extends Controller {
 
   /** Stores the reply's settings in their order, each write after the previous one. */
   private async save(reply: AppData): Promise<void> {
-    const texts: Record<string, string> = {};
-    // A text the server sends as null is no text; readers of the map see it as absent.
-    for (const [key, value] of reply.dynamicTexts) if (value !== null) texts[key] = value;
-    const popups = reply.popups;
-    runInAction(() => {
-      appGlobals.dynamicTexts = texts;
-      appGlobals.routePopups = popups;
-    });
+    applyServerSettings(reply);
     await writeOrRemove(StorageKeys.userId, reply.id);
     await writeOrRemove(StorageKeys.userAccess, reply.access);
     await storage.write(StorageKeys.topics, reply.topics);
@@ -207,9 +201,4 @@ export class SplashController extends Controller {
       });
     });
   }
-}
-
-/** An absent value leaves no stale one of an earlier session behind. */
-function writeOrRemove(key: string, value: string | number | undefined): Promise<void> {
-  return value === undefined ? storage.remove(key) : storage.write(key, value);
 }
