@@ -1,4 +1,4 @@
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
@@ -22,8 +22,85 @@ const forward: ProxyOptions = {
 
 const proxy = { '/api': forward, '/socket.io': forward, '/__dev': forward, '/media': forward };
 
+function originOf(address: string | undefined): URL | undefined {
+  const text = address?.trim();
+  if (!text) return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    throw new Error(`content security policy: "${text}" is not an absolute address`);
+  }
+}
+
+/** An address's origin under its HTTP and its WebSocket scheme (socket.io starts on either). */
+function bothSchemes(url: URL): string[] {
+  const secure = url.protocol === 'https:' || url.protocol === 'wss:';
+  return [`${secure ? 'https' : 'http'}://${url.host}`, `${secure ? 'wss' : 'ws'}://${url.host}`];
+}
+
+/**
+ * The policy of the built app, from the same settings the app reads; an unset address is the app's
+ * own origin, which 'self' covers (ws/wss of the same host included).
+ */
+function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const api = originOf(env.VITE_API_BASE);
+  const socket = originOf(env.VITE_SOCKET_URL);
+  const channel = originOf(env.VITE_DEV_SERVER_URL);
+  const sentry = originOf(env.VITE_SENTRY_DSN);
+  const unique = (sources: (string | undefined)[]) => [...new Set(sources.filter((s): s is string => !!s))];
+  const connect = unique([
+    "'self'",
+    api?.origin,
+    ...(socket ? bothSchemes(socket) : []),
+    channel?.origin,
+    sentry?.origin,
+  ]);
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // Emotion writes its rules into <style> elements at run time.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // API pictures are fetched with the token and shown from blob addresses.
+    'img-src': unique(["'self'", 'blob:', api?.origin]),
+    'media-src': unique(["'self'", 'blob:', api?.origin]),
+    'font-src': ["'self'"],
+    'connect-src': connect,
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+// The policy goes into the built index.html only: the development server's page needs its inline
+// refresh preamble.
+function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'korvanel-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, which must stay in the first 1024 bytes, and before anything it governs.
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+        const charset = /<meta\s+charset=[^>]*>/i;
+        if (!charset.test(html)) throw new Error('content security policy: index.html has no <meta charset>');
+        return html.replace(charset, (found) => `${found}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.PORT ?? 4173), host: '127.0.0.1', proxy },
