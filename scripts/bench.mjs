@@ -1,0 +1,209 @@
+// Measures the built app: builds it, serves it as the end-to-end tests do, and prints one line per
+// figure. A benchmark, not a test: it always exits 0 once it has measured.
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { build, createServer, preview } from 'vite';
+import { tsImport } from 'tsx/esm/api';
+import { chromium } from 'playwright-core';
+import { findChromium, launchArgs } from './bench/chromium.mjs';
+import { eagerAssets, gzipKb } from './bench/size.mjs';
+import { longestTask } from './bench/trace.mjs';
+
+const root = new URL('..', import.meta.url);
+// Out of the way of git and the linter, and of the engineers' own build folders.
+const prodDir = 'node_modules/.cache/bench/app';
+const e2eDir = 'node_modules/.cache/bench/e2e';
+const emptyPage = 'bench-empty.html';
+const coldRuns = Number(process.env.BENCH_RUNS ?? 7);
+const phone = { width: 390, height: 844 };
+
+const note = (line) => process.stderr.write(`bench: ${line}\n`);
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const fixed = (value, digits = 2) => value.toFixed(digits);
+
+async function buildApp() {
+  note('building the production app');
+  await build({ logLevel: 'error', build: { outDir: prodDir, emptyOutDir: true, manifest: true } });
+  // The baseline: a page with one line of text, served from the same folder by the same server.
+  writeFileSync(
+    join(prodDir, emptyPage),
+    '<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Korvanel</title></head><body><p>Korvanel</p></body></html>\n',
+  );
+  note('building the test build for the list page');
+  await build({ mode: 'e2e', logLevel: 'error', build: { outDir: e2eDir, emptyOutDir: true } });
+}
+
+async function serve(outDir, devUrl) {
+  // The app's server forwards /api and the rest to the development server named here.
+  process.env.DEV_SERVER_URL = devUrl;
+  const server = await preview({
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', open: false },
+  });
+  const address = server.httpServer.address();
+  return { server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: phone, locale: 'fa-IR', timezoneId: 'Asia/Tehran' });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** First contentful paint of a cold load (fresh context, empty cache) with the CPU four times slower. */
+async function firstContentfulPaint(browser, url) {
+  const { context, page } = await newPage(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldStart(browser, appUrl) {
+  const splash = [];
+  const empty = [];
+  // One load of each first, so that the browser's own start-up is not in the figures.
+  await firstContentfulPaint(browser, `${appUrl}/`);
+  await firstContentfulPaint(browser, `${appUrl}/${emptyPage}`);
+  for (let run = 0; run < coldRuns; run++) {
+    splash.push(await firstContentfulPaint(browser, `${appUrl}/`));
+    empty.push(await firstContentfulPaint(browser, `${appUrl}/${emptyPage}`));
+  }
+  const app = median(splash);
+  const base = median(empty);
+  return `cold start: ${fixed(app / base)}× an empty page's first contentful paint (splash ${fixed(app, 0)} ms, empty page ${fixed(base, 0)} ms; median of ${coldRuns}, CPU 4× slower)`;
+}
+
+function size() {
+  const eager = eagerAssets(prodDir);
+  const scripts = eager.filter((file) => file.endsWith('.js')).length;
+  const js = gzipKb(prodDir, eager.filter((file) => file.endsWith('.js')));
+  const css = gzipKb(prodDir, eager.filter((file) => file.endsWith('.css')));
+  const everything = readdirSync(join(prodDir, 'assets'))
+    .filter((file) => /\.(js|css)$/.test(file))
+    .map((file) => `assets/${file}`);
+  const all = gzipKb(prodDir, everything);
+  return `size: ${fixed(js + css, 1)} KB gzip of JavaScript and CSS the first route loads (JS ${fixed(js, 1)} KB in ${scripts} file${scripts === 1 ? '' : 's'}, CSS ${fixed(css, 1)} KB; ${fixed((js + css) / all)} of the build's ${fixed(all, 1)} KB)`;
+}
+
+async function reading(dev) {
+  const runner = await createServer({
+    root: root.pathname,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const { replies, measureReading } = await runner.ssrLoadModule('/scripts/bench/reading.ts');
+    const token = dev.state.createSession(1).token;
+    const texts = [];
+    for (const reply of replies) {
+      const response = await fetch(`${dev.url}/api/v4${reply.path}`, { headers: { Authorization: `Bearer ${token}` } });
+      if (!response.ok) throw new Error(`${reply.path} answered ${response.status}`);
+      texts.push({ reply, text: await response.text() });
+    }
+    texts.sort((a, b) => Buffer.byteLength(b.text) - Buffer.byteLength(a.text));
+    const { reply, text } = texts[0];
+    const figure = measureReading(reply, text);
+    return `reading: ${fixed(figure.readMs / figure.parseMs)}× JSON.parse alone (the largest reply, GET ${figure.path} into ${figure.model}, ${fixed(figure.bytes / 1024, 1)} KB: ${fixed(figure.readMs * 1000, 1)} µs against ${fixed(figure.parseMs * 1000, 1)} µs)`;
+  } finally {
+    await runner.close();
+  }
+}
+
+async function list(browser, e2eUrl, dev) {
+  const { context, page } = await newPage(browser);
+  // The test page opens above the splash, whose finished start would replace it: its first check is
+  // held for the length of the run.
+  dev.faults.add({ path: '/update/check', method: 'GET', delayMs: 10 * 60_000, times: 1 });
+  try {
+    await page.addInitScript(() => {
+      const tasks = [];
+      globalThis.benchLongTasks = tasks;
+      new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(`${e2eUrl}/__test/interface-kit-2/list`);
+    const last = page.getByText('ردیف 1000', { exact: true });
+    await page.getByText('ردیف 1', { exact: true }).waitFor();
+    const box = await page.locator('[data-paginate-list]').boundingBox();
+    if (!box) throw new Error('the list is not on the page');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => (globalThis.benchLongTasks.length = 0));
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const started = performance.now();
+    let steps = 0;
+    // A finger's fling a screen at a time, waiting a frame or two between, until the last row shows.
+    while (!(await last.isVisible())) {
+      if (++steps > 3000) throw new Error('the list did not reach its last row');
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(32);
+    }
+    const seconds = (performance.now() - started) / 1000;
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const longest = longestTask(trace);
+    const longTasks = await page.evaluate(() => globalThis.benchLongTasks.length);
+    return `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows (${fixed(longest / 50)}× the 50 ms long-task bound; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s)`;
+  } finally {
+    await context.close();
+    dev.faults.clear();
+  }
+}
+
+/** Closes a server, without waiting on a request that is still held. */
+const closeSoon = (close) => Promise.race([close().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 2000).unref())]);
+
+async function main() {
+  process.chdir(root.pathname);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium found. Install one (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.');
+    process.exit(1);
+  }
+  await buildApp();
+  if (!existsSync(join(prodDir, '.vite', 'manifest.json'))) throw new Error('the build wrote no manifest');
+
+  const { startDevServer } = await tsImport('../dev-server/server.ts', import.meta.url);
+  const dev = await startDevServer({ log: () => undefined });
+  const app = await serve(prodDir, dev.url);
+  const e2e = await serve(e2eDir, dev.url);
+  const browser = await chromium.launch({ executablePath, args: await launchArgs() });
+  const lines = [];
+  try {
+    note('cold start');
+    lines.push(await coldStart(browser, app.url));
+    lines.push(size());
+    note('reading');
+    lines.push(await reading(dev));
+    note('list');
+    lines.push(await list(browser, e2e.url, dev));
+  } finally {
+    await browser.close();
+    await closeSoon(() => app.server.close());
+    await closeSoon(() => e2e.server.close());
+    await closeSoon(() => dev.close());
+  }
+  for (const line of lines) console.log(line);
+}
+
+await main();
+// A held request's timer may still be pending in the development server.
+process.exit(0);
