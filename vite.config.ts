@@ -24,7 +24,8 @@ const proxy = { '/api': forward, '/socket.io': forward, '/__dev': forward, '/med
 
 function originOf(address: string | undefined): URL | undefined {
   const text = address?.trim();
-  if (!text) return undefined;
+  // A path on the app's own origin is already 'self'.
+  if (!text || (text.startsWith('/') && !text.startsWith('//'))) return undefined;
   try {
     return new URL(text);
   } catch {

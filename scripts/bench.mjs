@@ -2,6 +2,7 @@
 // figure. A benchmark, not a test: it always exits 0 once it has measured.
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
 import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
@@ -10,7 +11,7 @@ import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
 
-const root = new URL('..', import.meta.url);
+const root = fileURLToPath(new URL('..', import.meta.url));
 // Out of the way of git and the linter, and of the engineers' own build folders.
 const prodDir = 'node_modules/.cache/bench/app';
 const e2eDir = 'node_modules/.cache/bench/e2e';
@@ -106,7 +107,7 @@ function size() {
 
 async function reading(dev) {
   const runner = await createServer({
-    root: root.pathname,
+    root,
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
@@ -172,7 +173,7 @@ async function list(browser, e2eUrl, dev) {
 const closeSoon = (close) => Promise.race([close().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 2000).unref())]);
 
 async function main() {
-  process.chdir(root.pathname);
+  process.chdir(root);
   const executablePath = findChromium();
   if (!executablePath) {
     console.error('No Chromium found. Install one (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.');
