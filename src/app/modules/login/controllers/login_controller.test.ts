@@ -188,6 +188,17 @@ describe('asking for a code', () => {
     await first;
     expect([h.login.mock.calls.length, h.verification.mock.calls.length]).toEqual([1, 0]);
   });
+
+  it('a code that arrives after the user turned to the password page opens nothing', async () => {
+    let answer!: (reply: LoginData) => void;
+    const h = open({ login: () => new Promise((resolve) => (answer = resolve)) });
+    h.controller.mobileController.editingController.setText('09123456789');
+    const sent = h.controller.sendCode();
+    h.controller.goToThePage(LoginPages.password);
+    answer(LoginData.fromJson({ status: true, token: 'otp-1' }));
+    await sent;
+    expect([h.controller.pageIndex, h.opened]).toEqual([LoginPages.password, []]);
+  });
 });
 
 describe('signing in with the code', () => {

@@ -113,7 +113,8 @@ export class LoginController extends Controller {
       if (this.isClosed) return;
       if (reply.status === true && hasToken(reply)) {
         this.token = reply.token;
-        if (!resend) this.nextPage();
+        // The user may have turned to the password page meanwhile; the code then opens nothing.
+        if (!resend && this.pageIndex === LoginPages.mobile) this.nextPage();
       } else {
         failureToast(reply);
       }
