@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { navigation as sharedNavigation, type AppNavigator } from './app_navigator';
 import { RouteEntryContext } from './route_entry_context';
 import type { StackEntry } from './stack_entry';
@@ -68,10 +68,11 @@ function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
       <RouteEntryContext.Provider value={entry}>
         {overlay ? (
           <div role="dialog" aria-modal="true" style={entry.kind === 'bottomSheet' ? { width: '100%' } : { maxWidth: '100%', maxHeight: '100%' }}>
-            {content}
+            <Suspense fallback={null}>{content}</Suspense>
           </div>
         ) : (
-          content
+          // Screens are loaded with their route; nothing shows until the screen's code is there.
+          <Suspense fallback={null}>{content}</Suspense>
         )}
       </RouteEntryContext.Provider>
     </div>

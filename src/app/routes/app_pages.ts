@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { screenSizeSettings, type PageOptions, type RouteGuard, type RoutePage, type ScreenSizeSettings } from '@/framework';
 import { AdvisorOnlyPermissionMiddleWare } from '@/app/middleware/advisor_only_permission_middleware';
 import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
@@ -6,18 +6,25 @@ import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middle
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
-import { DashboardView } from '@/app/modules/dashboard/views/dashboard_view';
 import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_profile_binding';
-import { EditProfileView } from '@/app/modules/edit_profile/views/edit_profile_view';
 import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
-import { IntroView } from '@/app/modules/intro/views/intro_view';
 import { LoginBinding } from '@/app/modules/login/bindings/login_binding';
-import { LoginView } from '@/app/modules/login/views/login_view';
 import { SetPasswordBinding } from '@/app/modules/set_password/bindings/set_password_binding';
-import { SetPasswordView } from '@/app/modules/set_password/views/set_password_view';
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { AppRoutes } from './app_routes';
+
+/** A screen whose code is loaded when its route is first opened. */
+function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+// The splash is the first screen and comes with the first load; every other screen is split off.
+const IntroView = lazyView(() => import('@/app/modules/intro/views/intro_view'), (m) => m.IntroView);
+const LoginView = lazyView(() => import('@/app/modules/login/views/login_view'), (m) => m.LoginView);
+const SetPasswordView = lazyView(() => import('@/app/modules/set_password/views/set_password_view'), (m) => m.SetPasswordView);
+const EditProfileView = lazyView(() => import('@/app/modules/edit_profile/views/edit_profile_view'), (m) => m.EditProfileView);
+const DashboardView = lazyView(() => import('@/app/modules/dashboard/views/dashboard_view'), (m) => m.DashboardView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();

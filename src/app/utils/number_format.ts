@@ -1,4 +1,4 @@
-import { numberToWords } from '@persian-tools/persian-tools';
+import { numberToWords } from '@/app/utils/number_words';
 import { tr } from '@/app/utils/translate';
 import { dartRound } from '@/app/utils/rounding';
 
@@ -27,7 +27,6 @@ export function toOrdinalStr(value: number): string {
   if (value === 1) return 'اول';
   if (value === 3) return 'سوم';
   const whole = Math.trunc(value);
-  // The words library takes safe integers only.
-  const words = Number.isSafeInteger(whole) ? numberToWords(whole) : String(whole);
+  const words = numberToWords(whole);
   return `${words}م`;
 }
