@@ -19,7 +19,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const routeNames = (page: Page) =>
   page.evaluate(() =>
-    window.__korvanel!.navigation.entries.filter((entry) => entry.kind === 'route').map((entry) => (entry.name ?? '').split('?')[0]),
+    (window.__korvanel?.navigation.entries ?? []).filter((entry) => entry.kind === 'route').map((entry) => (entry.name ?? '').split('?')[0]),
   );
 
 /** The page's push client on the development server, once its message stream is open. */
@@ -203,10 +203,9 @@ test.describe('push messages and local notifications', () => {
     }
 
     await test.step('the special podcasts open again when they are already on top', async () => {
-      await tap(page, await notify(page, app, client, category({ type: 'special-podcasts' })));
       await backToDashboard(page);
       await tap(page, await notify(page, app, client, category({ type: 'special-podcasts' })));
-      await expect.poll(() => path(page)).toBe('/categories');
+      await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/categories']);
       await tap(page, await notify(page, app, client, category({ type: 'special-podcasts' })));
       await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/categories', '/categories']);
     });
