@@ -6,13 +6,15 @@ import { weekStripDays, type WeekStripDay } from './week_strip_days';
 import { useHomeController } from './use_home_controller';
 
 const cellSettings = screenSizeSettings(1200, 800);
-const holidayRed = '#e15c5d';
+// The holiday red 0xFFE15C5D fills the box; as text on white it is too faint to read (3.5:1), so the
+// holiday texts take the darker red of today's holiday.
 const todayHolidayRed = '#c31718';
+const holidayText = todayHolidayRed;
 const darkGrey = '#616161';
 
 function dayColors(day: WeekStripDay, darkPrimary: string): { fill: string; number: string } {
   if (day.isToday) return { fill: day.isHoliday ? todayHolidayRed : darkPrimary, number: '#ffffff' };
-  if (day.isHoliday) return { fill: 'rgba(225, 92, 93, 0.2)', number: holidayRed };
+  if (day.isHoliday) return { fill: 'rgba(225, 92, 93, 0.2)', number: holidayText };
   return { fill: 'transparent', number: darkGrey };
 }
 
@@ -28,7 +30,7 @@ function ItemWidget({ day }: { day: WeekStripDay }) {
       data-holiday={day.isHoliday || undefined}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}
     >
-      <Typography sx={{ fontSize: nameSize, fontWeight: 600, color: day.isHoliday ? holidayRed : darkGrey, whiteSpace: 'nowrap' }}>
+      <Typography sx={{ fontSize: nameSize, fontWeight: 600, color: day.isHoliday ? holidayText : darkGrey, whiteSpace: 'nowrap' }}>
         {day.weekdayName}
       </Typography>
       <Box

@@ -70,30 +70,33 @@ export const HomeHonorsWidget = observer(function HomeHonorsWidget() {
   const controller = useHomeController();
   const students = controller.homeData?.honors ?? [];
   const title = tr('korvanel_honors');
+  // The show-all button runs the card's own step; it stands below the card's tap area, not inside
+  // it, so that no control holds another.
   const card = (desktop: boolean) => (
-    <Box sx={{ backgroundColor: '#ffffff', borderRadius: '15px', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)', height: '100%' }}>
-      <InkWellWidget onTap={() => controller.openHonors()} radius={15} label={title} width="100%" height="100%">
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', p: '10px', gap: '8px', minWidth: 0 }}>
-          <Typography sx={{ textAlign: 'center', fontWeight: 800, fontSize: desktop ? 18 : 14 }}>{title}</Typography>
-          {students.length > 0 ? (
-            <>
+    <Box sx={{ backgroundColor: '#ffffff', borderRadius: '15px', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <InkWellWidget onTap={() => controller.openHonors()} radius={15} label={title} width="100%" height="100%">
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', p: students.length > 0 ? '10px 10px 0' : '10px', gap: '8px', minWidth: 0 }}>
+            <Typography sx={{ textAlign: 'center', fontWeight: 800, fontSize: desktop ? 18 : 14 }}>{title}</Typography>
+            {students.length > 0 ? (
               <StudentsCarousel students={students} desktop={desktop} />
-              {/* The button runs the same step as the card; the card must not run it twice. */}
-              <Box onClick={(event) => event.stopPropagation()}>
-                <GradientButtonWidget
-                  text={tr('show_all')}
-                  radius={10}
-                  height={desktop ? 40 : 32}
-                  textStyle={{ fontSize: desktop ? 15 : 13 }}
-                  onTap={() => controller.openHonors()}
-                />
-              </Box>
-            </>
-          ) : (
-            <EmptyWidget icon={<HourglassIcon />} text={tr('no_item_found_for_your_field')} iconSize={desktop ? 80 : 48} gap={10} fontSize={12} />
-          )}
+            ) : (
+              <EmptyWidget icon={<HourglassIcon />} text={tr('no_item_found_for_your_field')} iconSize={desktop ? 80 : 48} gap={10} fontSize={12} />
+            )}
+          </Box>
+        </InkWellWidget>
+      </Box>
+      {students.length > 0 ? (
+        <Box sx={{ p: '8px 10px 10px' }}>
+          <GradientButtonWidget
+            text={tr('show_all')}
+            radius={10}
+            height={desktop ? 40 : 32}
+            textStyle={{ fontSize: desktop ? 15 : 13 }}
+            onTap={() => controller.openHonors()}
+          />
         </Box>
-      </InkWellWidget>
+      ) : null}
     </Box>
   );
   return <Responsive settings={settings} phone={() => card(false)} desktop={() => card(true)} />;

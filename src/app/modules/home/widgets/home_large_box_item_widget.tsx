@@ -9,7 +9,7 @@ import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { clampLines } from '@/app/widgets/responsive_title_widget';
 import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
-import { faint, homeItemColors } from './home_item_colors';
+import { faint, homeItemColors, readableOnFaint } from './home_item_colors';
 import { useHomeController } from './use_home_controller';
 
 const settings = screenSizeSettings(1200, 1000);
@@ -85,7 +85,7 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
 
   const desktop = () => {
     const buttonBackground = faint(colors.last) ?? theme.palette.primary.main;
-    const buttonText = colors.last ?? theme.palette.primary.contrastText;
+    const buttonText = colors.last !== undefined ? readableOnFaint(colors.last) : theme.palette.primary.contrastText;
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
         <Box sx={{ width: '100%', maxWidth: 400 }}>

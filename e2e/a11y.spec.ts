@@ -1,0 +1,215 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test, waitForStart, type AppHarness } from './fixtures';
+
+// Every screen of the main road, at phone and desktop sizes: no serious or critical axe finding,
+// a Persian name on every control, and a keyboard order that reads right to left, top to bottom.
+
+const sizes = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1300, height: 1300 },
+} as const;
+
+const path = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function signIn(page: Page, app: AppHarness, accountId: number, then: string, args?: Record<string, unknown>) {
+  await page.goto(app.url('/login'));
+  await waitForStart(page);
+  await page.evaluate(
+    async ([token, id, then, args]) => {
+      const hooks = window.__korvanel!;
+      await hooks.storage.write('user.access', 'USER');
+      await hooks.storage.write('user.id', id);
+      await hooks.storage.write('user.field', 2);
+      await hooks.login(token);
+      void hooks.navigation.offAllNamed(then, args ? { arguments: args } : undefined);
+    },
+    [app.mintToken(accountId), accountId, then, args ?? null] as const,
+  );
+  await expect.poll(() => new URL(page.url()).pathname).toBe(new URL(then, 'http://app').pathname);
+}
+
+interface Screen {
+  name: string;
+  open(page: Page, app: AppHarness): Promise<void>;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'splash with its retry panel',
+    async open(page, app) {
+      app.fault({ path: '/user/check', method: 'GET', status: 500 });
+      await page.goto(app.url('/intro'));
+      await waitForStart(page);
+      await page.evaluate((token) => window.__korvanel!.storage.write('user.token', token), app.mintToken(1));
+      await page.goto(app.url('/splash'));
+      await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    },
+  },
+  {
+    name: 'intro, first page',
+    async open(page, app) {
+      await page.goto(app.url('/intro'));
+      await expect(page.getByRole('button', { name: 'بعدی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'intro, last page',
+    async open(page, app) {
+      await page.goto(app.url('/intro'));
+      for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'بعدی' }).click();
+      await expect(page.getByRole('button', { name: 'بزن بررریم' })).toBeInViewport();
+    },
+  },
+  {
+    name: 'sign-in, mobile page',
+    async open(page, app) {
+      await page.goto(app.url('/login'));
+      await expect(page.getByRole('textbox', { name: 'شماره موبایل' })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in, password page',
+    async open(page, app) {
+      await page.goto(app.url('/login'));
+      await page.getByRole('button', { name: 'ورود با رمز عبور' }).click();
+      await expect(page.getByLabel('رمز عبور', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in, code page',
+    async open(page, app) {
+      await page.goto(app.url('/login'));
+      await page.getByRole('textbox', { name: 'شماره موبایل' }).fill('09120000001');
+      await page.getByRole('button', { name: 'ورود', exact: true }).click();
+      await expect(page.getByRole('textbox', { name: 'کد تایید رو وارد کن' })).toBeVisible();
+    },
+  },
+  {
+    name: 'first password',
+    async open(page, app) {
+      await signIn(page, app, 4, '/set-password', { haveProfile: false });
+      await expect(page.getByRole('textbox', { name: 'تکرار رمز عبور' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile form of a new student',
+    async open(page, app) {
+      await signIn(page, app, 4, '/edit-profile', { isEdit: false });
+      await expect(page.getByRole('button', { name: 'ثبت اطلاعات', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard with the home page',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await expect(page.getByRole('region', { name: 'صفحه اصلی' }).getByRole('button', { name: 'بنر 1' })).toBeAttached();
+    },
+  },
+  {
+    name: 'profile tab',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'پروفایل من' }).click();
+      await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
+    },
+  },
+];
+
+const controlRoles = new Set(['button', 'link', 'textbox', 'searchbox', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'listbox', 'slider', 'spinbutton', 'menuitem', 'option']);
+const persian = /[\u0600-\u06FF]/;
+
+/** Controls of the accessibility tree, with their names, from Playwright's snapshot of the page. */
+async function controls(page: Page): Promise<{ role: string; name: string }[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const found: { role: string; name: string }[] = [];
+  for (const line of snapshot.split('\n')) {
+    const match = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (match && controlRoles.has(match[1]!)) found.push({ role: match[1]!, name: match[2] ?? '' });
+  }
+  return found;
+}
+
+interface Box {
+  label: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** Tabs through the page from its start, recording where each focused control sits. */
+async function focusPath(page: Page, limit = 60): Promise<Box[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.locator('body').focus();
+  const boxes: Box[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const box = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const rect = element.getBoundingClientRect();
+      const label = `${element.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? ''}`;
+      const id = `${label}@${Math.round(rect.left)},${Math.round(rect.top)}`;
+      return { id, label, left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
+    });
+    if (!box || seen.has(box.id)) break;
+    seen.add(box.id);
+    // Controls out of view (hidden pager pages, scrolled lists) are not judged by their place.
+    if (box.bottom > box.top && box.right > box.left) boxes.push(box);
+  }
+  return boxes;
+}
+
+/**
+ * A step goes down to a later line, or along the same line to the left, or over to the next column on
+ * the left (a side menu at the right is read before the content beside it).
+ */
+function outOfOrder(boxes: Box[], slack = 8): string[] {
+  const wrong: string[] = [];
+  for (let i = 1; i < boxes.length; i++) {
+    const a = boxes[i - 1]!;
+    const b = boxes[i]!;
+    const sameLine = b.top < a.bottom - slack && b.bottom > a.top + slack;
+    const nextColumn = b.right <= a.left + slack;
+    const ok = sameLine ? b.right <= a.right + slack || nextColumn : b.top >= a.top - slack || nextColumn;
+    if (!ok) wrong.push(`${a.label} → ${b.label}`);
+  }
+  return wrong;
+}
+
+for (const [size, viewport] of Object.entries(sizes)) {
+  test.describe(`accessibility at ${size} size`, () => {
+    test.use({ viewport });
+
+    for (const screen of screens) {
+      test(screen.name, async ({ page, app }) => {
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await screen.open(page, app);
+        await waitForStart(page);
+        // Entrances and reveals settle before colours and places are judged.
+        await page.waitForTimeout(900);
+        const results = await new AxeBuilder({ page }).analyze();
+        const severe = results.violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => ({
+            rule: violation.id,
+            impact: violation.impact,
+            nodes: violation.nodes.slice(0, 5).map((node) => `${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`),
+          }));
+        expect(severe, `serious or critical findings on ${path(page)}`).toEqual([]);
+
+        const unnamed = (await controls(page)).filter((control) => !persian.test(control.name));
+        expect(unnamed, 'controls without a Persian name').toEqual([]);
+
+        const order = await focusPath(page);
+        expect(order.length, 'controls reachable by the keyboard').toBeGreaterThan(0);
+        expect(outOfOrder(order), 'focus steps against the right-to-left reading order').toEqual([]);
+      });
+    }
+  });
+}
