@@ -50,6 +50,14 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'splash with the update notice',
+    async open(page, app) {
+      app.fault({ path: '/update/check', method: 'GET', status: 200, body: { status: true, data: { support_version: 1, latest_version: 2 } } });
+      await page.goto(app.url('/splash'));
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'بعدا' })).toBeVisible();
+    },
+  },
+  {
     name: 'intro, first page',
     async open(page, app) {
       await page.goto(app.url('/intro'));
@@ -115,6 +123,23 @@ const screens: Screen[] = [
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
       await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'dashboard with the server-updating notice',
+    async open(page, app) {
+      app.fault({ path: '/home', method: 'GET', status: 503 });
+      await signIn(page, app, 1, '/dashboard');
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'خروج از اپ' })).toBeVisible();
+    },
+  },
+  {
+    name: 'profile tab with the sign-out question',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'پروفایل من' }).click();
+      await page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'لغو' })).toBeVisible();
     },
   },
 ];

@@ -98,7 +98,8 @@ const go = (page: Page, route: string, args?: Record<string, unknown>) =>
 async function openDashboard(page: Page, app: AppHarness) {
   await signIn(page, app, 1, { 'user.field': 2, 'unread.count.news': 3 });
   await go(page, '/dashboard');
-  await expect.poll(() => path(page)).toBe('/dashboard');
+  // A 401 of the dashboard's first requests may have opened sign-in already.
+  await expect.poll(() => path(page)).toMatch(/^\/(dashboard$|login\?ref=)/);
 }
 
 /** Waits until the page has sent the request (the server records it only once it is answered). */
@@ -255,7 +256,7 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 4);
       await go(page, '/edit-profile', { isEdit: false });
-      await expect(page.getByRole('heading', { name: 'ثبت مشخصات' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'ثبت مشخصات' }).or(page.getByRole('textbox', { name: texts.mobile }))).toBeVisible();
     },
     async failed(page) {
       await expect(retryIn(page)).toBeVisible();

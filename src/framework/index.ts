@@ -15,7 +15,7 @@ export {
 } from './app_navigator';
 export { attachBrowserHistory } from './browser_history';
 export { NavigatorOutlet, revealDurationMs } from './navigator_outlet';
-export { RouteEntryContext, useBackHandler, useRouteEntry } from './route_entry_context';
+export { RouteEntryContext, dialogLabelId, useBackHandler, useRouteEntry } from './route_entry_context';
 export { useController, usePutController } from './use_controller';
 export {
   chooseLayout,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { navigation as sharedNavigation, type AppNavigator } from './app_navigator';
-import { RouteEntryContext } from './route_entry_context';
+import { RouteEntryContext, dialogLabelId } from './route_entry_context';
 import type { StackEntry } from './stack_entry';
 
 export const revealDurationMs = 200;
@@ -67,7 +67,7 @@ function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
     >
       <RouteEntryContext.Provider value={entry}>
         {overlay ? (
-          <div role="dialog" aria-modal="true" style={entry.kind === 'bottomSheet' ? { width: '100%' } : { maxWidth: '100%', maxHeight: '100%' }}>
+          <div role="dialog" aria-modal="true" aria-labelledby={dialogLabelId(entry)} style={entry.kind === 'bottomSheet' ? { width: '100%' } : { maxWidth: '100%', maxHeight: '100%' }}>
             <Suspense fallback={null}>{content}</Suspense>
           </div>
         ) : (

@@ -24,3 +24,8 @@ export function useBackHandler(handler: BackHandler): void {
     };
   }, [entry]);
 }
+
+/** The id of the element that names a dialog entry; the dialog's card carries it (see DialogSurface). */
+export function dialogLabelId(entry: StackEntry): string {
+  return `dialog-label-${entry.id}`;
+}

@@ -1,5 +1,6 @@
 import Paper from '@mui/material/Paper';
 import type { CSSProperties, ReactNode } from 'react';
+import { dialogLabelId, useRouteEntry } from '@/framework';
 
 export interface DialogSurfaceProps {
   children: ReactNode;
@@ -11,9 +12,12 @@ export interface DialogSurfaceProps {
 
 /** The card a dialog entry draws on: rounded, a column of minimum height. */
 export function DialogSurface({ children, maxWidth = 560, padding = '24px', label }: DialogSurfaceProps) {
+  const entry = useRouteEntry();
   return (
     <Paper
       elevation={24}
+      // The entry's dialog element takes its name from here.
+      id={entry && label ? dialogLabelId(entry) : undefined}
       aria-label={label}
       sx={{
         m: '24px 40px',

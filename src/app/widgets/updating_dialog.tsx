@@ -17,7 +17,8 @@ export function UpdatingDialog() {
         <Button
           variant="contained"
           onClick={() => Utils.exitApp()}
-          sx={{ backgroundColor: '#f44336', color: '#ffffff', '&:hover': { backgroundColor: '#d32f2f' } }}
+          // A red dark enough for white text to read (4.5:1).
+          sx={{ backgroundColor: '#d32f2f', color: '#ffffff', '&:hover': { backgroundColor: '#b71c1c' } }}
         >
           {tr('exit_app')}
         </Button>
