@@ -19,7 +19,9 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const query = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 const routeNames = (page: Page) =>
   page.evaluate(() =>
-    (window.__korvanel?.navigation.entries ?? []).filter((entry) => entry.kind === 'route').map((entry) => (entry.name ?? '').split('?')[0]),
+    (window.__korvanel?.navigation.entries ?? [])
+      .filter((entry: { kind: string }) => entry.kind === 'route')
+      .map((entry: { name?: string }) => (entry.name ?? '').split('?')[0]),
   );
 
 /** The page's push client on the development server, once its message stream is open. */
