@@ -9,11 +9,13 @@ import { IntroController } from '../controllers/intro_controller';
 // Sign-in stands in as a plain page: its own screen needs the REST client.
 const routes = AppPages.routes.map((route) => (route.name === '/login' ? { name: '/login', page: () => <p>sign-in</p> } : route));
 
-function openIntro(address: string): IntroController {
+/** Opens the intro and waits for its screen, which loads with its route. */
+async function openIntro(address: string): Promise<IntroController> {
   act(() => {
     void navigation.start(address, routes, { history: false });
   });
   renderKit(<NavigatorOutlet />);
+  await screen.findByRole('list', { name: 'صفحه‌های معرفی' });
   return registry.find(IntroController);
 }
 
@@ -32,7 +34,7 @@ afterEach(() => {
 
 describe('intro', () => {
   it('"next" walks the pages with the indicator, and the last button opens sign-in with ref', async () => {
-    const controller = openIntro('/intro?ref=%2Fpost%2F5');
+    const controller = await openIntro('/intro?ref=%2Fpost%2F5');
     const bars = () =>
       within(screen.getByRole('list', { name: 'صفحه‌های معرفی' }))
         .getAllByRole('listitem')
@@ -49,8 +51,8 @@ describe('intro', () => {
     expect(controller.isClosed).toBe(true);
   });
 
-  it('without ref the last page opens plain sign-in', () => {
-    const controller = openIntro('/intro');
+  it('without ref the last page opens plain sign-in', async () => {
+    const controller = await openIntro('/intro');
     act(() => controller.pageController.animateToPage(2, { durationMs: 200, easing: 'linear' }));
     expect(controller.introPage).toBe(2);
     act(() => controller.nextPage());
@@ -59,7 +61,7 @@ describe('intro', () => {
 
   it('the back step goes to the previous page, and on the first page closes the application', async () => {
     const exit = vi.spyOn(Utils, 'exitApp').mockImplementation(() => undefined);
-    const controller = openIntro('/intro');
+    const controller = await openIntro('/intro');
     act(() => controller.nextPage());
     await act(() => navigation.systemBack());
     expect(controller.introPage).toBe(0);
