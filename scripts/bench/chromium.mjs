@@ -1,21 +1,8 @@
 // Chromium as the end-to-end tests launch it: CHROMIUM_PATH or the first one on PATH, with the flags
 // of playwright.config.ts.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+export { findChromium } from '../find_chromium.mjs';
 
 export async function launchArgs() {
   const loaded = await tsImport('../../playwright.config.ts', import.meta.url);

@@ -8,8 +8,8 @@ import { TextEditingController } from '@/app/modules/custom_text_field/text_edit
 import { TextForm } from '@/app/modules/custom_text_field/text_form';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
-import { Metrix } from '@/app/utils/metrix';
-import { getRouteWithRef, routeFromRef } from '@/app/utils/route_ref';
+import { openAfterPassword } from '@/app/utils/next_stage';
+import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, navigation, registry } from '@/framework';
@@ -262,13 +262,7 @@ export class LoginController extends Controller {
       void navigation.offAllNamed(getRouteWithRef(AppRoutes.setPassword), { arguments: { haveProfile: this.haveProfile } });
       return;
     }
-    if (this.haveProfile) {
-      Metrix.newEvent('iypzm');
-      void navigation.offAllNamed(routeFromRef(navigation.parameters.ref));
-      return;
-    }
-    Metrix.newEvent('wkwox');
-    void navigation.offAllNamed(getRouteWithRef(AppRoutes.editProfile), { arguments: { isEdit: false } });
+    openAfterPassword(this.haveProfile);
   }
 
   private prevPage(): void {

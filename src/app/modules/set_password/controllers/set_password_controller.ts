@@ -2,9 +2,7 @@ import { observable } from 'mobx';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
 import { TextForm } from '@/app/modules/custom_text_field/text_form';
-import { AppRoutes } from '@/app/routes/app_routes';
-import { Metrix } from '@/app/utils/metrix';
-import { getRouteWithRef, routeFromRef } from '@/app/utils/route_ref';
+import { openAfterPassword } from '@/app/utils/next_stage';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, navigation, registry } from '@/framework';
@@ -85,12 +83,6 @@ export class SetPasswordController extends Controller {
   }
 
   private leave(): void {
-    if (this.haveProfile) {
-      Metrix.newEvent('iypzm');
-      void navigation.offAllNamed(routeFromRef(navigation.parameters.ref));
-      return;
-    }
-    Metrix.newEvent('wkwox');
-    void navigation.offAllNamed(getRouteWithRef(AppRoutes.editProfile), { arguments: { isEdit: false } });
+    openAfterPassword(this.haveProfile);
   }
 }
