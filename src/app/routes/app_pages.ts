@@ -6,6 +6,8 @@ import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middle
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
+import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
+import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
 import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_profile_binding';
 import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
 import { LoginBinding } from '@/app/modules/login/bindings/login_binding';
@@ -107,8 +109,8 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
     route(AppRoutes.chat, { guards: signedIn }),
-    route(AppRoutes.downloadsCourse, { guards: deviceOnly }),
-    route(AppRoutes.downloads, { guards: deviceOnly }),
+    route(AppRoutes.downloadsCourse, { binding: () => DownloadsCourseBinding.dependencies(), guards: deviceOnly }),
+    route(AppRoutes.downloads, { binding: () => DownloadsBinding.dependencies(), guards: deviceOnly }),
     route(AppRoutes.payment, { guards: signedIn }),
     route(AppRoutes.survey, { guards: signedIn }),
     route(AppRoutes.honors, { guards: signedIn }),
