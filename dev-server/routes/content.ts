@@ -1,3 +1,4 @@
+import { ContentSection } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
 import { categories, interviews, posts, subCategories } from '../fixtures/content';
 import { newsItems } from '../fixtures/news';
@@ -8,17 +9,6 @@ import type { RouteModule } from '../server';
 
 type Json = Record<string, unknown>;
 
-export const contentSections = [
-  'consultant',
-  'advisory_content',
-  'field_selection',
-  'field_selection_under_magnifying',
-  'field_introduction',
-  'field_compare',
-  'family',
-  'psychology',
-  'news',
-] as const;
 
 export interface ContentData {
   posts: Json[];
@@ -31,7 +21,7 @@ export function contentData(state: { data: Record<string, unknown> }): ContentDa
 }
 
 const paged = { page: 'int' } as const;
-const bySection = checkKeys({ query: { page: 'int', section: contentSections } });
+const bySection = checkKeys({ query: { page: 'int', section: ContentSection } });
 const byUniversity = checkKeys({ query: { page: 'int', university_id: 'int' } });
 
 function matches(item: Json, search: string): boolean {
