@@ -2,26 +2,14 @@ import { CustomAction } from '@/app/data/models/custom_action';
 import { Category } from '@/app/data/models/category';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
-import { Metrix } from '@/app/utils/metrix';
-import { Utils } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
 import { CustomActionDispatcher } from './custom_action_dispatcher';
+import { pageAction as page, spyOnDispatch } from './dispatch_test_support';
 
 const enabledLater = 'این بخش در بروزرسانی های بعدی فعال میشه (:';
 const updateText = 'برنامه رو به آخرین آپدیت بروزرسانی کن (:';
 
-function spies(build = 120) {
-  vi.spyOn(Utils, 'getAppVersionCode').mockResolvedValue(build);
-  return {
-    toast: vi.spyOn(Utils, 'showToast').mockImplementation(() => {}),
-    openUrl: vi.spyOn(Utils, 'openUrl').mockImplementation(() => {}),
-    event: vi.spyOn(Metrix, 'newEvent').mockImplementation(() => {}),
-    toNamed: vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined),
-    inTable: vi.spyOn(navigation, 'isRouteInTable').mockImplementation((name): name is string => name !== '/no-such-page'),
-  };
-}
-
-const page = (data: string | undefined, extra: Partial<CustomAction> = {}) => new CustomAction({ type: 'page', data, ...extra });
+const spies = (build = 120) => spyOnDispatch(build, '/no-such-page');
 
 describe('CustomActionDispatcher', () => {
   afterEach(() => {

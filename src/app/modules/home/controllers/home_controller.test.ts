@@ -4,10 +4,8 @@ import { HomeData } from '@/app/data/models/home_data';
 import type { ApiProvider } from '@/app/data/providers/api_provider';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { DartDate } from '@/app/utils/dart_date';
-import { Metrix } from '@/app/utils/metrix';
-import { Utils } from '@/app/utils/utils';
-import { navigation } from '@/framework';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
+import { pageAction as page, spyOnDispatch } from '@/app/widgets/dispatch_test_support';
 import { HomeController, homeUpdateToast } from './home_controller';
 
 interface Pending {
@@ -96,17 +94,7 @@ describe('HomeController', () => {
   });
 
   describe('dispatch', () => {
-    function spies(build = 10) {
-      vi.spyOn(Utils, 'getAppVersionCode').mockResolvedValue(build);
-      return {
-        toast: vi.spyOn(Utils, 'showToast').mockImplementation(() => {}),
-        openUrl: vi.spyOn(Utils, 'openUrl').mockImplementation(() => {}),
-        event: vi.spyOn(Metrix, 'newEvent').mockImplementation(() => {}),
-        toNamed: vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined),
-        inTable: vi.spyOn(navigation, 'isRouteInTable').mockImplementation((name): name is string => name !== '/home'),
-      };
-    }
-    const page = (data: string | undefined, extra: Partial<CustomAction> = {}) => new CustomAction({ type: 'page', data, ...extra });
+    const spies = (build = 10) => spyOnDispatch(build, '/home');
 
     it.each([
       ['video-courses', 1],
