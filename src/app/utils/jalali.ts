@@ -1,4 +1,4 @@
-import { toGregorian, toJalaali, jalaaliMonthLength, isLeapJalaaliYear } from 'jalaali-js';
+import { toGregorian, toJalaali } from 'jalaali-js';
 import { DartDate } from '@/app/utils/dart_date';
 
 export interface JalaliDate {
@@ -17,12 +17,4 @@ export function toJalali(date: DartDate): JalaliDate {
 export function fromJalali(year: number, month: number, day: number): DartDate {
   const { gy, gm, gd } = toGregorian(year, month, day);
   return DartDate.local(gy, gm, gd);
-}
-
-export function jalaliMonthLength(year: number, month: number): number {
-  return jalaaliMonthLength(year, month);
-}
-
-export function isJalaliLeapYear(year: number): boolean {
-  return isLeapJalaaliYear(year);
 }

@@ -17,11 +17,11 @@ import { getRouteWithRef } from '@/app/utils/route_ref';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { utilsViews } from '@/app/utils/utils_views';
-
-let updatingDialogLoading = false;
 import { navigation } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserPackageInfo } from '@/platform/package_info';
+
+let updatingDialogLoading = false;
 
 /** Toast colours the callers use. */
 export const ToastColors = {
