@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { horizontalGradient, type KitTextStyle } from './gradient_button_widget';
+import { ButtonLabel, buttonGradient, horizontalGradient, type KitTextStyle } from './gradient_button_widget';
 import { InkWellWidget } from './ink_well_widget';
-import { cssOf, Greys, type KitColor } from './kit_color';
+import { Greys, type KitColor } from './kit_color';
 
 export interface AnimationButtonProps {
   /** None draws the button disabled. */
@@ -37,7 +36,7 @@ export const AnimationButton = observer(function AnimationButton({
   const enabled = onTap !== undefined;
   const radius = isBusy ? height / 2 : height / 3;
   const fill = enabled
-    ? horizontalGradient(colors && colors.length > 0 ? colors : [theme.palette.primary.dark, theme.palette.primary.main])
+    ? horizontalGradient(buttonGradient(colors, theme))
     : horizontalGradient([Greys.shade200, Greys.shade200]);
   return (
     <Box
@@ -59,19 +58,12 @@ export const AnimationButton = observer(function AnimationButton({
           {isBusy ? (
             <CircularProgress size={Math.max(0, height - 20)} thickness={(4 / Math.max(1, height - 20)) * 44} sx={{ color: '#ffffff' }} />
           ) : (
-            <Typography
-              component="span"
-              sx={{
-                color: cssOf(textStyle?.color ?? (enabled ? '#ffffff' : Greys.standard)),
-                fontSize: textStyle?.fontSize ?? 16,
-                fontWeight: textStyle?.fontWeight ?? 700,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {text}
-            </Typography>
+            <ButtonLabel
+              text={text}
+              color={textStyle?.color ?? (enabled ? '#ffffff' : Greys.standard)}
+              fontSize={textStyle?.fontSize ?? 16}
+              fontWeight={textStyle?.fontWeight ?? 700}
+            />
           )}
         </Box>
       </InkWellWidget>
