@@ -105,3 +105,19 @@ export async function readIndexedDb(page: Page, database = 'korvanel', storeName
 export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 }
+
+/**
+ * From the next page load on, the addresses the app opens outside itself are caught instead of opened;
+ * the returned function reads them.
+ */
+export async function catchWindowOpen(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}

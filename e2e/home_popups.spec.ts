@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { homeActions } from '../dev-server/fixtures/home';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { catchWindowOpen, expect, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -113,15 +113,8 @@ test.describe('home page', () => {
   });
 
   test('the fixture cards and banners dispatch to their destinations', async ({ page, app }) => {
+    const opened = await catchWindowOpen(page);
     await signIn(page, app, '/dashboard');
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
     const view = home(page);
     await view.getByRole('button', { name: 'بنر 1' }).click();
     await expect(page.getByRole('tab', { name: 'فیلم های آموزشی' })).toHaveAttribute('aria-selected', 'true');
@@ -135,7 +128,7 @@ test.describe('home page', () => {
 
     // The second banner opens its address outside the app.
     await view.getByRole('button', { name: 'بنر 2' }).evaluate((element) => (element as HTMLElement).click());
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://korvanel.example/festival']);
+    await expect.poll(() => opened()).toEqual(['https://korvanel.example/festival']);
 
     await view.getByRole('button', { name: 'انگیزشی روز' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/hype?hype_type=USERS');
@@ -154,15 +147,8 @@ test.describe('home page', () => {
 
   test('version gate, unsafe addresses, unknown pages and the other destinations', async ({ page, app }) => {
     app.fault({ path: '/home', method: 'GET', status: 200, body: homeActions });
+    const opened = await catchWindowOpen(page);
     await signIn(page, app, '/dashboard');
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
     const view = home(page);
     // Four large cards and six small ones: only three and five are shown.
     await expect(view.getByRole('button', { name: 'کارت چهارم' })).toHaveCount(0);
@@ -178,7 +164,7 @@ test.describe('home page', () => {
 
     await view.getByRole('button', { name: 'پیوند ناامن' }).click();
     await expect(toast(page, 'ناموفق')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+    expect(await opened()).toEqual([]);
 
     await view.getByRole('button', { name: 'صفحه ناشناخته' }).click();
     await expect(toast(page, 'این بخش در بروزرسانی های بعدی فعال میشه (:')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { catchWindowOpen, expect, test, waitForStart, type AppHarness } from './fixtures';
 
 interface ShownNotification {
   title: string;
@@ -150,19 +150,12 @@ test.describe('push messages and local notifications', () => {
   });
 
   test('a tap opens the address, the route or each in-app destination', async ({ page, app }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await catchWindowOpen(page);
     const client = await openDashboard(page, app);
 
     await test.step('an address without a scheme, type in lower case, opens with https in front', async () => {
       await tap(page, await notify(page, app, client, { type_action: 'url', data_action: 'example.com/news/12' }));
-      await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://example.com/news/12']);
+      await expect.poll(() => opened()).toEqual(['https://example.com/news/12']);
       expect(path(page)).toBe('/dashboard');
     });
 
