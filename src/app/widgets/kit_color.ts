@@ -1,4 +1,4 @@
-import { darken, fromArgb, lighten, toColor, toCss, withOpacity, type Argb } from '@/app/utils/color';
+import { fromArgb, lighten, toColor, toCss, withOpacity, type Argb } from '@/app/utils/color';
 
 /** A colour as the kit's callers hold it: an ARGB number, or a CSS text from the theme. */
 export type KitColor = Argb | string;
@@ -29,10 +29,6 @@ export function cssWithOpacity(color: KitColor, opacity: number): string {
 
 export function cssLighten(color: KitColor, amount = 0.1): string {
   return toCss(lighten(argbOf(color), amount));
-}
-
-export function cssDarken(color: KitColor, amount = 0.1): string {
-  return toCss(darken(argbOf(color), amount));
 }
 
 /** Grey shades of the toolkit the views name. */
