@@ -107,6 +107,22 @@ function sentRequest(page: Page, request: Screen['request']): Promise<unknown> {
   return page.waitForRequest((sent) => sent.method() === request.method && new URL(sent.url()).pathname === `/api/v4${request.path}`);
 }
 
+/** The app is closed and opened again at the same address, and settles on `expected`. */
+async function reopen(page: Page, expected: string) {
+  await page.reload();
+  await waitForStart(page);
+  await expect.poll(() => path(page), { timeout: 10_000 }).toBe(expected);
+}
+
+/** The dashboard opens while `request` is pending; once it is sent the user turns to the profile tab and back. */
+async function openDashboardAndTurnAway(page: Page, app: AppHarness, request: Screen['request']) {
+  const sent = sentRequest(page, request);
+  await openDashboard(page, app);
+  await sent;
+  await page.getByRole('tab', { name: 'پروفایل من' }).click();
+  await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
+}
+
 /** A start with a stored token at the address: the session check runs. */
 async function startWithToken(page: Page, app: AppHarness, address: string) {
   await page.goto(app.url('/intro'));
@@ -137,9 +153,7 @@ const screens: Screen[] = [
       const sent = sentRequest(page, this.request);
       await startWithToken(page, app, '/splash');
       await sent;
-      await page.reload();
-      await waitForStart(page);
-      await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/dashboard');
+      await reopen(page, '/dashboard');
       await expect(page.getByRole('tablist')).toBeVisible();
     },
   },
@@ -167,9 +181,7 @@ const screens: Screen[] = [
       const sent = sentRequest(page, this.request);
       await page.goto(app.url('/splash'));
       await sent;
-      await page.reload();
-      await waitForStart(page);
-      await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/intro');
+      await reopen(page, '/intro');
       await expect(page.getByRole('button', { name: 'بعدی' })).toBeVisible();
     },
   },
@@ -243,9 +255,7 @@ const screens: Screen[] = [
       const sent = sentRequest(page, this.request);
       await this.send!(page);
       await sent;
-      await page.reload();
-      await waitForStart(page);
-      await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/set-password?ref=%2Ffaq');
+      await reopen(page, '/set-password?ref=%2Ffaq');
       await expect(page.getByRole('textbox', { name: 'تکرار رمز عبور' })).toBeVisible();
     },
   },
@@ -337,11 +347,7 @@ const screens: Screen[] = [
     },
     refAfter401: '/dashboard',
     async leaveAndReturn(page, app) {
-      const sent = sentRequest(page, this.request);
-      await openDashboard(page, app);
-      await sent;
-      await page.getByRole('tab', { name: 'پروفایل من' }).click();
-      await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
+      await openDashboardAndTurnAway(page, app, this.request);
       await expect(page.getByRole('button', { name: 'خوش اومدی سارا' })).toBeVisible({ timeout: 10_000 });
     },
   },
@@ -385,11 +391,7 @@ const screens: Screen[] = [
     },
     refAfter401: '/dashboard',
     async leaveAndReturn(page, app) {
-      const sent = sentRequest(page, this.request);
-      await openDashboard(page, app);
-      await sent;
-      await page.getByRole('tab', { name: 'پروفایل من' }).click();
-      await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
+      await openDashboardAndTurnAway(page, app, this.request);
       await expect(home(page).getByRole('button', { name: 'بنر 1' })).toBeVisible({ timeout: 10_000 });
     },
   },
