@@ -2,7 +2,7 @@ import { checkKeys } from '../check_keys';
 import { courses, gradesFields, lessonsTree, videos } from '../fixtures/education';
 import { majors } from '../fixtures/content';
 import { videoExamQuestions } from '../fixtures/exam';
-import { idParam, notFound, queryInt } from '../route_helpers';
+import { idParam, notFound, queryInt, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 
 type Json = Record<string, unknown>;
@@ -36,7 +36,7 @@ export const coursesRoutes: RouteModule = ({ app, state }) => {
       if (course.coming_soon === true) return [];
       // A course never bought has no plan: the lessons screen shows this message with its buy button.
       if (course.expire_plan === undefined) {
-        return reply.code(403).send({ status: false, message: 'برای دیدن درس‌های این دوره، اشتراک تهیه کنید.' });
+        return refuse(reply, 'برای دیدن درس‌های این دوره، اشتراک تهیه کنید.', 403);
       }
       return courseId === 1201 && gradeId === 12 ? lessonsTree : [];
     },

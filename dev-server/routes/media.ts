@@ -1,3 +1,4 @@
+import { notFound } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { mediaFixture } from '../fixtures/media';
 
@@ -58,7 +59,7 @@ export const mediaRoutes: RouteModule = ({ app, state }) => {
       const params = request.params as { id?: string; name?: string };
       const path = pattern.replace(':id', params.id ?? '').replace(':name', params.name ?? '');
       const media = state.data.media as MediaData;
-      if (!media.pictures.has(path)) return reply.code(404).send({ status: false, message: 'تصویر یافت نشد' });
+      if (!media.pictures.has(path)) return notFound(reply, 'تصویر یافت نشد');
       return reply.header('content-type', 'image/svg+xml').header('cache-control', 'no-store').send(pictureFor(path));
     });
   }

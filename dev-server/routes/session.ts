@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { faqs, studyFields } from '../fixtures/profile_form';
 import { signInAccounts, signInSettings, type SignInSettings } from '../fixtures/accounts';
 import { home, serverSettings, updateCheck, updateModules, type AccountFixture } from '../fixtures/session';
+import { notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 import type { DevState } from '../state';
 
@@ -56,10 +57,6 @@ function sessionReply(account: AccountFixture) {
   };
 }
 
-function refuse(reply: FastifyReply, message: string) {
-  return reply.code(422).send({ status: false, message });
-}
-
 function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
@@ -84,7 +81,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
 
   const isExpired = (pending: PendingCode) => Date.now() - pending.sentAt > data(state).settings.codeTtlMs;
 
-  const unknownAccount = (reply: FastifyReply) => reply.code(401).send({ status: false, message: 'حساب کاربری یافت نشد' });
+  const unknownAccount = (reply: FastifyReply) => refuse(reply, 'حساب کاربری یافت نشد', 401);
 
   app.get('/user/check', async (request, reply) => {
     const account = accountOf(state, request);
@@ -101,7 +98,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
   app.get('/update/module/:kind', { config: { public: true } }, async (request, reply) => {
     const { kind } = request.params as { kind: string };
     if ((request.query as Body).platform !== 'android') return refuse(reply, 'پلتفرم نامعتبر است');
-    if (kind !== 'mandatory' && kind !== 'optional') return reply.code(404).send({ status: false, message: 'یافت نشد' });
+    if (kind !== 'mandatory' && kind !== 'optional') return notFound(reply, 'یافت نشد');
     return updateModules[kind];
   });
 
@@ -110,7 +107,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     if (!/^\d+$/.test(text)) return refuse(reply, 'شناسه نامعتبر است');
     const id = Number(text);
     const known = serverSettings.popups.some((popup) => Number(popup.id) === id);
-    if (!known) return reply.code(404).send({ status: false, message: 'پاپ‌آپ یافت نشد' });
+    if (!known) return notFound(reply, 'پاپ‌آپ یافت نشد');
     const seen = data(state).seenPopups;
     if (seen.has(id)) return { status: false, message: 'قبلاً دیده شده است' };
     seen.add(id);
@@ -126,7 +123,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     const now = Date.now();
     const recent = (codeRequests.get(mobile) ?? []).filter((at) => now - at < settings.windowMs);
     if (recent.length >= settings.maxCodeRequests) {
-      return reply.code(429).send({ status: false, message: 'تعداد درخواست‌ها بیش از حد مجاز است' });
+      return refuse(reply, 'تعداد درخواست‌ها بیش از حد مجاز است', 429);
     }
     codeRequests.set(mobile, [...recent, now]);
     const code = String(randomInt(10000, 100000));

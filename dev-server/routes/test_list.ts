@@ -1,3 +1,4 @@
+import { refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 
 const total = 1000;
@@ -7,7 +8,7 @@ const pageSize = 10;
 export const testListRoutes: RouteModule = ({ app }) => {
   app.get('/test/list', { config: { public: true } }, async (request, reply) => {
     const text = String((request.query as { page?: unknown }).page ?? '1');
-    if (!/^\d+$/.test(text) || Number(text) < 1) return reply.code(422).send({ status: false, message: 'page' });
+    if (!/^\d+$/.test(text) || Number(text) < 1) return refuse(reply, 'page');
     const page = Number(text);
     const first = (page - 1) * pageSize + 1;
     const data = [];
