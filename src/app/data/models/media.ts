@@ -9,18 +9,10 @@ export interface ImageSize {
 }
 
 /** What the chat screen knows of an attachment it is about to send. */
-export interface OutgoingMedia {
-  localPath: string;
-  imageWidth?: number;
-  imageHeight?: number;
-  fileName?: string;
-  fileSize?: number;
-  /** Milliseconds. */
-  voiceDuration?: number;
-  mime?: string;
-  type?: MediaType;
-  cancelToken?: AbortController;
-}
+export type OutgoingMedia = Pick<
+  ModelInit<Media>,
+  'imageWidth' | 'imageHeight' | 'fileName' | 'fileSize' | 'voiceDuration' | 'mime' | 'type' | 'cancelToken'
+> & { localPath: string };
 
 /** A chat attachment, read from a message or built for an upload. */
 export class Media {

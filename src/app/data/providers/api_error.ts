@@ -34,10 +34,6 @@ export class ApiError extends Error {
     return this.reply?.status;
   }
 
-  get isCancel(): boolean {
-    return this.kind === 'cancel';
-  }
-
   /** The failure for whatever a request or its reading threw. */
   static from(error: unknown): ApiError {
     if (error instanceof ApiError) return error;
@@ -56,9 +52,4 @@ export class ApiError extends Error {
     }
     return new ApiError('other', error instanceof Error ? error.message : String(error), undefined, { cause: error });
   }
-}
-
-/** Whether a failure is a cancellation, which callers do not report. */
-export function isCancelFailure(error: unknown): boolean {
-  return error instanceof ApiError ? error.kind === 'cancel' : isCancel(error);
 }

@@ -20,7 +20,7 @@ import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
 import { MemoryKeyValueStore, swapKeyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import { MemoryPushMessaging, pushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
-import { ApiError, isCancelFailure } from './api_error';
+import { ApiError } from './api_error';
 import { ApiProvider } from './api_provider';
 
 interface Seen {
@@ -236,7 +236,7 @@ describe('failure kinds', () => {
     const token = new AbortController();
     setTimeout(() => token.abort(), 20);
     const error = await failure(api.getList('/ping', (json) => json, { cancelToken: token }));
-    expect([error.kind, isCancelFailure(error), axios.isCancel(error)]).toEqual(['cancel', true, true]);
+    expect([error.kind, axios.isCancel(error)]).toEqual(['cancel', true]);
   });
 
   it('a dropped connection fails with the connection kind', async () => {

@@ -94,6 +94,12 @@ function filePart(file: Blob, name: string): File {
   return new File([file], name, { type: 'application/octet-stream' });
 }
 
+/** The date part of the value's standard text, as 2024-05-01. */
+function datePart(date: DartDate): string {
+  const text = date.toString();
+  return text.slice(0, text.indexOf(' '));
+}
+
 /** The one client of the centre's REST API. */
 export class ApiProvider extends Controller {
   private client?: AxiosInstance;
@@ -215,6 +221,20 @@ export class ApiProvider extends Controller {
     return new JsonReader('ListReply', reply).list('data', reader, { fallback: [] });
   }
 
+  private async getModel<T>(path: string, reader: ModelReader<T>, model: string, config: AxiosRequestConfig = {}): Promise<T> {
+    return this.readObject(await this.getJson(path, config), reader, model);
+  }
+
+  private async getModels<T>(path: string, reader: ModelReader<T>, model: string, config: AxiosRequestConfig = {}): Promise<T[]> {
+    return this.readRootList(model, await this.getJson(path, config), reader);
+  }
+
+  /** A write request whose reply is a `DataStatus`. */
+  private async writeStatus(method: 'post' | 'put' | 'patch' | 'delete', path: string, body?: JsonObject, cancelToken?: CancelToken): Promise<DataStatus> {
+    const reply = await this.http.request<unknown>({ method, url: path, data: body, signal: cancelToken?.signal });
+    return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+  }
+
   // ---- generic helpers
 
   getPaginationListData<T>(path: string, reader: ModelReader<T>, { data = null, page = 1 }: { data?: QueryParams | null; page?: number } = {}): Promise<T[]> {
@@ -240,19 +260,19 @@ export class ApiProvider extends Controller {
   }
 
   submit(path: string, body: JsonObject): Promise<DataStatus> {
-    return this.call(async () => this.readObject((await this.http.post<unknown>(path, body)).data, DataStatus.fromJson, 'DataStatus'));
+    return this.call(() => this.writeStatus('post', path, body));
   }
 
   edit(path: string, body: JsonObject): Promise<DataStatus> {
-    return this.call(async () => this.readObject((await this.http.put<unknown>(path, body)).data, DataStatus.fromJson, 'DataStatus'));
+    return this.call(() => this.writeStatus('put', path, body));
   }
 
   patchValue(path: string): Promise<DataStatus> {
-    return this.call(async () => this.readObject((await this.http.patch<unknown>(path)).data, DataStatus.fromJson, 'DataStatus'));
+    return this.call(() => this.writeStatus('patch', path));
   }
 
   deleteValue(path: string): Promise<DataStatus> {
-    return this.call(async () => this.readObject((await this.http.delete<unknown>(path)).data, DataStatus.fromJson, 'DataStatus'));
+    return this.call(() => this.writeStatus('delete', path));
   }
 
   // ---- uploads
@@ -303,7 +323,7 @@ export class ApiProvider extends Controller {
       form.append('plan_type', paymentType);
       form.append('sender_name', senderName);
       form.append('sender_card_number', cardNumber);
-      form.append('sent_date', sentDate.toString().slice(0, sentDate.toString().indexOf(' ')));
+      form.append('sent_date', datePart(sentDate));
       form.append('receipt', filePart(receipt, lastSegment(receipt.name)), lastSegment(receipt.name));
       const reply = await this.http.post<unknown>('/payment/request/manual', form, { signal: cancelToken?.signal });
       return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
@@ -346,27 +366,27 @@ export class ApiProvider extends Controller {
   // ---- start-up, update checks and pop-ups
 
   check(): Promise<AppData> {
-    return this.call(async () => this.readObject(await this.getJson('/user/check'), AppData.fromJson, 'AppData'));
+    return this.call(() => this.getModel('/user/check', AppData.fromJson, 'AppData'));
   }
 
   // A browser sends no GET body: the body's values travel as the query.
   updateCheck(): Promise<UpdateData> {
-    return this.call(async () => this.readObject(await this.getJson('/update/check', { params: { platform: 'android' } }), UpdateData.fromJson, 'UpdateData'));
+    return this.call(() => this.getModel('/update/check', UpdateData.fromJson, 'UpdateData', { params: { platform: 'android' } }));
   }
 
   updateModuleCheck(mandatory: boolean): Promise<UpdateModule> {
     const path = `/update/module/${mandatory ? 'mandatory' : 'optional'}`;
-    return this.call(async () => this.readObject(await this.getJson(path, { params: { platform: 'android' } }), UpdateModule.fromJson, 'UpdateModule'));
+    return this.call(() => this.getModel(path, UpdateModule.fromJson, 'UpdateModule', { params: { platform: 'android' } }));
   }
 
   seenPopup(id: number): Promise<DataStatus> {
-    return this.call(async () => this.readObject((await this.http.put<unknown>(`/popup/seen/${id}`)).data, DataStatus.fromJson, 'DataStatus'));
+    return this.call(() => this.writeStatus('put', `/popup/seen/${id}`));
   }
 
   // ---- home
 
   getHomeData(): Promise<HomeData> {
-    return this.call(async () => this.readObject(await this.getJson('/home'), HomeData.fromJson, 'HomeData'));
+    return this.call(() => this.getModel('/home', HomeData.fromJson, 'HomeData'));
   }
 
   // ---- sign-in and account
@@ -396,7 +416,7 @@ export class ApiProvider extends Controller {
   }
 
   getUserProfile(): Promise<User> {
-    return this.call(async () => this.readObject(await this.getJson('/user/profile'), User.fromJson, 'User'));
+    return this.call(() => this.getModel('/user/profile', User.fromJson, 'User'));
   }
 
   editProfile(inviteCode: string, user: User, termsOfService: boolean): Promise<DataStatus> {
@@ -415,7 +435,7 @@ export class ApiProvider extends Controller {
       if (auth?.isUser) body.image = user.image ?? null;
       if (auth?.isAdvisor) body.account_number = user.accountNumber ?? null;
       if (inviteCode !== '') body.invite_code = inviteCode;
-      return this.readObject((await this.http.post<unknown>('/user/profile', body)).data, DataStatus.fromJson, 'DataStatus');
+      return this.writeStatus('post', '/user/profile', body);
     });
   }
 
@@ -430,20 +450,6 @@ export class ApiProvider extends Controller {
   // =====================================================================================
   // Courses, videos, content, comments, consultation, chat, tickets, payments and advisors.
   // Lists arrive as bare JSON arrays, objects as the whole reply body.
-
-  private async getModel<T>(path: string, reader: ModelReader<T>, model: string, config: AxiosRequestConfig = {}): Promise<T> {
-    return this.readObject(await this.getJson(path, config), reader, model);
-  }
-
-  private async getModels<T>(path: string, reader: ModelReader<T>, model: string, config: AxiosRequestConfig = {}): Promise<T[]> {
-    return this.readRootList(model, await this.getJson(path, config), reader);
-  }
-
-  /** A write request whose reply is a `DataStatus`. */
-  private async writeStatus(method: 'post' | 'put' | 'delete', path: string, body?: JsonObject, cancelToken?: CancelToken): Promise<DataStatus> {
-    const reply = await this.http.request<unknown>({ method, url: path, data: body, signal: cancelToken?.signal });
-    return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
-  }
 
   // ---- courses and lessons
 
@@ -725,10 +731,8 @@ export class ApiProvider extends Controller {
     }, () => true);
   }
 
-  /** The date part of the value's standard text, as 2024-05-01. */
   changeRegisterAdvisorCallDate(date: DartDate): Promise<DataStatus> {
-    const text = date.toString();
-    return this.call(() => this.writeStatus('post', '/pv/change/call-date', { date: text.slice(0, text.indexOf(' ')) }));
+    return this.call(() => this.writeStatus('post', '/pv/change/call-date', { date: datePart(date) }));
   }
 
   getAdvisors(cancelToken: CancelToken | undefined, fieldId: number, page: number, search: string): Promise<User[]> {
