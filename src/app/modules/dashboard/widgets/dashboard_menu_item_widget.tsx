@@ -37,8 +37,9 @@ export const DashboardMenuItemWidget = observer(function DashboardMenuItemWidget
   const theme = useTheme();
   const selected = controller.currentPage === index;
   const text = tr(label);
-  const unselected = toCss(AppColors.unselectedColorBottomNavigation);
-  const iconOf = (color: string) => (
+  const color = selected ? theme.palette.primary.dark : toCss(AppColors.unselectedColorBottomNavigation);
+  const tab = { role: 'tab', 'aria-selected': selected, 'aria-label': text, onClick: () => controller.changePage(index) };
+  const iconNode = (
     <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
       <AssetIcon asset={`icons/${icon}`} size={24} color={color} />
       {hasRedAlert ? <RedDotWidget /> : null}
@@ -49,38 +50,29 @@ export const DashboardMenuItemWidget = observer(function DashboardMenuItemWidget
   return (
     <Responsive
       settings={settings}
-      desktop={() => {
-        const color = selected ? theme.palette.primary.dark : unselected;
-        return (
-          <ButtonBase
-            role="tab"
-            aria-selected={selected}
-            aria-label={text}
-            onClick={() => controller.changePage(index)}
-            sx={{
-              width: '100%',
-              justifyContent: 'flex-start',
-              gap: '16px',
-              p: '14px 20px',
-              borderRadius: '14px',
-              bgcolor: selected ? cssWithOpacity(theme.palette.primary.light, 0.2) : 'transparent',
-              transition: 'background-color 200ms, color 200ms',
-            }}
-          >
-            {iconOf(color)}
-            <Typography component="span" sx={{ fontWeight: 700, fontSize: 16, color, transition: 'color 200ms' }}>
-              {text}
-            </Typography>
-          </ButtonBase>
-        );
-      }}
+      desktop={() => (
+        <ButtonBase
+          {...tab}
+          sx={{
+            width: '100%',
+            justifyContent: 'flex-start',
+            gap: '16px',
+            p: '14px 20px',
+            borderRadius: '14px',
+            bgcolor: selected ? cssWithOpacity(theme.palette.primary.light, 0.2) : 'transparent',
+            transition: 'background-color 200ms, color 200ms',
+          }}
+        >
+          {iconNode}
+          <Typography component="span" sx={{ fontWeight: 700, fontSize: 16, color, transition: 'color 200ms' }}>
+            {text}
+          </Typography>
+        </ButtonBase>
+      )}
       tablet={() => (
         <Tooltip title={text} placement="left">
           <ButtonBase
-            role="tab"
-            aria-selected={selected}
-            aria-label={text}
-            onClick={() => controller.changePage(index)}
+            {...tab}
             sx={{
               width: 52,
               height: 52,
@@ -88,7 +80,7 @@ export const DashboardMenuItemWidget = observer(function DashboardMenuItemWidget
               bgcolor: selected ? cssWithOpacity(theme.palette.primary.main, 0.15) : 'transparent',
             }}
           >
-            {iconOf(selected ? theme.palette.primary.dark : unselected)}
+            {iconNode}
           </ButtonBase>
         </Tooltip>
       )}

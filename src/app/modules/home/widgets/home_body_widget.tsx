@@ -36,53 +36,35 @@ export const HomeBodyWidget = observer(function HomeBodyWidget() {
   const controller = useHomeController();
   const hasBanners = (controller.homeData?.banners?.length ?? 0) > 0;
   const row = (children: ReactNode) => <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '20px', px: '20px' }}>{children}</Box>;
+  // Phone and tablet stack the banners over the cards; the honours card is wider on the phone.
+  const stacked = (honorsWeight: number, banners: boolean) => (
+    <Sections>
+      {banners ? (
+        <Box key="banners" sx={{ px: '20px' }}>
+          <HomeBannerWidget />
+        </Box>
+      ) : null}
+      <Box key="cards">
+        {row(
+          <>
+            <Share weight={1}>
+              <HomePinnedItemWidget />
+            </Share>
+            <Share weight={honorsWeight}>
+              <HomeHonorsWidget />
+            </Share>
+          </>,
+        )}
+      </Box>
+      <HomeLargeItemsWidget key="large" />
+      <HomeSmallItemsWidget key="small" />
+    </Sections>
+  );
   return (
     <Responsive
       settings={settings}
-      phone={() => (
-        <Sections>
-          {hasBanners ? (
-            <Box key="banners" sx={{ px: '20px' }}>
-              <HomeBannerWidget />
-            </Box>
-          ) : null}
-          <Box key="cards">
-            {row(
-              <>
-                <Share weight={1}>
-                  <HomePinnedItemWidget />
-                </Share>
-                <Share weight={2}>
-                  <HomeHonorsWidget />
-                </Share>
-              </>,
-            )}
-          </Box>
-          <HomeLargeItemsWidget key="large" />
-          <HomeSmallItemsWidget key="small" />
-        </Sections>
-      )}
-      tablet={() => (
-        <Sections>
-          <Box key="banners" sx={{ px: '20px' }}>
-            <HomeBannerWidget />
-          </Box>
-          <Box key="cards">
-            {row(
-              <>
-                <Share weight={1}>
-                  <HomePinnedItemWidget />
-                </Share>
-                <Share weight={1}>
-                  <HomeHonorsWidget />
-                </Share>
-              </>,
-            )}
-          </Box>
-          <HomeLargeItemsWidget key="large" />
-          <HomeSmallItemsWidget key="small" />
-        </Sections>
-      )}
+      phone={() => stacked(2, hasBanners)}
+      tablet={() => stacked(1, true)}
       desktop={() => (
         <Sections>
           <Box key="cards" sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -4,20 +4,20 @@ import { observer } from 'mobx-react-lite';
 import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
-import { CustomDividerWidget } from '@/app/widgets/custom_divider_widget';
-import { Responsive, useWindowSize } from '@/framework';
 import { LoginPages, type LoginController } from '../controllers/login_controller';
 import { Entrance } from '../widgets/entrance';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
+import { LoginDivider } from '../widgets/login_divider';
 import { MobileIcon } from '../widgets/login_icons';
 import { MobileField } from '../widgets/mobile_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
-import { loginScreenSettings, loginSizes } from './login_layout';
+import { useLoginSizes } from './login_layout';
 
-const Page = observer(function Page({ controller, desktop }: { controller: LoginController; desktop: boolean }) {
+/** Page 0: the mobile number, then a code is asked for. */
+export const EnterMobileView = observer(function EnterMobileView({ controller }: { controller: LoginController }) {
   const theme = useTheme();
-  const sizes = loginSizes(desktop, useWindowSize().width);
+  const sizes = useLoginSizes();
   const reset = controller.resetPassword;
   return (
     <Entrance>
@@ -47,7 +47,7 @@ const Page = observer(function Page({ controller, desktop }: { controller: Login
         />
         {!reset && (
           <>
-            <CustomDividerWidget height={10} colors={['rgba(0, 0, 0, 0)', theme.palette.primary.light, 'rgba(0, 0, 0, 0)']} />
+            <LoginDivider />
             <LoginButtonWidget
               width={sizes.width}
               height={50}
@@ -61,14 +61,3 @@ const Page = observer(function Page({ controller, desktop }: { controller: Login
     </Entrance>
   );
 });
-
-/** Page 0: the mobile number, then a code is asked for. */
-export function EnterMobileView({ controller }: { controller: LoginController }) {
-  return (
-    <Responsive
-      settings={loginScreenSettings}
-      phone={() => <Page controller={controller} desktop={false} />}
-      desktop={() => <Page controller={controller} desktop />}
-    />
-  );
-}

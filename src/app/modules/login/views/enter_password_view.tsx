@@ -5,21 +5,22 @@ import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_te
 import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
-import { CustomDividerWidget } from '@/app/widgets/custom_divider_widget';
-import { Responsive, useWindowSize } from '@/framework';
 import { LoginPages, type LoginController } from '../controllers/login_controller';
 import { passwordValidator } from '../controllers/login_rules';
 import { Entrance } from '../widgets/entrance';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
+import { LoginDivider } from '../widgets/login_divider';
 import { LockIcon, MobileIcon } from '../widgets/login_icons';
 import { MobileField } from '../widgets/mobile_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
-import { loginScreenSettings, loginSizes } from './login_layout';
+import { useLoginSizes } from './login_layout';
 
-const Page = observer(function Page({ controller, desktop }: { controller: LoginController; desktop: boolean }) {
+/** Page 2: mobile number and password. */
+export const EnterPasswordView = observer(function EnterPasswordView({ controller }: { controller: LoginController }) {
   const theme = useTheme();
-  const sizes = loginSizes(desktop, useWindowSize().width);
+  const sizes = useLoginSizes();
+  const desktop = sizes.desktop;
   const icon = theme.palette.primary.dark;
   const login = () => {
     // The desktop button checks the form itself before it asks.
@@ -58,7 +59,7 @@ const Page = observer(function Page({ controller, desktop }: { controller: Login
           splashColor={theme.palette.touch.splash}
           textStyle={{ fontSize: sizes.text + 2 }}
         />
-        <CustomDividerWidget height={10} colors={['rgba(0, 0, 0, 0)', theme.palette.primary.light, 'rgba(0, 0, 0, 0)']} />
+        <LoginDivider />
         <LoginButtonWidget
           width={sizes.width}
           height={50}
@@ -73,14 +74,3 @@ const Page = observer(function Page({ controller, desktop }: { controller: Login
     </Entrance>
   );
 });
-
-/** Page 2: mobile number and password. */
-export function EnterPasswordView({ controller }: { controller: LoginController }) {
-  return (
-    <Responsive
-      settings={loginScreenSettings}
-      phone={() => <Page controller={controller} desktop={false} />}
-      desktop={() => <Page controller={controller} desktop />}
-    />
-  );
-}

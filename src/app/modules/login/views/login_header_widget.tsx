@@ -2,10 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tr } from '@/app/utils/translate';
 import { assetUrl } from '@/app/widgets/asset_url';
-import { Responsive, useWindowSize } from '@/framework';
-import { loginScreenSettings } from './login_layout';
+import { useWindowSize } from '@/framework';
+import { useLoginDesktop } from './login_layout';
 
-function Header({ desktop }: { desktop: boolean }) {
+/** The logo, the centre's full name and its description over the gradient. */
+export function LoginHeaderWidget() {
+  const desktop = useLoginDesktop();
   const { height } = useWindowSize();
   const logo = desktop ? 110 : 80;
   return (
@@ -31,9 +33,4 @@ function Header({ desktop }: { desktop: boolean }) {
       </Box>
     </Box>
   );
-}
-
-/** The logo, the centre's full name and its description over the gradient. */
-export function LoginHeaderWidget() {
-  return <Responsive settings={loginScreenSettings} phone={() => <Header desktop={false} />} desktop={() => <Header desktop />} />;
 }

@@ -9,17 +9,17 @@ import { toPersianDigits } from '@/app/utils/number_format';
 import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
-import { CustomDividerWidget } from '@/app/widgets/custom_divider_widget';
-import { navigation, Responsive, useWindowSize } from '@/framework';
+import { navigation } from '@/framework';
 import type { LoginController } from '../controllers/login_controller';
 import { codeLength, countdownText } from '../controllers/login_rules';
 import { Entrance } from '../widgets/entrance';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
+import { LoginDivider } from '../widgets/login_divider';
 import { MessageIcon } from '../widgets/login_icons';
 import { PinCodeField } from '../widgets/pin_code_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
-import { loginScreenSettings, loginSizes, type LoginSizes } from './login_layout';
+import { useLoginSizes, type LoginSizes } from './login_layout';
 
 /** "resend_code" alone at 0; otherwise two spaces, the wait as mm:ss and a space. */
 export function resendText(seconds: number, persianDigits: boolean): string {
@@ -79,9 +79,11 @@ function OwnPinField({ controller, sizes }: { controller: LoginController; sizes
   );
 }
 
-const Page = observer(function Page({ controller, desktop }: { controller: LoginController; desktop: boolean }) {
+/** Page 1: the five-digit code, the countdown and a new code. */
+export const VerificationView = observer(function VerificationView({ controller }: { controller: LoginController }) {
   const theme = useTheme();
-  const sizes = loginSizes(desktop, useWindowSize().width, 240);
+  const sizes = useLoginSizes(240);
+  const desktop = sizes.desktop;
   const dark = theme.palette.primary.dark;
   return (
     <Entrance>
@@ -123,20 +125,9 @@ const Page = observer(function Page({ controller, desktop }: { controller: Login
             {tr('edit_phone')}
           </ButtonBase>
         )}
-        <CustomDividerWidget height={10} colors={['rgba(0, 0, 0, 0)', theme.palette.primary.light, 'rgba(0, 0, 0, 0)']} />
+        <LoginDivider />
         <ResendControl controller={controller} sizes={sizes} />
       </Box>
     </Entrance>
   );
 });
-
-/** Page 1: the five-digit code, the countdown and a new code. */
-export function VerificationView({ controller }: { controller: LoginController }) {
-  return (
-    <Responsive
-      settings={loginScreenSettings}
-      phone={() => <Page controller={controller} desktop={false} />}
-      desktop={() => <Page controller={controller} desktop />}
-    />
-  );
-}
