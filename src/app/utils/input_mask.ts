@@ -1,4 +1,9 @@
-/** An input mask: "#" takes one character matching [0-9]; every other pattern character is inserted. */
+import { toLatinDigits } from '@/app/utils/typed_digits';
+
+/**
+ * An input mask: "#" takes one character matching [0-9]; every other pattern character is inserted.
+ * Persian and Arabic-Indic digits count as the digits they stand for.
+ */
 export class InputMask {
   private static readonly slot = '#';
   private static readonly accepts = /[0-9]/;
@@ -7,7 +12,7 @@ export class InputMask {
 
   /** The typed text fitted to the pattern; characters that no slot accepts are dropped. */
   format(text: string): string {
-    const input = [...text].filter((character) => InputMask.accepts.test(character));
+    const input = [...toLatinDigits(text)].filter((character) => InputMask.accepts.test(character));
     let result = '';
     let next = 0;
     for (const character of this.pattern) {
@@ -20,7 +25,7 @@ export class InputMask {
 
   /** The characters typed into the slots, without the inserted ones. */
   unmask(text: string): string {
-    return [...text].filter((character) => InputMask.accepts.test(character)).join('').slice(0, this.slots);
+    return [...toLatinDigits(text)].filter((character) => InputMask.accepts.test(character)).join('').slice(0, this.slots);
   }
 
   /** The full length of a completely filled text. */

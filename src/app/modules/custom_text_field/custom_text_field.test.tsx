@@ -127,4 +127,13 @@ describe('CustomTextFieldWidget', () => {
     fireEvent.change(screen.getByLabelText('کارت'), { target: { value: '09a121234567' } });
     expect(controller.text).toBe('0912 123 4567');
   });
+
+  it('cuts at its length after the formatters, so a pasted text with spaces or Persian digits keeps every digit', () => {
+    const controller = fieldController();
+    render(<CustomTextFieldWidget controller={controller} height={48} radius={16} hint="حساب" inputFormatters={[InputFormatters.digitsOnly]} maxLength={10} />);
+    const input = screen.getByLabelText('حساب');
+    expect(input).not.toHaveAttribute('maxlength');
+    fireEvent.change(input, { target: { value: '۰۱۲ ۳۴۵ ٦٧٨ ۹۹۹' } });
+    expect(controller.text).toBe('0123456789');
+  });
 });

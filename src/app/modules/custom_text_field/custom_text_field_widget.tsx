@@ -22,7 +22,10 @@ export interface CustomTextFieldWidgetProps {
   inputFormatters?: readonly InputFormatter[];
   textAlign?: 'start' | 'center' | 'right' | 'left' | 'end';
   maxLines?: number;
-  /** No counter is shown. */
+  /**
+   * Characters kept after the formatters have run; no counter is shown. Not the input's own limit,
+   * which would cut a pasted "+98 912 …" or a text with spaces before the formatters see it.
+   */
   maxLength?: number;
   fontSize?: number;
   hintFontSize?: number;
@@ -156,7 +159,6 @@ export const CustomTextFieldWidget = observer(function CustomTextFieldWidget(pro
             dir: fieldDirection(obscureText, keyboardType),
             inputMode: inputModes[keyboardType],
             enterKeyHint: props.textInputAction === 'newline' ? 'enter' : props.textInputAction,
-            maxLength: props.maxLength,
             autoComplete: keyboardType === 'name' ? 'name' : obscureText ? 'current-password' : 'off',
             'aria-label': props.label ?? props.hint,
           }}

@@ -25,8 +25,3 @@ export function withoutLatin(text: string): string {
 export function randomAvatar(random: () => number = Math.random): string {
   return String(Math.min(8, Math.floor(random() * 8) + 1));
 }
-
-/** Keeps the digits 0 to 9 only. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}

@@ -4,10 +4,9 @@ import { InputFormatters } from '@/app/modules/custom_text_field/input_formatter
 import { tr } from '@/app/utils/translate';
 import { useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';
-import { asciiDigits } from '../controllers/profile_form_rules';
 import { EditProfileTitleWidget } from './edit_profile_title_widget';
 
-const digits = [asciiDigits, InputFormatters.lengthLimit(10)];
+const digits = [InputFormatters.digitsOnly];
 
 /** The advisor's bank account number: digits only, at most ten. */
 export function EditProfileAccountNumberWidget() {

@@ -4,10 +4,10 @@ import { InputFormatters } from '@/app/modules/custom_text_field/input_formatter
 import { tr } from '@/app/utils/translate';
 import { useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';
-import { asciiDigits } from '../controllers/profile_form_rules';
 import { EditProfileTitleWidget } from './edit_profile_title_widget';
 
-const digits = [asciiDigits, InputFormatters.lengthLimit(11)];
+// The inviter's mobile number, so written as the sign-in field takes it: "+98 912 …" becomes 0912….
+const digits = [InputFormatters.mobileNumber];
 
 /** The mobile number of whoever invited a new user; optional, checked on saving. */
 export function EditProfileInviteCodeWidget() {

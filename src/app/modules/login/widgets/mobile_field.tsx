@@ -5,7 +5,8 @@ import { Masks } from '@/app/utils/masks';
 import { tr } from '@/app/utils/translate';
 import { mobileValidator } from '../controllers/login_rules';
 
-const formatters = [InputFormatters.mask(Masks.mobileNumber)];
+// "+98 912 …" and Persian digits become 0912… before the mask groups them.
+const formatters = [InputFormatters.mobileNumber, InputFormatters.mask(Masks.mobileNumber)];
 
 export interface MobileFieldProps {
   controller: CustomTextFieldController;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type KeyboardEvent } from 'react';
+import { latinDigitsOf } from '@/app/utils/typed_digits';
 
 export interface PinCodeFieldProps {
   value: string;
@@ -13,14 +14,6 @@ export interface PinCodeFieldProps {
   /** Cells with a border as well as a fill. */
   bordered?: boolean;
   label: string;
-}
-
-/** Persian and Arabic-Indic digits become Latin ones; anything else is dropped. */
-export function digitsOf(text: string): string {
-  return text
-    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/\D/g, '');
 }
 
 /**
@@ -65,7 +58,8 @@ export function PinCodeField({ value, length, onChange, onDone, cellSize, fontSi
       <Box
         component="input"
         value={value}
-        onChange={(event) => onChange(digitsOf((event.target as HTMLInputElement).value).slice(0, length))}
+        // Cut after the digits are taken, so that a pasted "کد: ۱۲۳۴۵" keeps its whole code.
+        onChange={(event) => onChange(latinDigitsOf((event.target as HTMLInputElement).value).slice(0, length))}
         onKeyDown={onKeyDown}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -73,7 +67,6 @@ export function PinCodeField({ value, length, onChange, onDone, cellSize, fontSi
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint="done"
-        maxLength={length}
         aria-label={label}
         dir="ltr"
         sx={{
