@@ -16,6 +16,9 @@ export function longJalaliText(date: DartDate): string {
   return toPersianDigits(`${day} ${monthsString[month - 1] ?? ''} ${year}`);
 }
 
+/** The longest first or last name a field takes; headers and cards cut what is longer with an ellipsis. */
+export const nameMaxLength = 50;
+
 /** The name filter: Latin letters and the digits 0 to 9 are dropped while typing; Persian digits pass. */
 export function withoutLatin(text: string): string {
   return text.replace(/[0-9a-zA-Z]/g, '');

@@ -5,7 +5,7 @@ import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';
-import { withoutLatin } from '../controllers/profile_form_rules';
+import { nameMaxLength, withoutLatin } from '../controllers/profile_form_rules';
 import { EditProfileTitleWidget } from './edit_profile_title_widget';
 
 const nameFilter = [(next: string) => withoutLatin(next)];
@@ -24,6 +24,7 @@ function NameColumn({ title, controller, validator }: { title: string; controlle
         keyboardType="name"
         textInputAction="done"
         inputFormatters={nameFilter}
+        maxLength={nameMaxLength}
         validator={validator}
       />
     </Box>
