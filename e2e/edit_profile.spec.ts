@@ -57,14 +57,18 @@ async function turnWheel(wheel: Locator, values: readonly string[], target: stri
   await expect(wheel).toHaveAttribute('data-value', target);
 }
 
+// The wheels write their numbers in Persian digits.
+const persian = (value: number) => String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+const latin = (text: string) => text.replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+
 async function pickBirthday(page: Page, year: number, month: number, day: number) {
   await page.getByRole('button', { name: 'تاریخ تولد' }).click();
   const yearWheel = page.getByRole('listbox', { name: 'سال' });
-  const shownYear = Number(await yearWheel.getAttribute('data-value'));
-  const years = Array.from({ length: 81 }, (_, index) => String(shownYear - 80 + index));
-  await turnWheel(yearWheel, years, String(year));
+  const shownYear = Number(latin((await yearWheel.getAttribute('data-value')) ?? ''));
+  const years = Array.from({ length: 81 }, (_, index) => persian(shownYear - 80 + index));
+  await turnWheel(yearWheel, years, persian(year));
   await turnWheel(page.getByRole('listbox', { name: 'ماه' }), months, months[month - 1]!);
-  await turnWheel(page.getByRole('listbox', { name: 'روز' }), Array.from({ length: 31 }, (_, index) => String(index + 1)), String(day));
+  await turnWheel(page.getByRole('listbox', { name: 'روز' }), Array.from({ length: 31 }, (_, index) => persian(index + 1)), persian(day));
   await page.getByRole('button', { name: 'انتخاب', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }

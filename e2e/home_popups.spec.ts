@@ -68,11 +68,11 @@ test.describe('home page', () => {
 
       const days = view.getByRole('list', { name: 'هفته' }).getByRole('listitem');
       await expect(days).toHaveCount(7);
-      await expect(days.first()).toHaveAccessibleName('شنبه 9');
-      await expect(days.last()).toHaveAccessibleName('جمعه 15');
+      await expect(days.first()).toHaveAccessibleName('شنبه ۹');
+      await expect(days.last()).toHaveAccessibleName('جمعه ۱۵');
       const holidays = await days.evaluateAll((cells) => cells.filter((cell) => cell.hasAttribute('data-holiday')).map((cell) => cell.getAttribute('aria-label')));
-      expect(holidays).toEqual(['سه شنبه 12', 'چهارشنبه 13', 'جمعه 15']);
-      await expect(view.locator('[aria-current="date"]')).toHaveAccessibleName('دوشنبه 11');
+      expect(holidays).toEqual(['سه شنبه ۱۲', 'چهارشنبه ۱۳', 'جمعه ۱۵']);
+      await expect(view.locator('[aria-current="date"]')).toHaveAccessibleName('دوشنبه ۱۱');
       await page.waitForTimeout(500);
       await page.screenshot({ path: `test-results/home-${size}.png` });
     });

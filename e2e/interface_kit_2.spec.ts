@@ -142,13 +142,13 @@ test.describe('interface kit, second half', () => {
     await page.getByRole('button', { name: 'انتخاب تاریخ' }).click();
     const day = page.getByRole('listbox', { name: 'روز' });
     const month = page.getByRole('listbox', { name: 'ماه' });
-    await expect(day).toHaveAttribute('data-value', '31');
+    await expect(day).toHaveAttribute('data-value', '۳۱');
     await expect(month).toHaveAttribute('data-value', 'فروردین');
     await page.screenshot({ path: 'test-results/kit2-date-picker-phone.png' });
     // Six rows down the month wheel by scrolling it, as a finger would.
     await month.evaluate((element) => element.scrollBy({ top: 6 * 40 }));
     await expect(month).toHaveAttribute('data-value', 'مهر');
-    await expect(day).toHaveAttribute('data-value', '30');
+    await expect(day).toHaveAttribute('data-value', '۳۰');
     await page.getByRole('button', { name: 'انتخاب', exact: true }).click();
     await expect(page.getByLabel('تاریخ')).toHaveText('1380/7/30');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -157,8 +157,8 @@ test.describe('interface kit, second half', () => {
   test('the number and text pickers hand on what their wheels show', async ({ page, app }) => {
     await openSection(page, app.url(kit('pickers')));
     await page.getByRole('button', { name: 'انتخاب عدد' }).click();
-    await expect(page.getByRole('listbox', { name: 'معدل', exact: true })).toHaveAttribute('data-value', '17');
-    await expect(page.getByRole('listbox', { name: 'معدل fraction' })).toHaveAttribute('data-value', '50');
+    await expect(page.getByRole('listbox', { name: 'معدل', exact: true })).toHaveAttribute('data-value', '۱۷');
+    await expect(page.getByRole('listbox', { name: 'معدل fraction' })).toHaveAttribute('data-value', '۵۰');
     await page.screenshot({ path: 'test-results/kit2-number-picker-phone.png' });
     await page.getByRole('listbox', { name: 'معدل', exact: true }).press('ArrowDown');
     await page.getByRole('button', { name: 'انتخاب', exact: true }).click();

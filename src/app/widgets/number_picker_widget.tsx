@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { toPersianDigits } from '@/app/utils/number_format';
 import { cssOf, cssWithOpacity, type KitColor } from './kit_color';
 import { PickerSheet } from './picker_sheet';
 import { allFractions, fractionDigits, gradeFractions, pickedNumber, positionAtOrBelow } from './picker_values';
@@ -62,7 +63,7 @@ export function NumberPickerWidget({ maximum, minimum, onSelect, title, initialV
             {fractionEnabled ? (
               <WheelPicker
                 label={`${title} fraction`}
-                items={fractions.map(String)}
+                items={fractions.map(toPersianDigits)}
                 index={positionAtOrBelow(fractions, fraction)}
                 onChanged={(index) => setFraction(fractions[index]!)}
                 looping={!isGrade}
@@ -74,7 +75,7 @@ export function NumberPickerWidget({ maximum, minimum, onSelect, title, initialV
                 textDir="ltr"
               />
             ) : (
-              fixedBox('0', 400)
+              fixedBox(toPersianDigits(0), 400)
             )}
           </Box>
         )}
@@ -82,7 +83,7 @@ export function NumberPickerWidget({ maximum, minimum, onSelect, title, initialV
         <Box sx={{ width: decimal ? 90 : 140 }}>
           <WheelPicker
             label={title}
-            items={integers.map(String)}
+            items={integers.map(toPersianDigits)}
             index={Math.max(0, integers.indexOf(integer))}
             onChanged={changeInteger}
             height={wheelHeight}

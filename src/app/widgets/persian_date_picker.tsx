@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
 import { utilsViews, type PersianDatePickerProps } from '@/app/utils/utils_views';
 import { cssWithOpacity } from './kit_color';
@@ -48,9 +49,9 @@ export const PersianDatePicker = observer(function PersianDatePicker({ days, ini
     <PickerSheet buttonFontSize={15} accent={accent} onSelect={() => onSelect(year, month, day)}>
       <Box sx={{ height: wheelHeight, display: 'flex', px: 2 }}>
         {/* Right to left: day, month, year. */}
-        <WheelPicker {...wheel} label={tr('day')} items={days.map(String)} index={Math.min(day, days.length) - 1} onChanged={(index) => setDay(index + 1)} looping textDir="ltr" />
+        <WheelPicker {...wheel} label={tr('day')} items={days.map(toPersianDigits)} index={Math.min(day, days.length) - 1} onChanged={(index) => setDay(index + 1)} looping textDir="ltr" />
         <WheelPicker {...wheel} label={tr('month')} items={months} index={month - 1} onChanged={changeMonth} looping />
-        <WheelPicker {...wheel} label={yearLabel} items={years.map(String)} index={yearIndex} onChanged={setYearIndex} textDir="ltr" />
+        <WheelPicker {...wheel} label={yearLabel} items={years.map(toPersianDigits)} index={yearIndex} onChanged={setYearIndex} textDir="ltr" />
       </Box>
     </PickerSheet>
   );

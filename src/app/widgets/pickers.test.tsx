@@ -55,11 +55,12 @@ describe('PersianDatePicker', () => {
 
   it('never hands on a day past the month: 31 in month 1, then month 7, gives 30', () => {
     const { onSelect, days } = open({ year: 1380, month: 1, day: 31 });
-    expect(wheel('روز')).toHaveAttribute('data-value', '31');
+    expect(wheel('روز')).toHaveAttribute('data-value', '۳۱');
+    expect(wheel('سال')).toHaveAttribute('data-value', '۱۳۸۰');
     turn('ماه', 'ArrowDown', 6);
     expect(wheel('ماه')).toHaveAttribute('data-value', 'مهر');
     expect(days.length).toBe(30);
-    expect(wheel('روز')).toHaveAttribute('data-value', '30');
+    expect(wheel('روز')).toHaveAttribute('data-value', '۳۰');
     fireEvent.click(screen.getByRole('button', { name: 'انتخاب' }));
     expect(onSelect).toHaveBeenCalledWith(1380, 7, 30);
   });
@@ -84,8 +85,8 @@ describe('NumberPickerWidget', () => {
     render(<NumberPickerWidget minimum={0} maximum={20} initialValue={20} title="معدل" decimal onSelect={onSelect} />);
     expect(screen.queryByRole('listbox', { name: 'معدل fraction' })).toBeNull();
     turn('معدل', 'ArrowUp');
-    expect(wheel('معدل')).toHaveAttribute('data-value', '19');
-    expect(wheel('معدل fraction')).toHaveAttribute('data-value', '0');
+    expect(wheel('معدل')).toHaveAttribute('data-value', '۱۹');
+    expect(wheel('معدل fraction')).toHaveAttribute('data-value', '۰');
     turn('معدل fraction', 'ArrowUp');
     fireEvent.click(screen.getByRole('button', { name: 'انتخاب' }));
     expect(onSelect).toHaveBeenCalledWith(19.99);
@@ -95,7 +96,7 @@ describe('NumberPickerWidget', () => {
     const onSelect = vi.fn();
     render(<NumberPickerWidget minimum={0} maximum={20} initialValue={17.75} title="نمره" decimal isGrade onSelect={onSelect} />);
     const options = wheel('نمره fraction').querySelectorAll('[role="option"]');
-    expect([...options].map((o) => o.textContent)).toEqual(['0', '25', '50', '75']);
+    expect([...options].map((o) => o.textContent)).toEqual(['۰', '۲۵', '۵۰', '۷۵']);
     fireEvent.click(screen.getByRole('button', { name: 'انتخاب' }));
     expect(onSelect).toHaveBeenCalledWith(17.75);
   });
@@ -103,8 +104,9 @@ describe('NumberPickerWidget', () => {
   it('from -33 to 100 offers 134 entries starting at 0; cancel calls nothing', () => {
     const onSelect = vi.fn();
     render(<NumberPickerWidget minimum={-33} maximum={100} initialValue={0} title="درصد" onSelect={onSelect} />);
-    expect(wheel('درصد').querySelectorAll('[role="option"]')).toHaveLength(134);
-    expect(wheel('درصد')).toHaveAttribute('data-value', '0');
+    const options = wheel('درصد').querySelectorAll('[role="option"]');
+    expect([options.length, options[0]!.textContent]).toEqual([134, '-۳۳']);
+    expect(wheel('درصد')).toHaveAttribute('data-value', '۰');
     fireEvent.click(screen.getByRole('button', { name: 'لغو' }));
     expect(onSelect).not.toHaveBeenCalled();
   });

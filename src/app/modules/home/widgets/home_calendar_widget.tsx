@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { toPersianDigits } from '@/app/utils/number_format';
 import { Responsive, screenSizeSettings } from '@/framework';
 import { weekStripDays, type WeekStripDay } from './week_strip_days';
 import { useHomeController } from './use_home_controller';
@@ -25,7 +26,7 @@ function ItemWidget({ day }: { day: WeekStripDay }) {
   const cell = (nameSize: number, box: number, numberSize: number) => (
     <Box
       role="listitem"
-      aria-label={`${day.weekdayName} ${day.day}`}
+      aria-label={`${day.weekdayName} ${toPersianDigits(day.day)}`}
       aria-current={day.isToday ? 'date' : undefined}
       data-holiday={day.isHoliday || undefined}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}
@@ -36,7 +37,7 @@ function ItemWidget({ day }: { day: WeekStripDay }) {
       <Box
         sx={{ width: box, height: box, borderRadius: '8px', backgroundColor: colors.fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <Typography sx={{ fontSize: numberSize, fontWeight: 700, color: colors.number, lineHeight: 1 }}>{String(day.day)}</Typography>
+        <Typography sx={{ fontSize: numberSize, fontWeight: 700, color: colors.number, lineHeight: 1 }}>{toPersianDigits(day.day)}</Typography>
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 import { FadeSlideIn } from '../widgets/fade_slide_in';
@@ -69,7 +70,7 @@ export function Intro3View({ onNext }: { onNext: () => void }) {
                       <Typography
                         sx={{ fontWeight: 700, fontSize: 15, textAlign: 'center', color: '#333333' }}
                       >
-                        {tr(item.text)}
+                        {toPersianDigits(tr(item.text))}
                       </Typography>
                     </Box>
                   </Box>
@@ -79,7 +80,7 @@ export function Intro3View({ onNext }: { onNext: () => void }) {
             <Typography
               sx={{ mt: '28px', px: '24px', fontWeight: 700, fontSize: 17, textAlign: 'center', color: dark }}
             >
-              {tr('intro_3_4')}
+              {toPersianDigits(tr('intro_3_4'))}
             </Typography>
           </FadeSlideIn>
         </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 import { assetUrl } from '@/app/widgets/asset_url';
@@ -10,6 +11,7 @@ import { FadeSlideIn } from './fade_slide_in';
 
 export interface IntroTextPageProps {
   image: string;
+  /** The texts as the table holds them; their digits are shown in Persian. */
   title: string;
   body: string;
   /** Which of the two is set in bold; the other is in medium weight. */
@@ -68,14 +70,14 @@ export function IntroTextPage({ image, title, body, boldTitle, gradient, onNext 
                 component="span"
                 sx={{ display: 'block', fontSize: 18, fontWeight: boldTitle ? 700 : 500 }}
               >
-                {title}
+                {toPersianDigits(title)}
               </Box>
               <Box component="span" sx={{ display: 'block', height: '1.8em' }} />
               <Box
                 component="span"
                 sx={{ display: 'block', fontSize: 15, fontWeight: boldTitle ? 500 : 700 }}
               >
-                {body}
+                {toPersianDigits(body)}
               </Box>
             </Typography>
           </FadeSlideIn>
