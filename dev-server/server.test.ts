@@ -49,6 +49,31 @@ describe('development server', () => {
     await expect(api('/ping')).rejects.toThrow();
   });
 
+  it.each([
+    ['null', 'null'],
+    ['a text', '"/ping"'],
+    ['junk that is not JSON', '{path: /ping'],
+    ['no path', '{"status": 503}'],
+    ['a path that is no text', '{"path": 5}'],
+    ['a status out of range', '{"path": "/ping", "status": 99}'],
+    ['a count of none', '{"path": "/ping", "status": 503, "times": 0}'],
+    ['a negative delay', '{"path": "/ping", "delayMs": -1}'],
+    ['an unknown key', '{"path": "/ping", "statu": 503}'],
+  ])('refuses a fault entry of %s and keeps answering', async (_name, body) => {
+    await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+    const refused = await fetch(`${server.url}/__dev/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(refused.status).toBeGreaterThanOrEqual(400);
+    expect((await api('/ping')).status).toBe(200);
+    expect((await api('/whoami')).status).toBe(401);
+    const added = await fetch(`${server.url}/__dev/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/ping', status: 503, times: 1 }),
+    });
+    expect(added.status).toBe(200);
+    expect((await api('/ping')).status).toBe(503);
+  });
+
   it('answers preflights for a loopback origin only, and records requests with the raw query', async () => {
     const preflight = (origin: string) =>
       api('/ping', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,system-type' } });

@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { FaultTable, type Fault } from './faults';
+import { FaultTable, faultProblem, type Fault } from './faults';
 import { DevState, type Session } from './state';
 import { routeModules } from './routes';
 import { pushChannelRoutes } from './routes/push';
@@ -102,8 +102,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state.reset();
     return { ok: true };
   });
-  app.post<{ Body: Fault }>('/__dev/fault', async (request) => {
-    faults.add(request.body);
+  app.post('/__dev/fault', async (request, reply) => {
+    const problem = faultProblem(request.body);
+    if (problem !== null) return reply.code(422).send({ ok: false, message: problem });
+    faults.add(request.body as Fault);
     return { ok: true };
   });
   app.get('/__dev/requests', async () => state.requests);
