@@ -84,4 +84,43 @@ describe('development server', () => {
     await api('/ping?b=2&a&c=3');
     expect(server.state.requests.map((r) => [r.path, r.query])).toEqual([['/ping', 'b=2&a&c=3']]);
   });
+
+  it('keeps a bounded log with long bodies cut short', async () => {
+    await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+    server.state.requestLogSize = 3;
+    for (const n of [1, 2, 3, 4]) await api(`/ping?n=${n}`);
+    expect(server.state.requests.map((r) => r.query)).toEqual(['n=2', 'n=3', 'n=4']);
+
+    const filler = 'ب'.repeat(5 * 1024 * 1024);
+    await api('/req-login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '09120000001', filler }) });
+    const kept = server.state.requests.at(-1)!.body;
+    expect(typeof kept).toBe('string');
+    expect((kept as string).length).toBeLessThan(3000);
+    expect(kept as string).toMatch(/^\{"mobile":"09120000001","filler":"ببب/);
+  });
+
+  it('hands out the log with passwords, codes and tokens masked', async () => {
+    await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+    const device = { brand: 'b', model: 'm', os: 'o', app: 'a', store: 's', description: '' };
+    const post = (path: string, body: unknown, token?: string) =>
+      api(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body: JSON.stringify(body),
+      });
+    const signedIn = (await (await post('/verify-login', { ...device, mobile: '09120000003', password: 'korvanel-demo' })).json()) as { token: string };
+    const asked = (await (await post('/req-login', { mobile: '09120000001' })).json()) as { token: string };
+    await post('/verify-login', { ...device, code: '12345', token: asked.token });
+    await api(`/ping?token=${asked.token}&code=54321`);
+    await post('/refresh-password', { type: 'CHANGE', old_password: 'korvanel-demo', password: 'new-secret-1', password_confirmation: 'new-secret-1' }, signedIn.token);
+
+    const log = (await (await fetch(`${server.url}/__dev/requests`)).json()) as { path: string; query: string; authorization?: string; body: Record<string, unknown>; at?: number }[];
+    // The times are digits too; a code could be read into them.
+    const served = JSON.stringify(log.map(({ at: _at, ...rest }) => rest));
+    for (const secret of ['korvanel-demo', 'new-secret-1', '12345', '54321', asked.token, signedIn.token]) expect(served).not.toContain(secret);
+    expect(log.map((r) => r.path)).toEqual(['/verify-login', '/req-login', '/verify-login', '/ping', '/refresh-password']);
+    expect(log[0]!.body).toMatchObject({ mobile: '09120000003', password: '***' });
+    expect(log[3]!.query).toBe('token=***&code=***');
+    expect(log[4]!.authorization).toBe('Bearer ***');
+  });
 });

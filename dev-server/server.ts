@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { FaultTable, faultProblem, type Fault } from './faults';
-import { DevState, type Session } from './state';
+import { DevState, maskedRequest, type Session } from './state';
 import { routeModules } from './routes';
 import { pushChannelRoutes } from './routes/push';
 
@@ -78,7 +78,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?')[0]!;
     if (!path.startsWith(API)) return;
-    state.requests.push({
+    state.record({
       method: request.method,
       path: path.slice(API.length),
       query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
@@ -108,7 +108,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     faults.add(request.body as Fault);
     return { ok: true };
   });
-  app.get('/__dev/requests', async () => state.requests);
+  app.get('/__dev/requests', async () => state.requests.map(maskedRequest));
   app.post<{ Body: { accountId: number } }>('/__dev/session', async (request) => state.createSession(request.body.accountId));
   app.post<{ Body: { arguments?: { slug?: string; attributes?: Record<string, string> } } }>('/__dev/analytics', async (request, reply) => {
     const event = request.body?.arguments;
