@@ -26,6 +26,19 @@ describe('development server', () => {
   });
 
   it.each([
+    ['a body that is not JSON', 'application/json', '{"first_name": '],
+    ['a form that does not parse', 'multipart/form-data; boundary=x', 'junk'],
+  ])('checks the token before it reads %s', async (_name, contentType, body) => {
+    for (const path of ['/user/profile', '/chat/upload']) {
+      const reply = await api(path, { method: 'POST', headers: { 'content-type': contentType }, body });
+      expect([path, reply.status]).toEqual([path, 401]);
+    }
+    expect((await api('/no/such/path')).status).toBe(401);
+    const token = server.state.createSession(1).token;
+    expect((await api('/no/such/path', { headers: { Authorization: `Bearer ${token}` } })).status).toBe(404);
+  });
+
+  it.each([
     [{ path: '/ping', status: 503 }, 503],
     [{ path: '/pi*', status: 429 }, 429],
   ])('injects a status fault %j', async (fault, status) => {

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { FaultTable, faultProblem, type Fault } from './faults';
-import { DevState, maskedRequest, type Session } from './state';
+import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
 import { routeModules } from './routes';
 import { pushChannelRoutes } from './routes/push';
 
@@ -13,6 +13,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     session?: Session;
+    /** This request's entry in the request log. */
+    logged?: RecordedRequest;
   }
 }
 
@@ -67,31 +69,32 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
+  // The token is checked before the body is read, as the real server refuses a stranger's upload unread.
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0]!;
     if (!path.startsWith(API) && !path.startsWith('/__dev/push') && !path.startsWith('/__dev/analytics')) return;
     const fault = faults.take(request.method, path);
     if (fault && (await applyFault(fault, request, reply))) return reply;
-  });
-
-  app.addHook('preHandler', async (request, reply) => {
-    const path = request.url.split('?')[0]!;
     if (!path.startsWith(API)) return;
-    state.record({
+    request.logged = state.record({
       method: request.method,
       path: path.slice(API.length),
       query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
       authorization: request.headers.authorization,
       systemType: request.headers['system-type'] as string | undefined,
       contentType: request.headers['content-type'],
-      body: Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : request.body,
+      body: undefined,
       at: Date.now(),
     });
     request.session = state.sessionOf(request.headers.authorization);
     if (!request.routeOptions.config?.public && !request.session) {
       return reply.code(401).send({ status: false, message: 'توکن نامعتبر است' });
     }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.logged) request.logged.body = loggedBody(request.body);
   });
 
   const io = new SocketServer(app.server, { cors: { origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)) } });

@@ -25,6 +25,7 @@ const BODY_LOG_CHARS = 2000;
 /** The body as the log keeps it: small ones whole, long ones as the start of their text. */
 export function loggedBody(body: unknown): unknown {
   if (body === undefined) return undefined;
+  if (Buffer.isBuffer(body)) return `<${body.length} bytes>`;
   const text = typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
   if (text.length <= BODY_LOG_CHARS) return body;
   return `${text.slice(0, BODY_LOG_CHARS)}… (${text.length} characters)`;
@@ -80,10 +81,13 @@ export class DevState {
     for (const build of this.resetters) build(this);
   }
 
-  record(request: RecordedRequest): void {
-    this.requests.push({ ...request, body: loggedBody(request.body) });
+  /** Logs a request and gives back its entry, whose body the caller fills in once it is read. */
+  record(request: RecordedRequest): RecordedRequest {
+    const entry = { ...request, body: loggedBody(request.body) };
+    this.requests.push(entry);
     const over = this.requests.length - this.requestLogSize;
     if (over > 0) this.requests.splice(0, over);
+    return entry;
   }
 
   createSession(accountId: number): Session {
