@@ -76,6 +76,21 @@ describe('sign-in on the development server', () => {
     expect((await post('/req-login', { mobile: demoMobiles.advisor })).status).toBe(200);
   });
 
+  it('answers 429 once a number has sent too many wrong passwords, the right one included; a sign-in clears the count', async () => {
+    signInSettingsOf(server.state).maxWrongPasswords = 2;
+    const withPassword = (mobile: string, password: string) => post('/verify-login', { ...device, mobile, password });
+    expect((await withPassword(demoMobiles.teacher, 'not-it')).status).toBe(422);
+    expect((await withPassword(demoMobiles.teacher, devAccountPassword())).status).toBe(200);
+    expect((await withPassword(demoMobiles.teacher, 'not-it')).status).toBe(422);
+    expect((await withPassword(demoMobiles.teacher, 'not-it-2')).status).toBe(422);
+    const limited = await withPassword(demoMobiles.teacher, devAccountPassword());
+    expect([limited.status, limited.body.status]).toEqual([429, false]);
+    expect((await withPassword(demoMobiles.advisor, devAccountPassword())).status).toBe(200);
+    // A number without an account is limited alike, so guessing cannot tell the two apart.
+    for (let i = 0; i < 2; i++) expect((await withPassword('09129999999', 'x')).status).toBe(422);
+    expect((await withPassword('09129999999', 'x')).status).toBe(429);
+  });
+
   it('a first password lets the new account sign in by password; the change code is good only once', async () => {
     const { token, code } = await askCode('09127777777');
     const session = (await post('/verify-login', { code, token, ...device })).body.token as string;
