@@ -2,9 +2,11 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { FaultTable, faultProblem, type Fault } from './faults';
+import { parseForm } from './multipart';
 import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
 import { routeModules } from './routes';
 import { pushChannelRoutes } from './routes/push';
+import { rankEstimationRoutes } from './routes/rank_estimation';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -67,7 +69,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     exposedHeaders: ['Content-Type', 'Content-Length', 'Content-Disposition'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (request: FastifyRequest, body: string | Buffer) =>
+    parseForm(request.headers['content-type'], body as Buffer),
+  );
 
   // The token is checked before the body is read, as the real server refuses a stranger's upload unread.
   app.addHook('onRequest', async (request, reply) => {
@@ -122,6 +126,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.get('/__dev/analytics', async () => state.analytics);
   // The push channel lives beside the other test endpoints, outside /api/v4.
   pushChannelRoutes(context);
+  // The centre's public web site, which the client reaches without the API's headers.
+  rankEstimationRoutes(context);
 
   await app.register(
     async (api) => {

@@ -25,7 +25,6 @@ const BODY_LOG_CHARS = 2000;
 /** The body as the log keeps it: small ones whole, long ones as the start of their text. */
 export function loggedBody(body: unknown): unknown {
   if (body === undefined) return undefined;
-  if (Buffer.isBuffer(body)) return `<${body.length} bytes>`;
   const text = typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
   if (text.length <= BODY_LOG_CHARS) return body;
   return `${text.slice(0, BODY_LOG_CHARS)}… (${text.length} characters)`;
