@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoMobiles, devAccountPassword, signInSettingsOf } from '../fixtures/accounts';
+import { demoMobiles, devAccountPassword, signInAccounts, signInSettingsOf } from '../fixtures/accounts';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -46,6 +47,20 @@ describe('sign-in on the development server', () => {
     expect([reply.body.status, reply.body.access, reply.body.have_profile, reply.body.have_password]).toEqual([true, access, haveProfile, havePassword]);
     const check = await fetch(`${server.url}/api/v4/user/check`, { headers: { Authorization: `Bearer ${reply.body.token as string}` } });
     expect(check.status).toBe(200);
+  });
+
+  it('the README names the demonstration numbers, and its new number is nobody\'s', async () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const paragraph = readme.slice(readme.indexOf('Demonstration numbers'));
+    const fresh = /(09\d{9}),? signs in as a new account/.exec(paragraph)?.[1];
+    expect(fresh).toBeDefined();
+    expect(paragraph.match(/09\d{9}/g)!.slice(0, 5)).toEqual(Object.values(demoMobiles));
+    const fixtures = new URL('../fixtures/', import.meta.url);
+    for (const file of readdirSync(fixtures)) expect([file, readFileSync(new URL(file, fixtures), 'utf8').includes(fresh!)]).toEqual([file, false]);
+    expect(signInAccounts().some((account) => account.user.mobile === fresh)).toBe(false);
+    const { token, code } = await askCode(fresh!);
+    const reply = await post('/verify-login', { code, token, ...device });
+    expect([reply.body.access, reply.body.have_profile, reply.body.have_password]).toEqual(['USER', false, false]);
   });
 
   it('signs in by the password setting; a wrong one is refused', async () => {
