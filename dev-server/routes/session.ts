@@ -144,13 +144,14 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     let account: AccountFixture | undefined;
     if (isText(body.token) || isText(body.code)) {
       const pending = isText(body.token) ? data(state).codes.get(body.token) : undefined;
-      if (pending && isExpired(pending)) {
+      // A code that expired, was voided or was never sent: the user has to ask for a new one.
+      if (!pending || isExpired(pending)) {
         data(state).codes.delete(body.token as string);
         return refuse(reply, 'کد تایید منقضی شده است؛ دوباره کد بگیر');
       }
-      if (!pending || body.code !== pending.code) {
+      if (body.code !== pending.code) {
         // Guessing is cut short: after a few wrong codes the sent one is void.
-        if (pending && ++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).codes.delete(body.token as string);
+        if (++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).codes.delete(body.token as string);
         return refuse(reply, 'کد وارد شده صحیح نیست');
       }
       data(state).codes.delete(body.token as string);

@@ -70,17 +70,21 @@ describe('sign-in on the development server', () => {
     expect([wrong.status, wrong.body.status]).toEqual([422, false]);
   });
 
-  it('refuses a wrong code, drops the code after five wrong ones, and refuses an expired one', async () => {
+  it('refuses a wrong code; after five wrong ones, and for an expired code, answers that the code has expired', async () => {
+    const expiredReply = [422, 'کد تایید منقضی شده است؛ دوباره کد بگیر'];
     const first = await askCode(demoMobiles.student);
     const wrongCode = first.code === '11111' ? '22222' : '11111';
     for (let i = 0; i < 5; i++) expect((await post('/verify-login', { code: wrongCode, token: first.token, ...device })).body.message).toBe('کد وارد شده صحیح نیست');
-    expect((await post('/verify-login', { code: first.code, token: first.token, ...device })).body.status).toBe(false);
+    for (const code of [first.code, wrongCode]) {
+      const voided = await post('/verify-login', { code, token: first.token, ...device });
+      expect([voided.status, voided.body.message]).toEqual(expiredReply);
+    }
 
     signInSettingsOf(server.state).codeTtlMs = 0;
     const second = await askCode(demoMobiles.student);
     await new Promise((resolve) => setTimeout(resolve, 5));
     const expired = await post('/verify-login', { code: second.code, token: second.token, ...device });
-    expect([expired.status, expired.body.message]).toEqual([422, 'کد تایید منقضی شده است؛ دوباره کد بگیر']);
+    expect([expired.status, expired.body.message]).toEqual(expiredReply);
   });
 
   it('answers 429 once a number has asked too often', async () => {
