@@ -87,6 +87,21 @@ describe('sign-in on the development server', () => {
     expect([expired.status, expired.body.message]).toEqual(expiredReply);
   });
 
+  // The edit form asks for a birthday before it saves; a profile without one cannot be saved unchanged.
+  it.each([demoMobiles.student, demoMobiles.advisor, demoMobiles.teacher, demoMobiles.studentWithoutPassword])(
+    'the demo profile of %s has a birthday and saves back as it is',
+    async (mobile) => {
+      const account = server.state.data.session as { accounts: { id: number; user: Record<string, unknown> }[] };
+      const { id } = account.accounts.find((candidate) => candidate.user.mobile === mobile)!;
+      const token = server.state.createSession(id).token;
+      const user = (await (await fetch(`${server.url}/api/v4/user/profile`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Record<string, unknown>;
+      expect(Number.isNaN(Date.parse(String(user.birthday)))).toBe(false);
+      const fields = ['first_name', 'last_name', 'gender', 'birthday', 'city_id', 'grade_id', 'field_id', 'terms_of_service'];
+      const saved = await post('/user/profile', Object.fromEntries(fields.map((key) => [key, user[key] ?? null])), token);
+      expect([saved.status, saved.body.status]).toEqual([200, true]);
+    },
+  );
+
   it('answers 429 once a number has asked too often', async () => {
     signInSettingsOf(server.state).maxCodeRequests = 2;
     expect((await post('/req-login', { mobile: demoMobiles.student })).status).toBe(200);
