@@ -100,10 +100,17 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+// No other site may frame the app. Framing can be forbidden only by response headers (a policy in
+// a meta element cannot), so the app's own servers send them; a production host must send them too.
+const frameHeaders = {
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+};
+
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
-  preview: { port: Number(process.env.PORT ?? 4173), host: '127.0.0.1', proxy },
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy, headers: frameHeaders },
+  preview: { port: Number(process.env.PORT ?? 4173), host: '127.0.0.1', proxy, headers: frameHeaders },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
 });

@@ -13,10 +13,43 @@ export interface Fault {
   times?: number;
 }
 
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+const isWhole = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+/** Each key's check; an entry with any other key is refused, so a misspelt one cannot pass unnoticed. */
+const checks: Record<keyof Fault, (value: unknown) => boolean> = {
+  path: (value) => typeof value === 'string' && value.startsWith('/'),
+  method: (value) => typeof value === 'string' && METHODS.includes(value.toUpperCase()),
+  status: (value) => isWhole(value, 200, 599),
+  body: () => true,
+  delayMs: (value) => isWhole(value, 0, 3_600_000),
+  malformed: (value) => typeof value === 'boolean',
+  drop: (value) => typeof value === 'boolean',
+  times: (value) => isWhole(value, 1),
+};
+
+/** What is wrong with a fault entry, or null when it is one. */
+export function faultProblem(entry: unknown): string | null {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return 'a fault is a JSON object';
+  const fault = entry as Record<string, unknown>;
+  if (!('path' in fault)) return 'a fault needs a path';
+  for (const [key, value] of Object.entries(fault)) {
+    const check = checks[key as keyof Fault];
+    if (!check) return `unknown fault key "${key}"`;
+    if (value !== undefined && !check(value)) return `fault key "${key}" holds ${JSON.stringify(value)}`;
+  }
+  return null;
+}
+
 export class FaultTable {
   private faults: Fault[] = [];
 
+  /** Throws on an entry that is not a fault: a broken entry would fail every later request. */
   add(fault: Fault): void {
+    const problem = faultProblem(fault);
+    if (problem !== null) throw new Error(problem);
     this.faults.push({ ...fault });
   }
 

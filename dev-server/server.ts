@@ -1,10 +1,12 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { FaultTable, type Fault } from './faults';
-import { DevState, type Session } from './state';
+import { FaultTable, faultProblem, type Fault } from './faults';
+import { parseForm } from './multipart';
+import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
 import { routeModules } from './routes';
 import { pushChannelRoutes } from './routes/push';
+import { rankEstimationRoutes } from './routes/rank_estimation';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -13,6 +15,8 @@ declare module 'fastify' {
   }
   interface FastifyRequest {
     session?: Session;
+    /** This request's entry in the request log. */
+    logged?: RecordedRequest;
   }
 }
 
@@ -65,33 +69,36 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     exposedHeaders: ['Content-Type', 'Content-Length', 'Content-Disposition'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (request: FastifyRequest, body: string | Buffer) =>
+    parseForm(request.headers['content-type'], body as Buffer),
+  );
 
+  // The token is checked before the body is read, as the real server refuses a stranger's upload unread.
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0]!;
     if (!path.startsWith(API) && !path.startsWith('/__dev/push') && !path.startsWith('/__dev/analytics')) return;
     const fault = faults.take(request.method, path);
     if (fault && (await applyFault(fault, request, reply))) return reply;
-  });
-
-  app.addHook('preHandler', async (request, reply) => {
-    const path = request.url.split('?')[0]!;
     if (!path.startsWith(API)) return;
-    state.requests.push({
+    request.logged = state.record({
       method: request.method,
       path: path.slice(API.length),
       query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
       authorization: request.headers.authorization,
       systemType: request.headers['system-type'] as string | undefined,
       contentType: request.headers['content-type'],
-      body: Buffer.isBuffer(request.body) ? `<${request.body.length} bytes>` : request.body,
+      body: undefined,
       at: Date.now(),
     });
     request.session = state.sessionOf(request.headers.authorization);
     if (!request.routeOptions.config?.public && !request.session) {
       return reply.code(401).send({ status: false, message: 'توکن نامعتبر است' });
     }
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.logged) request.logged.body = loggedBody(request.body);
   });
 
   const io = new SocketServer(app.server, { cors: { origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)) } });
@@ -102,11 +109,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state.reset();
     return { ok: true };
   });
-  app.post<{ Body: Fault }>('/__dev/fault', async (request) => {
-    faults.add(request.body);
+  app.post('/__dev/fault', async (request, reply) => {
+    const problem = faultProblem(request.body);
+    if (problem !== null) return reply.code(422).send({ ok: false, message: problem });
+    faults.add(request.body as Fault);
     return { ok: true };
   });
-  app.get('/__dev/requests', async () => state.requests);
+  app.get('/__dev/requests', async () => state.requests.map(maskedRequest));
   app.post<{ Body: { accountId: number } }>('/__dev/session', async (request) => state.createSession(request.body.accountId));
   app.post<{ Body: { arguments?: { slug?: string; attributes?: Record<string, string> } } }>('/__dev/analytics', async (request, reply) => {
     const event = request.body?.arguments;
@@ -117,6 +126,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.get('/__dev/analytics', async () => state.analytics);
   // The push channel lives beside the other test endpoints, outside /api/v4.
   pushChannelRoutes(context);
+  // The centre's public web site, which the client reaches without the API's headers.
+  rankEstimationRoutes(context);
 
   await app.register(
     async (api) => {

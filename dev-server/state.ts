@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { MASK, maskSecrets, maskSecretsInText } from '../src/app/utils/mask_secrets';
 
 export interface Session {
   token: string;
@@ -17,6 +18,29 @@ export interface RecordedRequest {
   at: number;
 }
 
+const REQUEST_LOG_SIZE = 1000;
+/** A body longer than this as JSON text is kept as its start. */
+const BODY_LOG_CHARS = 2000;
+
+/** The body as the log keeps it: small ones whole, long ones as the start of their text. */
+export function loggedBody(body: unknown): unknown {
+  if (body === undefined) return undefined;
+  const text = typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
+  if (text.length <= BODY_LOG_CHARS) return body;
+  return `${text.slice(0, BODY_LOG_CHARS)}… (${text.length} characters)`;
+}
+
+/** A logged request as it may leave the server: secrets masked as the client's own log masks them. */
+export function maskedRequest(request: RecordedRequest): RecordedRequest {
+  const { authorization, body } = request;
+  return {
+    ...request,
+    query: maskSecretsInText(request.query),
+    authorization: authorization && (/^Bearer\s/.test(authorization) ? maskSecretsInText(authorization) : MASK),
+    body: typeof body === 'string' ? maskSecretsInText(body) : maskSecrets(body),
+  };
+}
+
 export interface PushClient {
   id: string;
   topics: Set<string>;
@@ -25,7 +49,13 @@ export interface PushClient {
 /** Everything the server holds in memory; `reset` puts it back to the fixtures. */
 export class DevState {
   sessions = new Map<string, Session>();
+  /**
+   * The API requests as they arrived, newest last, for the tests that run this server in their own
+   * process; `GET /__dev/requests` hands out their masked form.
+   */
   requests: RecordedRequest[] = [];
+  /** How many requests the log keeps; a test may lower it until the next reset. */
+  requestLogSize = REQUEST_LOG_SIZE;
   analytics: { slug: string; attributes: Record<string, string> }[] = [];
   pushClients = new Map<string, PushClient>();
   pushLog: { client: string; action: 'subscribe' | 'unsubscribe'; topic: string }[] = [];
@@ -42,11 +72,21 @@ export class DevState {
   reset(): void {
     this.sessions.clear();
     this.requests = [];
+    this.requestLogSize = REQUEST_LOG_SIZE;
     this.analytics = [];
     this.pushClients.clear();
     this.pushLog = [];
     this.data = {};
     for (const build of this.resetters) build(this);
+  }
+
+  /** Logs a request and gives back its entry, whose body the caller fills in once it is read. */
+  record(request: RecordedRequest): RecordedRequest {
+    const entry = { ...request, body: loggedBody(request.body) };
+    this.requests.push(entry);
+    const over = this.requests.length - this.requestLogSize;
+    if (over > 0) this.requests.splice(0, over);
+    return entry;
   }
 
   createSession(accountId: number): Session {

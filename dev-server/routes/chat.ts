@@ -1,6 +1,7 @@
 import { checkKeys } from '../check_keys';
 import { chatMessages, chats } from '../fixtures/chat';
-import { notFound, pageOf, queryInt } from '../route_helpers';
+import { formProblem } from '../multipart';
+import { notFound, pageOf, queryInt, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 
 const paged = checkKeys({ query: { page: 'int' } });
@@ -8,7 +9,7 @@ const paged = checkKeys({ query: { page: 'int' } });
 // The fixture holds the conversation oldest first; the server pages it newest first.
 const newestFirst = [...chatMessages].reverse();
 
-/** The messages of a chat, a page at a time. */
+/** The messages of a chat, a page at a time, and the upload of a message's photo or voice. */
 export const chatRoutes: RouteModule = ({ app }) => {
   // A chat without an id has no messages yet.
   app.get('/chat/messages/', { preHandler: paged }, async () => []);
@@ -17,5 +18,12 @@ export const chatRoutes: RouteModule = ({ app }) => {
     const { id } = request.params as { id: string };
     if (!chats.some((chat) => chat.id === id)) return notFound(reply, 'گفتگو یافت نشد');
     return id === chats[0]!.id ? pageOf(newestFirst, queryInt(request, 'page')) : [];
+  });
+
+  // How the file reaches its message is left to the server; the client reads only the flag.
+  app.post('/chat/upload', async (request, reply) => {
+    const problem = formProblem(request.body, { file: 'file' });
+    if (problem !== null) return refuse(reply, problem);
+    return { status: true, message: 'فایل ارسال شد' };
   });
 };

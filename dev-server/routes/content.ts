@@ -4,7 +4,8 @@ import { categories, interviews, posts, subCategories } from '../fixtures/conten
 import { newsItems } from '../fixtures/news';
 import { universities } from '../fixtures/profile_form';
 import { storyGroups } from '../fixtures/stories';
-import { idParam, notFound, pageOf, queryInt, queryText } from '../route_helpers';
+import { formProblem, type Form, type FormFile } from '../multipart';
+import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 
 type Json = Record<string, unknown>;
@@ -127,6 +128,26 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     if (!item) return notFound(reply, 'خبر یافت نشد');
     item.seen = true;
     return { status: true, message: 'ثبت شد' };
+  });
+
+  // Only a profile holding the permission records an analysis, and an item has at most one.
+  app.post('/news/analysis', async (request, reply) => {
+    const problem = formProblem(request.body, { news_id: 'int', voice_file: 'file' });
+    if (problem !== null) return refuse(reply, problem);
+    const form = request.body as Form;
+    const user = accountOf(state, request)?.user;
+    const permissions = Array.isArray(user?.permissions) ? (user.permissions as unknown[]) : [];
+    if (!user || !permissions.includes('news-analysis')) return refuse(reply, 'اجازهٔ ثبت تحلیل صوتی را ندارید', 403);
+    const id = Number(form.news_id);
+    const item = contentData(state).news.find((candidate) => candidate.id === id);
+    if (!item) return notFound(reply, 'خبر یافت نشد');
+    if (item.analysis !== undefined) return refuse(reply, 'برای این خبر پیش‌تر تحلیل صوتی ثبت شده است');
+    const file = form.voice_file as FormFile;
+    item.analysis = {
+      voice: `/media/news/${id}/${encodeURIComponent(file.filename)}`,
+      advisor: { id: user.id, user_id: user.id, first_name: user.first_name, last_name: user.last_name, gender: user.gender, image: user.image, title: user.title ?? null },
+    };
+    return { status: true, message: 'تحلیل صوتی ثبت شد', data: item.analysis };
   });
 
   app.delete('/news/analysis/:id', async (request, reply) => {

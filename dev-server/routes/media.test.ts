@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { demoMobiles, signInAccounts } from '../fixtures/accounts';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -29,5 +30,16 @@ describe('media pictures', () => {
     ['/pv/video/cover', true, 200],
   ])('%s (token %s) answers %i', async (path, auth, status) => {
     expect((await get(path, auth)).status).toBe(status);
+  });
+
+  // The avatar address the profile and the menu ask for: a teacher's by id, anyone else's by id and file name.
+  test.each([
+    ['advisor', demoMobiles.advisor],
+    ['teacher', demoMobiles.teacher],
+  ])('the demo %s\'s avatar is served', async (_role, mobile) => {
+    const account = signInAccounts().find((candidate) => candidate.user.mobile === mobile)!;
+    const { id, image } = account.user as { id: number; image: string };
+    const path = account.access === 'TEACHER' ? `/teacher/image/${id}` : `/user/image/${id}/${encodeURIComponent(image)}`;
+    expect([path, (await get(path)).status]).toEqual([path, 200]);
   });
 });

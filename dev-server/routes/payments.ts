@@ -3,6 +3,7 @@ import { checkKeys } from '../check_keys';
 import { checkoutData, convertConditions, creditCards, discounts, subscriptionDataText, subscriptionPacks, subscriptionPlans } from '../fixtures/commerce';
 import { advisorPlans } from '../fixtures/consultation';
 import { levels } from '../fixtures/profile_form';
+import { formProblem, type Form } from '../multipart';
 import { accountOf, bodyOf, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 
@@ -15,6 +16,8 @@ interface PaymentsData {
   checkout: { checkouts: Json[] } & Json;
   /** Gateway payments started, by their token. */
   payments: Map<string, Json>;
+  /** Card-to-card payments reported, waiting for review. */
+  manualPayments: Json[];
   nextCheckoutId: number;
 }
 
@@ -25,6 +28,7 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
       discounts: structuredClone(discounts),
       checkout: structuredClone(checkoutData),
       payments: new Map(),
+      manualPayments: [],
       nextCheckoutId: 500,
     } satisfies PaymentsData;
   });
@@ -79,6 +83,28 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
       return { status: true, message: 'در حال انتقال به درگاه پرداخت', token, amount: price, url };
     },
   );
+
+  // A transfer reported with its receipt: a plan that is sold, a card number of 16 digits and a day that has come.
+  app.post('/payment/request/manual', async (request, reply) => {
+    const problem = formProblem(request.body, {
+      plan_id: 'int',
+      plan_type: paymentTypes,
+      sender_name: 'text',
+      sender_card_number: /^\d{16}$/,
+      sent_date: /^\d{4}-\d{2}-\d{2}$/,
+      receipt: 'file',
+    });
+    if (problem !== null) return refuse(reply, problem);
+    const form = request.body as Form;
+    const plans: { id: number }[] = form.plan_type === 'pv' ? advisorPlans : form.plan_type === 'gold' ? subscriptionPlans : [];
+    if (!plans.some((plan) => plan.id === Number(form.plan_id))) return refuse(reply, 'طرح انتخاب‌شده یافت نشد');
+    const sent = new Date(`${form.sent_date as string}T00:00:00Z`);
+    if (Number.isNaN(sent.getTime()) || sent.toISOString().slice(0, 10) !== form.sent_date) return refuse(reply, 'مقدار sent_date نامعتبر است');
+    // The day is the sender's own; the earliest time zone starts it 14 hours before UTC does.
+    if (sent.getTime() - 14 * 3_600_000 > Date.now()) return refuse(reply, 'تاریخ واریز نمی‌تواند بعد از امروز باشد');
+    data().manualPayments.push({ ...form, account: request.session?.accountId });
+    return { status: true, message: 'اطلاعات واریز ثبت شد و پس از بررسی، طرح شما فعال می‌شود' };
+  });
 
   app.get('/payment/cards', async () => creditCards);
 

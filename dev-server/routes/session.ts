@@ -24,6 +24,8 @@ interface SessionData {
   settings: SignInSettings;
   /** When each number last asked for codes, for the request limit. */
   codeRequests: Map<string, number[]>;
+  /** When each number last sent a wrong password, for the same kind of limit. */
+  wrongPasswords: Map<string, number[]>;
   /** The change-password codes by account id. */
   passwordCodes: Map<number, PendingCode>;
 }
@@ -75,6 +77,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       nextId: 100,
       settings: signInSettings(),
       codeRequests: new Map(),
+      wrongPasswords: new Map(),
       passwordCodes: new Map(),
     } satisfies SessionData;
   });
@@ -141,13 +144,14 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     let account: AccountFixture | undefined;
     if (isText(body.token) || isText(body.code)) {
       const pending = isText(body.token) ? data(state).codes.get(body.token) : undefined;
-      if (pending && isExpired(pending)) {
+      // A code that expired, was voided or was never sent: the user has to ask for a new one.
+      if (!pending || isExpired(pending)) {
         data(state).codes.delete(body.token as string);
         return refuse(reply, 'کد تایید منقضی شده است؛ دوباره کد بگیر');
       }
-      if (!pending || body.code !== pending.code) {
+      if (body.code !== pending.code) {
         // Guessing is cut short: after a few wrong codes the sent one is void.
-        if (pending && ++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).codes.delete(body.token as string);
+        if (++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).codes.delete(body.token as string);
         return refuse(reply, 'کد وارد شده صحیح نیست');
       }
       data(state).codes.delete(body.token as string);
@@ -155,10 +159,16 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       // A code that resets a forgotten password lets the user choose a new one.
       if (body.reset_password === true) account.password = null;
     } else if (isText(body.mobile) && isText(body.password)) {
+      const { settings, wrongPasswords } = data(state);
+      const now = Date.now();
+      const recent = (wrongPasswords.get(body.mobile) ?? []).filter((at) => now - at < settings.windowMs);
+      if (recent.length >= settings.maxWrongPasswords) return refuse(reply, 'تعداد تلاش‌ها بیش از حد مجاز است', 429);
       account = accountByMobile(state, body.mobile);
       if (!account || account.password === null || account.password !== body.password) {
+        wrongPasswords.set(body.mobile, [...recent, now]);
         return refuse(reply, 'شماره موبایل یا رمز عبور اشتباه است');
       }
+      wrongPasswords.delete(body.mobile);
     } else {
       return refuse(reply, 'اطلاعات ورود کامل نیست');
     }

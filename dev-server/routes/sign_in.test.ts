@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoMobiles, devAccountPassword, signInSettingsOf } from '../fixtures/accounts';
+import { demoMobiles, devAccountPassword, signInAccounts, signInSettingsOf } from '../fixtures/accounts';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -48,6 +49,20 @@ describe('sign-in on the development server', () => {
     expect(check.status).toBe(200);
   });
 
+  it('the README names the demonstration numbers, and its new number is nobody\'s', async () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const paragraph = readme.slice(readme.indexOf('Demonstration numbers'));
+    const fresh = /(09\d{9}),? signs in as a new account/.exec(paragraph)?.[1];
+    expect(fresh).toBeDefined();
+    expect(paragraph.match(/09\d{9}/g)!.slice(0, 5)).toEqual(Object.values(demoMobiles));
+    const fixtures = new URL('../fixtures/', import.meta.url);
+    for (const file of readdirSync(fixtures)) expect([file, readFileSync(new URL(file, fixtures), 'utf8').includes(fresh!)]).toEqual([file, false]);
+    expect(signInAccounts().some((account) => account.user.mobile === fresh)).toBe(false);
+    const { token, code } = await askCode(fresh!);
+    const reply = await post('/verify-login', { code, token, ...device });
+    expect([reply.body.access, reply.body.have_profile, reply.body.have_password]).toEqual(['USER', false, false]);
+  });
+
   it('signs in by the password setting; a wrong one is refused', async () => {
     const right = await post('/verify-login', { ...device, password: devAccountPassword(), mobile: demoMobiles.teacher });
     expect([right.body.status, right.body.access]).toEqual([true, 'TEACHER']);
@@ -55,18 +70,37 @@ describe('sign-in on the development server', () => {
     expect([wrong.status, wrong.body.status]).toEqual([422, false]);
   });
 
-  it('refuses a wrong code, drops the code after five wrong ones, and refuses an expired one', async () => {
+  it('refuses a wrong code; after five wrong ones, and for an expired code, answers that the code has expired', async () => {
+    const expiredReply = [422, 'کد تایید منقضی شده است؛ دوباره کد بگیر'];
     const first = await askCode(demoMobiles.student);
     const wrongCode = first.code === '11111' ? '22222' : '11111';
     for (let i = 0; i < 5; i++) expect((await post('/verify-login', { code: wrongCode, token: first.token, ...device })).body.message).toBe('کد وارد شده صحیح نیست');
-    expect((await post('/verify-login', { code: first.code, token: first.token, ...device })).body.status).toBe(false);
+    for (const code of [first.code, wrongCode]) {
+      const voided = await post('/verify-login', { code, token: first.token, ...device });
+      expect([voided.status, voided.body.message]).toEqual(expiredReply);
+    }
 
     signInSettingsOf(server.state).codeTtlMs = 0;
     const second = await askCode(demoMobiles.student);
     await new Promise((resolve) => setTimeout(resolve, 5));
     const expired = await post('/verify-login', { code: second.code, token: second.token, ...device });
-    expect([expired.status, expired.body.message]).toEqual([422, 'کد تایید منقضی شده است؛ دوباره کد بگیر']);
+    expect([expired.status, expired.body.message]).toEqual(expiredReply);
   });
+
+  // The edit form asks for a birthday before it saves; a profile without one cannot be saved unchanged.
+  it.each([demoMobiles.student, demoMobiles.advisor, demoMobiles.teacher, demoMobiles.studentWithoutPassword])(
+    'the demo profile of %s has a birthday and saves back as it is',
+    async (mobile) => {
+      const account = server.state.data.session as { accounts: { id: number; user: Record<string, unknown> }[] };
+      const { id } = account.accounts.find((candidate) => candidate.user.mobile === mobile)!;
+      const token = server.state.createSession(id).token;
+      const user = (await (await fetch(`${server.url}/api/v4/user/profile`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Record<string, unknown>;
+      expect(Number.isNaN(Date.parse(String(user.birthday)))).toBe(false);
+      const fields = ['first_name', 'last_name', 'gender', 'birthday', 'city_id', 'grade_id', 'field_id', 'terms_of_service'];
+      const saved = await post('/user/profile', Object.fromEntries(fields.map((key) => [key, user[key] ?? null])), token);
+      expect([saved.status, saved.body.status]).toEqual([200, true]);
+    },
+  );
 
   it('answers 429 once a number has asked too often', async () => {
     signInSettingsOf(server.state).maxCodeRequests = 2;
@@ -74,6 +108,21 @@ describe('sign-in on the development server', () => {
     expect((await post('/req-login', { mobile: demoMobiles.student })).status).toBe(200);
     expect((await post('/req-login', { mobile: demoMobiles.student })).status).toBe(429);
     expect((await post('/req-login', { mobile: demoMobiles.advisor })).status).toBe(200);
+  });
+
+  it('answers 429 once a number has sent too many wrong passwords, the right one included; a sign-in clears the count', async () => {
+    signInSettingsOf(server.state).maxWrongPasswords = 2;
+    const withPassword = (mobile: string, password: string) => post('/verify-login', { ...device, mobile, password });
+    expect((await withPassword(demoMobiles.teacher, 'not-it')).status).toBe(422);
+    expect((await withPassword(demoMobiles.teacher, devAccountPassword())).status).toBe(200);
+    expect((await withPassword(demoMobiles.teacher, 'not-it')).status).toBe(422);
+    expect((await withPassword(demoMobiles.teacher, 'not-it-2')).status).toBe(422);
+    const limited = await withPassword(demoMobiles.teacher, devAccountPassword());
+    expect([limited.status, limited.body.status]).toEqual([429, false]);
+    expect((await withPassword(demoMobiles.advisor, devAccountPassword())).status).toBe(200);
+    // A number without an account is limited alike, so guessing cannot tell the two apart.
+    for (let i = 0; i < 2; i++) expect((await withPassword('09129999999', 'x')).status).toBe(422);
+    expect((await withPassword('09129999999', 'x')).status).toBe(429);
   });
 
   it('a first password lets the new account sign in by password; the change code is good only once', async () => {

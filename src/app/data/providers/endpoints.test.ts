@@ -24,6 +24,7 @@ import { Post } from '@/app/data/models/post';
 import { PrivateConsultationAdvisorData } from '@/app/data/models/private_consultation_advisor_data';
 import { PrivateConsultationUserData } from '@/app/data/models/private_consultation_user_data';
 import { Question } from '@/app/data/models/question';
+import { RankEstimationData } from '@/app/data/models/rank_estimation_data';
 import { RegisterAdvisorData } from '@/app/data/models/register_advisor_data';
 import { Result } from '@/app/data/models/result';
 import { Stories } from '@/app/data/models/stories';
@@ -62,7 +63,7 @@ beforeEach(() => {
   log = [];
   printed = [];
   registry.put(new AuthService(), { permanent: true });
-  api = registry.put(new ApiProvider({ apiBase: server.url, log: (entry) => log.push(entry), debug: (text) => printed.push(text) }), { permanent: true });
+  api = registry.put(new ApiProvider({ apiBase: server.url, siteUrl: server.url, log: (entry) => log.push(entry), debug: (text) => printed.push(text) }), { permanent: true });
 });
 
 afterEach(() => {
@@ -208,6 +209,14 @@ const rows: Record<string, Row> = {
   },
   seenNews: { call: (a) => a.seenNews(3301), method: 'PUT', path: '/news/seen/3301', model: DataStatus, ok: true },
   removeVoiceAnalysis: { call: (a) => a.removeVoiceAnalysis(new AbortController(), 3301), method: 'DELETE', path: '/news/analysis/3301', model: Result, ok: true },
+  sendVoiceAnalysis: {
+    call: (a) => a.sendVoiceAnalysis(new AbortController(), 3298, undefined, new File([new Uint8Array(44)], 'audio_1738000000000.wav')),
+    method: 'POST',
+    path: '/news/analysis',
+    body: { news_id: '3298', voice_file: { filename: 'audio_1738000000000.wav', contentType: 'application/octet-stream', size: 44 } },
+    model: Result,
+    ok: true,
+  },
   // comments and bookmarks
   addComment: {
     call: (a) => a.addComment(5011, 4, 'توضیح‌ها روشن بود', 'video'),
@@ -254,6 +263,14 @@ const rows: Record<string, Row> = {
     model: ChatMessage,
     list: true,
     maybeEmpty: true,
+  },
+  uploadFile: {
+    call: (a) => a.uploadFile(undefined, new File(['abc'], 'cache/picked/عکس کلاس.jpg')),
+    method: 'POST',
+    path: '/chat/upload',
+    body: { file: { filename: 'عکس کلاس.jpg', contentType: 'application/octet-stream', size: 3 } },
+    model: DataStatus,
+    ok: true,
   },
   // support tickets
   getTicketSubjects: { call: (a) => a.getTicketSubjects(), method: 'GET', path: '/user/ticket/subject', model: Item, list: true },
@@ -309,6 +326,21 @@ const rows: Record<string, Row> = {
     path: '/payment/request',
     body: { plan_id: 6, plan_type: 'pv', code: null, renew: true },
     model: PaymentData,
+    ok: true,
+  },
+  paymentManual: {
+    call: (a) => a.paymentManual(undefined, '6037991234567890', DartDate.local(2024, 7, 9, 15, 30), 'سارا محمدی', 1, new File(['x'], 'tmp/temp.jpg'), 'pv'),
+    method: 'POST',
+    path: '/payment/request/manual',
+    body: {
+      plan_id: '1',
+      plan_type: 'pv',
+      sender_name: 'سارا محمدی',
+      sender_card_number: '6037991234567890',
+      sent_date: '2024-07-09',
+      receipt: { filename: 'temp.jpg', contentType: 'application/octet-stream', size: 1 },
+    },
+    model: DataStatus,
     ok: true,
   },
   getCreditCards: { call: (a) => a.getCreditCards(), method: 'GET', path: '/payment/cards', model: CreditCard, list: true },
@@ -460,6 +492,43 @@ describe('deviations from the calling convention', () => {
     token.abort();
     expect((await failure(api.getAdvisors(token, 0, 1, ''))).kind).toBe('cancel');
     expect((await failure(api.markPost('content', token, true, 8801))).kind).toBe('cancel');
+  });
+});
+
+describe('uploads and the rank estimate on the wire', () => {
+  beforeEach(() => signIn());
+
+  it('uploadFile reports whole percents up to 100, and a refused file reads as a false status', async () => {
+    const progress: number[] = [];
+    expect((await api.uploadFile(undefined, new File([new Uint8Array(256 * 1024)], 'voice.ogg'), (percent) => progress.push(percent))).status).toBe(true);
+    expect(progress.at(-1)).toBe(100);
+    expect(progress.every((percent, index) => Number.isInteger(percent) && percent >= (progress[index - 1] ?? 0))).toBe(true);
+    const refused = await api.uploadFile(undefined, new File([], 'empty.ogg'));
+    expect([refused.status, refused.message]).toEqual([false, 'مقدار file نامعتبر است']);
+  });
+
+  it('sendVoiceAnalysis reports the raw byte counts, and the item then carries the analysis', async () => {
+    const reports: [number, number][] = [];
+    const sent = await api.sendVoiceAnalysis(undefined, 3298, (bytes, total) => reports.push([bytes, total]), new File([new Uint8Array(4096)], 'audio_1.wav'));
+    expect(sent.status).toBe(true);
+    const [bytes, total] = reports.at(-1)!;
+    expect(bytes).toBe(total);
+    expect(total).toBeGreaterThan(4096);
+    const item = (await api.getNewsletters(null, 1, '', 'all')).find((news) => news.id === 3298);
+    expect(item?.analysis?.voice).toBe('/media/news/3298/audio_1.wav');
+  });
+
+  it('getRankEstimationData reads the site\'s estimate, which follows the values sent', async () => {
+    const grades = Array.from({ length: 10 }, () => 18.25);
+    const weak = await api.getRankEstimationData('tajrobi', grades, [10, 0, -33, 20, 5], 'm1');
+    const strong = await api.getRankEstimationData('tajrobi', grades, [95, 80, 100, 70, 88], 'm1');
+    expect(strong).toBeInstanceOf(RankEstimationData);
+    expect(strong.subgroup).toHaveLength(3);
+    expect(strong.subgroup![0]!.countryRank!.to!).toBeLessThan(weak.subgroup![0]!.countryRank!.from!);
+    expect(strong.link).toMatch(/\/rank-estimation\/reshte\.php\?reshte=tajrobi&sahmie=m1&rotbe=\d+$/);
+    // The site refuses a list of the wrong length; the plain client fails on it.
+    expect((await failure(api.getRankEstimationData('tajrobi', grades, [10, 0], 'm1'))).status).toBe(422);
+    expect(server.state.requests).toEqual([]);
   });
 });
 

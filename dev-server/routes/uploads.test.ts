@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ log: () => {} });
+});
+afterAll(() => server.close());
+beforeEach(() => server.state.reset());
+
+type Fields = Record<string, string | File>;
+
+function form(fields: Fields): FormData {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (typeof value === 'string') data.append(key, value);
+    else data.append(key, value, value.name);
+  }
+  return data;
+}
+
+async function upload(path: string, fields: Fields, accountId = 1): Promise<{ status: number; body: Record<string, unknown> }> {
+  const token = server.state.createSession(accountId).token;
+  const reply = await fetch(`${server.url}/api/v4${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form(fields) });
+  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+}
+
+const file = (name: string, size = 4) => new File([new Uint8Array(size)], name, { type: 'application/octet-stream' });
+const today = new Date().toISOString().slice(0, 10);
+const manual: Fields = {
+  plan_id: '1',
+  plan_type: 'pv',
+  sender_name: 'سارا محمدی',
+  sender_card_number: '6037991234567890',
+  sent_date: today,
+  receipt: file('temp.jpg'),
+};
+
+describe('multipart uploads', () => {
+  it.each([
+    ['/chat/upload', { file: file('photo.jpg') }],
+    ['/news/analysis', { news_id: '3298', voice_file: file('audio_1.wav') }],
+    ['/payment/request/manual', manual],
+  ])('%s takes its form and logs its fields, files by name, type and size', async (path, fields) => {
+    const reply = await upload(path, fields);
+    expect([reply.status, reply.body.status]).toEqual([200, true]);
+    const logged = server.state.requests.at(-1)!;
+    expect(logged.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(Object.keys(logged.body as object)).toEqual(Object.keys(fields));
+    const [name, value] = Object.entries(fields).find(([, value]) => typeof value !== 'string')!;
+    expect((logged.body as Record<string, unknown>)[name]).toEqual({ filename: (value as File).name, contentType: 'application/octet-stream', size: 4 });
+  });
+
+  it.each([
+    ['no file', '/chat/upload', {}, 422, 'مقدار file ارسال نشده است'],
+    ['a text where the file goes', '/chat/upload', { file: 'photo.jpg' }, 422, 'مقدار file نامعتبر است'],
+    ['an empty file', '/chat/upload', { file: file('photo.jpg', 0) }, 422, 'مقدار file نامعتبر است'],
+    ['a file name with a path', '/chat/upload', { file: file('../photo.jpg') }, 422, 'مقدار file نامعتبر است'],
+    ['a news id that is no number', '/news/analysis', { news_id: 'x', voice_file: file('a.wav') }, 422, 'مقدار news_id نامعتبر است'],
+    ['an unknown news item', '/news/analysis', { news_id: '9', voice_file: file('a.wav') }, 404, 'خبر یافت نشد'],
+    ['an item with an analysis', '/news/analysis', { news_id: '3301', voice_file: file('a.wav') }, 422, 'برای این خبر پیش‌تر تحلیل صوتی ثبت شده است'],
+    ['an unknown plan', '/payment/request/manual', { ...manual, plan_id: '99' }, 422, 'طرح انتخاب‌شده یافت نشد'],
+    ['a card number of 15 digits', '/payment/request/manual', { ...manual, sender_card_number: '603799123456789' }, 422, 'مقدار sender_card_number نامعتبر است'],
+    ['a day that does not exist', '/payment/request/manual', { ...manual, sent_date: '2024-02-30' }, 422, 'مقدار sent_date نامعتبر است'],
+    ['a day to come', '/payment/request/manual', { ...manual, sent_date: '2999-01-01' }, 422, 'تاریخ واریز نمی‌تواند بعد از امروز باشد'],
+  ])('refuses %s', async (_name, path, fields, status, message) => {
+    const reply = await upload(path, fields as Fields);
+    expect([reply.status, reply.body.status, reply.body.message]).toEqual([status, false, message]);
+  });
+
+  it('records an analysis for its item, only from a profile holding the permission', async () => {
+    expect((await upload('/news/analysis', { news_id: '3298', voice_file: file('a.wav') }, 2)).status).toBe(403);
+    const sent = await upload('/news/analysis', { news_id: '3298', voice_file: file('audio 1.wav') });
+    expect(sent.body.data).toMatchObject({ voice: '/media/news/3298/audio%201.wav', advisor: { id: 1, user_id: 1, first_name: 'سارا' } });
+    const token = server.state.createSession(1).token;
+    const news = (await (await fetch(`${server.url}/api/v4/news?page=1&status=all&search=&category`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { id: number; analysis?: unknown }[];
+    expect(news.find((item) => item.id === 3298)?.analysis).toEqual(sent.body.data);
+  });
+
+  it('answers a body that is not a form with a refusal, and the next upload still goes', async () => {
+    const token = server.state.createSession(1).token;
+    const broken = await fetch(`${server.url}/api/v4/chat/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'content-type': 'multipart/form-data; boundary=x' },
+      body: 'junk',
+    });
+    expect(broken.status).toBe(400);
+    expect((await upload('/chat/upload', { file: file('photo.jpg') })).status).toBe(200);
+  });
+});
