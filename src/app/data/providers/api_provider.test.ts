@@ -382,8 +382,8 @@ describe('session, account and home endpoints', () => {
     expect(lastRequest().query).toBe('platform=android');
     expect(await update.isLatestVersion(1)).toBe(true);
     const notice = await api.updateModuleCheck(false);
-    expect([lastRequest().path, lastRequest().query, notice.buttons?.length]).toEqual(['/update/module/optional', 'platform=android', 1]);
-    expect((await api.updateModuleCheck(true)).id).toBe(21);
+    expect([lastRequest().path, lastRequest().query, notice?.buttons?.length]).toEqual(['/update/module/optional', 'platform=android', 1]);
+    expect((await api.updateModuleCheck(true))?.id).toBe(21);
     expect([(await api.seenPopup(12)).status, (await api.seenPopup(12)).status]).toEqual([true, false]);
   });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { CommentType, ContentSection, NewsFilters, PaymentType, TicketStatus } from '@/app/constants/enums';
 import { settings } from '@/app/constants/settings';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
@@ -79,6 +79,31 @@ export interface VerificationArguments {
 }
 
 const secretHeaders = ['Authorization', 'System-Type'];
+
+/** Accepted statuses that refuse the request: a model read from such a body would pass a refusal off as data. */
+const refusalStatuses = new Set([403, 422]);
+
+/** A reply kept as text is read as JSON where it is JSON, for the message. */
+function bodyOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * Fails a 403 or 422 reply with the server's message, carrying the reply. Only the envelopes that
+ * hold a status flag and a message (`DataStatus`, `LoginData`, `Result`, `PaymentData`, `CallDate`)
+ * read such a body, since they report the refusal themselves.
+ */
+function refuseRefusal(reply: AxiosResponse): void {
+  if (!refusalStatuses.has(reply.status)) return;
+  const body = bodyOf(reply.data);
+  const message = isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : `Status ${reply.status} for ${reply.config.method?.toUpperCase() ?? 'GET'} ${reply.config.url ?? ''}`;
+  throw new ApiError('badResponse', message, { status: reply.status, data: reply.data });
+}
 
 function pageLocation(): string | undefined {
   return typeof window !== 'undefined' ? window.location.href : undefined;
@@ -202,8 +227,11 @@ export class ApiProvider extends Controller {
     }
   }
 
+  /** A GET whose body a model is read from: a refusal fails it. */
   private async getJson(path: string, config: AxiosRequestConfig = {}): Promise<unknown> {
-    return (await this.http.get<unknown>(path, config)).data;
+    const reply = await this.http.get<unknown>(path, config);
+    refuseRefusal(reply);
+    return reply.data;
   }
 
   private readObject<T>(reply: unknown, reader: ModelReader<T>, model: string): T {
@@ -251,7 +279,8 @@ export class ApiProvider extends Controller {
   }
 
   getResultValue<T>(path: string, reader: ModelReader<T>, { data }: { data?: QueryParams } = {}): Promise<Result<T>> {
-    return this.call(async () => this.readObject(await this.getJson(path, { params: data }), (json) => Result.fromJson(json, { fromJson: reader }), 'Result'));
+    // A `Result` carries its own status and message, so a refusal's body is read too.
+    return this.call(async () => this.readObject((await this.http.get<unknown>(path, { params: data })).data, (json) => Result.fromJson(json, { fromJson: reader }), 'Result'));
   }
 
   /** The banners, a bare list. */
@@ -374,9 +403,14 @@ export class ApiProvider extends Controller {
     return this.call(() => this.getModel('/update/check', UpdateData.fromJson, 'UpdateData', { params: { platform: 'android' } }));
   }
 
-  updateModuleCheck(mandatory: boolean): Promise<UpdateModule> {
+  /** Null when the reply holds no `data` object: the server has no notice to give. */
+  updateModuleCheck(mandatory: boolean): Promise<UpdateModule | null> {
     const path = `/update/module/${mandatory ? 'mandatory' : 'optional'}`;
-    return this.call(() => this.getModel(path, UpdateModule.fromJson, 'UpdateModule', { params: { platform: 'android' } }));
+    return this.call(async () => {
+      const reply = await this.getJson(path, { params: { platform: 'android' } });
+      if (isJsonObject(reply) && (reply.data === undefined || reply.data === null)) return null;
+      return this.readObject(reply, UpdateModule.fromJson, 'UpdateModule');
+    });
   }
 
   seenPopup(id: number): Promise<DataStatus> {
@@ -468,6 +502,7 @@ export class ApiProvider extends Controller {
         refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
         throw refused;
       }
+      refuseRefusal(reply);
       return this.readRootList('CourseEducation', reply.data, CourseEducation.fromJson);
     }, (failure) => failure === refused);
   }
@@ -631,6 +666,7 @@ export class ApiProvider extends Controller {
   getSubscriptionData(fieldId: number): Promise<SubscriptionData> {
     return this.call(async () => {
       const reply = await this.http.get<string>('/plan', { params: { field_id: fieldId }, responseType: 'text', transformResponse: [(data: unknown) => data] });
+      refuseRefusal(reply);
       if (typeof reply.data !== 'string') throw new ModelReadError('SubscriptionData', '(root)', 'expected a text');
       return SubscriptionData.fromText(reply.data);
     });

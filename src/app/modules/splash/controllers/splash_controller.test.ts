@@ -65,6 +65,8 @@ function openSplash(
     check?: () => Promise<AppData>;
     build?: number;
     update?: () => Promise<UpdateData>;
+    /** The update notice's reply; one named after the check by default. */
+    notice?: (mandatory: boolean) => Promise<UpdateModule | null>;
     dialogCloses?: boolean;
   } = {},
 ): Harness {
@@ -78,8 +80,8 @@ function openSplash(
   const auth = registry.put(new AuthService(), { permanent: true });
   const api = {
     updateCheck: vi.fn(options.update ?? (async () => versions(100, 110))),
-    updateModuleCheck: vi.fn(async (mandatory: boolean) =>
-      UpdateModule.fromJson({ data: { id: mandatory ? 2 : 1, title: 'نسخه جدید' } }),
+    updateModuleCheck: vi.fn(
+      options.notice ?? (async (mandatory: boolean) => UpdateModule.fromJson({ data: { id: mandatory ? 2 : 1, title: 'نسخه جدید' } })),
     ),
     check: vi.fn(options.check ?? (async () => AppData.fromJson(fullReply))),
   };
@@ -285,6 +287,18 @@ describe('SplashController failures', () => {
     expect(navigation.currentRoute).toBe('/dashboard');
   });
 
+  it.each([
+    ['an empty reply', {}],
+    ['a refusal read as a reply', { status: false, message: 'دسترسی ندارید' }],
+  ])('%s names no user: it fails like the request and confirms nothing', async (_name, body) => {
+    harness = openSplash({ token: 'secret', check: async () => AppData.fromJson(body) });
+    await runChecks();
+    expect(harness.controller.connectionFailed).toBe(true);
+    expect(navigation.currentRoute).toBe('/splash');
+    expect(harness.auth.isLoggedIn).toBe(false);
+    expect(harness.store.log).toEqual([]);
+  });
+
   it('a reply whose settings do not read fails like the request', async () => {
     harness = openSplash({
       token: 'secret',
@@ -335,6 +349,17 @@ describe('SplashController version check and tunnel warning', () => {
     expect(harness.updateDialogs.map((dialog) => dialog.forced)).toEqual([forced]);
     expect(appGlobals.isForceUpdate).toBe(forced);
     expect(appGlobals.updateModule).toBe(harness.updateDialogs[0]?.module);
+  });
+
+  it.each([
+    ['an optional check without a notice shows nothing', 110, null],
+    ['a forced check without a notice still stops the build with an empty notice', 95, true],
+  ] as const)('%s', async (_name, build, forced) => {
+    harness = openSplash({ token: 'secret', build, update: async () => versions(100, 120), notice: async () => null });
+    await runChecks();
+    expect(harness.updateDialogs.map((dialog) => [dialog.forced, dialog.module.title])).toEqual(forced ? [[true, undefined]] : []);
+    expect(appGlobals.updateModule === null).toBe(!forced);
+    expect(navigation.currentRoute).toBe('/dashboard');
   });
 
   it('waits while the notice is open: a forced one that never closes keeps the session check from running', async () => {
