@@ -64,6 +64,8 @@ export interface ApiProviderOptions {
   apiBase?: string;
   /** The centre's public web site, for the rank estimate; the build setting by default. */
   siteUrl?: string;
+  /** How long a JSON request waits for its reply; the build setting by default. */
+  requestTimeoutMs?: number;
   /** The developer log of the exchanges. */
   log?: (entry: string) => void;
   /** Where a failure's text is printed. */
@@ -125,6 +127,9 @@ function datePart(date: DartDate): string {
   return text.slice(0, text.indexOf(' '));
 }
 
+/** No time limit: an upload or a media file takes as long as the connection needs. */
+const unlimited = { timeout: 0 } as const;
+
 /** The one client of the centre's REST API. */
 export class ApiProvider extends Controller {
   private client?: AxiosInstance;
@@ -132,6 +137,10 @@ export class ApiProvider extends Controller {
 
   constructor(private readonly options: ApiProviderOptions = {}) {
     super();
+  }
+
+  private get requestTimeoutMs(): number {
+    return this.options.requestTimeoutMs ?? settings.requestTimeoutMs;
   }
 
   static get instance(): ApiProvider {
@@ -155,8 +164,8 @@ export class ApiProvider extends Controller {
         Accept: 'application/json',
         'System-Type': 'APP',
       },
-      // No time limit: screens bound their waiting by cancellation.
-      timeout: 0,
+      // A JSON request that never answers fails as a lost connection; uploads and media lift the limit.
+      timeout: this.requestTimeoutMs,
       validateStatus: isAcceptedStatus,
       paramsSerializer: { serialize: serializeParams },
     });
@@ -312,6 +321,7 @@ export class ApiProvider extends Controller {
       const form = new FormData();
       form.append('file', filePart(file, lastSegment(file.name)), lastSegment(file.name));
       const reply = await this.http.post<unknown>('/chat/upload', form, {
+        ...unlimited,
         signal: cancelToken?.signal,
         onUploadProgress: (event: AxiosProgressEvent) => {
           if (progress && event.total) progress(dartRound((event.loaded * 100) / event.total));
@@ -329,6 +339,7 @@ export class ApiProvider extends Controller {
       form.append('news_id', String(newsId));
       form.append('voice_file', filePart(new Blob([bytes]), file.name), file.name);
       const reply = await this.http.post<unknown>('/news/analysis', form, {
+        ...unlimited,
         signal: cancelToken?.signal,
         onUploadProgress: (event: AxiosProgressEvent) => progress?.(event.loaded, event.total ?? -1),
       });
@@ -354,7 +365,7 @@ export class ApiProvider extends Controller {
       form.append('sender_card_number', cardNumber);
       form.append('sent_date', datePart(sentDate));
       form.append('receipt', filePart(receipt, lastSegment(receipt.name)), lastSegment(receipt.name));
-      const reply = await this.http.post<unknown>('/payment/request/manual', form, { signal: cancelToken?.signal });
+      const reply = await this.http.post<unknown>('/payment/request/manual', form, { ...unlimited, signal: cancelToken?.signal });
       return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
     });
   }
@@ -363,13 +374,13 @@ export class ApiProvider extends Controller {
 
   /** The preview-thumbnail track of a video, as bytes. */
   getVttData(address: string): Promise<Uint8Array> {
-    return this.call(async () => new Uint8Array(await this.getJson(address, { responseType: 'arraybuffer' }) as ArrayBuffer));
+    return this.call(async () => new Uint8Array(await this.getJson(address, { ...unlimited, responseType: 'arraybuffer' }) as ArrayBuffer));
   }
 
   /** An HLS master playlist as text; a reply decoded as JSON is not one. */
   getHlsData(address: string): Promise<string> {
     return this.call(async () => {
-      const body = await this.getJson(address);
+      const body = await this.getJson(address, unlimited);
       if (typeof body !== 'string') throw new ModelReadError('HlsData', '(root)', 'expected a text');
       return body;
     });
@@ -381,6 +392,7 @@ export class ApiProvider extends Controller {
     return this.call(async () => {
       const site = (this.options.siteUrl ?? settings.siteUrl).replace(/\/+$/, '');
       const reply = await createPlainClient().get<unknown>(`${site}/rank-estimation/index.php`, {
+        timeout: this.requestTimeoutMs,
         params: {
           reshte: fieldKey,
           sahmie: quotaKey,
