@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppThemeProvider } from '@/app/theme/app_theme_provider';
 import { AppPages } from '@/app/routes/app_pages';
 import { PopupNavigatorObserver } from '@/app/routes/popup_navigator_observer';
 import { restartSignal } from '@/app/restart';
 import { initialBinding } from '@/app/start_up';
+import { MyCustomScrollBehavior } from '@/app/utils/custom_scroll_behavior';
 import { navigation } from '@/framework';
 
 let started = false;
@@ -27,5 +28,7 @@ export function MyApp({ children }: { children: ReactNode }) {
     startNavigation();
     return true;
   });
+  // Mouse, pen and trackpad presses drag scroll areas as a finger does.
+  useEffect(() => MyCustomScrollBehavior.install(document), []);
   return <AppThemeProvider>{children}</AppThemeProvider>;
 }
