@@ -6,6 +6,7 @@ import { restartSignal } from '@/app/restart';
 import { initialBinding } from '@/app/start_up';
 import { MyCustomScrollBehavior } from '@/app/utils/custom_scroll_behavior';
 import { navigation } from '@/framework';
+import { ErrorReportingNavigationObserver } from '@/platform/error_reporting';
 
 let started = false;
 
@@ -14,6 +15,7 @@ function startNavigation(): void {
   if (started) return;
   started = true;
   restartSignal.onRestart(() => void navigation.restart());
+  navigation.addObserver(new ErrorReportingNavigationObserver());
   navigation.addObserver(new PopupNavigatorObserver());
   // The test build adds the blank route its test pages open over.
   const testRoutes = window.__korvanel?.testRoutes ?? [];
