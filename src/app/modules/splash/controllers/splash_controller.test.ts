@@ -9,6 +9,7 @@ import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
 import { MemoryKeyValueStore, swapKeyValueStore, type JsonValue } from '@/platform/key_value_store';
 import { MemoryNetworkInterfaces } from '@/platform/network_interfaces';
+import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
 import { SplashController, type SplashApi, type SplashDependencies } from './splash_controller';
@@ -135,6 +136,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  errorReporting.use(new SinkErrorReporter(false));
   registry.resetNonPermanent();
   registry.delete(AuthService);
   vi.useRealTimers();
@@ -311,21 +313,29 @@ describe('SplashController failures', () => {
   });
 
   it.each([
-    ['a failed version check', async () => Promise.reject(new Error('network'))],
-    ['a reply without latest_version', async () => UpdateData.fromJson({ data: { support_version: 1 } })],
-  ])(
-    '%s shows the toast, then the session check runs 1 s later and hides the retry button',
-    async (_name, update) => {
-      harness = openSplash({ token: 'secret', update, check: () => new Promise(() => undefined) });
-      await vi.advanceTimersByTimeAsync(250);
-      expect(harness.controller.connectionFailed).toBe(true);
-      expect(toastCenter.toasts).toHaveLength(1);
-      expect(harness.api.check).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(harness.api.check).toHaveBeenCalledTimes(1);
-      expect(harness.controller.connectionFailed).toBe(false);
-    },
-  );
+    ['a reply without latest_version', 110, { support_version: 1 }, 'latest_version'],
+    ['an outdated build with a reply without support_version', 95, { latest_version: 120 }, 'support_version'],
+  ])('%s is no update: reported, not told to the user', async (_name, build, data, key) => {
+    const reporter = new SinkErrorReporter(false);
+    errorReporting.use(reporter);
+    harness = openSplash({ token: 'secret', build, update: async () => UpdateData.fromJson({ data }) });
+    await runChecks();
+    expect(harness.api.updateModuleCheck).not.toHaveBeenCalled();
+    expect([toastCenter.toasts.length, harness.updateDialogs.length]).toEqual([0, 0]);
+    expect(reporter.errors.map(String)).toEqual([`ModelReadError: UpdateData.${key}: missing`]);
+    expect(navigation.currentRoute).toBe('/dashboard');
+  });
+
+  it('a failed version check shows the toast, then the session check runs 1 s later and hides the retry button', async () => {
+    harness = openSplash({ token: 'secret', update: async () => Promise.reject(new Error('network')), check: () => new Promise(() => undefined) });
+    await vi.advanceTimersByTimeAsync(250);
+    expect(harness.controller.connectionFailed).toBe(true);
+    expect(toastCenter.toasts).toHaveLength(1);
+    expect(harness.api.check).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(harness.api.check).toHaveBeenCalledTimes(1);
+    expect(harness.controller.connectionFailed).toBe(false);
+  });
 });
 
 describe('SplashController version check and tunnel warning', () => {

@@ -131,8 +131,9 @@ export class SplashController extends Controller {
       const versions = await this.deps.api.updateCheck();
       if (this.isClosed) return;
       const build = await this.deps.versionCode();
-      // A reply without either number fails these checks and is treated as a failed request.
+      if (versions.latestVersion === undefined) return this.reportMissingVersion('latest_version');
       if (await versions.isLatestVersion(build)) return;
+      if (versions.supportVersion === undefined) return this.reportMissingVersion('support_version');
       const forced = !(await versions.isSupportedVersion(build));
       const notice = await this.deps.api.updateModuleCheck(forced);
       if (this.isClosed) return;
@@ -147,6 +148,11 @@ export class SplashController extends Controller {
     } catch (error) {
       this.fail(error);
     }
+  }
+
+  /** The request itself worked, so the user is told nothing: the start goes on as if up to date. */
+  private reportMissingVersion(key: string): void {
+    errorReporting.capture(new ModelReadError('UpdateData', key, 'missing'), { step: 'version check' });
   }
 
   /** Stores the reply's settings in their order, each write after the previous one. */
