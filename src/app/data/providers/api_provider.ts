@@ -100,7 +100,7 @@ function bodyOf(data: unknown): unknown {
  * hold a status flag and a message (`DataStatus`, `LoginData`, `Result`, `PaymentData`, `CallDate`)
  * read such a body, since they report the refusal themselves.
  */
-function refuseRefusal(reply: AxiosResponse): void {
+function failOnRefusal(reply: AxiosResponse): void {
   if (!refusalStatuses.has(reply.status)) return;
   const body = bodyOf(reply.data);
   const message = isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : `Status ${reply.status} for ${reply.config.method?.toUpperCase() ?? 'GET'} ${reply.config.url ?? ''}`;
@@ -239,7 +239,7 @@ export class ApiProvider extends Controller {
   /** A GET whose body a model is read from: a refusal fails it. */
   private async getJson(path: string, config: AxiosRequestConfig = {}): Promise<unknown> {
     const reply = await this.http.get<unknown>(path, config);
-    refuseRefusal(reply);
+    failOnRefusal(reply);
     return reply.data;
   }
 
@@ -514,7 +514,7 @@ export class ApiProvider extends Controller {
         refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
         throw refused;
       }
-      refuseRefusal(reply);
+      failOnRefusal(reply);
       return this.readRootList('CourseEducation', reply.data, CourseEducation.fromJson);
     }, (failure) => failure === refused);
   }
@@ -678,7 +678,7 @@ export class ApiProvider extends Controller {
   getSubscriptionData(fieldId: number): Promise<SubscriptionData> {
     return this.call(async () => {
       const reply = await this.http.get<string>('/plan', { params: { field_id: fieldId }, responseType: 'text', transformResponse: [(data: unknown) => data] });
-      refuseRefusal(reply);
+      failOnRefusal(reply);
       if (typeof reply.data !== 'string') throw new ModelReadError('SubscriptionData', '(root)', 'expected a text');
       return SubscriptionData.fromText(reply.data);
     });
