@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../dev-server/faults';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
@@ -15,8 +16,11 @@ const texts = {
   code: 'کد تایید رو وارد کن',
 };
 
-type Kind = '500' | '503' | '429' | '401' | 'malformed' | 'wrong types' | 'dropped';
-const kinds: Kind[] = ['500', '503', '429', '401', 'malformed', 'wrong types', 'dropped'];
+type Kind = '500' | '503' | '429' | '401' | '403' | 'malformed' | 'wrong types' | 'dropped' | 'held';
+const kinds: Kind[] = ['500', '503', '429', '401', '403', 'malformed', 'wrong types', 'dropped', 'held'];
+
+/** The test build's limit on a JSON request's wait (the production build waits 30 s). */
+const requestLimitMs = Number(/^VITE_REQUEST_TIMEOUT_MS=(\d+)$/m.exec(readFileSync('.env.e2e', 'utf8'))?.[1]);
 
 interface Screen {
   name: string;
@@ -24,6 +28,11 @@ interface Screen {
   request: { path: string; method: string };
   /** A well-formed reply whose values have the wrong types for the screen's model. */
   wrongTypes: unknown;
+  /**
+   * The request reads a model (not a reply carrying its own status and message), so a 403 is a
+   * refusal that the screen shows as its failure form.
+   */
+  readsModel?: boolean;
   viewport?: { width: number; height: number };
   /** How long the slow reply takes; 2 s unless the screen needs longer. */
   slowMs?: number;
@@ -66,6 +75,11 @@ function faultOf(kind: Kind, screen: Screen): Fault {
       return { ...at, status: 200, body: screen.wrongTypes };
     case 'dropped':
       return { ...at, drop: true };
+    case 'held':
+      // Answered only after the client has given up; the route itself never runs, so nothing changes behind the screen.
+      return { ...at, delayMs: requestLimitMs + 2000, status: 200, body: {} };
+    case '403':
+      return { ...at, status: 403, body: { status: false, message: 'دسترسی ندارید' } };
   }
 }
 
@@ -135,6 +149,7 @@ async function startWithToken(page: Page, app: AppHarness, address: string) {
 const screens: Screen[] = [
   {
     name: 'splash (session check)',
+    readsModel: true,
     request: { path: '/user/check', method: 'GET' },
     wrongTypes: { id: 'one', access: 5, have_profile: 'yes', settings: [] },
     open: (page, app) => startWithToken(page, app, '/splash?ref=%2Ffaq'),
@@ -159,6 +174,7 @@ const screens: Screen[] = [
   },
   {
     name: 'intro (version check of a start without a session)',
+    readsModel: true,
     request: { path: '/update/check', method: 'GET' },
     wrongTypes: { status: true, data: { support_version: 'one', latest_version: [2] }, support_version: 'one', latest_version: [2] },
     async open(page, app) {
@@ -261,6 +277,7 @@ const screens: Screen[] = [
   },
   {
     name: 'profile form (fields of a new profile)',
+    readsModel: true,
     request: { path: '/education/fields', method: 'GET' },
     wrongTypes: [{ id: 'one', title: 3, grades: 'none' }],
     async open(page, app) {
@@ -333,6 +350,7 @@ const screens: Screen[] = [
   },
   {
     name: 'dashboard (the signed-in user in the side menu)',
+    readsModel: true,
     request: { path: '/user/profile', method: 'GET' },
     wrongTypes: { id: 'one', first_name: 5, mobile: false },
     viewport: { width: 1300, height: 1300 },
@@ -353,6 +371,7 @@ const screens: Screen[] = [
   },
   {
     name: 'profile tab',
+    readsModel: true,
     request: { path: '/user/profile', method: 'GET' },
     wrongTypes: { id: 'one', first_name: 5, mobile: false },
     // The profile is loaded as the dashboard opens (its avatar shows it too); the tab shows the failure.
@@ -379,6 +398,7 @@ const screens: Screen[] = [
   },
   {
     name: 'home',
+    readsModel: true,
     request: { path: '/home', method: 'GET' },
     wrongTypes: { banners: 'none', honors: 3, pinned: [], large_items: {} },
     open: openDashboard,
@@ -402,11 +422,22 @@ for (const screen of screens) {
     if (screen.viewport) test.use({ viewport: screen.viewport });
 
     for (const kind of kinds) {
+      // A 403 to a request read into a status envelope is that envelope's refusal, not a failure.
+      if (kind === '403' && !screen.readsModel) continue;
       test(`a ${kind} reply`, async ({ page, app }) => {
         app.fault(faultOf(kind, screen));
         await screen.open(page, app);
         const before = await stored(page);
+        const givenUp =
+          kind === 'held'
+            ? page.waitForEvent('requestfailed', {
+                predicate: (failed) => failed.method() === screen.request.method && new URL(failed.url()).pathname === `/api/v4${screen.request.path}`,
+                timeout: requestLimitMs + 10_000,
+              })
+            : undefined;
         await screen.send?.(page);
+        // The client gives up at its limit; the screen then shows its failure form.
+        await givenUp;
 
         if (kind === '401' && screen.refAfter401 !== '') {
           // The session ends and sign-in opens, carrying where the user was.

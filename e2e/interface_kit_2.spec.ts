@@ -36,6 +36,19 @@ test.describe('interface kit, second half', () => {
     await page.screenshot({ path: 'test-results/kit2-list-end-phone.png' });
   });
 
+  test('a mouse drags the list as a finger does', async ({ page, app }) => {
+    await openSection(page, app.url(kit('list')));
+    const first = page.getByText('ردیف 1', { exact: true });
+    await expect(first).toBeInViewport();
+    await page.mouse.move(195, 600);
+    await page.mouse.down();
+    await page.mouse.move(195, 300, { steps: 10 });
+    await page.mouse.up();
+    // 300 px of 64 px rows: the first rows have gone up out of sight and later ones come in.
+    await expect(first).not.toBeInViewport();
+    await expect(page.getByText('ردیف 14', { exact: true })).toBeInViewport();
+  });
+
   test('the footer retry reloads the page that failed', async ({ page, app }) => {
     await openSection(page, app.url(kit('list')));
     await expect(page.getByText('ردیف 1', { exact: true })).toBeVisible();

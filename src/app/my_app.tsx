@@ -1,10 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppThemeProvider } from '@/app/theme/app_theme_provider';
 import { AppPages } from '@/app/routes/app_pages';
 import { PopupNavigatorObserver } from '@/app/routes/popup_navigator_observer';
 import { restartSignal } from '@/app/restart';
 import { initialBinding } from '@/app/start_up';
+import { MyCustomScrollBehavior } from '@/app/utils/custom_scroll_behavior';
 import { navigation } from '@/framework';
+import { ErrorReportingNavigationObserver } from '@/platform/error_reporting';
 
 let started = false;
 
@@ -13,6 +15,7 @@ function startNavigation(): void {
   if (started) return;
   started = true;
   restartSignal.onRestart(() => void navigation.restart());
+  navigation.addObserver(new ErrorReportingNavigationObserver());
   navigation.addObserver(new PopupNavigatorObserver());
   // The test build adds the blank route its test pages open over.
   const testRoutes = window.__korvanel?.testRoutes ?? [];
@@ -27,5 +30,7 @@ export function MyApp({ children }: { children: ReactNode }) {
     startNavigation();
     return true;
   });
+  // Mouse, pen and trackpad presses drag scroll areas as a finger does.
+  useEffect(() => MyCustomScrollBehavior.install(document), []);
   return <AppThemeProvider>{children}</AppThemeProvider>;
 }

@@ -1,4 +1,5 @@
 import { maskSecrets, maskSecretsInText } from '@/app/utils/mask_secrets';
+import type { NavigationObserver, StackEntry } from '@/framework';
 
 export interface ErrorReportingOptions {
   dsn: string;
@@ -23,6 +24,8 @@ export interface ErrorReporter {
   capture(error: unknown, context?: Record<string, unknown>): void;
   setUser(user: ReportedUser | null): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+  /** Starts the performance trace of a route that has come on top (its pattern, as "/video-details/:id/:episode_id"). */
+  traceRoute(route: string): void;
 }
 
 /** The release name: "korvanel@" + version + "+" + the build number read as an integer. */
@@ -98,7 +101,15 @@ export class SentryErrorReporter implements ErrorReporter {
       dataCollection: { userInfo: true },
       attachStacktrace: true,
       tracesSampleRate: 1.0,
-      integrations: [sentry.browserTracingIntegration()],
+      // Every traced session is profiled; the host must send "Document-Policy: js-profiling" for the browser to allow it.
+      profileSessionSampleRate: 1.0,
+      profileLifecycle: 'trace',
+      integrations: [
+        // Navigation breadcrumbs and route traces come from the navigator's observer, named by route.
+        sentry.breadcrumbsIntegration({ history: false }),
+        sentry.browserTracingIntegration({ instrumentNavigation: false }),
+        sentry.browserProfilingIntegration(),
+      ],
       // Screenshots are not taken in the browser client.
       beforeSend: (event) => scrubEvent(event),
       beforeSendTransaction: (event) => scrubEvent(event),
@@ -118,12 +129,18 @@ export class SentryErrorReporter implements ErrorReporter {
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     this.sentry?.addBreadcrumb(scrubBreadcrumb({ ...breadcrumb }));
   }
+
+  traceRoute(route: string): void {
+    const client = this.sentry?.getClient();
+    if (client) this.sentry?.startBrowserTracingNavigationSpan(client, { name: route, attributes: { 'sentry.source': 'route' } });
+  }
 }
 
 /** Without a reporting address every report still reaches one place: the console, or a test sink. */
 export class SinkErrorReporter implements ErrorReporter {
   readonly errors: unknown[] = [];
   readonly breadcrumbs: Breadcrumb[] = [];
+  readonly tracedRoutes: string[] = [];
   user: ReportedUser | null = null;
 
   constructor(private readonly toConsole = true) {}
@@ -142,6 +159,10 @@ export class SinkErrorReporter implements ErrorReporter {
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     this.breadcrumbs.push(scrubBreadcrumb({ ...breadcrumb }));
   }
+
+  traceRoute(route: string): void {
+    this.tracedRoutes.push(route);
+  }
 }
 
 let reporter: ErrorReporter = new SinkErrorReporter();
@@ -156,4 +177,46 @@ export const errorReporting = {
   capture: (error: unknown, context?: Record<string, unknown>) => reporter.capture(error, context),
   setUser: (user: ReportedUser | null) => reporter.setUser(user),
   addBreadcrumb: (breadcrumb: Breadcrumb) => reporter.addBreadcrumb(breadcrumb),
+  traceRoute: (route: string) => reporter.traceRoute(route),
 };
+
+type NavigationAction = 'push' | 'replace' | 'pop' | 'remove';
+
+/** A stack entry as the reports name it: the route with its values and query, or the kind of an unnamed entry. */
+function entryName(entry: StackEntry | undefined): string {
+  if (!entry) return '(none)';
+  return entry.name ?? `(${entry.kind})`;
+}
+
+/**
+ * The error reporter's view of navigation: a breadcrumb for every push, replace, pop and removal,
+ * and a performance trace each time a named route comes on top. Registered before the route pop-ups.
+ */
+export class ErrorReportingNavigationObserver implements NavigationObserver {
+  didPush(entry: StackEntry, previous: StackEntry | undefined): void {
+    this.record('push', previous, entry, entry);
+  }
+
+  didReplace(entry: StackEntry, old: StackEntry): void {
+    this.record('replace', old, entry, entry);
+  }
+
+  didPop(entry: StackEntry, previous: StackEntry | undefined): void {
+    // Closing a dialog or a sheet shows the same screen again: no new trace.
+    const screenChanged = entry.kind === 'route' || entry.kind === 'page';
+    this.record('pop', entry, previous, screenChanged ? previous : undefined);
+  }
+
+  didRemove(entry: StackEntry, previous: StackEntry | undefined): void {
+    this.record('remove', entry, previous, undefined);
+  }
+
+  private record(action: NavigationAction, from: StackEntry | undefined, to: StackEntry | undefined, onTop: StackEntry | undefined): void {
+    errorReporting.addBreadcrumb({
+      category: 'navigation',
+      message: `${action} ${entryName(to)}`,
+      data: { action, from: entryName(from), to: entryName(to) },
+    });
+    if (onTop?.kind === 'route' && onTop.page) errorReporting.traceRoute(onTop.page.name);
+  }
+}

@@ -112,6 +112,17 @@ describe('BrowserPushMessaging', () => {
     expect(transport.calls).toEqual(['prepare', 'subscribe all', 'subscribe grade_12', 'unsubscribe all']);
   });
 
+  it('skips an empty topic name, before and after it is initialised', async () => {
+    const transport = new FakeTransport();
+    const push = new BrowserPushMessaging(async () => transport);
+    await push.subscribeToTopic('');
+    await push.initialize();
+    await push.subscribeToTopic('');
+    await push.unsubscribeFromTopic('');
+    expect([...push.topics]).toEqual([]);
+    expect(transport.calls).toEqual(['prepare']);
+  });
+
   it('stays uninitialised when no transport is configured', async () => {
     const push = new BrowserPushMessaging(() => chooseTransport({ project: null, sdk: null, topicsUrl: '', channelUrl: '', clientId: 'c' }));
     await expect(push.initialize()).rejects.toThrow('not configured');

@@ -285,12 +285,15 @@ export class BrowserPushMessaging implements PushMessaging {
     this.background = handler;
   }
 
+  /** An empty name (an empty topics setting reads as one) is no topic: nothing is asked. */
   async subscribeToTopic(topic: string): Promise<void> {
+    if (topic === '') return;
     await this.requireTransport().subscribe(topic);
     this.topics.add(topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
+    if (topic === '') return;
     await this.requireTransport().unsubscribe(topic);
     this.topics.delete(topic);
   }

@@ -5,6 +5,12 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A whole number of milliseconds above zero, else the fallback. */
+function milliseconds(value: unknown, fallback: number): number {
+  const written = typeof value === 'string' ? value.trim() : '';
+  return /^\d+$/.test(written) && Number(written) > 0 ? Number(written) : fallback;
+}
+
 function origin(): string {
   return typeof window !== 'undefined' ? window.location.origin : 'http://localhost:5173';
 }
@@ -18,6 +24,8 @@ export const settings = {
     return text(env.VITE_SOCKET_URL, origin());
   },
   siteUrl: text(env.VITE_SITE_URL, 'http://localhost:5173'),
+  /** How long a JSON request waits for its reply before it fails as a lost connection. */
+  requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   storeUrl: text(env.VITE_STORE_URL, 'http://localhost:5173/'),
   sentryDsn: text(env.VITE_SENTRY_DSN, ''),
   /** The development server's push and analytics channel; empty in production builds that set none. */

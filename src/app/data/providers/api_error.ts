@@ -45,7 +45,7 @@ export class ApiError extends Error {
         const { status, data } = error.response;
         return new ApiError('badResponse', `Status ${status} for ${where}`, { status, data }, { cause: error });
       }
-      if (error.code === AxiosError.ERR_NETWORK || error.code === AxiosError.ECONNABORTED || error.code === 'ECONNRESET' || error.code === 'ECONNREFUSED') {
+      if (error.code === AxiosError.ERR_NETWORK || error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT || error.code === 'ECONNRESET' || error.code === 'ECONNREFUSED') {
         return new ApiError('connection', `No connection for ${where}: ${error.message}`, undefined, { cause: error });
       }
       return new ApiError('other', `${error.message} for ${where}`, undefined, { cause: error });

@@ -382,8 +382,8 @@ describe('session, account and home endpoints', () => {
     expect(lastRequest().query).toBe('platform=android');
     expect(await update.isLatestVersion(1)).toBe(true);
     const notice = await api.updateModuleCheck(false);
-    expect([lastRequest().path, lastRequest().query, notice.buttons?.length]).toEqual(['/update/module/optional', 'platform=android', 1]);
-    expect((await api.updateModuleCheck(true)).id).toBe(21);
+    expect([lastRequest().path, lastRequest().query, notice?.buttons?.length]).toEqual(['/update/module/optional', 'platform=android', 1]);
+    expect((await api.updateModuleCheck(true))?.id).toBe(21);
     expect([(await api.seenPopup(12)).status, (await api.seenPopup(12)).status]).toEqual([true, false]);
   });
 
@@ -412,5 +412,35 @@ describe('session, account and home endpoints', () => {
     expect(body.birthday).toBe('2006-03-21 00:00:00.000');
     // "ABC" is no inviting user's mobile: the server refuses it in the reply.
     expect(reply.status).toBe(invite !== 'ABC');
+  });
+});
+
+describe('the time limit of JSON requests', () => {
+  function limited(requestTimeoutMs: number): ApiProvider {
+    registry.delete(ApiProvider);
+    return registry.put(new ApiProvider({ apiBase: server.url, requestTimeoutMs, log: () => {}, debug: () => {} }), { permanent: true });
+  }
+
+  it('a reply held past the limit fails with the connection kind; a reply within it arrives', async () => {
+    const client = limited(150);
+    server.faults.add({ path: '/ping', delayMs: 600, times: 1 });
+    expect((await failure(client.getList('/ping', (json) => json))).kind).toBe('connection');
+    server.faults.add({ path: '/pv/submit', method: 'POST', delayMs: 600, times: 1 });
+    expect((await failure(client.submit('/pv/submit', {}))).kind).toBe('connection');
+    server.faults.add({ path: '/ping', delayMs: 30, times: 1 });
+    expect(await client.getList('/ping', (json) => json)).toEqual([]);
+  });
+
+  it('uploads and media files wait as long as the connection does', async () => {
+    const client = limited(150);
+    server.faults.add({ path: '/chat/upload', method: 'POST', delayMs: 600, status: 200, body: { status: true }, times: 1 });
+    expect((await client.uploadFile(undefined, new File(['abc'], 'a.png'))).status).toBe(true);
+    server.faults.add({ path: '/ping', delayMs: 600, times: 1 });
+    // The playlist arrives (as JSON, so it does not read): it was not cut short.
+    expect((await failure(client.getHlsData(`${server.url}/api/v4/ping`))).kind).toBe('read');
+  });
+
+  it('waits 30 s unless the build says otherwise', () => {
+    expect(api.http.defaults.timeout).toBe(30_000);
   });
 });

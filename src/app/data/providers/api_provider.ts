@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { CommentType, ContentSection, NewsFilters, PaymentType, TicketStatus } from '@/app/constants/enums';
 import { settings } from '@/app/constants/settings';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
@@ -64,6 +64,8 @@ export interface ApiProviderOptions {
   apiBase?: string;
   /** The centre's public web site, for the rank estimate; the build setting by default. */
   siteUrl?: string;
+  /** How long a JSON request waits for its reply; the build setting by default. */
+  requestTimeoutMs?: number;
   /** The developer log of the exchanges. */
   log?: (entry: string) => void;
   /** Where a failure's text is printed. */
@@ -79,6 +81,31 @@ export interface VerificationArguments {
 }
 
 const secretHeaders = ['Authorization', 'System-Type'];
+
+/** Accepted statuses that refuse the request: a model read from such a body would pass a refusal off as data. */
+const refusalStatuses = new Set([403, 422]);
+
+/** A reply kept as text is read as JSON where it is JSON, for the message. */
+function bodyOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * Fails a 403 or 422 reply with the server's message, carrying the reply. Only the envelopes that
+ * hold a status flag and a message (`DataStatus`, `LoginData`, `Result`, `PaymentData`, `CallDate`)
+ * read such a body, since they report the refusal themselves.
+ */
+function failOnRefusal(reply: AxiosResponse): void {
+  if (!refusalStatuses.has(reply.status)) return;
+  const body = bodyOf(reply.data);
+  const message = isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : `Status ${reply.status} for ${reply.config.method?.toUpperCase() ?? 'GET'} ${reply.config.url ?? ''}`;
+  throw new ApiError('badResponse', message, { status: reply.status, data: reply.data });
+}
 
 function pageLocation(): string | undefined {
   return typeof window !== 'undefined' ? window.location.href : undefined;
@@ -100,6 +127,9 @@ function datePart(date: DartDate): string {
   return text.slice(0, text.indexOf(' '));
 }
 
+/** No time limit: an upload or a media file takes as long as the connection needs. */
+const unlimited = { timeout: 0 } as const;
+
 /** The one client of the centre's REST API. */
 export class ApiProvider extends Controller {
   private client?: AxiosInstance;
@@ -107,6 +137,10 @@ export class ApiProvider extends Controller {
 
   constructor(private readonly options: ApiProviderOptions = {}) {
     super();
+  }
+
+  private get requestTimeoutMs(): number {
+    return this.options.requestTimeoutMs ?? settings.requestTimeoutMs;
   }
 
   static get instance(): ApiProvider {
@@ -130,8 +164,8 @@ export class ApiProvider extends Controller {
         Accept: 'application/json',
         'System-Type': 'APP',
       },
-      // No time limit: screens bound their waiting by cancellation.
-      timeout: 0,
+      // A JSON request that never answers fails as a lost connection; uploads and media lift the limit.
+      timeout: this.requestTimeoutMs,
       validateStatus: isAcceptedStatus,
       paramsSerializer: { serialize: serializeParams },
     });
@@ -202,8 +236,11 @@ export class ApiProvider extends Controller {
     }
   }
 
+  /** A GET whose body a model is read from: a refusal fails it. */
   private async getJson(path: string, config: AxiosRequestConfig = {}): Promise<unknown> {
-    return (await this.http.get<unknown>(path, config)).data;
+    const reply = await this.http.get<unknown>(path, config);
+    failOnRefusal(reply);
+    return reply.data;
   }
 
   private readObject<T>(reply: unknown, reader: ModelReader<T>, model: string): T {
@@ -251,7 +288,8 @@ export class ApiProvider extends Controller {
   }
 
   getResultValue<T>(path: string, reader: ModelReader<T>, { data }: { data?: QueryParams } = {}): Promise<Result<T>> {
-    return this.call(async () => this.readObject(await this.getJson(path, { params: data }), (json) => Result.fromJson(json, { fromJson: reader }), 'Result'));
+    // A `Result` carries its own status and message, so a refusal's body is read too.
+    return this.call(async () => this.readObject((await this.http.get<unknown>(path, { params: data })).data, (json) => Result.fromJson(json, { fromJson: reader }), 'Result'));
   }
 
   /** The banners, a bare list. */
@@ -283,6 +321,7 @@ export class ApiProvider extends Controller {
       const form = new FormData();
       form.append('file', filePart(file, lastSegment(file.name)), lastSegment(file.name));
       const reply = await this.http.post<unknown>('/chat/upload', form, {
+        ...unlimited,
         signal: cancelToken?.signal,
         onUploadProgress: (event: AxiosProgressEvent) => {
           if (progress && event.total) progress(dartRound((event.loaded * 100) / event.total));
@@ -300,6 +339,7 @@ export class ApiProvider extends Controller {
       form.append('news_id', String(newsId));
       form.append('voice_file', filePart(new Blob([bytes]), file.name), file.name);
       const reply = await this.http.post<unknown>('/news/analysis', form, {
+        ...unlimited,
         signal: cancelToken?.signal,
         onUploadProgress: (event: AxiosProgressEvent) => progress?.(event.loaded, event.total ?? -1),
       });
@@ -325,7 +365,7 @@ export class ApiProvider extends Controller {
       form.append('sender_card_number', cardNumber);
       form.append('sent_date', datePart(sentDate));
       form.append('receipt', filePart(receipt, lastSegment(receipt.name)), lastSegment(receipt.name));
-      const reply = await this.http.post<unknown>('/payment/request/manual', form, { signal: cancelToken?.signal });
+      const reply = await this.http.post<unknown>('/payment/request/manual', form, { ...unlimited, signal: cancelToken?.signal });
       return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
     });
   }
@@ -334,13 +374,13 @@ export class ApiProvider extends Controller {
 
   /** The preview-thumbnail track of a video, as bytes. */
   getVttData(address: string): Promise<Uint8Array> {
-    return this.call(async () => new Uint8Array(await this.getJson(address, { responseType: 'arraybuffer' }) as ArrayBuffer));
+    return this.call(async () => new Uint8Array(await this.getJson(address, { ...unlimited, responseType: 'arraybuffer' }) as ArrayBuffer));
   }
 
   /** An HLS master playlist as text; a reply decoded as JSON is not one. */
   getHlsData(address: string): Promise<string> {
     return this.call(async () => {
-      const body = await this.getJson(address);
+      const body = await this.getJson(address, unlimited);
       if (typeof body !== 'string') throw new ModelReadError('HlsData', '(root)', 'expected a text');
       return body;
     });
@@ -352,6 +392,7 @@ export class ApiProvider extends Controller {
     return this.call(async () => {
       const site = (this.options.siteUrl ?? settings.siteUrl).replace(/\/+$/, '');
       const reply = await createPlainClient().get<unknown>(`${site}/rank-estimation/index.php`, {
+        timeout: this.requestTimeoutMs,
         params: {
           reshte: fieldKey,
           sahmie: quotaKey,
@@ -374,9 +415,14 @@ export class ApiProvider extends Controller {
     return this.call(() => this.getModel('/update/check', UpdateData.fromJson, 'UpdateData', { params: { platform: 'android' } }));
   }
 
-  updateModuleCheck(mandatory: boolean): Promise<UpdateModule> {
+  /** Null when the reply holds no `data` object: the server has no notice to give. */
+  updateModuleCheck(mandatory: boolean): Promise<UpdateModule | null> {
     const path = `/update/module/${mandatory ? 'mandatory' : 'optional'}`;
-    return this.call(() => this.getModel(path, UpdateModule.fromJson, 'UpdateModule', { params: { platform: 'android' } }));
+    return this.call(async () => {
+      const reply = await this.getJson(path, { params: { platform: 'android' } });
+      if (isJsonObject(reply) && (reply.data === undefined || reply.data === null)) return null;
+      return this.readObject(reply, UpdateModule.fromJson, 'UpdateModule');
+    });
   }
 
   seenPopup(id: number): Promise<DataStatus> {
@@ -468,6 +514,7 @@ export class ApiProvider extends Controller {
         refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
         throw refused;
       }
+      failOnRefusal(reply);
       return this.readRootList('CourseEducation', reply.data, CourseEducation.fromJson);
     }, (failure) => failure === refused);
   }
@@ -631,6 +678,7 @@ export class ApiProvider extends Controller {
   getSubscriptionData(fieldId: number): Promise<SubscriptionData> {
     return this.call(async () => {
       const reply = await this.http.get<string>('/plan', { params: { field_id: fieldId }, responseType: 'text', transformResponse: [(data: unknown) => data] });
+      failOnRefusal(reply);
       if (typeof reply.data !== 'string') throw new ModelReadError('SubscriptionData', '(root)', 'expected a text');
       return SubscriptionData.fromText(reply.data);
     });

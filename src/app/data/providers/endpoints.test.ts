@@ -433,15 +433,16 @@ describe('every endpoint against the development server', () => {
 describe('deviations from the calling convention', () => {
   beforeEach(() => signIn());
 
-  it('getCourseSeasons fails on a 403 with the reply itself, unprinted; another list method fails on a 403 object with a read error', async () => {
+  it('getCourseSeasons fails on a 403 with the reply itself, unprinted; its 422 is a printed refusal', async () => {
     const refused = await failure(api.getCourseSeasons(1203, 2, 12));
     expect([refused.kind, refused.status]).toEqual(['badResponse', 403]);
     expect(JSON.parse(refused.message)).toEqual(refused.reply?.data);
     expect((refused.reply?.data as { message: string }).message).toContain('اشتراک');
     expect(printed).toEqual([]);
 
-    server.faults.add({ path: '/education/uni-field', status: 403, body: { status: false, message: 'دسترسی ندارید' } });
-    expect((await failure(api.getMajors())).kind).toBe('read');
+    server.faults.add({ path: '/education/lessons', status: 422, body: { status: false, message: 'مقدار نامعتبر' }, times: 1 });
+    const invalid = await failure(api.getCourseSeasons(1201, 2, 12));
+    expect([invalid.kind, invalid.status, invalid.message]).toEqual(['badResponse', 422, 'مقدار نامعتبر']);
     expect(printed).toHaveLength(1);
   });
 
@@ -529,6 +530,58 @@ describe('uploads and the rank estimate on the wire', () => {
     // The site refuses a list of the wrong length; the plain client fails on it.
     expect((await failure(api.getRankEstimationData('tajrobi', grades, [10, 0], 'm1'))).status).toBe(422);
     expect(server.state.requests).toEqual([]);
+  });
+});
+
+describe('refusals', () => {
+  beforeEach(() => signIn());
+
+  const refusedBody = { status: false, message: 'دسترسی ندارید' };
+
+  // Every kind of model read: an object, a bare list, the list or object under "data", a text read.
+  it.each([
+    ['check', '/user/check', (a: ApiProvider) => a.check()],
+    ['updateCheck', '/update/check', (a: ApiProvider) => a.updateCheck()],
+    ['updateModuleCheck', '/update/module/optional', (a: ApiProvider) => a.updateModuleCheck(false)],
+    ['getHomeData', '/home', (a: ApiProvider) => a.getHomeData()],
+    ['getUserProfile', '/user/profile', (a: ApiProvider) => a.getUserProfile()],
+    ['getMajors', '/education/uni-field', (a: ApiProvider) => a.getMajors()],
+    ['getUniversities', '/education/university', (a: ApiProvider) => a.getUniversities()],
+    ['getValue', '/education/courses/with-type', (a: ApiProvider) => a.getValue('/education/courses/with-type', (json) => json)],
+    ['getPaginationListData', '/test/list', (a: ApiProvider) => a.getPaginationListData('/test/list', (json) => json)],
+    ['getSubscriptionData', '/plan', (a: ApiProvider) => a.getSubscriptionData(1)],
+  ])('%s fails on a 403 and a 422 with the server message, carrying the reply', async (_name, path, call) => {
+    for (const status of [403, 422]) {
+      server.faults.add({ path, status, body: refusedBody, times: 1 });
+      const refused = await failure(call(api));
+      expect([refused.kind, refused.status, refused.message]).toEqual(['badResponse', status, 'دسترسی ندارید']);
+    }
+    // The failure is printed like any other.
+    expect(printed).toHaveLength(2);
+  });
+
+  it('a refusal without a message names its status and path', async () => {
+    server.faults.add({ path: '/home', status: 403, body: {}, times: 1 });
+    expect((await failure(api.getHomeData())).message).toBe('Status 403 for GET /home');
+  });
+
+  it('the envelopes that carry a status flag and a message still read a refusal', async () => {
+    server.faults.add({ path: '/pv/submit', status: 422, body: refusedBody, times: 1 });
+    expect(await api.submit('/pv/submit', {})).toMatchObject(refusedBody);
+    server.faults.add({ path: '/morning', status: 403, body: refusedBody, times: 1 });
+    expect(await api.getResultValue('/morning', (json) => json)).toMatchObject(refusedBody);
+    server.faults.add({ path: '/payment/request', status: 403, body: refusedBody, times: 1 });
+    expect(await api.paymentGateway(undefined, null, 3, 'gold')).toMatchObject(refusedBody);
+    server.faults.add({ path: '/verify-login', status: 403, body: refusedBody, times: 1 });
+    expect(await api.verification({ mobile: '09121234567', password: 'x' })).toMatchObject(refusedBody);
+  });
+
+  it('an update notice reply without data is no notice', async () => {
+    for (const body of [{ status: true }, { status: true, data: null }]) {
+      server.faults.add({ path: '/update/module/optional', status: 200, body, times: 1 });
+      expect(await api.updateModuleCheck(false)).toBeNull();
+    }
+    expect((await api.updateModuleCheck(false))?.buttons).toHaveLength(1);
   });
 });
 

@@ -14,9 +14,11 @@ export class PictureLoadError extends Error {
   }
 }
 
-function originOf(address: string): string | undefined {
+/** The origin of an http(s) address, read against the page (a relative API base gives relative addresses). */
+function webOriginOf(address: string): string | undefined {
   try {
-    return new URL(address, window.location.href).origin;
+    const url = new URL(address, window.location.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
   } catch {
     return undefined;
   }
@@ -24,9 +26,8 @@ function originOf(address: string): string | undefined {
 
 /** Only the API's own pictures are fetched with the token; any other address is a plain picture. */
 export function isApiPicture(address: string): boolean {
-  if (!/^https?:\/\//i.test(address)) return false;
-  const origin = originOf(address);
-  return origin !== undefined && origin === originOf(settings.apiBase);
+  const origin = webOriginOf(address);
+  return origin !== undefined && origin === webOriginOf(settings.apiBase);
 }
 
 function bearer(): string {

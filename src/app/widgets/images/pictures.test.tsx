@@ -31,7 +31,10 @@ beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:picture');
   URL.revokeObjectURL = vi.fn();
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+});
 
 describe('picture addresses', () => {
   test('server file names are URI-encoded and cannot step into another path', () => {
@@ -42,11 +45,18 @@ describe('picture addresses', () => {
   });
 
   test.each([
-    [`${origin}/api/v4/teacher/image/3`, true],
-    ['https://cdn.example.org/a.png', false],
-    ['/api/v4/teacher/image/3', false],
-    ['javascript:alert(1)', false],
-  ])('%s is fetched with the token: %s', (address, api) => {
+    ['', `${origin}/api/v4/teacher/image/3`, true],
+    ['', 'https://cdn.example.org/a.png', false],
+    // The API shares the page's origin here: its relative addresses are its own.
+    ['', '/api/v4/teacher/image/3', true],
+    ['', 'javascript:alert(1)', false],
+    ['', `blob:${origin}/3f2a`, false],
+    ['/backend', '/backend/api/v4/teacher/image/3', true],
+    ['/backend', 'https://cdn.example.org/a.png', false],
+    ['https://api.example.org', 'https://api.example.org/api/v4/teacher/image/3', true],
+    ['https://api.example.org', '/api/v4/teacher/image/3', false],
+  ])('with the API base "%s", %s is fetched with the token: %s', (apiBase, address, api) => {
+    vi.stubEnv('VITE_API_BASE', apiBase);
     expect(isApiPicture(address)).toBe(api);
   });
 });
@@ -80,6 +90,15 @@ describe('CircleAvatarWidget', () => {
     expect(init.headers).toEqual({ Authorization: 'Bearer tok-pictures' });
     // Shown once the picture has decoded; until then it waits hidden behind the progress circle.
     await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:picture'));
+  });
+
+  test('with a relative API base, its pictures still go with the token', async () => {
+    vi.stubEnv('VITE_API_BASE', '/backend');
+    const image = ImagePaths.user(12, 'face.png');
+    expect(image).toBe('/backend/api/v4/user/image/12/face.png');
+    renderKit(<CircleAvatarWidget image={image} alt="آواتار" />);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(fetchMock.mock.calls[0]).toEqual([image, expect.objectContaining({ headers: { Authorization: 'Bearer tok-pictures' } })]);
   });
 
   test('a picture on another origin is a plain picture without the token', () => {

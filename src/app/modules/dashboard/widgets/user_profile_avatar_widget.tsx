@@ -22,8 +22,9 @@ function greeting(user: User): string {
   return `${tr('welcome')} ${user.firstName ?? ''}`;
 }
 
-function userImage(user: User): string {
-  return ImagePaths.user(user.id ?? '', user.image ?? '');
+/** A teacher's picture is kept by teacher id; everyone else's by user id and file name. */
+function avatarImage(user: User): string {
+  return AuthService.to.isTeacher ? ImagePaths.teacher(user.id ?? '') : ImagePaths.user(user.id ?? '', user.image ?? '');
 }
 
 /** The signed-in user at the top of the side menu and in the home page's app bar; a tap opens the profile tab. */
@@ -52,22 +53,21 @@ export const UserProfileAvatarWidget = observer(function UserProfileAvatarWidget
   return (
     <Responsive
       settings={settings}
-      phone={() => {
-        const image = AuthService.to.isTeacher ? ImagePaths.teacher(user.id ?? '') : userImage(user);
-        return tap(
+      phone={() =>
+        tap(
           <>
-            <CircleAvatarWidget image={image} radius={20} gender={user.gender} active alt={name} />
+            <CircleAvatarWidget image={avatarImage(user)} radius={20} gender={user.gender} active alt={name} />
             {greetingText(14)}
           </>,
           name,
-        );
-      }}
-      tablet={() => tap(<CircleAvatarWidget image={userImage(user)} radius={26} gender={user.gender} active alt={name} />, name)}
+        )
+      }
+      tablet={() => tap(<CircleAvatarWidget image={avatarImage(user)} radius={26} gender={user.gender} active alt={name} />, name)}
       desktop={() => (
         <Box sx={{ width: '100%', display: 'flex' }}>
           {tap(
             <>
-              <CircleAvatarWidget image={userImage(user)} radius={30} desktopRadius={30} gender={user.gender} active alt={name} />
+              <CircleAvatarWidget image={avatarImage(user)} radius={30} desktopRadius={30} gender={user.gender} active alt={name} />
               {greetingText(16)}
             </>,
             name,

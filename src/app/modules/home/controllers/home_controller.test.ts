@@ -50,6 +50,19 @@ describe('HomeController', () => {
     expect(controller.homeData).toBe(newest);
   });
 
+  it('a reply dropped as stale completes with false, whether it arrived or failed', async () => {
+    const { controller, pending } = setUp();
+    const older = controller.getHomeData();
+    const newer = controller.getHomeData();
+    pending[1]!.resolve(new HomeData({ advisorsCount: 'old' }));
+    pending[0]!.reject(new Error('late failure'));
+    expect(await older).toBe(false);
+    expect(controller.status).toBe('loading');
+    pending[2]!.resolve(new HomeData({ advisorsCount: 'new' }));
+    expect(await newer).toBe(true);
+    expect(controller.homeData?.advisorsCount).toBe('new');
+  });
+
   it('a failed pull leaves the pull unfinished, so a retry shows no loading status; its success ends the pull', async () => {
     const { controller, pending } = setUp();
     const first = new HomeData({ advisorsCount: '1' });

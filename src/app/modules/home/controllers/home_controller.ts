@@ -93,13 +93,17 @@ export class HomeController extends Controller {
     void this.getHomeData();
   }
 
-  /** Loads the payload; only the newest request's reply is applied. Completes with whether it arrived. */
+  /**
+   * Loads the payload; only the newest request's reply is applied. Completes with whether it arrived
+   * and was applied: a reply dropped as stale is no success.
+   */
   async getHomeData(fromSmartRefresher = false): Promise<boolean> {
     const load = ++this.latestLoad;
     if (!this.refreshController.isRefreshing && !fromSmartRefresher) this.applyLoading();
     try {
       const data = await this.apiProvider.getHomeData();
-      if (load === this.latestLoad) this.applySuccess(data);
+      if (load !== this.latestLoad) return false;
+      this.applySuccess(data);
       return true;
     } catch (error) {
       if (load === this.latestLoad) this.applyFailure(error);

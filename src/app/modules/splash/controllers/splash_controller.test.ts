@@ -9,6 +9,7 @@ import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
 import { MemoryKeyValueStore, swapKeyValueStore, type JsonValue } from '@/platform/key_value_store';
 import { MemoryNetworkInterfaces } from '@/platform/network_interfaces';
+import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
 import { SplashController, type SplashApi, type SplashDependencies } from './splash_controller';
@@ -65,6 +66,8 @@ function openSplash(
     check?: () => Promise<AppData>;
     build?: number;
     update?: () => Promise<UpdateData>;
+    /** The update notice's reply; one named after the check by default. */
+    notice?: (mandatory: boolean) => Promise<UpdateModule | null>;
     dialogCloses?: boolean;
   } = {},
 ): Harness {
@@ -78,8 +81,8 @@ function openSplash(
   const auth = registry.put(new AuthService(), { permanent: true });
   const api = {
     updateCheck: vi.fn(options.update ?? (async () => versions(100, 110))),
-    updateModuleCheck: vi.fn(async (mandatory: boolean) =>
-      UpdateModule.fromJson({ data: { id: mandatory ? 2 : 1, title: 'نسخه جدید' } }),
+    updateModuleCheck: vi.fn(
+      options.notice ?? (async (mandatory: boolean) => UpdateModule.fromJson({ data: { id: mandatory ? 2 : 1, title: 'نسخه جدید' } })),
     ),
     check: vi.fn(options.check ?? (async () => AppData.fromJson(fullReply))),
   };
@@ -133,6 +136,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  errorReporting.use(new SinkErrorReporter(false));
   registry.resetNonPermanent();
   registry.delete(AuthService);
   vi.useRealTimers();
@@ -285,6 +289,18 @@ describe('SplashController failures', () => {
     expect(navigation.currentRoute).toBe('/dashboard');
   });
 
+  it.each([
+    ['an empty reply', {}],
+    ['a refusal read as a reply', { status: false, message: 'دسترسی ندارید' }],
+  ])('%s names no user: it fails like the request and confirms nothing', async (_name, body) => {
+    harness = openSplash({ token: 'secret', check: async () => AppData.fromJson(body) });
+    await runChecks();
+    expect(harness.controller.connectionFailed).toBe(true);
+    expect(navigation.currentRoute).toBe('/splash');
+    expect(harness.auth.isLoggedIn).toBe(false);
+    expect(harness.store.log).toEqual([]);
+  });
+
   it('a reply whose settings do not read fails like the request', async () => {
     harness = openSplash({
       token: 'secret',
@@ -297,21 +313,29 @@ describe('SplashController failures', () => {
   });
 
   it.each([
-    ['a failed version check', async () => Promise.reject(new Error('network'))],
-    ['a reply without latest_version', async () => UpdateData.fromJson({ data: { support_version: 1 } })],
-  ])(
-    '%s shows the toast, then the session check runs 1 s later and hides the retry button',
-    async (_name, update) => {
-      harness = openSplash({ token: 'secret', update, check: () => new Promise(() => undefined) });
-      await vi.advanceTimersByTimeAsync(250);
-      expect(harness.controller.connectionFailed).toBe(true);
-      expect(toastCenter.toasts).toHaveLength(1);
-      expect(harness.api.check).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(harness.api.check).toHaveBeenCalledTimes(1);
-      expect(harness.controller.connectionFailed).toBe(false);
-    },
-  );
+    ['a reply without latest_version', 110, { support_version: 1 }, 'latest_version'],
+    ['an outdated build with a reply without support_version', 95, { latest_version: 120 }, 'support_version'],
+  ])('%s is no update: reported, not told to the user', async (_name, build, data, key) => {
+    const reporter = new SinkErrorReporter(false);
+    errorReporting.use(reporter);
+    harness = openSplash({ token: 'secret', build, update: async () => UpdateData.fromJson({ data }) });
+    await runChecks();
+    expect(harness.api.updateModuleCheck).not.toHaveBeenCalled();
+    expect([toastCenter.toasts.length, harness.updateDialogs.length]).toEqual([0, 0]);
+    expect(reporter.errors.map(String)).toEqual([`ModelReadError: UpdateData.${key}: missing`]);
+    expect(navigation.currentRoute).toBe('/dashboard');
+  });
+
+  it('a failed version check shows the toast, then the session check runs 1 s later and hides the retry button', async () => {
+    harness = openSplash({ token: 'secret', update: async () => Promise.reject(new Error('network')), check: () => new Promise(() => undefined) });
+    await vi.advanceTimersByTimeAsync(250);
+    expect(harness.controller.connectionFailed).toBe(true);
+    expect(toastCenter.toasts).toHaveLength(1);
+    expect(harness.api.check).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(harness.api.check).toHaveBeenCalledTimes(1);
+    expect(harness.controller.connectionFailed).toBe(false);
+  });
 });
 
 describe('SplashController version check and tunnel warning', () => {
@@ -335,6 +359,17 @@ describe('SplashController version check and tunnel warning', () => {
     expect(harness.updateDialogs.map((dialog) => dialog.forced)).toEqual([forced]);
     expect(appGlobals.isForceUpdate).toBe(forced);
     expect(appGlobals.updateModule).toBe(harness.updateDialogs[0]?.module);
+  });
+
+  it.each([
+    ['an optional check without a notice shows nothing', 110, null],
+    ['a forced check without a notice still stops the build with an empty notice', 95, true],
+  ] as const)('%s', async (_name, build, forced) => {
+    harness = openSplash({ token: 'secret', build, update: async () => versions(100, 120), notice: async () => null });
+    await runChecks();
+    expect(harness.updateDialogs.map((dialog) => [dialog.forced, dialog.module.title])).toEqual(forced ? [[true, undefined]] : []);
+    expect(appGlobals.updateModule === null).toBe(!forced);
+    expect(navigation.currentRoute).toBe('/dashboard');
   });
 
   it('waits while the notice is open: a forced one that never closes keeps the session check from running', async () => {

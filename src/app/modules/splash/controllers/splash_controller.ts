@@ -2,8 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import type { AppData } from '@/app/data/models/app_data';
+import { ModelReadError } from '@/app/data/models/model_reader';
 import type { UpdateData } from '@/app/data/models/update_data';
-import type { UpdateModule } from '@/app/data/models/update_module';
+import { UpdateModule } from '@/app/data/models/update_module';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { routeFromRef } from '@/app/utils/route_ref';
@@ -22,7 +23,8 @@ import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_st
 /** The requests of the start checks. */
 export interface SplashApi {
   updateCheck(): Promise<UpdateData>;
-  updateModuleCheck(mandatory: boolean): Promise<UpdateModule>;
+  /** Null when the server has no notice. */
+  updateModuleCheck(mandatory: boolean): Promise<UpdateModule | null>;
   check(): Promise<AppData>;
 }
 
@@ -34,6 +36,11 @@ export interface SplashDependencies {
   versionCode: () => Promise<number>;
   showVpnDialog: () => Promise<void>;
   showUpdateDialog: (forced: boolean, module: UpdateModule) => Promise<void>;
+}
+
+/** A reply without any of the session's keys confirms no session (a refusal's body, say). */
+function namesNoUser(reply: AppData): boolean {
+  return reply.id === undefined && reply.access === undefined && reply.haveProfile === undefined && reply.havePassword === undefined;
 }
 
 export const logoGrowDelayMs = 200;
@@ -83,6 +90,7 @@ export class SplashController extends Controller {
     try {
       reply = await this.deps.api.check();
       if (this.isClosed) return;
+      if (namesNoUser(reply)) throw new ModelReadError('AppData', '(root)', 'the reply names no user');
       await this.save(reply);
     } catch (error) {
       this.fail(error);
@@ -123,11 +131,15 @@ export class SplashController extends Controller {
       const versions = await this.deps.api.updateCheck();
       if (this.isClosed) return;
       const build = await this.deps.versionCode();
-      // A reply without either number fails these checks and is treated as a failed request.
+      if (versions.latestVersion === undefined) return this.reportMissingVersion('latest_version');
       if (await versions.isLatestVersion(build)) return;
+      if (versions.supportVersion === undefined) return this.reportMissingVersion('support_version');
       const forced = !(await versions.isSupportedVersion(build));
-      const module = await this.deps.api.updateModuleCheck(forced);
+      const notice = await this.deps.api.updateModuleCheck(forced);
       if (this.isClosed) return;
+      // Without an optional notice there is nothing to offer; a forced one still stops the outdated build.
+      const module = notice ?? (forced ? new UpdateModule() : null);
+      if (!module) return;
       runInAction(() => {
         appGlobals.isForceUpdate = forced;
         appGlobals.updateModule = module;
@@ -136,6 +148,11 @@ export class SplashController extends Controller {
     } catch (error) {
       this.fail(error);
     }
+  }
+
+  /** The request itself worked, so the user is told nothing: the start goes on as if up to date. */
+  private reportMissingVersion(key: string): void {
+    errorReporting.capture(new ModelReadError('UpdateData', key, 'missing'), { step: 'version check' });
   }
 
   /** Stores the reply's settings in their order, each write after the previous one. */
