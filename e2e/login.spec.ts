@@ -190,3 +190,51 @@ for (const size of sizes) {
     });
   });
 }
+
+test.describe('a sign-in is done whole or not at all', () => {
+  test('a password reply held until after back still leads to the dashboard, not to the code page', async ({ page, app }) => {
+    await openLogin(page, app);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const sent = new Promise<void>((resolve) => (asked = resolve));
+    await page.route('**/api/v4/verify-login', async (route) => {
+      if (route.request().method() === 'POST') {
+        asked();
+        await held;
+      }
+      await route.continue();
+    });
+    await signInWithPassword(page, '09120000001', 'korvanel-demo');
+    await sent;
+    await page.goBack();
+    await expect(page.getByRole('button', { name: texts.withPassword })).toBeVisible();
+    release();
+    await expect.poll(() => path(page)).toBe('/dashboard');
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('a store write that fails during sign-in leaves no session and no way into the dashboard', async ({ page, app }) => {
+    await openLogin(page, app);
+    // The device refuses every write, as a full disk does.
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      (window as unknown as { keptPut: typeof put }).keptPut = put;
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await signInWithPassword(page, '09120000001', 'korvanel-demo');
+    await expect(toast(page, 'ناموفق')).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.login, exact: true })).not.toHaveAttribute('aria-busy', 'true');
+    await page.evaluate(() => (IDBObjectStore.prototype.put = (window as unknown as { keptPut: typeof IDBObjectStore.prototype.put }).keptPut));
+    expect(path(page)).toBe('/login');
+    expect(await page.evaluate(() => window.__korvanel!.storage.read('user.token') ?? null)).toBeNull();
+
+    await page.evaluate(() => void window.__korvanel!.navigation.toNamed('/dashboard'));
+    await expect.poll(() => path(page)).toBe('/intro?ref=%2Fdashboard');
+    await page.goto(app.url('/dashboard'));
+    await expect.poll(() => path(page)).toBe('/intro?ref=%2Fdashboard');
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+});

@@ -1,4 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { navigation, registry } from '@/framework';
+import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
+import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
+import { AuthService } from '@/services/auth_service';
 import { CustomInterceptor } from './custom_interceptor';
 
 function reply(data: unknown, requestData: unknown, status = 200): AxiosResponse {
@@ -29,5 +33,24 @@ describe('CustomInterceptor log', () => {
     const response = reply(circular, undefined);
     expect(await interceptor(log).onResponse(response)).toBe(response);
     expect(log).toHaveLength(3);
+  });
+});
+
+describe('CustomInterceptor on a 401', () => {
+  afterEach(() => registry.delete(AuthService));
+
+  it('lands on sign-in with the route as ref even when the sign-out erase throws', async () => {
+    const store = new MemoryKeyValueStore();
+    swapKeyValueStore(store);
+    store.memory.set('user.token', 'stored-token');
+    store.failOn.add('erase');
+    const reporter = new SinkErrorReporter(false);
+    errorReporting.use(reporter);
+    registry.put(new AuthService(), { permanent: true });
+    navigation.setRoutes(['/login', '/dashboard'].map((name) => ({ name, page: () => null })));
+    void navigation.offAllNamed('/dashboard');
+    await expect(interceptor([]).onResponse(reply({}, undefined, 401))).rejects.toThrow('401');
+    expect([navigation.currentRoute, navigation.entries.length, store.has('user.token')]).toEqual(['/login?ref=%2Fdashboard', 1, false]);
+    expect(String(reporter.errors[0])).toContain('store erase failed');
   });
 });

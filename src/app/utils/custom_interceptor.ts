@@ -3,6 +3,7 @@ import { maskSecrets, maskSecretsInText } from '@/app/utils/mask_secrets';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
+import { errorReporting } from '@/platform/error_reporting';
 import { AuthService } from '@/services/auth_service';
 
 export interface CustomInterceptorOptions {
@@ -60,8 +61,13 @@ export class CustomInterceptor {
     const route = navigation.currentRoute;
     if (route.includes('/login')) return;
     const parameters = { ...navigation.parameters };
-    if (registry.isRegistered(AuthService)) await registry.find(AuthService).logout();
     const target = route.includes('/splash') ? Utils.getRouteWithRef('/login', parameters) : `/login?ref=${encodeURIComponent(route)}`;
+    try {
+      if (registry.isRegistered(AuthService)) await registry.find(AuthService).logout();
+    } catch (error) {
+      // The token is gone whatever step failed; staying on a screen that cannot load helps nobody.
+      errorReporting.capture(error, { step: 'sign-out after 401' });
+    }
     // The promise is the new page's result; the request need not wait for that.
     void navigation.offAllNamed(target);
   }
