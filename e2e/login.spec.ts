@@ -65,6 +65,15 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 for (const size of sizes) {
   test.describe(`sign-in at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
@@ -165,6 +174,30 @@ for (const size of sizes) {
       expect(tooMany).toBeGreaterThanOrEqual(0);
       expect(shown.findIndex((text) => text.includes(texts.connectionFailed))).toBeGreaterThan(tooMany);
       await expect(page.getByRole('textbox', { name: texts.mobile })).toBeVisible();
+    });
+
+    test('three wrong codes leave one toast, and the resend button stays visible', async ({ page, app }) => {
+      await openLogin(page, app);
+      await askForCode(page, '09120000001');
+      const code = await codeFor(app, '09120000001');
+      const wrong = code === '99999' ? '88888' : '99999';
+      const field = page.getByRole('textbox', { name: texts.code });
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await field.fill('');
+        await typeCode(page, wrong);
+        await expect.poll(() => app.requests().filter((request) => request.path === '/verify-login').length).toBe(attempt);
+        await expect(toast(page, 'کد وارد شده صحیح نیست')).toHaveCount(1);
+      }
+      await expect(page.getByRole('status')).toHaveCount(1);
+      await shot(page, `login-wrong-codes-${size.name}.png`);
+      const resend = page.getByRole('button', { name: new RegExp(`^${texts.resend}`) });
+      await expect(resend).toBeVisible();
+      const [toastBox, resendBox, confirmBox] = await Promise.all([
+        page.getByRole('status').boundingBox(),
+        resend.boundingBox(),
+        page.getByRole('button', { name: 'تایید' }).boundingBox(),
+      ]);
+      for (const button of [resendBox!, confirmBox!]) expect(overlaps(toastBox!, button), JSON.stringify({ toastBox, button })).toBe(false);
     });
 
     test('the countdown reaches zero and resend sends a new code', async ({ page, app }) => {
