@@ -164,15 +164,15 @@ for (const size of sizes) {
       await expect.poll(() => path(page)).toBe('/login');
     });
 
-    test('too many requests: the interceptor\'s toast, then the action\'s own', async ({ page, app }) => {
+    test('too many requests: the interceptor\'s toast alone, no connection error besides', async ({ page, app }) => {
       signInSettingsOf(app.servers.dev.state).maxCodeRequests = 0;
       await openLogin(page, app);
       await askForCode(page, '09120000001');
-      await expect(toast(page, texts.connectionFailed)).toBeVisible();
-      const shown = await page.getByRole('status').allTextContents();
-      const tooMany = shown.findIndex((text) => text.includes(texts.tooMany));
-      expect(tooMany).toBeGreaterThanOrEqual(0);
-      expect(shown.findIndex((text) => text.includes(texts.connectionFailed))).toBeGreaterThan(tooMany);
+      await expect(toast(page, texts.tooMany)).toBeVisible();
+      // Once the button is free again the action's own failure path has run.
+      await expect(page.getByRole('button', { name: texts.login, exact: true })).not.toHaveAttribute('aria-busy', 'true');
+      await expect(page.getByRole('status')).toHaveCount(1);
+      await expect(toast(page, texts.connectionFailed)).toHaveCount(0);
       await expect(page.getByRole('textbox', { name: texts.mobile })).toBeVisible();
     });
 

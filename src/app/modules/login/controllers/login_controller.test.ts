@@ -1,10 +1,13 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { appGlobals } from '@/app/app_globals';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { LoginData } from '@/app/data/models/login_data';
 import type { JsonObject } from '@/app/data/models/model_reader';
+import { ApiError } from '@/app/data/providers/api_error';
 import type { VerificationArguments } from '@/app/data/providers/api_provider';
 import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { AppPages } from '@/app/routes/app_pages';
+import { CustomInterceptor } from '@/app/utils/custom_interceptor';
 import { Metrix } from '@/app/utils/metrix';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
@@ -168,6 +171,19 @@ describe('asking for a code', () => {
     expect(toasts()).toEqual([[text, ToastColors.failure]]);
     expect([h.controller.pageIndex, h.controller.token, h.controller.resendSeconds, h.controller.isLoading.get()]).toEqual([0, '', 120, false]);
     expect(h.controller.resendTimer).toBeDefined();
+  });
+
+  it('a 429 shows only the interceptor\'s toast, not a connection error besides', async () => {
+    const interceptor = new CustomInterceptor({ addressOf: () => '/req-login', isApiRequest: () => true, log: () => {} });
+    const config = { url: '/req-login', headers: {} } as unknown as InternalAxiosRequestConfig;
+    const tooMany = async (): Promise<LoginData> => {
+      const failure: unknown = await interceptor.onResponse({ data: {}, status: 429, statusText: '', headers: {}, config }).catch((error: unknown) => error);
+      throw ApiError.from(failure);
+    };
+    const h = open({ login: tooMany });
+    await askForCode(h);
+    expect(toasts()).toEqual([[tr('to_many_request'), ToastColors.failure]]);
+    expect([h.controller.pageIndex, h.controller.resendSeconds, h.controller.isLoading.get()]).toEqual([0, 120, false]);
   });
 
   it('a resend keeps the number, skips the form, replaces the token and stays on the code page', async () => {

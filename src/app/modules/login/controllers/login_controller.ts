@@ -8,6 +8,7 @@ import { TextEditingController } from '@/app/modules/custom_text_field/text_edit
 import { TextForm } from '@/app/modules/custom_text_field/text_form';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
+import { userWasTold } from '@/app/utils/custom_interceptor';
 import { openAfterPassword } from '@/app/utils/next_stage';
 import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
@@ -118,9 +119,9 @@ export class LoginController extends Controller {
       } else {
         failureToast(reply);
       }
-    } catch {
+    } catch (error) {
       if (this.isClosed) return;
-      Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
     }
     this.startTimerResendButton();
     this.setLoading(false);
@@ -195,8 +196,8 @@ export class LoginController extends Controller {
     let reply: LoginData;
     try {
       reply = await this.deps.api.verification(args);
-    } catch {
-      if (!this.isClosed) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    } catch (error) {
+      if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
       return;
     }
     if (this.isClosed) return;
