@@ -40,8 +40,11 @@ interface Screen {
   open(page: Page, app: AppHarness): Promise<void>;
   /** Sends the request, for screens that send it on a tap. */
   send?(page: Page): Promise<void>;
-  /** What the screen shows when the request failed. */
-  failed(page: Page): Promise<void>;
+  /**
+   * What the screen shows when the request failed; `told` when the interceptor has already told the
+   * user (the 429 toast, the 503 notice), after which sign-in's actions show no toast of their own.
+   */
+  failed(page: Page, told: boolean): Promise<void>;
   /** Tries again (after the fault is spent) and sees the screen work. */
   recover(page: Page): Promise<void>;
   /** The route that sign-in must carry as `ref` after a 401. */
@@ -213,8 +216,8 @@ const screens: Screen[] = [
       await page.getByRole('textbox', { name: texts.mobile }).fill('09120000001');
       await page.getByRole('button', { name: texts.login, exact: true }).click();
     },
-    async failed(page) {
-      await expect(toast(page, texts.connectionFailed)).toBeVisible();
+    async failed(page, told) {
+      await expect(toast(page, texts.connectionFailed)).toHaveCount(told ? 0 : 1);
       await expect(page.getByRole('textbox', { name: texts.mobile })).toHaveValue(/^0912 ?000 ?0001$/);
       expect(path(page)).toBe('/login?ref=%2Ffaq');
     },
@@ -253,8 +256,8 @@ const screens: Screen[] = [
       await page.getByRole('textbox', { name: 'تکرار رمز عبور' }).fill('first-secret');
       await page.getByRole('button', { name: 'ثبت' }).click();
     },
-    async failed(page) {
-      await expect(toast(page, texts.connectionFailed)).toBeVisible();
+    async failed(page, told) {
+      await expect(toast(page, texts.connectionFailed)).toHaveCount(told ? 0 : 1);
       await expect(page.getByRole('textbox', { name: 'رمز عبور', exact: true })).toHaveValue('first-secret');
       await expect(page.getByRole('textbox', { name: 'تکرار رمز عبور' })).toHaveValue('first-secret');
     },
@@ -457,7 +460,7 @@ for (const screen of screens) {
           await expect(dialog).toHaveCount(0);
         }
         if (kind === '429') await expect(toast(page, texts.tooMany)).toBeVisible();
-        await screen.failed(page);
+        await screen.failed(page, kind === '429' || kind === '503');
         expect(await stored(page)).toEqual(before);
         app.servers.dev.faults.clear();
         await screen.recover(page);

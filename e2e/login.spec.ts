@@ -65,6 +65,15 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 for (const size of sizes) {
   test.describe(`sign-in at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
@@ -155,16 +164,40 @@ for (const size of sizes) {
       await expect.poll(() => path(page)).toBe('/login');
     });
 
-    test('too many requests: the interceptor\'s toast, then the action\'s own', async ({ page, app }) => {
+    test('too many requests: the interceptor\'s toast alone, no connection error besides', async ({ page, app }) => {
       signInSettingsOf(app.servers.dev.state).maxCodeRequests = 0;
       await openLogin(page, app);
       await askForCode(page, '09120000001');
-      await expect(toast(page, texts.connectionFailed)).toBeVisible();
-      const shown = await page.getByRole('status').allTextContents();
-      const tooMany = shown.findIndex((text) => text.includes(texts.tooMany));
-      expect(tooMany).toBeGreaterThanOrEqual(0);
-      expect(shown.findIndex((text) => text.includes(texts.connectionFailed))).toBeGreaterThan(tooMany);
+      await expect(toast(page, texts.tooMany)).toBeVisible();
+      // Once the button is free again the action's own failure path has run.
+      await expect(page.getByRole('button', { name: texts.login, exact: true })).not.toHaveAttribute('aria-busy', 'true');
+      await expect(page.getByRole('status')).toHaveCount(1);
+      await expect(toast(page, texts.connectionFailed)).toHaveCount(0);
       await expect(page.getByRole('textbox', { name: texts.mobile })).toBeVisible();
+    });
+
+    test('three wrong codes leave one toast, and the resend button stays visible', async ({ page, app }) => {
+      await openLogin(page, app);
+      await askForCode(page, '09120000001');
+      const code = await codeFor(app, '09120000001');
+      const wrong = code === '99999' ? '88888' : '99999';
+      const field = page.getByRole('textbox', { name: texts.code });
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await field.fill('');
+        await typeCode(page, wrong);
+        await expect.poll(() => app.requests().filter((request) => request.path === '/verify-login').length).toBe(attempt);
+        await expect(toast(page, 'کد وارد شده صحیح نیست')).toHaveCount(1);
+      }
+      await expect(page.getByRole('status')).toHaveCount(1);
+      await shot(page, `login-wrong-codes-${size.name}.png`);
+      const resend = page.getByRole('button', { name: new RegExp(`^${texts.resend}`) });
+      await expect(resend).toBeVisible();
+      const [toastBox, resendBox, confirmBox] = await Promise.all([
+        page.getByRole('status').boundingBox(),
+        resend.boundingBox(),
+        page.getByRole('button', { name: 'تایید' }).boundingBox(),
+      ]);
+      for (const button of [resendBox!, confirmBox!]) expect(overlaps(toastBox!, button), JSON.stringify({ toastBox, button })).toBe(false);
     });
 
     test('the countdown reaches zero and resend sends a new code', async ({ page, app }) => {
@@ -190,3 +223,51 @@ for (const size of sizes) {
     });
   });
 }
+
+test.describe('a sign-in is done whole or not at all', () => {
+  test('a password reply held until after back still leads to the dashboard, not to the code page', async ({ page, app }) => {
+    await openLogin(page, app);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const sent = new Promise<void>((resolve) => (asked = resolve));
+    await page.route('**/api/v4/verify-login', async (route) => {
+      if (route.request().method() === 'POST') {
+        asked();
+        await held;
+      }
+      await route.continue();
+    });
+    await signInWithPassword(page, '09120000001', 'korvanel-demo');
+    await sent;
+    await page.goBack();
+    await expect(page.getByRole('button', { name: texts.withPassword })).toBeVisible();
+    release();
+    await expect.poll(() => path(page)).toBe('/dashboard');
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
+  test('a store write that fails during sign-in leaves no session and no way into the dashboard', async ({ page, app }) => {
+    await openLogin(page, app);
+    // The device refuses every write, as a full disk does.
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      (window as unknown as { keptPut: typeof put }).keptPut = put;
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await signInWithPassword(page, '09120000001', 'korvanel-demo');
+    await expect(toast(page, 'ناموفق')).toBeVisible();
+    await expect(page.getByRole('button', { name: texts.login, exact: true })).not.toHaveAttribute('aria-busy', 'true');
+    await page.evaluate(() => (IDBObjectStore.prototype.put = (window as unknown as { keptPut: typeof IDBObjectStore.prototype.put }).keptPut));
+    expect(path(page)).toBe('/login');
+    expect(await page.evaluate(() => window.__korvanel!.storage.read('user.token') ?? null)).toBeNull();
+
+    await page.evaluate(() => void window.__korvanel!.navigation.toNamed('/dashboard'));
+    await expect.poll(() => path(page)).toBe('/intro?ref=%2Fdashboard');
+    await page.goto(app.url('/dashboard'));
+    await expect.poll(() => path(page)).toBe('/intro?ref=%2Fdashboard');
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+});

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test, waitForStart } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, waitForStart, type AppHarness } from './fixtures';
 
 // The test build exposes `Utils` and the key-value store as window.__korvanel.utils / .storage.
 interface Hooks {
@@ -54,6 +54,81 @@ test.describe('toasts', () => {
     await page.getByRole('status').getByRole('button', { name: 'بستن' }).click();
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 1000 });
   });
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Signs a student in through the test hooks, as sign-in stores the session. */
+async function signIn(page: Page, app: AppHarness): Promise<void> {
+  await page.goto(app.url('/login'));
+  await waitForStart(page);
+  await page.evaluate(async (token) => {
+    const hooks = window.__korvanel!;
+    await hooks.storage.write('user.access', 'USER');
+    await hooks.storage.write('user.id', 1);
+    await hooks.login(token);
+  }, app.mintToken(1));
+}
+
+/** The toast settles clear of the element; `undefined` boxes fail the check. */
+async function expectClear(page: Page, toast: Locator, element: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [a, b] = await Promise.all([toast.boundingBox(), element.boundingBox()]);
+      return a !== null && b !== null && !overlaps(a, b);
+    })
+    .toBe(true);
+}
+
+test.describe('toasts keep clear of the page', () => {
+  test('on the phone a toast sits above the tab bar', async ({ page, app }) => {
+    await signIn(page, app);
+    await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
+    const bar = page.getByRole('tablist');
+    await expect(bar).toBeVisible();
+    await hooks(page).showToast('کپی شد', 0xff2196f3);
+    const toast = page.getByRole('status');
+    await expectClear(page, toast, bar);
+    // Just above it, not somewhere up the page.
+    const [toastBox, barBox] = await Promise.all([toast.boundingBox(), bar.boundingBox()]);
+    expect(barBox!.y - (toastBox!.y + toastBox!.height)).toBeLessThanOrEqual(24);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/toast-above-tab-bar-phone.png' });
+  });
+
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['desktop', { width: 1300, height: 1300 }],
+  ] as const) {
+    test(`a toast leaves the page's primary button uncovered (${size})`, async ({ page, app }) => {
+      await page.setViewportSize(viewport);
+      await signIn(page, app);
+      await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/edit-profile', { arguments: { isEdit: false } }));
+      const submit = page.getByRole('button', { name: 'ثبت اطلاعات', exact: true });
+      await expect(submit).toBeVisible();
+      // The button at the window's bottom edge, where a toast would land.
+      await submit.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+      await hooks(page).showToast('ارسال نشد', 0xffc31718);
+      const toast = page.getByRole('status');
+      await expectClear(page, toast, submit);
+      if (size === 'desktop') {
+        // The wide form ends high on the page: nothing is in the way, the toast stays at the bottom.
+        await expect.poll(async () => {
+          const box = await toast.boundingBox();
+          return box && Math.round(viewport.height - (box.y + box.height));
+        }).toBe(16);
+      }
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/toast-above-button-${size}.png` });
+    });
+  }
 });
 
 test.describe('theme by study field', () => {

@@ -46,7 +46,7 @@ describe('AuthService', () => {
     expect([auth.isTeacher, auth.isAdvisor, auth.isUser]).toEqual(flags);
   });
 
-  it('after login the next request carries the new token before the write has finished', async () => {
+  it('after login the next request carries the new token before the write has finished; the guard opens only after it', async () => {
     const { auth, api, store } = setUp();
     let release!: () => void;
     store.write = (key, value) => {
@@ -61,9 +61,24 @@ describe('AuthService', () => {
     const login = auth.login('fresh-token');
     await api.http.get('/user/profile');
     expect(seen).toEqual(['Bearer fresh-token']);
-    expect(auth.isLoggedIn).toBe(true);
+    expect(auth.isLoggedIn).toBe(false);
     release();
     await login;
+    expect(auth.isLoggedIn).toBe(true);
+  });
+
+  it('a failed token write leaves no session: not signed in, no token in memory, no bearer header', async () => {
+    const { auth, api, store } = setUp();
+    store.failOn.add('write');
+    await expect(auth.login('fresh-token')).rejects.toThrow('store write failed');
+    expect([auth.isLoggedIn, auth.token, store.has('user.token')]).toEqual([false, '', false]);
+    const seen: unknown[] = [];
+    api.http.defaults.adapter = async (config) => {
+      seen.push(config.headers.Authorization);
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await api.http.get('/user/profile');
+    expect(seen).toEqual([undefined]);
   });
 
   it('sign-out unsubscribes exactly the stored topics, empties the box, the images and the videos', async () => {

@@ -44,10 +44,20 @@ export class AuthService {
     this.isLoggedIn = value;
   }
 
+  /**
+   * The session exists only once its token is written: the guard's flag waits for the write, and a
+   * failed write leaves neither the token in memory nor the bearer header behind.
+   */
   async login(token: string): Promise<void> {
-    this.setLoggedIn(true);
     this.api()?.updateToken(token);
-    await storage.write(StorageKeys.userToken, token);
+    try {
+      await storage.write(StorageKeys.userToken, token);
+    } catch (error) {
+      this.api()?.removeToken();
+      await storage.remove(StorageKeys.userToken).catch(() => undefined);
+      throw error;
+    }
+    this.setLoggedIn(true);
   }
 
   /** Signs out; the token goes first so that no failing step can leave a session behind. */

@@ -3,6 +3,7 @@ import { maskSecrets, maskSecretsInText } from '@/app/utils/mask_secrets';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
+import { errorReporting } from '@/platform/error_reporting';
 import { AuthService } from '@/services/auth_service';
 
 export interface CustomInterceptorOptions {
@@ -18,6 +19,20 @@ const handledStatuses = new Set([401, 429, 503]);
 
 /** Not a JSON value the log can write (form data, bytes). */
 class NotJson extends Error {}
+
+/** Failures whose reply the interceptor has already answered to the user. */
+const toldFailures = new WeakSet<object>();
+
+/**
+ * Whether the user has already been told of this failure (the 429 toast, the 503 dialog, the 401's
+ * sign-in page): an action's generic failure toast would only repeat it, or call it a connection error.
+ */
+export function userWasTold(error: unknown): boolean {
+  for (let cause = error; typeof cause === 'object' && cause !== null; cause = (cause as { cause?: unknown }).cause) {
+    if (toldFailures.has(cause)) return true;
+  }
+  return false;
+}
 
 /** Writes every exchange to the developer log and answers 401, 503 and 429 for the whole application. */
 export class CustomInterceptor {
@@ -45,25 +60,40 @@ export class CustomInterceptor {
       throw badResponse(response);
     }
     if (!handledStatuses.has(status)) return response;
+    let told = false;
     try {
-      if (status === 401) await this.signOut();
-      else if (status === 503) void Utils.showUpdatingDialog();
-      else Utils.showToast(tr('to_many_request'), ToastColors.failure);
+      if (status === 401) told = await this.signOut();
+      else if (status === 503) {
+        void Utils.showUpdatingDialog();
+        told = true;
+      } else {
+        Utils.showToast(tr('to_many_request'), ToastColors.failure);
+        told = true;
+      }
     } catch (error) {
       // The reaction failing must not leave the request pending or change how it fails.
       console.error('Reaction to a reply failed', error);
     }
-    throw badResponse(response);
+    const failure = badResponse(response);
+    if (told) toldFailures.add(failure);
+    throw failure;
   }
 
-  private async signOut(): Promise<void> {
+  /** Whether it signed out; on a sign-in page a 401 is that page's own refusal. */
+  private async signOut(): Promise<boolean> {
     const route = navigation.currentRoute;
-    if (route.includes('/login')) return;
+    if (route.includes('/login')) return false;
     const parameters = { ...navigation.parameters };
-    if (registry.isRegistered(AuthService)) await registry.find(AuthService).logout();
     const target = route.includes('/splash') ? Utils.getRouteWithRef('/login', parameters) : `/login?ref=${encodeURIComponent(route)}`;
+    try {
+      if (registry.isRegistered(AuthService)) await registry.find(AuthService).logout();
+    } catch (error) {
+      // The token is gone whatever step failed; staying on a screen that cannot load helps nobody.
+      errorReporting.capture(error, { step: 'sign-out after 401' });
+    }
     // The promise is the new page's result; the request need not wait for that.
     void navigation.offAllNamed(target);
+    return true;
   }
 
   private logExchange(response: AxiosResponse): void {

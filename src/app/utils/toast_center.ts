@@ -37,7 +37,12 @@ export class ToastCenter {
     });
   }
 
+  /** A toast of a text already shown takes that one's place, so a repeated failure never stacks. */
   showToast(text: string, color: Argb): Toast {
+    for (const same of this.toasts.filter((shown) => shown.text === text)) {
+      clearTimeout(this.timers.get(same.id));
+      this.remove(same.id);
+    }
     const toast: Toast = { id: this.nextId++, text, color, closing: false };
     this.toasts.push(toast);
     this.timers.set(toast.id, setTimeout(() => this.dismiss(toast.id), toastDurationMs));

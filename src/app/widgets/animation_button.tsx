@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ButtonLabel, buttonGradient, horizontalGradient, type KitTextStyle } from './gradient_button_widget';
+import { toastObstacle } from '@/app/utils/toast_placement';
 import { InkWellWidget } from './ink_well_widget';
 import { Greys, type KitColor } from './kit_color';
 
@@ -40,6 +41,7 @@ export const AnimationButton = observer(function AnimationButton({
     : horizontalGradient([Greys.shade200, Greys.shade200]);
   return (
     <Box
+      {...toastObstacle}
       // While busy or without an action it is still a button, one that does nothing.
       {...(isBusy || !enabled ? { role: 'button', 'aria-label': text, 'aria-disabled': true } : {})}
       aria-busy={isBusy || undefined}

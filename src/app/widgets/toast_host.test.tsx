@@ -39,3 +39,17 @@ test('the snack bar shows its text', () => {
   act(() => Utils.showSnackBar('پیام'));
   expect(screen.getByText('پیام')).toBeInTheDocument();
 });
+
+test('a toast of a text already shown replaces it, with its five seconds afresh; other texts stay', () => {
+  vi.useFakeTimers();
+  render(<ToastHost />);
+  act(() => Utils.showToast('کد وارد شده صحیح نیست', ToastColors.failure));
+  act(() => Utils.showToast('کپی شد', ToastColors.info));
+  act(() => vi.advanceTimersByTime(3000));
+  act(() => Utils.showToast('کد وارد شده صحیح نیست', ToastColors.failure));
+  expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual(['کپی شد', 'کد وارد شده صحیح نیست']);
+  act(() => vi.advanceTimersByTime(2300));
+  expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual(['کد وارد شده صحیح نیست']);
+  act(() => vi.advanceTimersByTime(3000));
+  expect(screen.queryByRole('status')).toBeNull();
+});

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { keyframes } from '@emotion/react';
 import { Box, IconButton, Snackbar, SnackbarContent } from '@mui/material';
 import { toCss } from '@/app/utils/color';
 import { fontFamily } from '@/app/theme/app_theme';
 import { toastAnimationMs, toastCenter, type Toast } from '@/app/utils/toast_center';
+import { measureToastLift } from '@/app/utils/toast_placement';
 
 const enter = keyframes`
   from { opacity: 0; transform: translateY(16px); }
@@ -87,14 +88,59 @@ const ToastView = observer(function ToastView({ toast }: { toast: Toast }) {
   );
 });
 
+const liftEvents = ['resize', 'scroll', 'animationend', 'transitionend'] as const;
+
+/**
+ * Keeps the shown toasts above the page's obstacles. Measured only while a toast shows: again after
+ * anything moves (a page slides in, the page scrolls, the window turns) or the page's tree changes.
+ */
+function useToastLift(stack: RefObject<HTMLDivElement | null>, showing: boolean): number {
+  const [lift, setLift] = useState(0);
+  const shown = useRef(0);
+  useEffect(() => {
+    const apply = (next: number) => {
+      if (next === shown.current) return;
+      shown.current = next;
+      setLift(next);
+    };
+    if (!showing) {
+      apply(0);
+      return;
+    }
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      if (stack.current) apply(measureToastLift(stack.current));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    schedule();
+    for (const name of liftEvents) window.addEventListener(name, schedule, { capture: true, passive: true });
+    const changes = new MutationObserver(schedule);
+    changes.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const name of liftEvents) window.removeEventListener(name, schedule, { capture: true });
+      changes.disconnect();
+    };
+  }, [showing, stack]);
+  return lift;
+}
+
 const ToastStack = observer(function ToastStack() {
+  const stack = useRef<HTMLDivElement>(null);
+  const lift = useToastLift(stack, toastCenter.toasts.length > 0);
   return (
     <Box
+      ref={stack}
       dir="rtl"
+      style={{ bottom: lift }}
       sx={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 0,
+        transition: 'bottom 200ms ease',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         zIndex: (theme) => theme.zIndex.snackbar + 1,
         display: 'flex',
         flexDirection: 'column',

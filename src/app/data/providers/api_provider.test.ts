@@ -182,12 +182,14 @@ describe('401, 503 and 429', () => {
     expect(reporter.errors).toEqual([]);
   });
 
-  it('shows one red toast per 429', async () => {
+  it('shows one red toast per 429; the next 429 shows it afresh in its place', async () => {
     server.faults.add({ path: '/ping', status: 429, times: 2 });
     await failure(api.http.get('/ping'));
     expect(toastCenter.toasts.map((toast) => [toast.text, toast.color])).toEqual([[tr('to_many_request'), 0xffc31718]]);
+    const first = toastCenter.toasts[0]!.id;
     await failure(api.http.get('/ping'));
-    expect(toastCenter.toasts).toHaveLength(2);
+    expect(toastCenter.toasts).toHaveLength(1);
+    expect(toastCenter.toasts[0]!.id).not.toBe(first);
   });
 });
 

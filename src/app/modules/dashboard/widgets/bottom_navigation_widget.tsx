@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { appGlobals } from '@/app/app_globals';
+import { toastObstacle } from '@/app/utils/toast_placement';
 import { useWindowSize } from '@/framework';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { BottomNavigationItemWidget } from './bottom_navigation_item_widget';
@@ -12,6 +13,7 @@ export const BottomNavigationWidget = observer(function BottomNavigationWidget({
   const { width } = useWindowSize();
   return (
     <Box
+      {...toastObstacle}
       component="nav"
       role="tablist"
       aria-orientation="horizontal"

@@ -1,9 +1,13 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { appGlobals } from '@/app/app_globals';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { LoginData } from '@/app/data/models/login_data';
 import type { JsonObject } from '@/app/data/models/model_reader';
+import { ApiError } from '@/app/data/providers/api_error';
 import type { VerificationArguments } from '@/app/data/providers/api_provider';
+import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { AppPages } from '@/app/routes/app_pages';
+import { CustomInterceptor } from '@/app/utils/custom_interceptor';
 import { Metrix } from '@/app/utils/metrix';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
@@ -18,9 +22,12 @@ import type { SmsCodeReader } from './sms_code_reader';
 
 class RecordingStore extends MemoryKeyValueStore {
   readonly log: string[] = [];
+  /** Keys whose device write fails; memory has changed already, as in the browser's store. */
+  readonly failingWrites = new Set<string>();
   override async write(key: string, value: JsonValue): Promise<void> {
     this.log.push(key);
     await super.write(key, value);
+    if (this.failingWrites.has(key)) throw new Error(`write of ${key} failed`);
   }
   override async remove(key: string): Promise<void> {
     this.log.push(`-${key}`);
@@ -166,6 +173,19 @@ describe('asking for a code', () => {
     expect(h.controller.resendTimer).toBeDefined();
   });
 
+  it('a 429 shows only the interceptor\'s toast, not a connection error besides', async () => {
+    const interceptor = new CustomInterceptor({ addressOf: () => '/req-login', isApiRequest: () => true, log: () => {} });
+    const config = { url: '/req-login', headers: {} } as unknown as InternalAxiosRequestConfig;
+    const tooMany = async (): Promise<LoginData> => {
+      const failure: unknown = await interceptor.onResponse({ data: {}, status: 429, statusText: '', headers: {}, config }).catch((error: unknown) => error);
+      throw ApiError.from(failure);
+    };
+    const h = open({ login: tooMany });
+    await askForCode(h);
+    expect(toasts()).toEqual([[tr('to_many_request'), ToastColors.failure]]);
+    expect([h.controller.pageIndex, h.controller.resendSeconds, h.controller.isLoading.get()]).toEqual([0, 120, false]);
+  });
+
   it('a resend keeps the number, skips the form, replaces the token and stays on the code page', async () => {
     const h = open();
     await askForCode(h);
@@ -261,6 +281,16 @@ describe('signing in with the code', () => {
     expect(h.controller.isLoading.get()).toBe(false);
   });
 
+  it.each(['user.token', 'topics'])('a failed write of %s leaves no session: no token in memory, the guard closed', async (key) => {
+    const h = open();
+    h.store.failingWrites.add(key);
+    await signInByCode(h);
+    expect(toasts()).toEqual([[tr('unsuccessful'), ToastColors.failure]]);
+    expect([h.store.memory.has('user.token'), registry.find(AuthService).isLoggedIn, h.opened]).toEqual([false, false, []]);
+    expect(new AuthMiddleWare().redirect('/dashboard')).toBe('/splash?ref=%2Fdashboard');
+    expect(h.controller.isLoading.get()).toBe(false);
+  });
+
   it('a code asked for in reset mode carries reset_password', async () => {
     const h = open();
     h.controller.setResetPassword(true);
@@ -304,6 +334,27 @@ describe('where the sign-in leads', () => {
     expect(h.verification).toHaveBeenCalledWith({ mobile: '09123456789', password: 'secret-pass' });
     expect(h.controller.resetPassword).toBe(false);
     expect(h.opened).toEqual([{ name: '/dashboard', args: undefined }]);
+  });
+
+  it.each([
+    ['a password sign-in, back to the mobile page', (c: LoginController) => c.goToThePage(LoginPages.password), (c: LoginController) => c.loginWithPassword(), (c: LoginController) => c.goToThePage(LoginPages.mobile)],
+    ['a code sign-in, back to the mobile page', async (c: LoginController) => {
+      c.mobileController.editingController.setText('0912 345 6789');
+      await c.sendCode();
+    }, (c: LoginController) => c.verification(), (c: LoginController) => c.editMobile()],
+  ])('%s: the late reply still leads on, not to the code page', async (_case, before, signIn, back) => {
+    let answer!: (reply: LoginData) => void;
+    const h = open({ verify: () => new Promise((resolve) => (answer = resolve)) });
+    await before(h.controller);
+    h.controller.mobileController.editingController.setText('0912 345 6789');
+    h.controller.passwordController.editingController.setText('secret-pass');
+    h.controller.code = '12345';
+    const done = signIn(h.controller);
+    back(h.controller);
+    answer(LoginData.fromJson(signedIn));
+    await vi.advanceTimersByTimeAsync(600);
+    await done;
+    expect([h.controller.pageIndex, h.opened]).toEqual([LoginPages.mobile, [{ name: '/dashboard', args: undefined }]]);
   });
 
   it('an empty password sends nothing', async () => {

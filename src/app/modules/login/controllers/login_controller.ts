@@ -8,6 +8,7 @@ import { TextEditingController } from '@/app/modules/custom_text_field/text_edit
 import { TextForm } from '@/app/modules/custom_text_field/text_form';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
+import { userWasTold } from '@/app/utils/custom_interceptor';
 import { openAfterPassword } from '@/app/utils/next_stage';
 import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
@@ -114,13 +115,13 @@ export class LoginController extends Controller {
       if (reply.status === true && hasToken(reply)) {
         this.token = reply.token;
         // The user may have turned to the password page meanwhile; the code then opens nothing.
-        if (!resend && this.pageIndex === LoginPages.mobile) this.nextPage();
+        if (!resend && this.pageIndex === LoginPages.mobile) this.showCodePage();
       } else {
         failureToast(reply);
       }
-    } catch {
+    } catch (error) {
       if (this.isClosed) return;
-      Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
     }
     this.startTimerResendButton();
     this.setLoading(false);
@@ -195,8 +196,8 @@ export class LoginController extends Controller {
     let reply: LoginData;
     try {
       reply = await this.deps.api.verification(args);
-    } catch {
-      if (!this.isClosed) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    } catch (error) {
+      if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
       return;
     }
     if (this.isClosed) return;
@@ -205,22 +206,30 @@ export class LoginController extends Controller {
       return;
     }
     try {
-      await this.complete(reply, reply.token);
+      await this.saveData(reply, reply.token);
     } catch (error) {
+      await this.dropHalfSession();
       errorReporting.capture(error, { step: 'sign-in completion' });
       Utils.showToast(tr('unsuccessful'), ToastColors.failure);
+      return;
     }
-  }
-
-  private async complete(reply: LoginData, token: string): Promise<void> {
-    await this.saveData(reply, token);
     void this.subscriptionToFirebaseTopics(reply.topics);
     this.updateAppTheme();
     await this.wait(leaveDelayMs);
     if (this.isClosed) return;
     this.haveProfile = reply.haveProfile ?? false;
     this.havePassword = reply.havePassword ?? false;
-    this.nextPage();
+    this.leave();
+  }
+
+  /** A sign-in whose reply could not all be stored is no sign-in: nothing of it may open a session later. */
+  private async dropHalfSession(): Promise<void> {
+    try {
+      await this.deps.auth.logout();
+    } catch (error) {
+      // The token left memory first; the device's copy is what failed, reported with the rest.
+      errorReporting.capture(error, { step: 'sign-in rollback' });
+    }
   }
 
   /** Stores the reply in its order, each write after the previous one. */
@@ -251,13 +260,15 @@ export class LoginController extends Controller {
     themeState.refresh();
   }
 
-  private nextPage(): void {
+  private showCodePage(): void {
     removeFocus();
-    if (this.pageIndex === LoginPages.mobile) {
-      this.setPage(LoginPages.code);
-      Utils.nextPage(this.pageController);
-      return;
-    }
+    this.setPage(LoginPages.code);
+    Utils.nextPage(this.pageController);
+  }
+
+  /** Where a sign-in leads, whatever page shows now: the user may have gone back while it was on its way. */
+  private leave(): void {
+    removeFocus();
     if (!this.havePassword) {
       void navigation.offAllNamed(getRouteWithRef(AppRoutes.setPassword), { arguments: { haveProfile: this.haveProfile } });
       return;

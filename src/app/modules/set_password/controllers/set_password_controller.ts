@@ -2,6 +2,7 @@ import { observable } from 'mobx';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
 import { TextForm } from '@/app/modules/custom_text_field/text_form';
+import { userWasTold } from '@/app/utils/custom_interceptor';
 import { openAfterPassword } from '@/app/utils/next_stage';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
@@ -63,8 +64,8 @@ export class SetPasswordController extends Controller {
       } else {
         Utils.showToast(reply.message ?? '', ToastColors.failure);
       }
-    } catch {
-      if (!this.isClosed) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    } catch (error) {
+      if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       this.isLoading.set(false);
     }
