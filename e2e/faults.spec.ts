@@ -42,7 +42,7 @@ interface Screen {
   send?(page: Page): Promise<void>;
   /**
    * What the screen shows when the request failed; `told` when the interceptor has already told the
-   * user (the 429 toast, the 503 notice), after which sign-in's actions show no toast of their own.
+   * user (the 429 toast, the 503 notice), after which the actions show no connection toast of their own.
    */
   failed(page: Page, told: boolean): Promise<void>;
   /** Tries again (after the fault is spent) and sees the screen work. */
@@ -110,7 +110,11 @@ async function signIn(page: Page, app: AppHarness, accountId: number, extra: Rec
 }
 
 const go = (page: Page, route: string, args?: Record<string, unknown>) =>
-  page.evaluate(([route, args]) => void window.__korvanel!.navigation.offAllNamed(route, args ? { arguments: args } : undefined), [route, args] as const);
+  page.evaluate(
+    ([route, args]) =>
+      void window.__korvanel!.navigation.offAllNamed(route, args ? { arguments: args } : undefined),
+    [route, args] as const,
+  );
 
 async function openDashboard(page: Page, app: AppHarness) {
   await signIn(page, app, 1, { 'user.field': 2, 'unread.count.news': 3 });
@@ -121,7 +125,9 @@ async function openDashboard(page: Page, app: AppHarness) {
 
 /** Waits until the page has sent the request (the server records it only once it is answered). */
 function sentRequest(page: Page, request: Screen['request']): Promise<unknown> {
-  return page.waitForRequest((sent) => sent.method() === request.method && new URL(sent.url()).pathname === `/api/v4${request.path}`);
+  return page.waitForRequest(
+    (sent) => sent.method() === request.method && new URL(sent.url()).pathname === `/api/v4${request.path}`,
+  );
 }
 
 /** The app is closed and opened again at the same address, and settles on `expected`. */
@@ -156,8 +162,8 @@ const screens: Screen[] = [
     request: { path: '/user/check', method: 'GET' },
     wrongTypes: { id: 'one', access: 5, have_profile: 'yes', settings: [] },
     open: (page, app) => startWithToken(page, app, '/splash?ref=%2Ffaq'),
-    async failed(page) {
-      await expect(toast(page, texts.connectionFailed)).toBeVisible();
+    async failed(page, told) {
+      await expect(toast(page, texts.connectionFailed)).toHaveCount(told ? 0 : 1);
       await expect(retryIn(page)).toBeVisible();
       expect(path(page)).toBe('/splash?ref=%2Ffaq');
     },
@@ -179,7 +185,12 @@ const screens: Screen[] = [
     name: 'intro (version check of a start without a session)',
     readsModel: true,
     request: { path: '/update/check', method: 'GET' },
-    wrongTypes: { status: true, data: { support_version: 'one', latest_version: [2] }, support_version: 'one', latest_version: [2] },
+    wrongTypes: {
+      status: true,
+      data: { support_version: 'one', latest_version: [2] },
+      support_version: 'one',
+      latest_version: [2],
+    },
     async open(page, app) {
       await page.goto(app.url('/splash?ref=%2Ffaq'));
       await waitForStart(page);
@@ -286,7 +297,11 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 4);
       await go(page, '/edit-profile', { isEdit: false });
-      await expect(page.getByRole('heading', { name: 'ثبت مشخصات' }).or(page.getByRole('textbox', { name: texts.mobile }))).toBeVisible();
+      await expect(
+        page
+          .getByRole('heading', { name: 'ثبت مشخصات' })
+          .or(page.getByRole('textbox', { name: texts.mobile })),
+      ).toBeVisible();
     },
     async failed(page) {
       await expect(retryIn(page)).toBeVisible();
@@ -303,15 +318,23 @@ const screens: Screen[] = [
       await openDashboard(page, app);
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
       const sent = sentRequest(page, this.request);
-      await page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name: 'ویرایش پروفایل' }).click();
+      await page
+        .getByRole('navigation', { name: 'پروفایل من' })
+        .getByRole('button', { name: 'ویرایش پروفایل' })
+        .click();
       await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeVisible();
       await sent;
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toHaveCount(0);
       await page.waitForTimeout(2500);
       await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
-      await page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name: 'ویرایش پروفایل' }).click();
-      await expect(page.getByRole('button', { name: 'ذخیره تغییرات', exact: true })).toBeVisible({ timeout: 10_000 });
+      await page
+        .getByRole('navigation', { name: 'پروفایل من' })
+        .getByRole('button', { name: 'ویرایش پروفایل' })
+        .click();
+      await expect(page.getByRole('button', { name: 'ذخیره تغییرات', exact: true })).toBeVisible({
+        timeout: 10_000,
+      });
     },
   },
   {
@@ -321,15 +344,18 @@ const screens: Screen[] = [
     async open(page, app) {
       await openDashboard(page, app);
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
-      await page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name: 'ویرایش پروفایل' }).click();
+      await page
+        .getByRole('navigation', { name: 'پروفایل من' })
+        .getByRole('button', { name: 'ویرایش پروفایل' })
+        .click();
       await expect(page.getByRole('button', { name: 'ذخیره تغییرات', exact: true })).toBeVisible();
       await page.getByRole('textbox', { name: 'نام', exact: true }).fill('مریم');
     },
     async send(page) {
       await page.getByRole('button', { name: 'ذخیره تغییرات', exact: true }).click();
     },
-    async failed(page) {
-      await expect(toast(page, texts.connectionFailed)).toBeVisible();
+    async failed(page, told) {
+      await expect(toast(page, texts.connectionFailed)).toHaveCount(told ? 0 : 1);
       await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeVisible();
       await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('مریم');
     },
@@ -434,7 +460,9 @@ for (const screen of screens) {
         const givenUp =
           kind === 'held'
             ? page.waitForEvent('requestfailed', {
-                predicate: (failed) => failed.method() === screen.request.method && new URL(failed.url()).pathname === `/api/v4${screen.request.path}`,
+                predicate: (failed) =>
+                  failed.method() === screen.request.method &&
+                  new URL(failed.url()).pathname === `/api/v4${screen.request.path}`,
                 timeout: requestLimitMs + 10_000,
               })
             : undefined;

@@ -1,3 +1,4 @@
+import { userWasTold } from '@/app/utils/custom_interceptor';
 import { createElement, createRef } from 'react';
 import { makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import type { Gender } from '@/app/constants/enums';
@@ -223,11 +224,17 @@ export class EditProfileController extends Controller {
       if (this.isClosed) return;
       runInAction(() => {
         this.fieldsList = fields;
-        const field = fields.find((item) => this.user.fieldId !== undefined && item.id === this.user.fieldId) ?? fields[0] ?? new FieldModel();
+        const field =
+          fields.find((item) => this.user.fieldId !== undefined && item.id === this.user.fieldId) ??
+          fields[0] ??
+          new FieldModel();
         this.selectedField.set(field);
         if (field.grades) {
           const grades = field.grades;
-          const grade = grades.find((item) => this.user.gradeId !== undefined && item.id === this.user.gradeId) ?? grades[0] ?? new GradeModel();
+          const grade =
+            grades.find((item) => this.user.gradeId !== undefined && item.id === this.user.gradeId) ??
+            grades[0] ??
+            new GradeModel();
           this.selectedGrade.set(grade);
         }
         // What is sent is what the choosers show, never a default the student cannot see.
@@ -274,7 +281,11 @@ export class EditProfileController extends Controller {
       this.deps.showAvatarChooser ??
       ((controller: EditProfileController) => {
         const handle: DialogHandle = navigation.openDialog(
-          () => createElement(EditProfileSelectAvatarPopupWidget, { controller, onConfirm: () => controller.confirmAvatar(handle) }),
+          () =>
+            createElement(EditProfileSelectAvatarPopupWidget, {
+              controller,
+              onConfirm: () => controller.confirmAvatar(handle),
+            }),
           { barrierColor: avatarBarrier },
         );
         return handle;
@@ -314,8 +325,12 @@ export class EditProfileController extends Controller {
   }
 
   async changeState(): Promise<void> {
-    const fetchItems = async () => (await this.provinces()).map((state) => new Item({ id: state.id, title: state.name }));
-    const item = await this.openChooser(fetchItems, new Item({ id: this.stateId, title: this.stateName.get() }));
+    const fetchItems = async () =>
+      (await this.provinces()).map((state) => new Item({ id: state.id, title: state.name }));
+    const item = await this.openChooser(
+      fetchItems,
+      new Item({ id: this.stateId, title: this.stateName.get() }),
+    );
     if (!item || this.isClosed) return;
     if (item.id === this.stateId) return;
     runInAction(() => {
@@ -335,7 +350,10 @@ export class EditProfileController extends Controller {
       const state = (await this.provinces()).find((province) => province.id === this.stateId);
       return (state?.cities ?? []).map((city) => new Item({ id: city.id, title: city.name }));
     };
-    const item = await this.openChooser(fetchItems, new Item({ id: this.cityId, title: this.cityName.get() }));
+    const item = await this.openChooser(
+      fetchItems,
+      new Item({ id: this.cityId, title: this.cityName.get() }),
+    );
     if (!item || this.isClosed) return;
     runInAction(() => {
       this.cityId = item.id ?? -1;
@@ -386,9 +404,13 @@ export class EditProfileController extends Controller {
     try {
       let reply;
       try {
-        reply = await this.apiProvider.editProfile(this.inviteCodeController.text, this.user, this.termsAccepted.get());
-      } catch {
-        Utils.showToast(tr('connection_failed'), ToastColors.failure);
+        reply = await this.apiProvider.editProfile(
+          this.inviteCodeController.text,
+          this.user,
+          this.termsAccepted.get(),
+        );
+      } catch (error) {
+        if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
         return;
       }
       if (reply.status === true) {

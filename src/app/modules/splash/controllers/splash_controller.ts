@@ -1,3 +1,4 @@
+import { userWasTold } from '@/app/utils/custom_interceptor';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
 import { StorageKeys } from '@/app/constants/storage_keys';
@@ -40,7 +41,12 @@ export interface SplashDependencies {
 
 /** A reply without any of the session's keys confirms no session (a refusal's body, say). */
 function namesNoUser(reply: AppData): boolean {
-  return reply.id === undefined && reply.access === undefined && reply.haveProfile === undefined && reply.havePassword === undefined;
+  return (
+    reply.id === undefined &&
+    reply.access === undefined &&
+    reply.haveProfile === undefined &&
+    reply.havePassword === undefined
+  );
 }
 
 export const logoGrowDelayMs = 200;
@@ -196,7 +202,7 @@ export class SplashController extends Controller {
   /** Also after the splash has gone (a 401 reply opens sign-in first), the toast still tells why. */
   private fail(error: unknown): void {
     console.error(error);
-    Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
     this.setConnectionFailed(true);
   }
 
