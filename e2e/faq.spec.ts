@@ -83,7 +83,8 @@ test.describe('questions and answers', () => {
     await question(page, titles[withoutAnswer]!).click();
     await expect(question(page, titles[withoutAnswer]!)).toHaveAttribute('aria-expanded', 'true');
     await expect(await answerOf(page, question(page, titles[withoutAnswer]!))).toHaveText('');
-    await question(page, titles[4]!).click();
+    // The keyboard opens a question as a tap does.
+    await question(page, titles[4]!).press('Enter');
     await expect(await answerOf(page, question(page, titles[4]!))).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${shots}/faq-phone.png` });
