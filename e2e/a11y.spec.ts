@@ -142,6 +142,34 @@ const screens: Screen[] = [
       await expect(page.getByRole('dialog').getByRole('button', { name: 'لغو' })).toBeVisible();
     },
   },
+  {
+    name: 'questions and answers with one open',
+    async open(page, app) {
+      await signIn(page, app, 1, '/faq');
+      const first = page.getByRole('button', { name: 'چطور رشته تحصیلی‌ام را تغییر دهم؟' });
+      await first.click();
+      await expect(first).toHaveAttribute('aria-expanded', 'true');
+    },
+  },
+  {
+    name: 'questions and answers with the retry panel',
+    async open(page, app) {
+      app.fault({ path: '/setting/faqs', method: 'GET', status: 500 });
+      await signIn(page, app, 1, '/faq');
+      await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    },
+  },
+  {
+    name: 'about page with the server text',
+    async open(page, app) {
+      // Through the session check, which brings the server's texts.
+      await page.goto(app.url('/intro'));
+      await waitForStart(page);
+      await page.evaluate((token) => window.__korvanel!.storage.write('user.token', token), app.mintToken(1));
+      await page.goto(app.url('/splash?ref=%2Fabout-korvanel'));
+      await expect(page.getByRole('button', { name: 'Korvanel در اینستاگرام' })).toBeVisible();
+    },
+  },
 ];
 
 const controlRoles = new Set(['button', 'link', 'textbox', 'searchbox', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'listbox', 'slider', 'spinbutton', 'menuitem', 'option']);

@@ -114,7 +114,7 @@ test.describe('dashboard and profile tab', () => {
     await expect(page.getByRole('tabpanel', { includeHidden: true })).toHaveCount(4);
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
     await menuEntry(page, 'سوالات متداول').click();
-    await expect(page.getByRole('heading', { name: '/faq' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
     await expect(page.getByRole('tab', { name: 'پروفایل من' })).toHaveAttribute('aria-selected', 'true');

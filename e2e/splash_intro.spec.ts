@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { serverSettings } from '../dev-server/fixtures/session';
 import { splashScenarios, type SplashScenario } from '../dev-server/routes/splash_scenarios';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
 
@@ -201,6 +202,7 @@ test.describe('splash and intro', () => {
     expect(kept.texts).toEqual({
       home_consultation_title: 'مشاوره تخصصی کنکور',
       home_consultation_subtitle: 'با بهترین مشاوران کشور برنامه‌ریزی کن',
+      about_korvanel: serverSettings.texts.about_korvanel,
     });
     expect(kept.popups).toEqual([
       [12, 'dashboard'],

@@ -36,4 +36,11 @@ export const settings = {
   buildNumber: text(env.VITE_BUILD_NUMBER, '1'),
   copyrightFa: text(env.VITE_COPYRIGHT_FA, 'تمامی حقوق این اپلیکیشن متعلق به Korvanel است.'),
   copyrightEn: text(env.VITE_COPYRIGHT_EN, 'All rights reserved by Korvanel.'),
+  // The centre's own accounts on the about page: the handles shown, and the addresses its two icons open.
+  telegramOfficialHandle: text(env.VITE_TELEGRAM_OFFICIAL_HANDLE, '@korvanel'),
+  telegramMathHandle: text(env.VITE_TELEGRAM_MATH_HANDLE, '@korvanel_riazi'),
+  telegramHumanitiesHandle: text(env.VITE_TELEGRAM_HUMANITIES_HANDLE, '@korvanel_ensani'),
+  instagramHandle: text(env.VITE_INSTAGRAM_HANDLE, '@korvanel'),
+  telegramUrl: text(env.VITE_TELEGRAM_URL, 'https://t.me/korvanel'),
+  instagramUrl: text(env.VITE_INSTAGRAM_URL, 'https://www.instagram.com/korvanel'),
 };

@@ -5,10 +5,12 @@ import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
+import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
 import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_profile_binding';
+import { FaqBinding } from '@/app/modules/faq/bindings/faq_binding';
 import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
 import { LoginBinding } from '@/app/modules/login/bindings/login_binding';
 import { SetPasswordBinding } from '@/app/modules/set_password/bindings/set_password_binding';
@@ -27,6 +29,8 @@ const LoginView = lazyView(() => import('@/app/modules/login/views/login_view'),
 const SetPasswordView = lazyView(() => import('@/app/modules/set_password/views/set_password_view'), (m) => m.SetPasswordView);
 const EditProfileView = lazyView(() => import('@/app/modules/edit_profile/views/edit_profile_view'), (m) => m.EditProfileView);
 const DashboardView = lazyView(() => import('@/app/modules/dashboard/views/dashboard_view'), (m) => m.DashboardView);
+const FaqView = lazyView(() => import('@/app/modules/faq/views/faq_view'), (m) => m.FaqView);
+const AboutKorvanelView = lazyView(() => import('@/app/modules/about_korvanel/views/about_korvanel_view'), (m) => m.AboutKorvanelView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -86,8 +90,13 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
     route(AppRoutes.accountLevel, { guards: studentsOnly }),
     route(AppRoutes.subscriptionState, { guards: studentsOnly, breakpoints: [1200, 800] }),
-    route(AppRoutes.faq, { guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.aboutKorvanel, { guards: signedIn, breakpoints: [1200, 1000] }),
+    route(AppRoutes.faq, { page: () => createElement(FaqView), binding: () => FaqBinding.dependencies(), guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.aboutKorvanel, {
+      page: () => createElement(AboutKorvanelView),
+      binding: () => AboutKorvanelBinding.dependencies(),
+      guards: signedIn,
+      breakpoints: [1200, 1000],
+    }),
     route(AppRoutes.tokliBasket, { guards: studentsOnly, breakpoints: [1200, 1000] }),
     route(AppRoutes.invite, { guards: studentsOnly, breakpoints: [1200, 720] }),
     route(AppRoutes.ticket, { guards: signedIn }),

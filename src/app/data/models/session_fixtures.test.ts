@@ -14,7 +14,7 @@ describe('session fixtures of the development server', () => {
     const user = User.fromJson(plain(account.user));
     const app = AppData.fromJson(plain({ id: account.id, access: account.access, settings: session.serverSettings }));
     expect(user.mobile).toMatch(/^09\d{9}$/);
-    expect([app.popups.length, app.dynamicTexts.size, app.topics.length]).toEqual([2, 3, 3]);
+    expect([app.popups.length, app.dynamicTexts.size, app.topics.length]).toEqual([2, 4, 3]);
   });
 
   it('the update replies read', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// Every endpoint of the courses, content, comments, consultation, chat, tickets, payments and
-// advisors against the running development server: the exact request it received and the model
+// Every endpoint of the courses, content, comments, consultation, chat, tickets, payments,
+// advisors and the questions page against the running development server: the exact request it received and the model
 // its reply reads into.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
@@ -14,6 +14,7 @@ import { CourseEducation } from '@/app/data/models/course_education';
 import { CreditCard } from '@/app/data/models/credit_card';
 import { DataStatus } from '@/app/data/models/data_status';
 import { Discount } from '@/app/data/models/discount';
+import { Faq } from '@/app/data/models/faq';
 import { GradesFields } from '@/app/data/models/grades_fields';
 import { Item } from '@/app/data/models/item';
 import { Level } from '@/app/data/models/level';
@@ -402,6 +403,8 @@ const rows: Record<string, Row> = {
     model: User,
     list: true,
   },
+  // questions and answers
+  getFaqs: { call: (a) => a.getFaqs(), method: 'GET', path: '/setting/faqs', model: Faq, list: true },
 };
 
 describe('every endpoint against the development server', () => {

@@ -5,9 +5,9 @@ import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_te
 import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
+import { Entrance } from '@/app/widgets/entrance';
 import { LoginPages, type LoginController } from '../controllers/login_controller';
 import { passwordValidator } from '../controllers/login_rules';
-import { Entrance } from '../widgets/entrance';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
 import { LoginDivider } from '../widgets/login_divider';
 import { LockIcon, MobileIcon } from '../widgets/login_icons';
