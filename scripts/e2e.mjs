@@ -1,13 +1,11 @@
-// Runs the end-to-end tests in the Chromium found on PATH or in CHROMIUM_PATH.
+// Runs the end-to-end tests in the Chromium of CHROMIUM_PATH or PATH (as root on Debian, installed when missing).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { findChromium } from './find_chromium.mjs';
+import { ensureChromium, missingChromiumLine } from './find_chromium.mjs';
 
-const chromium = findChromium();
+const chromium = ensureChromium();
 if (!chromium) {
-  console.error(
-    'No Chromium found. Install one (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
-  );
+  console.error(missingChromiumLine());
   process.exit(1);
 }
 // The tests run against a build that also carries the test hooks; the production build leaves them out.
