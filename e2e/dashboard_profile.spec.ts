@@ -114,12 +114,12 @@ test.describe('dashboard and profile tab', () => {
     await expect(page.getByRole('tabpanel', { includeHidden: true })).toHaveCount(4);
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
     await menuEntry(page, 'سوالات متداول').click();
-    await expect(page.getByRole('heading', { name: '/faq' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
     await expect(page.getByRole('tab', { name: 'پروفایل من' })).toHaveAttribute('aria-selected', 'true');
     await menuEntry(page, 'نشان شده ها').click();
-    await expect(page.getByRole('heading', { name: '/bookmarks-profile' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'نشان شده ها' })).toBeVisible();
   });
 
   test('on a phone, back returns to the home tab first, then leaves', async ({ page, app }) => {

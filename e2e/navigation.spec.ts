@@ -44,7 +44,7 @@ test.describe('navigation', () => {
     await storeSession(page, app.mintToken(1), 'USER');
     await page.reload();
     await expect.poll(() => path(page)).toBe('/video-details/12/40?autoplay=1');
-    await expect(page.getByRole('heading', { name: '/video-details/:id/:episode_id' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ویدیو', exact: true })).toBeVisible();
   });
 
   for (const [role, route] of [
@@ -83,7 +83,7 @@ test.describe('navigation', () => {
     await handle.evaluate((h) => {
       void h.navigation.toNamed('/faq');
     });
-    await expect(page.getByRole('heading', { name: '/faq' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
     await handle.evaluate((h) => {
       h.navigation.openDialog(() => null);
     });
@@ -103,7 +103,7 @@ test.describe('navigation', () => {
     await page.goBack();
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/login');
-    await expect(page.getByRole('heading', { name: '/faq' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toHaveCount(0);
   });
 
   for (const reducedMotion of ['no-preference', 'reduce'] as const) {
