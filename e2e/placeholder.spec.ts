@@ -21,12 +21,17 @@ async function openByAddress(page: Page, app: AppHarness, address: string): Prom
 
 test.describe('pages still to come', () => {
   for (const [size, viewport] of Object.entries(sizes)) {
-    test(`opened by address, a page shows its Persian title and its back button falls back to the dashboard (${size})`, async ({ page, app }) => {
+    test(`opened by address, a page shows its Persian title and its back button falls back to the dashboard (${size})`, async ({
+      page,
+      app,
+    }) => {
       await page.setViewportSize(viewport);
       await openByAddress(page, app, '/tokli-basket');
       await expect(page.getByRole('heading', { name: 'سبد Tokli من' })).toBeVisible();
       await expect(page.getByText('این بخش در بروزرسانی های بعدی فعال میشه (:')).toBeVisible();
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState === 'finished'));
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState === 'finished'),
+      );
       await page.screenshot({ path: `test-results/placeholder-${size}.png` });
       expect(await page.evaluate(() => window.__korvanel!.navigation.entries.length)).toBe(1);
 
@@ -36,7 +41,10 @@ test.describe('pages still to come', () => {
     });
   }
 
-  test('a route with no title in the table says that the part comes soon; back returns to the page beneath', async ({ page, app }) => {
+  test('a route with no title in the table says that the part comes soon; back returns to the page beneath', async ({
+    page,
+    app,
+  }) => {
     await openByAddress(page, app, '/faq');
     await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
     await page.evaluate(() => void window.__korvanel!.navigation.toNamed('/post/5'));

@@ -11,7 +11,9 @@ if (!chromium) {
 // The tests run against a build that also carries the test hooks; the production build leaves them out.
 const outDir = process.env.E2E_DIST ?? 'dist-e2e';
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${outDir}/index.html`)) {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -7,14 +7,20 @@ const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 
 function onPath(name) {
   try {
-    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || undefined;
+    return (
+      execFileSync('sh', ['-c', `command -v ${name}`], {
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }).trim() || undefined
+    );
   } catch {
     return undefined;
   }
 }
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   for (const name of names) {
     const found = onPath(name);
     if (found) return found;
@@ -24,7 +30,8 @@ export function findChromium() {
 
 /** The line that says how to get a Chromium when none can be had here. */
 export function missingChromiumLine() {
-  if (process.env.CHROMIUM_PATH) return `No Chromium at CHROMIUM_PATH (${process.env.CHROMIUM_PATH}): point it at the browser's executable, or unset it to use the one on PATH.`;
+  if (process.env.CHROMIUM_PATH)
+    return `No Chromium at CHROMIUM_PATH (${process.env.CHROMIUM_PATH}): point it at the browser's executable, or unset it to use the one on PATH.`;
   const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
   const install = onPath('apt-get') ? `${sudo}apt-get install chromium` : "your system's package manager";
   return `No Chromium found: install it with ${install}, or set CHROMIUM_PATH to its executable.`;
@@ -40,7 +47,10 @@ export function ensureChromium({ log = (line) => console.error(line) } = {}) {
   if (process.getuid?.() !== 0 || !onPath('apt-get')) return undefined;
   log('No Chromium found: installing it with apt-get install chromium…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium'],
+  ]) {
     const step = spawnSync('apt-get', args, { stdio: 'inherit', env });
     if (step.status !== 0) return undefined;
   }

@@ -42,8 +42,14 @@ function iconSvg({ maskable = false, rounded = !maskable } = {}) {
 async function render(page, svg, size) {
   await page.setViewportSize({ width: size, height: size });
   const sized = svg.replace('width="512" height="512"', `width="${size}" height="${size}"`);
-  await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`);
-  return page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+  await page.setContent(
+    `<!doctype html><html><body style="margin:0;background:transparent">${sized}</body></html>`,
+  );
+  return page.screenshot({
+    type: 'png',
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: size, height: size },
+  });
 }
 
 /** An ICO file holding PNG images (each entry names its size; 256 is written as 0). */
@@ -71,7 +77,10 @@ if (!executablePath) {
   console.error(missingChromiumLine());
   process.exit(1);
 }
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--force-color-profile=srgb'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--force-color-profile=srgb'],
+});
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   const plain = iconSvg();
@@ -83,7 +92,10 @@ try {
     writeFileSync(join(publicDir, 'icons', `icon-maskable-${size}.png`), await render(page, maskable, size));
   }
   // The home screen rounds the corners itself.
-  writeFileSync(join(publicDir, 'icons', 'apple-touch-icon.png'), await render(page, iconSvg({ rounded: false }), 180));
+  writeFileSync(
+    join(publicDir, 'icons', 'apple-touch-icon.png'),
+    await render(page, iconSvg({ rounded: false }), 180),
+  );
   const small = [16, 32, 48];
   const images = [];
   for (const size of small) images.push({ size, png: await render(page, plain, size) });

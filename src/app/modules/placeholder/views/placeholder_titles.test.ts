@@ -4,7 +4,9 @@ import { placeholderTitleKey, placeholderTitleKeys } from './placeholder_titles'
 
 describe('placeholder titles', () => {
   it('name only routes of the table, each with a Persian text', () => {
-    const routes = new Set<string>(Object.values(AppRoutes).filter((value): value is string => typeof value === 'string'));
+    const routes = new Set<string>(
+      Object.values(AppRoutes).filter((value): value is string => typeof value === 'string'),
+    );
     for (const [route, key] of Object.entries(placeholderTitleKeys)) {
       expect(routes, route).toContain(route);
       expect(tr(key), key).toMatch(/[\u0600-\u06ff]/);
