@@ -100,9 +100,9 @@ test.describe('navigation', () => {
       void h.navigation.offAllNamed('/login');
     });
     await expect.poll(() => path(page)).toBe('/login');
+    // At the root, back leaves the app for the page before it, the test tab's blank page.
     await page.goBack();
-    await page.goBack();
-    await expect.poll(() => path(page)).toBe('/login');
+    await expect.poll(() => page.url()).toBe('about:blank');
     await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toHaveCount(0);
   });
 
