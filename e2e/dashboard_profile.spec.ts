@@ -119,7 +119,7 @@ test.describe('dashboard and profile tab', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
     await expect(page.getByRole('tab', { name: 'پروفایل من' })).toHaveAttribute('aria-selected', 'true');
     await menuEntry(page, 'نشان شده ها').click();
-    await expect(page.getByRole('heading', { name: '/bookmarks-profile' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'نشان شده ها' })).toBeVisible();
   });
 
   test('on a phone, back returns to the home tab first, then leaves', async ({ page, app }) => {
@@ -129,9 +129,9 @@ test.describe('dashboard and profile tab', () => {
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'صفحه اصلی' })).toHaveAttribute('aria-selected', 'true');
     expect(new URL(page.url()).pathname).toBe('/dashboard');
+    // The root entry left: the tab goes back to the page before the app, here the test tab's blank page.
     await page.goBack();
-    // The root entry left: the application closes as exitApp does.
-    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('on a tablet, back leaves at once', async ({ page, app }) => {
@@ -188,10 +188,25 @@ test.describe('dashboard and profile tab', () => {
       return { entries: hooks.navigation.entries.length, keys: hooks.storage.keys() };
     });
     expect(state).toEqual({ entries: 1, keys: [] });
+    // Sign-in is now the root: back leaves the app for the page before it, never returning to the dashboard.
     await page.goBack();
-    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test("sign-out from another field's theme brings the sign-in page back to the first theme", async ({ page, app }) => {
+    await openDashboard(page, app, 'USER');
+    await page.evaluate(() => window.__korvanel!.storage.write('user.field', 3));
+    await page.reload();
+    // The new start shows the dashboard's pop-up again.
+    await page.getByRole('dialog').getByRole('button', { name: 'بعداً' }).click();
+    // A toast without a colour takes the shown theme's dark primary colour: the third field's orange.
+    await page.evaluate(() => window.__korvanel!.utils.showToast('رنگ رشته'));
+    await expect(page.getByRole('status').getByText('رنگ رشته')).toHaveCSS('color', 'rgb(233, 79, 35)');
+    await page.getByRole('tab', { name: 'پروفایل من' }).click();
+    await menuEntry(page, 'خروج از حساب کاربری').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
-    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'ورود با رمز عبور' }).getByText('ورود با رمز عبور')).toHaveCSS('color', 'rgb(57, 103, 66)');
   });
 
   test('with the store erase failing, the token is still gone and the user still lands on /login', async ({ page, app }) => {

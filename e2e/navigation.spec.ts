@@ -44,7 +44,7 @@ test.describe('navigation', () => {
     await storeSession(page, app.mintToken(1), 'USER');
     await page.reload();
     await expect.poll(() => path(page)).toBe('/video-details/12/40?autoplay=1');
-    await expect(page.getByRole('heading', { name: '/video-details/:id/:episode_id' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'ویدیو', exact: true })).toBeVisible();
   });
 
   for (const [role, route] of [
@@ -100,9 +100,9 @@ test.describe('navigation', () => {
       void h.navigation.offAllNamed('/login');
     });
     await expect.poll(() => path(page)).toBe('/login');
+    // At the root, back leaves the app for the page before it, the test tab's blank page.
     await page.goBack();
-    await page.goBack();
-    await expect.poll(() => path(page)).toBe('/login');
+    await expect.poll(() => page.url()).toBe('about:blank');
     await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toHaveCount(0);
   });
 

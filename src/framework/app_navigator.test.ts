@@ -158,6 +158,57 @@ describe('AppNavigator: stack', () => {
     expect(navigator.currentRoute).toBe('/dashboard');
   });
 
+  it('at the root the system back step leaves the app through the history; above it, it pops', async () => {
+    const { navigator } = setUp();
+    navigator.start('/dashboard');
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    try {
+      navigator.toNamed('/post/1');
+      navigator.openDialog(() => null);
+      await navigator.systemBack();
+      await navigator.systemBack();
+      expect(go).not.toHaveBeenCalled();
+      navigator.top!.backHandler = () => false;
+      await navigator.systemBack();
+      expect(go).not.toHaveBeenCalled();
+      navigator.top!.backHandler = undefined;
+      await navigator.systemBack();
+      // Past our top and base entries, to the page the tab showed before the app.
+      expect(go).toHaveBeenCalledExactlyOnceWith(-2);
+      expect(navigator.currentRoute).toBe('/dashboard');
+    } finally {
+      go.mockRestore();
+      navigator.start('/dashboard', undefined, { history: false });
+    }
+  });
+
+  it('closing releases every entry and opens nothing until the restart', async () => {
+    const { registry, navigator } = setUp();
+    const removed: string[] = [];
+    navigator.addObserver({ didRemove: (e) => removed.push(e.name ?? e.kind) });
+    navigator.start('/dashboard', undefined, { history: false });
+    navigator.toNamed('/post/1');
+    const post = registry.find(PostController);
+    const dialog = navigator.openDialog(() => null);
+    navigator.close();
+    expect(navigator.isClosed).toBe(true);
+    expect(navigator.entries).toHaveLength(0);
+    expect(post.onCloseCalls).toBe(1);
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(removed).toEqual(['dialog', '/post/1', '/dashboard']);
+
+    // A late reply that opens a dialog or a route finds the app closed.
+    const late = navigator.openDialog(() => null);
+    expect(late.isOpen).toBe(false);
+    await expect(navigator.toNamed('/post/2')).resolves.toBeUndefined();
+    await expect(navigator.offAllNamed('/dashboard')).resolves.toBeUndefined();
+    expect(navigator.entries).toHaveLength(0);
+
+    void navigator.restart();
+    expect(navigator.isClosed).toBe(false);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/splash']);
+  });
+
   it('tells observers of every push, replace and pop', () => {
     const { navigator } = setUp();
     const seen: string[] = [];

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import { attachBrowserHistory } from './browser_history';
+import { attachBrowserHistory, type BrowserHistory } from './browser_history';
 import { registry as sharedRegistry, type Registry } from './registry';
 import type { RoutePage } from './route_page';
 import { RouteTable, splitName, withQuery, type RouteMatch } from './route_table';
@@ -51,7 +51,8 @@ export class AppNavigator {
   private readonly stack = observable.array<StackEntry>([], { deep: false });
   private table = new RouteTable([]);
   private readonly observers: NavigationObserver[] = [];
-  private detachHistory: (() => void) | undefined;
+  private history: BrowserHistory | undefined;
+  private readonly closedBox = observable.box(false);
 
   constructor(private readonly registry: Registry = sharedRegistry) {
     registry.setDefaultOwner(() => this.top);
@@ -99,6 +100,11 @@ export class AppNavigator {
     return this.top?.kind === 'bottomSheet';
   }
 
+  /** True from `close` until the next `restart`: the stack is empty and nothing opens. */
+  get isClosed(): boolean {
+    return this.closedBox.get();
+  }
+
   /** Whether a back step has something to return to. */
   get canPop(): boolean {
     return this.stack.length > 1;
@@ -123,15 +129,14 @@ export class AppNavigator {
     if (options.preventDuplicates !== false && target.name === this.currentRoute) return Promise.resolve(undefined);
     const previous = this.top;
     const entry = this.routeEntry<T>(target);
-    this.enter(entry);
-    this.notify((o) => o.didPush?.(entry, previous));
+    if (this.enter(entry)) this.notify((o) => o.didPush?.(entry, previous));
     return entry.result;
   }
 
   /** Replaces the top entry with a named route. */
   offNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
     const target = this.resolve(name, options);
-    if (!target) return Promise.resolve(undefined);
+    if (!target || this.isClosed) return Promise.resolve(undefined);
     const old = this.top;
     // The old entry's registrations go first, so the new binding registers afresh.
     if (old) this.leave(old, undefined);
@@ -144,7 +149,7 @@ export class AppNavigator {
   /** Replaces the whole stack with a named route, releasing every removed entry's registrations. */
   offAllNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
     const target = this.resolve(name, options);
-    if (!target) return Promise.resolve(undefined);
+    if (!target || this.isClosed) return Promise.resolve(undefined);
     const removed = [...this.stack].reverse();
     for (const old of removed) this.leave(old, undefined);
     const entry = this.routeEntry<T>(target);
@@ -185,7 +190,7 @@ export class AppNavigator {
     return this.openEntry<T>('bottomSheet', render, this.overlayOptions(options));
   }
 
-  /** The system back step: asks the top entry's back handler, then pops it. */
+  /** The system back step: asks the top entry's back handler, then pops it; at the root it leaves the app. */
   async systemBack(): Promise<void> {
     const top = this.top;
     if (!top) return;
@@ -199,7 +204,30 @@ export class AppNavigator {
       }
       if (!allowed) return;
     }
-    if (this.top === top && this.stack.length > 1) this.pop(top, undefined);
+    if (this.top !== top) return;
+    if (this.stack.length > 1) this.pop(top, undefined);
+    else this.leaveApp();
+  }
+
+  /**
+   * The back step out of the root: the browser goes back to the page before the app; in a tab that
+   * opened with the app it stays where it is. The stack is left as it is, so coming forward again
+   * finds the app as it was.
+   */
+  leaveApp(): void {
+    this.history?.leave();
+  }
+
+  /**
+   * Closes the app where the window itself cannot be closed: every entry leaves, releasing its
+   * registrations, and nothing opens until `restart`.
+   */
+  close(): void {
+    if (this.isClosed) return;
+    const removed = [...this.stack].reverse();
+    for (const old of removed) this.leave(old, undefined);
+    runInAction(() => this.closedBox.set(true));
+    for (const old of removed) this.notify((o) => o.didRemove?.(old, undefined));
   }
 
   /**
@@ -217,18 +245,19 @@ export class AppNavigator {
     if (path === '' || path === '/') name = `/splash${name.slice(path.length)}`;
     if (!this.isRouteInTable(name)) name = '/splash';
     const result = this.offAllNamed(name);
-    this.detachHistory?.();
-    this.detachHistory = undefined;
+    this.history?.detach();
+    this.history = undefined;
     if (options.history !== false && typeof window !== 'undefined') {
-      this.detachHistory = attachBrowserHistory(this, window);
+      this.history = attachBrowserHistory(this, window);
     }
     return result;
   }
 
-  /** Drops every non-permanent registration and starts again at "/splash" (after a study-field change). */
+  /** Drops every non-permanent registration and starts again at "/splash" (after a study-field change, or once closed). */
   restart(): Promise<unknown> {
     for (const old of [...this.stack].reverse()) this.leave(old, undefined);
     this.registry.resetNonPermanent();
+    runInAction(() => this.closedBox.set(false));
     return this.offAllNamed('/splash');
   }
 
@@ -244,8 +273,7 @@ export class AppNavigator {
   private openEntry<T>(kind: EntryKind, render: () => ReactNode, options: EntryOptions): StackEntry<T> {
     const previous = this.top;
     const entry = new StackEntry<T>({ kind, render, options });
-    this.enter(entry);
-    this.notify((o) => o.didPush?.(entry, previous));
+    if (this.enter(entry)) this.notify((o) => o.didPush?.(entry, previous));
     return entry;
   }
 
@@ -290,7 +318,12 @@ export class AppNavigator {
     });
   }
 
-  private enter(entry: StackEntry): void {
+  /** Puts an entry on top; a closed app opens nothing, and the entry is finished at once. */
+  private enter(entry: StackEntry): boolean {
+    if (this.isClosed) {
+      entry.finish(undefined);
+      return false;
+    }
     entry.attach((closing, result) => this.closeEntry(closing, result));
     const binding = entry.page?.binding;
     if (binding) {
@@ -302,6 +335,7 @@ export class AppNavigator {
       }
     }
     runInAction(() => this.stack.push(entry));
+    return true;
   }
 
   private leave(entry: StackEntry, result: unknown): void {

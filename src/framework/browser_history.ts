@@ -5,6 +5,16 @@ interface HistoryNavigator {
   systemBack(): Promise<void>;
 }
 
+/** The navigator's hold on the browser's history. */
+export interface BrowserHistory {
+  /**
+   * Leaves the app the way the back button would: to the page before the app's first entry. In a
+   * tab that opened with the app there is none, and the browser stays where it is.
+   */
+  leave(): void;
+  detach(): void;
+}
+
 const mark = 'korvanel';
 type Level = 'base' | 'top';
 
@@ -19,7 +29,7 @@ function levelOf(state: unknown): Level | undefined {
  * system back step, so it closes a dialog, asks the screen, or pops — and can never walk back
  * into a stack that was replaced. Route arguments never enter history.
  */
-export function attachBrowserHistory(navigator: HistoryNavigator, win: Window): () => void {
+export function attachBrowserHistory(navigator: HistoryNavigator, win: Window): BrowserHistory {
   const history = win.history;
   const address = () => navigator.currentRoute || '/';
   const state = (level: Level) => ({ [mark]: level });
@@ -40,14 +50,20 @@ export function attachBrowserHistory(navigator: HistoryNavigator, win: Window): 
 
   const stop = reaction(
     () => navigator.currentRoute,
-    () => {
+    (route) => {
+      // A closed app keeps the address it was closed at.
+      if (!route) return;
       if (levelOf(history.state) === 'base') history.pushState(state('top'), '', address());
       else history.replaceState(state('top'), '', address());
     },
   );
 
-  return () => {
-    stop();
-    win.removeEventListener('popstate', onPopState);
+  return {
+    // Below the top lies our base, and below the base the page the tab showed before the app.
+    leave: () => history.go(levelOf(history.state) === 'top' ? -2 : -1),
+    detach: () => {
+      stop();
+      win.removeEventListener('popstate', onPopState);
+    },
   };
 }

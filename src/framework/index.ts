@@ -13,7 +13,7 @@ export {
   type NavigationObserver,
   type PageOptions,
 } from './app_navigator';
-export { attachBrowserHistory } from './browser_history';
+export { attachBrowserHistory, type BrowserHistory } from './browser_history';
 export { NavigatorOutlet, revealDurationMs } from './navigator_outlet';
 export { RouteEntryContext, dialogLabelId, useBackHandler, useRouteEntry } from './route_entry_context';
 export { useController, usePutController } from './use_controller';

@@ -105,7 +105,7 @@ describe('browser history', () => {
 
   it('shows the top route, closes a dialog with the back button and never returns into a replaced stack', async () => {
     navigator.start('/dashboard', routes, { history: false });
-    const detach = attachBrowserHistory(navigator, window);
+    const history = attachBrowserHistory(navigator, window);
     try {
       act(() => {
         navigator.toNamed('/categories/7', { arguments: { secret: 'never in history' } });
@@ -126,7 +126,7 @@ describe('browser history', () => {
       expect(navigator.entries.map((e) => e.name)).toEqual(['/splash']);
       expect(window.location.pathname).toBe('/splash');
     } finally {
-      detach();
+      history.detach();
     }
   });
 });

@@ -1,7 +1,9 @@
 import { expect, test } from 'vitest';
 import { Themes } from '@/app/theme/app_theme';
-import { ThemeState } from '@/app/theme/theme_state';
+import { ThemeState, themeState } from '@/app/theme/theme_state';
 import { StorageKeys } from '@/app/constants/storage_keys';
+import { eraseAllUserData, userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { MemoryAppFiles } from '@/platform/app_files';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 
 test.each([
@@ -36,4 +38,16 @@ test('the shown theme follows the stored field when refreshed', async () => {
   await store.write(StorageKeys.userField, 3);
   state.refresh();
   expect(state.theme.palette.primary.main).toBe('#ed6d47');
+});
+
+test('sign-out brings back the first theme, as a fresh start has', async () => {
+  const store = new MemoryKeyValueStore();
+  swapKeyValueStore(store);
+  userDataPlaces.files = new MemoryAppFiles();
+  userDataPlaces.images = { clear: async () => undefined };
+  await store.write(StorageKeys.userField, 2);
+  themeState.refresh();
+  expect(themeState.theme.palette.primary.main).toBe('#3f6290');
+  await eraseAllUserData();
+  expect(themeState.theme.palette.primary.main).toBe('#6a994e');
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Theme } from '@mui/material/styles';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import { themeForField } from '@/app/theme/app_theme';
+import { onSignOut } from '@/app/utils/erase_all_user_data';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { storage } from '@/platform/key_value_store';
 
@@ -34,3 +35,6 @@ export class ThemeState {
 }
 
 export const themeState = new ThemeState();
+
+// Sign-out erases the stored field, so what follows (the sign-in page) has the first theme again.
+onSignOut(() => themeState.refresh());

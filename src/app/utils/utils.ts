@@ -234,18 +234,22 @@ export const Utils = {
     await handle.result;
   },
 
-  /** Closes the window when the browser allows it; otherwise leaves a plain closed page. */
+  /**
+   * The back step out of the root: the browser goes back to the page before the app, and stays
+   * where it is when the tab opened with the app.
+   */
   exitApp(): void {
+    navigation.leaveApp();
+  },
+
+  /**
+   * The explicit "exit": closes the window where the browser allows it (a window that script
+   * opened); otherwise the app closes into the plain page that can start it again.
+   */
+  closeApp(): void {
     window.close();
-    // A window that script did not open stays; the check must wait for the close to take effect.
-    setTimeout(() => {
-      if (window.closed) return;
-      const page = document.createElement('div');
-      page.setAttribute('role', 'presentation');
-      page.style.cssText = 'position:fixed;inset:0;background:#fdfdfd;';
-      document.body.replaceChildren(page);
-      document.title = tr('app_name');
-    }, 100);
+    // An accepted close marks the window closed at once; a refused one leaves it open.
+    if (!window.closed) navigation.close();
   },
 
   async isFirefox(): Promise<boolean> {

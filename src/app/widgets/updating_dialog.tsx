@@ -16,7 +16,7 @@ export function UpdatingDialog() {
         <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 15 }}>{tr('server_updating')}</Typography>
         <Button
           variant="contained"
-          onClick={() => Utils.exitApp()}
+          onClick={() => Utils.closeApp()}
           // A red dark enough for white text to read (4.5:1).
           sx={{ backgroundColor: '#d32f2f', color: '#ffffff', '&:hover': { backgroundColor: '#b71c1c' } }}
         >

@@ -1,29 +1,32 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { observer } from 'mobx-react-lite';
-import { navigation } from '@/framework';
+import { tr } from '@/app/utils/translate';
+import { CustomAppBar } from '@/app/widgets/custom_app_bar';
+import { EmptyWidget } from '@/app/widgets/empty_widget';
+import { comingSoonTitle, placeholderTitleKey } from './placeholder_titles';
 
-/** A plain page for a route whose screen is not built yet: an app bar with the route's name. */
-export const PlaceholderView = observer(function PlaceholderView({ routeName }: { routeName: string }) {
+function HourglassIcon() {
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" color="default" elevation={0}>
-        <Toolbar>
-          {navigation.canPop && (
-            <IconButton edge="start" aria-label="بازگشت" onClick={() => navigation.back()}>
-              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="currentColor" />
-              </svg>
-            </IconButton>
-          )}
-          <Typography component="h1" variant="h6" dir="ltr">
-            {routeName}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <svg viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M6 2h12v6l-4 4 4 4v6H6v-6l4-4-4-4V2zm2 2v3.2l4 4 4-4V4H8zm4 8.8l-4 4V20h8v-3.2l-4-4z"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The page of a route whose screen is still to come: its title and a back button, which goes to the
+ * dashboard when nothing lies beneath (a page opened by its address).
+ */
+export function PlaceholderView({ routeName }: { routeName: string }) {
+  const key = placeholderTitleKey(routeName);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <CustomAppBar title={key ? tr(key) : comingSoonTitle} />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', px: '24px', pb: '72px' }}>
+        <EmptyWidget icon={<HourglassIcon />} iconSize={120} text={tr('enabled_in_future_updates')} />
+      </Box>
     </Box>
   );
-});
+}

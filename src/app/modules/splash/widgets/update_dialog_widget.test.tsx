@@ -59,7 +59,7 @@ describe('update notice', () => {
   });
 
   it('forced: neither the back step nor a tap outside closes it, and "exit" closes the application', async () => {
-    const exit = vi.spyOn(Utils, 'exitApp').mockImplementation(() => undefined);
+    const exit = vi.spyOn(Utils, 'closeApp').mockImplementation(() => undefined);
     const dialog = open(true);
     await act(() => navigation.systemBack());
     fireEvent.click(barrier());

@@ -65,7 +65,7 @@ export function UpdateDialogWidget({ forced, module }: UpdateDialogWidgetProps) 
             <NoticeButton key={button.id ?? `at-${index}`} button={button} />
           ))}
           <ButtonBase
-            onClick={() => (forced ? Utils.exitApp() : entry?.close())}
+            onClick={() => (forced ? Utils.closeApp() : entry?.close())}
             sx={{
               width: '100%',
               minHeight: 46,

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test, waitForStart, type AppHarness } from './fixtures';
+
+const sizes = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1300, height: 1300 },
+} as const;
+
+/** Stores a student's session, then opens the app at the address, as a link from outside would. */
+async function openByAddress(page: Page, app: AppHarness, address: string): Promise<void> {
+  await page.goto(app.url('/login'));
+  await waitForStart(page);
+  await page.evaluate(async (token) => {
+    const hooks = window.__korvanel!;
+    await hooks.storage.write('user.access', 'USER');
+    await hooks.login(token);
+  }, app.mintToken(1));
+  await page.goto(app.url(address));
+  await expect.poll(() => new URL(page.url()).pathname).toBe(address);
+}
+
+test.describe('pages still to come', () => {
+  for (const [size, viewport] of Object.entries(sizes)) {
+    test(`opened by address, a page shows its Persian title and its back button falls back to the dashboard (${size})`, async ({
+      page,
+      app,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openByAddress(page, app, '/tokli-basket');
+      await expect(page.getByRole('heading', { name: 'سبد Tokli من' })).toBeVisible();
+      await expect(page.getByText('این بخش در بروزرسانی های بعدی فعال میشه (:')).toBeVisible();
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState === 'finished'),
+      );
+      await page.screenshot({ path: `test-results/placeholder-${size}.png` });
+      expect(await page.evaluate(() => window.__korvanel!.navigation.entries.length)).toBe(1);
+
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+      await expect(page.getByRole('tab', { name: 'صفحه اصلی' })).toHaveAttribute('aria-selected', 'true');
+    });
+  }
+
+  test('a route with no title in the table says that the part comes soon; back returns to the page beneath', async ({
+    page,
+    app,
+  }) => {
+    await openByAddress(page, app, '/faq');
+    await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
+    await page.evaluate(() => void window.__korvanel!.navigation.toNamed('/post/5'));
+    await expect(page.getByRole('heading', { name: 'این بخش به‌زودی می‌آید' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '/post/:id' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/faq');
+    await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
+  });
+});
