@@ -78,7 +78,7 @@ async function signIn(page: Page, app: AppHarness): Promise<void> {
 }
 
 /** The toast settles clear of the element; `undefined` boxes fail the check. */
-async function expectClear(page: Page, toast: Locator, element: Locator): Promise<void> {
+async function expectClear(toast: Locator, element: Locator): Promise<void> {
   await expect
     .poll(async () => {
       const [a, b] = await Promise.all([toast.boundingBox(), element.boundingBox()]);
@@ -95,7 +95,7 @@ test.describe('toasts keep clear of the page', () => {
     await expect(bar).toBeVisible();
     await hooks(page).showToast('کپی شد', 0xff2196f3);
     const toast = page.getByRole('status');
-    await expectClear(page, toast, bar);
+    await expectClear(toast, bar);
     // Just above it, not somewhere up the page.
     const [toastBox, barBox] = await Promise.all([toast.boundingBox(), bar.boundingBox()]);
     expect(barBox!.y - (toastBox!.y + toastBox!.height)).toBeLessThanOrEqual(24);
@@ -117,7 +117,7 @@ test.describe('toasts keep clear of the page', () => {
       await submit.evaluate((element) => element.scrollIntoView({ block: 'end' }));
       await hooks(page).showToast('ارسال نشد', 0xffc31718);
       const toast = page.getByRole('status');
-      await expectClear(page, toast, submit);
+      await expectClear(toast, submit);
       if (size === 'desktop') {
         // The wide form ends high on the page: nothing is in the way, the toast stays at the bottom.
         await expect.poll(async () => {

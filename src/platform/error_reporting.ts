@@ -1,5 +1,6 @@
 import { maskSecrets, maskSecretsInText } from '@/app/utils/mask_secrets';
 import type { NavigationObserver, StackEntry } from '@/framework';
+import type * as SentryModule from '@sentry/react';
 
 export interface ErrorReportingOptions {
   dsn: string;
@@ -38,7 +39,7 @@ export function environmentFor(apiBase: string): 'Stage' | 'App' {
   return apiBase.includes('stage') ? 'Stage' : 'App';
 }
 
-type Sentry = typeof import('@sentry/react');
+type Sentry = typeof SentryModule;
 
 function scrubEvent<E>(input: E): E {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reporter's event shape is wide

@@ -1,6 +1,6 @@
-import { isCancel } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import type { PaginateStatus } from '@/app/constants/enums';
+import { ApiError } from '@/app/data/providers/api_error';
 import { Controller } from '@/framework';
 import { naturalCompare } from './natural_order';
 import { ScrollPositionController } from './scroll_position_controller';
@@ -136,7 +136,7 @@ export class CustomPaginateController<T> extends Controller {
       this.appendData(list);
       this.onFetch?.(list, this.page);
     } catch (error) {
-      if (seq !== this.requestSeq || this.isClosed || isCancel(error)) return;
+      if (seq !== this.requestSeq || this.isClosed || ApiError.from(error).kind === 'cancel') return;
       runInAction(() => this.fail());
     }
   }

@@ -4,8 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../asset_url';
 import type { AnimationController } from './animation_controller';
 import { recolorLottie, type LottieJson, type RecolorRule } from './lottie_recolor';
+import type lottie from 'lottie-web/build/player/lottie_light';
 
-type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+type LottiePlayer = typeof lottie;
 
 let player: Promise<LottiePlayer> | undefined;
 const files = new Map<string, Promise<LottieJson>>();

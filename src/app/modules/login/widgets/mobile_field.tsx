@@ -1,4 +1,4 @@
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
+import type { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
 import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
 import { InputFormatters } from '@/app/modules/custom_text_field/input_formatters';
 import { Masks } from '@/app/utils/masks';
