@@ -1,4 +1,7 @@
-export { Controller, type Disposable, type Disposer } from './controller';
+export { Controller, type Disposable, type Disposer, type LoadOptions } from './controller';
+export { LoadStatus, type LoadState, type LoadStatusName } from './load_status';
+export { NewestRequest } from './newest_request';
+export { boundField, type BoundValue, type ShownValue } from './bound_value';
 export { Registry, registry, type PutOptions, type Type } from './registry';
 export type { RouteGuard, RoutePage } from './route_page';
 export { RouteTable, splitName, withQuery, type ResolvedPage, type RouteMatch } from './route_table';

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { Theme } from '@mui/material/styles';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import { themeForField } from '@/app/theme/app_theme';
+import { restartSignal } from '@/app/restart';
 import { onSignOut } from '@/app/utils/erase_all_user_data';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { storage } from '@/platform/key_value_store';
@@ -38,3 +39,5 @@ export const themeState = new ThemeState();
 
 // Sign-out erases the stored field, so what follows (the sign-in page) has the first theme again.
 onSignOut(() => themeState.refresh());
+// A restart follows a change of the stored field: the rebuilt tree takes its theme.
+restartSignal.onRestart(() => themeState.refresh());

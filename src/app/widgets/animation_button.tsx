@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ShownValue } from '@/framework';
 import { ButtonLabel, buttonGradient, horizontalGradient, type KitTextStyle } from './gradient_button_widget';
 import { toastObstacle } from '@/app/utils/toast_placement';
 import { InkWellWidget } from './ink_well_widget';
@@ -17,7 +17,7 @@ export interface AnimationButtonProps {
   width: number;
   height: number;
   /** True while the caller's action runs; the button is a circle with a spinner then. */
-  busy: IObservableValue<boolean>;
+  busy: ShownValue<boolean>;
   textStyle?: KitTextStyle;
 }
 

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
-import type { IObservableValue } from 'mobx';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { BoundValue } from '@/framework';
 import { cssWithOpacity } from './kit_color';
 
 export interface CustomCheckBoxWidgetProps {
-  value: IObservableValue<boolean>;
+  value: BoundValue<boolean>;
   /** When false the box is shown but does not react. */
   editable: boolean;
   label?: string;

@@ -17,7 +17,7 @@ export class CustomTextFieldController extends Controller {
   error = '';
   /** The error line's scale; 0.9 during a pulse. */
   scale = 1.0;
-  private pulse: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined;
+  private pulse: { cancel: () => void; done: () => void } | undefined;
 
   constructor({ initialText = '' }: { initialText?: string } = {}) {
     super();
@@ -29,6 +29,7 @@ export class CustomTextFieldController extends Controller {
       scale: observable,
       setScale: action,
     });
+    // Closing completes a pulse that is still running.
     this.own(() => this.endPulse());
   }
 
@@ -46,13 +47,12 @@ export class CustomTextFieldController extends Controller {
   /** Shows an error (none clears it); any given error, "" included, pulses the line once. */
   async setError(error?: string | null): Promise<void> {
     this.setScale(1.0, error ?? '');
-    if (error === undefined || error === null) return;
+    if (error === undefined || error === null || this.isClosed) return;
     // A new pulse restarts the 100 ms; the earlier call completes at once.
     this.endPulse();
     this.setScale(0.9);
     await new Promise<void>((resolve) => {
-      const pulse = { timer: setTimeout(() => this.endPulse(), pulseMs), done: resolve };
-      this.pulse = pulse;
+      this.pulse = { cancel: this.setTimeout(() => this.endPulse(), pulseMs), done: resolve };
     });
   }
 
@@ -60,7 +60,7 @@ export class CustomTextFieldController extends Controller {
     const pulse = this.pulse;
     if (!pulse) return;
     this.pulse = undefined;
-    clearTimeout(pulse.timer);
+    pulse.cancel();
     this.setScale(1.0);
     pulse.done();
   }

@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { PaginateStatus } from '@/app/constants/enums';
 import { ApiError } from '@/app/data/providers/api_error';
-import { Controller } from '@/framework';
+import { Controller, NewestRequest } from '@/framework';
 import { naturalCompare } from './natural_order';
 import { ScrollPositionController } from './scroll_position_controller';
 
@@ -30,9 +30,8 @@ export class CustomPaginateController<T> extends Controller {
   readonly scrollController = new ScrollPositionController();
   parentScrollController: ScrollPositionController | undefined;
 
-  /** The newest request; replies of older ones were superseded by a reset and are dropped. */
-  private requestSeq = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Replies of requests that a reset has overtaken are dropped. */
+  private readonly pages = new NewestRequest();
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<T[]>,
@@ -42,19 +41,18 @@ export class CustomPaginateController<T> extends Controller {
     this.size = options.size ?? 10;
     this.enabledSorting = options.enabledSorting ?? false;
     this.onFetch = options.onFetch;
-    makeObservable<this, 'setStatus'>(this, {
+    makeObservable<this, 'setStatus' | 'appendData' | 'fail' | 'watchParent'>(this, {
       status: observable,
       page: observable,
       parentScrollController: observableRef,
       setStatus: action,
+      appendData: action,
+      fail: action,
+      watchParent: action,
       insert: action,
       insertAll: action,
       add: action,
       remove: action,
-    });
-    this.own(() => {
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
     });
   }
 
@@ -66,7 +64,7 @@ export class CustomPaginateController<T> extends Controller {
   /** Attaches the scroll listener to the list's own scroll position, or to the outer one it lies in. */
   init({ parentScrollController }: { parentScrollController?: ScrollPositionController } = {}): void {
     const watched = parentScrollController ?? this.scrollController;
-    if (parentScrollController) runInAction(() => (this.parentScrollController = parentScrollController));
+    if (parentScrollController) this.watchParent(parentScrollController);
     this.own(watched.addListener(() => this.scrollListener(watched)));
   }
 
@@ -113,6 +111,10 @@ export class CustomPaginateController<T> extends Controller {
     if (this.status === 'empty') this.status = 'success';
   }
 
+  private watchParent(parentScrollController: ScrollPositionController): void {
+    this.parentScrollController = parentScrollController;
+  }
+
   private setStatus(status: PaginateStatus, page?: number): void {
     this.status = status;
     if (page !== undefined) this.page = page;
@@ -128,33 +130,27 @@ export class CustomPaginateController<T> extends Controller {
   }
 
   private async runFetch(): Promise<void> {
-    const seq = ++this.requestSeq;
+    const isNewest = this.startNewest(this.pages);
     try {
       const list = await this.fetchPage(this.page);
-      if (seq !== this.requestSeq || this.isClosed) return;
+      if (!isNewest()) return;
       if (this.enabledSorting) list.sort(naturalCompare);
       this.appendData(list);
       this.onFetch?.(list, this.page);
     } catch (error) {
-      if (seq !== this.requestSeq || this.isClosed || ApiError.from(error).kind === 'cancel') return;
-      runInAction(() => this.fail());
+      if (!isNewest() || ApiError.from(error).kind === 'cancel') return;
+      this.fail();
     }
   }
 
   private appendData(list: readonly T[]): void {
-    runInAction(() => {
-      const first = this.page === 1;
-      if (first && list.length === 0) this.status = 'empty';
-      else if (list.length < this.size) this.status = 'end';
-      else this.status = 'success';
-      if (first) this.items.replace([...list]);
-      else this.items.push(...list);
-    });
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.scrollListener(this.parentScrollController ?? this.scrollController);
-    }, recheckDelayMs);
-    this.timers.add(timer);
+    const first = this.page === 1;
+    if (first && list.length === 0) this.status = 'empty';
+    else if (list.length < this.size) this.status = 'end';
+    else this.status = 'success';
+    if (first) this.items.replace([...list]);
+    else this.items.push(...list);
+    this.setTimeout(() => this.scrollListener(this.parentScrollController ?? this.scrollController), recheckDelayMs);
   }
 
   private fail(): void {

@@ -30,10 +30,10 @@ describe('SelectableListController', () => {
   it('loading, empty and error states; init starts with an empty search', async () => {
     const controller = new SelectableListController();
     await controller.init(async () => [], none);
-    expect(controller.state.status).toBe('empty');
+    expect(controller.items.status).toBe('empty');
     controller.setQuery('x');
     await controller.init(() => Promise.reject(new Error('offline')), none);
-    expect(controller.state).toEqual({ status: 'error', message: 'Error: offline' });
+    expect(controller.items.state).toEqual({ status: 'error', text: 'offline' });
     expect(controller.query).toBe('');
   });
 

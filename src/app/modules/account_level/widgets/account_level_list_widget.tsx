@@ -21,10 +21,10 @@ export const AccountLevelListWidget = observer(function AccountLevelListWidget({
   const theme = useTheme();
   const controller = registry.isRegistered(AccountLevelController) ? registry.find(AccountLevelController) : undefined;
   if (!controller) return null;
-  if (reactive && controller.status === 'loading') return <ProgressBarWidget />;
+  if (reactive && controller.levels.status === 'loading') return <ProgressBarWidget />;
   return (
     <Box role="list" sx={{ overflowY: 'auto', overscrollBehavior: 'auto' }}>
-      {controller.levels.map((level) => (
+      {(controller.levels.value ?? []).map((level) => (
         <Box
           role="listitem"
           key={level.id}

@@ -35,9 +35,10 @@ export const UserProfileAvatarWidget = observer(function UserProfileAvatarWidget
     if (registry.isRegistered(DashboardController)) registry.find(DashboardController).changePage(DashboardPage.profile);
   };
 
-  if (profile.status === 'loading' || (profile.status === 'success' && !profile.user)) return <ProgressBarWidget />;
-  if (profile.status === 'error') return <RetryConnectionWidget onRetry={() => profile.getProfile()} width={80} />;
-  const user = profile.user!;
+  const state = profile.profile.state;
+  if (state.status === 'error') return <RetryConnectionWidget onRetry={() => profile.getProfile()} width={80} />;
+  if (state.status !== 'success') return <ProgressBarWidget />;
+  const user = state.value;
   const name = greeting(user);
   const tap = (child: ReactNode, label: string) => (
     <ButtonBase onClick={openProfile} aria-label={label} sx={{ borderRadius: '24px', maxWidth: '100%', justifyContent: 'flex-start', gap: '10px' }}>

@@ -46,8 +46,8 @@ async function openForm(args: unknown, deps: EditProfileDependencies = {}, { ove
   void navigation.offAllNamed(over);
   const result = navigation.toNamed('/edit-profile', { arguments: args, parameters: ref ? { ref } : undefined });
   const entry = navigation.top as StackEntry;
-  const controller = registry.runOwned(entry, () => registry.put(new EditProfileController({ delay: async () => {}, ...deps })));
-  if (args !== undefined) await vi.waitFor(() => expect(controller.state.status).not.toBe('loading'));
+  const controller = registry.runOwned(entry, () => registry.put(new EditProfileController(deps)));
+  if (args !== undefined) await vi.waitFor(() => expect(controller.gradesFields.state.status).not.toBe('loading'));
   return { controller, entry, result };
 }
 
@@ -56,7 +56,7 @@ function fillValid(controller: EditProfileController) {
   controller.lastNameController.editingController.setText('محمدی');
   controller.setBirthday(1385, 1, 1);
   controller.cityId = 1073;
-  controller.termsAccepted.set(true);
+  controller.termsAccepted = true;
 }
 
 beforeEach(async () => {
@@ -87,16 +87,16 @@ describe('opening the form', () => {
     expect(controller.isEdit).toBe(false);
     expect([controller.firstNameController.text, controller.lastNameController.text, controller.inviteCodeController.text]).toEqual(['', '', '']);
     expect(controller.birthday).toBeNull();
-    expect(controller.birthdayText.get()).toBe('');
-    expect([controller.stateId, controller.cityId, controller.stateName.get(), controller.cityName.get()]).toEqual([-1, -1, '', '']);
+    expect(controller.birthdayText).toBe('');
+    expect([controller.stateId, controller.cityId, controller.stateName, controller.cityName]).toEqual([-1, -1, '', '']);
     expect(controller.gender).toBe('male');
-    expect(controller.image.get()).toBe('8');
-    expect(controller.termsAccepted.get()).toBe(false);
-    expect(controller.selectedField.get()).toBe(fields[0]);
-    expect(controller.selectedGrade.get().id).toBe(10);
+    expect(controller.image).toBe('8');
+    expect(controller.termsAccepted).toBe(false);
+    expect(controller.selectedField).toBe(fields[0]);
+    expect(controller.selectedGrade.id).toBe(10);
     // Never a hidden 1/1: the ids are those the choosers show.
-    expect([controller.fieldId.get(), controller.gradeId.get()]).toEqual([1, 10]);
-    expect(controller.state).toEqual({ status: 'success', value: fields });
+    expect([controller.fieldId, controller.gradeId]).toEqual([1, 10]);
+    expect(controller.gradesFields.state).toEqual({ status: 'success', value: fields });
   });
 
   it('copies a record into the form and picks its field and grade; an unknown field falls back to the first', async () => {
@@ -104,41 +104,41 @@ describe('opening the form', () => {
     const { controller } = await openForm({ isEdit: true, user });
     expect(controller.firstNameController.text).toBe('سارا');
     expect(controller.accountNumberController.text).toBe('12');
-    expect(controller.birthdayText.get()).toBe('۱ فروردین ۱۳۸۵');
-    expect([controller.gender, controller.image.get(), controller.termsAccepted.get(), controller.termsEditable]).toEqual(['female', '3', true, false]);
-    expect([controller.selectedGrade.get().id, controller.gradeId.get()]).toEqual([12, 12]);
+    expect(controller.birthdayText).toBe('۱ فروردین ۱۳۸۵');
+    expect([controller.gender, controller.image, controller.termsAccepted, controller.termsEditable]).toEqual(['female', '3', true, false]);
+    expect([controller.selectedGrade.id, controller.gradeId]).toEqual([12, 12]);
 
     const stranger = await openForm({ isEdit: true, user: new User({ fieldId: 9, gradeId: 99 }) });
-    expect([stranger.controller.selectedField.get().id, stranger.controller.selectedGrade.get().id]).toEqual([1, 10]);
+    expect([stranger.controller.selectedField.id, stranger.controller.selectedGrade.id]).toEqual([1, 10]);
   });
 
   it('a record whose birthday is year 0, 1 January has no birthday', async () => {
     const { controller } = await openForm({ isEdit: true, user: new User({ birthday: DartDate.local(0, 1, 1) }) });
     expect(controller.birthday).toBeNull();
-    expect(controller.birthdayText.get()).toBe('');
+    expect(controller.birthdayText).toBe('');
   });
 
   it.each(['ADVISOR', 'TEACHER'] as const)('an %s loads no fields and keeps the ids of the record or 1', async (access) => {
     await signIn(access);
     const { controller } = await openForm({ isEdit: true, user: new User({ fieldId: 3 }) });
     expect(api.getFields).not.toHaveBeenCalled();
-    expect(controller.state).toEqual({ status: 'success' });
-    expect([controller.fieldId.get(), controller.gradeId.get()]).toEqual([3, 1]);
+    expect(controller.gradesFields.state).toEqual({ status: 'success', value: [] });
+    expect([controller.fieldId, controller.gradeId]).toEqual([3, 1]);
   });
 
   it('a failed load is the error status, and the retry loads again', async () => {
     vi.mocked(api.getFields).mockRejectedValueOnce(new ApiError('connection', 'Network Error'));
     const { controller } = await openForm({ isEdit: false });
-    expect(controller.state).toEqual({ status: 'error', message: 'Network Error' });
+    expect(controller.gradesFields.state).toEqual({ status: 'error', text: 'Network Error' });
     await controller.getGradesFields();
-    expect(controller.state.status).toBe('success');
+    expect(controller.gradesFields.state.status).toBe('success');
   });
 
   it('without arguments the dashboard replaces everything and nothing is loaded', async () => {
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
     const { controller } = await openForm(undefined);
     expect(api.getFields).not.toHaveBeenCalled();
-    expect(controller.state.status).toBe('loading');
+    expect(controller.gradesFields.state.status).toBe('loading');
     await vi.waitFor(() => expect(navigation.currentRoute).toBe('/dashboard'));
     expect(navigation.entries).toHaveLength(1);
   });
@@ -148,12 +148,12 @@ describe('choosers', () => {
   it('a field sets its first grade; a field without grades sends -1', async () => {
     const { controller } = await openForm({ isEdit: false });
     controller.pickField(fields[1]!);
-    expect([controller.fieldId.get(), controller.gradeId.get(), controller.selectedGrade.get().title]).toEqual([2, 11, 'پایه یازدهم']);
+    expect([controller.fieldId, controller.gradeId, controller.selectedGrade.title]).toEqual([2, 11, 'پایه یازدهم']);
     controller.pickField(fields[2]!);
-    expect([controller.fieldId.get(), controller.gradeId.get()]).toEqual([4, -1]);
-    expect(controller.selectedGrade.get()).toEqual(new GradeModel());
+    expect([controller.fieldId, controller.gradeId]).toEqual([4, -1]);
+    expect(controller.selectedGrade).toEqual(new GradeModel());
     controller.pickGrade(new GradeModel({ title: 'بی‌شناسه' }));
-    expect(controller.gradeId.get()).toBe(-1);
+    expect(controller.gradeId).toBe(-1);
   });
 
   it('a different province clears the city; the same one keeps it; no choice changes nothing', async () => {
@@ -161,14 +161,14 @@ describe('choosers', () => {
     selections.push(new Item({ id: 8, title: 'تهران' }), new Item({ id: 1073, title: 'تهران' }));
     await controller.changeState();
     await controller.changeCity();
-    expect([controller.stateId, controller.cityId, controller.cityName.get()]).toEqual([8, 1073, 'تهران']);
+    expect([controller.stateId, controller.cityId, controller.cityName]).toEqual([8, 1073, 'تهران']);
     selections.push(new Item({ id: 8, title: 'تهران' }), undefined);
     await controller.changeState();
     await controller.changeState();
     expect(controller.cityId).toBe(1073);
     selections.push(new Item({ id: 1, title: 'آذربایجان شرقی' }));
     await controller.changeState();
-    expect([controller.stateId, controller.stateName.get(), controller.cityId, controller.cityName.get()]).toEqual([1, 'آذربایجان شرقی', -1, '']);
+    expect([controller.stateId, controller.stateName, controller.cityId, controller.cityName]).toEqual([1, 'آذربایجان شرقی', -1, '']);
   });
 
   it('the city chooser lists the chosen province\'s cities, and wants a province first', async () => {
@@ -195,16 +195,16 @@ describe('choosers', () => {
     };
     const { controller } = await openForm({ isEdit: true, user: new User({ image: '2' }) }, { showAvatarChooser });
     await controller.changeProfileImage();
-    expect([controller.pendingImage.get(), controller.isAvatarChooserShown.get()]).toEqual(['2', true]);
+    expect([controller.pendingImage, controller.isAvatarChooserShown]).toEqual(['2', true]);
     controller.pickAvatar(5);
     handles[0]!.close();
-    await vi.waitFor(() => expect(controller.isAvatarChooserShown.get()).toBe(false));
-    expect(controller.image.get()).toBe('2');
+    await vi.waitFor(() => expect(controller.isAvatarChooserShown).toBe(false));
+    expect(controller.image).toBe('2');
     await controller.changeProfileImage();
     controller.pickAvatar(7);
     controller.confirmAvatar(handles[1] as unknown as DialogHandle);
-    await vi.waitFor(() => expect(controller.isAvatarChooserShown.get()).toBe(false));
-    expect(controller.image.get()).toBe('7');
+    await vi.waitFor(() => expect(controller.isAvatarChooserShown).toBe(false));
+    expect(controller.image).toBe('7');
   });
 });
 
@@ -212,7 +212,7 @@ describe('saving', () => {
   it('checks the birthday, then the city, then the invite code, each with its toast and no request', async () => {
     const save = vi.spyOn(api, 'editProfile');
     const { controller } = await openForm({ isEdit: false });
-    controller.termsAccepted.set(true);
+    controller.termsAccepted = true;
     await controller.save();
     controller.setBirthday(1385, 1, 1);
     await controller.save();
@@ -254,13 +254,13 @@ describe('saving', () => {
     expect(refresh).toHaveBeenCalled();
     expect(offAll).toHaveBeenLastCalledWith('/video-details/3');
     expect(toasts).toEqual([['ذخیره شد', ToastColors.saved]]);
-    expect(controller.isSaving.get()).toBe(false);
+    expect(controller.isSaving).toBe(false);
   });
 
   it('a new profile in the stored field goes to the dashboard at once; a foreign ref is not followed', async () => {
     vi.spyOn(api, 'editProfile').mockResolvedValue(new DataStatus({ status: true, message: '' }));
-    const delay = vi.fn(async () => {});
-    const { controller } = await openForm({ isEdit: false }, { delay }, { over: '/splash', ref: '//evil.example/x' });
+    const { controller } = await openForm({ isEdit: false }, {}, { over: '/splash', ref: '//evil.example/x' });
+    const delay = vi.spyOn(controller as unknown as { delay(ms: number): Promise<void> }, 'delay');
     fillValid(controller);
     await controller.save();
     expect(delay).not.toHaveBeenCalledWith(200);
@@ -273,7 +273,7 @@ describe('saving', () => {
     const user = new User({ firstName: 'سارا', lastName: 'محمدی', cityId: 1073, birthday: DartDate.local(2006, 3, 21), fieldId: 1, gradeId: 10 });
     const { controller, entry } = await openForm({ isEdit: true, user });
     controller.firstNameController.editingController.setText('مریم');
-    controller.termsAccepted.set(true);
+    controller.termsAccepted = true;
     await controller.save();
     expect(toasts).toEqual([['کد معرف معتبر نیست', ToastColors.saved]]);
     expect(entry.isOpen).toBe(true);
@@ -287,7 +287,7 @@ describe('saving', () => {
     fillValid(controller);
     await controller.save();
     expect(toasts).toEqual([[tr('connection_failed'), ToastColors.failure]]);
-    expect([entry.isOpen, controller.isSaving.get()]).toEqual([true, false]);
+    expect([entry.isOpen, controller.isSaving]).toEqual([true, false]);
   });
 
   it('an edit in the same field closes with "refresh" and does not restart', async () => {
@@ -312,14 +312,21 @@ describe('saving', () => {
       steps.push(`wrote ${key}=${JSON.stringify(value)}`);
     });
     const restart = vi.spyOn(restartSignal, 'restart').mockImplementation(() => void steps.push(`restart with field ${storage.read(StorageKeys.userField)}`));
-    const delay = async (ms: number) => void steps.push(`wait ${ms}`);
-    const { controller, result } = await openForm({ isEdit: true, user: new User({ fieldId: 1, gradeId: 10, cityId: 1073, birthday: DartDate.local(2006, 3, 21) }) }, { delay });
+    const { controller, result } = await openForm({ isEdit: true, user: new User({ fieldId: 1, gradeId: 10, cityId: 1073, birthday: DartDate.local(2006, 3, 21) }) });
     void result.then((value) => steps.push(`closed ${String(value)}`));
     steps.length = 0;
-    controller.pickField(fields[1]!);
-    await controller.save();
-    await vi.waitFor(() => expect(restart).toHaveBeenCalled());
-    expect(steps).toEqual(['closed refresh', 'wrote user.field=2', 'wait 200', 'restart with field 2']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      controller.pickField(fields[1]!);
+      await controller.save();
+      await vi.waitFor(() => expect(steps).toContain('wrote user.field=2'));
+      await vi.advanceTimersByTimeAsync(199);
+      expect(restart).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps).toEqual(['closed refresh', 'wrote user.field=2', 'restart with field 2']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a reply that arrives after the form has gone pops nothing but reloads the profile and stores the field', async () => {

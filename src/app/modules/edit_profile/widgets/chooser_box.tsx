@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { IObservableValue } from 'mobx';
+import type { ShownValue } from '@/framework';
 import type { ReactNode } from 'react';
 import { tr } from '@/app/utils/translate';
 import { AssetIcon } from '@/app/widgets/asset_icon';
@@ -15,7 +15,7 @@ export function chooserLabel(item: { title?: string }): string {
 
 export interface ChooserBoxProps<T extends { title?: string }> {
   items: readonly T[];
-  selected: IObservableValue<T>;
+  selected: ShownValue<T>;
   onSelected: (item: T) => void;
 }
 

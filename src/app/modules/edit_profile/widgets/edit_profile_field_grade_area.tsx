@@ -9,7 +9,7 @@ import { EditProfileSelectFieldGradeWidget } from './edit_profile_select_field_g
 /** The student's field and grade, following the load of the fields. */
 export const EditProfileFieldGradeArea = observer(function EditProfileFieldGradeArea({ minHeight }: { minHeight: number }) {
   const controller = useController(EditProfileController);
-  const state = controller.state;
+  const state = controller.gradesFields.state;
   let body;
   if (state.status === 'loading') body = <ProgressBarWidget size={34} />;
   else if (state.status === 'error') body = <RetryConnectionWidget onRetry={() => void controller.getGradesFields()} />;

@@ -16,7 +16,7 @@ export const EditProfileImageWidget = observer(function EditProfileImageWidget()
   const theme = useTheme();
   const { isPhone } = useScreenGauge(breakpoints);
   const radius = isPhone ? 40 : 56;
-  const image = controller.image.get();
+  const image = controller.image;
   const open = () => void controller.changeProfileImage();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px', py: '8px' }}>

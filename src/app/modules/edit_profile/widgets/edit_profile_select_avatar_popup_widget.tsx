@@ -23,10 +23,10 @@ export const EditProfileSelectAvatarPopupWidget = observer(function EditProfileS
   const { width } = useWindowSize();
   const panelWidth = Math.min(width * 0.8, 600);
   const radius = width * 0.8 > 600 ? 56 : width / 15;
-  const shown = controller.isAvatarChooserShown.get();
+  const shown = controller.isAvatarChooserShown;
   const avatar = controller.avatarKey.current;
   const top = shown && avatar ? elementOffset(avatar).y - 40 : -400;
-  const pending = controller.pendingImage.get();
+  const pending = controller.pendingImage;
   const gender = controller.gender;
   return (
     <Box

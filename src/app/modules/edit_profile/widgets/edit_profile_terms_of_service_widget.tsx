@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { fontFamily } from '@/app/theme/app_theme';
 import { tr } from '@/app/utils/translate';
 import { CustomCheckBoxWidget } from '@/app/widgets/custom_check_box_widget';
-import { useController } from '@/framework';
+import { boundField, useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';
 
 /** The terms line: the link to the terms, the sentence that accepts them, and the check box. */
@@ -30,7 +30,7 @@ export function EditProfileTermsOfServiceWidget() {
         </Link>
         {tr('confirm_terms_service')}
       </Typography>
-      <CustomCheckBoxWidget value={controller.termsAccepted} editable={controller.termsEditable} label={label} />
+      <CustomCheckBoxWidget value={boundField(controller, 'termsAccepted')} editable={controller.termsEditable} label={label} />
     </Box>
   );
 }

@@ -1,15 +1,14 @@
 import Typography from '@mui/material/Typography';
-import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
-import { screenSizeSettings, useScreenGauge } from '@/framework';
+import { screenSizeSettings, useScreenGauge, type ShownValue } from '@/framework';
 
 const breakpoints = screenSizeSettings(1200, 600);
 
 export interface EditProfileTitleWidgetProps {
   title?: string;
   /** Shown when `title` is absent; "not_selected" while it is empty. */
-  rxTitle?: IObservableValue<string>;
+  rxTitle?: ShownValue<string>;
   fontWeight?: number;
   color?: string;
 }

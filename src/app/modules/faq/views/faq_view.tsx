@@ -43,7 +43,7 @@ const FaqColumns = observer(function FaqColumns({ controller }: { controller: Fa
 export const FaqView = observer(function FaqView() {
   const controller = useController(FaqController);
   const body = () => {
-    switch (controller.status) {
+    switch (controller.faqs.status) {
       case 'loading':
         return <ProgressBarWidget size={34} />;
       case 'error':

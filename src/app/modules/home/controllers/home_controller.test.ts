@@ -39,15 +39,15 @@ describe('HomeController', () => {
 
   it('opens in the loading status; when loads overlap the newest request is applied', async () => {
     const { controller, pending } = setUp();
-    expect(controller.status).toBe('loading');
+    expect(controller.homeData.status).toBe('loading');
     const second = controller.getHomeData();
     const newest = new HomeData({ advisorsCount: 'new' });
     pending[1]!.resolve(newest);
     expect(await second).toBe(true);
     pending[0]!.reject(new Error('late failure'));
     await settle();
-    expect(controller.status).toBe('success');
-    expect(controller.homeData).toBe(newest);
+    expect(controller.homeData.status).toBe('success');
+    expect(controller.homeData.value).toBe(newest);
   });
 
   it('a reply dropped as stale completes with false, whether it arrived or failed', async () => {
@@ -57,10 +57,10 @@ describe('HomeController', () => {
     pending[1]!.resolve(new HomeData({ advisorsCount: 'old' }));
     pending[0]!.reject(new Error('late failure'));
     expect(await older).toBe(false);
-    expect(controller.status).toBe('loading');
+    expect(controller.homeData.status).toBe('loading');
     pending[2]!.resolve(new HomeData({ advisorsCount: 'new' }));
     expect(await newer).toBe(true);
-    expect(controller.homeData?.advisorsCount).toBe('new');
+    expect(controller.homeData.value?.advisorsCount).toBe('new');
   });
 
   it('a failed pull leaves the pull unfinished, so a retry shows no loading status; its success ends the pull', async () => {
@@ -70,21 +70,21 @@ describe('HomeController', () => {
     await settle();
     let pullEnded = false;
     void controller.pullToRefresh().then(() => (pullEnded = true));
-    expect(controller.status).toBe('success');
+    expect(controller.homeData.status).toBe('success');
     pending[1]!.reject(new Error('offline'));
     await settle();
-    expect(controller.status).toBe('error');
-    expect(controller.homeData).toBe(first);
+    expect(controller.homeData.status).toBe('error');
+    expect(controller.homeData.value).toBe(first);
     expect(pullEnded).toBe(false);
 
     void controller.getHomeData();
-    expect(controller.status).toBe('error');
+    expect(controller.homeData.status).toBe('error');
     pending[2]!.resolve(new HomeData());
     await settle();
-    expect(controller.status).toBe('success');
+    expect(controller.homeData.status).toBe('success');
     expect(pullEnded).toBe(true);
     void controller.getHomeData();
-    expect(controller.status).toBe('loading');
+    expect(controller.homeData.status).toBe('loading');
   });
 
   it('a load from the consultation tab keeps the content', async () => {
@@ -92,7 +92,7 @@ describe('HomeController', () => {
     pending[0]!.resolve(new HomeData());
     await settle();
     void controller.getHomeData(true);
-    expect(controller.status).toBe('success');
+    expect(controller.homeData.status).toBe('success');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import type { CustomAction } from '@/app/data/models/custom_action';
 import type { HomeData } from '@/app/data/models/home_data';
@@ -19,12 +19,10 @@ import {
   openSpecialPodcastsPage,
   showMissingDestination,
 } from '@/app/widgets/custom_action_dispatcher';
-import { Controller, navigation, registry } from '@/framework';
+import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { storage } from '@/platform/key_value_store';
 import { openHypePage, openVideoCourseDetails } from './home_navigation';
 import { SmartRefreshController } from './smart_refresh_controller';
-
-export type HomeStatus = 'loading' | 'error' | 'success';
 
 /** Today in the Solar Hijri calendar, with the Gregorian week day (Monday 1 to Sunday 7). */
 export interface JalaliToday extends JalaliDate {
@@ -48,15 +46,12 @@ function readCount(value: unknown): number {
 export class HomeController extends Controller {
   readonly apiProvider: ApiProvider;
   readonly dashboardController: Pick<DashboardController, 'changePage'>;
-  homeData: HomeData | undefined = undefined;
-  status: HomeStatus = 'loading';
-  /** The failure's text while the status is error. */
-  errorMessage: string | undefined = undefined;
+  /** The home tab's payload; the newest reply stays on screen while a pull refreshes it. */
+  readonly homeData = new LoadStatus<HomeData>();
   bannerIndex = 0;
   unreadNewsCount: number;
   readonly today: JalaliToday;
   private refresh: SmartRefreshController | undefined;
-  private latestLoad = 0;
   private readonly now: () => DartDate;
 
   constructor(deps: HomeControllerDeps = {}) {
@@ -69,17 +64,11 @@ export class HomeController extends Controller {
     const today = this.now();
     this.today = { ...toJalali(today), weekday: today.weekday };
     this.unreadNewsCount = readCount(storage.read(StorageKeys.unreadCountNews));
-    makeObservable<HomeController, 'applyLoading' | 'applySuccess' | 'applyFailure'>(this, {
-      homeData: observableRef,
-      status: observable,
-      errorMessage: observable,
+    makeObservable(this, {
       bannerIndex: observable,
       unreadNewsCount: observable,
       setBannerIndex: action,
       setUnreadNewsCount: action,
-      applyLoading: action,
-      applySuccess: action,
-      applyFailure: action,
     });
   }
 
@@ -98,17 +87,10 @@ export class HomeController extends Controller {
    * and was applied: a reply dropped as stale is no success.
    */
   async getHomeData(fromSmartRefresher = false): Promise<boolean> {
-    const load = ++this.latestLoad;
-    if (!this.refreshController.isRefreshing && !fromSmartRefresher) this.applyLoading();
-    try {
-      const data = await this.apiProvider.getHomeData();
-      if (load !== this.latestLoad) return false;
-      this.applySuccess(data);
-      return true;
-    } catch (error) {
-      if (load === this.latestLoad) this.applyFailure(error);
-      return false;
-    }
+    const showLoading = !this.refreshController.isRefreshing && !fromSmartRefresher;
+    const applied = await this.load(this.homeData, () => this.apiProvider.getHomeData(), { showLoading });
+    if (applied) this.refreshController.refreshCompleted();
+    return applied;
   }
 
   /** The page's pull: the content stays until the reply; settles when a load completes the pull. */
@@ -203,22 +185,5 @@ export class HomeController extends Controller {
     } else {
       openServerRoute(action, AppRoutes.path(AppRoutes.category, { id: category.id }), { parameters, preventDuplicates: false });
     }
-  }
-
-  private applyLoading(): void {
-    this.status = 'loading';
-    this.errorMessage = undefined;
-  }
-
-  private applySuccess(data: HomeData): void {
-    this.homeData = data;
-    this.status = 'success';
-    this.errorMessage = undefined;
-    this.refreshController.refreshCompleted();
-  }
-
-  private applyFailure(error: unknown): void {
-    this.status = 'error';
-    this.errorMessage = error instanceof Error ? error.message : String(error);
   }
 }

@@ -16,8 +16,8 @@ export const homeViewSmartRefresher = 'homeViewSmartRefresher';
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
   let body;
-  if (controller.status === 'loading') body = <ProgressBarWidget size={34} />;
-  else if (controller.status === 'error') body = <RetryConnectionWidget onRetry={() => void controller.getHomeData()} />;
+  if (controller.homeData.status === 'loading') body = <ProgressBarWidget size={34} />;
+  else if (controller.homeData.status === 'error') body = <RetryConnectionWidget onRetry={() => void controller.getHomeData()} />;
   else {
     body = (
       <PullToRefresh key={homeViewSmartRefresher} onRefresh={() => controller.pullToRefresh()}>
@@ -34,7 +34,7 @@ export const HomeView = observer(function HomeView() {
     <Box
       component="section"
       aria-label={tr('home')}
-      aria-busy={controller.status === 'loading' || undefined}
+      aria-busy={controller.homeData.status === 'loading' || undefined}
       sx={{ height: '100%', boxSizing: 'border-box', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
     >
       {body}

@@ -46,7 +46,7 @@ function bannerAddress(banner: BannerModel): string {
 export const HomeBannerWidget = observer(function HomeBannerWidget() {
   const controller = useHomeController();
   const { width } = useWindowSize();
-  const banners = controller.homeData?.banners ?? [];
+  const banners = controller.homeData.value?.banners ?? [];
   const height = Math.max(0, Math.min(240, (width * 0.9 - 32) / 2.6));
   const [viewport, api] = useEmblaCarousel({
     direction: 'rtl',

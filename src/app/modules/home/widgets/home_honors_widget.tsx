@@ -68,7 +68,7 @@ function StudentsCarousel({ students, desktop }: { students: readonly User[]; de
 /** The honours card: the title, the honoured students turning every 5 s, and a show-all button; the card opens "/honors". */
 export const HomeHonorsWidget = observer(function HomeHonorsWidget() {
   const controller = useHomeController();
-  const students = controller.homeData?.honors ?? [];
+  const students = controller.homeData.value?.honors ?? [];
   const title = tr('korvanel_honors');
   // The show-all button runs the card's own step; it stands below the card's tap area, not inside
   // it, so that no control holds another.

@@ -6,7 +6,7 @@ import { useHomeController } from './use_home_controller';
 /** The row of the first three large cards, in equal shares. */
 export const HomeLargeItemsWidget = observer(function HomeLargeItemsWidget() {
   const controller = useHomeController();
-  const items = (controller.homeData?.largeItems ?? []).slice(0, 3);
+  const items = (controller.homeData.value?.largeItems ?? []).slice(0, 3);
   return (
     <Box sx={{ display: 'flex', px: '20px', gap: '12px' }}>
       {items.map((item, index) => (

@@ -12,7 +12,7 @@ const settings = screenSizeSettings(1200, 800);
 export const HomePinnedItemWidget = observer(function HomePinnedItemWidget() {
   const controller = useHomeController();
   const { width } = useWindowSize();
-  const pinned = controller.homeData?.pinned;
+  const pinned = controller.homeData.value?.pinned;
   if (!pinned) return <Box />;
   const address = ImagePaths.homeItem(pinned.id ?? '', pinned.image ?? '');
   const card = (w: number, h: number) => (

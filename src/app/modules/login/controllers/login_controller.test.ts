@@ -158,7 +158,7 @@ describe('asking for a code', () => {
     expect(h.controller.resendTimer).toBeDefined();
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.controller.resendTimer).toBeUndefined();
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 
   it.each([
@@ -169,7 +169,7 @@ describe('asking for a code', () => {
     const h = open({ login });
     await askForCode(h);
     expect(toasts()).toEqual([[text, ToastColors.failure]]);
-    expect([h.controller.pageIndex, h.controller.token, h.controller.resendSeconds, h.controller.isLoading.get()]).toEqual([0, '', 120, false]);
+    expect([h.controller.pageIndex, h.controller.token, h.controller.resendSeconds, h.controller.isLoading]).toEqual([0, '', 120, false]);
     expect(h.controller.resendTimer).toBeDefined();
   });
 
@@ -183,7 +183,7 @@ describe('asking for a code', () => {
     const h = open({ login: tooMany });
     await askForCode(h);
     expect(toasts()).toEqual([[tr('to_many_request'), ToastColors.failure]]);
-    expect([h.controller.pageIndex, h.controller.resendSeconds, h.controller.isLoading.get()]).toEqual([0, 120, false]);
+    expect([h.controller.pageIndex, h.controller.resendSeconds, h.controller.isLoading]).toEqual([0, 120, false]);
   });
 
   it('a resend keeps the number, skips the form, replaces the token and stays on the code page', async () => {
@@ -278,7 +278,7 @@ describe('signing in with the code', () => {
     expect(toasts()).toEqual([[text, ToastColors.failure]]);
     expect(h.store.log).toEqual([]);
     expect(h.opened).toEqual([]);
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 
   it.each(['user.token', 'topics'])('a failed write of %s leaves no session: no token in memory, the guard closed', async (key) => {
@@ -288,7 +288,7 @@ describe('signing in with the code', () => {
     expect(toasts()).toEqual([[tr('unsuccessful'), ToastColors.failure]]);
     expect([h.store.memory.has('user.token'), registry.find(AuthService).isLoggedIn, h.opened]).toEqual([false, false, []]);
     expect(new AuthMiddleWare().redirect('/dashboard')).toBe('/splash?ref=%2Fdashboard');
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 
   it('a code asked for in reset mode carries reset_password', async () => {
@@ -363,7 +363,7 @@ describe('where the sign-in leads', () => {
     h.controller.mobileController.editingController.setText('0912 345 6789');
     await h.controller.loginWithPassword();
     expect(h.verification).not.toHaveBeenCalled();
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import type { LoginData } from '@/app/data/models/login_data';
@@ -13,7 +13,7 @@ import { openAfterPassword } from '@/app/utils/next_stage';
 import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, navigation, registry } from '@/framework';
+import { Controller, navigation, registry, type Disposer } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { storage } from '@/platform/key_value_store';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
@@ -52,8 +52,9 @@ export class LoginController extends Controller {
   readonly pinController = new TextEditingController();
   readonly pageController = new PageController(3);
   pageIndex: number = LoginPages.mobile;
-  readonly isLoading = observable.box(false);
-  resendTimer: ReturnType<typeof setInterval> | undefined;
+  isLoading = false;
+  /** Stops the countdown while it runs. */
+  resendTimer: Disposer | undefined;
   mobile = '';
   password = '';
   code = '';
@@ -72,14 +73,16 @@ export class LoginController extends Controller {
       push: deps.push ?? (() => pushMessaging.current),
       smsReader: deps.smsReader ?? new WebOtpCodeReader(),
     };
-    makeObservable<this, 'setLoading' | 'tick' | 'setPage'>(this, {
+    makeObservable<this, 'setLoading' | 'tick' | 'setPage' | 'setMobile'>(this, {
       pageIndex: observable,
+      isLoading: observable,
       mobile: observable,
       resendSeconds: observable,
       resetPassword: observable,
       setLoading: action,
       tick: action,
       setPage: action,
+      setMobile: action,
       setResetPassword: action,
       editMobile: action,
     });
@@ -102,11 +105,11 @@ export class LoginController extends Controller {
   async sendCode(resend = false): Promise<void> {
     this.cancelTimer();
     this.deps.smsReader.listen((code) => this.onSmsCode(code));
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     if (!resend) {
       const shownValid = this.formMobileKey.validate();
       if (!shownValid || mobileValidator(this.mobileController.text) !== null) return;
-      runInAction(() => (this.mobile = this.mobileController.text));
+      this.setMobile(this.mobileController.text);
     }
     this.setLoading(true);
     try {
@@ -134,7 +137,7 @@ export class LoginController extends Controller {
   }
 
   async verification(): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     if (this.code.length !== codeLength) {
       Utils.showToast(wrongCodeLengthText, ToastColors.failure);
       return;
@@ -148,12 +151,12 @@ export class LoginController extends Controller {
   }
 
   async loginWithPassword(): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     removeFocus();
     this.setLoading(true);
     this.setResetPassword(false);
     try {
-      runInAction(() => (this.mobile = withoutSpaces(this.mobileController.text)));
+      this.setMobile(withoutSpaces(this.mobileController.text));
       this.password = this.passwordController.text;
       const shownValid = this.formMobileAndPasswordKey.validate();
       if (!shownValid || !isIranianMobile(this.mobile) || passwordValidator(this.password) !== null) return;
@@ -215,7 +218,7 @@ export class LoginController extends Controller {
     }
     void this.subscriptionToFirebaseTopics(reply.topics);
     this.updateAppTheme();
-    await this.wait(leaveDelayMs);
+    await this.delay(leaveDelayMs);
     if (this.isClosed) return;
     this.haveProfile = reply.haveProfile ?? false;
     this.havePassword = reply.havePassword ?? false;
@@ -287,14 +290,14 @@ export class LoginController extends Controller {
     if (this.isClosed) return;
     this.cancelTimer();
     this.tick(resendWaitSeconds);
-    this.resendTimer = setInterval(() => {
+    this.resendTimer = this.setInterval(() => {
       if (this.resendSeconds <= 0) this.cancelTimer();
       else this.tick(this.resendSeconds - 1);
     }, 1000);
   }
 
   private cancelTimer(): void {
-    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.resendTimer?.();
     this.resendTimer = undefined;
   }
 
@@ -307,18 +310,11 @@ export class LoginController extends Controller {
   }
 
   private setLoading(value: boolean): void {
-    this.isLoading.set(value);
+    this.isLoading = value;
   }
 
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      // Closing releases the timer; the waiting step then sees the controller closed.
-      this.own(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+  private setMobile(mobile: string): void {
+    this.mobile = mobile;
   }
 }
 

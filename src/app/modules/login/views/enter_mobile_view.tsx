@@ -13,6 +13,7 @@ import { MobileField } from '../widgets/mobile_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
 import { useLoginSizes } from './login_layout';
+import { boundField } from '@/framework';
 
 /** Page 0: the mobile number, then a code is asked for. */
 export const EnterMobileView = observer(function EnterMobileView({ controller }: { controller: LoginController }) {
@@ -38,7 +39,7 @@ export const EnterMobileView = observer(function EnterMobileView({ controller }:
         </Box>
         <AnimationButton
           text={tr('login')}
-          busy={controller.isLoading}
+          busy={boundField(controller, 'isLoading')}
           onTap={() => void controller.sendCode()}
           width={sizes.width}
           height={50}

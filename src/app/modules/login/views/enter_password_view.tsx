@@ -15,6 +15,7 @@ import { MobileField } from '../widgets/mobile_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
 import { useLoginSizes } from './login_layout';
+import { boundField } from '@/framework';
 
 /** Page 2: mobile number and password. */
 export const EnterPasswordView = observer(function EnterPasswordView({ controller }: { controller: LoginController }) {
@@ -52,7 +53,7 @@ export const EnterPasswordView = observer(function EnterPasswordView({ controlle
         </TextFormScope>
         <AnimationButton
           text={tr('login')}
-          busy={controller.isLoading}
+          busy={boundField(controller, 'isLoading')}
           onTap={login}
           width={sizes.width}
           height={50}

@@ -10,7 +10,7 @@ import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { Entrance } from '@/app/widgets/entrance';
-import { navigation } from '@/framework';
+import { boundField, navigation } from '@/framework';
 import type { LoginController } from '../controllers/login_controller';
 import { codeLength, countdownText } from '../controllers/login_rules';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
@@ -110,7 +110,7 @@ export const VerificationView = observer(function VerificationView({ controller 
         )}
         <AnimationButton
           text={tr('confirm')}
-          busy={controller.isLoading}
+          busy={boundField(controller, 'isLoading')}
           onTap={() => void controller.verification()}
           width={sizes.width}
           height={50}

@@ -34,10 +34,10 @@ describe('ProfileController', () => {
   it('loads on init and on success stores the user and sets the error-reporting user', async () => {
     const setUser = vi.spyOn(errorReporting, 'setUser');
     const { controller, pending } = setUp();
-    expect(controller.status).toBe('loading');
+    expect(controller.profile.status).toBe('loading');
     pending[0]!.resolve(user('سارا'));
     await settle();
-    expect(controller.status).toBe('success');
+    expect(controller.profile.status).toBe('success');
     expect(controller.user?.firstName).toBe('سارا');
     expect(setUser).toHaveBeenLastCalledWith({ id: '12', username: '09121234567', name: 'سارا محمدی' });
   });
@@ -50,7 +50,7 @@ describe('ProfileController', () => {
     pending[1]!.reject(new Error('older failure'));
     pending[0]!.resolve(user('oldest'));
     await settle();
-    expect(controller.status).toBe('success');
+    expect(controller.profile.status).toBe('success');
     expect(controller.user?.firstName).toBe('newest');
   });
 
@@ -60,25 +60,25 @@ describe('ProfileController', () => {
     await settle();
 
     const refresh = controller.pullToRefresh();
-    expect(controller.status).toBe('success');
+    expect(controller.profile.status).toBe('success');
     expect(controller.refreshController.isRefreshing).toBe(true);
     pending[1]!.reject(new Error('Network Error'));
     await refresh;
-    expect(controller.status).toBe('error');
-    expect(controller.errorText).toBe('Network Error');
+    expect(controller.profile.status).toBe('error');
+    expect(controller.profile.errorText).toBe('Network Error');
     expect(controller.user?.firstName).toBe('first');
     expect(controller.refreshController.isRefreshing).toBe(true);
 
     // The retry from the panel shows no loading status while the refresh counts as running.
     controller.getProfile();
-    expect(controller.status).toBe('error');
+    expect(controller.profile.status).toBe('error');
     pending[2]!.resolve(user('second'));
     await settle();
-    expect(controller.status).toBe('success');
+    expect(controller.profile.status).toBe('success');
     expect(controller.refreshController.isRefreshing).toBe(false);
 
     controller.getProfile();
-    expect(controller.status).toBe('loading');
+    expect(controller.profile.status).toBe('loading');
   });
 
   it('a reply arriving after the controller closed changes nothing', async () => {

@@ -1,20 +1,17 @@
 import { createElement } from 'react';
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
 import { AppRoutes } from '@/app/routes/app_routes';
 import type { UpdateModule } from '@/app/data/models/update_module';
 import type { User } from '@/app/data/models/user';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { showUpdateDialog } from '@/app/modules/splash/widgets/update_dialog_widget';
-import { Controller, navigation, registry } from '@/framework';
+import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { AuthService } from '@/services/auth_service';
 import { ProfileLogoutDialogWidget } from '../widgets/profile_logout_dialog_widget';
 import { RefreshController } from './refresh_controller';
 
 const logoutBarrier = 'rgba(238, 238, 238, 0.6)';
-
-export type ProfileStatus = 'loading' | 'error' | 'success';
 
 export interface ProfileControllerDeps {
   apiProvider?: ApiProvider;
@@ -24,26 +21,19 @@ export interface ProfileControllerDeps {
 /** The signed-in user's profile for the whole application, and the account actions. */
 export class ProfileController extends Controller {
   readonly apiProvider: ApiProvider;
-  user: User | undefined = undefined;
-  status: ProfileStatus = 'loading';
-  /** The failure's text while the status is error. */
-  errorText: string | undefined = undefined;
+  /** The signed-in user's record; the newest reply stays while a later load runs or fails. */
+  readonly profile = new LoadStatus<User>();
   private refresh: RefreshController | undefined;
-  private latestLoad = 0;
   private readonly showUpdate: (forced: boolean, module: UpdateModule) => Promise<void>;
 
   constructor(deps: ProfileControllerDeps = {}) {
     super();
     this.apiProvider = deps.apiProvider ?? registry.find(ApiProvider);
     this.showUpdate = deps.showUpdateDialog ?? showUpdateDialog;
-    makeObservable<ProfileController, 'applySuccess' | 'applyFailure' | 'setLoading'>(this, {
-      user: observableRef,
-      status: observable,
-      errorText: observable,
-      applySuccess: action,
-      applyFailure: action,
-      setLoading: action,
-    });
+  }
+
+  get user(): User | undefined {
+    return this.profile.value;
   }
 
   get refreshController(): RefreshController {
@@ -59,13 +49,13 @@ export class ProfileController extends Controller {
 
   /** Reloads the profile; the result arrives through `status` and `user`. */
   getProfile(): void {
-    void this.load();
+    void this.loadProfile();
   }
 
   /** The pull-to-refresh of the phone layout: the content stays while the reply is awaited. */
   pullToRefresh(): Promise<void> {
     this.refreshController.requestRefresh();
-    return this.load();
+    return this.loadProfile();
   }
 
   async editProfile(): Promise<void> {
@@ -98,35 +88,12 @@ export class ProfileController extends Controller {
     if (failure !== undefined) errorReporting.capture(failure, { step: 'logout' });
   }
 
-  // Only the newest request's reply is applied, so an older reply can never overwrite a newer one.
-  private async load(): Promise<void> {
-    const id = ++this.latestLoad;
-    if (!this.refreshController.isRefreshing) this.setLoading();
-    try {
-      const user = await this.apiProvider.getUserProfile();
-      if (id === this.latestLoad && !this.isClosed) this.applySuccess(user);
-    } catch (error) {
-      if (id === this.latestLoad && !this.isClosed) this.applyFailure(error);
-    }
-  }
-
-  private setLoading(): void {
-    this.status = 'loading';
-    this.errorText = undefined;
-  }
-
-  private applySuccess(user: User): void {
-    this.user = user;
+  private async loadProfile(): Promise<void> {
+    const showLoading = !this.refreshController.isRefreshing;
+    if (!(await this.load(this.profile, () => this.apiProvider.getUserProfile(), { showLoading }))) return;
+    const user = this.profile.value!;
     // `name` is passed on to the reporter beside the id and user name.
-    const reported = { id: String(user.id), username: user.mobile, name: user.getName() };
-    errorReporting.setUser(reported);
-    this.status = 'success';
-    this.errorText = undefined;
+    errorReporting.setUser({ id: String(user.id), username: user.mobile, name: user.getName() });
     this.refreshController.refreshCompleted();
-  }
-
-  private applyFailure(error: unknown): void {
-    this.status = 'error';
-    this.errorText = error instanceof Error ? error.message : String(error);
   }
 }

@@ -14,7 +14,7 @@ const settings = screenSizeSettings(1200, 800);
 export const ProfileView = observer(function ProfileView() {
   const controller = useController(ProfileController);
   // Read here, in the observer's own render: the layout builders run inside Responsive's render.
-  const status = controller.status;
+  const status = controller.profile.status;
   const body = (wide: boolean) => {
     if (status === 'loading') return <ProgressBarWidget size={34} />;
     if (status === 'error') return <RetryConnectionWidget enableAnimation onRetry={() => controller.getProfile()} />;

@@ -1,13 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Item } from '@/app/data/models/item';
 import { TextEditingController } from '@/app/modules/custom_text_field/text_editing_controller';
-import { Controller, registry } from '@/framework';
-
-export type SelectableListState =
-  | { status: 'loading' }
-  | { status: 'empty' }
-  | { status: 'error'; message: string }
-  | { status: 'success'; value: readonly Item[] };
+import { Controller, LoadStatus, registry } from '@/framework';
 
 /** An `Item` with this id stands for no choice made yet. */
 export const noChoiceId = -2;
@@ -16,18 +10,18 @@ export const noChoiceId = -2;
 export class SelectableListController extends Controller {
   selectedItem: Item = new Item();
   getItems: (() => Promise<Item[]>) | undefined;
-  entries: readonly Item[] = [];
+  /** The entries of the current use; an empty list is the empty state. */
+  readonly items = new LoadStatus<readonly Item[]>();
   readonly searchField = new TextEditingController();
   query = '';
-  state: SelectableListState = { status: 'loading' };
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<this, 'prepare'>(this, {
       selectedItem: observableRef,
-      entries: observableRef,
+      getItems: observableRef,
       query: observable,
-      state: observableRef,
+      prepare: action,
       setQuery: action,
       clearSearch: action,
     });
@@ -41,10 +35,7 @@ export class SelectableListController extends Controller {
 
   /** Prepares a use: the entries' source and the current choice; the search starts empty. */
   init(getItems: () => Promise<Item[]>, selectedItem: Item): Promise<void> {
-    runInAction(() => {
-      this.getItems = getItems;
-      this.selectedItem = selectedItem;
-    });
+    this.prepare(getItems, selectedItem);
     this.clearSearch();
     return this.getData();
   }
@@ -52,16 +43,16 @@ export class SelectableListController extends Controller {
   async getData(): Promise<void> {
     const getItems = this.getItems;
     if (!getItems) throw new Error('Controller has not initialized!');
-    runInAction(() => (this.state = { status: 'loading' }));
-    try {
-      const list = await getItems();
-      runInAction(() => {
-        this.entries = list;
-        this.state = list.length > 0 ? { status: 'success', value: list } : { status: 'empty' };
-      });
-    } catch (error) {
-      runInAction(() => (this.state = { status: 'error', message: String(error) }));
-    }
+    await this.load(this.items, getItems, { isEmpty: (list) => list.length === 0 });
+  }
+
+  get entries(): readonly Item[] {
+    return this.items.value ?? [];
+  }
+
+  private prepare(getItems: () => Promise<Item[]>, selectedItem: Item): void {
+    this.getItems = getItems;
+    this.selectedItem = selectedItem;
   }
 
   setQuery(text: string): void {

@@ -96,7 +96,7 @@ export const SelectableListView = observer(function SelectableListView() {
   const close = (item?: Item) => {
     if (entry) entry.close(item);
   };
-  const state = controller.state;
+  const state = controller.items.state;
 
   let body;
   if (state.status === 'loading') body = <ProgressBarWidget size={34} />;

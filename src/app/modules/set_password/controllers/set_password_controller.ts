@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
 import { TextForm } from '@/app/modules/custom_text_field/text_form';
@@ -28,12 +28,13 @@ export class SetPasswordController extends Controller {
   readonly haveProfile: boolean;
   newPasswordController!: CustomTextFieldController;
   repeatNewPasswordController!: CustomTextFieldController;
-  readonly isLoading = observable.box(false);
+  isLoading = false;
   formKey!: TextForm;
 
   constructor(private readonly repository: PasswordRepository = PasswordRepository.instance) {
     super();
     this.haveProfile = haveProfileOf(navigation.arguments);
+    makeObservable<this, 'setLoading'>(this, { isLoading: observable, setLoading: action });
   }
 
   override onInit(): void {
@@ -53,8 +54,8 @@ export class SetPasswordController extends Controller {
     const password = this.newPasswordController.text;
     const repeat = this.repeatNewPasswordController.text;
     if (!this.verify(password, repeat)) return;
-    if (this.isLoading.get()) return;
-    this.isLoading.set(true);
+    if (this.isLoading) return;
+    this.setLoading(true);
     try {
       const reply = await this.repository.setPassword(password, repeat);
       if (this.isClosed) return;
@@ -67,7 +68,7 @@ export class SetPasswordController extends Controller {
     } catch (error) {
       if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
-      this.isLoading.set(false);
+      this.setLoading(false);
     }
   }
 
@@ -85,5 +86,9 @@ export class SetPasswordController extends Controller {
 
   private leave(): void {
     openAfterPassword(this.haveProfile);
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
   }
 }

@@ -4,7 +4,7 @@ import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { Alignments, BackgroundGradient } from '@/app/widgets/background_gradient';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
-import { Responsive, useController, useWindowSize } from '@/framework';
+import { boundField, Responsive, useController, useWindowSize } from '@/framework';
 import { SetPasswordController } from '../controllers/set_password_controller';
 import { SetPasswordFormWidget } from '../widgets/set_password_form_widget';
 import { SetPasswordHeaderWidget } from '../widgets/set_password_header_widget';
@@ -17,7 +17,7 @@ function SubmitButton({ controller, width }: { controller: SetPasswordController
   return (
     <AnimationButton
       text={tr('submit')}
-      busy={controller.isLoading}
+      busy={boundField(controller, 'isLoading')}
       onTap={() => controller.submit()}
       width={width}
       height={50}

@@ -213,15 +213,4 @@ export class SplashController extends Controller {
   private setLogoScale(value: number): void {
     this.logoScale = value;
   }
-
-  private delay(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      // Closing releases the timer; the awaiting step then sees the controller closed.
-      this.own(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
-  }
 }
