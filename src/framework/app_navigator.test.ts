@@ -24,8 +24,8 @@ function setUp() {
   const navigator = new AppNavigator(registry);
   const routes: RoutePage[] = [
     { name: '/splash', page },
-    { name: '/dashboard', page, middlewares: [auth], binding: () => registry.lazyPut(DashboardController, () => new DashboardController()) },
-    { name: '/post/:id', page, middlewares: [auth], binding: () => registry.lazyPut(PostController, () => new PostController()) },
+    { name: '/dashboard', page, middlewares: [auth], binding: { dependencies: () => registry.lazyPut(DashboardController, () => new DashboardController()) } },
+    { name: '/post/:id', page, middlewares: [auth], binding: { dependencies: () => registry.lazyPut(PostController, () => new PostController()) } },
     // Listed role guard first: priorities still run the session check first.
     { name: '/checkout', page, middlewares: [advisorOnly, auth] },
     { name: '/video-details/:id/:episode_id', page, middlewares: [auth] },

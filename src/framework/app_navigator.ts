@@ -328,7 +328,7 @@ export class AppNavigator {
     const binding = entry.page?.binding;
     if (binding) {
       try {
-        this.registry.runOwned(entry, binding);
+        this.registry.runOwned(entry, () => binding.dependencies());
       } catch (error) {
         this.registry.deleteOwnedBy(entry);
         throw error;

@@ -3,7 +3,7 @@ export { LoadStatus, type LoadState, type LoadStatusName } from './load_status';
 export { NewestRequest } from './newest_request';
 export { boundField, type BoundValue, type ShownValue } from './bound_value';
 export { Registry, registry, type PutOptions, type Type } from './registry';
-export type { RouteGuard, RoutePage } from './route_page';
+export type { Binding, RouteGuard, RoutePage } from './route_page';
 export { RouteTable, splitName, withQuery, type ResolvedPage, type RouteMatch } from './route_table';
 export { StackEntry, type BackHandler, type EntryKind, type EntryOptions } from './stack_entry';
 export {

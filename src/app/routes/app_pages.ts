@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import { screenSizeSettings, type PageOptions, type RouteGuard, type RoutePage, type ScreenSizeSettings } from '@/framework';
+import { screenSizeSettings, type Binding, type PageOptions, type RouteGuard, type RoutePage, type ScreenSizeSettings } from '@/framework';
 import { AdvisorOnlyPermissionMiddleWare } from '@/app/middleware/advisor_only_permission_middleware';
 import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
@@ -44,7 +44,7 @@ const deviceOnly = [disabledInWeb, auth];
 
 interface Entry {
   page?: RoutePage['page'];
-  binding?: () => void;
+  binding?: Binding;
   guards?: readonly RouteGuard[];
   breakpoints?: [desktop: number, tablet: number];
   children?: readonly RoutePage[];
@@ -65,17 +65,17 @@ function route(name: string, entry: Entry = {}): RoutePage {
 
 function buildRoutes(): RoutePage[] {
   return [
-    route(AppRoutes.splash, { page: () => createElement(SplashView), binding: () => SplashBinding.dependencies() }),
-    route(AppRoutes.intro, { page: () => createElement(IntroView), binding: () => IntroBinding.dependencies() }),
-    route(AppRoutes.login, { page: () => createElement(LoginView), binding: () => LoginBinding.dependencies() }),
-    route(AppRoutes.dashboard, { page: () => createElement(DashboardView), binding: () => DashboardBinding.dependencies(), guards: signedIn, breakpoints: [1600, 600] }),
+    route(AppRoutes.splash, { page: () => createElement(SplashView), binding: SplashBinding }),
+    route(AppRoutes.intro, { page: () => createElement(IntroView), binding: IntroBinding }),
+    route(AppRoutes.login, { page: () => createElement(LoginView), binding: LoginBinding }),
+    route(AppRoutes.dashboard, { page: () => createElement(DashboardView), binding: DashboardBinding, guards: signedIn, breakpoints: [1600, 600] }),
     route(AppRoutes.advisoryContent, { guards: signedIn }),
     route(AppRoutes.post, { guards: signedIn }),
     route(AppRoutes.story, { guards: signedIn }),
     route(AppRoutes.allComments, { guards: signedIn }),
     route(AppRoutes.editProfile, {
       page: () => createElement(EditProfileView),
-      binding: () => EditProfileBinding.dependencies(),
+      binding: EditProfileBinding,
       guards: signedIn,
       breakpoints: [1200, 800],
     }),
@@ -90,10 +90,10 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
     route(AppRoutes.accountLevel, { guards: studentsOnly }),
     route(AppRoutes.subscriptionState, { guards: studentsOnly, breakpoints: [1200, 800] }),
-    route(AppRoutes.faq, { page: () => createElement(FaqView), binding: () => FaqBinding.dependencies(), guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.faq, { page: () => createElement(FaqView), binding: FaqBinding, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.aboutKorvanel, {
       page: () => createElement(AboutKorvanelView),
-      binding: () => AboutKorvanelBinding.dependencies(),
+      binding: AboutKorvanelBinding,
       guards: signedIn,
       breakpoints: [1200, 1000],
     }),
@@ -118,8 +118,8 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
     route(AppRoutes.chat, { guards: signedIn }),
-    route(AppRoutes.downloadsCourse, { binding: () => DownloadsCourseBinding.dependencies(), guards: deviceOnly }),
-    route(AppRoutes.downloads, { binding: () => DownloadsBinding.dependencies(), guards: deviceOnly }),
+    route(AppRoutes.downloadsCourse, { binding: DownloadsCourseBinding, guards: deviceOnly }),
+    route(AppRoutes.downloads, { binding: DownloadsBinding, guards: deviceOnly }),
     route(AppRoutes.payment, { guards: signedIn }),
     route(AppRoutes.survey, { guards: signedIn }),
     route(AppRoutes.honors, { guards: signedIn }),
@@ -131,7 +131,7 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.downloadManager, { guards: deviceOnly }),
     route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.setPassword, { page: () => createElement(SetPasswordView), binding: () => SetPasswordBinding.dependencies(), breakpoints: [1200, 800] }),
+    route(AppRoutes.setPassword, { page: () => createElement(SetPasswordView), binding: SetPasswordBinding, breakpoints: [1200, 800] }),
     route(AppRoutes.editPassword, { breakpoints: [1200, 800] }),
     route(AppRoutes.editPasswordOtp),
     route(AppRoutes.test, { guards: signedIn, breakpoints: [1200, 800] }),

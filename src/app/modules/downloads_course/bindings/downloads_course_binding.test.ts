@@ -10,9 +10,9 @@ import { DownloadsCourseBinding } from './downloads_course_binding';
 
 const routes = [
   { name: '/login', page: () => null },
-  { name: '/dashboard', page: () => null, binding: () => registry.lazyPut(VideoCoursesController, () => new VideoCoursesController()) },
-  { name: '/downloads-course', page: () => null, binding: () => DownloadsCourseBinding.dependencies() },
-  { name: '/downloads', page: () => null, binding: () => DownloadsBinding.dependencies() },
+  { name: '/dashboard', page: () => null, binding: { dependencies: () => registry.lazyPut(VideoCoursesController, () => new VideoCoursesController()) } },
+  { name: '/downloads-course', page: () => null, binding: DownloadsCourseBinding },
+  { name: '/downloads', page: () => null, binding: DownloadsBinding },
 ];
 
 describe('download bindings', () => {

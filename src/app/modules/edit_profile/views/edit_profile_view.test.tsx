@@ -18,7 +18,7 @@ async function show(access: string, args: unknown) {
     {
       name: '/edit-profile',
       page: () => <EditProfileView />,
-      binding: () => registry.lazyPut(EditProfileController, () => new EditProfileController({ entry: navigator.top, arguments: args, parameters: {} })),
+      binding: { dependencies: () => registry.lazyPut(EditProfileController, () => new EditProfileController({ entry: navigator.top, arguments: args, parameters: {} })) },
     },
   ]);
   void navigator.offAllNamed('/profile-tab');

@@ -112,7 +112,7 @@ function openSplash(
   };
   const routes = AppPages.routes.map((route) =>
     route.name === '/splash'
-      ? { ...route, binding: () => void (h.controller = registry.put(new SplashController(deps))) }
+      ? { ...route, binding: { dependencies: () => void (h.controller = registry.put(new SplashController(deps))) } }
       : route,
   );
   const ref = options.ref === undefined ? '' : `?ref=${encodeURIComponent(options.ref)}`;
