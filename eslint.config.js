@@ -26,7 +26,15 @@ const secretLogging = {
   message: 'Never log a password, code or token.',
 };
 
-function restrictedExcept(allowed) {
+/** Controllers build no views: the dialogs and pages they open come through a port their binding supplies. */
+const noViewsInControllers = [
+  {
+    group: ['**/views/*', '**/widgets/*', '!@/app/widgets/asset_url'],
+    message: 'A controller builds no views: take a port (open this dialog, push this page) from its binding.',
+  },
+];
+
+function restrictedExcept(allowed, extraPatterns = [], extraPaths = []) {
   const closed = wrapped.filter((entry) => entry !== allowed);
   const message = (entry) =>
     entry.modules.length > 0
@@ -38,7 +46,10 @@ function restrictedExcept(allowed) {
   return {
     'no-restricted-imports': [
       'error',
-      { patterns: closed.map((entry) => ({ group: entry.imports, message: message(entry) })) },
+      {
+        paths: extraPaths,
+        patterns: [...closed.map((entry) => ({ group: entry.imports, message: message(entry) })), ...extraPatterns],
+      },
     ],
     // Dynamic imports and import types reach a library as surely as an import declaration.
     'no-restricted-syntax': [
@@ -86,6 +97,13 @@ export default tseslint.config(
   ...wrapped
     .filter((entry) => entry.modules.length > 0)
     .map((entry) => ({ files: entry.modules, ignores: notProduction, rules: restrictedExcept(entry) })),
+  {
+    files: ['src/app/modules/*/controllers/**/*.ts'],
+    ignores: notProduction,
+    rules: restrictedExcept(undefined, noViewsInControllers, [
+      { name: 'react', importNames: ['createElement'], message: 'A controller builds no views.' },
+    ]),
+  },
   {
     // Playwright's fixtures call `use`, which is no React hook.
     files: ['e2e/**/*.ts'],

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CustomPopup } from '@/app/data/models/custom_popup';
 import type { CustomPopupButton } from '@/app/data/models/custom_popup_button';
 import { useRouteEntry } from '@/framework';
-import { CustomActionDispatcher } from './custom_action_dispatcher';
+import { CustomActionDispatcher } from '@/app/utils/custom_action_dispatcher';
 import { cssOf } from './kit_color';
 import { RoundedImageWidget } from './rounded_image_widget';
 

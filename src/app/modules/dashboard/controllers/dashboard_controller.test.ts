@@ -5,12 +5,13 @@ import { Metrix } from '@/app/utils/metrix';
 import { registry } from '@/framework/registry';
 import { DashboardController } from './dashboard_controller';
 import { notificationLaunch, type NotificationLaunchSource } from './notification_launch';
+import { profileScreens } from '@/app/modules/profile/views/profile_screens';
 
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function setUp(source: NotificationLaunchSource | null = null) {
   const api = { getUserProfile: () => new Promise(() => {}) } as unknown as ApiProvider;
-  registry.lazyPut(ProfileController, () => new ProfileController({ apiProvider: api }));
+  registry.lazyPut(ProfileController, () => new ProfileController({ apiProvider: api, screens: profileScreens }));
   registry.lazyPut(PrivateConsultationChatController, () => new PrivateConsultationChatController());
   const controller = new DashboardController({ launchSource: () => source });
   controller.onInit();

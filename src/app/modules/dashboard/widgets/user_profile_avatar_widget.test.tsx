@@ -9,6 +9,7 @@ import { registry } from '@/framework';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { UserProfileAvatarWidget } from './user_profile_avatar_widget';
+import { profileScreens } from '@/app/modules/profile/views/profile_screens';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -30,7 +31,7 @@ async function signedIn(access: string, user: User): Promise<void> {
   await storage.write(StorageKeys.userAccess, access);
   registry.put(new AuthService(), { permanent: true });
   const api = { getUserProfile: async () => user } as unknown as ApiProvider;
-  registry.put(new ProfileController({ apiProvider: api }));
+  registry.put(new ProfileController({ apiProvider: api, screens: profileScreens }));
 }
 
 describe('UserProfileAvatarWidget', () => {

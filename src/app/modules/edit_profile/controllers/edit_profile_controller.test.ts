@@ -15,7 +15,8 @@ import { ToastColors, Utils } from '@/app/utils/utils';
 import { navigation, registry, type DialogHandle, type RoutePage, type StackEntry } from '@/framework';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
-import { EditProfileController, type EditProfileDependencies } from './edit_profile_controller';
+import { editProfileScreens } from '../views/edit_profile_screens';
+import { EditProfileController, type EditProfileDependencies, type EditProfileScreens } from './edit_profile_controller';
 import { isIranianMobile } from './profile_form_rules';
 
 const provinces = [
@@ -41,12 +42,27 @@ async function signIn(access: 'USER' | 'ADVISOR' | 'TEACHER', field?: number) {
   if (field !== undefined) await storage.write(StorageKeys.userField, field);
 }
 
+/** The form's own dialogs and pages, with any the test replaces. */
+function withScreens({ showAvatarChooser, showTermsOfService, chooseItem, ...deps }: FormDependencies): EditProfileDependencies {
+  const own = editProfileScreens;
+  return {
+    ...deps,
+    screens: {
+      showAvatarChooser: showAvatarChooser ?? own.showAvatarChooser,
+      showTermsOfService: showTermsOfService ?? own.showTermsOfService,
+      chooseItem: chooseItem ?? own.chooseItem,
+    },
+  };
+}
+
 /** Opens "/edit-profile" over the profile tab and builds its controller as the screen would. */
-async function openForm(args: unknown, deps: EditProfileDependencies = {}, { over = '/profile-tab', ref }: { over?: string; ref?: string } = {}) {
+type FormDependencies = Omit<EditProfileDependencies, 'screens'> & Partial<EditProfileScreens>;
+
+async function openForm(args: unknown, deps: FormDependencies = {}, { over = '/profile-tab', ref }: { over?: string; ref?: string } = {}) {
   void navigation.offAllNamed(over);
   const result = navigation.toNamed('/edit-profile', { arguments: args, parameters: ref ? { ref } : undefined });
   const entry = navigation.top as StackEntry;
-  const controller = registry.runOwned(entry, () => registry.put(new EditProfileController(deps)));
+  const controller = registry.runOwned(entry, () => registry.put(new EditProfileController(withScreens(deps))));
   if (args !== undefined) await vi.waitFor(() => expect(controller.gradesFields.state.status).not.toBe('loading'));
   return { controller, entry, result };
 }

@@ -1,5 +1,5 @@
 import { userWasTold } from '@/app/utils/custom_interceptor';
-import { createElement, createRef } from 'react';
+import { createRef } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Gender } from '@/app/constants/enums';
 import { StorageKeys } from '@/app/constants/storage_keys';
@@ -11,11 +11,8 @@ import { User } from '@/app/data/models/user';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
 import { TextForm } from '@/app/modules/custom_text_field/text_form';
-import { SelectableListController } from '@/app/modules/selectable_list/controllers/selectable_list_controller';
-import { SelectableListView } from '@/app/modules/selectable_list/views/selectable_list_view';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { restartSignal } from '@/app/restart';
-import { AppPages } from '@/app/routes/app_pages';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
 import { DartDate } from '@/app/utils/dart_date';
 import { fromJalali, toJalali } from '@/app/utils/jalali';
@@ -26,8 +23,6 @@ import { Controller, LoadStatus, navigation, registry, type DialogHandle, type S
 import { storage } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { assetUrl } from '@/app/widgets/asset_url';
-import { EditProfileSelectAvatarPopupWidget } from '../widgets/edit_profile_select_avatar_popup_widget';
-import { EditProfileTermsOfServiceDialogWidget } from '../widgets/edit_profile_terms_of_service_dialog_widget';
 import { isIranianMobile, longJalaliText, randomAvatar } from './profile_form_rules';
 
 /** The route's arguments: "isEdit" and the "user" being edited. */
@@ -36,21 +31,26 @@ export interface EditProfileArguments {
   user?: User;
 }
 
+/** The dialogs and pages the form opens; its binding supplies the module's own, tests replace them. */
+export interface EditProfileScreens {
+  /** Opens the avatar chooser over the form; the handle closes it. */
+  showAvatarChooser(controller: EditProfileController): DialogHandle;
+  showTermsOfService(): void;
+  /** Pushes the searchable selection page over a list; completes with the chosen entry, if any. */
+  chooseItem(items: () => Promise<Item[]>, selected: Item): Promise<Item | undefined>;
+}
+
 /** What the form needs of its surroundings; the route supplies it, tests replace it. */
 export interface EditProfileDependencies {
+  screens: EditProfileScreens;
   /** The form's own route entry: the one a successful edit closes. */
   entry?: StackEntry;
   arguments?: unknown;
   parameters?: Readonly<Record<string, string>>;
   /** Reloads the profile tab's record when the form is no longer there to hand it "refresh". */
   reloadProfile?: () => void;
-  /** Opens the avatar chooser; the view registers the panel's renderer. */
-  showAvatarChooser?: (controller: EditProfileController) => DialogHandle;
-  /** Opens the terms-of-service dialog. */
-  showTermsOfService?: () => void;
 }
 
-const avatarBarrier = 'rgba(238, 238, 238, 0.6)';
 /** The pause before the app restarts in, or opens the next screen with, a new field's theme. */
 export const fieldChangeDelayMs = 200;
 
@@ -104,7 +104,7 @@ export class EditProfileController extends Controller {
   private readonly deps: EditProfileDependencies;
   private statesLoad: Promise<void> | undefined;
 
-  constructor(deps: EditProfileDependencies = {}) {
+  constructor(deps: EditProfileDependencies) {
     super();
     this.deps = { reloadProfile: reloadProfileTab, ...deps };
     this.entry = deps.entry ?? navigation.top;
@@ -277,20 +277,7 @@ export class EditProfileController extends Controller {
 
   async changeProfileImage(): Promise<void> {
     this.holdImage();
-    const open =
-      this.deps.showAvatarChooser ??
-      ((controller: EditProfileController) => {
-        const handle: DialogHandle = navigation.openDialog(
-          () =>
-            createElement(EditProfileSelectAvatarPopupWidget, {
-              controller,
-              onConfirm: () => controller.confirmAvatar(handle),
-            }),
-          { barrierColor: avatarBarrier },
-        );
-        return handle;
-      });
-    const handle = open(this);
+    const handle = this.deps.screens.showAvatarChooser(this);
     let closed = false;
     void handle.result.then(() => {
       closed = true;
@@ -312,11 +299,6 @@ export class EditProfileController extends Controller {
     this.birthdayText = longJalaliText(date);
   }
 
-  private async openChooser(fetch: () => Promise<Item[]>, selected: Item): Promise<Item | undefined> {
-    void SelectableListController.instance.init(fetch, selected);
-    return navigation.push<Item>(() => createElement(SelectableListView), AppPages.selectionPage);
-  }
-
   private async provinces(): Promise<StateM[]> {
     if (!this.statesList) await this.getStates();
     return this.statesList ?? [];
@@ -325,7 +307,7 @@ export class EditProfileController extends Controller {
   async changeState(): Promise<void> {
     const fetchItems = async () =>
       (await this.provinces()).map((state) => new Item({ id: state.id, title: state.name }));
-    const item = await this.openChooser(fetchItems, new Item({ id: this.stateId, title: this.stateName }));
+    const item = await this.deps.screens.chooseItem(fetchItems, new Item({ id: this.stateId, title: this.stateName }));
     if (!item || this.isClosed) return;
     if (item.id !== this.stateId) this.chooseState(item);
   }
@@ -347,7 +329,7 @@ export class EditProfileController extends Controller {
       const state = (await this.provinces()).find((province) => province.id === this.stateId);
       return (state?.cities ?? []).map((city) => new Item({ id: city.id, title: city.name }));
     };
-    const item = await this.openChooser(fetchItems, new Item({ id: this.cityId, title: this.cityName }));
+    const item = await this.deps.screens.chooseItem(fetchItems, new Item({ id: this.cityId, title: this.cityName }));
     if (!item || this.isClosed) return;
     this.chooseCity(item);
   }
@@ -358,11 +340,7 @@ export class EditProfileController extends Controller {
   }
 
   openTermsOfService(): void {
-    if (this.deps.showTermsOfService) {
-      this.deps.showTermsOfService();
-      return;
-    }
-    navigation.openDialog(() => createElement(EditProfileTermsOfServiceDialogWidget));
+    this.deps.screens.showTermsOfService();
   }
 
   /** The first failing check's message key, or null. */

@@ -8,6 +8,7 @@ import { AppNavigator, NavigatorOutlet, registry } from '@/framework';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { EditProfileController } from '../controllers/edit_profile_controller';
+import { editProfileScreens } from './edit_profile_screens';
 import { EditProfileView } from './edit_profile_view';
 
 async function show(access: string, args: unknown) {
@@ -18,7 +19,7 @@ async function show(access: string, args: unknown) {
     {
       name: '/edit-profile',
       page: () => <EditProfileView />,
-      binding: { dependencies: () => registry.lazyPut(EditProfileController, () => new EditProfileController({ entry: navigator.top, arguments: args, parameters: {} })) },
+      binding: { dependencies: () => registry.lazyPut(EditProfileController, () => new EditProfileController({ entry: navigator.top, arguments: args, parameters: {}, screens: editProfileScreens })) },
     },
   ]);
   void navigator.offAllNamed('/profile-tab');

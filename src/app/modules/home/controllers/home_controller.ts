@@ -18,7 +18,7 @@ import {
   openServerRoute,
   openSpecialPodcastsPage,
   showMissingDestination,
-} from '@/app/widgets/custom_action_dispatcher';
+} from '@/app/utils/custom_action_dispatcher';
 import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { storage } from '@/platform/key_value_store';
 import { openHypePage, openVideoCourseDetails } from './home_navigation';

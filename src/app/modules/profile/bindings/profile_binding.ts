@@ -1,5 +1,6 @@
 import { registry, type Binding } from '@/framework';
 import { ProfileController } from '../controllers/profile_controller';
+import { profileScreens } from '../views/profile_screens';
 
 /**
  * The one creation step of the profile controller, run by every binding whose screen reads the
@@ -7,6 +8,6 @@ import { ProfileController } from '../controllers/profile_controller';
  */
 export const ProfileBinding: Binding = {
   dependencies(): void {
-    registry.lazyPut(ProfileController, () => new ProfileController());
+    registry.lazyPut(ProfileController, () => new ProfileController({ screens: profileScreens }));
   },
 };

@@ -25,7 +25,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const { api, pending } = fakeApi();
-  const controller = new ProfileController({ apiProvider: api, showUpdateDialog: async () => {} });
+  const controller = new ProfileController({ apiProvider: api, screens: { showUpdateDialog: async () => {}, showLogoutDialog: () => {} } });
   controller.onInit();
   return { controller, pending };
 }

@@ -1,21 +1,23 @@
-import { createElement } from 'react';
 import { appGlobals } from '@/app/app_globals';
 import { AppRoutes } from '@/app/routes/app_routes';
 import type { UpdateModule } from '@/app/data/models/update_module';
 import type { User } from '@/app/data/models/user';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { showUpdateDialog } from '@/app/modules/splash/widgets/update_dialog_widget';
 import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { AuthService } from '@/services/auth_service';
-import { ProfileLogoutDialogWidget } from '../widgets/profile_logout_dialog_widget';
 import { RefreshController } from './refresh_controller';
 
-const logoutBarrier = 'rgba(238, 238, 238, 0.6)';
+/** The dialogs of the profile's actions; its binding supplies them, tests replace them. */
+export interface ProfileScreens {
+  showUpdateDialog(forced: boolean, module: UpdateModule): Promise<void>;
+  /** The sign-out confirmation, which calls `logout` when confirmed. */
+  showLogoutDialog(controller: ProfileController): void;
+}
 
 export interface ProfileControllerDeps {
   apiProvider?: ApiProvider;
-  showUpdateDialog?: (forced: boolean, module: UpdateModule) => Promise<void>;
+  screens: ProfileScreens;
 }
 
 /** The signed-in user's profile for the whole application, and the account actions. */
@@ -24,12 +26,12 @@ export class ProfileController extends Controller {
   /** The signed-in user's record; the newest reply stays while a later load runs or fails. */
   readonly profile = new LoadStatus<User>();
   private refresh: RefreshController | undefined;
-  private readonly showUpdate: (forced: boolean, module: UpdateModule) => Promise<void>;
+  private readonly screens: ProfileScreens;
 
-  constructor(deps: ProfileControllerDeps = {}) {
+  constructor(deps: ProfileControllerDeps) {
     super();
     this.apiProvider = deps.apiProvider ?? registry.find(ApiProvider);
-    this.showUpdate = deps.showUpdateDialog ?? showUpdateDialog;
+    this.screens = deps.screens;
   }
 
   get user(): User | undefined {
@@ -65,11 +67,11 @@ export class ProfileController extends Controller {
 
   openUpdate(): void {
     const module = appGlobals.updateModule as UpdateModule | null;
-    if (module) void this.showUpdate(appGlobals.isForceUpdate, module);
+    if (module) void this.screens.showUpdateDialog(appGlobals.isForceUpdate, module);
   }
 
   showLogoutDialog(): void {
-    navigation.openDialog(() => createElement(ProfileLogoutDialogWidget, { controller: this }), { barrierColor: logoutBarrier, barrierDismissible: true });
+    this.screens.showLogoutDialog(this);
   }
 
   /**
