@@ -3,6 +3,12 @@ import { secretKeys } from '@/app/constants/storage_keys';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
+/** A value kept in the store: its key, and the reader that gives its type (its fallback when missing or unreadable). */
+export interface StoredValue<T> {
+  readonly key: string;
+  read(value: JsonValue | undefined): T;
+}
+
 /** The one box of the device's key-value store: reads from memory, writes through to the device. */
 export interface KeyValueStore {
   open(): Promise<void>;
@@ -170,6 +176,11 @@ export const storage: KeyValueStore = {
   remove: (key) => current.remove(key),
   erase: () => current.erase(),
 } as KeyValueStore;
+
+/** A value of the key table, read from memory by its entry's reader. */
+export function readStored<T>(entry: StoredValue<T>): T {
+  return entry.read(storage.read(entry.key));
+}
 
 /** Swaps the store behind `storage` (tests). */
 export function swapKeyValueStore(store: KeyValueStore): void {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { StorageKeys } from '@/app/constants/storage_keys';
-import { storage, type JsonValue } from '@/platform/key_value_store';
+import { StoredValues } from '@/app/constants/storage_keys';
+import { readStored, type JsonValue } from '@/platform/key_value_store';
 
 /** The download service; its downloads and screens arrive with the course features. */
 export class DownloadManagerService {
@@ -8,8 +8,7 @@ export class DownloadManagerService {
   savedVideos: Record<string, JsonValue>;
 
   constructor() {
-    const stored = storage.read(StorageKeys.savedVideos);
-    this.savedVideos = stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...stored } : {};
+    this.savedVideos = readStored(StoredValues.savedVideos);
     makeObservable(this, { tasks: observableShallow, savedVideos: observable });
   }
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { StorageKeys } from '@/app/constants/storage_keys';
+import { StoredValues } from '@/app/constants/storage_keys';
 import type { CustomAction } from '@/app/data/models/custom_action';
 import type { HomeData } from '@/app/data/models/home_data';
 import { ApiProvider } from '@/app/data/providers/api_provider';
@@ -20,7 +20,7 @@ import {
   showMissingDestination,
 } from '@/app/utils/custom_action_dispatcher';
 import { Controller, LoadStatus, navigation, registry } from '@/framework';
-import { storage } from '@/platform/key_value_store';
+import { readStored } from '@/platform/key_value_store';
 import { openHypePage, openVideoCourseDetails } from './home_navigation';
 import { SmartRefreshController } from './smart_refresh_controller';
 
@@ -36,10 +36,6 @@ export interface HomeControllerDeps {
   apiProvider?: ApiProvider;
   dashboardController?: Pick<DashboardController, 'changePage'>;
   now?: () => DartDate;
-}
-
-function readCount(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
 
 /** The home tab's payload with its status, the banner page, the unread-news count and the dispatch of its cards. */
@@ -63,7 +59,7 @@ export class HomeController extends Controller {
     this.now = deps.now ?? (() => DartDate.now());
     const today = this.now();
     this.today = { ...toJalali(today), weekday: today.weekday };
-    this.unreadNewsCount = readCount(storage.read(StorageKeys.unreadCountNews));
+    this.unreadNewsCount = readStored(StoredValues.unreadCountNews);
     makeObservable(this, {
       bannerIndex: observable,
       unreadNewsCount: observable,

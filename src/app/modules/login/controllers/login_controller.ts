@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
-import { StorageKeys } from '@/app/constants/storage_keys';
+import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import type { LoginData } from '@/app/data/models/login_data';
 import { ApiProvider, type VerificationArguments } from '@/app/data/providers/api_provider';
 import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
@@ -15,7 +15,7 @@ import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, navigation, registry, type Disposer } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
-import { storage } from '@/platform/key_value_store';
+import { readStored, storage } from '@/platform/key_value_store';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
 import { codeLength, isIranianMobile, mobileValidator, passwordValidator, removeFocus, resendWaitSeconds, withoutSpaces } from './login_rules';
@@ -241,7 +241,7 @@ export class LoginController extends Controller {
     await this.deps.auth.login(token);
     await writeOrRemove(StorageKeys.userId, reply.id);
     await writeOrRemove(StorageKeys.userAccess, reply.access);
-    DashboardPage.profile = DashboardPage.profileFor(storage.read(StorageKeys.userAccess));
+    DashboardPage.profile = DashboardPage.profileFor(readStored(StoredValues.userAccess));
     if (reply.userField !== undefined && reply.userField !== storedStudyField()) {
       await storage.write(StorageKeys.userField, reply.userField);
     }

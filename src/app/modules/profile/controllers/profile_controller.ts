@@ -66,7 +66,7 @@ export class ProfileController extends Controller {
   }
 
   openUpdate(): void {
-    const module = appGlobals.updateModule as UpdateModule | null;
+    const module = appGlobals.updateModule;
     if (module) void this.screens.showUpdateDialog(appGlobals.isForceUpdate, module);
   }
 

@@ -1,5 +1,5 @@
 import { userWasTold } from '@/app/utils/custom_interceptor';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import type { AppData } from '@/app/data/models/app_data';
@@ -150,10 +150,7 @@ export class SplashController extends Controller {
       // Without an optional notice there is nothing to offer; a forced one still stops the outdated build.
       const module = notice ?? (forced ? new UpdateModule() : null);
       if (!module) return;
-      runInAction(() => {
-        appGlobals.isForceUpdate = forced;
-        appGlobals.updateModule = module;
-      });
+      appGlobals.setUpdateNotice(module, forced);
       await this.deps.showUpdateDialog(forced, module);
     } catch (error) {
       this.fail(error);
