@@ -35,10 +35,10 @@ export const StoredValues = {
   userAccess: stored('user.access', text, undefined),
   /** The study field; 1 when absent or unreadable. */
   userField: stored('user.field', integerOrDigits, 1),
-  topics: stored('topics', texts, []),
+  topics: stored<string[]>('topics', texts, []),
   unreadCountNews: stored('unread.count.news', integer, 0),
   maximumDownloadableVideos: stored('maximum.downloadable.videos', integer, undefined),
-  savedVideos: stored('saved.videos', object, {}),
+  savedVideos: stored<Record<string, JsonValue>>('saved.videos', object, {}),
   savedData: stored('saved.data', json, undefined),
   enabledShowcaseVideo: stored('enabled.showcase.video', flag, undefined),
   videoPosition: storedFamily('video.position.', finite, 0),
