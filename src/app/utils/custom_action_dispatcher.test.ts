@@ -4,7 +4,7 @@ import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
 import { navigation, registry } from '@/framework';
 import { CustomActionDispatcher } from './custom_action_dispatcher';
-import { pageAction as page, spyOnDispatch } from '@/app/widgets/dispatch_test_support';
+import { pageAction as page, spyOnDispatch } from '@/test_support/dispatch_test_support';
 
 const enabledLater = 'این بخش در بروزرسانی های بعدی فعال میشه (:';
 const updateText = 'برنامه رو به آخرین آپدیت بروزرسانی کن (:';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { applyFormatters, InputFormatters } from '@/app/modules/custom_text_field/input_formatters';
+import { applyFormatters, InputFormatters } from '@/app/widgets/custom_text_field/input_formatters';
 import { Masks } from '@/app/utils/masks';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { latinDigitsOf, nationalMobileDigits, toLatinDigits } from '@/app/utils/typed_digits';

@@ -58,7 +58,7 @@ export const AnimationButton = observer(function AnimationButton({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minWidth: 0 }}>
           {isBusy ? (
-            <CircularProgress size={Math.max(0, height - 20)} thickness={(4 / Math.max(1, height - 20)) * 44} sx={{ color: '#ffffff' }} />
+            <CircularProgress size={Math.max(0, height - 20)} thickness={(4 / Math.max(1, height - 20)) * 44} sx={{ color: 'common.white' }} />
           ) : (
             <ButtonLabel
               text={text}

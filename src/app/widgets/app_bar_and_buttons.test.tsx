@@ -8,7 +8,7 @@ import { CustomAppBar } from './custom_app_bar';
 import { CustomCheckBoxWidget } from './custom_check_box_widget';
 import { CustomHintWidget } from './custom_hint_widget';
 import { GradientButtonWidget } from './gradient_button_widget';
-import { clearStack, renderKit, renderStack, setWindowSize } from './kit_test_support';
+import { clearStack, renderKit, renderStack, setWindowSize } from '@/test_support/kit_test_support';
 import { RetryConnectionWidget } from './retry_connection_widget';
 import { gradientAngle, Alignments } from './background_gradient';
 

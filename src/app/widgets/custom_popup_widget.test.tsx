@@ -5,7 +5,7 @@ import { CustomPopup } from '@/app/data/models/custom_popup';
 import { CustomPopupButton } from '@/app/data/models/custom_popup_button';
 import { navigation } from '@/framework';
 import { CustomPopupWidget } from './custom_popup_widget';
-import { clearStack, renderStack } from './kit_test_support';
+import { clearStack, renderStack } from '@/test_support/kit_test_support';
 
 function show(popup: CustomPopup) {
   renderStack({}, '/dashboard');

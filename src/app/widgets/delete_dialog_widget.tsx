@@ -25,7 +25,7 @@ export function DeleteDialogWidget({ question }: { question: string }) {
         <Button
           variant="text"
           onClick={() => entry?.close('cancel')}
-          sx={{ color: '#616161', backgroundColor: '#eeeeee', px: '16px', '&:hover': { backgroundColor: '#e0e0e0' } }}
+          sx={{ color: 'grey.700', backgroundColor: 'grey.200', px: '16px', '&:hover': { backgroundColor: 'grey.300' } }}
         >
           {tr('cancel')}
         </Button>

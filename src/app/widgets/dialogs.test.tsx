@@ -7,7 +7,7 @@ import { navigation } from '@/framework';
 import { showDeleteDialog } from './delete_dialog_widget';
 import { DownloadProgressDialog, percentText } from './download_progress_dialog';
 import { EmptyWidget } from './empty_widget';
-import { clearStack, renderKit, renderStack } from './kit_test_support';
+import { clearStack, renderKit, renderStack } from '@/test_support/kit_test_support';
 import { cancellableLoadingBarrier, showLoadingDialog } from './loading_dialog_widget';
 import './updating_dialog';
 

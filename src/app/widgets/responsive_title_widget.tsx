@@ -18,7 +18,7 @@ export function clampLines(maxLines: number | undefined): SxProps<Theme> {
 /** A title: unlimited lines on desktop unless given, two at most on a phone. */
 export function ResponsiveTitleWidget({ title, phoneFontSize = 16, desktopFontSize = 20, maxLines }: ResponsiveTitleWidgetProps) {
   const text = (fontSize: number, lines: number | undefined) => (
-    <Typography sx={{ fontSize, fontWeight: 800, color: 'rgba(0, 0, 0, 0.87)', ...clampLines(lines) }}>{title}</Typography>
+    <Typography sx={{ fontSize, fontWeight: 800, color: 'text.primary', ...clampLines(lines) }}>{title}</Typography>
   );
   return <Responsive desktop={() => text(desktopFontSize, maxLines)} phone={() => text(phoneFontSize, maxLines ?? 2)} />;
 }

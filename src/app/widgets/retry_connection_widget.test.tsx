@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { lighten, toCss } from '@/app/utils/color';
-import { renderKit, setWindowSize } from './kit_test_support';
+import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import { RetryConnectionWidget } from './retry_connection_widget';
 
 vi.mock('./lottie_no_internet_widget', () => ({

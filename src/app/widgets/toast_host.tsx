@@ -68,7 +68,7 @@ const ToastView = observer(function ToastView({ toast }: { toast: Toast }) {
         maxWidth: 560,
         width: 'calc(100% - 40px)',
         boxSizing: 'border-box',
-        bgcolor: '#ffffff',
+        bgcolor: 'background.paper',
         color,
         border: `1px solid ${color}`,
         borderRadius: '16px',
@@ -164,7 +164,7 @@ const SnackBarView = observer(function SnackBarView() {
         message={snack?.text ?? ''}
         sx={{
           bgcolor: snack ? toCss(snack.color) : undefined,
-          color: '#ffffff',
+          color: 'common.white',
           fontFamily,
           fontWeight: 700,
           width: '100%',

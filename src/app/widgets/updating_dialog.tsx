@@ -18,7 +18,7 @@ export function UpdatingDialog() {
           variant="contained"
           onClick={() => Utils.closeApp()}
           // A red dark enough for white text to read (4.5:1).
-          sx={{ backgroundColor: '#d32f2f', color: '#ffffff', '&:hover': { backgroundColor: '#b71c1c' } }}
+          sx={{ backgroundColor: 'error.main', color: 'common.white', '&:hover': { backgroundColor: '#b71c1c' } }}
         >
           {tr('exit_app')}
         </Button>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { renderKit } from './kit_test_support';
+import { renderKit } from '@/test_support/kit_test_support';
 import { waveFormBars, waveFormPattern, WaveFormWidget } from './wave_form_widget';
 
 describe('wave form bars', () => {

@@ -94,13 +94,13 @@ export function WaveFormWidget({ width, progress, onChange, playedColor, scale, 
             width: 5,
             height: scale * 40,
             borderRadius: '3px',
-            backgroundColor: '#ffffff',
+            backgroundColor: 'background.paper',
             border: '1px solid rgba(0, 0, 0, 0.65)',
             boxShadow: 'none',
             '&::before': { boxShadow: 'none' },
             '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' },
           },
-          '&.Mui-disabled .MuiSlider-thumb': { backgroundColor: '#ffffff' },
+          '&.Mui-disabled .MuiSlider-thumb': { backgroundColor: 'background.paper' },
         }}
       />
     </Box>

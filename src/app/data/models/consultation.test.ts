@@ -11,7 +11,7 @@ import { CallDate } from './call_date';
 import { readList } from './model_reader';
 import { PrivateConsultationAdvisorData } from './private_consultation_advisor_data';
 import { PrivateConsultationUserData } from './private_consultation_user_data';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { RegisterAdvisorData } from './register_advisor_data';
 import { RegisterAdvisorFormData } from './register_advisor_form_data';
 import { autorun } from 'mobx';

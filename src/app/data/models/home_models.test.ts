@@ -8,8 +8,8 @@ import { HomeData } from './home_data';
 import { HomeItem } from './home_item';
 import type { JsonObject } from './model_reader';
 import { NotificationPayload } from './notification_payload';
-import { expectReadsOrFailsCleanly } from './reading_cases';
-import { expectRoundTrip, readingTable } from './reading_table';
+import { expectReadsOrFailsCleanly } from '@/test_support/reading_cases';
+import { expectRoundTrip, readingTable } from '@/test_support/reading_table';
 
 const action = {
   type: 'page',

@@ -6,7 +6,7 @@ import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_
 import { AuthService } from '@/services/auth_service';
 import { CircleAvatarStatelessWidget } from '../circle_avatar_stateless_widget';
 import { CircleAvatarWidget } from '../circle_avatar_widget';
-import { renderKit, setWindowSize } from '../kit_test_support';
+import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import { RoundedImageWidget } from '../rounded_image_widget';
 import { assetAvatar } from './avatar_rule';
 import { ImagePaths } from './image_paths';

@@ -14,7 +14,7 @@ import { DashboardController } from '../controllers/dashboard_controller';
 import { BottomNavigationWidget } from '../widgets/bottom_navigation_widget';
 import { DashboardIndexedStackWidget, type DashboardStackPage } from '../widgets/dashboard_indexed_stack_widget';
 import { DashboardMenuWidget } from '../widgets/dashboard_menu_widget';
-import { dashboardTabs } from '../widgets/dashboard_tabs';
+import { dashboardTabs } from '../controllers/dashboard_tabs';
 import { DashboardTabPlaceholderWidget } from '../widgets/dashboard_tab_placeholder_widget';
 
 const settings = screenSizeSettings(1600, 600);

@@ -5,7 +5,7 @@ import { toastObstacle } from '@/app/utils/toast_placement';
 import { useWindowSize } from '@/framework';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { BottomNavigationItemWidget } from './bottom_navigation_item_widget';
-import type { DashboardTab } from './dashboard_tabs';
+import type { DashboardTab } from '../controllers/dashboard_tabs';
 import { UnreadCountBadgeWidget } from './unread_count_badge_widget';
 
 /** The phone's tab bar: a tenth of the screen width high, at most 50. */
@@ -24,7 +24,7 @@ export const BottomNavigationWidget = observer(function BottomNavigationWidget({
         alignItems: 'center',
         justifyContent: 'space-between',
         px: '24px',
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
         boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.08)',
       }}
     >

@@ -4,7 +4,7 @@ import { User } from '@/app/data/models/user';
 import type { ApiProvider } from '@/app/data/providers/api_provider';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
-import { renderKit, setWindowSize } from '@/app/widgets/kit_test_support';
+import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import { registry } from '@/framework';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';

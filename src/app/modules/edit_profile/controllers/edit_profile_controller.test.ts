@@ -192,7 +192,7 @@ describe('choosers', () => {
     await controller.changeCity();
     expect(toasts).toEqual([[tr('select_your_state'), ToastColors.failure]]);
     expect(navigation.push).not.toHaveBeenCalled();
-    const { SelectableListController } = await import('@/app/modules/selectable_list/controllers/selectable_list_controller');
+    const { SelectableListController } = await import('@/app/widgets/selectable_list/controllers/selectable_list_controller');
     selections.push(new Item({ id: 1, title: 'آذربایجان شرقی' }), undefined);
     await controller.changeState();
     await controller.changeCity();

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { openSelectionPage } from '@/app/modules/selectable_list/views/open_selection_page';
+import { openSelectionPage } from '@/app/widgets/selectable_list/views/open_selection_page';
 import { navigation, type DialogHandle } from '@/framework';
 import type { EditProfileScreens } from '../controllers/edit_profile_controller';
 import { EditProfileSelectAvatarPopupWidget } from '../widgets/edit_profile_select_avatar_popup_widget';

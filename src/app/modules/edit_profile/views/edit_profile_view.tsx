@@ -17,7 +17,7 @@ import { EditProfileSelectGenderWidget } from '../widgets/edit_profile_select_ge
 import { EditProfileSelectStateCityWidget } from '../widgets/edit_profile_select_state_city_widget';
 import { EditProfileSubmitButton } from '../widgets/edit_profile_submit_button';
 import { EditProfileTermsOfServiceWidget } from '../widgets/edit_profile_terms_of_service_widget';
-import { useKeyboardOpen } from '../widgets/use_keyboard_open';
+import { useKeyboardOpen } from '../hooks/use_keyboard_open';
 
 const layoutSettings = screenSizeSettings(1200, 800);
 const submitBarHeight = 90;
@@ -98,7 +98,7 @@ export const EditProfileView = observer(function EditProfileView() {
   const auth = AuthService.to;
   const pieces: Pieces = { isStudent: auth.isUser, isAdvisor: auth.isAdvisor, isNew: !controller.isEdit };
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr(controller.isEdit ? 'edit_profile' : 'submit_profile')} enableBack={controller.isEdit} />
       <Responsive
         settings={layoutSettings}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
-import type { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
+import type { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';

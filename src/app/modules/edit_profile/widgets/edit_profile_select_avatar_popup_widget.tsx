@@ -40,7 +40,7 @@ export const EditProfileSelectAvatarPopupWidget = observer(function EditProfileS
         transition: 'top 200ms',
         width: panelWidth,
         boxSizing: 'border-box',
-        backgroundColor: '#ffffff',
+        backgroundColor: 'background.paper',
         borderRadius: '40px',
         boxShadow: '0 6px 24px rgba(0, 0, 0, 0.12)',
         p: '20px',

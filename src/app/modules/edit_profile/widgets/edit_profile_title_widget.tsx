@@ -19,7 +19,7 @@ export const EditProfileTitleWidget = observer(function EditProfileTitleWidget({
   const fontSize = isPhone ? 14 : 16;
   if (title !== undefined) {
     return (
-      <Typography component="span" sx={{ fontSize, fontWeight, color: color ?? 'rgba(0, 0, 0, 0.87)', display: 'block' }}>
+      <Typography component="span" sx={{ fontSize, fontWeight, color: color ?? 'text.primary', display: 'block' }}>
         {title}
       </Typography>
     );
@@ -28,7 +28,7 @@ export const EditProfileTitleWidget = observer(function EditProfileTitleWidget({
   return (
     <Typography
       component="span"
-      sx={{ fontSize, fontWeight, color: color ?? 'rgba(0, 0, 0, 0.87)', display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+      sx={{ fontSize, fontWeight, color: color ?? 'text.primary', display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
     >
       {text === '' ? tr('not_selected') : text}
     </Typography>

@@ -5,7 +5,7 @@ import type { ApiProvider } from '@/app/data/providers/api_provider';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { DartDate } from '@/app/utils/dart_date';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
-import { pageAction as page, spyOnDispatch } from '@/app/widgets/dispatch_test_support';
+import { pageAction as page, spyOnDispatch } from '@/test_support/dispatch_test_support';
 import { HomeController, homeUpdateToast } from './home_controller';
 
 interface Pending {

@@ -10,8 +10,8 @@ import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
 import type { HomeController } from '../controllers/home_controller';
-import { useCarouselAutoplay } from './carousel_autoplay';
-import { useHomeController } from './use_home_controller';
+import { useCarouselAutoplay } from '../hooks/carousel_autoplay';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const dotSettings = screenSizeSettings(1200, 600);
 const autoplayMs = 10_000;

@@ -7,7 +7,7 @@ import { HomeHonorsWidget } from './home_honors_widget';
 import { HomeLargeItemsWidget } from './home_large_items_widget';
 import { HomePinnedItemWidget } from './home_pinned_item_widget';
 import { HomeSmallItemsWidget } from './home_small_items_widget';
-import { useHomeController } from './use_home_controller';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1366, 1000);
 

@@ -3,8 +3,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { Responsive, screenSizeSettings } from '@/framework';
-import { weekStripDays, type WeekStripDay } from './week_strip_days';
-import { useHomeController } from './use_home_controller';
+import { weekStripDays, type WeekStripDay } from '../controllers/week_strip_days';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const cellSettings = screenSizeSettings(1200, 800);
 // The holiday red 0xFFE15C5D fills the box; as text on white it is too faint to read (3.5:1), so the

@@ -11,8 +11,8 @@ import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { clampLines } from '@/app/widgets/responsive_title_widget';
 import { Responsive, screenSizeSettings } from '@/framework';
-import { useCarouselAutoplay } from './carousel_autoplay';
-import { useHomeController } from './use_home_controller';
+import { useCarouselAutoplay } from '../hooks/carousel_autoplay';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1200, 800);
 const autoplayMs = 5000;
@@ -41,7 +41,7 @@ function StudentPage({ user, desktop }: { user: User; desktop: boolean }) {
         <Typography sx={{ fontSize: desktop ? 16 : 13, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {name}
         </Typography>
-        <Typography sx={{ fontSize: desktop ? 14 : 11, fontWeight: 500, color: '#616161', ...clampLines(2) }}>
+        <Typography sx={{ fontSize: desktop ? 14 : 11, fontWeight: 500, color: 'grey.700', ...clampLines(2) }}>
           {`قبولی ${user.fieldTitle ?? ''}`}
         </Typography>
       </Box>
@@ -73,7 +73,7 @@ export const HomeHonorsWidget = observer(function HomeHonorsWidget() {
   // The show-all button runs the card's own step; it stands below the card's tap area, not inside
   // it, so that no control holds another.
   const card = (desktop: boolean) => (
-    <Box sx={{ backgroundColor: '#ffffff', borderRadius: '15px', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ backgroundColor: 'background.paper', borderRadius: '15px', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <InkWellWidget onTap={() => controller.openHonors()} radius={15} label={title} width="100%" height="100%">
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', p: students.length > 0 ? '10px 10px 0' : '10px', gap: '8px', minWidth: 0 }}>

@@ -10,7 +10,7 @@ import { clampLines } from '@/app/widgets/responsive_title_widget';
 import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
 import { faint, homeItemColors, readableOnFaint } from './home_item_colors';
-import { useHomeController } from './use_home_controller';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1200, 1000);
 
@@ -34,10 +34,10 @@ export function enterLabel(item: HomeItem): string {
 
 function Title({ item, gap, lines, fontSize }: { item: HomeItem; gap: string; lines: number; fontSize: number }) {
   return (
-    <Typography sx={{ fontSize, fontWeight: 800, color: 'rgba(0, 0, 0, 0.87)', ...clampLines(lines) }}>
+    <Typography sx={{ fontSize, fontWeight: 800, color: 'text.primary', ...clampLines(lines) }}>
       {item.title ?? ''}
       {item.suffix !== undefined ? (
-        <Box component="span" sx={{ fontSize: fontSize - 3, color: '#9e9e9e', fontWeight: 600 }}>
+        <Box component="span" sx={{ fontSize: fontSize - 3, color: 'grey.500', fontWeight: 600 }}>
           {`${gap}(${item.suffix})`}
         </Box>
       ) : null}
@@ -95,7 +95,7 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
                 {image(80)}
                 <Title item={item} gap=" " lines={2} fontSize={18} />
               </Box>
-              <Typography sx={{ fontSize: 14, fontWeight: 500, color: '#616161', minHeight: '1.5em', ...clampLines(3) }}>
+              <Typography sx={{ fontSize: 14, fontWeight: 500, color: 'grey.700', minHeight: '1.5em', ...clampLines(3) }}>
                 {largeItemSubtitle(item)}
               </Typography>
               <Box

@@ -4,7 +4,7 @@ import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
-import { useHomeController } from './use_home_controller';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1200, 800);
 

@@ -8,7 +8,7 @@ import { ResponsiveTitleWidget } from '@/app/widgets/responsive_title_widget';
 import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
 import { faint, homeItemColors } from './home_item_colors';
-import { useHomeController } from './use_home_controller';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1200, 1000);
 
@@ -44,7 +44,7 @@ export function HomeSmallBoxItemWidget({ item }: { item: HomeItem }) {
         <InkWellWidget onTap={tap} radius={15} splashColor={faint(colors.last)} label={title} width="100%" height="100%">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '14px', width: '100%', minWidth: 0 }}>
             <RoundedImageWidget address={address} width={36} height={36} radius={0} primaryColor={colors.last} progressSize={16} fit="contain" tinted={false} />
-            <Typography sx={{ fontSize: 16, fontWeight: 800, color: colors.last ? '#ffffff' : 'rgba(0, 0, 0, 0.87)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Typography sx={{ fontSize: 16, fontWeight: 800, color: colors.last ? 'common.white' : 'text.primary', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {title}
             </Typography>
           </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { HomeSmallBoxItemWidget } from './home_small_box_item_widget';
-import { useHomeController } from './use_home_controller';
+import { useHomeController } from '../hooks/use_home_controller';
 
 /** The row of the first five small cards, in equal shares. */
 export const HomeSmallItemsWidget = observer(function HomeSmallItemsWidget() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { AppPages } from '@/app/routes/app_pages';
 import { Utils } from '@/app/utils/utils';
-import { renderKit } from '@/app/widgets/kit_test_support';
+import { renderKit } from '@/test_support/kit_test_support';
 import { navigation, NavigatorOutlet, registry } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { IntroController } from '../controllers/intro_controller';

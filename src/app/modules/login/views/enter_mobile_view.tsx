@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
+import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { Entrance } from '@/app/widgets/entrance';

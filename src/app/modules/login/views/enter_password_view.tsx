@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
-import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
+import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { Entrance } from '@/app/widgets/entrance';

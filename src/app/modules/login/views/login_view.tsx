@@ -35,7 +35,7 @@ export function LoginView() {
           bottom: 0,
           insetInline: 0,
           height: '55%',
-          backgroundColor: '#ffffff',
+          backgroundColor: 'background.paper',
           borderRadius: '30px 30px 0 0',
           overflow: 'hidden',
         }}

@@ -45,7 +45,7 @@ export function PinCodeField({ value, length, onChange, onDone, cellSize, fontSi
             justifyContent: 'center',
             fontSize,
             fontWeight: 700,
-            color: 'rgba(0, 0, 0, 0.87)',
+            color: 'text.primary',
             backgroundColor: alpha(primary, 0.1),
             boxSizing: 'border-box',
             border: bordered || (focused && index === active) ? `1.5px solid ${focused && index === active ? primary : alpha(primary, 0.4)}` : '1.5px solid transparent',

@@ -35,7 +35,7 @@ export const ProfileUserInformationWidget = observer(function ProfileUserInforma
       <Typography component="h2" title={name} sx={{ fontWeight: 800, fontSize: sizes[0], color: textBlack87, ...oneLine }}>
         {name}
       </Typography>
-      <Typography sx={{ fontWeight: 600, fontSize: sizes[1], color: '#757575' }}>{subtitle}</Typography>
+      <Typography sx={{ fontWeight: 600, fontSize: sizes[1], color: 'grey.600' }}>{subtitle}</Typography>
       <Typography dir="ltr" sx={{ fontWeight: 700, fontSize: sizes[2], color: theme.palette.primary.dark }}>
         {mobile}
       </Typography>

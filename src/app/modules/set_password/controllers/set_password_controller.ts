@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { TextForm } from '@/app/modules/custom_text_field/text_form';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { userWasTold } from '@/app/utils/custom_interceptor';
 import { openAfterPassword } from '@/app/utils/next_stage';
 import { tr } from '@/app/utils/translate';

@@ -38,7 +38,7 @@ function Desktop({ controller }: { controller: SetPasswordController }) {
           sx={{
             width: cardWidth,
             maxWidth: '100%',
-            backgroundColor: '#ffffff',
+            backgroundColor: 'background.paper',
             borderRadius: '24px',
             p: '40px',
             boxSizing: 'border-box',
@@ -60,7 +60,7 @@ function Desktop({ controller }: { controller: SetPasswordController }) {
 function Phone({ controller }: { controller: SetPasswordController }) {
   const { width } = useWindowSize();
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#ffffff' }}>
+    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: 'background.paper' }}>
       <CustomAppBar title={`${tr('submit')} ${tr('password')}`} enableBack={false} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: '100px' }}>
         <SetPasswordFormWidget controller={controller} />

@@ -1,7 +1,7 @@
 // Test support for the model readers: tables of reading cases and the "reads or fails cleanly" property.
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import { ModelReadError, type JsonObject } from './model_reader';
+import { ModelReadError, type JsonObject } from '../app/data/models/model_reader';
 
 /** One row of a table of reading cases; `it.each(rows)('$name', ({ run }) => run())`. */
 export interface ReadingRow {

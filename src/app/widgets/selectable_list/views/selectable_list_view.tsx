@@ -36,7 +36,7 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Sele
   const hasQuery = controller.query !== '';
   return (
     <Box
-      sx={{ height: 48, flexShrink: 0, background: '#fff', border: `1px solid ${dark}`, borderRadius: '12px', px: '12px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+      sx={{ height: 48, flexShrink: 0, bgcolor: 'background.paper', border: `1px solid ${dark}`, borderRadius: '12px', px: '12px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
     >
       <InputBase
         fullWidth
@@ -47,7 +47,7 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Sele
         sx={{
           fontSize: 15,
           fontWeight: 700,
-          color: '#000',
+          color: 'common.black',
           '& input': { padding: 0 },
           // Not "::placeholder": the right-to-left style cache cannot lift that selector.
           '& input::-webkit-input-placeholder': hintStyle,
@@ -77,7 +77,7 @@ const EntryList = observer(function EntryList({ controller, onChoose }: { contro
             <ListItemButton
               onClick={() => onChoose(item)}
               aria-current={selected || undefined}
-              sx={{ borderRadius: '16px', px: '16px', fontSize: 15, fontWeight: 600, color: selected ? dark : '#000', justifyContent: 'space-between' }}
+              sx={{ borderRadius: '16px', px: '16px', fontSize: 15, fontWeight: 600, color: selected ? dark : 'common.black', justifyContent: 'space-between' }}
             >
               <span>{item.title ?? ''}</span>
               {selected && <CheckGlyph color={dark} />}

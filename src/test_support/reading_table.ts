@@ -1,7 +1,7 @@
 // Test support: tables of reading cases written as data, and the write-then-read property.
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import { ModelReadError, type JsonObject } from './model_reader';
+import { ModelReadError, type JsonObject } from '../app/data/models/model_reader';
 import { fails, jsonAround, reads, type ReadingRow } from './reading_cases';
 
 export interface ReadingCase<T> {

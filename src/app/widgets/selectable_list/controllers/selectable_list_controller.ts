@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Item } from '@/app/data/models/item';
-import { TextEditingController } from '@/app/modules/custom_text_field/text_editing_controller';
+import { TextEditingController } from '@/app/widgets/custom_text_field/text_editing_controller';
 import { Controller, LoadStatus, registry } from '@/framework';
 
 /** An `Item` with this id stands for no choice made yet. */
