@@ -1,9 +1,9 @@
 import { checkKeys } from '../check_keys';
 import { callDate, registerAdvisorData } from '../fixtures/consultation';
 import { contentAdvisors } from '../fixtures/content';
-import type { AccountFixture } from '../fixtures/session';
-import { accountOf, bodyOf, pageOf, queryInt, queryText, refuse } from '../route_helpers';
+import { accountOf, accountsOf, bodyOf, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -11,6 +11,8 @@ interface AdvisorsData {
   callDate: { status: boolean; message: string; call_date: string; free_dates: string[] };
   registrations: Json[];
 }
+
+const advisorsSlot = new StateSlot<AdvisorsData>('advisors');
 
 const PHONE = /^09\d{9}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -22,9 +24,9 @@ function nameOf(user: Json): string {
 /** The advisor registration pages, the registration itself, the call date, and the advisors list. */
 export const advisorsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.advisors = { callDate: structuredClone(callDate), registrations: [] } satisfies AdvisorsData;
+    s.set(advisorsSlot, { callDate: structuredClone(callDate), registrations: [] });
   });
-  const data = () => state.data.advisors as AdvisorsData;
+  const data = () => state.get(advisorsSlot);
 
   app.get('/pv', async () => registerAdvisorData);
 
@@ -72,7 +74,7 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
   });
 
   app.get('/advisor', { preHandler: checkKeys({ query: { page: 'int', field_id: 'int', search: 'text' } }) }, async (request) => {
-    const accounts = ((state.data.session as { accounts?: AccountFixture[] } | undefined)?.accounts ?? []).filter((account) => account.access === 'ADVISOR');
+    const accounts = accountsOf(state).filter((account) => account.access === 'ADVISOR');
     const search = queryText(request, 'search') ?? '';
     // Field 0 is every field; an advisor without a field counsels all of them.
     const fieldId = queryInt(request, 'field_id');

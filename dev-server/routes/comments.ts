@@ -1,8 +1,9 @@
 import { checkKeys } from '../check_keys';
 import { bodyOf, pageOf, queryInt, refuse, accountOf } from '../route_helpers';
 import type { RouteModule } from '../server';
-import { coursesData } from './courses';
-import { contentData } from './content';
+import { coursesSlot } from './courses';
+import { contentSlot } from './content';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -20,15 +21,17 @@ interface CommentsData {
   nextId: number;
 }
 
+const commentsSlot = new StateSlot<CommentsData>('comments');
+
 /** A new comment on a video, post or interview, and the user's bookmarked posts. */
 export const commentsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.comments = { added: [], nextId: 63001 } satisfies CommentsData;
+    s.set(commentsSlot, { added: [], nextId: 63001 });
   });
 
   const targetOf = (type: string, id: number): Json | undefined => {
-    if (type === 'video') return coursesData(state).videos.find((video) => video.id === id);
-    const list = type === 'interview' ? contentData(state).interviews : contentData(state).posts;
+    if (type === 'video') return state.get(coursesSlot).videos.find((video) => video.id === id);
+    const list = type === 'interview' ? state.get(contentSlot).interviews : state.get(contentSlot).posts;
     return list.find((item) => item.id === id);
   };
 
@@ -41,7 +44,7 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
       if (!target) return refuse(reply, 'مطلب یافت نشد', 404);
       if (body.text.trim() === '') return refuse(reply, 'متن نظر را بنویسید');
       if (body.rate < 1 || body.rate > 5) return refuse(reply, 'امتیاز باید بین ۱ تا ۵ باشد');
-      const data = state.data.comments as CommentsData;
+      const data = state.get(commentsSlot);
       data.added.push({ id: data.nextId++, accountId: accountOf(state, request)?.id, type: body.type, targetId: body.id, text: body.text, rate: body.rate });
       Object.assign(target, {
         user_has_comment: true,
@@ -55,7 +58,7 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
   );
 
   app.get('/user/marks', { preHandler: checkKeys({ query: { page: 'int' } }) }, async (request) => {
-    const { posts, interviews } = contentData(state);
+    const { posts, interviews } = state.get(contentSlot);
     return pageOf([...posts, ...interviews].filter((item) => item.marked === true), queryInt(request, 'page'));
   });
 };

@@ -2,6 +2,7 @@ import { checkKeys } from '../check_keys';
 import { advisorConsultationStatus, advisorPlans, studentConsultationStatus } from '../fixtures/consultation';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -10,15 +11,17 @@ interface ConsultationData {
   advisor: { students: Json[]; chats: unknown[] };
 }
 
+const consultationSlot = new StateSlot<ConsultationData>('consultation');
+
 /** The consultation status of a student or an advisor, the plans, starting a student and the advisor's capacity. */
 export const consultationRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.consultation = {
+    s.set(consultationSlot, {
       student: structuredClone(studentConsultationStatus),
       advisor: structuredClone(advisorConsultationStatus),
-    } satisfies ConsultationData;
+    });
   });
-  const data = () => state.data.consultation as ConsultationData;
+  const data = () => state.get(consultationSlot);
 
   // One path, two views: the server answers by the signed-in role.
   app.get('/pv/status', async (request) => (accountOf(state, request)?.access === 'ADVISOR' ? data().advisor : data().student));

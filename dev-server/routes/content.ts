@@ -7,6 +7,7 @@ import { storyGroups } from '../fixtures/stories';
 import { formProblem, type Form, type FormFile } from '../multipart';
 import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -17,9 +18,7 @@ export interface ContentData {
   news: Json[];
 }
 
-export function contentData(state: { data: Record<string, unknown> }): ContentData {
-  return state.data.content as ContentData;
-}
+export const contentSlot = new StateSlot<ContentData>('content');
 
 const paged = { page: 'int' } as const;
 const bySection = checkKeys({ query: { page: 'int', section: ContentSection } });
@@ -37,11 +36,11 @@ function universityIdOf(interview: Json): unknown {
 /** The content feed: categories and their posts, single posts and their marks, stories, interviews, honours, universities and the newsletter. */
 export const contentRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.content = {
+    s.set(contentSlot, {
       posts: structuredClone(posts),
       interviews: structuredClone(interviews),
       news: structuredClone(newsItems),
-    } satisfies ContentData;
+    });
   });
 
   const knownCategory = (id: number | null) =>
@@ -58,19 +57,19 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/content/category/:id', { preHandler: bySection }, async (request, reply) => {
     if (!knownCategory(idParam(request))) return notFound(reply, 'دسته‌بندی یافت نشد');
-    return pageOf(contentData(state).posts, queryInt(request, 'page'));
+    return pageOf(state.get(contentSlot).posts, queryInt(request, 'page'));
   });
 
   app.get('/consultant/post/category/:id', { preHandler: bySection }, async (request, reply) => {
     if (!knownCategory(idParam(request))) return notFound(reply, 'دسته‌بندی یافت نشد');
-    const withAdvisors = contentData(state).posts.filter((post) => Array.isArray(post.advisors) && post.advisors.length > 0);
+    const withAdvisors = state.get(contentSlot).posts.filter((post) => Array.isArray(post.advisors) && post.advisors.length > 0);
     return pageOf(withAdvisors, queryInt(request, 'page'));
   });
 
-  app.get('/lisvo/post', { preHandler: bySection }, async (request) => pageOf(contentData(state).posts, queryInt(request, 'page')));
+  app.get('/lisvo/post', { preHandler: bySection }, async (request) => pageOf(state.get(contentSlot).posts, queryInt(request, 'page')));
 
   for (const kind of ['content', 'interview'] as const) {
-    const list = () => (kind === 'content' ? contentData(state).posts : contentData(state).interviews);
+    const list = () => (kind === 'content' ? state.get(contentSlot).posts : state.get(contentSlot).interviews);
     app.get(`/${kind}/:id`, async (request, reply) => list().find((item) => item.id === idParam(request)) ?? notFound(reply, 'مطلب یافت نشد'));
     for (const action of ['mark', 'unMark'] as const) {
       app.put(`/${kind}/${action}/:id`, async (request, reply) => {
@@ -84,14 +83,14 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/content', { preHandler: checkKeys({ query: { page: 'int', search: 'text' } }) }, async (request) => {
     const search = queryText(request, 'search') ?? '';
-    return pageOf(contentData(state).posts.filter((post) => matches(post, search)), queryInt(request, 'page'));
+    return pageOf(state.get(contentSlot).posts.filter((post) => matches(post, search)), queryInt(request, 'page'));
   });
 
   app.get('/story', { preHandler: checkKeys({ query: paged }) }, async (request) => pageOf(storyGroups, queryInt(request, 'page'), 20));
 
   // University 0 is every university.
   const atUniversity = (universityId: number) =>
-    contentData(state).interviews.filter((interview) => universityId === 0 || universityIdOf(interview) === universityId);
+    state.get(contentSlot).interviews.filter((interview) => universityId === 0 || universityIdOf(interview) === universityId);
 
   app.get('/interview', { preHandler: byUniversity }, async (request) => pageOf(atUniversity(queryInt(request, 'university_id')), queryInt(request, 'page')));
 
@@ -113,7 +112,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
       const status = queryText(request, 'status');
       const search = queryText(request, 'search') ?? '';
       const category = queryText(request, 'category');
-      const items = contentData(state).news.filter(
+      const items = state.get(contentSlot).news.filter(
         (item) =>
           (status === 'all' || item.seen === (status === 'viewed')) &&
           matches(item, search) &&
@@ -124,7 +123,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
   );
 
   app.put('/news/seen/:id', async (request, reply) => {
-    const item = contentData(state).news.find((candidate) => candidate.id === idParam(request));
+    const item = state.get(contentSlot).news.find((candidate) => candidate.id === idParam(request));
     if (!item) return notFound(reply, 'خبر یافت نشد');
     item.seen = true;
     return { status: true, message: 'ثبت شد' };
@@ -139,7 +138,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     const permissions = Array.isArray(user?.permissions) ? (user.permissions as unknown[]) : [];
     if (!user || !permissions.includes('news-analysis')) return refuse(reply, 'اجازهٔ ثبت تحلیل صوتی را ندارید', 403);
     const id = Number(form.news_id);
-    const item = contentData(state).news.find((candidate) => candidate.id === id);
+    const item = state.get(contentSlot).news.find((candidate) => candidate.id === id);
     if (!item) return notFound(reply, 'خبر یافت نشد');
     if (item.analysis !== undefined) return refuse(reply, 'برای این خبر پیش‌تر تحلیل صوتی ثبت شده است');
     const file = form.voice_file as FormFile;
@@ -151,7 +150,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
   });
 
   app.delete('/news/analysis/:id', async (request, reply) => {
-    const item = contentData(state).news.find((candidate) => candidate.id === idParam(request));
+    const item = state.get(contentSlot).news.find((candidate) => candidate.id === idParam(request));
     if (!item) return notFound(reply, 'خبر یافت نشد');
     if (item.analysis === undefined) return { status: false, message: 'تحلیل صوتی‌ای برای این خبر ثبت نشده است', data: null };
     delete item.analysis;

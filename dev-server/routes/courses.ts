@@ -4,6 +4,7 @@ import { majors } from '../fixtures/content';
 import { videoExamQuestions } from '../fixtures/exam';
 import { idParam, notFound, queryInt, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -12,14 +13,12 @@ export interface CoursesData {
   videos: Json[];
 }
 
-export function coursesData(state: { data: Record<string, unknown> }): CoursesData {
-  return state.data.courses as CoursesData;
-}
+export const coursesSlot = new StateSlot<CoursesData>('courses');
 
 /** The course catalogue's filters, a course's lessons tree, the episodes, their quizzes and the majors. */
 export const coursesRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.courses = { courses: structuredClone(courses), videos: structuredClone(videos) } satisfies CoursesData;
+    s.set(coursesSlot, { courses: structuredClone(courses), videos: structuredClone(videos) });
   });
 
   app.get('/education', async () => gradesFields);
@@ -30,7 +29,7 @@ export const coursesRoutes: RouteModule = ({ app, state }) => {
     async (request, reply) => {
       const courseId = queryInt(request, 'course_id');
       const gradeId = queryInt(request, 'grade_id');
-      const course = coursesData(state).courses.find((candidate) => candidate.id === courseId);
+      const course = state.get(coursesSlot).courses.find((candidate) => candidate.id === courseId);
       // A course or grade without an id comes as 0: nothing to list.
       if (!course) return [];
       if (course.coming_soon === true) return [];
@@ -43,12 +42,12 @@ export const coursesRoutes: RouteModule = ({ app, state }) => {
   );
 
   app.get('/video/:id', async (request, reply) => {
-    const video = coursesData(state).videos.find((candidate) => candidate.id === idParam(request));
+    const video = state.get(coursesSlot).videos.find((candidate) => candidate.id === idParam(request));
     return video ?? notFound(reply, 'ویدیو یافت نشد');
   });
 
   app.get('/video/questions/:id', async (request, reply) => {
-    const video = coursesData(state).videos.find((candidate) => candidate.id === idParam(request));
+    const video = state.get(coursesSlot).videos.find((candidate) => candidate.id === idParam(request));
     if (!video) return notFound(reply, 'ویدیو یافت نشد');
     return video.have_questions === true ? videoExamQuestions : [];
   });

@@ -1,6 +1,7 @@
 import { catalogueBanners, homeActions } from '../fixtures/home';
 import { home } from '../fixtures/session';
 import type { RouteModule } from '../server';
+import { mediaSlot } from './media';
 
 interface Picture {
   id?: number;
@@ -23,7 +24,7 @@ function homePictures(payload: { banners?: Picture[]; honors?: Picture[]; pinned
 export const homeRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     // The media routes answer only the pictures they know; the home cards' pictures join them.
-    const media = s.data.media as { pictures: Set<string> } | undefined;
+    const media = s.find(mediaSlot);
     if (!media) return;
     for (const path of [...homePictures(home), ...homePictures(homeActions), ...picturePaths('banner', catalogueBanners)]) media.pictures.add(path);
   });

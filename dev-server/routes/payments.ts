@@ -6,6 +6,7 @@ import { levels } from '../fixtures/profile_form';
 import { formProblem, type Form } from '../multipart';
 import { accountOf, bodyOf, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -21,18 +22,20 @@ interface PaymentsData {
   nextCheckoutId: number;
 }
 
+const paymentsSlot = new StateSlot<PaymentsData>('payments');
+
 /** Plans, the gateway request, cards, discount codes, rewards, account levels and an advisor's payouts. */
 export const paymentsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.payments = {
+    s.set(paymentsSlot, {
       discounts: structuredClone(discounts),
       checkout: structuredClone(checkoutData),
       payments: new Map(),
       manualPayments: [],
       nextCheckoutId: 500,
-    } satisfies PaymentsData;
+    });
   });
-  const data = () => state.data.payments as PaymentsData;
+  const data = () => state.get(paymentsSlot);
 
   const usableDiscount = (code: unknown, uses: unknown) =>
     data().discounts.find((discount) => discount.code === code && discount.type === uses && discount.used === 0);

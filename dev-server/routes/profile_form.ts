@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import { accountOf } from '../route_helpers';
 import type { RouteModule } from '../server';
-import type { DevState } from '../state';
 
 // The session module answers POST /user/profile and GET /education/fields; this one adds what the
 // real server derives from a saved profile: the names of a newly chosen city and its province.
@@ -17,11 +17,6 @@ interface Province {
   cities?: City[];
 }
 
-interface Account {
-  id: number;
-  user: Record<string, unknown>;
-}
-
 const provinces = JSON.parse(readFileSync(new URL('../../public/assets/states.json', import.meta.url), 'utf8')) as Province[];
 
 /** The province and city of a city id, as the province list holds them. */
@@ -31,11 +26,6 @@ export function placeOf(cityId: unknown): { province: Province; city: City } | u
     if (city) return { province, city };
   }
   return undefined;
-}
-
-function accountOf(state: DevState, request: FastifyRequest): Account | undefined {
-  const session = state.data.session as { accounts?: Account[] } | undefined;
-  return session?.accounts?.find((account) => account.id === request.session?.accountId);
 }
 
 const isProfileSave = (request: FastifyRequest) => request.method === 'POST' && request.routeOptions.url === '/api/v4/user/profile';

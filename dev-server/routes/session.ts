@@ -1,9 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { faqs, studyFields } from '../fixtures/profile_form';
 import { signInAccounts, signInSettings, type SignInSettings } from '../fixtures/accounts';
 import { home, serverSettings, updateCheck, updateModules, type AccountFixture } from '../fixtures/session';
-import { notFound, refuse } from '../route_helpers';
+import { accountOf, idParam, notFound, refuse, sessionSlot, textParam } from '../route_helpers';
 import type { RouteModule } from '../server';
 import type { DevState } from '../state';
 
@@ -15,7 +15,7 @@ interface PendingCode {
   wrongTries: number;
 }
 
-interface SessionData {
+export interface SessionData {
   accounts: AccountFixture[];
   /** One-time codes by the verification token that `/req-login` handed out. */
   codes: Map<string, PendingCode>;
@@ -35,12 +35,7 @@ type Body = Record<string, unknown>;
 const MOBILE = /^09\d{9}$/;
 
 function data(state: DevState): SessionData {
-  return state.data.session as SessionData;
-}
-
-function accountOf(state: DevState, request: FastifyRequest): AccountFixture | undefined {
-  const id = request.session?.accountId;
-  return data(state).accounts.find((account) => account.id === id);
+  return state.get(sessionSlot);
 }
 
 function accountByMobile(state: DevState, mobile: string): AccountFixture | undefined {
@@ -70,7 +65,7 @@ function isWhole(value: unknown): value is number {
 /** Sign-in, session check, update checks, pop-ups, the home page, the profile and the settings lists. */
 export const sessionRoutes: RouteModule = ({ app, state, log }) => {
   state.onReset((s) => {
-    s.data.session = {
+    s.set(sessionSlot, {
       accounts: signInAccounts(),
       codes: new Map(),
       seenPopups: new Set(),
@@ -79,7 +74,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       codeRequests: new Map(),
       wrongPasswords: new Map(),
       passwordCodes: new Map(),
-    } satisfies SessionData;
+    });
   });
 
   const isExpired = (pending: PendingCode) => Date.now() - pending.sentAt > data(state).settings.codeTtlMs;
@@ -99,16 +94,15 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
   });
 
   app.get('/update/module/:kind', { config: { public: true } }, async (request, reply) => {
-    const { kind } = request.params as { kind: string };
+    const kind = textParam(request, 'kind');
     if ((request.query as Body).platform !== 'android') return refuse(reply, 'پلتفرم نامعتبر است');
     if (kind !== 'mandatory' && kind !== 'optional') return notFound(reply, 'یافت نشد');
     return updateModules[kind];
   });
 
   app.put('/popup/seen/:id', async (request, reply) => {
-    const text = (request.params as { id: string }).id;
-    if (!/^\d+$/.test(text)) return refuse(reply, 'شناسه نامعتبر است');
-    const id = Number(text);
+    const id = idParam(request);
+    if (id === null || id < 0) return refuse(reply, 'شناسه نامعتبر است');
     const known = serverSettings.popups.some((popup) => Number(popup.id) === id);
     if (!known) return notFound(reply, 'پاپ‌آپ یافت نشد');
     const seen = data(state).seenPopups;

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoMobiles, devAccountPassword, signInAccounts, signInSettingsOf } from '../fixtures/accounts';
+import { sessionSlot } from '../route_helpers';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -91,8 +92,7 @@ describe('sign-in on the development server', () => {
   it.each([demoMobiles.student, demoMobiles.advisor, demoMobiles.teacher, demoMobiles.studentWithoutPassword])(
     'the demo profile of %s has a birthday and saves back as it is',
     async (mobile) => {
-      const account = server.state.data.session as { accounts: { id: number; user: Record<string, unknown> }[] };
-      const { id } = account.accounts.find((candidate) => candidate.user.mobile === mobile)!;
+      const { id } = server.state.get(sessionSlot).accounts.find((candidate) => candidate.user.mobile === mobile)!;
       const token = server.state.createSession(id).token;
       const user = (await (await fetch(`${server.url}/api/v4/user/profile`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Record<string, unknown>;
       expect(Number.isNaN(Date.parse(String(user.birthday)))).toBe(false);

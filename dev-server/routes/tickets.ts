@@ -3,6 +3,7 @@ import { ticketSubjects } from '../fixtures/profile_form';
 import { ticketMessages, tickets } from '../fixtures/tickets';
 import { bodyOf, idParam, notFound, pageOf, queryInt, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -14,20 +15,22 @@ interface TicketsData {
   nextMessageId: number;
 }
 
+const ticketsSlot = new StateSlot<TicketsData>('tickets');
+
 const paged = checkKeys({ query: { page: 'int' } });
 
 /** Support tickets: subjects, opening, the list, a ticket's messages, answering and closing. */
 export const ticketsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     const list = structuredClone(tickets) as Json[];
-    s.data.tickets = {
+    s.set(ticketsSlot, {
       tickets: list,
       messages: new Map(list.map((ticket) => [ticket.id as number, ticket.id === 1402 ? structuredClone(ticketMessages) : []])),
       nextTicketId: 1500,
       nextMessageId: 89000,
-    } satisfies TicketsData;
+    });
   });
-  const data = () => state.data.tickets as TicketsData;
+  const data = () => state.get(ticketsSlot);
   const ticketOf = (id: number | null) => data().tickets.find((ticket) => ticket.id === id);
 
   app.get('/user/ticket/subject', async () => ticketSubjects);
