@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 
 // Every screen of the main road, at phone and desktop sizes: no serious or critical axe finding,
 // a Persian name on every control, and a keyboard order that reads right to left, top to bottom.
@@ -245,7 +245,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
         await screen.open(page, app);
         await waitForStart(page);
         // Entrances and reveals settle before colours and places are judged.
-        await page.waitForTimeout(900);
+        await settled(page);
         const results = await new AxeBuilder({ page }).analyze();
         const severe = results.violations
           .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

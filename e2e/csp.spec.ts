@@ -124,18 +124,20 @@ test.describe('content security policy', () => {
       image.setAttribute('onerror', 'window.handlerRan = true');
       image.src = '/no-such-picture.png';
       document.body.append(image);
+      // The attribute's handler would run first among the picture's error listeners.
+      const failed = new Promise<void>((resolve) => image.addEventListener('error', () => resolve(), { once: true }));
       // Code the inspector runs is exempt from the policy; a timer's callback runs as the page's own.
-      let evalRan = false;
-      setTimeout(() => {
-        try {
-          evalRan = eval('true') as boolean;
-        } catch {
-          // refused: EvalError
-        }
-      });
-      return new Promise<{ inline: boolean; handler: boolean; eval: boolean }>((resolve) =>
-        setTimeout(() => resolve({ inline: !!flags.inlineRan, handler: !!flags.handlerRan, eval: evalRan }), 300),
+      const evaluated = new Promise<boolean>((resolve) =>
+        setTimeout(() => {
+          try {
+            resolve(eval('true') as boolean);
+          } catch {
+            // refused: EvalError
+            resolve(false);
+          }
+        }),
       );
+      return Promise.all([failed, evaluated]).then(([, evalRan]) => ({ inline: !!flags.inlineRan, handler: !!flags.handlerRan, eval: evalRan }));
     });
     expect(outcome).toEqual({ inline: false, handler: false, eval: false });
     const directives = (await watch.violations()).map((violation) => violation.directive);

@@ -96,9 +96,7 @@ test.describe('dashboard and profile tab', () => {
       await page.setViewportSize(viewport);
       await openDashboard(page, app, 'USER');
       await expect(page.getByTestId('update-dot')).toHaveCount(0);
-      await page.evaluate(() => {
-        window.__korvanel!.appGlobals.updateModule = { id: 1, title: 'نسخه تازه', buttons: [] };
-      });
+      await page.evaluate(() => window.__korvanel!.setUpdateNotice({ data: { id: 1, title: 'نسخه تازه', buttons: [] } }, false));
       await expect(page.getByRole('tab', { name: 'پروفایل من' }).getByTestId('update-dot')).toBeVisible();
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
       await expect(page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button').first()).toHaveText(/دریافت نسخه جدید/);

@@ -101,6 +101,17 @@ export async function readIndexedDb(page: Page, database = 'korvanel', storeName
   );
 }
 
+/**
+ * Waits until what the page set going has been drawn: its CSS animations and transitions have run
+ * (endless ones, such as spinners, aside) and two frames have been painted since.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 /** Waits until the app has started (its root has rendered something). */
 export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);

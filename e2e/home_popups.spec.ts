@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { homeActions } from '../dev-server/fixtures/home';
-import { catchWindowOpen, expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, catchWindowOpen, expect, settled, test, waitForStart } from './fixtures';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -73,7 +73,7 @@ test.describe('home page', () => {
       const holidays = await days.evaluateAll((cells) => cells.filter((cell) => cell.hasAttribute('data-holiday')).map((cell) => cell.getAttribute('aria-label')));
       expect(holidays).toEqual(['سه شنبه ۱۲', 'چهارشنبه ۱۳', 'جمعه ۱۵']);
       await expect(view.locator('[aria-current="date"]')).toHaveAccessibleName('دوشنبه ۱۱');
-      await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `test-results/home-${size}.png` });
     });
   }
@@ -100,7 +100,7 @@ test.describe('home page', () => {
     await expect(view.getByRole('button', { name: 'تخمین رتبه' })).toBeVisible();
     await expect(view).not.toHaveAttribute('aria-busy', 'true');
     await reply;
-    await page.waitForTimeout(100);
+    await settled(page);
 
     app.fault({ path: '/home', method: 'GET', status: 500, times: 1 });
     await pull();
@@ -195,6 +195,8 @@ test.describe('home page', () => {
 
 test.describe('route pop-ups', () => {
   const popup = (page: Page) => page.getByRole('dialog').filter({ hasText: 'جشنواره تابستانه' });
+  /** The server's answer to the pop-up's seen mark, once it has arrived. */
+  const seenReply = (page: Page) => page.waitForResponse((answer) => answer.request().method() === 'PUT' && answer.url().endsWith('/popup/seen/12'));
 
   for (const [size, viewport] of Object.entries(sizes).filter(([name]) => name !== 'wide')) {
     test(`the dashboard's pop-up shows once after sign-in and its button runs its action (${size})`, async ({ page, app }) => {
@@ -211,9 +213,11 @@ test.describe('route pop-ups', () => {
       await expect.poll(() => analytics(app)).toContain('pofes');
 
       // Entering the route again asks again; the server has it as seen, so nothing shows.
+      const answered = seenReply(page);
       await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
-      await expect.poll(() => seenMarks()).toBe(2);
-      await page.waitForTimeout(300);
+      await answered;
+      expect(seenMarks()).toBe(2);
+      await settled(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }
@@ -233,10 +237,12 @@ test.describe('route pop-ups', () => {
       app.fault({ path: '/popup/seen/12', method: 'PUT', ...fault });
       const requests = countRequests(page);
       const seenMarks = () => requests('PUT', '/popup/seen/12');
+      const answered = seenReply(page);
       await signIn(page, app, '/splash');
-      await expect.poll(() => seenMarks()).toBe(1);
+      await answered;
+      expect(seenMarks()).toBe(1);
       await expect(home(page).getByRole('button', { name: 'تخمین رتبه' })).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart } from './fixtures';
+import { expect, settled, test, waitForStart } from './fixtures';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -52,7 +52,7 @@ for (const [name, viewport] of Object.entries(sizes)) {
       await page.getByRole('button', { name: 'پنجره خطا' }).click();
       await expect(dialog(page).getByText('ناموفق')).toBeVisible();
       await expect(dialog(page).locator('[data-lottie="error"] svg')).toBeVisible();
-      await page.waitForTimeout(1600);
+      await expect(dialog(page).locator('[data-lottie="error"][data-played]')).toBeAttached();
       await page.screenshot({ path: `test-results/kit-error-dialog-${name}.png` });
       await dialog(page).getByRole('button', { name: 'باشه' }).click();
       await expect(dialog(page)).toHaveCount(0);
@@ -203,7 +203,7 @@ test.describe('interface kit behaviour', () => {
     );
     expect(fills).toContain('rgb(255,82,82)');
     expect(fills).toContain('rgb(63,98,144)');
-    await page.waitForTimeout(1200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/kit-panels-phone.png', fullPage: true });
   });
 });

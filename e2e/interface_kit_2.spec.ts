@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart } from './fixtures';
+import { expect, settled, test, waitForStart } from './fixtures';
 
 const kit = (section: string) => `/__test/interface-kit-2/${section}`;
 
@@ -24,8 +24,16 @@ test.describe('interface kit, second half', () => {
     for (let step = 0; step < 400; step++) {
       most = Math.max(most, await rows.count());
       if (await page.getByText('ردیف 1000', { exact: true }).isVisible()) break;
-      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await page.waitForTimeout(40);
+      const height = await list.evaluate((element) => {
+        element.scrollTo({ top: element.scrollHeight });
+        return element.scrollHeight;
+      });
+      // The next page has arrived when the list grows; the last row ends the walk.
+      await page.waitForFunction((before) => {
+        const element = document.querySelector('[data-paginate-list]');
+        const last = [...(element?.querySelectorAll('*') ?? [])].some((node) => node.childElementCount === 0 && node.textContent === 'ردیف 1000');
+        return last || (element?.scrollHeight ?? 0) > before;
+      }, height);
     }
     await expect(page.getByText('ردیف 1000', { exact: true })).toBeVisible();
     expect(most).toBeGreaterThan(10);
@@ -88,7 +96,7 @@ test.describe('interface kit, second half', () => {
       await page.getByRole('button', { name: 'انتخاب استان' }).click();
       const search = page.getByRole('searchbox', { name: 'جستجو...' });
       await expect(search).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       const box = await page.getByRole('button', { name: 'تهران' }).boundingBox();
       expect(box!.width).toBeLessThanOrEqual(560);
       expect(Math.abs(box!.x + box!.width / 2 - 650)).toBeLessThan(2);
@@ -111,13 +119,18 @@ test.describe('interface kit, second half', () => {
       (element) =>
         new Promise<string[]>((resolve) => {
           const seen: string[] = [];
-          const observer = new MutationObserver(() => seen.push((element as HTMLElement).style.transform));
-          observer.observe(element, { attributes: true, attributeFilter: ['style'] });
-          [...document.querySelectorAll('button')].find((b) => b.textContent === 'ثبت')!.click();
-          setTimeout(() => {
+          const done = () => {
             observer.disconnect();
             resolve(seen);
-          }, 400);
+          };
+          // Done once the line is back to full size after shrinking; a pulse that never ends fails below.
+          const observer = new MutationObserver(() => {
+            seen.push((element as HTMLElement).style.transform);
+            if (seen.at(-1) === 'scale(1)' && seen.includes('scale(0.9)')) done();
+          });
+          observer.observe(element, { attributes: true, attributeFilter: ['style'] });
+          [...document.querySelectorAll('button')].find((b) => b.textContent === 'ثبت')!.click();
+          setTimeout(done, 2000);
         }),
     );
     expect(scales).toEqual(['scale(0.9)', 'scale(1)']);
@@ -135,7 +148,7 @@ test.describe('interface kit, second half', () => {
     await expect(search).toBeVisible();
     await expect(page.getByRole('button', { name: 'خراسان رضوی' })).toBeVisible();
     // After the page's 200 ms reveal.
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/kit2-select-phone.png' });
     await search.fill('ان');
     await expect(page.getByRole('button', { name: 'تهران' })).toBeVisible();

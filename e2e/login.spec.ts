@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInSettingsOf } from '../dev-server/fixtures/accounts';
-import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
-
-interface LoginHooks {
-  dashboardProfileTab(): number;
-}
+import { type AppHarness, expect, readIndexedDb, settled, test, waitForStart } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -59,7 +55,7 @@ async function signInWithPassword(page: Page, mobile: string, password: string):
 
 /** A screenshot once the page's reveal and entrance have played. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(1000);
+  await settled(page);
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 
@@ -136,7 +132,7 @@ for (const size of sizes) {
       await page.getByLabel(texts.password, { exact: true }).fill('korvanel-demo');
       await page.getByRole('button', { name: texts.login, exact: true }).click();
       await expect.poll(() => path(page)).toBe('/dashboard');
-      const tab = await page.evaluate(() => (window as unknown as { __korvanel: LoginHooks }).__korvanel.dashboardProfileTab());
+      const tab = await page.evaluate(() => window.__korvanel!.dashboardProfileTab());
       expect(tab).toBe(2);
       const body = app.requests().find((request) => request.path === '/verify-login')!.body as Record<string, unknown>;
       expect(Object.keys(body)).toEqual(['brand', 'model', 'os', 'app', 'store', 'description', 'password', 'mobile']);
@@ -146,7 +142,7 @@ for (const size of sizes) {
       await openLogin(page, app);
       await signInWithPassword(page, '0912 000 0001', 'korvanel-demo');
       await expect.poll(() => path(page)).toBe('/dashboard');
-      expect(await page.evaluate(() => (window as unknown as { __korvanel: LoginHooks }).__korvanel.dashboardProfileTab())).toBe(3);
+      expect(await page.evaluate(() => window.__korvanel!.dashboardProfileTab())).toBe(3);
     });
 
     test('a wrong code and an expired code each show their message', async ({ page, app }) => {

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from './fixtures';
 
-interface NavigationHooks {
-  storage: { write(key: string, value: unknown): Promise<void> };
-  login(token: string): Promise<void>;
-  navigation: {
-    currentRoute: string;
-    toNamed(name: string): Promise<unknown>;
-    offAllNamed(name: string): Promise<unknown>;
-    openDialog(render: () => null): { isOpen: boolean };
-  };
-}
-
 // The test build's hooks; `navigation` is the app's navigator.
 const hooks = (page: Page) =>
-  page.evaluateHandle(() => (window as unknown as { __korvanel: NavigationHooks }).__korvanel);
+  page.evaluateHandle(() => window.__korvanel!);
 
 /** Stores a session the way sign-in does (token and role), so the next start finds it. */
 async function storeSession(page: Page, token: string, role: 'USER' | 'ADVISOR' | 'TEACHER') {

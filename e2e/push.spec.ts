@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { catchWindowOpen, expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, catchWindowOpen, expect, settled, test, waitForStart } from './fixtures';
 
 interface ShownNotification {
   title: string;
@@ -253,11 +253,13 @@ test.describe('push messages and local notifications', () => {
 
     // Once per run: a dashboard opened again, or the next start, does not replay it.
     await backToDashboard(launched);
-    await launched.waitForTimeout(500);
+    await settled(launched);
     expect(await routeNames(launched)).toEqual(['/dashboard']);
     await launched.reload();
     await expect.poll(() => routeNames(launched)).toEqual(['/dashboard']);
-    await launched.waitForTimeout(500);
+    // The new run has read its launch record before the dashboard could act on one.
+    await launched.evaluate(() => window.__korvanel!.launchChecked());
+    await settled(launched);
     expect(await routeNames(launched)).toEqual(['/dashboard']);
   });
 });

@@ -1,20 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
-
-// The test build exposes `Utils` and the key-value store as window.__korvanel.utils / .storage.
-interface Hooks {
-  utils: { showToast(text: string, color?: number): void };
-  storage: { write(key: string, value: unknown): Promise<void> };
-}
+import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 
 const hooks = (page: Page) => ({
   showToast: (text: string, color?: number) =>
     page.evaluate(
-      ([t, c]) => (window as unknown as { __korvanel: Hooks }).__korvanel.utils.showToast(t as string, c as number | undefined),
+      ([t, c]) => window.__korvanel!.utils.showToast(t as string, c as number | undefined),
       [text, color] as const,
     ),
   writeField: (field: number) =>
-    page.evaluate((f) => (window as unknown as { __korvanel: Hooks }).__korvanel.storage.write('user.field', f), field),
+    page.evaluate((f) => window.__korvanel!.storage.write('user.field', f), field),
 });
 
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
@@ -31,8 +25,10 @@ test.describe('toasts', () => {
       ['رتبه تخمین زده شد', 0xff3b245d, 0xff3b245d],
       ['اطلاع', undefined, 0xff396742],
     ];
+    // The page's clock stands still while the toasts are looked at, then runs through their five seconds.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     for (const [text, color] of kinds) await hooks(page).showToast(text, color);
-    const started = Date.now();
     for (const [text, , shown] of kinds) {
       const toast = page.getByRole('status').filter({ hasText: text });
       await expect(toast).toBeVisible();
@@ -42,8 +38,10 @@ test.describe('toasts', () => {
       await expect(toast.getByRole('button', { name: 'بستن' })).toBeVisible();
     }
     await page.screenshot({ path: 'test-results/toasts-phone.png' });
-    await page.waitForTimeout(Math.max(0, 4500 - (Date.now() - started)));
+    await page.clock.runFor(4500);
     await expect(page.getByRole('status')).toHaveCount(kinds.length);
+    await page.clock.runFor(500);
+    await page.clock.resume();
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 2000 });
   });
 
@@ -99,7 +97,7 @@ test.describe('toasts keep clear of the page', () => {
     // Just above it, not somewhere up the page.
     const [toastBox, barBox] = await Promise.all([toast.boundingBox(), bar.boundingBox()]);
     expect(barBox!.y - (toastBox!.y + toastBox!.height)).toBeLessThanOrEqual(24);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/toast-above-tab-bar-phone.png' });
   });
 
@@ -125,7 +123,7 @@ test.describe('toasts keep clear of the page', () => {
           return box && Math.round(viewport.height - (box.y + box.height));
         }).toBe(16);
       }
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `test-results/toast-above-button-${size}.png` });
     });
   }

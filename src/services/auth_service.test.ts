@@ -18,7 +18,7 @@ function setUp() {
   userDataPlaces.images = { clear: async () => void imagesCleared++ };
   registry.resetNonPermanent();
   const auth = registry.put(new AuthService());
-  const api = registry.put(new ApiProvider());
+  const api = registry.put(new ApiProvider({ log: () => {} }));
   return { store, push, files, auth, api, imagesCleared: () => imagesCleared };
 }
 

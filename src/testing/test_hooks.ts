@@ -4,11 +4,14 @@ import { restartSignal } from '@/app/restart';
 import { storage } from '@/platform/key_value_store';
 import { pushMessaging } from '@/platform/push_messaging';
 import { backgroundDownloader } from '@/platform/background_downloader';
+import { localNotifications } from '@/platform/local_notifications';
 import { AuthService } from '@/services/auth_service';
 import { appGlobals } from '@/app/app_globals';
 import { Utils } from '@/app/utils/utils';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import type { RoutePage } from '@/framework/route_page';
+import type { JsonObject } from '@/app/data/models/model_reader';
+import { UpdateModule } from '@/app/data/models/update_module';
 
 // Test pages open over this blank route, so that no start-up flow replaces them.
 const testRoutes: RoutePage[] = [{ name: '/__test/:suite/:section', page: () => null }];
@@ -20,9 +23,13 @@ export const testHooks = {
   navigation,
   restart: () => restartSignal.restart(),
   appGlobals,
+  /** An update notice as the version check leaves it, read from the notice's reply. */
+  setUpdateNotice: (reply: JsonObject, forced: boolean) => appGlobals.setUpdateNotice(UpdateModule.fromJson(reply), forced),
   utils: Utils,
   push: () => ({ initialized: pushMessaging.current.isInitialized }),
   downloader: () => ({ initialized: backgroundDownloader.isInitialized }),
+  /** The run's check for a launching notification, the one the dashboard awaits. */
+  launchChecked: async () => void (await localNotifications.current.launchDetails()),
   login: (token: string) => registry.find(AuthService).login(token),
   logout: () => registry.find(AuthService).logout(),
   dashboardProfileTab: () => DashboardPage.profile,

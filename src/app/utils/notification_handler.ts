@@ -4,6 +4,7 @@ import { CustomNotificationAction } from '@/app/data/models/custom_notification_
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { NotificationPayload } from '@/app/data/models/notification_payload';
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
+import { notificationLaunch } from '@/app/modules/dashboard/controllers/notification_launch';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { tr } from '@/app/utils/translate';
 import { safeWebAddress, ToastColors, Utils } from '@/app/utils/utils';
@@ -130,3 +131,14 @@ export async function initFirebase(): Promise<void> {
   setUpLocalNotifications().catch((error: unknown) => errorReporting.capture(error, { step: 'local notifications' }));
   push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }
+
+// A launch by a tapped notification reaches the dashboard through its launch source.
+notificationLaunch.source = {
+  async launchPayload() {
+    const details = await localNotifications.current.launchDetails();
+    return details.didLaunch ? (details.response?.payload ?? null) : null;
+  },
+  handle(payload) {
+    handelNotifications({ payload });
+  },
+};

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { navigation } from '@/framework';
 import { AnimationButton } from './animation_button';
@@ -61,7 +61,7 @@ describe('buttons', () => {
     await user.click(screen.getByRole('button', { name: 'ثبت' }));
     expect(onTap).toHaveBeenCalledTimes(1);
 
-    act(() => busy.set(true));
+    act(() => runInAction(() => busy.set(true)));
     const circle = screen.getByRole('button', { name: 'ثبت' });
     expect(circle).toHaveAttribute('aria-busy', 'true');
     expect(getComputedStyle(circle).width).toBe('50px');

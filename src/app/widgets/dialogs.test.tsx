@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Utils } from '@/app/utils/utils';
 import { navigation } from '@/framework';
@@ -99,7 +99,7 @@ describe('download progress dialog', () => {
     const fraction = observable.box(0.1);
     renderKit(<DownloadProgressDialog name="جلسه ۱" fraction={fraction} />);
     expect(screen.getByText('درحال دانلود جلسه ۱')).toBeInTheDocument();
-    act(() => fraction.set(0.25));
+    act(() => runInAction(() => fraction.set(0.25)));
     expect(screen.getByText('25.0%')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
   });

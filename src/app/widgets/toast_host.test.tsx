@@ -1,10 +1,12 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { toastCenter } from '@/app/utils/toast_center';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { ToastHost } from '@/app/widgets/toast_host';
 
 afterEach(() => {
+  // Unmounted first: clearing the toasts of a mounted host would redraw it outside act.
+  cleanup();
   toastCenter.clear();
   vi.useRealTimers();
 });

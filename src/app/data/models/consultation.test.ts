@@ -14,7 +14,7 @@ import { PrivateConsultationUserData } from './private_consultation_user_data';
 import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { RegisterAdvisorData } from './register_advisor_data';
 import { RegisterAdvisorFormData } from './register_advisor_form_data';
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 
 describe('consultation models', () => {
   it.each([
@@ -117,7 +117,7 @@ describe('consultation models', () => {
     });
     const seen: number[] = [];
     const stop = autorun(() => seen.push(form.weakLessons.length));
-    form.weakLessons.push('شیمی');
+    runInAction(() => form.weakLessons.push('شیمی'));
     stop();
     expect(seen).toEqual([0, 1]);
   });

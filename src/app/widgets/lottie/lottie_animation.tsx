@@ -68,6 +68,8 @@ export function LottieAnimation({ asset, width = '100%', height, loop = true, co
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        // One that plays once says when it holds its last frame.
+        animation.addEventListener('complete', () => (element.dataset.played = 'true'));
         const stopFollowing = controller
           ? reaction(
               () => controller.value,

@@ -25,6 +25,8 @@ async function show(access: string, args: unknown) {
   void navigator.offAllNamed('/profile-tab');
   render(<NavigatorOutlet navigator={navigator} />);
   act(() => void navigator.toNamed('/edit-profile', { arguments: args }));
+  // The form asks for the study fields as it opens; their reply is drawn before the test goes on.
+  await act(async () => {});
   return navigator;
 }
 

@@ -13,6 +13,7 @@ import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
+import { errorReporting } from '@/platform/error_reporting';
 import { MemoryKeyValueStore, swapKeyValueStore, type JsonValue } from '@/platform/key_value_store';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
@@ -282,9 +283,11 @@ describe('signing in with the code', () => {
   });
 
   it.each(['user.token', 'topics'])('a failed write of %s leaves no session: no token in memory, the guard closed', async (key) => {
+    const capture = vi.spyOn(errorReporting, 'capture').mockImplementation(() => {});
     const h = open();
     h.store.failingWrites.add(key);
     await signInByCode(h);
+    expect(capture).toHaveBeenCalledWith(expect.objectContaining({ message: `write of ${key} failed` }), { step: 'sign-in completion' });
     expect(toasts()).toEqual([[tr('unsuccessful'), ToastColors.failure]]);
     expect([h.store.memory.has('user.token'), registry.find(AuthService).isLoggedIn, h.opened]).toEqual([false, false, []]);
     expect(new AuthMiddleWare().redirect('/dashboard')).toBe('/splash?ref=%2Fdashboard');
