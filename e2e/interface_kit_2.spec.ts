@@ -52,17 +52,20 @@ test.describe('interface kit, second half', () => {
   test('the footer retry reloads the page that failed', async ({ page, app }) => {
     await openSection(page, app.url(kit('list')));
     await expect(page.getByText('ردیف 1', { exact: true })).toBeVisible();
+    // Ten 64 px rows do not fill the screen, so page 2 follows by itself; twenty do.
+    await expect.poll(() => listPages(app.requests())).toEqual([1, 2]);
     app.fault({ path: '/test/list', status: 500, times: 1 });
     await page.locator('[data-paginate-list]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     const retry = page.getByRole('button', { name: 'تلاش مجدد' });
     await expect(retry).toBeVisible();
-    await expect(page.getByText('ردیف 10', { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'test-results/kit2-list-retry-phone.png' });
-    await retry.click();
-    await page.locator('[data-paginate-list]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(page.getByText('ردیف 20', { exact: true })).toBeVisible();
-    // The failed request never reached the handler; what follows page 1 is page 2 again, not page 3.
-    expect(listPages(app.requests()).slice(0, 2)).toEqual([1, 2]);
+    await page.screenshot({ path: 'test-results/kit2-list-retry-phone.png' });
+    // A click would first scroll the footer into view, and a scroll at the end retries by itself.
+    await retry.dispatchEvent('click');
+    await page.locator('[data-paginate-list]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByText('ردیف 30', { exact: true })).toBeVisible();
+    // The failed request never reached the handler; what follows page 2 is page 3 again, not page 4.
+    expect(listPages(app.requests()).slice(0, 3)).toEqual([1, 2, 3]);
   });
 
   test.describe('on a desktop window', () => {

@@ -16,6 +16,8 @@ import { LoginBinding } from '@/app/modules/login/bindings/login_binding';
 import { SetPasswordBinding } from '@/app/modules/set_password/bindings/set_password_binding';
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
+import { TicketBinding } from '@/app/modules/ticket/bindings/ticket_binding';
+import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ticket_messages_binding';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -31,6 +33,8 @@ const EditProfileView = lazyView(() => import('@/app/modules/edit_profile/views/
 const DashboardView = lazyView(() => import('@/app/modules/dashboard/views/dashboard_view'), (m) => m.DashboardView);
 const FaqView = lazyView(() => import('@/app/modules/faq/views/faq_view'), (m) => m.FaqView);
 const AboutKorvanelView = lazyView(() => import('@/app/modules/about_korvanel/views/about_korvanel_view'), (m) => m.AboutKorvanelView);
+const TicketView = lazyView(() => import('@/app/modules/ticket/views/ticket_view'), (m) => m.TicketView);
+const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/views/ticket_messages_view'), (m) => m.TicketMessagesView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -99,8 +103,12 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.tokliBasket, { guards: studentsOnly, breakpoints: [1200, 1000] }),
     route(AppRoutes.invite, { guards: studentsOnly, breakpoints: [1200, 720] }),
-    route(AppRoutes.ticket, { guards: signedIn }),
-    route(AppRoutes.ticketMessages, { guards: signedIn }),
+    route(AppRoutes.ticket, { page: () => createElement(TicketView), binding: () => TicketBinding.dependencies(), guards: signedIn }),
+    route(AppRoutes.ticketMessages, {
+      page: () => createElement(TicketMessagesView),
+      binding: () => TicketMessagesBinding.dependencies(),
+      guards: signedIn,
+    }),
     route(AppRoutes.lisvo, { guards: signedIn }),
     route(AppRoutes.rankEstimation, { guards: signedIn }),
     route(AppRoutes.chooseMajor, { guards: signedIn }),

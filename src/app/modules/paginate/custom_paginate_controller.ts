@@ -70,6 +70,14 @@ export class CustomPaginateController<T> extends Controller {
     this.own(watched.addListener(() => this.scrollListener(watched)));
   }
 
+  /**
+   * Asks for the next page when the watched scroll is already at its end: a list that has just been
+   * laid out may not fill its view, so no scroll would ever come.
+   */
+  checkEnd(): void {
+    this.scrollListener(this.parentScrollController ?? this.scrollController);
+  }
+
   /** Back to page 1 with the progress indicator until it arrives. */
   reset(): Promise<void> {
     this.setStatus('loading', 1);
@@ -152,7 +160,7 @@ export class CustomPaginateController<T> extends Controller {
     });
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.scrollListener(this.parentScrollController ?? this.scrollController);
+      this.checkEnd();
     }, recheckDelayMs);
     this.timers.add(timer);
   }
