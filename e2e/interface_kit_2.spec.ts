@@ -37,10 +37,12 @@ test.describe('interface kit, second half', () => {
   });
 
   test('the footer retry reloads the page that failed', async ({ page, app }) => {
+    // Page 1 leaves the screen short, so the list asks for page 2 on its own 100 ms later: both
+    // answers are set before the page opens. Page 1 comes as usual, page 2 fails once.
+    app.fault({ path: '/test/list', delayMs: 1, times: 1 });
+    app.fault({ path: '/test/list', status: 500, times: 1 });
     await openSection(page, app.url(kit('list')));
     await expect(page.getByText('ردیف 1', { exact: true })).toBeVisible();
-    app.fault({ path: '/test/list', status: 500, times: 1 });
-    await page.locator('[data-paginate-list]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     const retry = page.getByRole('button', { name: 'تلاش مجدد' });
     await expect(retry).toBeVisible();
     await expect(page.getByText('ردیف 10', { exact: true })).toBeVisible();
