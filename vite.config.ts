@@ -33,6 +33,21 @@ function originOf(address: string | undefined): URL | undefined {
   }
 }
 
+/**
+ * The media hosts of VITE_MEDIA_ORIGINS (separated by commas or spaces): playlists, segments,
+ * thumbnails and downloads that may live on other origins. A port may be "*".
+ */
+function mediaOrigins(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter((text) => text !== '')
+    .map((text) => {
+      const match = /^(https?:\/\/(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(?:\d{1,5}|\*))?)\/?$/i.exec(text);
+      if (!match) throw new Error(`content security policy: "${text}" in VITE_MEDIA_ORIGINS is not an origin`);
+      return match[1]!.toLowerCase();
+    });
+}
+
 /** An address's origin under its HTTP and its WebSocket scheme (socket.io starts on either). */
 function bothSchemes(url: URL): string[] {
   const secure = url.protocol === 'https:' || url.protocol === 'wss:';
@@ -48,6 +63,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): string 
   const socket = originOf(env.VITE_SOCKET_URL);
   const channel = originOf(env.VITE_DEV_SERVER_URL);
   const sentry = originOf(env.VITE_SENTRY_DSN);
+  const media = mediaOrigins(env.VITE_MEDIA_ORIGINS);
   const unique = (sources: (string | undefined)[]) => [...new Set(sources.filter((s): s is string => !!s))];
   const connect = unique([
     "'self'",
@@ -55,6 +71,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): string 
     ...(socket ? bothSchemes(socket) : []),
     channel?.origin,
     sentry?.origin,
+    ...media,
   ]);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
@@ -62,8 +79,8 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): string 
     // Emotion writes its rules into <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     // API pictures are fetched with the token and shown from blob addresses.
-    'img-src': unique(["'self'", 'blob:', api?.origin]),
-    'media-src': unique(["'self'", 'blob:', api?.origin]),
+    'img-src': unique(["'self'", 'blob:', api?.origin, ...media]),
+    'media-src': unique(["'self'", 'blob:', api?.origin, ...media]),
     'font-src': ["'self'"],
     'connect-src': connect,
     'worker-src': ["'self'"],

@@ -110,20 +110,32 @@ test.describe('interface kit, second half', () => {
     await expect(error).toHaveText('شماره موبایل معتبر نیست');
     await page.screenshot({ path: 'test-results/kit2-field-error-phone.png' });
     // Each failed validation shrinks the line to 0.9 for 100 ms, then brings it back to full size.
-    const scales = await error.evaluate(
+    // The first pulse ends before the second is watched: a failure during a pulse only restarts it.
+    const scale = () => error.evaluate((element) => (element as HTMLElement).style.transform);
+    await expect.poll(scale).toBe('scale(1)');
+    const pulse = await error.evaluate(
       (element) =>
-        new Promise<string[]>((resolve) => {
-          const seen: string[] = [];
-          const observer = new MutationObserver(() => seen.push((element as HTMLElement).style.transform));
+        new Promise<{ scales: string[]; shrunkMs: number }>((resolve) => {
+          const scales: string[] = [];
+          let shrunkAt = 0;
+          const done = (shrunkMs: number) => {
+            observer.disconnect();
+            resolve({ scales, shrunkMs });
+          };
+          const observer = new MutationObserver(() => {
+            const now = (element as HTMLElement).style.transform;
+            scales.push(now);
+            if (now === 'scale(0.9)') shrunkAt = performance.now();
+            if (now === 'scale(1)') done(performance.now() - shrunkAt);
+          });
           observer.observe(element, { attributes: true, attributeFilter: ['style'] });
           [...document.querySelectorAll('button')].find((b) => b.textContent === 'ثبت')!.click();
-          setTimeout(() => {
-            observer.disconnect();
-            resolve(seen);
-          }, 400);
+          // No pulse, or one that never ends, shows as what was seen by then.
+          setTimeout(() => done(0), 5000);
         }),
     );
-    expect(scales).toEqual(['scale(0.9)', 'scale(1)']);
+    expect(pulse.scales).toEqual(['scale(0.9)', 'scale(1)']);
+    expect(pulse.shrunkMs).toBeGreaterThanOrEqual(90);
     await mobile.fill('09121234567');
     await mobile.press('Enter');
     await expect(page.getByText('ثبت شد: 09121234567')).toBeVisible();

@@ -9,8 +9,11 @@ import { IntroController } from '../controllers/intro_controller';
 // Sign-in stands in as a plain page: its own screen needs the REST client.
 const routes = AppPages.routes.map((route) => (route.name === '/login' ? { name: '/login', page: () => <p>sign-in</p> } : route));
 
-/** Opens the intro and waits for its screen, which loads with its route. */
+/** Opens the intro and waits for its screen. */
 async function openIntro(address: string): Promise<IntroController> {
+  // The route loads its screen lazily; loaded here first, however long that takes, the screen's
+  // own wait is only for its render.
+  await import('./intro_view');
   act(() => {
     void navigation.start(address, routes, { history: false });
   });
