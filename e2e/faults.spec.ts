@@ -195,8 +195,8 @@ const screens: Screen[] = [
       await page.goto(app.url('/splash?ref=%2Ffaq'));
       await waitForStart(page);
     },
-    async failed(page) {
-      await expect(toast(page, texts.connectionFailed)).toBeVisible();
+    async failed(page, told) {
+      await expect(toast(page, texts.connectionFailed)).toHaveCount(told ? 0 : 1);
       // The session check still runs a second later: without a token it opens the intro.
       await expect.poll(() => path(page)).toBe('/intro?ref=%2Ffaq');
     },
