@@ -20,6 +20,8 @@ export interface NamedOptions {
   parameters?: Readonly<Record<string, string>>;
   /** A push of the route already on top is ignored unless this is false. */
   preventDuplicates?: boolean;
+  /** False leaves out the circular reveal (a view transition animates the push instead). */
+  reveal?: boolean;
 }
 
 export interface PageOptions {
@@ -122,7 +124,7 @@ export class AppNavigator {
     if (!target) return Promise.resolve(undefined);
     if (options.preventDuplicates !== false && target.name === this.currentRoute) return Promise.resolve(undefined);
     const previous = this.top;
-    const entry = this.routeEntry<T>(target);
+    const entry = this.routeEntry<T>(target, options.reveal);
     this.enter(entry);
     this.notify((o) => o.didPush?.(entry, previous));
     return entry.result;
@@ -277,7 +279,7 @@ export class AppNavigator {
     return undefined;
   }
 
-  private routeEntry<T>(target: Target): StackEntry<T> {
+  private routeEntry<T>(target: Target, reveal = true): StackEntry<T> {
     const page = target.match.resolved.page;
     return new StackEntry<T>({
       kind: 'route',
@@ -286,7 +288,7 @@ export class AppNavigator {
       parameters: target.match.parameters,
       arguments: target.arguments,
       render: page.page,
-      options: { opaque: true, barrierDismissible: false, barrierColor: 'transparent', reveal: true },
+      options: { opaque: true, barrierDismissible: false, barrierColor: 'transparent', reveal },
     });
   }
 
