@@ -1,3 +1,4 @@
+/* global window, document, requestAnimationFrame -- the timed functions run in the page */
 // How long the course catalogue takes to show its first course card when the dashboard opens on its
 // tab, against how long the home tab takes to paint its content when the dashboard opens on it. Both
 // are measured from the same start: a signed-in page that opens "/dashboard" in a fresh context.
