@@ -118,6 +118,23 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'course catalogue',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
+      await expect(page.getByRole('region', { name: 'دروس تخصصی' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'course catalogue with the field picker',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
+      await page.getByRole('button', { name: 'رشته علوم تجربی' }).click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'ثبت' })).toBeVisible();
+    },
+  },
+  {
     name: 'profile tab',
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');

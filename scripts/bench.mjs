@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
@@ -196,6 +197,8 @@ async function main() {
     lines.push(await reading(dev));
     note('list');
     lines.push(await list(browser, e2e.url, dev));
+    note('catalogue');
+    lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

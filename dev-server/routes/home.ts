@@ -1,4 +1,4 @@
-import { catalogueBanners, homeActions } from '../fixtures/home';
+import { homeActions } from '../fixtures/home';
 import { home } from '../fixtures/session';
 import type { RouteModule } from '../server';
 
@@ -19,15 +19,12 @@ function homePictures(payload: { banners?: Picture[]; honors?: Picture[]; pinned
   ];
 }
 
-/** The catalogue's banners, and the pictures of the home payloads for the media routes. */
-export const homeRoutes: RouteModule = ({ app, state }) => {
+/** The pictures of the home payloads for the media routes. */
+export const homeRoutes: RouteModule = ({ state }) => {
   state.onReset((s) => {
     // The media routes answer only the pictures they know; the home cards' pictures join them.
     const media = s.data.media as { pictures: Set<string> } | undefined;
     if (!media) return;
-    for (const path of [...homePictures(home), ...homePictures(homeActions), ...picturePaths('banner', catalogueBanners)]) media.pictures.add(path);
+    for (const path of [...homePictures(home), ...homePictures(homeActions)]) media.pictures.add(path);
   });
-
-  // The client asks for these without a token.
-  app.get('/banner', { config: { public: true } }, async () => catalogueBanners);
 };

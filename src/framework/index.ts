@@ -1,4 +1,5 @@
 export { Controller, type Disposable, type Disposer } from './controller';
+export { LatestLoad } from './latest_load';
 export { Registry, registry, type PutOptions, type Type } from './registry';
 export type { RouteGuard, RoutePage } from './route_page';
 export { RouteTable, splitName, withQuery, type ResolvedPage, type RouteMatch } from './route_table';

@@ -300,10 +300,10 @@ describe('generic helpers', () => {
     expect([request.query, request.body]).toEqual(['platform=android&section=weekly&empty', undefined]);
   });
 
-  it('getList2 reads a null reply as no banners', async () => {
+  it('getList2 reads a null reply as an empty list', async () => {
     // A fault's body is sent as it stands: the text "null" is the JSON null.
     server.faults.add({ path: '/banner', status: 200, body: 'null', times: 1 });
-    expect(await api.getList2({ type: 'course' })).toEqual([]);
+    expect(await api.getList2('/banner', (json) => json, { type: 'course' })).toEqual([]);
   });
 
   it('uploadFile reports whole percents and sends an octet-stream part under the last path segment', async () => {

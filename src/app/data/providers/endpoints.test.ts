@@ -5,6 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
+import { BannerModel } from '@/app/data/models/banner_model';
 import { CallDate } from '@/app/data/models/call_date';
 import { Category } from '@/app/data/models/category';
 import { ChatMessage } from '@/app/data/models/chat_message';
@@ -35,6 +36,8 @@ import { TicketMessage } from '@/app/data/models/ticket_message';
 import { University } from '@/app/data/models/university';
 import { User } from '@/app/data/models/user';
 import { Video } from '@/app/data/models/video';
+import { BannersRepository } from '@/app/data/repository/banners_repository';
+import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
 import { DartDate } from '@/app/utils/dart_date';
 import { registry } from '@/framework';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
@@ -125,6 +128,21 @@ const rows: Record<string, Row> = {
     model: CourseEducation,
     list: true,
     maybeEmpty: true,
+  },
+  getVideoCourses: {
+    call: (a) => new VideoCourseRepository(() => a).getVideoCourses({ field_id: 2 }),
+    method: 'GET',
+    path: '/education/courses/with-type',
+    query: 'field_id=2',
+    model: DataStatus,
+  },
+  getVideoCourseBanners: {
+    call: (a) => new BannersRepository(() => a).getVideoCourseBanners(1),
+    method: 'GET',
+    path: '/banner',
+    query: 'show_in=VIDEO&field_id=1',
+    model: BannerModel,
+    list: true,
   },
   // lesson page and quiz
   getVideoDetails: { call: (a) => a.getVideoDetails(5011), method: 'GET', path: '/video/5011', model: Video },

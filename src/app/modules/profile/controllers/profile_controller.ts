@@ -6,7 +6,7 @@ import type { UpdateModule } from '@/app/data/models/update_module';
 import type { User } from '@/app/data/models/user';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { showUpdateDialog } from '@/app/modules/splash/widgets/update_dialog_widget';
-import { Controller, navigation, registry } from '@/framework';
+import { Controller, LatestLoad, navigation, registry } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { AuthService } from '@/services/auth_service';
 import { ProfileLogoutDialogWidget } from '../widgets/profile_logout_dialog_widget';
@@ -29,7 +29,7 @@ export class ProfileController extends Controller {
   /** The failure's text while the status is error. */
   errorText: string | undefined = undefined;
   private refresh: RefreshController | undefined;
-  private latestLoad = 0;
+  private readonly loads = new LatestLoad();
   private readonly showUpdate: (forced: boolean, module: UpdateModule) => Promise<void>;
 
   constructor(deps: ProfileControllerDeps = {}) {
@@ -100,13 +100,13 @@ export class ProfileController extends Controller {
 
   // Only the newest request's reply is applied, so an older reply can never overwrite a newer one.
   private async load(): Promise<void> {
-    const id = ++this.latestLoad;
+    const isNewest = this.loads.begin();
     if (!this.refreshController.isRefreshing) this.setLoading();
     try {
       const user = await this.apiProvider.getUserProfile();
-      if (id === this.latestLoad && !this.isClosed) this.applySuccess(user);
+      if (isNewest() && !this.isClosed) this.applySuccess(user);
     } catch (error) {
-      if (id === this.latestLoad && !this.isClosed) this.applyFailure(error);
+      if (isNewest() && !this.isClosed) this.applyFailure(error);
     }
   }
 

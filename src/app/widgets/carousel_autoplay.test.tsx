@@ -28,7 +28,9 @@ describe('useCarouselAutoplay', () => {
     const carousel = fakeCarousel(3);
     const entry = {} as StackEntry;
     const top = vi.spyOn(navigation, 'top', 'get').mockReturnValue(entry);
-    const wrapper = ({ children }: { children: ReactNode }) => <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>
+    );
     renderHook(() => useCarouselAutoplay(carousel.api, 1000), { wrapper });
     act(() => vi.advanceTimersByTime(2000));
     expect(carousel.index()).toBe(2);
@@ -38,6 +40,17 @@ describe('useCarouselAutoplay', () => {
     act(() => vi.advanceTimersByTime(3000));
     expect(carousel.index()).toBe(0);
     top.mockRestore();
+  });
+
+  it('holds while its pause check answers true', () => {
+    const carousel = fakeCarousel(3);
+    let paused = true;
+    renderHook(() => useCarouselAutoplay(carousel.api, 1000, () => paused));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(carousel.index()).toBe(0);
+    paused = false;
+    act(() => vi.advanceTimersByTime(1000));
+    expect(carousel.index()).toBe(1);
   });
 
   it('a finger on the carousel stops the count; lifting it starts a fresh one', () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** The pull-to-refresh state of the home list: a pull stays unfinished until a load completes it. */
+/** The state of a pull-to-refresh list: a pull stays unfinished until a load completes it. */
 export class SmartRefreshController {
   isRefreshing = false;
   private waiting: (() => void)[] = [];
