@@ -1,4 +1,4 @@
-/** Reads a sign-in code from an incoming SMS, where the platform can. */
+/** Reads a one-time code from an incoming SMS, where the platform can. */
 export interface SmsCodeReader {
   /** Starts listening (again); the code's digits are handed on once. */
   listen(onCode: (code: string) => void): void;
