@@ -54,7 +54,10 @@ export function PinCodeField({
     onDone();
   };
   return (
-    <Box dir="ltr" sx={{ position: 'relative', display: 'flex', gap: `${gap}px`, justifyContent: 'center', width: '100%' }}>
+    <Box
+      dir="ltr"
+      sx={{ position: 'relative', display: 'flex', gap: `${gap}px`, justifyContent: 'center', width: '100%' }}
+    >
       {Array.from({ length }, (_, index) => (
         <Box
           key={index}
@@ -66,6 +69,7 @@ export function PinCodeField({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            fontFamily: theme.typography.fontFamily,
             fontSize,
             fontWeight: 700,
             color: digitColor,
@@ -85,7 +89,9 @@ export function PinCodeField({
         component="input"
         value={value}
         // Cut after the digits are taken, so that a pasted "کد: ۱۲۳۴۵" keeps its whole code.
-        onChange={(event) => onChange(latinDigitsOf((event.target as HTMLInputElement).value).slice(0, length))}
+        onChange={(event) =>
+          onChange(latinDigitsOf((event.target as HTMLInputElement).value).slice(0, length))
+        }
         onKeyDown={onKeyDown}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
