@@ -19,7 +19,11 @@ export class WebOtpCodeReader implements SmsCodeReader {
   private abort: AbortController | undefined;
 
   static get isSupported(): boolean {
-    return typeof window !== 'undefined' && 'OTPCredential' in window && typeof navigator.credentials?.get === 'function';
+    return (
+      typeof window !== 'undefined' &&
+      'OTPCredential' in window &&
+      typeof navigator.credentials?.get === 'function'
+    );
   }
 
   listen(onCode: (code: string) => void): void {
