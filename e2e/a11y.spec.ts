@@ -104,6 +104,23 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'password change',
+    async open(page, app) {
+      await signIn(page, app, 1, '/edit-password');
+      await expect(page.getByRole('textbox', { name: 'تکرار رمز عبور جدید' })).toBeVisible();
+    },
+  },
+  {
+    name: 'password change by SMS code',
+    async open(page, app) {
+      await signIn(page, app, 1, '/edit-password-otp', { old_password: 'Sara1402!', new_password: 'new-secret', repeat_new_password: 'new-secret' });
+      await expect(page.getByRole('button', { name: /^ارسال مجدد کد/ })).toBeVisible();
+      // The page's own notice that a code went out is closed, so that the page alone is judged.
+      await page.getByRole('status').getByRole('button', { name: 'بستن' }).click();
+      await expect(page.getByRole('status')).toHaveCount(0);
+    },
+  },
+  {
     name: 'profile form of a new student',
     async open(page, app) {
       await signIn(page, app, 4, '/edit-profile', { isEdit: false });

@@ -9,6 +9,8 @@ import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/abou
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
+import { EditPasswordBinding } from '@/app/modules/edit_password/bindings/edit_password_binding';
+import { EditPasswordOtpBinding } from '@/app/modules/edit_password_otp/bindings/edit_password_otp_binding';
 import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_profile_binding';
 import { FaqBinding } from '@/app/modules/faq/bindings/faq_binding';
 import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
@@ -29,6 +31,8 @@ function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
 const IntroView = lazyView(() => import('@/app/modules/intro/views/intro_view'), (m) => m.IntroView);
 const LoginView = lazyView(() => import('@/app/modules/login/views/login_view'), (m) => m.LoginView);
 const SetPasswordView = lazyView(() => import('@/app/modules/set_password/views/set_password_view'), (m) => m.SetPasswordView);
+const EditPasswordView = lazyView(() => import('@/app/modules/edit_password/views/edit_password_view'), (m) => m.EditPasswordView);
+const EditPasswordOtpView = lazyView(() => import('@/app/modules/edit_password_otp/views/edit_password_otp_view'), (m) => m.EditPasswordOtpView);
 const EditProfileView = lazyView(() => import('@/app/modules/edit_profile/views/edit_profile_view'), (m) => m.EditProfileView);
 const DashboardView = lazyView(() => import('@/app/modules/dashboard/views/dashboard_view'), (m) => m.DashboardView);
 const FaqView = lazyView(() => import('@/app/modules/faq/views/faq_view'), (m) => m.FaqView);
@@ -140,8 +144,8 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.downloadManager, { guards: deviceOnly }),
     route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.setPassword, { page: () => createElement(SetPasswordView), binding: () => SetPasswordBinding.dependencies(), breakpoints: [1200, 800] }),
-    route(AppRoutes.editPassword, { breakpoints: [1200, 800] }),
-    route(AppRoutes.editPasswordOtp),
+    route(AppRoutes.editPassword, { page: () => createElement(EditPasswordView), binding: () => EditPasswordBinding.dependencies(), breakpoints: [1200, 800] }),
+    route(AppRoutes.editPasswordOtp, { page: () => createElement(EditPasswordOtpView), binding: () => EditPasswordOtpBinding.dependencies() }),
     route(AppRoutes.test, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testDefaults, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecords, { guards: signedIn, breakpoints: [1200, 800] }),

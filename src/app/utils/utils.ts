@@ -140,10 +140,12 @@ export const Utils = {
     controller.animateToPage(page, pageAnimation);
   },
 
-  /** For screens that need route arguments: without any, goes to "/dashboard" after this frame. */
-  openDashboardIfWithoutArguments(): boolean {
-    const args = navigation.arguments;
-    if (args !== undefined && args !== null) return false;
+  /**
+   * For screens that need route arguments: without any, or without those that `usable` asks for,
+   * goes to "/dashboard" after this frame.
+   */
+  openDashboardIfWithoutArguments(usable: (args: unknown) => boolean = (args) => args !== undefined && args !== null): boolean {
+    if (usable(navigation.arguments)) return false;
     afterFrame(() => void navigation.offAllNamed('/dashboard'));
     return true;
   },

@@ -1,8 +1,9 @@
 // @vitest-environment node
 // Every endpoint of the courses, content, comments, consultation, chat, tickets, payments,
-// advisors and the questions page against the running development server: the exact request it received and the model
+// advisors, the questions page and the passwords against the running development server: the exact request it received and the model
 // its reply reads into.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInAccounts } from '../../../../dev-server/fixtures/accounts';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { BannerModel } from '@/app/data/models/banner_model';
@@ -38,6 +39,7 @@ import { User } from '@/app/data/models/user';
 import { Video } from '@/app/data/models/video';
 import { BannersRepository } from '@/app/data/repository/banners_repository';
 import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
+import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { DartDate } from '@/app/utils/dart_date';
 import { registry } from '@/framework';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
@@ -423,7 +425,45 @@ const rows: Record<string, Row> = {
   },
   // questions and answers
   getFaqs: { call: (a) => a.getFaqs(), method: 'GET', path: '/setting/faqs', model: Faq, list: true },
+  // passwords
+  setPassword: {
+    call: (a) => new PasswordRepository(() => a).setPassword('first-secret', 'first-secret'),
+    method: 'POST',
+    path: '/refresh-password',
+    body: ['type', 'password', 'password_confirmation'],
+    model: DataStatus,
+    ok: true,
+  },
+  editPassword: {
+    call: (a) => new PasswordRepository(() => a).editPassword('new-secret', fixturePassword(1), 'new-secret'),
+    method: 'POST',
+    path: '/refresh-password',
+    body: ['type', 'old_password', 'password', 'password_confirmation'],
+    model: DataStatus,
+    ok: true,
+  },
+  'editPassword with a code never sent': {
+    call: (a) => new PasswordRepository(() => a).editPassword('new-secret', fixturePassword(1), 'new-secret', '12345'),
+    method: 'POST',
+    path: '/refresh-password',
+    body: ['type', 'old_password', 'password', 'password_confirmation', 'code'],
+    model: DataStatus,
+    ok: false,
+  },
+  sendOtp: { call: (a) => new PasswordRepository(() => a).sendOtp(), method: 'POST', path: '/refresh-password/otp', body: {}, model: DataStatus, ok: true },
+  'verificationOtp with a code never sent': {
+    call: (a) => new PasswordRepository(() => a).verificationOtp('12345'),
+    method: 'POST',
+    path: '/refresh-password/otp/verify',
+    body: { code: '12345' },
+    model: DataStatus,
+    ok: false,
+  },
 };
+
+function fixturePassword(accountId: number): string {
+  return signInAccounts().find((account) => account.id === accountId)!.password!;
+}
 
 describe('every endpoint against the development server', () => {
   it.each(Object.entries(rows))('%s', async (_name, row) => {

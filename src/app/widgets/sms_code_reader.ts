@@ -1,4 +1,4 @@
-/** Reads a sign-in code from an incoming SMS, where the platform can. */
+/** Reads a one-time code from an incoming SMS, where the platform can. */
 export interface SmsCodeReader {
   /** Starts listening (again); the code's digits are handed on once. */
   listen(onCode: (code: string) => void): void;
@@ -19,7 +19,11 @@ export class WebOtpCodeReader implements SmsCodeReader {
   private abort: AbortController | undefined;
 
   static get isSupported(): boolean {
-    return typeof window !== 'undefined' && 'OTPCredential' in window && typeof navigator.credentials?.get === 'function';
+    return (
+      typeof window !== 'undefined' &&
+      'OTPCredential' in window &&
+      typeof navigator.credentials?.get === 'function'
+    );
   }
 
   listen(onCode: (code: string) => void): void {
