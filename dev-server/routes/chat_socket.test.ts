@@ -76,6 +76,7 @@ const post = async (path: string, body: unknown = {}) => {
 const log = async () =>
   (await (await fetch(`${server.url}/__dev/chat/log`)).json()) as {
     down: boolean;
+    attemptsWhileDown: number;
     handshakes: { account: number | null; accepted: boolean; transport: string; tokenIn: string[] }[];
     connected: { account: number; transport: string }[];
     messages: {
@@ -298,8 +299,9 @@ describe('the development chat server', () => {
     sender.socket.emit('send-message', text(withStudent.id, 'اول', 1));
     sender.socket.emit('send-message', text(withStudent.id, 'دوم', 2));
     const late = client(server.state.createSession(student).token);
-    await late.waitFor('connect_error');
+    await expect.poll(async () => (await log()).attemptsWhileDown).toBeGreaterThan(0);
     expect((await log()).connected).toEqual([]);
+    expect(late.events.some(([name]) => name === 'connect')).toBe(false);
 
     await post('up');
     await sender.waitFor('connect', 2);

@@ -57,6 +57,8 @@ interface ChatServerData {
   /** How the next echoes to a sender go, the next one first. */
   echoes: EchoRule[];
   down: boolean;
+  /** Connection attempts refused while down: a client counted here has seen its socket dropped. */
+  attemptsWhileDown: number;
   nextId: number;
 }
 
@@ -146,6 +148,7 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
       uploads: new Map(),
       echoes: [],
       down: false,
+      attemptsWhileDown: 0,
       nextId: 1,
     } satisfies ChatServerData;
     // A socket of the previous test's session must not carry over.
@@ -154,9 +157,6 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
   app.addHook('preClose', async () => {
     for (const timer of timers) clearTimeout(timer);
   });
-
-  // While the server is down even the WebSocket upgrade is refused, as an unreachable server would.
-  io.engine.opts.allowRequest = (_request, answer) => answer(data().down ? 'down' : null, !data().down);
 
   const accounts = () => (state.data.session as { accounts: AccountFixture[] }).accounts;
   const userOf = (id: number): Json | null =>
@@ -240,6 +240,13 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
 
   io.use((socket, next) => {
     const d = data();
+    if (d.down) {
+      // Closed before the socket.io CONNECT: the client saw no connection and keeps trying, as with an
+      // unreachable server. (Refusing the upgrade with an HTTP error would have the app's proxy log a broken pipe.)
+      d.attemptsWhileDown += 1;
+      socket.conn.close();
+      return next(new Error('down'));
+    }
     const token = isObject(socket.handshake.auth) ? socket.handshake.auth.token : undefined;
     const session = typeof token === 'string' ? state.sessions.get(token) : undefined;
     const live = [...state.sessions.keys(), ...(typeof token === 'string' ? [token] : [])];
@@ -362,6 +369,13 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
       account: socket.data.account as number,
       transport: socket.conn.transport.name,
     }));
-    return { down: d.down, handshakes: d.handshakes, connected, messages: d.messages, refused: d.refused };
+    return {
+      down: d.down,
+      attemptsWhileDown: d.attemptsWhileDown,
+      handshakes: d.handshakes,
+      connected,
+      messages: d.messages,
+      refused: d.refused,
+    };
   });
 };
