@@ -36,7 +36,7 @@ let receiveMessageController: BroadcastStream<ReceivedMessage> | undefined;
 let seenMessagesController: BroadcastStream<string> | undefined;
 
 /** The "send-message" payload, its fields in the protocol's order. */
-export function sendMessagePayload(chatId: string, message: ChatMessage): JsonObject {
+function sendMessagePayload(chatId: string, message: ChatMessage): JsonObject {
   const body: JsonObject = { messageCode: message.code ?? null, type: message.type?.toUpperCase() ?? null };
   if (message.type === 'text') body.text = message.message?.trim() ?? null;
   if (message.type === 'media') {
