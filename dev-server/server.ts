@@ -6,6 +6,7 @@ import { parseForm } from './multipart';
 import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
 import { routeModules } from './routes';
 import { pushChannelRoutes } from './routes/push';
+import { chatSocketRoutes } from './routes/chat_socket';
 import { rankEstimationRoutes } from './routes/rank_estimation';
 
 declare module 'fastify' {
@@ -126,6 +127,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.get('/__dev/analytics', async () => state.analytics);
   // The push channel lives beside the other test endpoints, outside /api/v4.
   pushChannelRoutes(context);
+  // The chat server on the socket.io namespace "/", with its test channel under /__dev/chat.
+  chatSocketRoutes(context);
   // The centre's public web site, which the client reaches without the API's headers.
   rankEstimationRoutes(context);
 

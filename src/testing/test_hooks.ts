@@ -9,6 +9,7 @@ import { appGlobals } from '@/app/app_globals';
 import { Utils } from '@/app/utils/utils';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import type { RoutePage } from '@/framework/route_page';
+import { chatHooks } from './chat_hooks';
 
 // Test pages open over this blank route, so that no start-up flow replaces them.
 const testRoutes: RoutePage[] = [{ name: '/__test/:suite/:section', page: () => null }];
@@ -27,6 +28,7 @@ export const testHooks = {
   logout: () => registry.find(AuthService).logout(),
   dashboardProfileTab: () => DashboardPage.profile,
   testRoutes,
+  chat: chatHooks,
 };
 
 declare global {
