@@ -5,6 +5,7 @@ import { FaultTable, faultProblem, type Fault } from './faults';
 import { parseForm } from './multipart';
 import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
 import { routeModules } from './routes';
+import { consultationChannelRoutes } from './routes/consultation';
 import { pushChannelRoutes } from './routes/push';
 import { rankEstimationRoutes } from './routes/rank_estimation';
 
@@ -126,6 +127,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.get('/__dev/analytics', async () => state.analytics);
   // The push channel lives beside the other test endpoints, outside /api/v4.
   pushChannelRoutes(context);
+  consultationChannelRoutes(context);
   // The centre's public web site, which the client reaches without the API's headers.
   rankEstimationRoutes(context);
 
