@@ -160,6 +160,22 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'consultation tab of a consulted student',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await expect(page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'مشاهده کارنامه آزمون' })).toBeVisible();
+    },
+  },
+  {
+    name: 'consultation tab without a consultation',
+    async open(page, app) {
+      await signIn(page, app, 7, '/dashboard');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await expect(page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'معرفی مشاورها: ۱۲۰' })).toBeVisible();
+    },
+  },
+  {
     name: 'dashboard with the server-updating notice',
     async open(page, app) {
       app.fault({ path: '/home', method: 'GET', status: 503 });

@@ -362,7 +362,7 @@ const screens: Screen[] = [
     async recover(page) {
       await page.getByRole('button', { name: 'ذخیره تغییرات', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toHaveCount(0);
-      await expect(page.getByText('مریم محمدی').first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'مریم محمدی' })).toBeVisible();
     },
     refAfter401: '/edit-profile',
     async leaveAndReturn(page, app) {
@@ -373,7 +373,7 @@ const screens: Screen[] = [
       // Back while the save is pending: the tab is shown, and reloads once the save lands.
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toHaveCount(0);
-      await expect(page.getByText('مریم محمدی').first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: 'مریم محمدی' })).toBeVisible({ timeout: 10_000 });
       expect(path(page)).toBe('/dashboard');
     },
   },

@@ -11,9 +11,17 @@ function picturePaths(kind: string, items: readonly Picture[] | undefined): stri
   return (items ?? []).filter((item) => item.id !== undefined && item.image).map((item) => `/${kind}/image/${item.id}/${item.image}`);
 }
 
-function homePictures(payload: { banners?: Picture[]; honors?: Picture[]; pinned?: Picture; large_items?: Picture[]; small_items?: Picture[] }): string[] {
+function homePictures(payload: {
+  banners?: Picture[];
+  honors?: Picture[];
+  pinned?: Picture;
+  large_items?: Picture[];
+  small_items?: Picture[];
+  pin_advisors?: Picture[];
+}): string[] {
   return [
     ...picturePaths('banner', payload.banners),
+    ...picturePaths('advisor', payload.pin_advisors),
     ...picturePaths('honor', payload.honors),
     ...picturePaths('home', [...(payload.pinned ? [payload.pinned] : []), ...(payload.large_items ?? []), ...(payload.small_items ?? [])]),
   ];

@@ -4,6 +4,8 @@ import {
   callDate,
   registerAdvisorData,
   studentConsultationStatus,
+  studentStatusScenarios,
+  studentTestRecords,
 } from '../../../../dev-server/fixtures/consultation';
 import { AdvisorPlan } from './advisor_plan';
 import { AdvisorStatusData } from './advisor_status_data';
@@ -14,6 +16,7 @@ import { PrivateConsultationUserData } from './private_consultation_user_data';
 import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
 import { RegisterAdvisorData } from './register_advisor_data';
 import { RegisterAdvisorFormData } from './register_advisor_form_data';
+import { TestRecordModel } from './test_record_model';
 import { autorun } from 'mobx';
 
 describe('consultation models', () => {
@@ -144,6 +147,13 @@ describe('consultation models', () => {
     expect(readList('AdvisorPlan', advisorPlans, AdvisorPlan.fromJson)).toHaveLength(3);
     expect(RegisterAdvisorData.fromJson(registerAdvisorData).introductions).toHaveLength(3);
     expect(CallDate.fromJson(callDate).freeDates).toHaveLength(3);
+    const statuses = Object.values(studentStatusScenarios).map(
+      (reply) => PrivateConsultationUserData.fromJson(reply).advisorData?.status,
+    );
+    expect(statuses).toEqual(['disable', 'pending', 'active', 'paused', undefined, 'active', 'unknown']);
+    expect(
+      readList('TestRecordModel', studentTestRecords, TestRecordModel.fromJson).map((r) => r.status),
+    ).toEqual(['ended', 'pending', 'not_held']);
   });
 
   it.each([

@@ -32,6 +32,8 @@ import { RegisterAdvisorData } from '@/app/data/models/register_advisor_data';
 import { Result } from '@/app/data/models/result';
 import { Stories } from '@/app/data/models/stories';
 import { SubscriptionData } from '@/app/data/models/subscription_data';
+import { TestRecordDetail } from '@/app/data/models/test_record_detail';
+import { TestRecordModel } from '@/app/data/models/test_record_model';
 import { Ticket } from '@/app/data/models/ticket';
 import { TicketMessage } from '@/app/data/models/ticket_message';
 import { University } from '@/app/data/models/university';
@@ -40,6 +42,7 @@ import { Video } from '@/app/data/models/video';
 import { BannersRepository } from '@/app/data/repository/banners_repository';
 import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
+import { PrivateConsultationUserRepository } from '@/app/data/repository/private_consultation_user_repository';
 import { DartDate } from '@/app/utils/dart_date';
 import { registry } from '@/framework';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
@@ -257,6 +260,8 @@ const rows: Record<string, Row> = {
     model: PrivateConsultationAdvisorData,
     account: 2,
   },
+  getTestRecords: { call: () => PrivateConsultationUserRepository.instance.getTestRecords(), method: 'GET', path: '/user/exam/results', model: TestRecordModel, list: true },
+  getTestRecord: { call: () => PrivateConsultationUserRepository.instance.getTestRecord(7288), method: 'GET', path: '/user/exam/workbook/7288', model: TestRecordDetail },
   getAdvisorPlans: { call: (a) => a.getAdvisorPlans(), method: 'GET', path: '/pv/plan/list', model: AdvisorPlan, list: true },
   startAdvisor: { call: (a) => a.startAdvisor(new AbortController(), 5187), method: 'PUT', path: '/pv/start/5187', model: DataStatus, ok: true, account: 2 },
   changeConsultantCapacity: {
