@@ -6,7 +6,7 @@ import { TestRecordModel } from '@/app/data/models/test_record_model';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { PrivateConsultationUserRepository } from '@/app/data/repository/private_consultation_user_repository';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
-import { SmartRefreshController } from '@/app/modules/home/controllers/smart_refresh_controller';
+import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { themeState } from '@/app/theme/theme_state';
