@@ -60,7 +60,6 @@ function setUp(answers: Answer[] = [], maxRunning = 3) {
     files,
     fetch: fetchFake,
     post: (port, message) => messages.push([port, message]),
-    later: (run) => void Promise.resolve().then(run),
     maxRunning,
   });
   engine.register('downloader_send_port', 1);

@@ -5,11 +5,11 @@ import {
   type DownloadTaskStatusCode,
   type EnqueueRequest,
 } from './downloader_api';
-import { directorySegments, enqueueProblem, isFetchableUrl } from './download_rules';
+import { directorySegments, enqueueProblem } from './download_rules';
 import type { DownloaderCall } from './protocol';
-import { judgeReply } from './reply_verdict';
-import type { TaskFile, TaskFiles } from './task_files';
+import type { TaskFiles } from './task_files';
 import type { TaskChanges, TaskRow, TaskStore } from './task_store';
+import { requestFile, transfer, type Outcome } from './transfer';
 
 export interface EngineDeps {
   store: TaskStore;
@@ -21,11 +21,10 @@ export interface EngineDeps {
   freeBytes?(): Promise<number | null>;
   now?(): number;
   maxRunning?: number;
-  /** Runs work once the current command's reply has gone out. */
-  later?(run: () => void): void;
 }
 
-export const DEFAULT_TIMEOUT_MS = 15_000;
+const DEFAULT_TIMEOUT_MS = 15_000;
+const STORE_EVERY_MS = 500;
 const MAX_TIMEOUT_MS = 10 * 60_000;
 
 interface Run {
@@ -40,8 +39,6 @@ interface Port {
   /** The progress each task last reported on this port. */
   sent: Map<string, number>;
 }
-
-type Outcome = { status: typeof Status.complete | typeof Status.failed; total?: number | null };
 
 const waiting = (status: number) =>
   status === Status.enqueued || status === Status.running || status === Status.paused;
@@ -65,8 +62,9 @@ export class DownloaderEngine {
   private readonly runs = new Map<string, Run>();
   private readonly ports = new Map<string, Port>();
   private readonly progress = new Map<string, number>();
+  /** When each task's progress was last written to the table. */
+  private readonly stored = new Map<string, number>();
   private readonly maxRunning: number;
-  private readonly later: (run: () => void) => void;
   private readonly now: () => number;
   private holds = 0;
   private outbox: [string, DownloaderMessage][] = [];
@@ -75,7 +73,6 @@ export class DownloaderEngine {
 
   constructor(private readonly deps: EngineDeps) {
     this.maxRunning = deps.maxRunning ?? 3;
-    this.later = deps.later ?? ((run) => setTimeout(run, 0));
     this.now = deps.now ?? Date.now;
   }
 
@@ -142,7 +139,6 @@ export class DownloaderEngine {
     const key = pathKey(request.savedDir, request.fileName);
     for (const old of store.list())
       if (pathKey(old.savedDir, old.fileName) === key) await this.remove(old.taskId, false);
-    await this.deps.files.remove(request.savedDir, request.fileName);
     store.insert({
       taskId,
       status: Status.enqueued,
@@ -157,7 +153,7 @@ export class DownloaderEngine {
       timeoutMs: timeoutOf(request.timeoutMs),
     });
     this.announce(taskId, Status.enqueued, 0);
-    this.later(() => this.pump());
+    this.pump();
     return taskId;
   }
 
@@ -197,7 +193,7 @@ export class DownloaderEngine {
     });
     this.forget(taskId);
     this.announce(newTaskId, Status.enqueued, row.progress);
-    this.later(() => this.pump());
+    this.pump();
     return newTaskId;
   }
 
@@ -273,133 +269,40 @@ export class DownloaderEngine {
   private async execute(row: TaskRow, run: Run): Promise<void> {
     const { taskId } = row;
     this.setStatus(taskId, Status.running, row.progress);
+    // A task that never received a byte starts from nothing: its request need not wait for the file.
+    const fresh = row.totalBytes === null && row.writtenBytes === 0;
+    const early = fresh ? requestFile(this.deps.fetch, row, 0, run.controller.signal) : null;
+    early?.catch(() => undefined);
     let outcome: Outcome;
     try {
       const file = await this.deps.files.open(row.savedDir, row.fileName ?? '');
       try {
-        outcome = await this.transfer(row, file, run);
+        outcome = await transfer({
+          fetch: this.deps.fetch,
+          freeBytes: this.deps.freeBytes,
+          row,
+          file,
+          stop: run.controller.signal,
+          early,
+          progressed: (written, total) => this.progressed(taskId, written, total),
+        });
       } finally {
-        file.close();
+        await file.close();
       }
     } catch {
       outcome = { status: Status.failed };
+      void early?.then((reply) => reply.body?.cancel()).catch(() => undefined);
     }
     if (run.stop === 'remove') return;
-    const current = this.deps.store.get(taskId);
-    if (!current) return;
+    const changes: TaskChanges = {};
+    if (outcome.total !== undefined) changes.totalBytes = outcome.total;
+    if (outcome.written !== undefined) changes.writtenBytes = outcome.written;
     if (outcome.status === Status.complete) {
-      this.setStatus(
-        taskId,
-        Status.complete,
-        100,
-        outcome.total === undefined ? {} : { totalBytes: outcome.total },
-      );
+      this.setStatus(taskId, Status.complete, 100, changes);
     } else {
-      this.setStatus(taskId, run.stop === 'pause' ? Status.paused : Status.failed, current.progress);
+      const progress = this.progress.get(taskId) ?? row.progress;
+      this.setStatus(taskId, run.stop === 'pause' ? Status.paused : Status.failed, progress, changes);
     }
-  }
-
-  /** Fetches what the file lacks; complete only when the bytes on disk equal the total. */
-  private async transfer(row: TaskRow, file: TaskFile, run: Run): Promise<Outcome> {
-    const { store } = this.deps;
-    let total = row.totalBytes;
-    if (total !== null && file.size() > total) file.truncate(0);
-    let askWhole = false;
-    for (;;) {
-      const from = askWhole ? 0 : file.size();
-      const reply = await this.request(row, from, run.controller.signal);
-      const verdict = judgeReply(
-        {
-          status: reply.status,
-          contentRange: reply.headers.get('content-range'),
-          contentLength: reply.headers.get('content-length'),
-        },
-        from,
-        askWhole ? null : total,
-      );
-      if (verdict.kind !== 'write') await reply.body?.cancel().catch(() => undefined);
-      if (verdict.kind === 'whole') return { status: Status.complete, total: from };
-      if (verdict.kind === 'fail') return { status: Status.failed };
-      if (verdict.kind === 'refetch') {
-        if (askWhole) return { status: Status.failed };
-        askWhole = true;
-        continue;
-      }
-      askWhole = false;
-      if (verdict.from === 0 && file.size() > 0) file.truncate(0);
-      total = verdict.total;
-      store.update(row.taskId, { totalBytes: total, writtenBytes: verdict.from });
-      if (row.requiresStorageNotLow && total !== null && !(await this.hasRoomFor(total - verdict.from))) {
-        await reply.body?.cancel().catch(() => undefined);
-        return { status: Status.failed };
-      }
-      const ended = await this.copy(reply, file, row.taskId, verdict.from, total);
-      file.flush();
-      const size = file.size();
-      store.update(row.taskId, { writtenBytes: size });
-      if (!ended) return { status: Status.failed };
-      // A body of unknown length that ended cleanly is the whole file.
-      if (total === null) return { status: Status.complete, total: size };
-      if (size === total) return { status: Status.complete };
-      // A server may send a shorter range than asked: ask on from where it stopped.
-      if (verdict.end !== null && size === verdict.end + 1 && size < total) continue;
-      return { status: Status.failed };
-    }
-  }
-
-  private async request(row: TaskRow, from: number, stop: AbortSignal): Promise<Response> {
-    if (!isFetchableUrl(row.url)) throw new Error('not a fetchable address');
-    const controller = new AbortController();
-    const abort = () => controller.abort();
-    if (stop.aborted) abort();
-    else stop.addEventListener('abort', abort, { once: true });
-    // The time limit is for the reply's headers; a body may take as long as it takes.
-    const timer = setTimeout(abort, row.timeoutMs);
-    try {
-      return await this.deps.fetch(row.url, {
-        headers: from > 0 ? { Range: `bytes=${from}-` } : {},
-        signal: controller.signal,
-        credentials: 'omit',
-        cache: 'no-store',
-        redirect: 'follow',
-        referrerPolicy: 'no-referrer',
-      });
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  /** Writes the body at `from`; false when it did not end cleanly (a drop, a pause, too many bytes). */
-  private async copy(
-    reply: Response,
-    file: TaskFile,
-    taskId: string,
-    from: number,
-    total: number | null,
-  ): Promise<boolean> {
-    if (!reply.body) return true;
-    const reader = reply.body.getReader();
-    let written = from;
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) return true;
-        if (total !== null && written + value.length > total) {
-          await reader.cancel().catch(() => undefined);
-          return false;
-        }
-        file.write(value, written);
-        written += value.length;
-        this.progressed(taskId, written, total);
-      }
-    } catch {
-      return false;
-    }
-  }
-
-  private async hasRoomFor(bytes: number): Promise<boolean> {
-    const free = (await this.deps.freeBytes?.().catch(() => null)) ?? null;
-    return free === null || free >= bytes;
   }
 
   private progressed(taskId: string, written: number, total: number | null): void {
@@ -408,7 +311,13 @@ export class DownloaderEngine {
     const percent = Math.min(99, Math.floor((written * 100) / total));
     if (percent <= (this.progress.get(taskId) ?? 0)) return;
     this.progress.set(taskId, percent);
-    this.deps.store.update(taskId, { progress: percent, writtenBytes: written });
+    // Each write of the table is a commit to disk: a few a second keep it close enough, since a
+    // download goes on from its file's size, not from the table.
+    const now = this.now();
+    if (now - (this.stored.get(taskId) ?? 0) >= STORE_EVERY_MS) {
+      this.stored.set(taskId, now);
+      this.deps.store.update(taskId, { progress: percent, writtenBytes: written, totalBytes: total });
+    }
     for (const [name, port] of this.ports) {
       const last = port.sent.get(taskId) ?? 0;
       for (let next = (Math.floor(last / port.step) + 1) * port.step; next <= percent; next += port.step) {
@@ -438,6 +347,7 @@ export class DownloaderEngine {
 
   private forget(taskId: string): void {
     this.progress.delete(taskId);
+    this.stored.delete(taskId);
     for (const port of this.ports.values()) port.sent.delete(taskId);
   }
 

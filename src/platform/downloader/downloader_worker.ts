@@ -2,7 +2,7 @@ import type { DownloaderMessage } from './downloader_api';
 import { DownloaderEngine } from './downloader_engine';
 import { COMMAND_CHANNEL, isChannelMessage, type ChannelMessage, type DownloaderCall } from './protocol';
 import { openSqliteTaskStore } from './sqlite_task_store';
-import { opfsTaskFiles } from './task_files';
+import { WriterTaskFiles } from './writer_task_files';
 
 // The downloads of every tab run here, in the worker of the tab that holds the owner lock; it dies
 // with that page, and the next owner's worker goes on from the table and the files.
@@ -68,11 +68,21 @@ async function freeBytes(): Promise<number | null> {
   return quota === undefined || usage === undefined ? null : quota - usage;
 }
 
+function startWriter(): WriterTaskFiles {
+  const writer = new Worker(new URL('./downloader_writer.ts', import.meta.url), {
+    type: 'module',
+    name: 'korvanel-downloader-writer',
+  });
+  const files = new WriterTaskFiles(writer);
+  writer.addEventListener('error', (event) => files.fail(event.message || 'the file writer stopped'));
+  return files;
+}
+
 async function start(): Promise<void> {
   try {
     engine = new DownloaderEngine({
       store: await openSqliteTaskStore(),
-      files: opfsTaskFiles,
+      files: startWriter(),
       fetch: (input, init) => fetch(input, init),
       post: (name: string, message: DownloaderMessage) => portOf(name).postMessage(message),
       freeBytes,

@@ -1,12 +1,20 @@
 import { directorySegments, isSafeFileName } from './download_rules';
 
-/** A file being written: its true size on disk is what a download continues from. */
+/**
+ * A file being written. Requests are queued and reach the file in order, also before it is open; its
+ * true size on disk, which `settle` gives, is what a download continues from.
+ */
 export interface TaskFile {
-  size(): number;
+  /** The file's size once it is open; rejects when it cannot be opened. */
+  opened(): Promise<number>;
   write(bytes: Uint8Array, at: number): void;
+  /** Resolves once few enough writes wait that more may be queued. */
+  ready(): Promise<void>;
   truncate(size: number): void;
-  flush(): void;
-  close(): void;
+  /** Waits for every queued write, flushes the file to disk and gives its size; rejects when one failed. */
+  settle(): Promise<number>;
+  /** Never fails: a file that could not be opened has nothing to close. */
+  close(): Promise<void>;
 }
 
 export interface TaskFiles {
@@ -16,21 +24,11 @@ export interface TaskFiles {
   remove(savedDir: string, fileName: string): Promise<void>;
 }
 
-/** The sync access handle of a dedicated worker (not in the page's DOM typings). */
-interface SyncAccessHandle {
-  getSize(): number;
-  write(buffer: Uint8Array, options?: { at?: number }): number;
-  truncate(size: number): void;
-  flush(): void;
-  close(): void;
-}
-type WritableFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> };
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const isNamed = (error: unknown, name: string) => error instanceof DOMException && error.name === name;
 
 /** A handle still held by the worker of a page that is closing is released within moments. */
-async function whileLocked<T>(run: () => Promise<T>): Promise<T> {
+export async function whileLocked<T>(run: () => Promise<T>): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await run();
@@ -41,54 +39,37 @@ async function whileLocked<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-function checkedPath(savedDir: string, fileName: string): string[] {
+/** The folders of a download's path; throws on an unsafe one, which no caller should pass. */
+export function checkedFolders(savedDir: string, fileName: string): string[] {
   const segments = directorySegments(savedDir);
   if (segments === null || !isSafeFileName(fileName)) throw new Error('unsafe download path');
   return segments;
 }
 
-async function folder(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+export async function folderOf(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
   let dir = await navigator.storage.getDirectory();
   for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create });
   return dir;
 }
 
-/** Files in the origin-private file system, written through sync access handles (worker only). */
-export const opfsTaskFiles: TaskFiles = {
-  async open(savedDir, fileName) {
-    const dir = await folder(checkedPath(savedDir, fileName), true);
-    const handle = (await dir.getFileHandle(fileName, { create: true })) as WritableFileHandle;
-    const access = await whileLocked(() => handle.createSyncAccessHandle());
-    return {
-      size: () => access.getSize(),
-      write: (bytes, at) => {
-        const written = access.write(bytes, { at });
-        if (written !== bytes.length)
-          throw new DOMException('the disk took only part of the bytes', 'QuotaExceededError');
-      },
-      truncate: (size) => access.truncate(size),
-      flush: () => access.flush(),
-      close: () => access.close(),
-    };
-  },
-  async remove(savedDir, fileName) {
-    const segments = checkedPath(savedDir, fileName);
-    let dir: FileSystemDirectoryHandle;
+/** Deletes a file of the origin-private file system; a missing file or folder is no failure. */
+export async function removeOpfsFile(savedDir: string, fileName: string): Promise<void> {
+  const segments = checkedFolders(savedDir, fileName);
+  let dir: FileSystemDirectoryHandle;
+  try {
+    dir = await folderOf(segments, false);
+  } catch (error) {
+    if (isNamed(error, 'NotFoundError')) return;
+    throw error;
+  }
+  await whileLocked(async () => {
     try {
-      dir = await folder(segments, false);
+      await dir.removeEntry(fileName);
     } catch (error) {
-      if (isNamed(error, 'NotFoundError')) return;
-      throw error;
+      if (!isNamed(error, 'NotFoundError')) throw error;
     }
-    await whileLocked(async () => {
-      try {
-        await dir.removeEntry(fileName);
-      } catch (error) {
-        if (!isNamed(error, 'NotFoundError')) throw error;
-      }
-    });
-  },
-};
+  });
+}
 
 /** Files in memory, for the engine's tests; `locked` makes opening fail as a held handle does. */
 export class MemoryTaskFiles implements TaskFiles {
@@ -108,7 +89,7 @@ export class MemoryTaskFiles implements TaskFiles {
     if (!this.files.has(key)) this.files.set(key, new Uint8Array(0));
     const get = () => this.files.get(key) ?? new Uint8Array(0);
     return {
-      size: () => get().length,
+      opened: async () => get().length,
       write: (bytes, at) => {
         const current = get();
         const next = new Uint8Array(Math.max(current.length, at + bytes.length));
@@ -116,9 +97,10 @@ export class MemoryTaskFiles implements TaskFiles {
         next.set(bytes, at);
         this.files.set(key, next);
       },
-      truncate: (size) => this.files.set(key, get().slice(0, size)),
-      flush: () => {},
-      close: () => void this.opened.delete(key),
+      ready: async () => {},
+      truncate: (size) => void this.files.set(key, get().slice(0, size)),
+      settle: async () => get().length,
+      close: async () => void this.opened.delete(key),
     };
   }
 
