@@ -164,7 +164,6 @@ export const mediaFileRoutes: RouteModule = ({ app, state }) => {
   app.route({
     method: ['GET', 'HEAD'],
     url: '/media/*',
-    config: { public: true },
     handler: (request, reply) => answer(state, request, reply),
   });
   app.post('/__dev/media/fault', async (request, reply) => {
