@@ -1,4 +1,5 @@
 import { backgroundDownloader, type DownloaderMessage } from '@/platform/background_downloader';
+import { OWNER_LOCK } from '@/platform/downloader/protocol';
 
 const recorders = new Map<string, DownloaderMessage[]>();
 
@@ -42,7 +43,7 @@ export const downloaderHooks = {
   async owner(): Promise<{ held: number; pending: number }> {
     const state = await navigator.locks.query();
     const mine = (list: LockInfo[] | undefined) =>
-      (list ?? []).filter((lock) => lock.name === 'korvanel.downloader.owner').length;
+      (list ?? []).filter((lock) => lock.name === OWNER_LOCK).length;
     return { held: mine(state.held), pending: mine(state.pending) };
   },
 };
