@@ -17,6 +17,12 @@ const forward: ProxyOptions = {
     proxy.on('error', (_error, _request, response) => {
       if ('destroy' in response) (response as ServerResponse | Socket).destroy();
     });
+    // So must one it cuts off in the middle of a body, or the page waits for the rest for ever.
+    proxy.on('proxyRes', (reply, _request, response) => {
+      reply.on('close', () => {
+        if (!reply.complete) response.destroy();
+      });
+    });
   },
 };
 
@@ -130,4 +136,7 @@ export default defineConfig({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy, headers: frameHeaders },
   preview: { port: Number(process.env.PORT ?? 4173), host: '127.0.0.1', proxy, headers: frameHeaders },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  // The downloader's worker loads SQLite (and its wasm, by its own address) only when it starts.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

@@ -9,6 +9,7 @@ import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
+import { downloadRate } from './bench/downloads.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
 
@@ -187,7 +188,8 @@ async function main() {
   const dev = await startDevServer({ log: () => undefined });
   const app = await serve(prodDir, dev.url);
   const e2e = await serve(e2eDir, dev.url);
-  const browser = await chromium.launch({ executablePath, args: await launchArgs() });
+  const args = await launchArgs();
+  const browser = await chromium.launch({ executablePath, args });
   const lines = [];
   try {
     note('cold start');
@@ -199,6 +201,8 @@ async function main() {
     lines.push(await list(browser, e2e.url, dev));
     note('catalogue');
     lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
+    note('downloads');
+    lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

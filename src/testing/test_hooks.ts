@@ -10,6 +10,7 @@ import { Utils } from '@/app/utils/utils';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import type { RoutePage } from '@/framework/route_page';
 import { chatHooks } from './chat_hooks';
+import { downloaderHooks } from './downloader_hooks';
 
 // Test pages open over this blank route, so that no start-up flow replaces them.
 const testRoutes: RoutePage[] = [{ name: '/__test/:suite/:section', page: () => null }];
@@ -24,6 +25,7 @@ export const testHooks = {
   utils: Utils,
   push: () => ({ initialized: pushMessaging.current.isInitialized }),
   downloader: () => ({ initialized: backgroundDownloader.isInitialized }),
+  downloads: downloaderHooks,
   login: (token: string) => registry.find(AuthService).login(token),
   logout: () => registry.find(AuthService).logout(),
   dashboardProfileTab: () => DashboardPage.profile,
