@@ -8,6 +8,7 @@ import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
+import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
 
@@ -37,6 +38,7 @@ async function buildApp() {
   );
   note('building the test build for the list page');
   await build({ mode: 'e2e', logLevel: 'error', build: { outDir: e2eDir, emptyOutDir: true } });
+  writeBarePlayerPage(e2eDir);
 }
 
 async function serve(outDir, devUrl) {
@@ -196,6 +198,8 @@ async function main() {
     lines.push(await reading(dev));
     note('list');
     lines.push(await list(browser, e2e.url, dev));
+    note('player');
+    lines.push(...(await player(browser, e2e.url, dev)));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());
