@@ -132,6 +132,50 @@ for (const size of sizes) {
       await shot(page, `player-speeds-${size.name}.png`);
     });
 
+    test('a downloaded file plays from a blob address that is revoked when the player goes; a hidden page pauses it', async ({
+      page,
+      app,
+    }) => {
+      await openPlayer(page, app, { src: '' });
+      await page.evaluate(async (address) => {
+        const bytes = await (await fetch(address)).arrayBuffer();
+        const videos = await (
+          await navigator.storage.getDirectory()
+        ).getDirectoryHandle('videos', { create: true });
+        const writable = await (
+          await videos.getFileHandle('video_5011_part_1.mp4', { create: true })
+        ).createWritable();
+        await writable.write(bytes);
+        await writable.close();
+      }, mp4(app));
+      const before = mediaRequests(app).length;
+      await openPlayer(page, app, { src: master(app), path: 'videos/video_5011_part_1.mp4', play: '1' });
+      await expect(status(page)).toHaveText(texts.ready);
+      await expect.poll(async () => (await video(page)).time).toBeGreaterThan(0.5);
+      const address = await page.locator('video').evaluate((element: HTMLVideoElement) => element.src);
+      expect(address).toMatch(/^blob:/);
+      expect(await page.getByRole('group', { name: texts.qualities }).count()).toBe(0);
+      expect(mediaRequests(app).slice(before)).toEqual([]);
+
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await expect.poll(async () => (await video(page)).paused).toBe(true);
+
+      await page.getByRole('button', { name: texts.close }).click();
+      await expect(status(page)).toHaveCount(0);
+      const revoked = await page.evaluate(
+        (blob) =>
+          fetch(blob).then(
+            () => false,
+            () => true,
+          ),
+        address,
+      );
+      expect(revoked).toBe(true);
+    });
+
     test('an empty address gives the retry state', async ({ page, app }) => {
       await openPlayer(page, app, { src: '' });
       await expect(status(page)).toHaveText(texts.openFailed);

@@ -1,5 +1,5 @@
 // The video player controller over a bare <video> for the end-to-end tests and the benchmark; only
-// the test build has it. Its address names the source: /__test/player/inline?src=…&position=…&track=…&play=1
+// the test build has it. Its address names the source: /__test/player/inline?src=…&path=…&position=…&track=…&play=1
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -88,6 +88,7 @@ const PlayerPage = observer(function PlayerPage({ query }: { query: URLSearchPar
     player
       .setupDataSource(query.get('src'), {
         frametrailUrl: query.get('track'),
+        videoPath: query.get('path'),
         position: position === null ? null : Number(position),
         playVideo: query.get('play') === '1',
         hasNext: query.get('next') === '1',
