@@ -97,6 +97,7 @@ class BrowserEnginePlayer implements EnginePlayer {
   private initialization?: Promise<void>;
   /** Fails the pending initialisation. */
   private failed?: (error: Error) => void;
+  private readonly pendingSeeks = new Set<() => void>();
 
   constructor(
     private readonly element: HTMLVideoElement,
@@ -135,17 +136,19 @@ class BrowserEnginePlayer implements EnginePlayer {
     if (!this.disposed) this.element.pause();
   }
 
+  /** Completes when the element has sought, or when the player fails or goes. */
   seekTo(milliseconds: number): Promise<void> {
     if (this.disposed) return Promise.resolve();
     const end = this.state.duration ?? Number.POSITIVE_INFINITY;
     const target = Math.min(Math.max(0, milliseconds), end) / 1000;
     return new Promise((resolve) => {
       const done = () => {
-        for (const name of ['seeked', 'error', 'emptied'] as const)
-          this.element.removeEventListener(name, done);
+        this.element.removeEventListener('seeked', done);
+        this.pendingSeeks.delete(done);
         resolve();
       };
-      for (const name of ['seeked', 'error', 'emptied'] as const) this.element.addEventListener(name, done);
+      this.element.addEventListener('seeked', done);
+      this.pendingSeeks.add(done);
       this.element.currentTime = target;
     });
   }
@@ -162,6 +165,7 @@ class BrowserEnginePlayer implements EnginePlayer {
     if (this.disposed) return;
     this.disposed = true;
     this.failed?.(new Error('the player was replaced'));
+    for (const done of [...this.pendingSeeks]) done();
     this.listeners.clear();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     this.hls?.destroy();
@@ -233,6 +237,7 @@ class BrowserEnginePlayer implements EnginePlayer {
     this.element.pause();
     this.state = { ...this.read(), isInitialized: this.state.isInitialized, errorDescription: description };
     this.failed?.(new Error(description));
+    for (const done of [...this.pendingSeeks]) done();
     this.emit();
   }
 

@@ -160,6 +160,19 @@ describe('opening a source', () => {
     expect(log).toEqual(['Video player has initialized!', 'Error: playlist 401', 'Error: track 404']);
   });
 
+  test('a playlist that arrives after another video was set up is dropped', async () => {
+    const { player, api, engine, ready } = open();
+    let answer!: (text: string) => void;
+    api.getHlsData.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = player.setupDataSource(MASTER);
+    engine.last.completeInit();
+    await vi.advanceTimersByTimeAsync(0);
+    await ready('https://media.example/lesson.mp4');
+    answer(playlist);
+    await first;
+    expect(player.hlsQualities).toEqual([]);
+  });
+
   test('a host set-up builds the list and the track anew; a source replaced while opening is left alone', async () => {
     const { player, api, engine, ready } = open();
     await ready(MASTER, { frametrailUrl: TRACK });

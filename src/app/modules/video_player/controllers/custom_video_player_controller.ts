@@ -294,7 +294,7 @@ export class CustomVideoPlayerController extends Controller {
       if (!this.isCurrent(player)) return;
     }
     if (/m3u8/i.test(player.dataSource) && this.videoPath === undefined && this.hlsQualities.length === 0) {
-      await this.getHlsQualities(player.dataSource);
+      await this.getHlsQualities(player);
       if (!this.isCurrent(player)) return;
     }
     const track = this.frametrailUrl;
@@ -344,8 +344,9 @@ export class CustomVideoPlayerController extends Controller {
 
   // ---- HLS qualities
 
-  /** Reads the master playlist into the quality list; a failed fetch leaves the list empty. */
-  private async getHlsQualities(masterUrl: string): Promise<void> {
+  /** Reads the master playlist of the opened address into the quality list; a failed fetch leaves the list empty. */
+  private async getHlsQualities(player: EnginePlayer): Promise<void> {
+    const masterUrl = player.dataSource;
     let playlist: string;
     try {
       playlist = await this.deps.api.getHlsData(masterUrl);
@@ -353,7 +354,8 @@ export class CustomVideoPlayerController extends Controller {
       this.debug(String(error));
       return;
     }
-    if (this.isClosed) return;
+    // A list that arrives after another video was set up belongs to nobody.
+    if (!this.isCurrent(player)) return;
     this.applyQualities(
       hlsQualitiesOf(playlist, masterUrl, (line) => this.debug(`HLS variant without an address: "${line}"`)),
     );
