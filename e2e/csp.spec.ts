@@ -113,6 +113,17 @@ test.describe('content security policy', () => {
     expect(watch.console).toEqual([]);
   });
 
+  test('the video player streams HLS from the media host with no violation: no worker, MediaSource from a blob', async ({ page, app }) => {
+    const watch = await watchPolicy(page);
+    const master = `${app.mediaUrl}/media/lesson/master.m3u8`;
+    await page.goto(app.url(`/__test/player/inline?${new URLSearchParams({ src: master, play: '1' })}`));
+    await expect(page.getByRole('status', { name: 'وضعیت پخش‌کننده' })).toHaveText('آماده');
+    await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.5);
+    expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.src)).toMatch(/^blob:/);
+    expect(await watch.violations()).toEqual([]);
+    expect(watch.console).toEqual([]);
+  });
+
   test('an injected inline script, an inline handler and eval are refused', async ({ page, app }) => {
     const watch = await watchPolicy(page);
     await page.goto(app.url('/splash'));

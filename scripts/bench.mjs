@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
+import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
 
@@ -39,6 +40,7 @@ async function buildApp() {
   );
   note('building the test build for the list page');
   await build({ mode: 'e2e', logLevel: 'error', build: { outDir: e2eDir, emptyOutDir: true } });
+  writeBarePlayerPage(e2eDir);
 }
 
 async function serve(outDir, devUrl) {
@@ -203,6 +205,8 @@ async function main() {
     lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
     note('downloads');
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
+    note('player');
+    lines.push(...(await player(browser, e2e.url, dev)));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { MASK } from '../../src/app/utils/mask_secrets';
 import { MediaFaultTable, mediaFaultProblem, type MediaFault } from '../media/faults';
 import { mediaLibrary } from '../media/library';
+import { onMediaOrigin } from '../media/player_media';
 import { planRange } from '../media/ranges';
 import type { RouteModule } from '../server';
 import type { DevState } from '../state';
@@ -173,4 +174,15 @@ export const mediaFileRoutes: RouteModule = ({ app, state }) => {
     return { ok: true };
   });
   app.get('/__dev/media/requests', async () => mediaOf(state).requests);
+  // The API names its media on this server's own origin under the name localhost: a second origin, as a CDN is.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (typeof payload !== 'string' || !request.url.startsWith('/api/')) return payload;
+    return onMediaOrigin(payload, mediaOriginOf(request));
+  });
 };
+
+function mediaOriginOf(request: FastifyRequest): string {
+  const address = request.server.server.address();
+  const port = request.raw.socket?.localPort ?? (typeof address === 'object' && address ? address.port : undefined);
+  return port ? `http://localhost:${port}` : 'http://localhost';
+}

@@ -41,7 +41,8 @@ declare global {
 
 export function installTestHooks(): void {
   window.__korvanel = testHooks;
-  const { pathname } = window.location;
+  const { pathname, search } = window.location;
   if (pathname.startsWith('/__test/kit/')) void import('./interface_kit_page').then((page) => page.mountInterfaceKit(pathname));
   if (pathname.startsWith('/__test/interface-kit-2/')) void import('./interface_kit_2_page').then((page) => page.mountInterfaceKit2(pathname));
+  if (pathname.startsWith('/__test/player/')) void import('./video_player_page').then((page) => page.mountVideoPlayerPage(pathname, search));
 }
