@@ -176,6 +176,18 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'consultation renewal with a plan chosen',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'تمدید ماه بعد' }).click();
+      await page.getByRole('button', { name: 'انتخاب' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: /^مشاورهٔ سه‌ماهه/ }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+      await expect(page.getByRole('button', { name: 'پرداخت و تمدید' })).toBeVisible();
+    },
+  },
+  {
     name: 'dashboard with the server-updating notice',
     async open(page, app) {
       app.fault({ path: '/home', method: 'GET', status: 503 });

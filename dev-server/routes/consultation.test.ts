@@ -91,3 +91,48 @@ describe("the student's own tests", () => {
     expect((await get('/user/exam/results', 2)).status).toBe(403);
   });
 });
+
+describe('the renewal: plans and pv discount codes', () => {
+  const call = (path: string, body?: unknown) =>
+    fetch(`${server.url}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: {
+        Authorization: `Bearer ${server.state.createSession(1).token}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  const planIds = async () => ((await (await call('/api/v4/pv/plan/list')).json()) as { id: number }[]).map((plan) => plan.id);
+
+  it('the switch empties the plan list until it is turned off or the data are reset', async () => {
+    expect(await planIds()).toEqual([2, 1, 3, 6, 9, 12]);
+    expect((await call('/__dev/consultation/plans', { empty: true })).status).toBe(200);
+    expect(await planIds()).toEqual([]);
+    await call('/__dev/consultation/plans', { empty: false });
+    expect(await planIds()).toHaveLength(6);
+    await call('/__dev/consultation/plans', { empty: true });
+    server.state.reset();
+    expect(await planIds()).toHaveLength(6);
+    expect((await call('/__dev/consultation/plans', { empty: 'yes' })).status).toBe(422);
+  });
+
+  it.each([
+    ['KORPV10', 'pv', { status: true, amount: 10, amount_type: 'PERCENT' }],
+    ['KORPV1500', 'pv', { status: true, amount: 1500000, amount_type: 'AMOUNT' }],
+    ['KORPV10', 'gold', { status: false }],
+    ['PV-SPRING-10', 'pv', { status: false }],
+    ['PVSPRING10', 'pv', { status: false }],
+    ['KOR-GOLD-25', 'gold', { status: true, amount: 25, amount_type: 'PERCENT' }],
+  ])('%s for %s', async (code, uses, expected) => {
+    expect(await (await call('/api/v4/discount/verify', { code, uses })).json()).toMatchObject(expected);
+  });
+
+  it.each([
+    ['KORPV10', 720000],
+    ['KORPV1500', 0],
+    [null, 800000],
+  ])('the gateway request for the 20 %% off plan with %s asks %d', async (code, amount) => {
+    const reply = await call('/api/v4/payment/request', { plan_id: 2, plan_type: 'pv', code, renew: true });
+    expect(((await reply.json()) as { amount: number }).amount).toBe(amount);
+  });
+});

@@ -16,6 +16,8 @@ interface ConsultationData {
   /** The status each student account was switched to; the others have the default. */
   studentScenarios: Map<number, StudentStatusScenario>;
   advisor: { students: Json[]; chats: unknown[] };
+  /** The plan list answers empty while set. */
+  noPlans: boolean;
 }
 
 /** The demonstration student is consulted; every other student has no consultation yet. */
@@ -36,6 +38,7 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     s.data.consultation = {
       studentScenarios: new Map(),
       advisor: structuredClone(advisorConsultationStatus),
+      noPlans: false,
     } satisfies ConsultationData;
   });
   const data = () => state.data.consultation as ConsultationData;
@@ -62,7 +65,7 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     return { status: true, data: workbook };
   });
 
-  app.get('/pv/plan/list', async () => advisorPlans);
+  app.get('/pv/plan/list', async () => (data().noPlans ? [] : advisorPlans));
 
   app.put('/pv/start/:id', async (request, reply) => {
     if (accountOf(state, request)?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور می‌تواند مشاوره را آغاز کند', 403);
@@ -95,6 +98,14 @@ export const consultationChannelRoutes: RouteModule = ({ app, state }) => {
     if (typeof accountId !== 'number' || !Number.isInteger(accountId)) return reply.code(422).send({ ok: false, message: 'accountId is a whole number' });
     if (!isScenario(scenario)) return reply.code(422).send({ ok: false, message: `scenario is one of ${Object.keys(studentStatusScenarios).join(', ')}` });
     (state.data.consultation as ConsultationData).studentScenarios.set(accountId, scenario);
+    return { ok: true };
+  });
+
+  // POST /__dev/consultation/plans with {"empty": true}: the plan list answers [] until {"empty": false} or a reset.
+  app.post<{ Body: { empty?: unknown } }>('/__dev/consultation/plans', async (request, reply) => {
+    const { empty } = request.body ?? {};
+    if (typeof empty !== 'boolean') return reply.code(422).send({ ok: false, message: 'empty is true or false' });
+    (state.data.consultation as ConsultationData).noPlans = empty;
     return { ok: true };
   });
 };

@@ -15,6 +15,7 @@ import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_pro
 import { FaqBinding } from '@/app/modules/faq/bindings/faq_binding';
 import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
 import { LoginBinding } from '@/app/modules/login/bindings/login_binding';
+import { PrivateConsultationRenewalBinding } from '@/app/modules/private_consultation_renewal/bindings/private_consultation_renewal_binding';
 import { SetPasswordBinding } from '@/app/modules/set_password/bindings/set_password_binding';
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
@@ -38,6 +39,10 @@ const DashboardView = lazyView(() => import('@/app/modules/dashboard/views/dashb
 const FaqView = lazyView(() => import('@/app/modules/faq/views/faq_view'), (m) => m.FaqView);
 const AboutKorvanelView = lazyView(() => import('@/app/modules/about_korvanel/views/about_korvanel_view'), (m) => m.AboutKorvanelView);
 const TicketView = lazyView(() => import('@/app/modules/ticket/views/ticket_view'), (m) => m.TicketView);
+const PrivateConsultationRenewalView = lazyView(
+  () => import('@/app/modules/private_consultation_renewal/views/private_consultation_renewal_view'),
+  (m) => m.PrivateConsultationRenewalView,
+);
 const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/views/ticket_messages_view'), (m) => m.TicketMessagesView);
 
 const auth = new AuthMiddleWare();
@@ -117,7 +122,11 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.rankEstimation, { guards: signedIn }),
     route(AppRoutes.chooseMajor, { guards: signedIn }),
     route(AppRoutes.introductionMajors, { guards: signedIn }),
-    route(AppRoutes.renewPrivateConsultation, { guards: signedIn }),
+    route(AppRoutes.renewPrivateConsultation, {
+      page: () => createElement(PrivateConsultationRenewalView),
+      binding: () => PrivateConsultationRenewalBinding.dependencies(),
+      guards: signedIn,
+    }),
     route(AppRoutes.checkout, { guards: advisorsOnly }),
     route(AppRoutes.checkoutArchive, { guards: [disabledInWeb, auth, advisorOnly] }),
     route(AppRoutes.videoCourseDetails, { guards: signedIn, breakpoints: [1200, 800] }),

@@ -30,8 +30,8 @@ export const ToastColors = {
   changeDone: 0xff53925f as Argb,
   /** Profile saved, file downloaded. */
   saved: 0xff396742 as Argb,
-  /** Copied to the clipboard, discount applied. */
-  info: 0xff2196f3 as Argb,
+  /** Copied to the clipboard, discount applied: the palette's blue accent. */
+  info: 0xff448aff as Argb,
   /** Rank estimator and choose-major bot notices. */
   guidance: 0xff3b245d as Argb,
 } as const;

@@ -76,7 +76,7 @@ describe('consultation models', () => {
     ),
     fails('a plan price with a fraction', AdvisorPlan.fromJson, { price: 1200000.5 }, 'AdvisorPlan.price'),
     reads('the registration page', RegisterAdvisorData.fromJson, registerAdvisorData, (r) => {
-      expect(r.plans?.map((p) => p.tokliCount)).toEqual([20, 70, 150]);
+      expect(r.plans?.map((p) => p.tokliCount)).toEqual([25, 20, 70, 150, 10, undefined]);
       expect(r.trials?.[3]?.title).toBe('در هیچ آزمونی شرکت نکرده‌ام');
       expect(r.education?.[0]?.list).toHaveLength(4);
       expect(r.vodHls).toBe('/media/pv/register/master.m3u8');
@@ -144,7 +144,7 @@ describe('consultation models', () => {
       'active',
     );
     expect(PrivateConsultationAdvisorData.fromJson(advisorConsultationStatus).students).toHaveLength(2);
-    expect(readList('AdvisorPlan', advisorPlans, AdvisorPlan.fromJson)).toHaveLength(3);
+    expect(readList('AdvisorPlan', advisorPlans, AdvisorPlan.fromJson)).toHaveLength(6);
     expect(RegisterAdvisorData.fromJson(registerAdvisorData).introductions).toHaveLength(3);
     expect(CallDate.fromJson(callDate).freeDates).toHaveLength(3);
     const statuses = Object.values(studentStatusScenarios).map(
