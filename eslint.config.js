@@ -65,7 +65,7 @@ function restrictedExcept(allowed, extraPatterns = [], extraPaths = []) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public', 'dev-server/media/files'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

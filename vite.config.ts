@@ -17,6 +17,12 @@ const forward: ProxyOptions = {
     proxy.on('error', (_error, _request, response) => {
       if ('destroy' in response) (response as ServerResponse | Socket).destroy();
     });
+    // So must one it cuts off in the middle of a body, or the page waits for the rest for ever.
+    proxy.on('proxyRes', (reply, _request, response) => {
+      reply.on('close', () => {
+        if (!reply.complete) response.destroy();
+      });
+    });
   },
 };
 
@@ -31,6 +37,21 @@ function originOf(address: string | undefined): URL | undefined {
   } catch {
     throw new Error(`content security policy: "${text}" is not an absolute address`);
   }
+}
+
+/**
+ * The media hosts of VITE_MEDIA_ORIGINS (separated by commas or spaces): playlists, segments,
+ * thumbnails and downloads that may live on other origins. A port may be "*".
+ */
+function mediaOrigins(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(/[\s,]+/)
+    .filter((text) => text !== '')
+    .map((text) => {
+      const match = /^(https?:\/\/(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(?:\d{1,5}|\*))?)\/?$/i.exec(text);
+      if (!match) throw new Error(`content security policy: "${text}" in VITE_MEDIA_ORIGINS is not an origin`);
+      return match[1]!.toLowerCase();
+    });
 }
 
 /** An address's origin under its HTTP and its WebSocket scheme (socket.io starts on either). */
@@ -48,6 +69,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): string 
   const socket = originOf(env.VITE_SOCKET_URL);
   const channel = originOf(env.VITE_DEV_SERVER_URL);
   const sentry = originOf(env.VITE_SENTRY_DSN);
+  const media = mediaOrigins(env.VITE_MEDIA_ORIGINS);
   const unique = (sources: (string | undefined)[]) => [...new Set(sources.filter((s): s is string => !!s))];
   const connect = unique([
     "'self'",
@@ -55,6 +77,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): string 
     ...(socket ? bothSchemes(socket) : []),
     channel?.origin,
     sentry?.origin,
+    ...media,
   ]);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
@@ -62,8 +85,8 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): string 
     // Emotion writes its rules into <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     // API pictures are fetched with the token and shown from blob addresses.
-    'img-src': unique(["'self'", 'blob:', api?.origin]),
-    'media-src': unique(["'self'", 'blob:', api?.origin]),
+    'img-src': unique(["'self'", 'blob:', api?.origin, ...media]),
+    'media-src': unique(["'self'", 'blob:', api?.origin, ...media]),
     'font-src': ["'self'"],
     'connect-src': connect,
     'worker-src': ["'self'"],
@@ -113,4 +136,7 @@ export default defineConfig({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy, headers: frameHeaders },
   preview: { port: Number(process.env.PORT ?? 4173), host: '127.0.0.1', proxy, headers: frameHeaders },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  // The downloader's worker loads SQLite (and its wasm, by its own address) only when it starts.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

@@ -5,7 +5,10 @@ import { FaultTable, faultProblem, type Fault } from './faults';
 import { parseForm } from './multipart';
 import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
 import { routeModules } from './routes';
+import { consultationChannelRoutes } from './routes/consultation';
+import { mediaFileRoutes } from './routes/media_files';
 import { pushChannelRoutes } from './routes/push';
+import { chatSocketRoutes } from './routes/chat_socket';
 import { rankEstimationRoutes } from './routes/rank_estimation';
 
 declare module 'fastify' {
@@ -65,8 +68,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || isLoopbackOrigin(origin)),
-    allowedHeaders: ['Authorization', 'Accept', 'System-Type', 'Content-Type'],
-    exposedHeaders: ['Content-Type', 'Content-Length', 'Content-Disposition'],
+    allowedHeaders: ['Authorization', 'Accept', 'System-Type', 'Content-Type', 'Range'],
+    exposedHeaders: ['Content-Type', 'Content-Length', 'Content-Disposition', 'Content-Range', 'Accept-Ranges'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (request: FastifyRequest, body: string | Buffer) =>
@@ -126,8 +129,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.get('/__dev/analytics', async () => state.analytics);
   // The push channel lives beside the other test endpoints, outside /api/v4.
   pushChannelRoutes(context);
+  // The chat server on the socket.io namespace "/", with its test channel under /__dev/chat.
+  chatSocketRoutes(context);
+  consultationChannelRoutes(context);
   // The centre's public web site, which the client reaches without the API's headers.
   rankEstimationRoutes(context);
+  // The media files, on the server's own origin as a media host would serve them.
+  mediaFileRoutes(context);
 
   await app.register(
     async (api) => {

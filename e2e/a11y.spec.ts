@@ -104,6 +104,23 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'password change',
+    async open(page, app) {
+      await signIn(page, app, 1, '/edit-password');
+      await expect(page.getByRole('textbox', { name: 'تکرار رمز عبور جدید' })).toBeVisible();
+    },
+  },
+  {
+    name: 'password change by SMS code',
+    async open(page, app) {
+      await signIn(page, app, 1, '/edit-password-otp', { old_password: 'Sara1402!', new_password: 'new-secret', repeat_new_password: 'new-secret' });
+      await expect(page.getByRole('button', { name: /^ارسال مجدد کد/ })).toBeVisible();
+      // The page's own notice that a code went out is closed, so that the page alone is judged.
+      await page.getByRole('status').getByRole('button', { name: 'بستن' }).click();
+      await expect(page.getByRole('status')).toHaveCount(0);
+    },
+  },
+  {
     name: 'profile form of a new student',
     async open(page, app) {
       await signIn(page, app, 4, '/edit-profile', { isEdit: false });
@@ -118,11 +135,56 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'course catalogue',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
+      await expect(page.getByRole('region', { name: 'دروس تخصصی' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'course catalogue with the field picker',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
+      await page.getByRole('button', { name: 'رشته علوم تجربی' }).click();
+      await expect(page.getByRole('dialog').getByRole('button', { name: 'ثبت' })).toBeVisible();
+    },
+  },
+  {
     name: 'profile tab',
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
       await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'consultation tab of a consulted student',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await expect(page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'مشاهده کارنامه آزمون' })).toBeVisible();
+    },
+  },
+  {
+    name: 'consultation tab without a consultation',
+    async open(page, app) {
+      await signIn(page, app, 7, '/dashboard');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await expect(page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'معرفی مشاورها: ۱۲۰' })).toBeVisible();
+    },
+  },
+  {
+    name: 'consultation renewal with a plan chosen',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'تمدید ماه بعد' }).click();
+      await page.getByRole('button', { name: 'انتخاب' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: /^مشاورهٔ سه‌ماهه/ }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+      await expect(page.getByRole('button', { name: 'پرداخت و تمدید' })).toBeVisible();
     },
   },
   {

@@ -43,7 +43,7 @@ async function signInTo(page: Page, app: AppHarness, route: string): Promise<voi
 }
 
 test.describe('content security policy', () => {
-  test('the built page carries the policy: own scripts only, no eval, connections to its own origin', async ({ page, app }) => {
+  test('the built page carries the policy: own scripts only, no eval, connections to its own origin and the media host', async ({ page, app }) => {
     await page.goto(app.url('/splash'));
     const policy = await policyOf(page);
     const directives = new Map(
@@ -53,8 +53,10 @@ test.describe('content security policy', () => {
       }),
     );
     expect(directives.get('script-src')).toEqual(["'self'"]);
-    expect(directives.get('connect-src')).toEqual(["'self'"]);
-    expect(directives.get('img-src')).toEqual(["'self'", 'blob:']);
+    // The test build names one media host (VITE_MEDIA_ORIGINS): the development server as localhost.
+    expect(directives.get('connect-src')).toEqual(["'self'", 'http://localhost:*']);
+    expect(directives.get('img-src')).toEqual(["'self'", 'blob:', 'http://localhost:*']);
+    expect(directives.get('media-src')).toEqual(["'self'", 'blob:', 'http://localhost:*']);
     expect(directives.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     // Before anything it governs: the script and the stylesheet come after it.
@@ -107,6 +109,17 @@ test.describe('content security policy', () => {
     await expect
       .poll(() => page.evaluate(() => [...document.images].filter((image) => image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0).length))
       .toBeGreaterThan(0);
+    expect(await watch.violations()).toEqual([]);
+    expect(watch.console).toEqual([]);
+  });
+
+  test('the video player streams HLS from the media host with no violation: no worker, MediaSource from a blob', async ({ page, app }) => {
+    const watch = await watchPolicy(page);
+    const master = `${app.mediaUrl}/media/lesson/master.m3u8`;
+    await page.goto(app.url(`/__test/player/inline?${new URLSearchParams({ src: master, play: '1' })}`));
+    await expect(page.getByRole('status', { name: 'وضعیت پخش‌کننده' })).toHaveText('آماده');
+    await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.5);
+    expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.src)).toMatch(/^blob:/);
     expect(await watch.violations()).toEqual([]);
     expect(watch.console).toEqual([]);
   });

@@ -161,7 +161,7 @@ test.describe('dashboard and profile tab', () => {
     await retry.click();
     await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
     await expect(page.getByText('09121234567')).toBeVisible();
-    await expect(page.getByText('پایه دوازدهم علوم تجربی')).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name: 'پروفایل من' }).getByText('پایه دوازدهم علوم تجربی')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Korvanelی کوشا' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
   });

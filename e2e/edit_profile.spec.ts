@@ -249,7 +249,7 @@ test.describe('editing from the profile tab', () => {
     await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toHaveCount(0);
     // The tab reloads its record once it gets "refresh".
     await expect.poll(() => app.requests().filter((request) => request.method === 'GET' && request.path === '/user/profile').length).toBeGreaterThanOrEqual(2);
-    await expect(page.getByText('مریم احمدی').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'مریم احمدی' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/dashboard');
     expect((await readIndexedDb(page))['user.field']).toBe(2);
     await page.screenshot({ path: `${shots}/edit-profile-after-edit-phone.png` });

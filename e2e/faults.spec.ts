@@ -202,8 +202,8 @@ const screens: Screen[] = [
       await page.goto(app.url('/splash?ref=%2Ffaq'));
       await waitForStart(page);
     },
-    async failed(page) {
-      await expect(toast(page, texts.connectionFailed)).toBeVisible();
+    async failed(page, told) {
+      await expect(toast(page, texts.connectionFailed)).toHaveCount(told ? 0 : 1);
       // The session check still runs a second later: without a token it opens the intro.
       await expect.poll(() => path(page)).toBe('/intro?ref=%2Ffaq');
     },
@@ -375,7 +375,7 @@ const screens: Screen[] = [
     async recover(page) {
       await page.getByRole('button', { name: 'ذخیره تغییرات', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toHaveCount(0);
-      await expect(page.getByText('مریم محمدی').first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'مریم محمدی' })).toBeVisible();
     },
     refAfter401: '/edit-profile',
     async leaveAndReturn(page, app) {
@@ -386,7 +386,7 @@ const screens: Screen[] = [
       // Back while the save is pending: the tab is shown, and reloads once the save lands.
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toHaveCount(0);
-      await expect(page.getByText('مریم محمدی').first()).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: 'مریم محمدی' })).toBeVisible({ timeout: 10_000 });
       expect(path(page)).toBe('/dashboard');
     },
   },

@@ -8,6 +8,8 @@ export interface AppHarness {
   url(path?: string): string;
   appUrl: string;
   devUrl: string;
+  /** The development server on another origin that the test build's policy allows for media. */
+  mediaUrl: string;
   servers: Servers;
   fault(fault: Fault): void;
   requests(): RecordedRequest[];
@@ -24,8 +26,15 @@ interface TestFixtures {
   guard: void;
 }
 
+/** The development server under the name localhost, which the test build lists as a media host. */
+function mediaUrlOf(servers: Servers): string {
+  const url = new URL(servers.devUrl);
+  url.hostname = 'localhost';
+  return url.origin;
+}
+
 function allowedOrigins(servers: Servers): Set<string> {
-  return new Set([new URL(servers.appUrl).origin, new URL(servers.devUrl).origin]);
+  return new Set([new URL(servers.appUrl).origin, new URL(servers.devUrl).origin, mediaUrlOf(servers)]);
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -47,6 +56,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       url: (path = '/') => `${servers.appUrl}${path}`,
       appUrl: servers.appUrl,
       devUrl: servers.devUrl,
+      mediaUrl: mediaUrlOf(servers),
       servers,
       fault: (fault) => servers.dev.faults.add(fault),
       requests: () => servers.dev.state.requests,

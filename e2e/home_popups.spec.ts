@@ -145,6 +145,27 @@ test.describe('home page', () => {
     await expect.poll(() => currentRoute(page)).toBe('/newsletter');
   });
 
+  test('a press that begins while the banner picture loads still opens its destination', async ({ page, app }) => {
+    // The pictures are held until the button is down, so the placeholder is swapped out under it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v4/banner/image/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, app, '/dashboard');
+    const banner = home(page).getByRole('button', { name: 'بنر 1' });
+    const loading = banner.locator('[aria-busy="true"]');
+    await expect(loading).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    await expect(loading).toHaveCount(0);
+    await page.mouse.up();
+    await expect(page.getByRole('tab', { name: 'فیلم های آموزشی' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('version gate, unsafe addresses, unknown pages and the other destinations', async ({ page, app }) => {
     app.fault({ path: '/home', method: 'GET', status: 200, body: homeActions });
     const opened = await catchWindowOpen(page);

@@ -77,7 +77,8 @@ for (const [name, viewport] of Object.entries(sizes)) {
 
 test.describe('interface kit behaviour', () => {
   test('a protected picture loads with the token and is cached; a missing one shows the error view; an asset avatar makes no request', async ({ page, app }) => {
-    const foreign = `${app.devUrl}/api/v4/teacher/image/3`;
+    // A teacher's picture, which the API gives only with the token, asked for on another origin.
+    const foreign = `${app.mediaUrl}/api/v4/teacher/image/3`;
     await openSection(page, app.url(`/__test/kit/pictures?foreign=${encodeURIComponent(foreign)}`), 'تصاویر');
     const token = app.mintToken(7);
     await page.evaluate((t) => window.__korvanel!.login(t), token);
@@ -94,14 +95,15 @@ test.describe('interface kit behaviour', () => {
     const avatar = page.getByRole('figure', { name: 'آواتار هفت' }).getByRole('img', { name: 'آواتار ۷' });
     await expect(avatar).toHaveAttribute('src', '/assets/icons/avatars/female/7.svg');
     expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    // The other origin's picture is a plain <img>: no token, so the server refuses it.
+    // The other origin's picture is a plain <img>: it reaches the server without the token, which refuses it.
     await expect(page.getByRole('figure', { name: 'تصویر بیرونی' }).locator('[data-icon="f213"]')).toBeVisible();
 
     const recorded = app.requests().filter((r) => /image/.test(r.path));
     const bannerRequest = recorded.find((r) => r.path === '/banner/image/4/banner%204.png');
     expect(bannerRequest?.authorization).toBe(`Bearer ${token}`);
     expect(recorded.find((r) => r.path === `/user/image/12/${encodeURIComponent('تصویر پروفایل.png')}`)?.authorization).toBe(`Bearer ${token}`);
-    expect(recorded.find((r) => r.path === '/teacher/image/3')?.authorization).toBeUndefined();
+    const teacherRequests = recorded.filter((r) => r.path === '/teacher/image/3');
+    expect(teacherRequests.map((r) => r.authorization)).toEqual([undefined]);
     expect(recorded.some((r) => r.path.startsWith('/user/image/31/'))).toBe(false);
     expect(pictureRequests.some((url) => url.includes('/user/image/31/'))).toBe(false);
 

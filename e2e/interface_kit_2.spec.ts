@@ -60,17 +60,20 @@ test.describe('interface kit, second half', () => {
   test('the footer retry reloads the page that failed', async ({ page, app }) => {
     await openSection(page, app.url(kit('list')));
     await expect(page.getByText('ردیف 1', { exact: true })).toBeVisible();
+    // Ten 64 px rows do not fill the screen, so page 2 follows by itself; twenty do.
+    await expect.poll(() => listPages(app.requests())).toEqual([1, 2]);
     app.fault({ path: '/test/list', status: 500, times: 1 });
     await page.locator('[data-paginate-list]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     const retry = page.getByRole('button', { name: 'تلاش مجدد' });
     await expect(retry).toBeVisible();
-    await expect(page.getByText('ردیف 10', { exact: true })).toBeVisible();
-    await page.screenshot({ path: 'test-results/kit2-list-retry-phone.png' });
-    await retry.click();
-    await page.locator('[data-paginate-list]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(page.getByText('ردیف 20', { exact: true })).toBeVisible();
-    // The failed request never reached the handler; what follows page 1 is page 2 again, not page 3.
-    expect(listPages(app.requests()).slice(0, 2)).toEqual([1, 2]);
+    await page.screenshot({ path: 'test-results/kit2-list-retry-phone.png' });
+    // A click would first scroll the footer into view, and a scroll at the end retries by itself.
+    await retry.dispatchEvent('click');
+    await page.locator('[data-paginate-list]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByText('ردیف 30', { exact: true })).toBeVisible();
+    // The failed request never reached the handler; what follows page 2 is page 3 again, not page 4.
+    expect(listPages(app.requests()).slice(0, 3)).toEqual([1, 2, 3]);
   });
 
   test.describe('on a desktop window', () => {
@@ -115,25 +118,32 @@ test.describe('interface kit, second half', () => {
     await expect(error).toHaveText('شماره موبایل معتبر نیست');
     await page.screenshot({ path: 'test-results/kit2-field-error-phone.png' });
     // Each failed validation shrinks the line to 0.9 for 100 ms, then brings it back to full size.
-    const scales = await error.evaluate(
+    // The first pulse ends before the second is watched: a failure during a pulse only restarts it.
+    const scale = () => error.evaluate((element) => (element as HTMLElement).style.transform);
+    await expect.poll(scale).toBe('scale(1)');
+    const pulse = await error.evaluate(
       (element) =>
-        new Promise<string[]>((resolve) => {
-          const seen: string[] = [];
-          const done = () => {
+        new Promise<{ scales: string[]; shrunkMs: number }>((resolve) => {
+          const scales: string[] = [];
+          let shrunkAt = 0;
+          const done = (shrunkMs: number) => {
             observer.disconnect();
-            resolve(seen);
+            resolve({ scales, shrunkMs });
           };
-          // Done once the line is back to full size after shrinking; a pulse that never ends fails below.
           const observer = new MutationObserver(() => {
-            seen.push((element as HTMLElement).style.transform);
-            if (seen.at(-1) === 'scale(1)' && seen.includes('scale(0.9)')) done();
+            const now = (element as HTMLElement).style.transform;
+            scales.push(now);
+            if (now === 'scale(0.9)') shrunkAt = performance.now();
+            if (now === 'scale(1)') done(performance.now() - shrunkAt);
           });
           observer.observe(element, { attributes: true, attributeFilter: ['style'] });
           [...document.querySelectorAll('button')].find((b) => b.textContent === 'ثبت')!.click();
-          setTimeout(done, 2000);
+          // No pulse, or one that never ends, shows as what was seen by then.
+          setTimeout(() => done(0), 5000);
         }),
     );
-    expect(scales).toEqual(['scale(0.9)', 'scale(1)']);
+    expect(pulse.scales).toEqual(['scale(0.9)', 'scale(1)']);
+    expect(pulse.shrunkMs).toBeGreaterThanOrEqual(90);
     await mobile.fill('09121234567');
     await mobile.press('Enter');
     await expect(page.getByText('ثبت شد: 09121234567')).toBeVisible();

@@ -46,7 +46,27 @@ async function send(app: AppHarness, data: Record<string, string>, target: { cli
   expect(await reply.json()).toMatchObject({ ok: true, delivered: 1 });
 }
 
-function shown(page: Page): Promise<ShownNotification[]> {
+/**
+ * Counts, from the next load on, the page's notifications whose showNotification has completed.
+ * Chromium's getNotifications() drops for good a stored notification that is not yet on display, so
+ * the shown ones are read only once every show has completed.
+ */
+async function countShows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = window as unknown as { notificationsShown: number };
+    counter.notificationsShown = 0;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (...args) {
+      return show.apply(this, args).then(() => void (counter.notificationsShown += 1));
+    };
+  });
+}
+
+const showsCompleted = (page: Page) => page.evaluate(() => (window as unknown as { notificationsShown: number }).notificationsShown);
+
+/** The notifications on display, read once the page has completed `count` shows. */
+async function shown(page: Page, count?: number): Promise<ShownNotification[]> {
+  if (count !== undefined) await expect.poll(() => showsCompleted(page)).toBe(count);
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     return (await registration.getNotifications()).map((notification) => ({
@@ -60,16 +80,12 @@ function shown(page: Page): Promise<ShownNotification[]> {
 
 /** Sends a notification message and waits until the page has shown it; returns its tag. */
 async function notify(page: Page, app: AppHarness, client: string, data: Record<string, string>): Promise<string> {
+  const completed = await showsCompleted(page);
   const before = (await shown(page)).map((notification) => notification.tag);
   await send(app, { type: 'sendNotification', title: 'اطلاعیه', content: 'متن اطلاعیه', ...data }, { client });
-  let tag = '';
-  await expect
-    .poll(async () => {
-      tag = (await shown(page)).find((notification) => !before.includes(notification.tag))?.tag ?? '';
-      return tag;
-    })
-    .not.toBe('');
-  return tag;
+  const tag = (await shown(page, completed + 1)).find((notification) => !before.includes(notification.tag))?.tag;
+  expect(tag, 'the new notification is on display').toBeDefined();
+  return tag!;
 }
 
 /** A browser test cannot tap a system notification: the worker's test message runs the same tap handler. */
@@ -108,15 +124,17 @@ async function backToDashboard(page: Page): Promise<void> {
 const category = (action: Record<string, unknown>) => ({ type_action: 'CATEGORY_ROUTE', data_action: JSON.stringify(action) });
 
 test.describe('push messages and local notifications', () => {
-  test.beforeEach(async ({ context, app }) => grant(context, app));
+  test.beforeEach(async ({ page, context, app }) => {
+    await grant(context, app);
+    await countShows(page);
+  });
 
   test('a data message shows its title and content; another type shows none; no title leaves the text', async ({ page, app }) => {
     const client = await openDashboard(page, app);
     await send(app, { type: 'chat', title: 'پیام گفتگو', content: 'سلام' }, { client });
     await send(app, { type: 'sendNotification', title: 'کلاس آنلاین', content: 'کلاس امشب ساعت ۲۰ برگزار می‌شود', type_action: 'ROUTE', data_action: 'faq' }, { client });
     await send(app, { type: 'sendNotification', content: 'فقط متن' }, { client });
-    await expect.poll(async () => (await shown(page)).length).toBe(2);
-    const notifications = (await shown(page)).sort((a, b) => b.title.localeCompare(a.title));
+    const notifications = (await shown(page, 2)).sort((a, b) => b.title.localeCompare(a.title));
     expect(notifications.map(({ title, body }) => ({ title, body }))).toEqual([
       { title: 'کلاس آنلاین', body: 'کلاس امشب ساعت ۲۰ برگزار می‌شود' },
       { title: '', body: 'فقط متن' },
@@ -146,7 +164,7 @@ test.describe('push messages and local notifications', () => {
       body: JSON.stringify({ topic: 'grade_10', data: { type: 'sendNotification', title: 'پایه دهم' } }),
     })).json();
     expect(other).toEqual({ ok: true, delivered: 0 });
-    await expect.poll(async () => (await shown(page)).map((notification) => notification.title)).toEqual(['پایه دوازدهم']);
+    expect((await shown(page, 1)).map((notification) => notification.title)).toEqual(['پایه دوازدهم']);
   });
 
   test('a tap opens the address, the route or each in-app destination', async ({ page, app }) => {

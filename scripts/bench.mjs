@@ -7,7 +7,10 @@ import { performance } from 'node:perf_hooks';
 import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
+import { downloadRate } from './bench/downloads.mjs';
+import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
 
@@ -37,6 +40,7 @@ async function buildApp() {
   );
   note('building the test build for the list page');
   await build({ mode: 'e2e', logLevel: 'error', build: { outDir: e2eDir, emptyOutDir: true } });
+  writeBarePlayerPage(e2eDir);
 }
 
 async function serve(outDir, devUrl) {
@@ -186,7 +190,8 @@ async function main() {
   const dev = await startDevServer({ log: () => undefined });
   const app = await serve(prodDir, dev.url);
   const e2e = await serve(e2eDir, dev.url);
-  const browser = await chromium.launch({ executablePath, args: await launchArgs() });
+  const args = await launchArgs();
+  const browser = await chromium.launch({ executablePath, args });
   const lines = [];
   try {
     note('cold start');
@@ -196,6 +201,12 @@ async function main() {
     lines.push(await reading(dev));
     note('list');
     lines.push(await list(browser, e2e.url, dev));
+    note('catalogue');
+    lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
+    note('downloads');
+    lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
+    note('player');
+    lines.push(...(await player(browser, e2e.url, dev)));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

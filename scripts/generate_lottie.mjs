@@ -351,3 +351,40 @@ write(
     ),
   ]),
 );
+
+// ---- coffee (the consultation tab's waiting panel): a cup with steam rising, looping -----------
+
+const cupGreen = '#6a994e';
+const steam = (x, start) => {
+  const rise = keyed([[start, [x, 100]], [start + 45, [x, 66]], [start + 89, [x, 66]]]);
+  const fade = keyed([[start, 0], [start + 15, 90], [start + 45, 0], [start + 89, 0]]);
+  const wave = path({
+    vertices: [[0, 20], [0, 0], [0, -20]],
+    closed: false,
+    inTangents: [[0, 0], [10, 6], [-10, 6]],
+    outTangents: [[10, -6], [-10, -6], [0, 0]],
+  });
+  return group(`Steam ${x}`, [wave, stroke('#bdbdbd', 6)], { position: rise, opacity: fade });
+};
+write(
+  'coffee.json',
+  animation('coffee', 300, 300, 90, [
+    layer('Steam', [steam(122, 0), steam(150, 20), steam(178, 40)], { position: [0, 0] }),
+    layer(
+      'Cup',
+      [
+        group('Coffee', [ellipse([112, 18]), fill('#6d4c41')], { position: [150, 140] }),
+        group('Rim', [ellipse([124, 26]), fill('#f5f5f5')], { position: [150, 140] }),
+        group('Stripe', [rect([124, 14], [0, 0], 0), fill(cupGreen)], { position: [150, 172] }),
+        group('Body', [rect([124, 96], [0, 40], 30), rect([124, 50], [0, 0], 0, 'Rectangle Path 2'), fill('#ffffff')], { position: [150, 150] }),
+        group('Handle', [ringSegment(28, 17, -90, 90), fill('#ffffff')], { position: [208, 182] }),
+        group('Outline', [rect([132, 104], [0, 40], 34), rect([132, 54], [0, 0], 0, 'Rectangle Path 2'), fill('#e0e0e0')], { position: [150, 148] }),
+        group('Handle Outline', [ringSegment(33, 12, -90, 90), fill('#e0e0e0')], { position: [208, 182] }),
+        group('Saucer', [ellipse([210, 30]), fill(cupGreen, 70)], { position: [150, 244] }),
+        group('Saucer Shadow', [ellipse([220, 34]), fill('#2a4b30', 25)], { position: [150, 250] }),
+      ],
+      { position: [0, 0] },
+    ),
+    layer('Background', [group('Circle', [ellipse([260, 260]), fill(cupGreen, 14)], { position: [150, 150] })], { position: [0, 0] }),
+  ]),
+);

@@ -1,5 +1,12 @@
 import { checkKeys } from '../check_keys';
-import { advisorConsultationStatus, advisorPlans, studentConsultationStatus } from '../fixtures/consultation';
+import {
+  advisorConsultationStatus,
+  advisorPlans,
+  studentStatusScenarios,
+  studentTestRecords,
+  type StudentStatusScenario,
+} from '../fixtures/consultation';
+import { testRecordDetail } from '../fixtures/test_planner';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { StateSlot } from '../state';
@@ -7,26 +14,61 @@ import { StateSlot } from '../state';
 type Json = Record<string, unknown>;
 
 interface ConsultationData {
-  student: Json;
+  /** The status each student account was switched to; the others have the default. */
+  studentScenarios: Map<number, StudentStatusScenario>;
   advisor: { students: Json[]; chats: unknown[] };
+  /** The plan list answers empty while set. */
+  noPlans: boolean;
 }
 
 const consultationSlot = new StateSlot<ConsultationData>('consultation');
+
+/** The demonstration student is consulted; every other student has no consultation yet. */
+function defaultScenario(accountId: number): StudentStatusScenario {
+  return accountId === 1 ? 'active' : 'disable';
+}
+
+function isScenario(name: unknown): name is StudentStatusScenario {
+  return typeof name === 'string' && Object.hasOwn(studentStatusScenarios, name);
+}
+
+/** The ended tests have a workbook; the others have none yet. */
+const workbooks = new Map(studentTestRecords.filter((record) => record.status === 'ended').map((record) => [record.id, testRecordDetail]));
 
 /** The consultation status of a student or an advisor, the plans, starting a student and the advisor's capacity. */
 export const consultationRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     s.set(consultationSlot, {
-      student: structuredClone(studentConsultationStatus),
+      studentScenarios: new Map(),
       advisor: structuredClone(advisorConsultationStatus),
+      noPlans: false,
     });
   });
   const data = () => state.get(consultationSlot);
 
   // One path, two views: the server answers by the signed-in role.
-  app.get('/pv/status', async (request) => (accountOf(state, request)?.access === 'ADVISOR' ? data().advisor : data().student));
+  app.get('/pv/status', async (request) => {
+    const account = accountOf(state, request);
+    if (account?.access === 'ADVISOR') return data().advisor;
+    const id = request.session?.accountId ?? 0;
+    return studentStatusScenarios[data().studentScenarios.get(id) ?? defaultScenario(id)];
+  });
 
-  app.get('/pv/plan/list', async () => advisorPlans);
+  // The student's own tests and the workbook of an ended one.
+  app.get('/user/exam/results', async (request, reply) => {
+    if (accountOf(state, request)?.access === 'ADVISOR') return refuse(reply, 'آزمون‌های شخصی فقط برای دانش‌آموز است', 403);
+    return { status: true, data: studentTestRecords };
+  });
+
+  app.get('/user/exam/workbook/:id', async (request, reply) => {
+    const id = idParam(request);
+    if (id === null || !studentTestRecords.some((record) => record.id === id)) return notFound(reply, 'آزمون یافت نشد');
+    const workbook = workbooks.get(id);
+    if (!workbook) return notFound(reply, 'کارنامهٔ این آزمون هنوز آماده نیست');
+    return { status: true, data: workbook };
+  });
+
+  app.get('/pv/plan/list', async () => (data().noPlans ? [] : advisorPlans));
 
   app.put('/pv/start/:id', async (request, reply) => {
     if (accountOf(state, request)?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور می‌تواند مشاوره را آغاز کند', 403);
@@ -45,5 +87,28 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
     account.user.capacity = capacity;
     return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
+  });
+};
+
+/**
+ * The test channel's switch of a student's status: POST /__dev/consultation/status with
+ * {"accountId": 1, "scenario": "pending"} (a name of `studentStatusScenarios`). Registered on the
+ * root app, beside the other development endpoints; a reset puts every account back.
+ */
+export const consultationChannelRoutes: RouteModule = ({ app, state }) => {
+  app.post<{ Body: { accountId?: unknown; scenario?: unknown } }>('/__dev/consultation/status', async (request, reply) => {
+    const { accountId, scenario } = request.body ?? {};
+    if (typeof accountId !== 'number' || !Number.isInteger(accountId)) return reply.code(422).send({ ok: false, message: 'accountId is a whole number' });
+    if (!isScenario(scenario)) return reply.code(422).send({ ok: false, message: `scenario is one of ${Object.keys(studentStatusScenarios).join(', ')}` });
+    state.get(consultationSlot).studentScenarios.set(accountId, scenario);
+    return { ok: true };
+  });
+
+  // POST /__dev/consultation/plans with {"empty": true}: the plan list answers [] until {"empty": false} or a reset.
+  app.post<{ Body: { empty?: unknown } }>('/__dev/consultation/plans', async (request, reply) => {
+    const { empty } = request.body ?? {};
+    if (typeof empty !== 'boolean') return reply.code(422).send({ ok: false, message: 'empty is true or false' });
+    state.get(consultationSlot).noPlans = empty;
+    return { ok: true };
   });
 };

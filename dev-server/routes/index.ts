@@ -1,5 +1,6 @@
 import type { RouteModule } from '../server';
 import { advisorsRoutes } from './advisors';
+import { catalogueRoutes } from './catalogue';
 import { chatRoutes } from './chat';
 import { commentsRoutes } from './comments';
 import { consultationRoutes } from './consultation';
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   profileFormRoutes,
   homeRoutes,
   coursesRoutes,
+  catalogueRoutes,
   contentRoutes,
   commentsRoutes,
   consultationRoutes,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { checkKeys } from '../check_keys';
-import { checkoutData, convertConditions, creditCards, discounts, subscriptionDataText, subscriptionPacks, subscriptionPlans } from '../fixtures/commerce';
+import { campaignDiscounts, checkoutData, convertConditions, creditCards, discounts, subscriptionDataText, subscriptionPacks, subscriptionPlans } from '../fixtures/commerce';
 import { advisorPlans } from '../fixtures/consultation';
 import { levels } from '../fixtures/profile_form';
 import { formProblem, type Form } from '../multipart';
@@ -37,8 +37,14 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
   });
   const data = () => state.get(paymentsSlot);
 
-  const usableDiscount = (code: unknown, uses: unknown) =>
-    data().discounts.find((discount) => discount.code === code && discount.type === uses && discount.used === 0);
+  const usableDiscount = (code: unknown, uses: unknown): Json | undefined =>
+    data().discounts.find((discount) => discount.code === code && discount.type === uses && discount.used === 0) ??
+    campaignDiscounts.find((discount) => discount.code === code && discount.type === uses);
+  // A user's reward codes carry a percentage; the centre's codes say which kind they are.
+  const sizeOf = (discount: Json) => ({
+    amount: Number(discount.amount ?? discount.percent),
+    amount_type: discount.amount_type === 'AMOUNT' ? 'AMOUNT' : 'PERCENT',
+  });
 
   // Written as text: the packs' integer-like names keep their order only in the raw reply.
   app.get('/plan', { preHandler: checkKeys({ query: { field_id: 'int' } }) }, async (_request, reply) =>
@@ -78,7 +84,8 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
       if (body.code !== null) {
         const discount = usableDiscount(body.code, body.plan_type);
         if (!discount) return refuse(reply, 'کد تخفیف معتبر نیست');
-        price = Math.round((price * (100 - Number(discount.percent))) / 100);
+        const { amount, amount_type } = sizeOf(discount);
+        price = amount_type === 'AMOUNT' ? Math.max(0, price - amount) : Math.round((price * (100 - amount)) / 100);
       }
       const token = `A${randomBytes(17).toString('hex').toUpperCase()}`;
       data().payments.set(token, { ...body, amount: price });
@@ -115,7 +122,7 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
     const body = bodyOf(request);
     const discount = usableDiscount(body.code, body.uses);
     if (!discount) return refuse(reply, 'کد تخفیف معتبر نیست یا پیش‌تر استفاده شده است');
-    return { status: true, message: 'کد تخفیف اعمال شد', amount: discount.percent, amount_type: 'PERCENT' };
+    return { status: true, message: 'کد تخفیف اعمال شد', ...sizeOf(discount) };
   });
 
   app.get('/user/rewards', async () => data().discounts);

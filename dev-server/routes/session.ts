@@ -81,6 +81,27 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
 
   const unknownAccount = (reply: FastifyReply) => refuse(reply, 'حساب کاربری یافت نشد', 401);
 
+  /** Why the account's change-password code does not match, or null; wrong guesses soon void it. */
+  const checkPasswordCode = (accountId: number, code: unknown): string | null => {
+    const codes = data(state).passwordCodes;
+    const pending = codes.get(accountId);
+    if (!pending || isExpired(pending)) {
+      codes.delete(accountId);
+      return 'کد تایید منقضی شده است؛ دوباره کد بگیر';
+    }
+    if (code !== pending.code) {
+      if (++pending.wrongTries >= data(state).settings.maxWrongCodes) codes.delete(accountId);
+      return 'کد وارد شده صحیح نیست';
+    }
+    return null;
+  };
+
+  const takePasswordCode = (accountId: number, code: unknown): string | null => {
+    const refusal = checkPasswordCode(accountId, code);
+    if (refusal === null) data(state).passwordCodes.delete(accountId);
+    return refusal;
+  };
+
   app.get('/user/check', async (request, reply) => {
     const account = accountOf(state, request);
     if (!account) return unknownAccount(reply);
@@ -242,16 +263,20 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     const body = (request.body as Body | undefined) ?? {};
     if (!isText(body.password) || body.password.length < 8) return refuse(reply, 'رمز عبور باید دست‌کم ۸ نویسه باشد');
     if (body.password !== body.password_confirmation) return refuse(reply, 'تکرار رمز عبور یکسان نیست');
-    if (body.type === 'CHANGE') {
-      if (account.password === null || body.old_password !== account.password) return refuse(reply, 'رمز عبور فعلی اشتباه است');
-    } else if (body.type !== 'FORGET') {
-      return refuse(reply, 'نوع درخواست نامعتبر است');
+    if (body.type !== 'CHANGE' && body.type !== 'FORGET') return refuse(reply, 'نوع درخواست نامعتبر است');
+    // A change that carries a code is taken only with the code that was sent, and uses it up.
+    if (body.code !== undefined) {
+      const refusal = takePasswordCode(account.id, body.code);
+      if (refusal !== null) return refuse(reply, refusal);
+    }
+    if (body.type === 'CHANGE' && (account.password === null || body.old_password !== account.password)) {
+      return refuse(reply, 'رمز عبور فعلی اشتباه است');
     }
     account.password = body.password;
     return { status: true, message: 'رمز عبور با موفقیت ثبت شد' };
   });
 
-  // The code that lets a signed-in user change the password without the current one.
+  // The SMS code that a password change may carry.
   app.post('/refresh-password/otp', async (request, reply) => {
     const account = accountOf(state, request);
     if (!account) return unknownAccount(reply);
@@ -262,17 +287,12 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     return { status: true, message: 'کد تایید برای شما پیامک شد' };
   });
 
+  // Checks the code without using it up: the change that follows carries it and spends it.
   app.post('/refresh-password/otp/verify', async (request, reply) => {
     const account = accountOf(state, request);
     if (!account) return unknownAccount(reply);
-    const code = ((request.body as Body | undefined) ?? {}).code;
-    const pending = data(state).passwordCodes.get(account.id);
-    if (!pending || isExpired(pending)) return refuse(reply, 'کد تایید منقضی شده است؛ دوباره کد بگیر');
-    if (code !== pending.code) {
-      if (++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).passwordCodes.delete(account.id);
-      return refuse(reply, 'کد وارد شده صحیح نیست');
-    }
-    data(state).passwordCodes.delete(account.id);
+    const refusal = checkPasswordCode(account.id, ((request.body as Body | undefined) ?? {}).code);
+    if (refusal !== null) return refuse(reply, refusal);
     return { status: true, message: 'کد تایید شد' };
   });
 

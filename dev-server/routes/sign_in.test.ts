@@ -125,16 +125,35 @@ describe('sign-in on the development server', () => {
     expect((await withPassword('09129999999', 'x')).status).toBe(429);
   });
 
-  it('a first password lets the new account sign in by password; the change code is good only once', async () => {
+  it('a first password lets the new account sign in by password', async () => {
     const { token, code } = await askCode('09127777777');
     const session = (await post('/verify-login', { code, token, ...device })).body.token as string;
     expect((await post('/refresh-password', { type: 'FORGET', password: 'abcdefgh', password_confirmation: 'abcdefgh' }, session)).body.status).toBe(true);
     expect((await post('/verify-login', { ...device, password: 'abcdefgh', mobile: '09127777777' })).body.status).toBe(true);
+  });
 
+  it('a change that carries the code is taken once; the check alone does not use the code up', async () => {
+    const session = server.state.createSession(11).token;
+    const change = (password: string, extra: Record<string, unknown> = {}) =>
+      post('/refresh-password', { type: 'CHANGE', old_password: devAccountPassword(), password, password_confirmation: password, ...extra }, session);
+    const verify = async (code: string) => (await post('/refresh-password/otp/verify', { code }, session)).body;
+
+    expect((await change('second-secret', { code: '12345' })).body.message).toBe('کد تایید منقضی شده است؛ دوباره کد بگیر');
     expect((await post('/refresh-password/otp', {}, session)).body.status).toBe(true);
-    const sent = output.at(-1)!.slice(-5);
-    expect((await post('/refresh-password/otp/verify', { code: sent === '00000' ? '00001' : '00000' }, session)).body.status).toBe(false);
-    expect((await post('/refresh-password/otp/verify', { code: sent }, session)).body.status).toBe(true);
-    expect((await post('/refresh-password/otp/verify', { code: sent }, session)).body.status).toBe(false);
+    const line = output.at(-1)!;
+    expect(line).toMatch(new RegExp(`^password code for ${demoMobiles.student}: \\d{5}$`));
+    const sent = line.slice(-5);
+    const wrong = sent === '00000' ? '00001' : '00000';
+    expect(await verify(wrong)).toMatchObject({ status: false, message: 'کد وارد شده صحیح نیست' });
+    expect((await verify(sent)).status).toBe(true);
+    expect((await verify(sent)).status).toBe(true);
+    expect((await change('second-secret', { code: wrong })).body.status).toBe(false);
+    expect((await change('second-secret', { code: sent })).body.status).toBe(true);
+
+    const again = { old_password: 'second-secret', password: 'third-secret', password_confirmation: 'third-secret' };
+    expect((await post('/refresh-password', { type: 'CHANGE', ...again, code: sent }, session)).body.message).toBe('کد تایید منقضی شده است؛ دوباره کد بگیر');
+    expect((await verify(sent)).status).toBe(false);
+    // Without a code the change asks only for the current password.
+    expect((await post('/refresh-password', { type: 'CHANGE', ...again }, session)).body.status).toBe(true);
   });
 });

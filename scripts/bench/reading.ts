@@ -38,7 +38,7 @@ export const replies: Reply[] = [
   { path: '/user/profile', model: 'User', read: object('User', User.fromJson) },
   { path: '/education/fields?with_grades=1', model: 'FieldModel[]', read: rootList('FieldModel', FieldModel.fromJson) },
   { path: '/setting/faqs', model: 'Faq[]', read: rootList('Faq', Faq.fromJson) },
-  { path: '/banner', model: 'BannerModel[]', read: rootList('BannerModel', BannerModel.fromJson) },
+  { path: '/banner?show_in=VIDEO&field_id=1', model: 'BannerModel[]', read: rootList('BannerModel', BannerModel.fromJson) },
 ];
 
 /** Calls of `work` in one round that take a few milliseconds, long enough for the clock. */

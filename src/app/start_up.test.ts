@@ -23,18 +23,26 @@ function platform(overrides: Partial<StartUpPlatform> = {}) {
 }
 
 describe('application body', () => {
-  it('runs its steps in order and shows the root', async () => {
-    const { calls, platform: p } = platform();
-    await runApplicationBody(p, () => calls.push('root'));
-    expect(calls).toEqual([
-      'orientation:portrait-primary,portrait-secondary',
-      'bar:fffdfdfd',
-      'downloader',
-      'push',
-      'root',
-    ]);
-    expect(appGlobals.isMobilePlatform).toBe(true);
-    expect(appGlobals.downloadManagerEnabled).toBe(true);
+  it('runs its steps in order and shows the root; the bar colour follows 5 ms later and after the first frame', async () => {
+    vi.useFakeTimers();
+    try {
+      const frames: (() => void)[] = [];
+      const { calls, platform: p } = platform({ afterFirstFrame: (run) => void frames.push(run) });
+      await runApplicationBody(p, () => calls.push('root'));
+      // Neither colouring holds the start up.
+      expect(calls).toEqual(['orientation:portrait-primary,portrait-secondary', 'downloader', 'push', 'root']);
+      vi.advanceTimersByTime(4);
+      expect(calls.filter((c) => c.startsWith('bar'))).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(calls.filter((c) => c.startsWith('bar'))).toEqual(['bar:fffdfdfd']);
+      expect(frames).toHaveLength(1);
+      frames[0]!();
+      expect(calls.filter((c) => c.startsWith('bar'))).toEqual(['bar:fffdfdfd', 'bar:fffdfdfd']);
+      expect(appGlobals.isMobilePlatform).toBe(true);
+      expect(appGlobals.downloadManagerEnabled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

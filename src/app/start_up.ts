@@ -14,7 +14,7 @@ export interface StartUpPlatform {
   store: KeyValueStore;
   orientation: OrientationControl;
   statusBar: StatusBar;
-  downloader: BackgroundDownloader;
+  downloader: Pick<BackgroundDownloader, 'initialize' | 'isInitialized'>;
   initPush: () => Promise<void>;
   afterFirstFrame: (run: () => void) => void;
 }

@@ -20,6 +20,8 @@ export interface NamedOptions {
   parameters?: Readonly<Record<string, string>>;
   /** A push of the route already on top is ignored unless this is false. */
   preventDuplicates?: boolean;
+  /** False leaves out the circular reveal (a view transition animates the push instead). */
+  reveal?: boolean;
 }
 
 export interface PageOptions {
@@ -128,7 +130,7 @@ export class AppNavigator {
     if (!target) return Promise.resolve(undefined);
     if (options.preventDuplicates !== false && target.name === this.currentRoute) return Promise.resolve(undefined);
     const previous = this.top;
-    const entry = this.routeEntry<T>(target);
+    const entry = this.routeEntry<T>(target, options.reveal);
     if (this.enter(entry)) this.notify((o) => o.didPush?.(entry, previous));
     return entry.result;
   }
@@ -305,7 +307,7 @@ export class AppNavigator {
     return undefined;
   }
 
-  private routeEntry<T>(target: Target): StackEntry<T> {
+  private routeEntry<T>(target: Target, reveal = true): StackEntry<T> {
     const page = target.match.resolved.page;
     return new StackEntry<T>({
       kind: 'route',
@@ -314,7 +316,7 @@ export class AppNavigator {
       parameters: target.match.parameters,
       arguments: target.arguments,
       render: page.page,
-      options: { opaque: true, barrierDismissible: false, barrierColor: 'transparent', reveal: true },
+      options: { opaque: true, barrierDismissible: false, barrierColor: 'transparent', reveal },
     });
   }
 

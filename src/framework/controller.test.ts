@@ -1,11 +1,11 @@
 import { Controller } from './controller';
 import { LoadStatus } from './load_status';
-import { NewestRequest } from './newest_request';
+import { LatestLoad } from './latest_load';
 
 /** The protected helpers, opened for the test. */
 class Probe extends Controller {
   readonly status = new LoadStatus<string[]>();
-  readonly sequence = new NewestRequest();
+  readonly sequence = new LatestLoad();
   override setTimeout(run: () => void, ms: number) {
     return super.setTimeout(run, ms);
   }
@@ -18,7 +18,7 @@ class Probe extends Controller {
   override listen(target: EventTarget, event: string, handler: (event: Event) => void) {
     return super.listen(target, event, handler);
   }
-  override startNewest(sequence: NewestRequest) {
+  override startNewest(sequence: LatestLoad) {
     return super.startNewest(sequence);
   }
   fetch(request: () => Promise<string[]>, options: { showLoading?: boolean } = {}) {

@@ -1,5 +1,5 @@
 import type { LoadStatus } from './load_status';
-import type { NewestRequest } from './newest_request';
+import type { LatestLoad } from './latest_load';
 
 export type Disposer = () => void;
 
@@ -129,8 +129,8 @@ export class Controller {
    * Starts a request of a sequence in which the newest wins: the check holds while no later request
    * of the sequence has started and the controller is open.
    */
-  protected startNewest(sequence: NewestRequest): () => boolean {
-    const isNewest = sequence.start();
+  protected startNewest(sequence: LatestLoad): () => boolean {
+    const isNewest = sequence.begin();
     return () => isNewest() && !this.closed;
   }
 
@@ -140,7 +140,7 @@ export class Controller {
    * applied (success or empty); a failure is applied as the error state with its text.
    */
   protected async load<T>(status: LoadStatus<T>, request: () => Promise<T>, options: LoadOptions<T> = {}): Promise<boolean> {
-    const isNewest = this.startNewest(status.requests);
+    const isNewest = this.startNewest(status.loads);
     if (options.showLoading !== false) status.setLoading();
     try {
       const value = await request();

@@ -1,6 +1,6 @@
 export { Controller, type Disposable, type Disposer, type LoadOptions } from './controller';
+export { LatestLoad } from './latest_load';
 export { LoadStatus, type LoadState, type LoadStatusName } from './load_status';
-export { NewestRequest } from './newest_request';
 export { boundField, type BoundValue, type ShownValue } from './bound_value';
 export { Registry, registry, type PutOptions, type Type } from './registry';
 export type { Binding, RouteGuard, RoutePage } from './route_page';

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { NewestRequest } from './newest_request';
+import { LatestLoad } from './latest_load';
 
 /** Where a screen's load stands; a success carries what arrived, an error its text. */
 export type LoadState<T> =
@@ -22,7 +22,7 @@ export class LoadStatus<T> {
   state: LoadState<T>;
   value: T | undefined = undefined;
   /** The loads of this status: only the newest one's reply is applied (see `Controller.load`). */
-  readonly requests = new NewestRequest();
+  readonly loads = new LatestLoad();
 
   /** Loading until told otherwise; with a value, a success with that value. */
   constructor(...initial: [] | [value: T]) {

@@ -1,30 +1,9 @@
-export interface BackgroundDownloaderOptions {
-  debug: boolean;
-  ignoreSslErrors: boolean;
-}
+import { BrowserBackgroundDownloader } from './downloader/browser_background_downloader';
+import type { BackgroundDownloader } from './downloader/downloader_api';
 
-export interface BackgroundDownloader {
-  initialize(options: BackgroundDownloaderOptions): Promise<void>;
-  readonly isInitialized: boolean;
-}
+export * from './downloader/downloader_api';
+export * from './downloader/download_rules';
+export { MemoryBackgroundDownloader } from './downloader/memory_background_downloader';
 
-/** Downloads land in the origin-private file system; without it the downloader cannot start. */
-export class BrowserBackgroundDownloader implements BackgroundDownloader {
-  private initialized = false;
-  options: BackgroundDownloaderOptions = { debug: false, ignoreSslErrors: false };
-
-  get isInitialized(): boolean {
-    return this.initialized;
-  }
-
-  async initialize(options: BackgroundDownloaderOptions): Promise<void> {
-    if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function') {
-      throw new Error('this browser has no private file system for downloads');
-    }
-    await navigator.storage.getDirectory();
-    this.options = options;
-    this.initialized = true;
-  }
-}
-
-export const backgroundDownloader = new BrowserBackgroundDownloader();
+/** The app's one downloader: a worker in whichever tab holds the downloads, reached from every tab. */
+export const backgroundDownloader: BackgroundDownloader = new BrowserBackgroundDownloader();

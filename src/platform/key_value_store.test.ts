@@ -1,6 +1,30 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbKeyValueStore } from './key_value_store';
 
+/** Every byte a stored record holds: its texts as UTF-8 and its buffers as they are. */
+function storedBytes(value: unknown): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const walk = (item: unknown) => {
+    if (typeof item === 'string') parts.push(new TextEncoder().encode(item));
+    // Buffers cloned by the database may come from another realm than this file's ArrayBuffer.
+    else if (Object.prototype.toString.call(item) === '[object ArrayBuffer]') parts.push(new Uint8Array(item as ArrayBuffer));
+    else if (ArrayBuffer.isView(item)) parts.push(new Uint8Array(item.buffer, item.byteOffset, item.byteLength));
+    else if (typeof item === 'object' && item !== null) Object.values(item).forEach(walk);
+  };
+  walk(value);
+  const all = new Uint8Array(parts.reduce((size, part) => size + part.length, 0));
+  parts.reduce((at, part) => (all.set(part, at), at + part.length), 0);
+  return all;
+}
+
+function containsBytes(haystack: Uint8Array, needle: Uint8Array): boolean {
+  outer: for (let start = 0; start + needle.length <= haystack.length; start++) {
+    for (let i = 0; i < needle.length; i++) if (haystack[start + i] !== needle[i]) continue outer;
+    return true;
+  }
+  return false;
+}
+
 describe('IndexedDbKeyValueStore', () => {
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
@@ -34,8 +58,11 @@ describe('IndexedDbKeyValueStore', () => {
         read.onsuccess = () => resolve(read.result);
       };
     });
-    expect(JSON.stringify(raw)).not.toContain('secret-token-123');
     expect(raw).toHaveProperty('sealed');
+    const stored = storedBytes(raw);
+    // The sealed text is in what was read: at least as many bytes as the text itself.
+    expect(stored.length).toBeGreaterThanOrEqual(JSON.stringify('secret-token-123').length);
+    expect(containsBytes(stored, new TextEncoder().encode('secret-token-123'))).toBe(false);
 
     const second = new IndexedDbKeyValueStore('t');
     await second.open();

@@ -1,4 +1,5 @@
 import { MemoryAppFiles } from '@/platform/app_files';
+import { MemoryBackgroundDownloader } from '@/platform/background_downloader';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { MemoryPushMessaging, pushMessaging } from '@/platform/push_messaging';
 import { registry } from '@/framework/registry';
@@ -16,10 +17,12 @@ function setUp() {
   let imagesCleared = 0;
   userDataPlaces.files = files;
   userDataPlaces.images = { clear: async () => void imagesCleared++ };
+  const downloads = new MemoryBackgroundDownloader();
+  userDataPlaces.downloads = downloads;
   registry.resetNonPermanent();
   const auth = registry.put(new AuthService());
   const api = registry.put(new ApiProvider({ log: () => {} }));
-  return { store, push, files, auth, api, imagesCleared: () => imagesCleared };
+  return { store, push, files, downloads, auth, api, imagesCleared: () => imagesCleared };
 }
 
 describe('AuthService', () => {
@@ -103,6 +106,26 @@ describe('AuthService', () => {
     await expect(auth.logout()).rejects.toThrow('store erase failed');
     expect(auth.token).toBe('');
     expect(imagesCleared()).toBe(1);
+    expect(await files.directoryExists('videos')).toBe(false);
+  });
+
+  it('sign-out erases the downloads before the videos folder; a failed erase is reported once the rest has run', async () => {
+    const { auth, store, files, downloads } = setUp();
+    const order: string[] = [];
+    const eraseAll = downloads.eraseAll.bind(downloads);
+    downloads.eraseAll = async () => (order.push('downloads'), eraseAll());
+    userDataPlaces.files = {
+      removeDirectory: async (name) => (order.push(`remove ${name}`), files.removeDirectory(name)),
+      directoryExists: (name) => files.directoryExists(name),
+      removeExternalDirectory: async () => void order.push('remove external'),
+    };
+    store.memory.set('user.token', 'x');
+    await auth.logout();
+    expect(order).toEqual(['downloads', 'remove videos', 'remove external']);
+
+    downloads.refuse.add('eraseAll');
+    files.directories.add('videos');
+    await expect(auth.logout()).rejects.toThrow('the downloads could not be erased');
     expect(await files.directoryExists('videos')).toBe(false);
   });
 });

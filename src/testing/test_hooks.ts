@@ -12,6 +12,8 @@ import { DashboardPage } from '@/app/constants/dashboard_pages';
 import type { RoutePage } from '@/framework/route_page';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { UpdateModule } from '@/app/data/models/update_module';
+import { chatHooks } from './chat_hooks';
+import { downloaderHooks } from './downloader_hooks';
 
 // Test pages open over this blank route, so that no start-up flow replaces them.
 const testRoutes: RoutePage[] = [{ name: '/__test/:suite/:section', page: () => null }];
@@ -30,10 +32,12 @@ export const testHooks = {
   downloader: () => ({ initialized: backgroundDownloader.isInitialized }),
   /** The run's check for a launching notification, the one the dashboard awaits. */
   launchChecked: async () => void (await localNotifications.current.launchDetails()),
+  downloads: downloaderHooks,
   login: (token: string) => registry.find(AuthService).login(token),
   logout: () => registry.find(AuthService).logout(),
   dashboardProfileTab: () => DashboardPage.profile,
   testRoutes,
+  chat: chatHooks,
 };
 
 declare global {
@@ -44,7 +48,8 @@ declare global {
 
 export function installTestHooks(): void {
   window.__korvanel = testHooks;
-  const { pathname } = window.location;
+  const { pathname, search } = window.location;
   if (pathname.startsWith('/__test/kit/')) void import('./interface_kit_page').then((page) => page.mountInterfaceKit(pathname));
   if (pathname.startsWith('/__test/interface-kit-2/')) void import('./interface_kit_2_page').then((page) => page.mountInterfaceKit2(pathname));
+  if (pathname.startsWith('/__test/player/')) void import('./video_player_page').then((page) => page.mountVideoPlayerPage(pathname, search));
 }

@@ -1,4 +1,4 @@
-import { AppNavigator, Registry } from '@/framework';
+import { AppNavigator, Registry, type RoutePage } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { AppPages } from './app_pages';
 
@@ -17,40 +17,92 @@ function open(address: string): string {
   return navigator.currentRoute;
 }
 
-const guardNames = (name: string) =>
-  (AppPages.routes.find((page) => page.name === name)?.middlewares ?? []).map((guard) => guard.constructor.name);
+const guardNames = (page: RoutePage) => (page.middlewares ?? []).map((guard) => guard.constructor.name);
+
+const A = 'AuthMiddleWare';
+const U = 'UserOnlyPermissionMiddleWare';
+const V = 'AdvisorOnlyPermissionMiddleWare';
+const W = 'DisabledInWebMiddleWare';
+
+// The route table in its order: name, guards in the order they run, desktop and tablet break points.
+const table: [name: string, guards: string[], breakpoints?: [desktop: number, tablet: number]][] = [
+  ['/splash', []],
+  ['/intro', []],
+  ['/login', []],
+  ['/dashboard', [A], [1600, 600]],
+  ['/advisory-content', [A]],
+  ['/post/:id', [A]],
+  ['/story', [A]],
+  ['/all-comments/:id', [A]],
+  ['/edit-profile', [A], [1200, 800]],
+  ['/comments-profile', [A]],
+  ['/bookmarks-profile', [A]],
+  ['/categories', [A]],
+  ['/categories/:id', [A]],
+  ['/category-posts', [A]],
+  ['/category-posts/:id', [A]],
+  ['/comments', [A]],
+  ['/subscription', [A], [1200, 1000]],
+  ['/register-advisor', [A, U]],
+  ['/account-level', [A, U]],
+  ['/subscription-state', [A, U], [1200, 800]],
+  ['/faq', [A], [1200, 800]],
+  ['/about-korvanel', [A], [1200, 1000]],
+  ['/tokli-basket', [A, U], [1200, 1000]],
+  ['/invite', [A, U], [1200, 720]],
+  ['/ticket', [A]],
+  ['/ticket-messages', [A]],
+  ['/lisvo', [A]],
+  ['/rank-estimation', [A]],
+  ['/choose-major', [A]],
+  ['/introduction-majors', [A]],
+  ['/renew-private-consultation', [A]],
+  ['/checkout', [A, V]],
+  ['/checkout-archive', [W, A, V]],
+  ['/video-course-details/:id', [A], [1200, 800]],
+  ['/video-course-seasons/:id', [A]],
+  ['/video-details/:id/:episode_id', [A]],
+  ['/video-exam', [A]],
+  ['/exam-report', [A]],
+  ['/my-discounts', [A]],
+  ['/interviews', [A]],
+  ['/advisors', [A]],
+  ['/newsletter', [A]],
+  ['/chat', [A]],
+  ['/downloads-course', [W, A]],
+  ['/downloads', [W, A]],
+  ['/payment', [A]],
+  ['/survey', [A]],
+  ['/honors', [A]],
+  ['/comments-content', [A]],
+  ['/comments-replies', [A]],
+  ['/download-manager', [W, A]],
+  ['/hype', [A], [1200, 800]],
+  ['/set-password', [], [1200, 800]],
+  ['/edit-password', [], [1200, 800]],
+  ['/edit-password-otp', []],
+  ['/test', [A], [1200, 800]],
+  ['/test-defaults', [A], [1200, 800]],
+  ['/test_records', [A], [1200, 800]],
+  ['/test_records_detail', [A], [1200, 800]],
+  ['/description', []],
+  ['/test-budgeting', [], [1200, 800]],
+];
+
+const described = (page: RoutePage) => [page.name, guardNames(page), page.screenSettings];
 
 describe('AppPages.routes', () => {
-  it('holds the 61 routes in order, with the doubled child of /comments-replies', () => {
-    const names = AppPages.routes.map((page) => page.name);
-    expect(names).toHaveLength(61);
-    expect(names.slice(0, 4)).toEqual(['/splash', '/intro', '/login', '/dashboard']);
-    expect(names.at(-1)).toBe('/test-budgeting');
-    expect(new Set(names).size).toBe(61);
+  it('is the whole table in order: the 61 names, their guards in order and their break points', () => {
+    expect(table).toHaveLength(61);
+    expect(AppPages.routes.map(described)).toEqual(
+      table.map(([name, guards, points]) => [name, guards, points && { desktop: points[0], tablet: points[1], watch: 300 }]),
+    );
+  });
+
+  it('gives /comments-replies one child of the same name and guard, and no other route a child', () => {
     const replies = AppPages.routes.find((page) => page.name === '/comments-replies')!;
-    expect(replies.children?.map((child) => child.name)).toEqual(['/comments-replies']);
-    expect(guardNames('/comments-replies')).toEqual(['AuthMiddleWare']);
-  });
-
-  it('guards the routes as the table lists them', () => {
-    const names = AppPages.routes.map((page) => page.name);
-    const withGuard = (guard: string) => names.filter((name) => guardNames(name).includes(guard));
-    expect(names.filter((name) => guardNames(name).length === 0)).toEqual([
-      '/splash', '/intro', '/login', '/set-password', '/edit-password', '/edit-password-otp', '/description', '/test-budgeting',
-    ]);
-    expect(withGuard('UserOnlyPermissionMiddleWare')).toEqual(['/register-advisor', '/account-level', '/subscription-state', '/tokli-basket', '/invite']);
-    expect(withGuard('AdvisorOnlyPermissionMiddleWare')).toEqual(['/checkout', '/checkout-archive']);
-    expect(withGuard('DisabledInWebMiddleWare')).toEqual(['/checkout-archive', '/downloads-course', '/downloads', '/download-manager']);
-    expect(guardNames('/checkout-archive')).toEqual(['DisabledInWebMiddleWare', 'AuthMiddleWare', 'AdvisorOnlyPermissionMiddleWare']);
-  });
-
-  it.each([
-    ['/dashboard', 1600, 600],
-    ['/invite', 1200, 720],
-    ['/subscription', 1200, 1000],
-    ['/test-budgeting', 1200, 800],
-  ])('gives %s the break points %i and %i', (name, desktop, tablet) => {
-    expect(AppPages.routes.find((page) => page.name === name)?.screenSettings).toEqual({ desktop, tablet, watch: 300 });
+    expect(replies.children?.map(described)).toEqual([['/comments-replies', [A], undefined]]);
+    expect(AppPages.routes.filter((page) => page.children !== undefined).map((page) => page.name)).toEqual(['/comments-replies']);
   });
 
   it.each([

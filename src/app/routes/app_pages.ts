@@ -9,13 +9,18 @@ import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/abou
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
+import { EditPasswordBinding } from '@/app/modules/edit_password/bindings/edit_password_binding';
+import { EditPasswordOtpBinding } from '@/app/modules/edit_password_otp/bindings/edit_password_otp_binding';
 import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_profile_binding';
 import { FaqBinding } from '@/app/modules/faq/bindings/faq_binding';
 import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
 import { LoginBinding } from '@/app/modules/login/bindings/login_binding';
+import { PrivateConsultationRenewalBinding } from '@/app/modules/private_consultation_renewal/bindings/private_consultation_renewal_binding';
 import { SetPasswordBinding } from '@/app/modules/set_password/bindings/set_password_binding';
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
+import { TicketBinding } from '@/app/modules/ticket/bindings/ticket_binding';
+import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ticket_messages_binding';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -27,10 +32,18 @@ function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
 const IntroView = lazyView(() => import('@/app/modules/intro/views/intro_view'), (m) => m.IntroView);
 const LoginView = lazyView(() => import('@/app/modules/login/views/login_view'), (m) => m.LoginView);
 const SetPasswordView = lazyView(() => import('@/app/modules/set_password/views/set_password_view'), (m) => m.SetPasswordView);
+const EditPasswordView = lazyView(() => import('@/app/modules/edit_password/views/edit_password_view'), (m) => m.EditPasswordView);
+const EditPasswordOtpView = lazyView(() => import('@/app/modules/edit_password_otp/views/edit_password_otp_view'), (m) => m.EditPasswordOtpView);
 const EditProfileView = lazyView(() => import('@/app/modules/edit_profile/views/edit_profile_view'), (m) => m.EditProfileView);
 const DashboardView = lazyView(() => import('@/app/modules/dashboard/views/dashboard_view'), (m) => m.DashboardView);
 const FaqView = lazyView(() => import('@/app/modules/faq/views/faq_view'), (m) => m.FaqView);
 const AboutKorvanelView = lazyView(() => import('@/app/modules/about_korvanel/views/about_korvanel_view'), (m) => m.AboutKorvanelView);
+const TicketView = lazyView(() => import('@/app/modules/ticket/views/ticket_view'), (m) => m.TicketView);
+const PrivateConsultationRenewalView = lazyView(
+  () => import('@/app/modules/private_consultation_renewal/views/private_consultation_renewal_view'),
+  (m) => m.PrivateConsultationRenewalView,
+);
+const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/views/ticket_messages_view'), (m) => m.TicketMessagesView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -99,13 +112,21 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.tokliBasket, { guards: studentsOnly, breakpoints: [1200, 1000] }),
     route(AppRoutes.invite, { guards: studentsOnly, breakpoints: [1200, 720] }),
-    route(AppRoutes.ticket, { guards: signedIn }),
-    route(AppRoutes.ticketMessages, { guards: signedIn }),
+    route(AppRoutes.ticket, { page: () => createElement(TicketView), binding: () => TicketBinding.dependencies(), guards: signedIn }),
+    route(AppRoutes.ticketMessages, {
+      page: () => createElement(TicketMessagesView),
+      binding: () => TicketMessagesBinding.dependencies(),
+      guards: signedIn,
+    }),
     route(AppRoutes.lisvo, { guards: signedIn }),
     route(AppRoutes.rankEstimation, { guards: signedIn }),
     route(AppRoutes.chooseMajor, { guards: signedIn }),
     route(AppRoutes.introductionMajors, { guards: signedIn }),
-    route(AppRoutes.renewPrivateConsultation, { guards: signedIn }),
+    route(AppRoutes.renewPrivateConsultation, {
+      page: () => createElement(PrivateConsultationRenewalView),
+      binding: () => PrivateConsultationRenewalBinding.dependencies(),
+      guards: signedIn,
+    }),
     route(AppRoutes.checkout, { guards: advisorsOnly }),
     route(AppRoutes.checkoutArchive, { guards: [disabledInWeb, auth, advisorOnly] }),
     route(AppRoutes.videoCourseDetails, { guards: signedIn, breakpoints: [1200, 800] }),
@@ -131,9 +152,9 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.downloadManager, { guards: deviceOnly }),
     route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.setPassword, { page: () => createElement(SetPasswordView), binding: SetPasswordBinding, breakpoints: [1200, 800] }),
-    route(AppRoutes.editPassword, { breakpoints: [1200, 800] }),
-    route(AppRoutes.editPasswordOtp),
+    route(AppRoutes.setPassword, { page: () => createElement(SetPasswordView), binding: () => SetPasswordBinding.dependencies(), breakpoints: [1200, 800] }),
+    route(AppRoutes.editPassword, { page: () => createElement(EditPasswordView), binding: () => EditPasswordBinding.dependencies(), breakpoints: [1200, 800] }),
+    route(AppRoutes.editPasswordOtp, { page: () => createElement(EditPasswordOtpView), binding: () => EditPasswordOtpBinding.dependencies() }),
     route(AppRoutes.test, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testDefaults, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecords, { guards: signedIn, breakpoints: [1200, 800] }),

@@ -43,6 +43,77 @@ export function openActionUrl(action: CustomAction | undefined): void {
   if (hasText(data)) Utils.openUrl(data);
 }
 
+/** Whether a page action may run: its minimum version (0 when absent) must be below the build number; else the update toast. */
+export async function passesVersionGate(action: CustomAction | undefined): Promise<boolean> {
+  const build = await Utils.getAppVersionCode();
+  if ((action?.minVersionCode ?? 0) < build) return true;
+  Utils.showToast(tr('update_application'));
+  return false;
+}
+
+/** A podcast category: its posts when it is the latest, else its sub-categories, again over themselves. */
+export function openCategoryPage(action: CustomAction): void {
+  const category = action.category;
+  if (category?.id === undefined) {
+    showMissingDestination(action);
+    return;
+  }
+  const parameters = { title: category.title ?? '', section: advisoryContentSection, type: goldenContentType };
+  if (category.latest === true) {
+    openServerRoute(action, AppRoutes.path(AppRoutes.categoryPostsOf, { id: category.id }), { parameters, arguments: { category } });
+  } else {
+    openServerRoute(action, AppRoutes.path(AppRoutes.category, { id: category.id }), { parameters, preventDuplicates: false });
+  }
+}
+
+/** What a dashboard tab's page actions reach: the tab switch, and the tab's own destinations. */
+export interface TabPageActions {
+  changePage(index: number): void;
+  /** Looked up before the shared destinations. */
+  pages?: ReadonlyMap<string, (action: CustomAction) => void>;
+}
+
+function openTabDestination(action: CustomAction, { changePage, pages }: TabPageActions): void {
+  const data = action.data;
+  const own = hasText(data) ? pages?.get(data) : undefined;
+  if (own) return own(action);
+  switch (data) {
+    case 'video-courses':
+      return changePage(1);
+    case 'private-consultation':
+      return changePage(2);
+    case 'profile':
+      return changePage(DashboardPage.profile);
+    case 'special-podcasts':
+      return openSpecialPodcastsPage();
+    case 'podcasts-category-posts':
+      return openCategoryPage(action);
+    case undefined:
+    case '':
+    case '-':
+      return showMissingDestination(action);
+    default:
+      return openServerRoute(action, `/${data}`);
+  }
+}
+
+/**
+ * A page action of a dashboard tab (the home page's cards, the catalogue's banners): the version
+ * gate, the destination, then the action's own event, which a refused gate never sends.
+ */
+export async function runTabPageAction(action: CustomAction, actions: TabPageActions): Promise<void> {
+  if (!(await passesVersionGate(action))) return;
+  openTabDestination(action, actions);
+  if (hasText(action.metrixEvent)) Metrix.newEvent(action.metrixEvent, {});
+}
+
+/** A tapped card or banner: a page action through `openPage`, an address outside the app; anything else does nothing. */
+export function runTapAction(action: CustomAction | undefined, openPage: (action: CustomAction) => void): void {
+  if (!action) return;
+  if (action.type === 'page') openPage(action);
+  else if (action.type === 'url') openActionUrl(action);
+}
+
 /** The category page of the special podcasts, opened even when it is already on top. */
 export function openSpecialPodcastsPage(): void {
   void navigation.toNamed(AppRoutes.categories, {
@@ -78,12 +149,8 @@ export const CustomActionDispatcher = {
   },
 
   /** Yields whether the action may run: its minimum version must be below the build number. */
-  async checkActionVersion(action: CustomAction | undefined): Promise<boolean> {
-    const build = await Utils.getAppVersionCode();
-    const minimum = action?.minVersionCode ?? 0;
-    if (minimum < build) return true;
-    Utils.showToast(tr('update_application'));
-    return false;
+  checkActionVersion(action: CustomAction | undefined): Promise<boolean> {
+    return passesVersionGate(action);
   },
 
   async openPage(action: CustomAction): Promise<void> {

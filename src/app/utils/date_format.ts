@@ -18,6 +18,16 @@ export function getJalaliMonthStr(date: DartDate): string {
   return monthsString[toJalali(date).month - 1] ?? '';
 }
 
+/**
+ * The Jalali date in Persian digits: the day, the separator, the month name and " ", the separator
+ * and the year; with `weekDay`, the week-day name and the separator first.
+ */
+export function toPersianDateStr(date: DartDate, { weekDay = false, separator = ' ' }: { weekDay?: boolean; separator?: string } = {}): string {
+  const { year, day } = toJalali(date);
+  const start = weekDay ? `${weekDays[date.weekday] ?? ''}${separator}` : '';
+  return `${start}${toPersianDigits(day)}${separator}${getJalaliMonthStr(date)} ${separator}${toPersianDigits(year)}`;
+}
+
 /** "yyyy/MM/dd" of the Jalali date, in Persian digits. */
 export function getJalaliDateString(date: DartDate): string {
   const { year, month, day } = toJalali(date);

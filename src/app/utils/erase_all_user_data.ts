@@ -1,14 +1,20 @@
 import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import { browserAppFiles, type AppFiles } from '@/platform/app_files';
+import { backgroundDownloader, type BackgroundDownloader } from '@/platform/background_downloader';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserImageCache, type ImageCache } from '@/platform/image_cache';
 import { readStored, storage } from '@/platform/key_value_store';
 import { pushMessaging } from '@/platform/push_messaging';
 
 /** The device places that sign-out empties; swapped by tests. */
-export const userDataPlaces: { files: AppFiles; images: ImageCache } = {
+export const userDataPlaces: {
+  files: AppFiles;
+  images: ImageCache;
+  downloads: Pick<BackgroundDownloader, 'eraseAll'>;
+} = {
   files: browserAppFiles,
   images: browserImageCache,
+  downloads: backgroundDownloader,
 };
 
 type SignOutHook = () => void | Promise<void>;
@@ -40,6 +46,10 @@ export async function eraseAllUserData(): Promise<void> {
   await step(() => storage.erase());
   for (const topic of topics) pushMessaging.unsubscribeQuietly(topic);
   await step(() => userDataPlaces.images.clear());
+  // A download still writing holds its file open, and the folder could not go.
+  await step(async () => {
+    if (!(await userDataPlaces.downloads.eraseAll())) throw new Error('the downloads could not be erased');
+  });
   await step(() => userDataPlaces.files.removeDirectory('videos'));
   await step(() => userDataPlaces.files.removeExternalDirectory());
   await step(() => errorReporting.setUser(null));

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { toColor, toStringC, lighten, darken } from '@/app/utils/color';
 import { DartDate } from '@/app/utils/dart_date';
-import { getDifferenceToNowString, getJalaliDay, getJalaliMonthStr, getTimeString, toMessageTime } from '@/app/utils/date_format';
+import { getDifferenceToNowString, getJalaliDay, getJalaliMonthStr, getTimeString, toMessageTime, toPersianDateStr } from '@/app/utils/date_format';
 import { toJalali } from '@/app/utils/jalali';
 import { amountText, currencyFormat, toOrdinalStr, toPersianDigits } from '@/app/utils/number_format';
 import { dartRound, intDiv, parseStrictInt } from '@/app/utils/rounding';
@@ -56,6 +56,14 @@ describe('Jalali conversion agrees with the browser calendar', () => {
     expect(getJalaliDay(date)).toBe(7);
     expect(getJalaliMonthStr(date)).toBe('مرداد');
     expect(getTimeString(date)).toBe('21:05');
+  });
+
+  test.each([
+    [{}, '۷ مرداد  ۱۴۰۳'],
+    [{ weekDay: true }, 'یکشنبه ۷ مرداد  ۱۴۰۳'],
+    [{ weekDay: true, separator: ',' }, 'یکشنبه,۷,مرداد ,۱۴۰۳'],
+  ])('toPersianDateStr %j', (options, expected) => {
+    expect(toPersianDateStr(DartDate.local(2024, 7, 28, 21, 5), options)).toBe(expected);
   });
 });
 

@@ -7,12 +7,14 @@ describe('maskSecrets', () => {
       code: '12345',
       data: { token: 'abc', user: { password: 'p', name: 'x' }, list: [{ token: 't' }] },
       headers: { Authorization: 'Bearer abc' },
+      arguments: { old_password: 'a', new_password: 'b', repeat_new_password: 'b' },
     });
     expect(masked).toEqual({
       mobile: '09120000001',
       code: '***',
       data: { token: '***', user: { password: '***', name: 'x' }, list: [{ token: '***' }] },
       headers: { Authorization: '***' },
+      arguments: { old_password: '***', new_password: '***', repeat_new_password: '***' },
     });
   });
 

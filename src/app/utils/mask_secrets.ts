@@ -1,4 +1,4 @@
-const SECRET_KEYS = new Set(['password', 'code', 'token', 'authorization', 'new_password', 'old_password', 'password_confirmation']);
+const SECRET_KEYS = new Set(['password', 'code', 'token', 'authorization', 'new_password', 'old_password', 'password_confirmation', 'repeat_new_password']);
 export const MASK = '***';
 
 export function isSecretKey(key: string): boolean {

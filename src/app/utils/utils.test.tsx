@@ -200,6 +200,16 @@ describe('dialogs', () => {
     expect(offAll).toHaveBeenCalledTimes(1);
     expect(offAll).toHaveBeenCalledWith('/dashboard');
   });
+
+  test('openDashboardIfWithoutArguments leaves also when the arguments lack what the screen needs', async () => {
+    const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+    const hasId = (args: unknown) => typeof (args as { id?: unknown } | undefined)?.id === 'number';
+    vi.spyOn(navigation, 'arguments', 'get').mockReturnValueOnce({ id: 3 }).mockReturnValueOnce({ name: 'x' });
+    expect(Utils.openDashboardIfWithoutArguments(hasId)).toBe(false);
+    expect(Utils.openDashboardIfWithoutArguments(hasId)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(offAll).toHaveBeenCalledWith('/dashboard');
+  });
 });
 
 describe('tables and small members', () => {

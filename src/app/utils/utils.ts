@@ -30,8 +30,8 @@ export const ToastColors = {
   changeDone: 0xff53925f as Argb,
   /** Profile saved, file downloaded. */
   saved: 0xff396742 as Argb,
-  /** Copied to the clipboard, discount applied. */
-  info: 0xff2196f3 as Argb,
+  /** Copied to the clipboard, discount applied: the palette's blue accent. */
+  info: 0xff448aff as Argb,
   /** Rank estimator and choose-major bot notices. */
   guidance: 0xff3b245d as Argb,
 } as const;
@@ -140,10 +140,12 @@ export const Utils = {
     controller.animateToPage(page, pageAnimation);
   },
 
-  /** For screens that need route arguments: without any, goes to "/dashboard" after this frame. */
-  openDashboardIfWithoutArguments(): boolean {
-    const args = navigation.arguments;
-    if (args !== undefined && args !== null) return false;
+  /**
+   * For screens that need route arguments: without any, or without those that `usable` asks for,
+   * goes to "/dashboard" after this frame.
+   */
+  openDashboardIfWithoutArguments(usable: (args: unknown) => boolean = (args) => args !== undefined && args !== null): boolean {
+    if (usable(navigation.arguments)) return false;
     afterFrame(() => void navigation.offAllNamed('/dashboard'));
     return true;
   },

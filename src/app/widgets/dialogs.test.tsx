@@ -62,7 +62,7 @@ describe('updating dialog', () => {
 });
 
 describe('loading dialog', () => {
-  test('closing it by a tap outside cancels the request it carries; closing one without a token cancels nothing', async () => {
+  test.each(['a tap outside', 'the back step', 'the caller'] as const)('closed by %s cancels the request it carries', async (how) => {
     renderStack({ '/list': () => <p>list</p> }, '/list');
     const cancel = new AbortController();
     act(() => {
@@ -71,17 +71,32 @@ describe('loading dialog', () => {
     const dialog = await screen.findByRole('dialog');
     expect(barrierOf(dialog).style.background).toBe(cancellableLoadingBarrier.replace(/\s/g, ' '));
     expect(screen.getByRole('status')).toHaveTextContent('در حال ارسال');
-    await userEvent.setup().click(barrierOf(dialog));
+    expect(cancel.signal.aborted).toBe(false);
+    if (how === 'a tap outside') await userEvent.setup().click(barrierOf(dialog));
+    else if (how === 'the back step') await act(() => navigation.systemBack());
+    else act(() => Utils.closeDialog());
     await waitFor(() => expect(cancel.signal.aborted).toBe(true));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigation.currentRoute).toBe('/list');
+  });
 
-    const untouched = new AbortController();
-    let handle: ReturnType<typeof showLoadingDialog> | undefined;
+  test('one without a token has the plain barrier, and closing it cancels nothing, not the request of the dialog beneath', async () => {
+    renderStack({ '/list': () => <p>list</p> }, '/list');
+    const beneath = new AbortController();
+    let top: ReturnType<typeof showLoadingDialog> | undefined;
     act(() => {
-      handle = showLoadingDialog('در حال ارسال');
+      showLoadingDialog('در حال ارسال', { cancel: beneath });
+      top = showLoadingDialog('در حال دریافت');
     });
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
+    const plain = screen.getAllByRole('dialog').find((dialog) => dialog.textContent?.includes('در حال دریافت'))!;
+    expect(barrierOf(plain).style.background).not.toBe(cancellableLoadingBarrier.replace(/\s/g, ' '));
     act(() => Utils.closeDialog());
-    await handle!.result;
-    expect(untouched.signal.aborted).toBe(false);
+    await top!.result;
+    expect(beneath.signal.aborted).toBe(false);
+    expect(screen.getByRole('dialog')).toHaveTextContent('در حال ارسال');
+    act(() => Utils.closeDialog());
+    await waitFor(() => expect(beneath.signal.aborted).toBe(true));
     expect(navigation.currentRoute).toBe('/list');
   });
 });

@@ -17,6 +17,8 @@ export interface InkWellWidgetProps {
   splashColor?: KitColor;
   /** Accessible name, for a child that shows no text. */
   label?: string;
+  /** For a tap area that toggles or selects: whether it is on. */
+  pressed?: boolean;
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
 }
@@ -31,6 +33,7 @@ export function InkWellWidget({
   padding = 0,
   splashColor,
   label,
+  pressed,
   width,
   height,
 }: InkWellWidgetProps) {
@@ -70,6 +73,7 @@ export function InkWellWidget({
       role={interactive ? 'button' : undefined}
       tabIndex={interactive ? 0 : -1}
       aria-label={label}
+      aria-pressed={interactive ? pressed : undefined}
       disableRipple={!interactive}
       focusRipple={interactive}
       onClick={interactive ? onClick : undefined}

@@ -63,10 +63,13 @@ export function RoundedImageWidget({
   const loaded = state.status === 'loaded';
   const src = state.status === 'error' ? undefined : state.src;
 
+  // The placeholder is swapped for the picture when it arrives; a press that began on it would lose
+  // its click with it, so presses go to the tap area beneath.
   const placeholder = (content: ReactNode) => (
     <Box
       aria-busy={state.status === 'loading' || undefined}
       sx={{
+        pointerEvents: 'none',
         width: width ?? '100%',
         height,
         minWidth,

@@ -182,6 +182,27 @@ describe('chat models', () => {
     expect(media.toJson()).toMatchObject({ voice_duration: 4, url: null });
   });
 
+  it('changes a chat’s unread count and last message, and a message’s status, in place and observably', () => {
+    const chat = Chat.fromJson(chats[0]!);
+    const message = chat.lastMessage!;
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([chat.unreadCount, chat.lastMessage?.id, chat.lastMessage?.status]));
+    const live = ChatMessage.fromJson({ _id: 'live', status: 'sent' });
+    chat.setUnreadCount(2);
+    chat.setLastMessage(live);
+    live.setStatus('seen');
+    message.setStatus('seen');
+    stop();
+    expect(seen).toEqual([
+      [1, '65c3a1f0e4b0a1b2c3d4e504', 'sent'],
+      [2, '65c3a1f0e4b0a1b2c3d4e504', 'sent'],
+      [2, 'live', 'sent'],
+      [2, 'live', 'seen'],
+    ]);
+    expect(message.status).toBe('seen');
+    expect(chat.toJson()).toMatchObject({ unread_count: 2, last_message: { _id: 'live', status: 'seen' } });
+  });
+
   it('writes what it reads, the message id under _id', () => {
     const model = Chat.fromJson(chats[0]!);
     expect(Chat.fromJson(model.toJson()).toJson()).toEqual(model.toJson());

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DartDate } from '@/app/utils/dart_date';
 import { ChatInformation } from './chat_information';
 import { ChatMessage } from './chat_message';
@@ -7,7 +8,7 @@ import type { ModelInit } from './model_init';
 // A chat without a last-message time sorts as if its message were sent at the start of year 0.
 const noTime = DartDate.local(0).millisecondsSinceEpoch;
 
-/** One entry of the chat list. */
+/** One entry of the chat list; a live message changes its last message and unread count in place. */
 export class Chat {
   /** Named by the messages request and the chat connection. */
   id?: string;
@@ -17,6 +18,20 @@ export class Chat {
 
   constructor(init: ModelInit<Chat> = {}) {
     Object.assign(this, init);
+    makeObservable(this, {
+      lastMessage: observableRef,
+      unreadCount: observable,
+      setLastMessage: action,
+      setUnreadCount: action,
+    });
+  }
+
+  setLastMessage(message: ChatMessage | undefined): void {
+    this.lastMessage = message;
+  }
+
+  setUnreadCount(count: number | undefined): void {
+    this.unreadCount = count;
   }
 
   static fromJson(json: JsonObject): Chat {

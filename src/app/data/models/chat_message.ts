@@ -1,10 +1,11 @@
+import { action, makeObservable, observable } from 'mobx';
 import { MessageStatus, MessageType } from '@/app/constants/enums';
 import type { DartDate } from '@/app/utils/dart_date';
 import { Media } from './media';
 import { JsonReader, write, type JsonObject } from './model_reader';
 import type { ModelInit } from './model_init';
 
-/** One chat message; its id travels under "_id". */
+/** One chat message; its id travels under "_id". Its status changes in place (sent, seen, error). */
 export class ChatMessage {
   id?: string;
   message?: string;
@@ -19,6 +20,11 @@ export class ChatMessage {
 
   constructor(init: ModelInit<ChatMessage> = {}) {
     Object.assign(this, init);
+    makeObservable(this, { status: observable, setStatus: action });
+  }
+
+  setStatus(status: MessageStatus | undefined): void {
+    this.status = status;
   }
 
   static fromJson(json: JsonObject): ChatMessage {

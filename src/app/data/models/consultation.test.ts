@@ -4,6 +4,8 @@ import {
   callDate,
   registerAdvisorData,
   studentConsultationStatus,
+  studentStatusScenarios,
+  studentTestRecords,
 } from '../../../../dev-server/fixtures/consultation';
 import { AdvisorPlan } from './advisor_plan';
 import { AdvisorStatusData } from './advisor_status_data';
@@ -14,6 +16,7 @@ import { PrivateConsultationUserData } from './private_consultation_user_data';
 import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { RegisterAdvisorData } from './register_advisor_data';
 import { RegisterAdvisorFormData } from './register_advisor_form_data';
+import { TestRecordModel } from './test_record_model';
 import { autorun, runInAction } from 'mobx';
 
 describe('consultation models', () => {
@@ -73,7 +76,7 @@ describe('consultation models', () => {
     ),
     fails('a plan price with a fraction', AdvisorPlan.fromJson, { price: 1200000.5 }, 'AdvisorPlan.price'),
     reads('the registration page', RegisterAdvisorData.fromJson, registerAdvisorData, (r) => {
-      expect(r.plans?.map((p) => p.tokliCount)).toEqual([20, 70, 150]);
+      expect(r.plans?.map((p) => p.tokliCount)).toEqual([25, 20, 70, 150, 10, undefined]);
       expect(r.trials?.[3]?.title).toBe('در هیچ آزمونی شرکت نکرده‌ام');
       expect(r.education?.[0]?.list).toHaveLength(4);
       expect(r.vodHls).toBe('/media/pv/register/master.m3u8');
@@ -141,9 +144,16 @@ describe('consultation models', () => {
       'active',
     );
     expect(PrivateConsultationAdvisorData.fromJson(advisorConsultationStatus).students).toHaveLength(2);
-    expect(readList('AdvisorPlan', advisorPlans, AdvisorPlan.fromJson)).toHaveLength(3);
+    expect(readList('AdvisorPlan', advisorPlans, AdvisorPlan.fromJson)).toHaveLength(6);
     expect(RegisterAdvisorData.fromJson(registerAdvisorData).introductions).toHaveLength(3);
     expect(CallDate.fromJson(callDate).freeDates).toHaveLength(3);
+    const statuses = Object.values(studentStatusScenarios).map(
+      (reply) => PrivateConsultationUserData.fromJson(reply).advisorData?.status,
+    );
+    expect(statuses).toEqual(['disable', 'pending', 'active', 'paused', undefined, 'active', 'unknown']);
+    expect(
+      readList('TestRecordModel', studentTestRecords, TestRecordModel.fromJson).map((r) => r.status),
+    ).toEqual(['ended', 'pending', 'not_held']);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 // The development server's data for these models must read with the application's own readers.
+import * as catalogue from '../../../../dev-server/fixtures/catalogue';
 import * as comments from '../../../../dev-server/fixtures/comments';
 import * as content from '../../../../dev-server/fixtures/content';
 import * as education from '../../../../dev-server/fixtures/education';
 import * as profileForm from '../../../../dev-server/fixtures/profile_form';
+import { BannerModel } from './banner_model';
 import { Category } from './category';
 import { Comment } from './comment';
 import { Course } from './course';
@@ -40,6 +42,11 @@ const lists: [string, unknown, ModelReader<unknown>][] = [
   ['majors', content.majors, Major.fromJson],
   ['courses', education.courses, Course.fromJson],
   ['lessonsTree', education.lessonsTree, CourseEducation.fromJson],
+  ...[1, 2].map((field): [string, unknown, ModelReader<unknown>] => {
+    const lists = catalogue.catalogueCourses(field, Date.now());
+    return [`catalogue courses of field ${field}`, [...lists.dedicated, ...lists.general], Course.fromJson];
+  }),
+  ['catalogue banners', [...Object.values(catalogue.catalogueBanners).flat(), ...catalogue.catalogueBannerActions], BannerModel.fromJson],
   ['videos', education.videos, Video.fromJson],
   ['videoComments', comments.videoComments, Comment.fromJson],
   ['postComments', comments.postComments, Comment.fromJson],

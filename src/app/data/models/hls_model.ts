@@ -1,9 +1,14 @@
-/** One entry of the player's quality menu, built from an HLS master playlist (never read from JSON). */
+/** One quality of the video player: the address it opens and the text it shows ("Auto", or a height with "p"). */
 export class HlsModel {
   constructor(
-    /** The master playlist's address for the automatic entry, otherwise the variant's. */
     readonly url: string,
-    /** "Auto", or the variant's height followed by "p". */
     readonly label: string,
   ) {}
+
+  static readonly autoLabel = 'Auto';
+
+  /** The selection before any list is built: no address, the label "Auto". */
+  static none(): HlsModel {
+    return new HlsModel('', HlsModel.autoLabel);
+  }
 }

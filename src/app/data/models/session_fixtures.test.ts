@@ -25,7 +25,7 @@ describe('session fixtures of the development server', () => {
 
   it('the home page reads, with what its sections branch on', () => {
     const home = HomeData.fromJson(plain(session.home));
-    expect([home.banners?.length, home.honors?.length, home.largeItems?.length, home.smallItems?.length, home.pinAdvisors?.length]).toEqual([3, 2, 2, 3, 2]);
+    expect([home.banners?.length, home.honors?.length, home.largeItems?.length, home.smallItems?.length, home.pinAdvisors?.length]).toEqual([3, 2, 2, 3, 6]);
     expect(home.banners?.map((banner) => banner.action?.type)).toEqual(['page', 'url', 'page']);
     expect(home.smallItems?.[1]?.action?.category?.id).toBe(301);
     expect(home.smallItems?.[2]?.colors?.[1]).toBe(0);

@@ -1,9 +1,10 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Sender, type MessageStatus } from '@/app/constants/enums';
 import { DartDate } from '@/app/utils/dart_date';
 import { JsonReader, write, type JsonObject } from './model_reader';
 import type { ModelInit } from './model_init';
 
-/** One message of a support ticket, with its delivery state. */
+/** One message of a support ticket, with its delivery state (observable: a reply's changes show at once). */
 export class TicketMessage {
   id?: number;
   message?: string;
@@ -14,6 +15,11 @@ export class TicketMessage {
 
   constructor(init: ModelInit<TicketMessage> = {}) {
     Object.assign(this, init);
+    makeObservable(this, { status: observable, setStatus: action });
+  }
+
+  setStatus(status: MessageStatus): void {
+    this.status = status;
   }
 
   /** The user's own message, shown before the server has it: the current time in microseconds is its id. */

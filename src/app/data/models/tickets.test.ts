@@ -9,8 +9,8 @@ import { TicketMessage } from './ticket_message';
 describe('ticket models', () => {
   it.each([
     reads('a full ticket', Ticket.fromJson, tickets[0], (t) => {
-      expect(t).toMatchObject({ id: 1402, subjectTitle: 'مشکل پرداخت', status: 'pending' });
-      expect(t.lastMessageDate?.toString()).toBe('2025-02-08 11:20:00.000Z');
+      expect(t).toMatchObject({ id: 1402, subjectTitle: 'پرداخت و خرید', status: 'pending' });
+      expect(t.lastMessageDate?.toString()).toBe('2025-02-08 10:15:00.000');
     }),
     reads('an empty ticket is unknown', Ticket.fromJson, {}, (t) =>
       expect([t.status, t.id, t.lastMessageDate]).toEqual(['unknown', undefined, undefined]),
@@ -28,8 +28,8 @@ describe('ticket models', () => {
       'Ticket.last_message_date',
     ),
     fails('an id as text', Ticket.fromJson, { id: '1402' }, 'Ticket.id'),
-    reads('a message read from the server is sent', TicketMessage.fromJson, ticketMessages[1], (m) => {
-      expect(m).toMatchObject({ id: 88207, sender: 'admin', status: 'sent' });
+    reads('a message read from the server is sent', TicketMessage.fromJson, ticketMessages[1402]![1], (m) => {
+      expect(m).toMatchObject({ id: 88202, sender: 'admin', status: 'sent' });
     }),
     reads('a message without sender', TicketMessage.fromJson, { id: 1 }, (m) =>
       expect([m.sender, m.status]).toEqual([undefined, 'sent']),
@@ -43,13 +43,15 @@ describe('ticket models', () => {
     fails('a message text as a list', TicketMessage.fromJson, { message: ['a'] }, 'TicketMessage.message'),
   ])('$name', ({ run }) => run());
 
-  it('changes the ticket status in place, observably', () => {
+  it('changes the ticket status and a message delivery status in place, observably', () => {
     const ticket = Ticket.fromJson(tickets[0]!);
+    const message = TicketMessage.outgoing('سلام');
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(ticket.status));
+    const stop = autorun(() => seen.push(`${ticket.status} ${message.status}`));
     ticket.setStatus('done');
+    message.setStatus('error');
     stop();
-    expect(seen).toEqual(['pending', 'done']);
+    expect(seen).toEqual(['pending sending', 'done sending', 'done error']);
     expect(ticket.toJson().status).toBe('done');
   });
 
@@ -65,28 +67,33 @@ describe('ticket models', () => {
   });
 
   it('writes what it reads', () => {
-    expect(Ticket.fromJson(tickets[1]!).toJson()).toEqual({
-      ...tickets[1],
-      last_message_date: '2025-02-03 18:05:00.000Z',
+    expect(Ticket.fromJson(tickets[3]!).toJson()).toEqual({
+      ...tickets[3],
+      last_message_date: '2025-02-03 18:05:00.000',
     });
-    expect(TicketMessage.fromJson(ticketMessages[0]!).toJson()).toEqual({
-      ...ticketMessages[0],
-      created_at: '2025-02-08 10:02:00.000Z',
+    expect(TicketMessage.fromJson(ticketMessages[1402]![0]!).toJson()).toEqual({
+      ...ticketMessages[1402]![0],
+      created_at: '2025-02-06 09:10:00.000',
     });
   });
 
   it('reads every fixture', () => {
-    expect(readList('Ticket', tickets, Ticket.fromJson).map((t) => t.status)).toEqual([
-      'pending',
-      'user_waiting',
-      'done',
-    ]);
-    expect(readList('TicketMessage', ticketMessages, TicketMessage.fromJson)).toHaveLength(3);
+    const read = readList('Ticket', tickets, Ticket.fromJson);
+    expect(read).toHaveLength(14);
+    expect(new Set(read.map((t) => t.status))).toEqual(
+      new Set(['pending', 'user_waiting', 'done', 'without_result', 'unknown']),
+    );
+    for (const ticket of read) {
+      expect(
+        readList('TicketMessage', ticketMessages[ticket.id!], TicketMessage.fromJson).length,
+      ).toBeGreaterThan(0);
+    }
+    expect(ticketMessages[1402]).toHaveLength(25);
   });
 
   it.each([
     ['Ticket', Ticket.fromJson, tickets[0]],
-    ['TicketMessage', TicketMessage.fromJson, ticketMessages[0]],
+    ['TicketMessage', TicketMessage.fromJson, ticketMessages[1402]![0]],
   ] as const)('%s reads any JSON value or fails with ModelReadError', (_name, reader, sample) => {
     expectReadsOrFailsCleanly(reader, sample);
   });

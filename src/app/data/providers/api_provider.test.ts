@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
+import type { RecordedRequest } from '../../../../dev-server/state';
 import { ModelReadError } from '@/app/data/models/model_reader';
 import { User } from '@/app/data/models/user';
 import { DartDate } from '@/app/utils/dart_date';
@@ -114,7 +115,22 @@ function signIn(accountId = 1): string {
   return token;
 }
 
-const lastRequest = () => server.state.requests.at(-1)!;
+/**
+ * The request this test sent to an address, as the server received it. The server outlives the
+ * test, so its last request may be another's: it is found by its address, and must be the only one.
+ */
+function sent(method: string, path: string): RecordedRequest {
+  const matching = server.state.requests.filter((request) => request.method === method && request.path === path);
+  expect(matching, `${method} ${path} was received once`).toHaveLength(1);
+  return matching[0]!;
+}
+
+/** Likewise on the other origin, by its address's path. */
+function seenByOther(path: string): Seen {
+  const matching = otherSeen.filter((request) => request.url.split('?')[0] === path);
+  expect(matching, `${path} was received once`).toHaveLength(1);
+  return matching[0]!;
+}
 
 describe('statuses against the development server', () => {
   it.each([
@@ -170,7 +186,7 @@ describe('401, 503 and 429', () => {
     expect(navigation.entries).toHaveLength(1);
     expect(store.read('user.token')).toBe(signsOut ? undefined : 'stored-token');
     await api.http.get('/ping');
-    expect(lastRequest().authorization).toBe(signsOut ? undefined : '');
+    expect(sent('GET', '/ping').authorization).toBe(signsOut ? undefined : '');
   });
 
   it('shows one updating dialog however many 503s, and every request fails', async () => {
@@ -219,8 +235,9 @@ describe('headers and origins', () => {
     await store.write('user.token', 'stored-token');
     void navigation.offAllNamed('/dashboard');
     expect(await api.getHlsData(`${otherUrl}/master.m3u8`)).toContain('#EXTM3U');
-    expect(otherSeen[0]!.headers.authorization).toBeUndefined();
-    expect(otherSeen[0]!.headers['system-type']).toBeUndefined();
+    const playlist = seenByOther('/master.m3u8');
+    expect(playlist.headers.authorization).toBeUndefined();
+    expect(playlist.headers['system-type']).toBeUndefined();
     const error = await failure(api.getHlsData(`${otherUrl}/refuse`));
     expect([error.kind, error.status]).toEqual(['badResponse', 401]);
     expect([navigation.currentRoute, store.read('user.token')]).toEqual(['/dashboard', 'stored-token']);
@@ -269,7 +286,7 @@ describe('failure kinds', () => {
 describe('generic helpers', () => {
   it('getPaginationListData lets data override limit; a missing data is an empty list; a bare list fails', async () => {
     expect(await api.getPaginationListData('/test/list', (json) => json.id, { data: { limit: 20 } })).toHaveLength(10);
-    expect(lastRequest().query).toBe('page=1&limit=20');
+    expect(sent('GET', '/test/list').query).toBe('page=1&limit=20');
     server.faults.add({ path: '/ping', status: 200, body: { status: true }, times: 1 });
     expect(await api.getPaginationListData('/ping', (json) => json)).toEqual([]);
     server.faults.add({ path: '/ping', status: 200, body: [{ id: 1 }], times: 1 });
@@ -279,13 +296,14 @@ describe('generic helpers', () => {
   it('getValue sends its data as the query, never as a body', async () => {
     const value = await api.getValue('/update/check', (json) => json, { data: { platform: 'android', section: 'weekly', empty: null } });
     expect(value).toEqual({ support_version: 1, latest_version: 1 });
-    expect([lastRequest().query, lastRequest().body]).toEqual(['platform=android&section=weekly&empty', undefined]);
+    const request = sent('GET', '/update/check');
+    expect([request.query, request.body]).toEqual(['platform=android&section=weekly&empty', undefined]);
   });
 
-  it('getList2 reads a null reply as no banners', async () => {
+  it('getList2 reads a null reply as an empty list', async () => {
     // A fault's body is sent as it stands: the text "null" is the JSON null.
     server.faults.add({ path: '/banner', status: 200, body: 'null', times: 1 });
-    expect(await api.getList2({ type: 'course' })).toEqual([]);
+    expect(await api.getList2('/banner', (json) => json, { type: 'course' })).toEqual([]);
   });
 
   it('uploadFile reports whole percents and sends an octet-stream part under the last path segment', async () => {
@@ -321,7 +339,7 @@ describe('generic helpers', () => {
     signIn();
     const data = await api.getRankEstimationData('tajrobi', [19.5, 20], [45, 0, 100], 'm1');
     expect(data.status).toBe('ok');
-    const seen = otherSeen.at(-1)!;
+    const seen = seenByOther('/rank-estimation/index.php');
     expect(seen.url).toBe('/rank-estimation/index.php?reshte=tajrobi&sahmie=m1&percents=45,0,100&grades=19.5,20.0');
     expect([seen.headers.authorization, seen.headers['system-type']]).toEqual([undefined, undefined]);
     expect(log).toEqual([]);
@@ -339,7 +357,7 @@ describe('session, account and home endpoints', () => {
     const reply = await signInByCode('09121234567');
     expect([reply.status, reply.id, reply.access, reply.haveProfile, reply.havePassword, reply.userField]).toEqual([true, 1, 'USER', true, true, 2]);
     expect(reply.topics).toEqual(['all', 'field_2', 'grade_12']);
-    const body = lastRequest().body as Record<string, unknown>;
+    const body = sent('POST', '/verify-login').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['code', 'token', 'brand', 'model', 'os', 'app', 'store', 'description']);
     expect([body.brand, body.model, body.os, body.store, body.description]).toEqual(['Samsung', 'SM-A546E', 'Android 14', 'direct', '']);
     expect(body.app).toMatch(/^v\d/);
@@ -353,7 +371,7 @@ describe('session, account and home endpoints', () => {
   it('signs in by password; the log shows the mobile and masks the password and the reply token', async () => {
     const reply = await api.verification({ mobile: '09121234567', password: 'Sara1402!', resetPassword: false });
     expect(reply.status).toBe(true);
-    expect(Object.keys(lastRequest().body as object)).toEqual(['brand', 'model', 'os', 'app', 'store', 'description', 'password', 'mobile']);
+    expect(Object.keys(sent('POST', '/verify-login').body as object)).toEqual(['brand', 'model', 'os', 'app', 'store', 'description', 'password', 'mobile']);
     const written = log.join('\n');
     expect(log.slice(-5)[0]).toBe('--------------New Request--------------');
     expect(log.at(-1)).toBe('-'.repeat(39));
@@ -372,7 +390,7 @@ describe('session, account and home endpoints', () => {
 
   it('a reset code sends reset_password and leaves the account to choose a password', async () => {
     const reply = await signInByCode('09121234567', true);
-    expect((lastRequest().body as Record<string, unknown>).reset_password).toBe(true);
+    expect((sent('POST', '/verify-login').body as Record<string, unknown>).reset_password).toBe(true);
     expect(reply.havePassword).toBe(false);
   });
 
@@ -381,10 +399,10 @@ describe('session, account and home endpoints', () => {
     const app = await api.check();
     expect([app.id, app.access, app.maximumDownloadableVideos, app.popups.map((popup) => popup.id)]).toEqual([1, 'USER', 5, [12, 15]]);
     const update = await api.updateCheck();
-    expect(lastRequest().query).toBe('platform=android');
+    expect(sent('GET', '/update/check').query).toBe('platform=android');
     expect(await update.isLatestVersion(1)).toBe(true);
     const notice = await api.updateModuleCheck(false);
-    expect([lastRequest().path, lastRequest().query, notice?.buttons?.length]).toEqual(['/update/module/optional', 'platform=android', 1]);
+    expect([sent('GET', '/update/module/optional').query, notice?.buttons?.length]).toEqual(['platform=android', 1]);
     expect((await api.updateModuleCheck(true))?.id).toBe(21);
     expect([(await api.seenPopup(12)).status, (await api.seenPopup(12)).status]).toEqual([true, false]);
   });
@@ -395,7 +413,7 @@ describe('session, account and home endpoints', () => {
     expect([home.banners?.length, home.pinned?.id, home.advisorsCount]).toEqual([3, 7, '۱۲۰']);
     expect((await api.getUserProfile()).getName()).toBe('سارا محمدی');
     const fields = await api.getFields();
-    expect(lastRequest().query).toBe('with_grades=1');
+    expect(sent('GET', '/education/fields').query).toBe('with_grades=1');
     expect(fields[0]?.grades?.length).toBeGreaterThan(0);
     expect((await api.getFaqs()).length).toBeGreaterThan(0);
   });
@@ -409,7 +427,7 @@ describe('session, account and home endpoints', () => {
     await store.write('user.access', ({ 1: 'USER', 2: 'ADVISOR', 3: 'TEACHER' } as Record<number, string>)[accountId]!);
     const user = new User({ firstName: 'مریم', lastName: 'کاظمی', gender: 'female', birthday: DartDate.local(2006, 3, 21), cityId: 1101, gradeId: 12, fieldId: 2, image: '4', accountNumber: 'IR12' });
     const reply = await api.editProfile(invite, user, true);
-    const body = lastRequest().body as Record<string, unknown>;
+    const body = sent('POST', '/user/profile').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(keys);
     expect(body.birthday).toBe('2006-03-21 00:00:00.000');
     // "ABC" is no inviting user's mobile: the server refuses it in the reply.

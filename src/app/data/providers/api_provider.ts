@@ -3,7 +3,6 @@ import type { CommentType, ContentSection, NewsFilters, PaymentType, TicketStatu
 import { settings } from '@/app/constants/settings';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { AppData } from '@/app/data/models/app_data';
-import { BannerModel } from '@/app/data/models/banner_model';
 import { CallDate } from '@/app/data/models/call_date';
 import { Category } from '@/app/data/models/category';
 import { ChatMessage } from '@/app/data/models/chat_message';
@@ -292,9 +291,9 @@ export class ApiProvider extends Controller {
     return this.call(async () => this.readObject((await this.http.get<unknown>(path, { params: data })).data, (json) => Result.fromJson(json, { fromJson: reader }), 'Result'));
   }
 
-  /** The banners, a bare list. */
-  getList2(query: QueryParams): Promise<BannerModel[]> {
-    return this.call(async () => readList('BannerModel', await this.getJson('/banner', { params: query }), BannerModel.fromJson));
+  /** A reply that is a bare list; a null or missing one is an empty list. */
+  getList2<T>(path: string, reader: ModelReader<T>, query: QueryParams): Promise<T[]> {
+    return this.call(async () => readList('List', await this.getJson(path, { params: query }), reader));
   }
 
   submit(path: string, body: JsonObject): Promise<DataStatus> {

@@ -1,10 +1,12 @@
 // @vitest-environment node
 // Every endpoint of the courses, content, comments, consultation, chat, tickets, payments,
-// advisors and the questions page against the running development server: the exact request it received and the model
+// advisors, the questions page and the passwords against the running development server: the exact request it received and the model
 // its reply reads into.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInAccounts } from '../../../../dev-server/fixtures/accounts';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
+import { BannerModel } from '@/app/data/models/banner_model';
 import { CallDate } from '@/app/data/models/call_date';
 import { Category } from '@/app/data/models/category';
 import { ChatMessage } from '@/app/data/models/chat_message';
@@ -30,11 +32,17 @@ import { RegisterAdvisorData } from '@/app/data/models/register_advisor_data';
 import { Result } from '@/app/data/models/result';
 import { Stories } from '@/app/data/models/stories';
 import { SubscriptionData } from '@/app/data/models/subscription_data';
+import { TestRecordDetail } from '@/app/data/models/test_record_detail';
+import { TestRecordModel } from '@/app/data/models/test_record_model';
 import { Ticket } from '@/app/data/models/ticket';
 import { TicketMessage } from '@/app/data/models/ticket_message';
 import { University } from '@/app/data/models/university';
 import { User } from '@/app/data/models/user';
 import { Video } from '@/app/data/models/video';
+import { BannersRepository } from '@/app/data/repository/banners_repository';
+import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
+import { PasswordRepository } from '@/app/data/repository/password_repository';
+import { PrivateConsultationUserRepository } from '@/app/data/repository/private_consultation_user_repository';
 import { DartDate } from '@/app/utils/dart_date';
 import { registry } from '@/framework';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
@@ -125,6 +133,21 @@ const rows: Record<string, Row> = {
     model: CourseEducation,
     list: true,
     maybeEmpty: true,
+  },
+  getVideoCourses: {
+    call: (a) => new VideoCourseRepository(() => a).getVideoCourses({ field_id: 2 }),
+    method: 'GET',
+    path: '/education/courses/with-type',
+    query: 'field_id=2',
+    model: DataStatus,
+  },
+  getVideoCourseBanners: {
+    call: (a) => new BannersRepository(() => a).getVideoCourseBanners(1),
+    method: 'GET',
+    path: '/banner',
+    query: 'show_in=VIDEO&field_id=1',
+    model: BannerModel,
+    list: true,
   },
   // lesson page and quiz
   getVideoDetails: { call: (a) => a.getVideoDetails(5011), method: 'GET', path: '/video/5011', model: Video },
@@ -237,6 +260,8 @@ const rows: Record<string, Row> = {
     model: PrivateConsultationAdvisorData,
     account: 2,
   },
+  getTestRecords: { call: () => PrivateConsultationUserRepository.instance.getTestRecords(), method: 'GET', path: '/user/exam/results', model: TestRecordModel, list: true },
+  getTestRecord: { call: () => PrivateConsultationUserRepository.instance.getTestRecord(7288), method: 'GET', path: '/user/exam/workbook/7288', model: TestRecordDetail },
   getAdvisorPlans: { call: (a) => a.getAdvisorPlans(), method: 'GET', path: '/pv/plan/list', model: AdvisorPlan, list: true },
   startAdvisor: { call: (a) => a.startAdvisor(new AbortController(), 5187), method: 'PUT', path: '/pv/start/5187', model: DataStatus, ok: true, account: 2 },
   changeConsultantCapacity: {
@@ -405,7 +430,45 @@ const rows: Record<string, Row> = {
   },
   // questions and answers
   getFaqs: { call: (a) => a.getFaqs(), method: 'GET', path: '/setting/faqs', model: Faq, list: true },
+  // passwords
+  setPassword: {
+    call: (a) => new PasswordRepository(() => a).setPassword('first-secret', 'first-secret'),
+    method: 'POST',
+    path: '/refresh-password',
+    body: ['type', 'password', 'password_confirmation'],
+    model: DataStatus,
+    ok: true,
+  },
+  editPassword: {
+    call: (a) => new PasswordRepository(() => a).editPassword('new-secret', fixturePassword(1), 'new-secret'),
+    method: 'POST',
+    path: '/refresh-password',
+    body: ['type', 'old_password', 'password', 'password_confirmation'],
+    model: DataStatus,
+    ok: true,
+  },
+  'editPassword with a code never sent': {
+    call: (a) => new PasswordRepository(() => a).editPassword('new-secret', fixturePassword(1), 'new-secret', '12345'),
+    method: 'POST',
+    path: '/refresh-password',
+    body: ['type', 'old_password', 'password', 'password_confirmation', 'code'],
+    model: DataStatus,
+    ok: false,
+  },
+  sendOtp: { call: (a) => new PasswordRepository(() => a).sendOtp(), method: 'POST', path: '/refresh-password/otp', body: {}, model: DataStatus, ok: true },
+  'verificationOtp with a code never sent': {
+    call: (a) => new PasswordRepository(() => a).verificationOtp('12345'),
+    method: 'POST',
+    path: '/refresh-password/otp/verify',
+    body: { code: '12345' },
+    model: DataStatus,
+    ok: false,
+  },
 };
+
+function fixturePassword(accountId: number): string {
+  return signInAccounts().find((account) => account.id === accountId)!.password!;
+}
 
 describe('every endpoint against the development server', () => {
   it.each(Object.entries(rows))('%s', async (_name, row) => {

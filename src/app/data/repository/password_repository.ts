@@ -15,7 +15,7 @@ export const PasswordPaths = {
 
 let shared: PasswordRepository | undefined;
 
-/** The password requests: a first password, a change, and the code that allows a change without the old one. */
+/** The password requests: a first password, a change, and the SMS code that a change may carry. */
 export class PasswordRepository {
   constructor(private readonly api: () => PasswordApi = () => ApiProvider.instance) {}
 
@@ -28,13 +28,17 @@ export class PasswordRepository {
     return this.api().submit(PasswordPaths.refresh, { type: 'FORGET', password, password_confirmation: passwordConfirmation });
   }
 
-  /** The current password is the second argument, as the callers hand it over. */
-  editPassword(password: string, oldPassword: string, passwordConfirmation: string): Promise<DataStatus> {
+  /**
+   * The current password is the second argument, as the callers hand it over. A checked SMS code
+   * travels with the change, so that the server, not the page, decides whether the code was good.
+   */
+  editPassword(password: string, oldPassword: string, passwordConfirmation: string, code?: string): Promise<DataStatus> {
     return this.api().submit(PasswordPaths.refresh, {
       type: 'CHANGE',
       old_password: oldPassword,
       password,
       password_confirmation: passwordConfirmation,
+      ...(code === undefined ? {} : { code }),
     });
   }
 

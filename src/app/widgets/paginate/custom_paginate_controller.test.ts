@@ -286,4 +286,20 @@ describe('CustomPaginateController', () => {
     expect(calls).toEqual([1, 2]);
     expect(controller.status).toBe('end');
   });
+
+  it('a page that came before its list was laid out leads to the next when the list turns out too short to scroll', async () => {
+    const { fetch, calls } = scriptedFetch([10, 3]);
+    const controller = new CustomPaginateController<number>(fetch);
+    controller.onInit();
+    controller.init();
+    // The check after the page finds no list on screen yet.
+    await vi.advanceTimersByTimeAsync(200);
+    expect(calls).toEqual([1]);
+    const scroll = fakeScroller(() => 300);
+    controller.scrollController.attach(scroll.element);
+    controller.checkEnd();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(calls).toEqual([1, 2]);
+    expect(controller.status).toBe('end');
+  });
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { PaginateStatus } from '@/app/constants/enums';
 import { ApiError } from '@/app/data/providers/api_error';
-import { Controller, NewestRequest } from '@/framework';
+import { Controller, LatestLoad } from '@/framework';
 import { naturalCompare } from './natural_order';
 import { ScrollPositionController } from './scroll_position_controller';
 
@@ -31,7 +31,7 @@ export class CustomPaginateController<T> extends Controller {
   parentScrollController: ScrollPositionController | undefined;
 
   /** Replies of requests that a reset has overtaken are dropped. */
-  private readonly pages = new NewestRequest();
+  private readonly pages = new LatestLoad();
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<T[]>,
@@ -66,6 +66,14 @@ export class CustomPaginateController<T> extends Controller {
     const watched = parentScrollController ?? this.scrollController;
     if (parentScrollController) this.watchParent(parentScrollController);
     this.own(watched.addListener(() => this.scrollListener(watched)));
+  }
+
+  /**
+   * Asks for the next page when the watched scroll is already at its end: a list that has just been
+   * laid out may not fill its view, so no scroll would ever come.
+   */
+  checkEnd(): void {
+    this.scrollListener(this.parentScrollController ?? this.scrollController);
   }
 
   /** Back to page 1 with the progress indicator until it arrives. */
@@ -150,7 +158,7 @@ export class CustomPaginateController<T> extends Controller {
     else this.status = 'success';
     if (first) this.items.replace([...list]);
     else this.items.push(...list);
-    this.setTimeout(() => this.scrollListener(this.parentScrollController ?? this.scrollController), recheckDelayMs);
+    this.setTimeout(() => this.checkEnd(), recheckDelayMs);
   }
 
   private fail(): void {

@@ -70,6 +70,8 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     const element = ownRef.current;
     if (!element) return;
     controller.scrollController.attach(element, axis);
+    // The page may have arrived before the list was on screen; a list too short to scroll asks now.
+    controller.checkEnd();
     return () => controller.scrollController.detach(element);
   }, [controller, axis]);
 

@@ -50,6 +50,31 @@ export class ScrollPositionController {
     return Math.max(0, extent);
   }
 
+  /** Moves linearly to the offset over the duration; resolves when there (at once without an element). */
+  animateTo(offset: number, durationMs: number): Promise<void> {
+    const element = this.element;
+    if (!element) return Promise.resolve();
+    const vertical = this.axis === 'vertical';
+    // Right-to-left horizontal offsets run negative; keep the element's own sign.
+    const sign = !vertical && element.scrollLeft < 0 ? -1 : 1;
+    const from = this.offset;
+    const target = Math.min(Math.max(0, offset), this.maxScrollExtent);
+    const place = (value: number) => {
+      if (vertical) element.scrollTop = value;
+      else element.scrollLeft = sign * value;
+    };
+    return new Promise((resolve) => {
+      const started = performance.now();
+      const step = () => {
+        const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - started) / durationMs);
+        place(from + (target - from) * t);
+        if (t < 1 && this.element === element) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+  }
+
   addListener(listener: () => void): Disposer {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

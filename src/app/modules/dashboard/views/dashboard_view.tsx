@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { HomeView } from '@/app/modules/home/views/home_view';
 import { PrivateConsultationAdvisorController } from '@/app/modules/private_consultation/controllers/private_consultation_advisor_controller';
-import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
+import { PrivateConsultationUserView } from '@/app/modules/private_consultation/views/private_consultation_user_view';
 import { ProfileView } from '@/app/modules/profile/views/profile_view';
-import { VideoCoursesController } from '@/app/modules/video_courses/controllers/video_courses_controller';
+import { NewVideoCoursesView } from '@/app/modules/video_courses/views/new_video_courses_view';
 import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
 import { navigation, Responsive, ScreenType, screenSizeSettings, useBackHandler, useController, useScreenType } from '@/framework';
@@ -25,10 +25,15 @@ function tabPages(auth: AuthService): DashboardStackPage[] {
     label: tr(label),
     build: () => <DashboardTabPlaceholderWidget label={label} controller={controller} />,
   });
-  const pages = [{ index: 0, label: tr('home'), build: () => <HomeView /> }, placeholder(1, 'educational_videos', VideoCoursesController)];
+  const pages = [
+    { index: 0, label: tr('home'), build: () => <HomeView /> },
+    { index: 1, label: tr('educational_videos'), build: () => <NewVideoCoursesView /> },
+  ];
   if (auth.isTeacher) return [...pages, { index: 2, label: tr('my_profile'), build: () => <ProfileView /> }];
-  const consultation = auth.isAdvisor ? PrivateConsultationAdvisorController : PrivateConsultationUserController;
-  return [...pages, placeholder(2, 'dedicated_advisor', consultation), { index: 3, label: tr('my_profile'), build: () => <ProfileView /> }];
+  const consultation = auth.isAdvisor
+    ? placeholder(2, 'dedicated_advisor', PrivateConsultationAdvisorController)
+    : { index: 2, label: tr('dedicated_advisor'), build: () => <PrivateConsultationUserView /> };
+  return [...pages, consultation, { index: 3, label: tr('my_profile'), build: () => <ProfileView /> }];
 }
 
 /** The signed-in user's main screen: the tab pages with the bottom bar (phone) or the side menu. */

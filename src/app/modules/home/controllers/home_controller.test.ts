@@ -6,7 +6,8 @@ import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { DartDate } from '@/app/utils/dart_date';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { pageAction as page, spyOnDispatch } from '@/test_support/dispatch_test_support';
-import { HomeController, homeUpdateToast } from './home_controller';
+import { tr } from '@/app/utils/translate';
+import { HomeController } from './home_controller';
 
 interface Pending {
   resolve: (data: HomeData) => void;
@@ -158,7 +159,7 @@ describe('HomeController', () => {
       controller.onTapActionItem(new CustomAction({ type: 'close', data: 'faq' }));
       controller.onTapActionItem(undefined);
       await settle();
-      expect(toast.mock.calls).toEqual([[homeUpdateToast]]);
+      expect(toast.mock.calls).toEqual([[tr('update_application')]]);
       expect(openUrl.mock.calls).toEqual([['https://example.org']]);
       expect(event).not.toHaveBeenCalled();
       expect(toNamed).not.toHaveBeenCalled();

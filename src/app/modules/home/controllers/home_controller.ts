@@ -3,34 +3,33 @@ import { StoredValues } from '@/app/constants/storage_keys';
 import type { CustomAction } from '@/app/data/models/custom_action';
 import type { HomeData } from '@/app/data/models/home_data';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { DartDate } from '@/app/utils/dart_date';
 import { toJalali, type JalaliDate } from '@/app/utils/jalali';
 import { Metrix } from '@/app/utils/metrix';
-import { Utils } from '@/app/utils/utils';
-import {
-  advisoryContentSection,
-  goldenContentType,
-  openActionUrl,
-  openServerRoute,
-  openSpecialPodcastsPage,
-  showMissingDestination,
-} from '@/app/utils/custom_action_dispatcher';
+import { passesVersionGate, runTabPageAction, runTapAction, showMissingDestination } from '@/app/utils/custom_action_dispatcher';
 import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { readStored } from '@/platform/key_value_store';
 import { openHypePage, openVideoCourseDetails } from './home_navigation';
-import { SmartRefreshController } from './smart_refresh_controller';
+import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
 
 /** Today in the Solar Hijri calendar, with the Gregorian week day (Monday 1 to Sunday 7). */
 export interface JalaliToday extends JalaliDate {
   weekday: number;
 }
 
-/** The update toast of the home page's version gate, as the page writes it. */
-export const homeUpdateToast = 'برنامه رو به آخرین آپدیت بروزرسانی کن (:';
+/** The home page's own destinations beside those every dashboard tab has. */
+const homePages = new Map<string, (action: CustomAction) => void>([
+  [
+    'video-course-details',
+    (action) => {
+      if (!openVideoCourseDetails(action)) showMissingDestination(action);
+    },
+  ],
+  ['hype', () => openHypePage()],
+]);
 
 export interface HomeControllerDeps {
   apiProvider?: ApiProvider;
@@ -106,23 +105,19 @@ export class HomeController extends Controller {
   }
 
   onTapActionItem(action: CustomAction | undefined): void {
-    if (!action) return;
-    if (action.type === 'page') void this.openPage(action);
-    else if (action.type === 'url') openActionUrl(action);
+    runTapAction(action, (page) => void this.openPage(page));
   }
 
   async openPage(action: CustomAction | undefined): Promise<void> {
-    if (!(await this.checkActionVersion(action))) return;
     if (!action) return;
-    this.dispatch(action);
-    if (action.metrixEvent !== undefined && action.metrixEvent !== '') Metrix.newEvent(action.metrixEvent, {});
+    await runTabPageAction(action, {
+      changePage: (index) => this.dashboardController.changePage(index),
+      pages: homePages,
+    });
   }
 
-  async checkActionVersion(action: CustomAction | undefined): Promise<boolean> {
-    const build = await Utils.getAppVersionCode();
-    if ((action?.minVersionCode ?? 0) < build) return true;
-    Utils.showToast(homeUpdateToast);
-    return false;
+  checkActionVersion(action: CustomAction | undefined): Promise<boolean> {
+    return passesVersionGate(action);
   }
 
   openHonors(): void {
@@ -140,46 +135,5 @@ export class HomeController extends Controller {
     const w = today.weekday;
     const back = w + 1 < 7 ? w + 1 : w - 6;
     return DartDate.local(today.year, today.month, today.day - back);
-  }
-
-  private dispatch(action: CustomAction): void {
-    const data = action.data;
-    switch (data) {
-      case 'video-courses':
-        return this.dashboardController.changePage(1);
-      case 'private-consultation':
-        return this.dashboardController.changePage(2);
-      case 'profile':
-        return this.dashboardController.changePage(DashboardPage.profile);
-      case 'special-podcasts':
-        return openSpecialPodcastsPage();
-      case 'video-course-details':
-        if (!openVideoCourseDetails(action)) showMissingDestination(action);
-        return;
-      case 'podcasts-category-posts':
-        return this.openCategory(action);
-      case 'hype':
-        return openHypePage();
-      case undefined:
-      case '':
-      case '-':
-        return showMissingDestination(action);
-      default:
-        return openServerRoute(action, `/${data}`);
-    }
-  }
-
-  private openCategory(action: CustomAction): void {
-    const category = action.category;
-    if (category?.id === undefined) {
-      showMissingDestination(action);
-      return;
-    }
-    const parameters = { title: category.title ?? '', section: advisoryContentSection, type: goldenContentType };
-    if (category.latest === true) {
-      openServerRoute(action, AppRoutes.path(AppRoutes.categoryPostsOf, { id: category.id }), { parameters, arguments: { category } });
-    } else {
-      openServerRoute(action, AppRoutes.path(AppRoutes.category, { id: category.id }), { parameters, preventDuplicates: false });
-    }
   }
 }

@@ -11,7 +11,7 @@ import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { clampLines } from '@/app/widgets/responsive_title_widget';
 import { Responsive, screenSizeSettings } from '@/framework';
-import { useCarouselAutoplay } from '../hooks/carousel_autoplay';
+import { useCarouselAutoplay } from '@/app/hooks/carousel_autoplay';
 import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1200, 800);

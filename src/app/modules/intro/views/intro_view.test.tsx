@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppPages } from '@/app/routes/app_pages';
 import { Utils } from '@/app/utils/utils';
 import { renderKit } from '@/test_support/kit_test_support';
@@ -9,8 +9,11 @@ import { IntroController } from '../controllers/intro_controller';
 // Sign-in stands in as a plain page: its own screen needs the REST client.
 const routes = AppPages.routes.map((route) => (route.name === '/login' ? { name: '/login', page: () => <p>sign-in</p> } : route));
 
-/** Opens the intro and waits for its screen, which loads with its route. */
+/** Opens the intro and waits for its screen. */
 async function openIntro(address: string): Promise<IntroController> {
+  // The route loads its screen lazily; loaded here first, however long that takes, the screen's
+  // own wait is only for its render.
+  await import('./intro_view');
   act(() => {
     void navigation.start(address, routes, { history: false });
   });
@@ -43,9 +46,10 @@ describe('intro', () => {
     fireEvent.click(within(screen.getByRole('button', { name: /بعدی/ })).getByText('بعدی'));
     expect(controller.introPage).toBe(1);
     expect(navigation.currentRoute).toBe('/intro?ref=%2Fpost%2F5');
-    expect(bars()).toEqual([null, 'step', null]);
+    // The indicator follows the pager's position, which settles after the page turn's frame.
+    await waitFor(() => expect(bars()).toEqual([null, 'step', null]));
     fireEvent.click(shownButton());
-    expect(bars()).toEqual([null, null, 'step']);
+    await waitFor(() => expect(bars()).toEqual([null, null, 'step']));
     fireEvent.click(screen.getByRole('button', { name: 'بزن بررریم' }));
     expect(navigation.currentRoute).toBe('/login?ref=%2Fpost%2F5');
     expect(controller.isClosed).toBe(true);

@@ -16,7 +16,7 @@ import { codeLength, countdownText } from '../controllers/login_rules';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
 import { LoginDivider } from '../widgets/login_divider';
 import { MessageIcon } from '../widgets/login_icons';
-import { PinCodeField } from '../widgets/pin_code_field';
+import { PinCodeField } from '@/app/widgets/pin_code_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
 import { useLoginSizes, type LoginSizes } from './login_layout';

@@ -98,4 +98,11 @@ describe('PasswordRepository', () => {
     await new PasswordRepository(() => ({ submit })).editPassword('new-secret', 'old-secret', 'new-secret');
     expect(submit).toHaveBeenCalledWith('/refresh-password', { type: 'CHANGE', old_password: 'old-secret', password: 'new-secret', password_confirmation: 'new-secret' });
   });
+
+  it('editPassword adds a checked code last, and only when given', async () => {
+    const submit = vi.fn<PasswordApi['submit']>(async () => DataStatus.fromJson({ status: true }));
+    await new PasswordRepository(() => ({ submit })).editPassword('new-secret', 'old-secret', 'new-secret', '12345');
+    expect(Object.keys(submit.mock.calls[0]![1])).toEqual(['type', 'old_password', 'password', 'password_confirmation', 'code']);
+    expect(submit.mock.calls[0]![1].code).toBe('12345');
+  });
 });

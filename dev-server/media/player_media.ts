@@ -1,0 +1,79 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { videos } from '../fixtures/education';
+import { contentTypeFor, mediaLibrary, type MediaFile } from './library';
+
+/** The files that scripts/make_media.sh writes: a lesson as HLS and MP4 with its thumbnail track, voices, a picture. */
+export const mediaFilesDir = fileURLToPath(new URL('./files', import.meta.url));
+
+const lessonDir = join(mediaFilesDir, 'lesson');
+const lessonMp4 = join(lessonDir, 'lesson_240p.mp4');
+
+// A voice in WebM carries no picture: its true type is audio.
+const typeOverrides: Record<string, string> = { webm: 'audio/webm' };
+
+/** A committed file, read when first asked for and kept. */
+function fileOnDisk(path: string, contentType = typeOf(path)): MediaFile {
+  let bytes: Buffer | undefined;
+  return { contentType, bytes: () => (bytes ??= readFileSync(path)) };
+}
+
+function typeOf(path: string): string {
+  return typeOverrides[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? contentTypeFor(path);
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Every file of `dir` under the media path `prefix`, at the same relative path. */
+function addFolder(prefix: string, dir: string): void {
+  for (const file of filesUnder(dir)) {
+    mediaLibrary.add(`${prefix}/${relative(dir, file).split(sep).join('/')}`, fileOnDisk(file));
+  }
+}
+
+/**
+ * The centre's media hosts as the fixtures name them, and where the development server keeps their
+ * files. The API's replies carry these addresses on the server's own media origin instead.
+ */
+export const standInHosts: Record<string, string> = {
+  'https://vod.korvanel.example': '/media/vod',
+  'https://media.korvanel.example': '/media',
+};
+
+/** The path under /media/ of a stand-in host's address, or undefined for any other address. */
+export function standInPath(address: string): string | undefined {
+  for (const [host, prefix] of Object.entries(standInHosts)) {
+    if (address.startsWith(`${host}/`)) return `${prefix}${address.slice(host.length)}`;
+  }
+  return undefined;
+}
+
+const hostPattern = new RegExp(
+  `(${Object.keys(standInHosts)
+    .map((host) => host.replace(/[.]/g, '\\.'))
+    .join('|')})/`,
+  'g',
+);
+
+/** A JSON reply with the stand-in hosts' addresses moved to `origin` (the server as a media host). */
+export function onMediaOrigin(json: string, origin: string): string {
+  return json.replace(hostPattern, (_found, host: string) => `${origin}${standInHosts[host]}/`);
+}
+
+addFolder('/media', mediaFilesDir);
+// Every part of the lesson fixtures plays the lesson: its stream folder, its direct file and its plain address.
+for (const video of videos) {
+  for (const part of video.parts) {
+    const stream = standInPath(part.vod_hls);
+    if (stream) addFolder(stream.slice(0, stream.lastIndexOf('/')), lessonDir);
+    for (const address of [part.video, part.vod_url, part.vod_direct_url]) {
+      const path = standInPath(address);
+      if (path) mediaLibrary.add(path, fileOnDisk(lessonMp4, 'video/mp4'));
+    }
+  }
+}

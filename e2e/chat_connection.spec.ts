@@ -1,0 +1,251 @@
+import type { Page } from '@playwright/test';
+import { chatRooms } from '../dev-server/fixtures/chat';
+import { expect, test, waitForStart, type AppHarness } from './fixtures';
+
+// Accounts of the development server: the demonstration advisor, whose chats are with students, and a
+// student with no chat at all.
+const advisor = { id: 12, role: 'ADVISOR' };
+const student = { id: 1, role: 'USER' };
+const [withSara, withNarges] = chatRooms;
+
+const sizes = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1300, height: 1300 },
+} as const;
+
+interface ChatLog {
+  down: boolean;
+  attemptsWhileDown: number;
+  handshakes: { account: number | null; accepted: boolean; transport: string; tokenIn: string[] }[];
+  connected: { account: number; transport: string }[];
+  messages: { chat_id: string; sender: number; message?: string; code: number }[];
+}
+
+interface Recorded {
+  received: { chat_id: unknown; user: Record<string, unknown> | null; message: Record<string, unknown> }[];
+  seen: string[];
+}
+
+async function chatLog(app: AppHarness): Promise<ChatLog> {
+  return (await (await fetch(`${app.devUrl}/__dev/chat/log`)).json()) as ChatLog;
+}
+
+async function channel(app: AppHarness, path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${app.devUrl}/__dev/chat/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.status, `${path} answered`).toBe(200);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+const connectedAccounts = async (app: AppHarness) =>
+  (await chatLog(app)).connected.map((socket) => socket.account);
+
+/** Signs in through the test hooks as sign-in stores the session, opens the dashboard, waits for the socket. */
+async function openDashboard(
+  page: Page,
+  app: AppHarness,
+  account: { id: number; role: string },
+): Promise<string> {
+  if (!new URL(page.url()).pathname.startsWith('/login')) {
+    await page.goto(app.url('/login'));
+    await waitForStart(page);
+  }
+  const token = app.mintToken(account.id);
+  await page.evaluate(
+    async ([token, role, id]) => {
+      const hooks = window.__korvanel!;
+      await hooks.storage.write('user.access', role);
+      await hooks.storage.write('user.id', id);
+      await hooks.login(token);
+      void hooks.navigation.offAllNamed('/dashboard');
+    },
+    [token, account.role, account.id] as const,
+  );
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+  await expect.poll(() => connectedAccounts(app)).toEqual([account.id]);
+  return token;
+}
+
+const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => window.__korvanel!.chat.events());
+
+/** A receive-message as the chat server writes it. */
+const incoming = (chatId: string, text: string) => ({
+  chat_id: chatId,
+  message: {
+    _id: `id-${text}`,
+    message: text,
+    type: 'text',
+    is_sent: false,
+    created_at: '2025-02-09T07:30:00.000Z',
+    status: 'sent',
+    code: 1,
+  },
+});
+
+test.describe('chat connection', () => {
+  for (const [size, viewport] of Object.entries(sizes)) {
+    test.describe(size, () => {
+      test.beforeEach(({ page }) => page.setViewportSize(viewport));
+
+      test('connects over WebSocket only, the token only in auth; a refused session connects nothing and shows nothing', async ({
+        page,
+        app,
+      }) => {
+        const sockets: string[] = [];
+        const requests: string[] = [];
+        page.on('websocket', (socket) => sockets.push(socket.url()));
+        page.on('request', (request) => requests.push(request.url()));
+        const token = await openDashboard(page, app, advisor);
+
+        const { handshakes } = await chatLog(app);
+        expect(handshakes).toEqual([
+          expect.objectContaining({
+            account: advisor.id,
+            accepted: true,
+            transport: 'websocket',
+            tokenIn: ['auth'],
+          }),
+        ]);
+        expect(sockets).toHaveLength(1);
+        expect(new URL(sockets[0]!).pathname).toBe('/socket.io/');
+        expect(new URL(sockets[0]!).searchParams.get('transport')).toBe('websocket');
+        expect(requests.filter((url) => url.includes('/socket.io/'))).toEqual([]);
+        expect([...sockets, ...requests].filter((url) => url.includes(token))).toEqual([]);
+
+        // Once the dashboard's loads are done (a 401 would sign out), the server forgets the session; the
+        // dropped socket comes back with the old token and is refused.
+        await page.waitForLoadState('networkidle');
+        app.servers.dev.state.sessions.clear();
+        await channel(app, 'down');
+        await channel(app, 'up');
+        await expect
+          .poll(async () => (await chatLog(app)).handshakes.filter((handshake) => !handshake.accepted))
+          .toEqual([
+            expect.objectContaining({
+              account: null,
+              accepted: false,
+              transport: 'websocket',
+              tokenIn: ['auth'],
+            }),
+          ]);
+        expect(await connectedAccounts(app)).toEqual([]);
+        expect(new URL(page.url()).pathname).toBe('/dashboard');
+        await expect(page.getByRole('alert')).toHaveCount(0);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.screenshot({ path: `test-results/chat-connection-refused-${size}.png` });
+      });
+
+      test('a partner message reaches the stream; malformed events are dropped and reported, the next arrives', async ({
+        page,
+        app,
+      }) => {
+        const reported: string[] = [];
+        page.on('console', (message) => {
+          if (message.type() === 'error' && message.text().includes('dropped')) reported.push(message.text());
+        });
+        await openDashboard(page, app, advisor);
+        await page.evaluate(() => window.__korvanel!.chat.listen());
+
+        await channel(app, 'emit', { account: advisor.id, event: 'receive-message', payload: 'خراب' });
+        await channel(app, 'emit', {
+          account: advisor.id,
+          event: 'receive-message',
+          payload: { chat_id: withSara.id, message: [] },
+        });
+        await channel(app, 'partner', {
+          account: advisor.id,
+          chat_id: withSara.id,
+          text: 'سلام آقای رضایی، تمرین‌ها را فرستادم.',
+        });
+        await channel(app, 'emit', { account: advisor.id, event: 'seen-messages', payload: { chat_id: 42 } });
+        await channel(app, 'partner', { account: advisor.id, chat_id: withNarges.id, kind: 'seen' });
+
+        await expect.poll(async () => (await recorded(page)).seen).toEqual([withNarges.id]);
+        const { received } = await recorded(page);
+        expect(received).toHaveLength(1);
+        expect(received[0]).toMatchObject({
+          chat_id: withSara.id,
+          user: { first_name: 'سارا', last_name: 'محمدی' },
+          message: {
+            message: 'سلام آقای رضایی، تمرین‌ها را فرستادم.',
+            type: 'text',
+            is_sent: false,
+            status: 'sent',
+          },
+        });
+        expect(reported).toHaveLength(3);
+      });
+
+      test('two texts sent while the server is down go out in order once it is up, each stored once', async ({
+        page,
+        app,
+      }) => {
+        await openDashboard(page, app, advisor);
+        await page.evaluate(() => window.__korvanel!.chat.listen());
+        await channel(app, 'down');
+        // The page has seen its socket dropped once it tries again.
+        await expect.poll(async () => (await chatLog(app)).attemptsWhileDown).toBeGreaterThan(0);
+        await page.evaluate((chatId) => {
+          const chat = window.__korvanel!.chat;
+          chat.sendText(chatId, 'پیام اول در قطعی', 1_739_000_000_001);
+          chat.sendText(chatId, 'پیام دوم در قطعی', 1_739_000_000_002);
+        }, withSara.id);
+
+        await channel(app, 'up');
+        await expect.poll(async () => (await recorded(page)).received.length, { timeout: 15_000 }).toBe(2);
+        const { received } = await recorded(page);
+        expect(received.map((event) => [event.message.code, event.message.is_sent])).toEqual([
+          [1_739_000_000_001, true],
+          [1_739_000_000_002, true],
+        ]);
+        const { messages } = await chatLog(app);
+        expect(messages.map((message) => [message.chat_id, message.message, message.code])).toEqual([
+          [withSara.id, 'پیام اول در قطعی', 1_739_000_000_001],
+          [withSara.id, 'پیام دوم در قطعی', 1_739_000_000_002],
+        ]);
+      });
+
+      test('after sign-out and a sign-in as another account, a message for the first account reaches nothing', async ({
+        page,
+        app,
+      }) => {
+        await openDashboard(page, app, advisor);
+        await page.evaluate(() => window.__korvanel!.chat.listen());
+
+        await page.getByRole('tab', { name: 'پروفایل من' }).click();
+        await page
+          .getByRole('navigation', { name: 'پروفایل من' })
+          .getByRole('button', { name: 'خروج از حساب کاربری' })
+          .click();
+        await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
+        await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+        await expect.poll(() => connectedAccounts(app)).toEqual([]);
+
+        await openDashboard(page, app, student);
+        expect(
+          await channel(app, 'emit', {
+            account: advisor.id,
+            event: 'receive-message',
+            payload: incoming(withSara.id, 'برای مشاور'),
+          }),
+        ).toMatchObject({ delivered: 0 });
+        expect(await channel(app, 'partner', { account: advisor.id, chat_id: withNarges.id })).toMatchObject({
+          delivered: 0,
+        });
+        await channel(app, 'emit', {
+          account: student.id,
+          event: 'receive-message',
+          payload: incoming('for-the-student', 'برای دانش‌آموز'),
+        });
+
+        await expect
+          .poll(async () => (await recorded(page)).received.map((event) => event.chat_id))
+          .toEqual(['for-the-student']);
+        await page.screenshot({ path: `test-results/chat-connection-second-account-${size}.png` });
+      });
+    });
+  }
+});

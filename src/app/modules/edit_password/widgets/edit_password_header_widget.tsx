@@ -1,0 +1,19 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { tr } from '@/app/utils/translate';
+import { AssetIcon } from '@/app/widgets/asset_icon';
+
+/** The logo in the theme's dark primary colour, the centre's full name and its description. */
+export function EditPasswordHeaderWidget() {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
+      <AssetIcon asset="icons/splash_icon.svg" size={80} color={theme.palette.primary.dark} />
+      <Typography component="h1" sx={{ fontWeight: 800, fontSize: 22, color: 'rgba(0, 0, 0, 0.87)', m: 0 }}>
+        {tr('app_full_name')}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.6)' }}>{tr('app_description')}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,9 @@
+import { registry } from '@/framework';
+import { EditPasswordOtpController } from '../controllers/edit_password_otp_controller';
+
+export const EditPasswordOtpBinding = {
+  /** Built when the page first looks it up; closed when the route leaves. */
+  dependencies(): void {
+    registry.lazyPut(EditPasswordOtpController, () => new EditPasswordOtpController());
+  },
+};

@@ -1,0 +1,228 @@
+import { action, makeObservable, observable } from 'mobx';
+import { PasswordRepository } from '@/app/data/repository/password_repository';
+import { TextEditingController } from '@/app/widgets/custom_text_field/text_editing_controller';
+import { TextForm } from '@/app/widgets/custom_text_field/text_form';
+import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { userWasTold } from '@/app/utils/custom_interceptor';
+import { tr } from '@/app/utils/translate';
+import { latinDigitsOf } from '@/app/utils/typed_digits';
+import { ToastColors, Utils } from '@/app/utils/utils';
+import { WebOtpCodeReader, type SmsCodeReader } from '@/app/widgets/sms_code_reader';
+import { Controller, navigation, registry, type StackEntry } from '@/framework';
+import { otpCodeLength, passwordsOf, removeFocus, resendWaitSeconds } from './edit_password_otp_rules';
+
+export type EditPasswordOtpResult = 'success' | 'unSuccess';
+
+export interface EditPasswordOtpDependencies {
+  repository: PasswordRepository;
+  smsReader: SmsCodeReader;
+}
+
+/**
+ * The password change behind an SMS code: the opener hands over the three passwords, the page asks
+ * for a code, checks the typed one and sends the change with it.
+ */
+export class EditPasswordOtpController extends Controller {
+  /** The registered profile controller, when there is one; the page reads nothing of it. */
+  readonly profileController: ProfileController | undefined;
+  readonly oldPassword: string;
+  readonly newPassword: string;
+  readonly repeatNewPassword: string;
+  readonly pinController = new TextEditingController();
+  readonly isLoading = observable.box(false);
+  formKey!: TextForm;
+  code = '';
+  resendTimer: ReturnType<typeof setInterval> | undefined;
+  resendSeconds = resendWaitSeconds;
+  canResend = false;
+  private readonly hasPasswords: boolean;
+  private readonly entry: StackEntry | undefined;
+  private readonly deps: EditPasswordOtpDependencies;
+
+  constructor(deps: Partial<EditPasswordOtpDependencies> = {}) {
+    super();
+    this.deps = {
+      repository: deps.repository ?? PasswordRepository.instance,
+      smsReader: deps.smsReader ?? new WebOtpCodeReader(),
+    };
+    this.profileController = registry.isRegistered(ProfileController)
+      ? registry.find(ProfileController)
+      : undefined;
+    const passwords = passwordsOf(navigation.arguments);
+    this.hasPasswords = passwords !== undefined;
+    this.oldPassword = passwords?.old_password ?? '';
+    this.newPassword = passwords?.new_password ?? '';
+    this.repeatNewPassword = passwords?.repeat_new_password ?? '';
+    this.entry = navigation.top;
+    makeObservable<this, 'tick' | 'setCanResend'>(this, {
+      resendSeconds: observable,
+      canResend: observable,
+      tick: action,
+      setCanResend: action,
+    });
+  }
+
+  override onInit(): void {
+    this.formKey = new TextForm();
+    // Without the passwords there is nothing to change: no code is asked for.
+    if (Utils.openDashboardIfWithoutArguments(() => this.hasPasswords)) return;
+    this.listenForCode();
+    this.startTimerResendButton();
+    // Nothing has sent a code before the page opens, so the page asks for the first one itself.
+    void this.askForCode(true);
+  }
+
+  override onClose(): void {
+    this.deps.smsReader.stop();
+    this.cancelTimer();
+  }
+
+  /** Every change of the code field; the fifth digit starts the check. */
+  onChangePin(text?: string): void {
+    this.code = text ?? '';
+    if (this.code.length === otpCodeLength) void this.verification();
+  }
+
+  /** The floating button: the form (it holds no checks), then the code check. */
+  submit(): void {
+    if (this.formKey.validate()) void this.verification();
+  }
+
+  async verification(): Promise<void> {
+    this.unFocus();
+    if (this.isLoading.get()) return;
+    const code = this.code;
+    if (code.length !== otpCodeLength) {
+      Utils.showToast(tr('enter_correct_password'), ToastColors.failure);
+      return;
+    }
+    this.isLoading.set(true);
+    try {
+      const reply = await this.deps.repository.verificationOtp(code);
+      if (this.isClosed) return;
+      if (reply.status === true) await this.save(code);
+      else Utils.showToast(reply.message ?? '', ToastColors.failure);
+    } catch (error) {
+      this.connectionFailed(error);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  /** Sends the change with the checked code, which the server checks again and spends. */
+  async save(code: string = this.code): Promise<void> {
+    try {
+      const reply = await this.deps.repository.editPassword(
+        this.newPassword,
+        this.oldPassword,
+        this.repeatNewPassword,
+        code,
+      );
+      if (this.isClosed) return;
+      if (reply.status === true) {
+        this.closePage('success');
+        Utils.showToast(reply.message ?? '', ToastColors.changeDone);
+      } else {
+        this.closePage('unSuccess');
+        Utils.showToast(reply.message ?? '', ToastColors.failure);
+      }
+    } catch (error) {
+      this.connectionFailed(error);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  /** The resend button, once the countdown has run out. */
+  resendCode(): Promise<void> {
+    if (!this.canResend) return Promise.resolve();
+    return this.askForCode(false);
+  }
+
+  unFocus(): void {
+    removeFocus();
+  }
+
+  private async askForCode(first: boolean): Promise<void> {
+    if (this.isLoading.get()) return;
+    this.unFocus();
+    this.isLoading.set(true);
+    try {
+      const reply = await this.deps.repository.sendOtp();
+      if (this.isClosed) return;
+      if (reply.status === true) {
+        if (!first) this.restartCountdown();
+        Utils.showToast(reply.message ?? '', ToastColors.changeDone);
+      } else {
+        Utils.showToast(reply.message ?? '', ToastColors.failure);
+        // No first code: waiting out the count would leave nothing to type.
+        if (first) this.allowResend();
+      }
+    } catch (error) {
+      this.connectionFailed(error);
+      if (first && !this.isClosed) this.allowResend();
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+
+  private connectionFailed(error: unknown): void {
+    if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+  }
+
+  private listenForCode(): void {
+    this.deps.smsReader.listen((code) => {
+      const digits = latinDigitsOf(code).slice(0, otpCodeLength);
+      this.pinController.setText(digits);
+      this.onChangePin(digits);
+    });
+  }
+
+  private restartCountdown(): void {
+    this.setCanResend(false);
+    this.tick(resendWaitSeconds);
+    this.startTimerResendButton();
+    this.listenForCode();
+  }
+
+  private allowResend(): void {
+    this.cancelTimer();
+    this.setCanResend(true);
+  }
+
+  /** Once a second: down to 0, and on the tick after 0 the resend button comes alive. */
+  private startTimerResendButton(): void {
+    this.cancelTimer();
+    this.resendTimer = setInterval(() => {
+      if (this.resendSeconds > 0) {
+        this.tick(this.resendSeconds - 1);
+      } else {
+        this.cancelTimer();
+        this.setCanResend(true);
+      }
+    }, 1000);
+  }
+
+  private cancelTimer(): void {
+    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.resendTimer = undefined;
+  }
+
+  private tick(seconds: number): void {
+    this.resendSeconds = seconds;
+  }
+
+  private setCanResend(value: boolean): void {
+    this.canResend = value;
+  }
+
+  /** Back to the opener with the result; a page with no opener beneath gives way to the dashboard. */
+  private closePage(result: EditPasswordOtpResult): void {
+    const entry = this.entry;
+    if (!entry?.isOpen) return;
+    navigation.until((top) => top === entry);
+    if (navigation.canPop) entry.close(result);
+    else void navigation.offAllNamed(AppRoutes.dashboard);
+  }
+}

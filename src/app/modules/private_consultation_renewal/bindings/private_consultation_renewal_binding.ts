@@ -1,0 +1,12 @@
+import { navigation, registry } from '@/framework';
+import { PrivateConsultationRenewalController } from '../controllers/private_consultation_renewal_controller';
+
+export const PrivateConsultationRenewalBinding = {
+  /** Built when the screen first looks it up, on top of its own route; closed when the route leaves. */
+  dependencies(): void {
+    registry.lazyPut(
+      PrivateConsultationRenewalController,
+      () => new PrivateConsultationRenewalController({ entry: navigation.top }),
+    );
+  },
+};

@@ -1,0 +1,251 @@
+import { createElement } from 'react';
+import { isCancel } from 'axios';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { AmountType, PaymentType } from '@/app/constants/enums';
+import type { AdvisorPlan } from '@/app/data/models/advisor_plan';
+import type { DataStatus } from '@/app/data/models/data_status';
+import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { userWasTold } from '@/app/utils/custom_interceptor';
+import { currencyFormat, toPersianDigits } from '@/app/utils/number_format';
+import { PaymentCalculator } from '@/app/utils/payment_calculator';
+import { tr } from '@/app/utils/translate';
+import { ToastColors, Utils } from '@/app/utils/utils';
+import { showLoadingDialog } from '@/app/widgets/loading_dialog_widget';
+import { Controller, LatestLoad, navigation, registry, type StackEntry } from '@/framework';
+import { PrivateConsultationRenewalSelectPlanDialogWidget } from '../widgets/private_consultation_renewal_select_plan_dialog_widget';
+
+/** The two requests of the screen. */
+export interface PrivateConsultationRenewalApi {
+  getAdvisorPlans(): Promise<AdvisorPlan[]>;
+  checkDiscount(
+    cancelToken: CancelToken | undefined,
+    code: string,
+    paymentType: PaymentType,
+  ): Promise<DataStatus>;
+}
+
+/** What the information block reads of the student's consultation tab. */
+export type ConsultationSource = Pick<PrivateConsultationUserController, 'userData'>;
+
+export interface PrivateConsultationRenewalControllerDeps {
+  api?: PrivateConsultationRenewalApi;
+  /** The student's tab; none when the screen was reached another way. */
+  consultation?: ConsultationSource | null;
+  /** The screen's own route entry, which a paid renewal closes. */
+  entry?: StackEntry;
+}
+
+export type PrivateConsultationRenewalState =
+  | { status: 'loading' }
+  | { status: 'error'; message: string }
+  | { status: 'success'; value: readonly AdvisorPlan[] };
+
+export const discountFieldTag = 'discountRenewDedicatedAdvisorInput';
+export const checkingDiscountText = 'در حال بررسی کد تخفیف...';
+/** The wait between confirming the plan dialog and taking over its marked plan. */
+export const planChoiceDelayMs = 200;
+/** Grey 200 at 60 %: the barrier of the plan dialog. */
+export const renewalDialogBarrier = 'rgba(238, 238, 238, 0.6)';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function removeFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function studentTab(): ConsultationSource | undefined {
+  return registry.isRegistered(PrivateConsultationUserController)
+    ? registry.find(PrivateConsultationUserController)
+    : undefined;
+}
+
+/** Renewal of the consultation: the plans, a discount code, the invoice and the hand-over to payment. */
+export class PrivateConsultationRenewalController extends Controller {
+  readonly apiProvider: PrivateConsultationRenewalApi;
+  /** The student's consultation tab, whose status the information block shows. */
+  readonly consultation: ConsultationSource | undefined;
+  /** The plans of the last successful load; null before it. */
+  plans: readonly AdvisorPlan[] | null = null;
+  /** 0: no plan chosen. */
+  selectedPlanId = 0;
+  /** The plan marked in the open plan dialog. */
+  dialogPlanId = 0;
+  isDiscountApplied = false;
+  /** The three below are read only while `isDiscountApplied`. */
+  discountCode: string | null = null;
+  /** A percentage for PERCENT, whole toman for AMOUNT. */
+  discountAmount: number | null = null;
+  discountAmountType: AmountType | null = null;
+  discountController!: CustomTextFieldController;
+  /** Set once, by the first load that succeeds. */
+  paymentCalculator: PaymentCalculator<AdvisorPlan> | undefined;
+  state: PrivateConsultationRenewalState = { status: 'loading' };
+  private readonly entry: StackEntry | undefined;
+  private readonly loads = new LatestLoad();
+
+  constructor(deps: PrivateConsultationRenewalControllerDeps = {}) {
+    super();
+    this.apiProvider = deps.api ?? registry.find(ApiProvider);
+    this.consultation = deps.consultation === undefined ? studentTab() : (deps.consultation ?? undefined);
+    this.entry = deps.entry;
+    makeObservable<this, 'setState' | 'applyPlans' | '_applyDiscount' | 'choosePlan'>(this, {
+      plans: observableRef,
+      selectedPlanId: observable,
+      dialogPlanId: observable,
+      isDiscountApplied: observable,
+      discountCode: observable,
+      discountAmount: observable,
+      discountAmountType: observable,
+      state: observableRef,
+      setState: action,
+      applyPlans: action,
+      _applyDiscount: action,
+      choosePlan: action,
+      deleteDiscount: action,
+      markPlan: action,
+    });
+  }
+
+  override onInit(): void {
+    this._initDiscountTextField();
+    void this.getPlans();
+  }
+
+  _initDiscountTextField(): void {
+    this.discountController = registry.put(new CustomTextFieldController(), {
+      tag: discountFieldTag,
+      owner: this,
+    });
+  }
+
+  /** Loads the plans; also the retry of the error view. */
+  async getPlans(): Promise<void> {
+    const isCurrent = this.loads.begin();
+    this.setState({ status: 'loading' });
+    try {
+      const plans = await this.apiProvider.getAdvisorPlans();
+      if (isCurrent() && !this.isClosed) this.applyPlans(plans);
+    } catch (error) {
+      if (isCurrent() && !this.isClosed) this.setState({ status: 'error', message: messageOf(error) });
+    }
+  }
+
+  /** Opens the plan dialog; a confirmed mark becomes the choice a moment after the dialog has gone. */
+  async selectPlan(): Promise<void> {
+    this.markPlan(this.selectedPlanId);
+    const dialog = navigation.openDialog<boolean>(
+      () => createElement(PrivateConsultationRenewalSelectPlanDialogWidget, { controller: this }),
+      { barrierColor: renewalDialogBarrier },
+    );
+    if ((await dialog.result) !== true) return;
+    await this.wait(planChoiceDelayMs);
+    if (!this.isClosed) this.choosePlan(this.dialogPlanId);
+  }
+
+  /** A card of the plan dialog. */
+  markPlan(planId: number): void {
+    this.dialogPlanId = planId;
+  }
+
+  /** Checks the typed code with the server; closing the loading dialog drops the check. */
+  async setDiscount(): Promise<void> {
+    const code = this.discountController.text;
+    if (code === '') {
+      Utils.showToast(tr('enter_discount'), ToastColors.failure);
+      return;
+    }
+    removeFocus();
+    const cancelToken = new AbortController();
+    const dialog = showLoadingDialog(checkingDiscountText, { cancel: cancelToken });
+    try {
+      const reply = await this.apiProvider.checkDiscount(cancelToken, code, 'pv');
+      if (cancelToken.signal.aborted || this.isClosed) return;
+      const { amount, amountType } = reply;
+      // A success that does not say how much it takes off cannot be shown on the invoice.
+      if (reply.status === true && amount !== undefined && amountType !== undefined) {
+        this._applyDiscount(code, amountType, amount);
+        Utils.showToast(tr('discount_applied'), ToastColors.info);
+      } else {
+        Utils.showToast(reply.message ?? '', ToastColors.failure);
+      }
+    } catch (error) {
+      if (cancelToken.signal.aborted || isCancel(error) || this.isClosed || userWasTold(error)) return;
+      Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    } finally {
+      dialog.close();
+    }
+  }
+
+  /** Removes the applied code and empties the field; nothing is sent. */
+  deleteDiscount(): void {
+    this.isDiscountApplied = false;
+    this.discountController.clearText();
+    this.discountCode = null;
+    this.discountAmountType = null;
+    this.discountAmount = null;
+  }
+
+  /** The label of the invoice's discount row. */
+  getDiscountText(): string {
+    const unit = this.discountAmountType === 'PERCENT' ? tr('discount_percent') : tr('discount_toman');
+    return `${toPersianDigits(currencyFormat(this.discountAmount ?? 0))} ${unit}`;
+  }
+
+  /** Hands over to the payment screen; a paid renewal closes this screen with "refresh". */
+  async payment(): Promise<void> {
+    const result = await navigation.toNamed(AppRoutes.payment, {
+      arguments: {
+        plan_id: this.selectedPlanId,
+        type: 'pv' satisfies PaymentType,
+        discount_code: this.isDiscountApplied ? this.discountCode : null,
+      },
+    });
+    if (result !== 'refresh' || this.isClosed) return;
+    const entry = this.entry;
+    if (!entry?.isOpen) return;
+    navigation.until((top) => top === entry);
+    entry.close('refresh');
+  }
+
+  /** The chosen plan, when a plan of the list has the id. */
+  get selectedPlan(): AdvisorPlan | undefined {
+    return this.plans?.find((plan) => plan.id === this.selectedPlanId);
+  }
+
+  private choosePlan(planId: number): void {
+    this.selectedPlanId = planId;
+  }
+
+  private _applyDiscount(code: string, amountType: AmountType, amount: number): void {
+    this.discountCode = code;
+    this.discountAmountType = amountType;
+    this.discountAmount = amount;
+    this.isDiscountApplied = true;
+  }
+
+  private applyPlans(plans: readonly AdvisorPlan[]): void {
+    this.plans = plans;
+    this.paymentCalculator ??= new PaymentCalculator(plans);
+    this.setState({ status: 'success', value: plans });
+  }
+
+  private setState(state: PrivateConsultationRenewalState): void {
+    this.state = state;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      this.own(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+}

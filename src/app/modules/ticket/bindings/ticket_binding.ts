@@ -1,0 +1,9 @@
+import { registry } from '@/framework';
+import { TicketController } from '../controllers/ticket_controller';
+
+export const TicketBinding = {
+  /** Built when the screen first looks it up; closed when the route leaves. */
+  dependencies(): void {
+    registry.lazyPut(TicketController, () => new TicketController());
+  },
+};

@@ -1,0 +1,9 @@
+import { registry } from '@/framework';
+import { TicketMessagesController } from '../controllers/ticket_messages_controller';
+
+export const TicketMessagesBinding = {
+  /** Built when the screen first looks it up, from the route's ticket; closed when the route leaves. */
+  dependencies(): void {
+    registry.lazyPut(TicketMessagesController, () => new TicketMessagesController());
+  },
+};

@@ -1,0 +1,191 @@
+import { createElement } from 'react';
+import { isCancel } from 'axios';
+import { observable, runInAction, type IObservableValue } from 'mobx';
+import type { TicketStatus } from '@/app/constants/enums';
+import { ticketStatusTexts } from '@/app/constants/ticket_status_texts';
+import type { DataStatus } from '@/app/data/models/data_status';
+import { Ticket } from '@/app/data/models/ticket';
+import { TicketMessage } from '@/app/data/models/ticket_message';
+import { ApiProvider } from '@/app/data/providers/api_provider';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
+import type { Argb } from '@/app/utils/color';
+import { DartDate } from '@/app/utils/dart_date';
+import { tr } from '@/app/utils/translate';
+import { ToastColors, Utils } from '@/app/utils/utils';
+import { Controller, navigation, registry, type DialogHandle } from '@/framework';
+import { TicketMessagesCloseDialog } from '../widgets/ticket_messages_close_dialog';
+import { TicketMessagesEndConversationDialog } from '../widgets/ticket_messages_end_conversation_dialog';
+
+/** The requests of the conversation. */
+export interface TicketMessagesApi {
+  getTicketMessages(page: number, ticketId: number): Promise<TicketMessage[]>;
+  sendTicketMessage(message: string, ticketId: number): Promise<DataStatus>;
+  closeTicket(status: TicketStatus, ticketId: number): Promise<DataStatus>;
+}
+
+export interface TicketMessagesDependencies {
+  api?: TicketMessagesApi;
+  /** The route's argument: the ticket the list opened. */
+  arguments?: unknown;
+  now?: () => DartDate;
+}
+
+/** The ways a ticket can be closed by the user. */
+export type ClosingStatus = Extract<TicketStatus, 'done' | 'without_result'>;
+
+/** Grey 200 at 60 %: the barrier of the conversation's dialogs. */
+export const ticketMessagesDialogBarrier = 'rgba(238, 238, 238, 0.6)';
+/** How long the list takes to come back to the newest message after a reply. */
+export const scrollToNewestMs = 100;
+
+const statusColors: Readonly<Record<TicketStatus, readonly [Argb, Argb]>> = {
+  pending: [0xffff6f00, 0xffffa000],
+  user_waiting: [0xff2962ff, 0xff42a5f5],
+  done: [0xff396742, 0xff53925f],
+  without_result: [0xffc62828, 0xfff44336],
+  unknown: [0xff424242, 0xffeeeeee],
+};
+
+/** Whether the user can still write: only while the ticket is open. */
+export function acceptsReplies(status: TicketStatus): boolean {
+  return status === 'pending' || status === 'user_waiting';
+}
+
+/** One support ticket's conversation: its messages page by page, the user's replies and the closing. */
+export class TicketMessagesController extends Controller {
+  readonly apiProvider: TicketMessagesApi;
+  /** Shared with the list that opened it: a status changed here shows there too. */
+  readonly ticket: Ticket;
+  pagingController!: CustomPaginateController<TicketMessage>;
+  messageController!: CustomTextFieldController;
+  readonly isClosingWithoutResult = observable.box(false);
+  readonly isClosingDone = observable.box(false);
+  private readonly hasArgument: boolean;
+  private readonly now: () => DartDate;
+  private question: DialogHandle | undefined;
+
+  constructor(deps: TicketMessagesDependencies = {}) {
+    super();
+    this.apiProvider = deps.api ?? registry.find(ApiProvider);
+    const argument = 'arguments' in deps ? deps.arguments : navigation.arguments;
+    this.hasArgument = argument !== undefined && argument !== null;
+    this.ticket = argument instanceof Ticket ? argument : new Ticket({ id: -1, status: 'unknown' });
+    this.now = deps.now ?? (() => DartDate.now());
+  }
+
+  override onInit(): void {
+    // Opened by its address, without a ticket: the dashboard takes over after this frame.
+    if (!this.hasArgument) Utils.openDashboardIfWithoutArguments();
+    this._initPaging();
+    this.messageController = registry.put(new CustomTextFieldController(), {
+      tag: 'messageInput',
+      owner: this,
+    });
+  }
+
+  _initPaging(): void {
+    const id = this.ticket.id ?? -1;
+    this.pagingController = registry.put(
+      new CustomPaginateController<TicketMessage>((page) => this.apiProvider.getTicketMessages(page, id)),
+      { tag: `ticket-messages-${id}`, owner: this },
+    );
+    this.pagingController.init();
+  }
+
+  /** Sends the field's text as a reply; an exactly empty text sends nothing. */
+  async sendMessage(): Promise<void> {
+    const text = this.messageController.text;
+    if (text === '') return;
+    const entry = TicketMessage.outgoing(text, this.now());
+    this.pagingController.insert(entry);
+    this.scrollToNewest();
+    this.messageController.clearText();
+    await this.deliver(entry);
+  }
+
+  /** The error mark's tap: a failed reply goes again with the text it kept. */
+  async resendMessage(entry: TicketMessage): Promise<void> {
+    if (entry.status !== 'error') return;
+    entry.setStatus('sending');
+    await this.deliver(entry);
+  }
+
+  endConversationDialog(): void {
+    const question = navigation.openDialog(
+      () => createElement(TicketMessagesEndConversationDialog, { controller: this }),
+      {
+        barrierColor: ticketMessagesDialogBarrier,
+      },
+    );
+    this.question = question;
+    // However it closes, no button stays busy; a running close still completes.
+    void question.result.then(() => {
+      runInAction(() => {
+        this.isClosingWithoutResult.set(false);
+        this.isClosingDone.set(false);
+      });
+      if (this.question === question) this.question = undefined;
+    });
+  }
+
+  /** Closes the ticket as done or without result; one close runs at a time. */
+  async endConversation(status: ClosingStatus, busy: IObservableValue<boolean>): Promise<void> {
+    if (this.isClosingWithoutResult.get() || this.isClosingDone.get()) return;
+    busy.set(true);
+    try {
+      const reply = await this.apiProvider.closeTicket(status, this.ticket.id ?? -1);
+      if (reply.status !== true) {
+        if (!this.isClosed) Utils.showToast(reply.message ?? '', ToastColors.failure);
+        return;
+      }
+      if (!this.isClosed) {
+        this.question?.close();
+        navigation.openDialog(() => createElement(TicketMessagesCloseDialog, { status }), {
+          barrierColor: ticketMessagesDialogBarrier,
+        });
+      }
+      this.ticket.setStatus(status);
+    } catch (error) {
+      if (!isCancel(error) && !this.isClosed) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    } finally {
+      busy.set(false);
+    }
+  }
+
+  getTicketStatusText(): string {
+    return ticketStatusTexts[this.ticket.status];
+  }
+
+  getTicketStatusColors(): readonly [Argb, Argb] {
+    return statusColors[this.ticket.status];
+  }
+
+  /**
+   * One reply's request. Its entry ends sent or failed and moves to the newest place, so entries
+   * stand in the order their requests completed. It runs on after the screen has closed: the
+   * ticket the list shows still learns of an accepted reply.
+   */
+  private async deliver(entry: TicketMessage): Promise<void> {
+    let sent: boolean;
+    try {
+      const reply = await this.apiProvider.sendTicketMessage(entry.message ?? '', this.ticket.id ?? -1);
+      sent = reply.status === true;
+    } catch {
+      sent = false;
+    }
+    runInAction(() => {
+      entry.setStatus(sent ? 'sent' : 'error');
+      if (sent && this.ticket.status !== 'pending') this.ticket.setStatus('pending');
+      if (this.isClosed) return;
+      this.pagingController.remove(entry);
+      this.pagingController.insert(entry);
+    });
+  }
+
+  /** The reversed list's newest end is its start. */
+  private scrollToNewest(): void {
+    const position = this.pagingController.scrollController;
+    if (position.hasClients && position.offset > 0) void position.animateTo(0, scrollToNewestMs);
+  }
+}

@@ -1,0 +1,37 @@
+import { flushSync } from 'react-dom';
+
+interface TransitionDocument {
+  startViewTransition?: (update: () => void) => {
+    ready: Promise<void>;
+    finished: Promise<void>;
+    updateCallbackDone: Promise<void>;
+  };
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** The CSS name under which a course's poster moves between the catalogue and the course's page. */
+export function courseTransitionName(courseId: number | undefined): string | undefined {
+  return courseId === undefined ? undefined : `course_${courseId}`;
+}
+
+/**
+ * Opens a page inside a view transition where the browser has them, so that the elements that carry
+ * the same `view-transition-name` on both pages move from one to the other. The transition's
+ * cross-fade then stands in for the page's own reveal: `open` is told whether to play it.
+ */
+export function openWithSharedElements(open: (reveal: boolean) => void): void {
+  const start = (document as TransitionDocument).startViewTransition?.bind(document);
+  if (!start || prefersReducedMotion()) {
+    open(true);
+    return;
+  }
+  const transition = start(() => flushSync(() => open(false)));
+  // A transition the browser skips (a hidden page, two elements of one name) still navigates.
+  for (const step of [transition.ready, transition.finished, transition.updateCallbackDone])
+    step.catch(() => undefined);
+}

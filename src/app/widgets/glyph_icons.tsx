@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+
+export interface GlyphProps {
+  size: number;
+  color: string;
+}
+
+/** A 24-unit line glyph in one colour; decorative, so hidden from assistive technology. */
+function Glyph({ size, color, children }: GlyphProps & { children: ReactNode }) {
+  return (
+    <svg
+      aria-hidden
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ flexShrink: 0, display: 'block' }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** A clock: waiting, or a message still on its way. */
+export function ClockGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M12 6v6l4 2" />
+    </Glyph>
+  );
+}
+
+/** Two speech bubbles: answered. */
+export function ChatBubblesGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M3 5.5A2.5 2.5 0 0 1 5.5 3h8A2.5 2.5 0 0 1 16 5.5v5a2.5 2.5 0 0 1-2.5 2.5H8l-3.5 3V13A2.5 2.5 0 0 1 3 10.5z" />
+      <path d="M19 8.5a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2v3l-3.5-3H11a2 2 0 0 1-2-2" />
+    </Glyph>
+  );
+}
+
+export function CheckCircleGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M22 11.1V12a10 10 0 1 1-5.9-9.1" />
+      <path d="M22 4 12 14l-3-3" />
+    </Glyph>
+  );
+}
+
+export function CloseCircleGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <circle cx="12" cy="12" r="10" />
+      <path d="m15 9-6 6M9 9l6 6" />
+    </Glyph>
+  );
+}
+
+export function QuestionCircleGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M9.1 9a3 3 0 0 1 5.8 1c0 2-3 3-3 3" />
+      <path d="M12 17h.01" />
+    </Glyph>
+  );
+}
+
+/** An exclamation mark in a circle: something failed. */
+export function ExclamationCircleGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M12 7v6M12 16.5h.01" />
+    </Glyph>
+  );
+}
+
+export function InfoGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M12 16v-4M12 8h.01" />
+    </Glyph>
+  );
+}

@@ -1,0 +1,323 @@
+import type Hls from 'hls.js';
+import type { ErrorData } from 'hls.js';
+import {
+  dataSourceOf,
+  initialEngineValue,
+  type BufferedRange,
+  type EnginePlayer,
+  type VideoEngine,
+  type VideoEngineValue,
+  type VideoPlayerOptions,
+  type VideoSource,
+} from './video_engine';
+
+type HlsClass = typeof Hls;
+
+/** The full build of hls.js, fetched at the first stream that needs it. */
+const loadHlsLibrary = (): Promise<HlsClass> => import('hls.js').then((module) => module.default);
+
+/** The same address rule as the quality list's: a stream whose address names an HLS playlist. */
+export const isHlsAddress = (address: string): boolean => /m3u8/i.test(address);
+
+const whole = (seconds: number) => Math.round(seconds * 1000);
+
+/** A finite length in milliseconds; NaN (nothing loaded) and infinity (a live stream) are unknown. */
+export function knownDuration(seconds: number): number | undefined {
+  return Number.isFinite(seconds) && seconds >= 0 ? whole(seconds) : undefined;
+}
+
+/** Only http(s) addresses are opened; anything else (also an empty or relative text) is an engine error. */
+export function networkAddress(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`not an address: "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`not an http(s) address: ${url.protocol}`);
+  return url.href;
+}
+
+/** A path of the origin-private file system ("videos/part.mp4"; a leading "/" is the root). */
+export async function privateFile(path: string): Promise<File> {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  if (
+    segments.length === 0 ||
+    segments.some((segment) => segment === '.' || segment === '..' || /[\\\0]/.test(segment))
+  ) {
+    throw new Error(`not a file of the app's storage: "${path}"`);
+  }
+  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory)
+    throw new Error('this browser has no private file system');
+  let dir = await navigator.storage.getDirectory();
+  for (const name of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+  return (await dir.getFileHandle(segments.at(-1)!)).getFile();
+}
+
+const mediaErrorNames: Record<number, string> = {
+  1: 'aborted',
+  2: 'network',
+  3: 'decode',
+  4: 'source not supported',
+};
+
+function describeMediaError(error: MediaError | null): string {
+  if (!error) return 'media error';
+  return `media error ${error.code} (${mediaErrorNames[error.code] ?? 'unknown'})${error.message ? `: ${error.message}` : ''}`;
+}
+
+// Every event after which the engine's report may read differently.
+const reportedEvents = [
+  'loadedmetadata',
+  'loadeddata',
+  'durationchange',
+  'resize',
+  'timeupdate',
+  'play',
+  'playing',
+  'pause',
+  'waiting',
+  'seeking',
+  'seeked',
+  'ended',
+  'progress',
+  'ratechange',
+  'volumechange',
+] as const;
+
+class BrowserEnginePlayer implements EnginePlayer {
+  readonly dataSource: string;
+  private state: VideoEngineValue = initialEngineValue;
+  private readonly listeners = new Set<() => void>();
+  private readonly cleanups: (() => void)[] = [];
+  private hls?: Hls;
+  private blobUrl?: string;
+  private disposed = false;
+  private initialization?: Promise<void>;
+  /** Fails the pending initialisation. */
+  private failed?: (error: Error) => void;
+  private readonly pendingSeeks = new Set<() => void>();
+
+  constructor(
+    private readonly element: HTMLVideoElement,
+    readonly source: VideoSource,
+    private readonly options: VideoPlayerOptions,
+    private readonly loadHls: () => Promise<HlsClass>,
+  ) {
+    this.dataSource = dataSourceOf(source);
+  }
+
+  get value(): VideoEngineValue {
+    return this.state;
+  }
+
+  initialize(): Promise<void> {
+    this.initialization ??= this.open();
+    return this.initialization;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    try {
+      await this.element.play();
+    } catch (error) {
+      // A pause or a new source that interrupts the start is not a failure of the play.
+      if ((error as DOMException).name !== 'AbortError') throw error;
+    }
+  }
+
+  async pause(): Promise<void> {
+    if (!this.disposed) this.element.pause();
+  }
+
+  /** Completes when the element has sought, or when the player fails or goes. */
+  seekTo(milliseconds: number): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const end = this.state.duration ?? Number.POSITIVE_INFINITY;
+    const target = Math.min(Math.max(0, milliseconds), end) / 1000;
+    return new Promise((resolve) => {
+      const done = () => {
+        this.element.removeEventListener('seeked', done);
+        this.pendingSeeks.delete(done);
+        resolve();
+      };
+      this.element.addEventListener('seeked', done);
+      this.pendingSeeks.add(done);
+      this.element.currentTime = target;
+    });
+  }
+
+  async setPlaybackSpeed(speed: number): Promise<void> {
+    if (!this.disposed) this.element.playbackRate = speed;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (!this.disposed) this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.failed?.(new Error('the player was replaced'));
+    for (const done of [...this.pendingSeeks]) done();
+    this.listeners.clear();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.hls?.destroy();
+    this.hls = undefined;
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
+    this.blobUrl = undefined;
+  }
+
+  private async open(): Promise<void> {
+    const element = this.element;
+    this.listen(element, reportedEvents, () => this.report());
+    this.listen(element, ['error'], () => this.fail(describeMediaError(element.error)));
+    if (!this.options.allowBackgroundPlayback) {
+      this.listen(document, ['visibilitychange'], () => {
+        if (document.visibilityState === 'hidden' && document.pictureInPictureElement !== element)
+          element.pause();
+      });
+    }
+    const ready = new Promise<void>((resolve, reject) => {
+      this.listen(element, ['loadedmetadata'], () => resolve());
+      this.failed = reject;
+    });
+    if (this.source.kind === 'file') {
+      const file = await privateFile(this.source.path);
+      this.throwIfDisposed();
+      this.blobUrl = URL.createObjectURL(file);
+      element.src = this.blobUrl;
+    } else {
+      const url = networkAddress(this.source.url);
+      const Hls = isHlsAddress(url) ? await this.loadHls() : undefined;
+      this.throwIfDisposed();
+      if (Hls?.isSupported()) this.openHls(Hls, url);
+      else element.src = url;
+    }
+    await ready;
+    this.throwIfDisposed();
+    this.state = { ...this.read(), isInitialized: true };
+    this.emit();
+  }
+
+  private openHls(Hls: HlsClass, url: string): void {
+    // No worker: the policy allows workers from the app's own files only, and hls.js would make one from a blob.
+    // A segment that keeps failing gives up after about 3.5 s (three tries), not half a minute, so the retry shows.
+    const hls = new Hls({
+      enableWorker: false,
+      fragLoadPolicy: {
+        default: {
+          maxTimeToFirstByteMs: 10_000,
+          maxLoadTimeMs: 120_000,
+          timeoutRetry: { maxNumRetry: 4, retryDelayMs: 0, maxRetryDelayMs: 0 },
+          errorRetry: { maxNumRetry: 3, retryDelayMs: 500, maxRetryDelayMs: 2_000 },
+        },
+      },
+    });
+    this.hls = hls;
+    hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
+      if (data.fatal) this.fail(`${data.type}: ${data.details}`);
+    });
+    hls.attachMedia(this.element);
+    hls.loadSource(url);
+  }
+
+  private fail(description: string): void {
+    if (this.disposed || this.state.errorDescription !== undefined) return;
+    this.hls?.stopLoad();
+    this.element.pause();
+    this.state = { ...this.read(), isInitialized: this.state.isInitialized, errorDescription: description };
+    this.failed?.(new Error(description));
+    for (const done of [...this.pendingSeeks]) done();
+    this.emit();
+  }
+
+  private report(): void {
+    if (this.disposed || !this.state.isInitialized || this.state.errorDescription !== undefined) return;
+    this.state = { ...this.read(), isInitialized: true };
+    this.emit();
+  }
+
+  private read(): VideoEngineValue {
+    const element = this.element;
+    const duration = knownDuration(element.duration);
+    const buffered: BufferedRange[] = [];
+    for (let i = 0; i < element.buffered.length; i++) {
+      buffered.push({ start: whole(element.buffered.start(i)), end: whole(element.buffered.end(i)) });
+    }
+    const { videoWidth: width, videoHeight: height } = element;
+    return {
+      isInitialized: false,
+      // At the end the browser may stop a frame short of the length it gave.
+      position: element.ended && duration !== undefined ? duration : whole(element.currentTime),
+      duration,
+      aspectRatio: width > 0 && height > 0 ? width / height : undefined,
+      isPlaying: !element.paused && !element.ended,
+      buffered,
+      errorDescription: undefined,
+    };
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private listen(target: EventTarget, names: readonly string[], handler: () => void): void {
+    for (const name of names) target.addEventListener(name, handler);
+    this.cleanups.push(() => names.forEach((name) => target.removeEventListener(name, handler)));
+  }
+
+  private throwIfDisposed(): void {
+    if (this.disposed) throw new Error('the player was replaced');
+  }
+}
+
+/**
+ * The browser's engine: one `<video>` element that every source of its player opens on, so that the
+ * views can move it between layouts without a new element. HLS plays through hls.js, loaded at the
+ * first stream; MP4 natively; a downloaded file from a blob address of its private file, revoked
+ * when the source is replaced.
+ */
+export class BrowserVideoEngine implements VideoEngine {
+  readonly element: HTMLVideoElement;
+  private current?: BrowserEnginePlayer;
+
+  constructor(private readonly loadHls: () => Promise<HlsClass> = loadHlsLibrary) {
+    const element = document.createElement('video');
+    element.playsInline = true;
+    element.preload = 'auto';
+    element.controls = false;
+    element.style.width = '100%';
+    element.style.height = '100%';
+    element.style.display = 'block';
+    this.element = element;
+  }
+
+  open(source: VideoSource, options: VideoPlayerOptions): EnginePlayer {
+    this.current?.dispose();
+    this.current = new BrowserEnginePlayer(this.element, source, options, this.loadHls);
+    return this.current;
+  }
+
+  mount(host: HTMLElement): () => void {
+    host.append(this.element);
+    return () => {
+      if (this.element.parentNode === host) this.element.remove();
+    };
+  }
+
+  dispose(): void {
+    this.current?.dispose();
+    this.current = undefined;
+    this.element.remove();
+  }
+}

@@ -1,0 +1,138 @@
+import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+import { columns, type TaskChanges, type TaskRow, type TaskStore } from './task_store';
+
+/** The pool's own folder in the origin-private file system; nothing else is kept there. */
+const POOL_DIRECTORY = '.korvanel-downloader';
+const DATABASE = '/downloader.sqlite3';
+
+const SCHEMA = `CREATE TABLE IF NOT EXISTS task (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  task_id TEXT NOT NULL UNIQUE,
+  status INTEGER NOT NULL DEFAULT 0,
+  progress INTEGER NOT NULL DEFAULT 0,
+  url TEXT NOT NULL,
+  file_name TEXT,
+  saved_dir TEXT NOT NULL,
+  time_created INTEGER NOT NULL,
+  total_bytes INTEGER,
+  written_bytes INTEGER NOT NULL DEFAULT 0,
+  requires_storage_not_low INTEGER NOT NULL DEFAULT 0,
+  timeout_ms INTEGER NOT NULL DEFAULT 15000
+)`;
+
+const fields = Object.keys(columns) as (keyof TaskRow)[];
+const SELECT = `SELECT ${fields.map((field) => columns[field]).join(', ')} FROM task`;
+
+function toSql(field: keyof TaskRow, value: TaskRow[keyof TaskRow]): SqlValue {
+  if (field === 'requiresStorageNotLow') return value ? 1 : 0;
+  return value as SqlValue;
+}
+
+function rowFrom(values: Record<string, SqlValue>): TaskRow {
+  const row = {} as Record<keyof TaskRow, unknown>;
+  for (const field of fields) {
+    const value = values[columns[field]];
+    row[field] = typeof value === 'bigint' ? Number(value) : value;
+  }
+  row.requiresStorageNotLow = row.requiresStorageNotLow === 1;
+  return row as unknown as TaskRow;
+}
+
+/** Only a statement that reads may run as given: no outside text can change the table. */
+const READING = /^\s*(SELECT|WITH)\b/i;
+
+export class SqliteTaskStore implements TaskStore {
+  constructor(
+    private readonly db: Database,
+    private readonly isReadOnly: (sql: string) => boolean,
+  ) {
+    db.exec(SCHEMA);
+  }
+
+  insert(row: TaskRow): void {
+    const names = fields.map((field) => columns[field]);
+    this.db.exec({
+      sql: `INSERT INTO task (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      bind: fields.map((field) => toSql(field, row[field])),
+    });
+  }
+
+  get(taskId: string): TaskRow | null {
+    const [found] = this.db.selectObjects(`${SELECT} WHERE task_id = ?`, [taskId]);
+    return found ? rowFrom(found) : null;
+  }
+
+  list(): TaskRow[] {
+    return this.db.selectObjects(`${SELECT} ORDER BY time_created ASC, id ASC`).map(rowFrom);
+  }
+
+  update(taskId: string, changes: TaskChanges): void {
+    const changed = (Object.keys(changes) as (keyof TaskChanges)[]).filter((field) => field in columns);
+    if (changed.length === 0) return;
+    this.db.exec({
+      sql: `UPDATE task SET ${changed.map((field) => `${columns[field]} = ?`).join(', ')} WHERE task_id = ?`,
+      bind: [...changed.map((field) => toSql(field, changes[field]!)), taskId],
+    });
+  }
+
+  delete(taskId: string): void {
+    this.db.exec({ sql: 'DELETE FROM task WHERE task_id = ?', bind: [taskId] });
+  }
+
+  deleteAll(): void {
+    this.db.exec('DELETE FROM task');
+  }
+
+  query(sql: string): Record<string, unknown>[] | null {
+    if (!READING.test(sql) || !this.isReadOnly(sql)) return null;
+    try {
+      return this.db.selectObjects(sql);
+    } catch {
+      return null;
+    }
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens the table on the opfs-sahpool storage. The library and its wasm load only here, in the worker.
+ * A worker of a page that is closing may still hold the pool's files for a moment: the opening is
+ * tried again for a few seconds before it fails.
+ */
+export async function openSqliteTaskStore(): Promise<SqliteTaskStore> {
+  const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  const sqlite3 = await init();
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 25; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        name: 'korvanel-downloader',
+        directory: POOL_DIRECTORY,
+        // A failed attempt must keep the pool's files (the table), and a later attempt must really try.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+      const db = new pool.OpfsSAHPoolDb(DATABASE);
+      const isReadOnly = (sql: string) => {
+        const statement = db.prepare(sql);
+        try {
+          return sqlite3.capi.sqlite3_stmt_readonly(statement) !== 0;
+        } finally {
+          statement.finalize();
+        }
+      };
+      return new SqliteTaskStore(db, (sql) => {
+        try {
+          return isReadOnly(sql);
+        } catch {
+          return false;
+        }
+      });
+    } catch (error) {
+      lastError = error;
+      await sleep(200);
+    }
+  }
+  throw lastError;
+}

@@ -1,0 +1,139 @@
+import { DownloadTaskStatus as Status } from './downloader_api';
+import { isFetchableUrl } from './download_rules';
+import { judgeReply } from './reply_verdict';
+import type { TaskFile } from './task_files';
+import type { TaskRow } from './task_store';
+
+/** How one run of a task ended; a paused or removed run ends as failed and its caller says which. */
+export interface Outcome {
+  status: typeof Status.complete | typeof Status.failed;
+  total?: number | null;
+  written?: number;
+}
+
+export interface Transfer {
+  fetch: typeof fetch;
+  /** Bytes the origin may still store; null when the browser does not say. */
+  freeBytes?(): Promise<number | null>;
+  row: TaskRow;
+  file: TaskFile;
+  /** Aborts the request and its body (a pause, a removal). */
+  stop: AbortSignal;
+  /** A request for the whole file already under way, for a task that never received a byte. */
+  early: Promise<Response> | null;
+  progressed(written: number, total: number | null): void;
+}
+
+/** Asks for the file from byte `from`, with no token and no cookie; the time limit is for the reply's headers. */
+export async function requestFile(
+  fetcher: typeof fetch,
+  row: TaskRow,
+  from: number,
+  stop: AbortSignal,
+): Promise<Response> {
+  if (!isFetchableUrl(row.url)) throw new Error('not a fetchable address');
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (stop.aborted) abort();
+  else stop.addEventListener('abort', abort, { once: true });
+  const timer = setTimeout(abort, row.timeoutMs);
+  try {
+    return await fetcher(row.url, {
+      headers: from > 0 ? { Range: `bytes=${from}-` } : {},
+      signal: controller.signal,
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: 'follow',
+      referrerPolicy: 'no-referrer',
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Fetches what the file lacks; complete only when the bytes on disk equal the total. */
+export async function transfer(job: Transfer): Promise<Outcome> {
+  const { row, file } = job;
+  let total = row.totalBytes;
+  let early = job.early;
+  // A new task's file may still hold an earlier download of that name; a known total caps the rest.
+  let size = 0;
+  if (early) {
+    file.truncate(0);
+  } else {
+    size = await file.opened();
+    if (total !== null && size > total) {
+      file.truncate(0);
+      size = 0;
+    }
+  }
+  let askWhole = false;
+  for (;;) {
+    const from = askWhole ? 0 : size;
+    const reply = await (early ?? requestFile(job.fetch, row, from, job.stop));
+    early = null;
+    const verdict = judgeReply(
+      {
+        status: reply.status,
+        contentRange: reply.headers.get('content-range'),
+        contentLength: reply.headers.get('content-length'),
+      },
+      from,
+      askWhole ? null : total,
+    );
+    if (verdict.kind !== 'write') await reply.body?.cancel().catch(() => undefined);
+    if (verdict.kind === 'whole') return { status: Status.complete, total: from, written: from };
+    if (verdict.kind === 'fail') return { status: Status.failed };
+    if (verdict.kind === 'refetch') {
+      if (askWhole) return { status: Status.failed };
+      askWhole = true;
+      continue;
+    }
+    askWhole = false;
+    if (verdict.from === 0 && size > 0) file.truncate(0);
+    total = verdict.total;
+    if (row.requiresStorageNotLow && total !== null && !(await hasRoomFor(job, total - verdict.from))) {
+      await reply.body?.cancel().catch(() => undefined);
+      return { status: Status.failed, total };
+    }
+    const ended = await copy(job, reply, verdict.from, total);
+    size = await file.settle();
+    if (!ended) return { status: Status.failed, total, written: size };
+    // A body of unknown length that ended cleanly is the whole file.
+    if (total === null) return { status: Status.complete, total: size, written: size };
+    if (size === total) return { status: Status.complete, total, written: size };
+    // A server may send a shorter range than asked: ask on from where it stopped.
+    if (verdict.end !== null && size === verdict.end + 1 && size < total) continue;
+    return { status: Status.failed, total, written: size };
+  }
+}
+
+/** Writes the body at `from`; false when it did not end cleanly (a drop, a pause, too many bytes). */
+async function copy(job: Transfer, reply: Response, from: number, total: number | null): Promise<boolean> {
+  if (!reply.body) return true;
+  const reader = reply.body.getReader();
+  let written = from;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return true;
+      if (total !== null && written + value.length > total) {
+        await reader.cancel().catch(() => undefined);
+        return false;
+      }
+      const length = value.length;
+      // The chunk is handed to the writer, whose thread puts it on disk while this one reads on.
+      job.file.write(value, written);
+      written += length;
+      job.progressed(written, total);
+      await job.file.ready();
+    }
+  } catch {
+    return false;
+  }
+}
+
+async function hasRoomFor(job: Transfer, bytes: number): Promise<boolean> {
+  const free = (await job.freeBytes?.().catch(() => null)) ?? null;
+  return free === null || free >= bytes;
+}

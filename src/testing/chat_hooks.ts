@@ -1,0 +1,69 @@
+import { ChatMessage } from '@/app/data/models/chat_message';
+import type { JsonObject } from '@/app/data/models/model_reader';
+import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
+import { DartDate } from '@/app/utils/dart_date';
+import { registry } from '@/framework';
+
+export interface RecordedReceive {
+  chat_id: unknown;
+  user: JsonObject | null;
+  message: JsonObject;
+}
+
+const received: RecordedReceive[] = [];
+const seen: string[] = [];
+let stopRecording: (() => void) | undefined;
+
+function connection(): SocketIOController {
+  return registry.find(SocketIOController);
+}
+
+/** The chat connection's streams and sends, for end-to-end tests that run before any chat screen. */
+export const chatHooks = {
+  /** Starts listening to both streams (once); what arrives is kept until `clear`. */
+  listen(): void {
+    if (stopRecording) return;
+    const stopReceive = SocketIOController._onReceiveMessage.listen((event) =>
+      received.push({
+        chat_id: event.chat_id,
+        user: event.user?.toJson() ?? null,
+        message: event.message.toJson(),
+      }),
+    );
+    const stopSeen = SocketIOController._onSeenMessages.listen((chatId) => seen.push(chatId));
+    stopRecording = () => {
+      stopReceive();
+      stopSeen();
+      stopRecording = undefined;
+    };
+  },
+  stop(): void {
+    stopRecording?.();
+  },
+  events(): { received: RecordedReceive[]; seen: string[] } {
+    return { received: [...received], seen: [...seen] };
+  },
+  clear(): void {
+    received.length = 0;
+    seen.length = 0;
+  },
+  /** Sends a text as the conversation does, with the given local code. */
+  sendText(chatId: string, text: string, code: number): void {
+    const message = new ChatMessage({
+      id: text,
+      message: text,
+      type: 'text',
+      isSent: true,
+      status: 'sending',
+      code,
+      createdAt: DartDate.now(),
+    });
+    connection().sendMessage(chatId, message);
+  },
+  seenMessages(chatId: string): void {
+    connection().seenMessages(chatId);
+  },
+  isRegistered(): boolean {
+    return registry.isRegistered(SocketIOController);
+  },
+};
