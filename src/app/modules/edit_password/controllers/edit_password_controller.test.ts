@@ -161,7 +161,7 @@ describe('EditPasswordBinding', () => {
     const load = vi.spyOn(ProfileController.prototype, 'getProfile').mockImplementation(() => undefined);
     const navigator = new AppNavigator(registry);
     navigator.setRoutes([
-      { name: '/edit-password', page: () => null, binding: () => EditPasswordBinding.dependencies() },
+      { name: '/edit-password', page: () => null, binding: EditPasswordBinding },
     ]);
     void navigator.offAllNamed('/edit-password');
     expect(registry.isRegistered(ProfileController)).toBe(true);

@@ -1,7 +1,7 @@
-import { registry } from '@/framework';
+import { registry, type Binding } from '@/framework';
 import { TicketController } from '../controllers/ticket_controller';
 
-export const TicketBinding = {
+export const TicketBinding: Binding = {
   /** Built when the screen first looks it up; closed when the route leaves. */
   dependencies(): void {
     registry.lazyPut(TicketController, () => new TicketController());
