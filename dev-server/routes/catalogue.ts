@@ -7,12 +7,13 @@ import {
 } from '../fixtures/catalogue';
 import { queryInt, queryText } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { mediaSlot } from './media';
 
 /** The course catalogue of a study field and its banners. */
 export const catalogueRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     // The media routes answer only the pictures they know: the posters and banners join them.
-    const media = s.data.media as { pictures: Set<string> } | undefined;
+    const media = s.find(mediaSlot);
     if (!media) return;
     for (const id of catalogueCourseIds) media.pictures.add(`/education/courses/poster/${id}`);
     for (const banner of [...Object.values(catalogueBanners).flat(), ...catalogueBannerActions])
