@@ -132,7 +132,7 @@ describe('the change request', () => {
       h.controller.newPasswordController,
       h.controller.repeatNewPasswordController,
     ].map((field) => field.text);
-    expect([...texts, h.controller.isLoading.get()]).toEqual([
+    expect([...texts, h.controller.isLoading]).toEqual([
       'old-secret',
       'new-secret',
       'new-secret',
@@ -150,7 +150,7 @@ describe('the change request', () => {
     expect(h.submit).toHaveBeenCalledTimes(1);
     answer(DataStatus.fromJson({ status: false, message: 'نه' } as JsonObject));
     await settle();
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@ import { AnimationButton } from '@/app/widgets/animation_button';
 import { BackButtonWidget } from '@/app/widgets/back_button_widget';
 import { Alignments, BackgroundGradient } from '@/app/widgets/background_gradient';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
-import { Responsive, useController, useWindowSize } from '@/framework';
+import { boundField, Responsive, useController, useWindowSize } from '@/framework';
 import { EditPasswordController } from '../controllers/edit_password_controller';
 import { EditPasswordFormWidget } from '../widgets/edit_password_form_widget';
 import { EditPasswordHeaderWidget } from '../widgets/edit_password_header_widget';
@@ -27,7 +27,7 @@ function SubmitButton({
   return (
     <AnimationButton
       text={text}
-      busy={controller.isLoading}
+      busy={boundField(controller, 'isLoading')}
       onTap={() => controller.submit()}
       width={width}
       height={buttonHeight}

@@ -55,7 +55,7 @@ const Content = observer(function Content({ controller }: { controller: TicketCo
 /** "Contact us": the new-ticket form over the list of the user's tickets; one layout at every size. */
 export const TicketView = observer(function TicketView() {
   const controller = useController(TicketController);
-  const state = controller.state;
+  const state = controller.subjects.state;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
       <CustomAppBar title={tr('contact_us')} />

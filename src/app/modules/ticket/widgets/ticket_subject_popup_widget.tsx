@@ -28,8 +28,8 @@ export const TicketSubjectPopupWidget = observer(function TicketSubjectPopupWidg
   const entry = useRouteEntry();
   const size = useWindowSize();
   const [box] = useState(() => selectorBox(controller));
-  const open = controller.isSubjectPopupOpen.get();
-  const subjects = controller.subjects ?? [];
+  const open = controller.isSubjectPopupOpen;
+  const subjects = controller.subjects.value ?? [];
   const label = tr('select_subject');
   const last = subjects.length - 1;
   return (

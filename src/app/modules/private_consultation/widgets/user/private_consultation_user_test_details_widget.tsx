@@ -15,7 +15,8 @@ import { PrivateConsultationUserTestRecordDetailWidget } from './private_consult
 export const PrivateConsultationUserTestDetailsWidget = observer(
   function PrivateConsultationUserTestDetailsWidget() {
     const controller = useController(PrivateConsultationUserController);
-    const { state, testRecords } = controller;
+    const { testRecords } = controller;
+    const state = controller.consultation.state;
     let content;
     if (state.status === 'loading')
       content = (
