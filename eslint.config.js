@@ -15,8 +15,8 @@ const notProduction = ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'];
 const wrapped = [
   { library: 'axios', imports: ['axios', 'axios/*'], modules: ['src/app/data/providers/*.ts', 'src/app/utils/custom_interceptor.ts'] },
   { library: 'idb-keyval', imports: ['idb-keyval', 'idb-keyval/*'], modules: ['src/platform/key_value_store.ts'] },
-  { library: 'socket.io-client', imports: ['socket.io-client', 'socket.io-client/*'], modules: [] },
-  { library: 'hls.js', imports: ['hls.js', 'hls.js/*'], modules: [] },
+  { library: 'socket.io-client', imports: ['socket.io-client', 'socket.io-client/*'], modules: ['src/platform/chat_socket.ts'] },
+  { library: 'hls.js', imports: ['hls.js', 'hls.js/*'], modules: ['src/platform/browser_video_engine.ts'] },
   { library: 'the error reporter', imports: ['@sentry/*'], modules: ['src/platform/error_reporting.ts'] },
 ];
 

@@ -5,7 +5,7 @@ import { PasswordRepository, type PasswordApi } from '@/app/data/repository/pass
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
-import type { SmsCodeReader } from '@/app/widgets/sms_code_reader';
+import type { SmsCodeReader } from '@/platform/sms_code_reader';
 import { navigation, registry, type RoutePage } from '@/framework';
 import { EditPasswordOtpController } from './edit_password_otp_controller';
 import { countdownParts } from './edit_password_otp_rules';

@@ -8,7 +8,7 @@ import { userWasTold } from '@/app/utils/custom_interceptor';
 import { tr } from '@/app/utils/translate';
 import { latinDigitsOf } from '@/app/utils/typed_digits';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { WebOtpCodeReader, type SmsCodeReader } from '@/app/widgets/sms_code_reader';
+import { WebOtpCodeReader, type SmsCodeReader } from '@/platform/sms_code_reader';
 import { Controller, type Disposer, navigation, registry, type StackEntry } from '@/framework';
 import { otpCodeLength, passwordsOf, removeFocus, resendWaitSeconds } from './edit_password_otp_rules';
 

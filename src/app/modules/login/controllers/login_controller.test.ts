@@ -19,7 +19,7 @@ import { MemoryPushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
 import { LoginController, LoginPages, wrongCodeLengthText, type LoginApi } from './login_controller';
 import { countdownText, mobileValidator } from './login_rules';
-import type { SmsCodeReader } from '@/app/widgets/sms_code_reader';
+import type { SmsCodeReader } from '@/platform/sms_code_reader';
 
 class RecordingStore extends MemoryKeyValueStore {
   readonly log: string[] = [];

@@ -20,7 +20,7 @@ import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
 import { codeLength, isIranianMobile, mobileValidator, passwordValidator, removeFocus, resendWaitSeconds, withoutSpaces } from './login_rules';
 import { PageController } from './page_controller';
-import { WebOtpCodeReader, type SmsCodeReader } from '@/app/widgets/sms_code_reader';
+import { WebOtpCodeReader, type SmsCodeReader } from '@/platform/sms_code_reader';
 import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_store';
 
 /** The two sign-in requests. */

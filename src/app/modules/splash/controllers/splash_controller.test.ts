@@ -1,4 +1,5 @@
 import { appGlobals } from '@/app/app_globals';
+import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { AppData } from '@/app/data/models/app_data';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { UpdateData } from '@/app/data/models/update_data';
@@ -133,11 +134,15 @@ beforeEach(() => {
   appGlobals.updateModule = null;
   appGlobals.isForceUpdate = false;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The dashboard's chat connection finds no chat server here; its developer log says so.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   errorReporting.use(new SinkErrorReporter(false));
   registry.resetNonPermanent();
+  // The connection is permanent: it closes here, before its next attempt can log after the test.
+  registry.delete(SocketIOController);
   registry.delete(AuthService);
   vi.useRealTimers();
   vi.restoreAllMocks();
