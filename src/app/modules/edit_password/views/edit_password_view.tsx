@@ -65,7 +65,7 @@ function Wide({ controller }: { controller: EditPasswordController }) {
             maxWidth: '100%',
             maxHeight: 'calc(100dvh - 48px)',
             overflowY: 'auto',
-            backgroundColor: '#ffffff',
+            backgroundColor: 'background.paper',
             borderRadius: `${card.radius}px`,
             p: `${card.padding}px`,
             boxSizing: 'border-box',
@@ -90,7 +90,7 @@ function Phone({ controller }: { controller: EditPasswordController }) {
   return (
     <Box
       component="main"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#ffffff' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: 'background.paper' }}
     >
       <CustomAppBar title={tr('edit_password')} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

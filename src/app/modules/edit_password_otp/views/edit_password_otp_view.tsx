@@ -49,7 +49,7 @@ export function EditPasswordOtpView() {
   return (
     <Box
       component="main"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#ffffff' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: 'background.paper' }}
     >
       <CustomAppBar title={tr('edit_password')} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

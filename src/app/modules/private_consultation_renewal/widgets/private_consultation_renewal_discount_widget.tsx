@@ -29,7 +29,7 @@ export const PrivateConsultationRenewalDiscountWidget = observer(
           border: `1px solid ${palette.primary.dark}`,
           borderRadius: '15px',
           p: '15px',
-          bgcolor: '#ffffff',
+          bgcolor: 'background.paper',
           display: 'flex',
           flexDirection: 'column',
           gap: '6px',

@@ -46,7 +46,7 @@ export const TicketSubjectPopupWidget = observer(function TicketSubjectPopupWidg
         overflowY: 'auto',
         transition: 'top 200ms',
         borderRadius: `${radius}px`,
-        backgroundColor: '#ffffff',
+        backgroundColor: 'background.paper',
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
       }}
     >

@@ -68,7 +68,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
 export const TicketMessagesView = observer(function TicketMessagesView() {
   const controller = useController(TicketMessagesController);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ConstrainedBox maxWidth={800}>
         <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 64 }}>
           <BackButtonWidget />

@@ -60,7 +60,7 @@ export const PrivateConsultationTermsWidget = observer(function PrivateConsultat
             width: '100%',
             maxWidth: 400,
             boxSizing: 'border-box',
-            bgcolor: '#ffffff',
+            bgcolor: 'background.paper',
             borderRadius: '18px',
             p: '18px',
             display: 'flex',

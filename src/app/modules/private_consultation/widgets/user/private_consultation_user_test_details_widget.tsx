@@ -42,7 +42,7 @@ export const PrivateConsultationUserTestDetailsWidget = observer(
           sx={{
             border: '1.5px solid #e0e0e0',
             borderRadius: '18px',
-            bgcolor: '#ffffff',
+            bgcolor: 'background.paper',
             p: '16px',
             display: 'flex',
             flexDirection: 'column',
