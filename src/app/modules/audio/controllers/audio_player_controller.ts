@@ -80,6 +80,7 @@ export class AudioPlayerController extends Controller {
       url: observable,
       path: observable,
       init: action,
+      onClose: action,
       onDuration: action,
       onPosition: action,
       onSpeed: action,
