@@ -5,6 +5,7 @@ import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
+import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
@@ -27,6 +28,7 @@ const LoginView = lazyView(() => import('@/app/modules/login/views/login_view'),
 const SetPasswordView = lazyView(() => import('@/app/modules/set_password/views/set_password_view'), (m) => m.SetPasswordView);
 const EditProfileView = lazyView(() => import('@/app/modules/edit_profile/views/edit_profile_view'), (m) => m.EditProfileView);
 const DashboardView = lazyView(() => import('@/app/modules/dashboard/views/dashboard_view'), (m) => m.DashboardView);
+const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/all_comments_view'), (m) => m.AllCommentsView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -68,7 +70,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.advisoryContent, { guards: signedIn }),
     route(AppRoutes.post, { guards: signedIn }),
     route(AppRoutes.story, { guards: signedIn }),
-    route(AppRoutes.allComments, { guards: signedIn }),
+    route(AppRoutes.allComments, { page: () => createElement(AllCommentsView), binding: () => AllCommentsBinding.dependencies(), guards: signedIn }),
     route(AppRoutes.editProfile, {
       page: () => createElement(EditProfileView),
       binding: () => EditProfileBinding.dependencies(),
