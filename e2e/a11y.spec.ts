@@ -142,6 +142,21 @@ const screens: Screen[] = [
       await expect(page.getByRole('dialog').getByRole('button', { name: 'لغو' })).toBeVisible();
     },
   },
+  {
+    name: 'all comments of a video',
+    async open(page, app) {
+      await signIn(page, app, 1, '/all-comments/5011?count=25&type=video&has_comment=true&user_rate=5');
+      await expect(page.getByRole('article', { name: 'سارا محمدی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'all comments with the add-comment dialog',
+    async open(page, app) {
+      await signIn(page, app, 1, '/all-comments/8801?count=2&type=content');
+      await page.getByRole('button', { name: 'ثبت نظر' }).click();
+      await expect(page.getByRole('dialog', { name: 'ثبت نظر' })).toBeVisible();
+    },
+  },
 ];
 
 const controlRoles = new Set(['button', 'link', 'textbox', 'searchbox', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'listbox', 'slider', 'spinbutton', 'menuitem', 'option']);
@@ -177,7 +192,11 @@ async function focusPath(page: Page, limit = 60): Promise<Box[]> {
     const box = await page.evaluate(() => {
       const element = document.activeElement as HTMLElement | null;
       if (!element || element === document.body) return null;
-      const rect = element.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      // Places within the scrolled content: tabbing scrolls a long list, which must not read as a step back.
+      let scrolled = 0;
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) scrolled += parent.scrollTop;
+      const rect = { left: box.left, right: box.right, top: box.top + scrolled, bottom: box.bottom + scrolled };
       const label = `${element.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? ''}`;
       const id = `${label}@${Math.round(rect.left)},${Math.round(rect.top)}`;
       return { id, label, left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };

@@ -13,7 +13,7 @@ export function AllCommentsSortWidget({ controller }: { controller: AllCommentsC
       label={(order) => tr(order)}
       onSelected={(order) => controller.changeSortType(order)}
       borderColor={cssWithOpacity(Greys.standard, 0.3)}
-      textColor={Greys.standard}
+      textColor={Greys.shade700}
       splashColor={controller.primaryColor}
       radius={8}
       padding="6px 10px"
