@@ -21,7 +21,7 @@ export function isTextEntry(element: Element | null): boolean {
   if (element instanceof HTMLTextAreaElement) return !element.readOnly && !element.disabled;
   if (element instanceof HTMLInputElement)
     return !nonTextInputs.has(element.type) && !element.readOnly && !element.disabled;
-  return element instanceof HTMLElement && element.isContentEditable;
+  return element instanceof HTMLElement && element.isContentEditable === true;
 }
 
 /** A device whose main input is a finger: focusing a field there opens the on-screen keyboard. */
