@@ -83,6 +83,14 @@ for (const size of sizes) {
       page,
       app,
     }) => {
+      // The pictures, masks and styles of the cards all pass the content policy.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { violations: string[] }).violations = seen;
+        document.addEventListener('securitypolicyviolation', (event) =>
+          seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+        );
+      });
       await openAt(page, app, video);
       await expect(page.getByRole('heading', { name: texts.heading('۲۵') })).toBeVisible();
       await shot(page, `all-comments-${size.name}.png`);
@@ -139,6 +147,9 @@ for (const size of sizes) {
       await expect(
         page.getByRole('article').first().getByRole('img', { name: 'امتیاز ۵ از ۵' }),
       ).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual(
+        [],
+      );
 
       await page.getByRole('button', { name: 'بالاترین امتیاز' }).click();
       await page.getByRole('menuitem', { name: 'جدیدترین' }).click();
