@@ -73,6 +73,8 @@ export const AllCommentsView = observer(function AllCommentsView() {
                   shrinkWrap
                   color={controller.primaryColor}
                   estimateSize={190}
+                  // Cards are tall: two of them reach as far past the edges as the default four short lines.
+                  overscan={2}
                   itemBuilder={(comment) => (
                     <div style={divider}>
                       <CommentItemNewWidget
