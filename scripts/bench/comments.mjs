@@ -45,7 +45,15 @@ export async function commentsFigure({ browser, newPage, e2eUrl, dev, listLonges
       ).observe({ type: 'longtask', buffered: true });
     });
     await openPage(page, e2eUrl, dev);
-    const last = page.getByText(lastText, { exact: true });
+    // Only the built cards are looked at, so the check itself stays small beside the page's work.
+    const lastShows = () =>
+      page.evaluate((text) => {
+        const height = globalThis.innerHeight;
+        return [...globalThis.document.querySelectorAll('article')].some((card) => {
+          const box = card.getBoundingClientRect();
+          return card.textContent.includes(text) && box.top < height && box.bottom > 0;
+        });
+      }, lastText);
     const box = await page.locator('[data-paginate-list]').boundingBox();
     if (!box) throw new Error('the comment list is not on the page');
     await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 300, 700));
@@ -56,7 +64,7 @@ export async function commentsFigure({ browser, newPage, e2eUrl, dev, listLonges
     const started = performance.now();
     let steps = 0;
     // A screen at a time with a frame or two between, the next pages loading on the way, until the last card shows.
-    while (!(await last.isVisible())) {
+    while (!(await lastShows())) {
       if (++steps > 6000) throw new Error('the comment list did not reach its last card');
       await page.mouse.wheel(0, 800);
       await page.waitForTimeout(32);
