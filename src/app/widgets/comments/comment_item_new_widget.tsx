@@ -15,7 +15,10 @@ import { CommentDeleteButton } from './comment_delete_button';
 import { column, noMargin, plainButton, spacer } from './comment_styles';
 import { CommentsCommentReplyWidget } from './comments_comment_reply_widget';
 import { CommentsLikeButtonWidget } from './comments_like_button_widget';
-import { CommentsReplyTextFieldWidget } from './comments_reply_text_field_widget';
+import {
+  CommentsReplyTextFieldWidget,
+  type CommentsReplyTextFieldWidgetProps,
+} from './comments_reply_text_field_widget';
 import { RatingBarWidget } from './rating_bar_widget';
 import { useWideComments } from './use_wide_comments';
 
@@ -37,7 +40,7 @@ export function moreRepliesText(repliesCount: number): string {
 }
 
 /** A field opened by the reply toggle: its own open flag starts set. */
-function ToggledReplyField(props: Omit<Parameters<typeof CommentsReplyTextFieldWidget>[0], 'isOpen'>) {
+function ToggledReplyField(props: Omit<CommentsReplyTextFieldWidgetProps, 'isOpen'>) {
   const [isOpen] = useState(() => observable.box(true));
   return <CommentsReplyTextFieldWidget {...props} isOpen={isOpen} />;
 }
