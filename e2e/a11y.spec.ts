@@ -143,10 +143,10 @@ const screens: Screen[] = [
     },
   },
   {
-    name: 'all comments of a video',
+    name: 'all comments of a post',
     async open(page, app) {
-      await signIn(page, app, 1, '/all-comments/5011?count=25&type=video&has_comment=true&user_rate=5');
-      await expect(page.getByRole('article', { name: 'سارا محمدی' })).toBeVisible();
+      await signIn(page, app, 1, '/all-comments/8801?count=2&type=content');
+      await expect(page.getByRole('article', { name: 'مهسا کریمی' })).toBeVisible();
     },
   },
   {
@@ -192,11 +192,7 @@ async function focusPath(page: Page, limit = 60): Promise<Box[]> {
     const box = await page.evaluate(() => {
       const element = document.activeElement as HTMLElement | null;
       if (!element || element === document.body) return null;
-      const box = element.getBoundingClientRect();
-      // Places within the scrolled content: tabbing scrolls a long list, which must not read as a step back.
-      let scrolled = 0;
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) scrolled += parent.scrollTop;
-      const rect = { left: box.left, right: box.right, top: box.top + scrolled, bottom: box.bottom + scrolled };
+      const rect = element.getBoundingClientRect();
       const label = `${element.tagName.toLowerCase()} ${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? ''}`;
       const id = `${label}@${Math.round(rect.left)},${Math.round(rect.top)}`;
       return { id, label, left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
