@@ -232,6 +232,21 @@ const screens: Screen[] = [
       await expect(page.getByRole('button', { name: 'Korvanel در اینستاگرام' })).toBeVisible();
     },
   },
+  {
+    name: 'all comments of a post',
+    async open(page, app) {
+      await signIn(page, app, 1, '/all-comments/8801?count=2&type=content');
+      await expect(page.getByRole('article', { name: 'مهسا کریمی' })).toBeVisible();
+    },
+  },
+  {
+    name: 'all comments with the add-comment dialog',
+    async open(page, app) {
+      await signIn(page, app, 1, '/all-comments/8801?count=2&type=content');
+      await page.getByRole('button', { name: 'ثبت نظر' }).click();
+      await expect(page.getByRole('dialog', { name: 'ثبت نظر' })).toBeVisible();
+    },
+  },
 ];
 
 const controlRoles = new Set(['button', 'link', 'textbox', 'searchbox', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'listbox', 'slider', 'spinbutton', 'menuitem', 'option']);

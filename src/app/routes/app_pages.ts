@@ -6,6 +6,7 @@ import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middle
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
+import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
@@ -44,6 +45,7 @@ const PrivateConsultationRenewalView = lazyView(
   (m) => m.PrivateConsultationRenewalView,
 );
 const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/views/ticket_messages_view'), (m) => m.TicketMessagesView);
+const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/all_comments_view'), (m) => m.AllCommentsView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -85,7 +87,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.advisoryContent, { guards: signedIn }),
     route(AppRoutes.post, { guards: signedIn }),
     route(AppRoutes.story, { guards: signedIn }),
-    route(AppRoutes.allComments, { guards: signedIn }),
+    route(AppRoutes.allComments, { page: () => createElement(AllCommentsView), binding: () => AllCommentsBinding.dependencies(), guards: signedIn }),
     route(AppRoutes.editProfile, {
       page: () => createElement(EditProfileView),
       binding: () => EditProfileBinding.dependencies(),
