@@ -189,6 +189,13 @@ for (const size of sizes) {
       ]);
       expect(data[part.file_name]).toEqual({ ...record, size: lengthOf(part.vod_direct_url) });
       expect(lengthOf(part.vod_direct_url)).not.toBe(Number(part.vod_size));
+      // The length is asked of the media host plainly: no token, no cookie.
+      const head = mediaRequests(app).find((entry) => entry.method === 'HEAD')!;
+      expect([head.path, head.headers.authorization, head.headers.cookie]).toEqual([
+        mediaPath(part.vod_direct_url),
+        undefined,
+        undefined,
+      ]);
 
       await expect.poll(() => savedFileNames(page), { timeout: 20_000 }).toEqual([part.file_name]);
       expect(await completions(page)).toEqual([part.file_name]);
