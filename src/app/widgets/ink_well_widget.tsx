@@ -17,6 +17,8 @@ export interface InkWellWidgetProps {
   splashColor?: KitColor;
   /** Accessible name, for a child that shows no text. */
   label?: string;
+  /** For a tap area that opens and closes content of its own: whether that content is shown. */
+  expanded?: boolean;
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
 }
@@ -31,6 +33,7 @@ export function InkWellWidget({
   padding = 0,
   splashColor,
   label,
+  expanded,
   width,
   height,
 }: InkWellWidgetProps) {
@@ -70,6 +73,7 @@ export function InkWellWidget({
       role={interactive ? 'button' : undefined}
       tabIndex={interactive ? 0 : -1}
       aria-label={label}
+      aria-expanded={expanded}
       disableRipple={!interactive}
       focusRipple={interactive}
       onClick={interactive ? onClick : undefined}
