@@ -1,5 +1,7 @@
-import Box from '@mui/material/Box';
-import { AssetIcon } from '@/app/widgets/asset_icon';
+import './video_course_seasons_arrow_widget.css';
+import { assetUrl } from '@/app/widgets/asset_url';
+
+const icon = `url("${assetUrl('icons/back.svg')}")`;
 
 /** The white arrow in a coloured circle: a quarter turn while closed, three quarters while open. */
 export function VideoCourseSeasonsArrowWidget({
@@ -11,11 +13,13 @@ export function VideoCourseSeasonsArrowWidget({
   color: string;
   size: number;
 }) {
+  // Plain styles: every card of a long tree has one.
   return (
-    <Box
+    <span
       aria-hidden
       data-open={open || undefined}
-      sx={{
+      className="seasons-arrow"
+      style={{
         width: size,
         height: size,
         flexShrink: 0,
@@ -25,11 +29,20 @@ export function VideoCourseSeasonsArrowWidget({
         alignItems: 'center',
         justifyContent: 'center',
         transform: `rotate(${open ? 270 : 90}deg)`,
-        transition: 'transform 200ms',
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
-      <AssetIcon asset="icons/back.svg" size={size * 0.5} color="#ffffff" />
-    </Box>
+      <span
+        style={{
+          width: size / 2,
+          height: size / 2,
+          backgroundColor: '#ffffff',
+          maskImage: icon,
+          WebkitMaskImage: icon,
+          maskSize: 'contain',
+          maskRepeat: 'no-repeat',
+          maskPosition: 'center',
+        }}
+      />
+    </span>
   );
 }

@@ -12,6 +12,7 @@ export const VideoCourseSeasonsListWidget = observer(function VideoCourseSeasons
   const controller = useVideoCourseSeasonsController();
   const wide = useWideRows();
   const seasons = controller.seasons ?? [];
+  const openId = controller.openSeasonId;
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: seasons.length,
     getScrollElement: () => controller.scrollController.current,
@@ -29,22 +30,30 @@ export const VideoCourseSeasonsListWidget = observer(function VideoCourseSeasons
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto' }}
     >
       <Box sx={{ maxWidth: 800, mx: 'auto', px: `${inset}px` }}>
-        <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div role="list" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+          {/* Plain elements: every row is drawn again as the list scrolls. */}
           {virtualizer.getVirtualItems().map((row) => (
-            <Box
+            <div
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
               role="listitem"
               aria-setsize={seasons.length}
               aria-posinset={row.index + 1}
-              sx={{ position: 'absolute', top: 0, insetInline: 0 }}
-              style={{ transform: `translateY(${row.start}px)` }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                insetInline: 0,
+                transform: `translateY(${row.start}px)`,
+              }}
             >
-              <VideoCourseSeasonsItemWidget lesson={seasons[row.index]!} />
-            </Box>
+              <VideoCourseSeasonsItemWidget
+                lesson={seasons[row.index]!}
+                open={seasons[row.index]!.id !== undefined && seasons[row.index]!.id === openId}
+              />
+            </div>
           ))}
-        </Box>
+        </div>
       </Box>
     </Box>
   );
