@@ -8,6 +8,7 @@ import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
+import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
@@ -163,7 +164,11 @@ async function list(browser, e2eUrl, dev) {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     const longest = longestTask(trace);
     const longTasks = await page.evaluate(() => globalThis.benchLongTasks.length);
-    return `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows (${fixed(longest / 50)}× the 50 ms long-task bound; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s)`;
+    // The longest task goes on to the lessons figure, which is measured against it.
+    return {
+      line: `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows (${fixed(longest / 50)}× the 50 ms long-task bound; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s)`,
+      longest,
+    };
   } finally {
     await context.close();
     dev.faults.clear();
@@ -196,9 +201,12 @@ async function main() {
     note('reading');
     lines.push(await reading(dev));
     note('list');
-    lines.push(await list(browser, e2e.url, dev));
+    const listFigure = await list(browser, e2e.url, dev);
+    lines.push(listFigure.line);
     note('catalogue');
     lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
+    note('lessons');
+    lines.push(await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, listFigure.longest));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());
