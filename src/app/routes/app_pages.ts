@@ -22,6 +22,8 @@ import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { TicketBinding } from '@/app/modules/ticket/bindings/ticket_binding';
 import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ticket_messages_binding';
+import { VideoCourseDetailsBinding } from '@/app/modules/video_course_details/bindings/video_course_details_binding';
+import { VideoCourseSeasonsBinding } from '@/app/modules/video_course_seasons/bindings/video_course_seasons_binding';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -46,6 +48,8 @@ const PrivateConsultationRenewalView = lazyView(
 );
 const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/views/ticket_messages_view'), (m) => m.TicketMessagesView);
 const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/all_comments_view'), (m) => m.AllCommentsView);
+const NewVideoCourseDetailsView = lazyView(() => import('@/app/modules/video_course_details/views/new_video_course_details_view'), (m) => m.NewVideoCourseDetailsView);
+const VideoCourseSeasonsView = lazyView(() => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'), (m) => m.VideoCourseSeasonsView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -131,8 +135,17 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.checkout, { guards: advisorsOnly }),
     route(AppRoutes.checkoutArchive, { guards: [disabledInWeb, auth, advisorOnly] }),
-    route(AppRoutes.videoCourseDetails, { guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.videoCourseSeasons, { guards: signedIn }),
+    route(AppRoutes.videoCourseDetails, {
+      page: () => createElement(NewVideoCourseDetailsView),
+      binding: () => VideoCourseDetailsBinding.dependencies(),
+      guards: signedIn,
+      breakpoints: [1200, 800],
+    }),
+    route(AppRoutes.videoCourseSeasons, {
+      page: () => createElement(VideoCourseSeasonsView),
+      binding: () => VideoCourseSeasonsBinding.dependencies(),
+      guards: signedIn,
+    }),
     route(AppRoutes.videoDetails, { guards: signedIn }),
     route(AppRoutes.videoExam, { guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),

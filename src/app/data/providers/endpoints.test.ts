@@ -123,7 +123,7 @@ const rows: Record<string, Row> = {
   // courses and lessons
   getGradesFields: { call: (a) => a.getGradesFields(), method: 'GET', path: '/education', model: GradesFields },
   getCourseSeasons: {
-    call: (a) => a.getCourseSeasons(1201, 2, 12),
+    call: (a) => new VideoCourseRepository(() => a).getCourseSeasons(1201, 2, 12),
     method: 'GET',
     path: '/education/lessons',
     query: 'grade_id=12&course_id=1201&field_id=2&with_lesson_active_key=true',
@@ -131,7 +131,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   'getCourseSeasons with no grade': {
-    call: (a) => a.getCourseSeasons(7, 2, 0),
+    call: (a) => new VideoCourseRepository(() => a).getCourseSeasons(7, 2, 0),
     method: 'GET',
     path: '/education/lessons',
     query: 'grade_id=0&course_id=7&field_id=2&with_lesson_active_key=true',
@@ -555,14 +555,15 @@ describe('deviations from the calling convention', () => {
   beforeEach(() => signIn());
 
   it('getCourseSeasons fails on a 403 with the reply itself, unprinted; its 422 is a printed refusal', async () => {
-    const refused = await failure(api.getCourseSeasons(1203, 2, 12));
+    const lessons = new VideoCourseRepository(() => api);
+    const refused = await failure(lessons.getCourseSeasons(1203, 2, 12));
     expect([refused.kind, refused.status]).toEqual(['badResponse', 403]);
     expect(JSON.parse(refused.message)).toEqual(refused.reply?.data);
     expect((refused.reply?.data as { message: string }).message).toContain('اشتراک');
     expect(printed).toEqual([]);
 
     server.faults.add({ path: '/education/lessons', status: 422, body: { status: false, message: 'مقدار نامعتبر' }, times: 1 });
-    const invalid = await failure(api.getCourseSeasons(1201, 2, 12));
+    const invalid = await failure(lessons.getCourseSeasons(1201, 2, 12));
     expect([invalid.kind, invalid.status, invalid.message]).toEqual(['badResponse', 422, 'مقدار نامعتبر']);
     expect(printed).toHaveLength(1);
   });
