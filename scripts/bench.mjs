@@ -8,11 +8,13 @@ import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
+import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
 import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
+import { commentsFigure } from './bench/comments.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Out of the way of git and the linter, and of the engineers' own build folders.
@@ -166,7 +168,11 @@ async function list(browser, e2eUrl, dev) {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     const longest = longestTask(trace);
     const longTasks = await page.evaluate(() => globalThis.benchLongTasks.length);
-    return `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows (${fixed(longest / 50)}× the 50 ms long-task bound; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s)`;
+    // The longest task goes on to the figures measured against it.
+    return {
+      line: `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows (${fixed(longest / 50)}× the 50 ms long-task bound; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s)`,
+      longest,
+    };
   } finally {
     await context.close();
     dev.faults.clear();
@@ -200,9 +206,14 @@ async function main() {
     note('reading');
     lines.push(await reading(dev));
     note('list');
-    lines.push(await list(browser, e2e.url, dev));
+    const rows = await list(browser, e2e.url, dev);
+    lines.push(rows.line);
+    note('comments');
+    lines.push(await commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, listLongest: rows.longest }));
     note('catalogue');
     lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
+    note('lessons');
+    lines.push(await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest));
     note('downloads');
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
     note('player');

@@ -66,8 +66,20 @@ export function onMediaOrigin(json: string, origin: string): string {
 }
 
 addFolder('/media', mediaFilesDir);
-// Every part of the lesson fixtures plays the lesson: its stream folder, its direct file and its plain address.
+const bookletPdf = join(mediaFilesDir, 'booklet', 'booklet.pdf');
+
+// Every part of the lesson fixtures plays the lesson: its stream folder, its direct file and its plain
+// address; every booklet of an episode or a part is the committed booklet.
 for (const video of videos) {
+  const booklets = [
+    'pdf' in video ? video.pdf : undefined,
+    'pdf_review' in video ? video.pdf_review : undefined,
+    ...video.parts.map((part) => ('pdf' in part ? part.pdf : undefined)),
+  ];
+  for (const booklet of booklets) {
+    const path = booklet && standInPath(booklet.link);
+    if (path) mediaLibrary.add(path, fileOnDisk(bookletPdf, 'application/pdf'));
+  }
   for (const part of video.parts) {
     const stream = standInPath(part.vod_hls);
     if (stream) addFolder(stream.slice(0, stream.lastIndexOf('/')), lessonDir);

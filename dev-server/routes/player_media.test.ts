@@ -96,6 +96,32 @@ describe('the API names its media on the media origin', () => {
     );
   });
 
+  test('every part and booklet of every episode reply answers from the media origin', async () => {
+    const token = server.state.createSession(1).token;
+    for (const id of [5011, 5012]) {
+      const reply = await fetch(`${server.url}/api/v4/video/${id}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const video = (await reply.json()) as {
+        pdf?: { link: string };
+        pdf_review?: { link: string };
+        parts: { video: string; vod_direct_url: string; pdf?: { link: string } }[];
+      };
+      const addresses = [
+        video.pdf?.link,
+        video.pdf_review?.link,
+        ...video.parts.flatMap((part) => [part.video, part.vod_direct_url, part.pdf?.link]),
+      ].filter((address) => address !== undefined);
+      expect(addresses.length).toBeGreaterThan(1);
+      for (const address of addresses) {
+        expect(address.startsWith(`${mediaOrigin}/media/`), address).toBe(true);
+        const media = await fetch(address, { method: 'HEAD' });
+        expect([address, media.status]).toEqual([address, 200]);
+        if (address.endsWith('.pdf')) expect(media.headers.get('content-type')).toBe('application/pdf');
+      }
+    }
+  });
+
   test('only the stand-in hosts move; other addresses stay as they are', () => {
     const reply = JSON.stringify({
       a: 'https://vod.korvanel.example/v/1-1/master.m3u8',

@@ -1,5 +1,6 @@
 import { appGlobals } from '@/app/app_globals';
 import { ApiProvider } from '@/app/data/providers/api_provider';
+import { userDataPlaces } from '@/app/utils/erase_all_user_data';
 import { registry } from '@/framework/registry';
 import type { BackgroundDownloader } from '@/platform/background_downloader';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -43,5 +44,8 @@ export async function runApplicationBody(platform: StartUpPlatform, showRoot: ()
 export function initialBinding(): void {
   registry.put(new AuthService(), { permanent: true });
   registry.put(new ApiProvider(), { permanent: true });
-  if (appGlobals.downloadManagerEnabled) registry.put(new DownloadManagerService(), { permanent: true });
+  if (appGlobals.downloadManagerEnabled) {
+    // Sign-out erases the downloads through the service, so that it forgets them in the same step.
+    userDataPlaces.downloads = registry.put(new DownloadManagerService(), { permanent: true });
+  }
 }

@@ -1,9 +1,19 @@
+/**
+ * Where the downloads live in the origin-private file system: its root stands in for the support
+ * directory, "booklets" for the external storage directory.
+ */
+export const appDirectories = {
+  support: '',
+  videos: 'videos',
+  external: 'booklets',
+} as const;
+
 /** The application's own files: the origin-private file system stands in for the support directory. */
 export interface AppFiles {
   /** Removes a top-level directory with everything in it; nothing happens when it does not exist. */
   removeDirectory(name: string): Promise<void>;
   directoryExists(name: string): Promise<boolean>;
-  /** Removes the external storage directory when the platform has one (a browser has none). */
+  /** Removes the external storage directory with everything in it. */
   removeExternalDirectory(): Promise<void>;
 }
 
@@ -32,8 +42,25 @@ export const browserAppFiles: AppFiles = {
       return false;
     }
   },
-  async removeExternalDirectory() {},
+  removeExternalDirectory() {
+    return browserAppFiles.removeDirectory(appDirectories.external);
+  },
 };
+
+/** Whether a file ("videos/part.mp4"; a leading "/" is the root) is in the private file system. */
+export async function privateFileExists(path: string): Promise<boolean> {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  const name = segments.pop();
+  if (!name || !navigator.storage?.getDirectory) return false;
+  try {
+    let dir = await navigator.storage.getDirectory();
+    for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+    await dir.getFileHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export class MemoryAppFiles implements AppFiles {
   readonly directories = new Set<string>();

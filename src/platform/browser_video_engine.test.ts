@@ -1,4 +1,5 @@
-import { knownDuration, networkAddress, privateFile } from './browser_video_engine';
+import { knownDuration } from './browser_video_engine';
+import { networkAddress, privateFile } from './media_sources';
 
 describe('what the browser engine accepts', () => {
   test.each([

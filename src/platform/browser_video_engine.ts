@@ -10,6 +10,7 @@ import {
   type VideoPlayerOptions,
   type VideoSource,
 } from './video_engine';
+import { networkAddress, openPrivateFileAddress, type PrivateFileAddress } from './media_sources';
 
 type HlsClass = typeof Hls;
 
@@ -24,35 +25,6 @@ const whole = (seconds: number) => Math.round(seconds * 1000);
 /** A finite length in milliseconds; NaN (nothing loaded) and infinity (a live stream) are unknown. */
 export function knownDuration(seconds: number): number | undefined {
   return Number.isFinite(seconds) && seconds >= 0 ? whole(seconds) : undefined;
-}
-
-/** Only http(s) addresses are opened; anything else (also an empty or relative text) is an engine error. */
-export function networkAddress(text: string): string {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`not an address: "${text}"`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    throw new Error(`not an http(s) address: ${url.protocol}`);
-  return url.href;
-}
-
-/** A path of the origin-private file system ("videos/part.mp4"; a leading "/" is the root). */
-export async function privateFile(path: string): Promise<File> {
-  const segments = path.split('/').filter((segment) => segment !== '');
-  if (
-    segments.length === 0 ||
-    segments.some((segment) => segment === '.' || segment === '..' || /[\\\0]/.test(segment))
-  ) {
-    throw new Error(`not a file of the app's storage: "${path}"`);
-  }
-  if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory)
-    throw new Error('this browser has no private file system');
-  let dir = await navigator.storage.getDirectory();
-  for (const name of segments.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
-  return (await dir.getFileHandle(segments.at(-1)!)).getFile();
 }
 
 const mediaErrorNames: Record<number, string> = {
@@ -92,7 +64,7 @@ class BrowserEnginePlayer implements EnginePlayer {
   private readonly listeners = new Set<() => void>();
   private readonly cleanups: (() => void)[] = [];
   private hls?: Hls;
-  private blobUrl?: string;
+  private fileAddress?: PrivateFileAddress;
   private disposed = false;
   private initialization?: Promise<void>;
   /** Fails the pending initialisation. */
@@ -173,8 +145,8 @@ class BrowserEnginePlayer implements EnginePlayer {
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
-    if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
-    this.blobUrl = undefined;
+    this.fileAddress?.revoke();
+    this.fileAddress = undefined;
   }
 
   private async open(): Promise<void> {
@@ -192,10 +164,11 @@ class BrowserEnginePlayer implements EnginePlayer {
       this.failed = reject;
     });
     if (this.source.kind === 'file') {
-      const file = await privateFile(this.source.path);
+      const address = await openPrivateFileAddress(this.source.path);
+      if (this.disposed) address.revoke();
       this.throwIfDisposed();
-      this.blobUrl = URL.createObjectURL(file);
-      element.src = this.blobUrl;
+      this.fileAddress = address;
+      element.src = address.url;
     } else {
       const url = networkAddress(this.source.url);
       const Hls = isHlsAddress(url) ? await this.loadHls() : undefined;

@@ -177,9 +177,9 @@ export const storage: KeyValueStore = {
   erase: () => current.erase(),
 } as KeyValueStore;
 
-/** A value of the key table, read from memory by its entry's reader. */
-export function readStored<T>(entry: StoredValue<T>): T {
-  return entry.read(storage.read(entry.key));
+/** A value of the key table, read from memory by its entry's reader (from the box, or a given store). */
+export function readStored<T>(entry: StoredValue<T>, store: KeyValueStore = storage): T {
+  return entry.read(store.read(entry.key));
 }
 
 /** Swaps the store behind `storage` (tests). */

@@ -1,5 +1,9 @@
+import { DownloadInformation } from '@/app/data/models/download_information';
+import type { JsonObject } from '@/app/data/models/model_reader';
+import { registry } from '@/framework/registry';
 import { backgroundDownloader, type DownloaderMessage } from '@/platform/background_downloader';
 import { OWNER_LOCK } from '@/platform/downloader/protocol';
+import { DownloadManagerService } from '@/services/download_manager_service';
 
 const recorders = new Map<string, DownloaderMessage[]>();
 
@@ -19,6 +23,10 @@ async function fileAt(path: string): Promise<File | null> {
 /** What end-to-end tests use to drive the downloader as the download service will. */
 export const downloaderHooks = {
   downloader: backgroundDownloader,
+  /** The download service, which the lesson page and the chat call. */
+  service: () => registry.find(DownloadManagerService),
+  /** A record from its stored form, as the lesson page fills it. */
+  information: (json: JsonObject) => DownloadInformation.fromJson(json),
   /** Keeps every message of the port from now on (once per port). */
   record(portName: string): void {
     if (recorders.has(portName)) return;

@@ -52,4 +52,5 @@ export function installTestHooks(): void {
   if (pathname.startsWith('/__test/kit/')) void import('./interface_kit_page').then((page) => page.mountInterfaceKit(pathname));
   if (pathname.startsWith('/__test/interface-kit-2/')) void import('./interface_kit_2_page').then((page) => page.mountInterfaceKit2(pathname));
   if (pathname.startsWith('/__test/player/')) void import('./video_player_page').then((page) => page.mountVideoPlayerPage(pathname, search));
+  if (pathname.startsWith('/__test/audio/')) void import('./audio_players_page').then((page) => page.mountAudioPlayersPage(pathname, search));
 }

@@ -11,6 +11,12 @@ function milliseconds(value: unknown, fallback: number): number {
   return /^\d+$/.test(written) && Number(written) > 0 ? Number(written) : fallback;
 }
 
+/** A whole number of bytes, 0 allowed, else the fallback. */
+function wholeBytes(value: unknown, fallback: number): number {
+  const written = typeof value === 'string' ? value.trim() : '';
+  return /^\d+$/.test(written) && Number.isSafeInteger(Number(written)) ? Number(written) : fallback;
+}
+
 function origin(): string {
   return typeof window !== 'undefined' ? window.location.origin : 'http://localhost:5173';
 }
@@ -27,6 +33,8 @@ export const settings = {
   /** How long a JSON request waits for its reply before it fails as a lost connection. */
   requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   storeUrl: text(env.VITE_STORE_URL, 'http://localhost:5173/'),
+  /** Downloads are refused while the free storage is at most this many bytes. */
+  downloadFreeSpaceFloor: wholeBytes(env.VITE_DOWNLOAD_FREE_SPACE_FLOOR, 2_147_483_648),
   sentryDsn: text(env.VITE_SENTRY_DSN, ''),
   /** The development server's push and analytics channel; empty in production builds that set none. */
   get devServerUrl(): string {

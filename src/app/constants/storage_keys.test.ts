@@ -34,7 +34,8 @@ describe('the table of stored values', () => {
     ['study field as digits', StoredValues.userField, '4', 4, null, 1],
     ['topics', StoredValues.topics, ['all', 7], ['all', '7'], 'all', []],
     ['unread news', StoredValues.unreadCountNews, 12, 12, '12', 0],
-    ['saved videos', StoredValues.savedVideos, { a: 1 }, { a: 1 }, [1], {}],
+    ['saved videos', StoredValues.savedVideos, { a: [] }, { a: [] }, [1], undefined],
+    ['download records', StoredValues.savedData, { 'a.mp4': { size: 1 } }, { 'a.mp4': { size: 1 } }, 'a.mp4', undefined],
     ['showcase flag', StoredValues.enabledShowcaseVideo, false, false, 'false', undefined],
     ['video position', StoredValues.videoPosition.of(7), 93.5, 93.5, 'x', 0],
   ])('%s', async (_, entry, good, read, bad, fallback) => {
@@ -45,9 +46,9 @@ describe('the table of stored values', () => {
     expect(readStored(entry)).toEqual(fallback);
   });
 
-  it('a read object is a copy: changing it leaves the stored one alone', async () => {
-    await store.write(StorageKeys.savedVideos, { a: 1 });
-    readStored(StoredValues.savedVideos).b = 2;
-    expect(store.read(StorageKeys.savedVideos)).toEqual({ a: 1 });
+  it('a stored map is read as itself, so that the service that keeps it changes it in place', async () => {
+    const map = { a: [] };
+    await store.write(StorageKeys.savedVideos, map);
+    expect(readStored(StoredValues.savedVideos)).toBe(store.read(StorageKeys.savedVideos));
   });
 });

@@ -20,9 +20,9 @@ const flag: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : u
 /** Also the digits of an integer, as an older build stored them. */
 const integerOrDigits: Reader<number> = (value) => integer(value) ?? (typeof value === 'string' ? (parseStrictInt(value) ?? undefined) : undefined);
 const texts: Reader<string[]> = (value) => (Array.isArray(value) ? value.map((item) => String(item)) : undefined);
+/** The stored map itself: a service that keeps one map changes it in place and writes it back. */
 const object: Reader<Record<string, JsonValue>> = (value) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : undefined;
-const json: Reader<JsonValue> = (value) => value;
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
 
 /**
  * Every value the app keeps in the key-value store: its key, its reader and its fallback. Reads go
@@ -38,8 +38,10 @@ export const StoredValues = {
   topics: stored<string[]>('topics', texts, []),
   unreadCountNews: stored('unread.count.news', integer, 0),
   maximumDownloadableVideos: stored('maximum.downloadable.videos', integer, undefined),
-  savedVideos: stored<Record<string, JsonValue>>('saved.videos', object, {}),
-  savedData: stored('saved.data', json, undefined),
+  /** The downloaded videos by course; none until the first is filed. */
+  savedVideos: stored('saved.videos', object, undefined),
+  /** The download records by file name. */
+  savedData: stored('saved.data', object, undefined),
   enabledShowcaseVideo: stored('enabled.showcase.video', flag, undefined),
   videoPosition: storedFamily('video.position.', finite, 0),
 } as const;

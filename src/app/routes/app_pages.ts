@@ -6,6 +6,7 @@ import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middle
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
+import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
@@ -21,6 +22,8 @@ import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { TicketBinding } from '@/app/modules/ticket/bindings/ticket_binding';
 import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ticket_messages_binding';
+import { VideoCourseDetailsBinding } from '@/app/modules/video_course_details/bindings/video_course_details_binding';
+import { VideoCourseSeasonsBinding } from '@/app/modules/video_course_seasons/bindings/video_course_seasons_binding';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -44,6 +47,9 @@ const PrivateConsultationRenewalView = lazyView(
   (m) => m.PrivateConsultationRenewalView,
 );
 const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/views/ticket_messages_view'), (m) => m.TicketMessagesView);
+const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/all_comments_view'), (m) => m.AllCommentsView);
+const NewVideoCourseDetailsView = lazyView(() => import('@/app/modules/video_course_details/views/new_video_course_details_view'), (m) => m.NewVideoCourseDetailsView);
+const VideoCourseSeasonsView = lazyView(() => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'), (m) => m.VideoCourseSeasonsView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -85,7 +91,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.advisoryContent, { guards: signedIn }),
     route(AppRoutes.post, { guards: signedIn }),
     route(AppRoutes.story, { guards: signedIn }),
-    route(AppRoutes.allComments, { guards: signedIn }),
+    route(AppRoutes.allComments, { page: () => createElement(AllCommentsView), binding: () => AllCommentsBinding.dependencies(), guards: signedIn }),
     route(AppRoutes.editProfile, {
       page: () => createElement(EditProfileView),
       binding: EditProfileBinding,
@@ -129,8 +135,17 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.checkout, { guards: advisorsOnly }),
     route(AppRoutes.checkoutArchive, { guards: [disabledInWeb, auth, advisorOnly] }),
-    route(AppRoutes.videoCourseDetails, { guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.videoCourseSeasons, { guards: signedIn }),
+    route(AppRoutes.videoCourseDetails, {
+      page: () => createElement(NewVideoCourseDetailsView),
+      binding: () => VideoCourseDetailsBinding.dependencies(),
+      guards: signedIn,
+      breakpoints: [1200, 800],
+    }),
+    route(AppRoutes.videoCourseSeasons, {
+      page: () => createElement(VideoCourseSeasonsView),
+      binding: () => VideoCourseSeasonsBinding.dependencies(),
+      guards: signedIn,
+    }),
     route(AppRoutes.videoDetails, { guards: signedIn }),
     route(AppRoutes.videoExam, { guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),

@@ -1,12 +1,12 @@
 import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
-import { browserAppFiles, type AppFiles } from '@/platform/app_files';
+import { appDirectories, browserAppFiles, type AppFiles } from '@/platform/app_files';
 import { backgroundDownloader, type BackgroundDownloader } from '@/platform/background_downloader';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserImageCache, type ImageCache } from '@/platform/image_cache';
 import { readStored, storage } from '@/platform/key_value_store';
 import { pushMessaging } from '@/platform/push_messaging';
 
-/** The device places that sign-out empties; swapped by tests. */
+/** The device places that sign-out empties; swapped by tests, and the downloads by the download service. */
 export const userDataPlaces: {
   files: AppFiles;
   images: ImageCache;
@@ -43,14 +43,15 @@ export async function eraseAllUserData(): Promise<void> {
   };
 
   await step(() => storage.remove(StorageKeys.userToken));
-  await step(() => storage.erase());
-  for (const topic of topics) pushMessaging.unsubscribeQuietly(topic);
-  await step(() => userDataPlaces.images.clear());
-  // A download still writing holds its file open, and the folder could not go.
+  // Before the box is erased, so that no download finishing meanwhile writes its records back; and
+  // before the folders, since a download still writing holds its file open.
   await step(async () => {
     if (!(await userDataPlaces.downloads.eraseAll())) throw new Error('the downloads could not be erased');
   });
-  await step(() => userDataPlaces.files.removeDirectory('videos'));
+  await step(() => storage.erase());
+  for (const topic of topics) pushMessaging.unsubscribeQuietly(topic);
+  await step(() => userDataPlaces.images.clear());
+  await step(() => userDataPlaces.files.removeDirectory(appDirectories.videos));
   await step(() => userDataPlaces.files.removeExternalDirectory());
   await step(() => errorReporting.setUser(null));
   for (const hook of signOutHooks) await step(hook);

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { Gender } from '@/app/constants/enums';
 import { Responsive } from '@/framework';
@@ -26,14 +25,14 @@ export interface CircleAvatarWidgetProps {
 
 function CheckCircle({ size, color }: { size: number; color: string }) {
   return (
-    <Box component="svg" viewBox="0 0 24 24" aria-hidden data-icon="check" sx={{ width: size, height: size }}>
+    <svg viewBox="0 0 24 24" aria-hidden data-icon="check" style={{ width: size, height: size }}>
       <circle cx="12" cy="12" r="10" fill={color} />
       <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </Box>
+    </svg>
   );
 }
 
-/** A person's round picture: an asset avatar for a one-character name with a gender, else the network picture. */
+/** A person's round picture: an asset avatar for a one-character name with a gender, else the network picture. Plain elements: lists build many. */
 export function CircleAvatarWidget({
   image,
   radius = 40,
@@ -55,25 +54,25 @@ export function CircleAvatarWidget({
   const checkSize = width ?? radius - (borderPadding + borderMargin);
 
   const layout = (circleRadius: number, margin: number) => (
-    <Box
+    <div
       data-radius={circleRadius}
-      sx={{
+      style={{
         position: 'relative',
         display: 'inline-flex',
         flexShrink: 0,
         borderRadius: '50%',
-        padding: `${borderPadding}px`,
-        margin: `${margin}px`,
+        padding: borderPadding,
+        margin,
         border: borderWidth === 0 ? 'none' : `${borderWidth}px solid ${active ? colour : Greys.shade100}`,
       }}
     >
       <CirclePicture image={image} radius={circleRadius} color={colour} asset={asset} width={width} height={height} alt={alt} />
       {showCheck ? (
-        <Box sx={{ position: 'absolute', bottom: -1, left: 0, right: 0, display: 'flex', justifyContent: 'center', lineHeight: 0 }}>
+        <div style={{ position: 'absolute', bottom: -1, left: 0, right: 0, display: 'flex', justifyContent: 'center', lineHeight: 0 }}>
           <CheckCircle size={Math.max(0, checkSize)} color={theme.palette.primary.light} />
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 
   return (

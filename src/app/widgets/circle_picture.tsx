@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { PictureErrorIcon } from './images/picture_error_icon';
 import { isNotFound, useNetworkPicture } from './images/use_network_picture';
@@ -7,8 +6,8 @@ import { ProgressBarWidget } from './progress_bar_widget';
 
 function Circle({ radius, background, children }: { radius: number; background: string; children?: ReactNode }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: radius * 2,
         height: radius * 2,
         borderRadius: '50%',
@@ -21,7 +20,7 @@ function Circle({ radius, background, children }: { radius: number; background: 
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -39,18 +38,17 @@ function NetworkCircle({ address, radius, color, alt }: { address: string; radiu
   return (
     <Circle radius={radius} background={loaded ? '#ffffff' : Greys.shade100}>
       {!loaded ? (
-        <Box sx={{ width: size, height: size }}>
+        <div style={{ width: size, height: size }}>
           <ProgressBarWidget size={size} color={color} />
-        </Box>
+        </div>
       ) : null}
       {state.src ? (
-        <Box
-          component="img"
+        <img
           src={state.src}
           alt={alt}
           onLoad={onLoad}
           onError={onError}
-          sx={{ display: loaded ? 'block' : 'none', width: '100%', height: '100%', objectFit: 'cover' }}
+          style={{ display: loaded ? 'block' : 'none', width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : null}
     </Circle>
@@ -68,15 +66,15 @@ export interface CirclePictureProps {
   alt?: string;
 }
 
-/** The round picture inside an avatar's frame: an asset avatar on white, or a network picture. */
+/** The round picture inside an avatar's frame: an asset avatar on white, or a network picture. Plain elements: lists build many. */
 export function CirclePicture({ image, radius, color, asset, width, height, alt = '' }: CirclePictureProps) {
   if (asset !== undefined) {
     return (
-      <Box sx={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Circle radius={radius} background="#ffffff">
-          <Box component="img" src={asset} alt={alt} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img src={asset} alt={alt} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         </Circle>
-      </Box>
+      </div>
     );
   }
   return <NetworkCircle address={image} radius={radius} color={color} alt={alt} />;

@@ -19,6 +19,8 @@ export interface InkWellWidgetProps {
   label?: string;
   /** For a tap area that toggles or selects: whether it is on. */
   pressed?: boolean;
+  /** For a tap area that opens and closes content of its own: whether that content is shown. */
+  expanded?: boolean;
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
 }
@@ -34,6 +36,7 @@ export function InkWellWidget({
   splashColor,
   label,
   pressed,
+  expanded,
   width,
   height,
 }: InkWellWidgetProps) {
@@ -74,6 +77,7 @@ export function InkWellWidget({
       tabIndex={interactive ? 0 : -1}
       aria-label={label}
       aria-pressed={interactive ? pressed : undefined}
+      aria-expanded={expanded}
       disableRipple={!interactive}
       focusRipple={interactive}
       onClick={interactive ? onClick : undefined}

@@ -3,6 +3,7 @@ import * as catalogue from '../../../../dev-server/fixtures/catalogue';
 import * as comments from '../../../../dev-server/fixtures/comments';
 import * as content from '../../../../dev-server/fixtures/content';
 import * as education from '../../../../dev-server/fixtures/education';
+import * as lessons from '../../../../dev-server/fixtures/lessons';
 import * as profileForm from '../../../../dev-server/fixtures/profile_form';
 import { BannerModel } from './banner_model';
 import { Category } from './category';
@@ -42,6 +43,13 @@ const lists: [string, unknown, ModelReader<unknown>][] = [
   ['majors', content.majors, Major.fromJson],
   ['courses', education.courses, Course.fromJson],
   ['lessonsTree', education.lessonsTree, CourseEducation.fromJson],
+  ...catalogue.everyCatalogueCourse.flatMap((course) =>
+    (course.grades ?? []).map((grade): [string, unknown, ModelReader<unknown>] => [
+      `lessons of course ${course.id} in grade ${String(grade.id)}`,
+      lessons.lessonsOf(course, Number(grade.id)),
+      CourseEducation.fromJson,
+    ]),
+  ),
   ...[1, 2].map((field): [string, unknown, ModelReader<unknown>] => {
     const lists = catalogue.catalogueCourses(field, Date.now());
     return [`catalogue courses of field ${field}`, [...lists.dedicated, ...lists.general], Course.fromJson];

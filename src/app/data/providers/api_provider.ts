@@ -8,7 +8,6 @@ import { Category } from '@/app/data/models/category';
 import { ChatMessage } from '@/app/data/models/chat_message';
 import { CheckoutData } from '@/app/data/models/checkout_data';
 import { ConvertCondition } from '@/app/data/models/convert_condition';
-import { CourseEducation } from '@/app/data/models/course_education';
 import { CreditCard } from '@/app/data/models/credit_card';
 import { DataStatus } from '@/app/data/models/data_status';
 import { Discount } from '@/app/data/models/discount';
@@ -296,6 +295,25 @@ export class ApiProvider extends Controller {
     return this.call(async () => readList('List', await this.getJson(path, { params: query }), reader));
   }
 
+  /**
+   * A reply that is itself a list, for a screen that shows a refusal's own message: a 403 fails with
+   * the reply itself, its text the body encoded as JSON (the body's own text when it is neither a map
+   * nor a list), and is not printed. Any other refusal fails as usual; a body that is no list fails.
+   */
+  getRootList<T>(path: string, reader: ModelReader<T>, model: string, { data }: { data?: QueryParams } = {}): Promise<T[]> {
+    let refused: ApiError | undefined;
+    return this.call(async () => {
+      const reply = await this.http.get<unknown>(path, { params: data });
+      if (reply.status === 403) {
+        const text = isJsonObject(reply.data) || Array.isArray(reply.data) ? JSON.stringify(reply.data) : String(reply.data);
+        refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
+        throw refused;
+      }
+      failOnRefusal(reply);
+      return this.readRootList(model, reply.data, reader);
+    }, (failure) => failure === refused);
+  }
+
   submit(path: string, body: JsonObject): Promise<DataStatus> {
     return this.call(() => this.writeStatus('post', path, body));
   }
@@ -500,22 +518,6 @@ export class ApiProvider extends Controller {
 
   getGradesFields(): Promise<GradesFields> {
     return this.call(() => this.getModel('/education', GradesFields.fromJson, 'GradesFields'));
-  }
-
-  /** A 403 (no access to the course) fails with the reply itself and is not printed: the lessons screen shows its message. */
-  getCourseSeasons(courseId: number, fieldId: number, gradeId: number): Promise<CourseEducation[]> {
-    let refused: ApiError | undefined;
-    return this.call(async () => {
-      const params = { grade_id: gradeId, course_id: courseId, field_id: fieldId, with_lesson_active_key: true };
-      const reply = await this.http.get<unknown>('/education/lessons', { params });
-      if (reply.status === 403) {
-        const text = isJsonObject(reply.data) || Array.isArray(reply.data) ? JSON.stringify(reply.data) : String(reply.data);
-        refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
-        throw refused;
-      }
-      failOnRefusal(reply);
-      return this.readRootList('CourseEducation', reply.data, CourseEducation.fromJson);
-    }, (failure) => failure === refused);
   }
 
   // ---- lesson page and quiz

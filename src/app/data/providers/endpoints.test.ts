@@ -43,6 +43,8 @@ import { BannersRepository } from '@/app/data/repository/banners_repository';
 import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { PrivateConsultationUserRepository } from '@/app/data/repository/private_consultation_user_repository';
+import { Comment } from '@/app/data/models/comment';
+import { CommentsRepository } from '@/app/data/repository/comments_repository';
 import { DartDate } from '@/app/utils/dart_date';
 import { registry } from '@/framework';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
@@ -79,6 +81,9 @@ afterEach(() => {
   registry.delete(ApiProvider);
   registry.delete(AuthService);
 });
+
+/** The comments repository over this test's client. */
+const comments = (a: ApiProvider) => new CommentsRepository(() => a);
 
 function signIn(accountId = 1): void {
   api.updateToken(server.state.createSession(accountId).token);
@@ -118,7 +123,7 @@ const rows: Record<string, Row> = {
   // courses and lessons
   getGradesFields: { call: (a) => a.getGradesFields(), method: 'GET', path: '/education', model: GradesFields },
   getCourseSeasons: {
-    call: (a) => a.getCourseSeasons(1201, 2, 12),
+    call: (a) => new VideoCourseRepository(() => a).getCourseSeasons(1201, 2, 12),
     method: 'GET',
     path: '/education/lessons',
     query: 'grade_id=12&course_id=1201&field_id=2&with_lesson_active_key=true',
@@ -126,7 +131,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   'getCourseSeasons with no grade': {
-    call: (a) => a.getCourseSeasons(7, 2, 0),
+    call: (a) => new VideoCourseRepository(() => a).getCourseSeasons(7, 2, 0),
     method: 'GET',
     path: '/education/lessons',
     query: 'grade_id=0&course_id=7&field_id=2&with_lesson_active_key=true',
@@ -251,6 +256,56 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   getProfileBookmarks: { call: (a) => a.getProfileBookmarks(1), method: 'GET', path: '/user/marks', query: 'page=1', model: Post, list: true },
+  'CommentsRepository.get': {
+    call: (a) => comments(a).get(5011, 2, 'rate', 'desc', 'video'),
+    method: 'GET',
+    path: '/comments/video/5011',
+    query: 'page=2&limit=10&sort_section=rate&sort_type=desc',
+    model: Comment,
+    list: true,
+  },
+  'CommentsRepository.get of a post': {
+    call: (a) => comments(a).get(8801, 1, 'created_at', 'desc', 'content'),
+    method: 'GET',
+    path: '/comments/content/8801',
+    query: 'page=1&limit=10&sort_section=created_at&sort_type=desc',
+    model: Comment,
+    list: true,
+  },
+  'CommentsRepository.get of an interview without comments': {
+    call: (a) => comments(a).get(9101, 1, 'likes', 'desc', 'interview'),
+    method: 'GET',
+    path: '/comments/interview/9101',
+    query: 'page=1&limit=10&sort_section=likes&sort_type=desc',
+    model: Comment,
+    list: true,
+    maybeEmpty: true,
+  },
+  'CommentsRepository.getCommentsReplies': {
+    call: (a) => comments(a).getCommentsReplies(60003, 1),
+    method: 'GET',
+    path: '/comments/replies/60003',
+    query: 'page=1&limit=10',
+    model: Comment,
+    list: true,
+  },
+  'CommentsRepository.addReply': {
+    call: (a) => comments(a).addReply(60002, 'ممنون از توضیحت'),
+    method: 'POST',
+    path: '/comments/reply/60002',
+    body: { text: 'ممنون از توضیحت' },
+    model: DataStatus,
+    ok: true,
+  },
+  'CommentsRepository.removeComment': { call: (a) => comments(a).removeComment(60001), method: 'DELETE', path: '/comments/remove/60001', model: DataStatus, ok: true },
+  "CommentsRepository.removeComment of another's comment": {
+    call: (a) => comments(a).removeComment(60002),
+    method: 'DELETE',
+    path: '/comments/remove/60002',
+    model: DataStatus,
+    ok: false,
+  },
+  'CommentsRepository.like': { call: (a) => comments(a).like(60002), method: 'PATCH', path: '/comments/like/toggle/60002', model: DataStatus, ok: true },
   // consultation and chat
   getPrivateConsultationUserData: { call: (a) => a.getPrivateConsultationUserData(), method: 'GET', path: '/pv/status', model: PrivateConsultationUserData },
   getPrivateConsultationAdvisorData: {
@@ -500,14 +555,15 @@ describe('deviations from the calling convention', () => {
   beforeEach(() => signIn());
 
   it('getCourseSeasons fails on a 403 with the reply itself, unprinted; its 422 is a printed refusal', async () => {
-    const refused = await failure(api.getCourseSeasons(1203, 2, 12));
+    const lessons = new VideoCourseRepository(() => api);
+    const refused = await failure(lessons.getCourseSeasons(1203, 2, 12));
     expect([refused.kind, refused.status]).toEqual(['badResponse', 403]);
     expect(JSON.parse(refused.message)).toEqual(refused.reply?.data);
     expect((refused.reply?.data as { message: string }).message).toContain('اشتراک');
     expect(printed).toEqual([]);
 
     server.faults.add({ path: '/education/lessons', status: 422, body: { status: false, message: 'مقدار نامعتبر' }, times: 1 });
-    const invalid = await failure(api.getCourseSeasons(1201, 2, 12));
+    const invalid = await failure(lessons.getCourseSeasons(1201, 2, 12));
     expect([invalid.kind, invalid.status, invalid.message]).toEqual(['badResponse', 422, 'مقدار نامعتبر']);
     expect(printed).toHaveLength(1);
   });

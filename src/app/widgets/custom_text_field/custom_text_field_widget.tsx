@@ -22,6 +22,8 @@ export interface CustomTextFieldWidgetProps {
   inputFormatters?: readonly InputFormatter[];
   textAlign?: 'start' | 'center' | 'right' | 'left' | 'end';
   maxLines?: number;
+  /** The height of a multi-line field in lines; it grows up to `maxLines`. */
+  minLines?: number;
   /**
    * Characters kept after the formatters have run; no counter is shown. Not the input's own limit,
    * which would cut a pasted "+98 912 …" or a text with spaces before the formatters see it.
@@ -155,6 +157,7 @@ export const CustomTextFieldWidget = observer(function CustomTextFieldWidget(pro
           type={obscureText ? 'password' : 'text'}
           multiline={!single}
           maxRows={single ? undefined : maxLines}
+          minRows={single ? undefined : props.minLines}
           inputProps={{
             dir: fieldDirection(obscureText, keyboardType),
             inputMode: inputModes[keyboardType],

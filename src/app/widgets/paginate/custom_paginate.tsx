@@ -29,6 +29,8 @@ export interface CustomPaginateProps<T> {
   shrinkWrap?: boolean;
   /** First guess of a line's size before it is measured. */
   estimateSize?: number;
+  /** Lines built beyond each end of the visible range; 4 unless given. */
+  overscan?: number;
 }
 
 const noPadding: EdgeInsets = {};
@@ -77,6 +79,7 @@ function CustomPaginateInner<T>(props: CustomPaginateProps<T>) {
       horizontal={horizontal}
       shrinkWrap={props.shrinkWrap ?? false}
       estimateSize={props.estimateSize ?? 72}
+      overscan={props.overscan ?? 4}
     />
   );
   return chooseLayout(type, {

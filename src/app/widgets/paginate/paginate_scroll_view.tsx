@@ -28,6 +28,7 @@ export interface PaginateScrollViewProps<T> {
   horizontal: boolean;
   shrinkWrap: boolean;
   estimateSize: number;
+  overscan: number;
 }
 
 const footerGap = 12;
@@ -59,7 +60,7 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     estimateSize: () => props.estimateSize,
     horizontal,
     isRtl: horizontal && isRtl(ownRef.current),
-    overscan: 4,
+    overscan: props.overscan,
     paddingStart: paddingStart ?? 0,
     paddingEnd: paddingEnd ?? 0,
     scrollMargin,

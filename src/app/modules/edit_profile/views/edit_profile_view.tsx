@@ -17,7 +17,7 @@ import { EditProfileSelectGenderWidget } from '../widgets/edit_profile_select_ge
 import { EditProfileSelectStateCityWidget } from '../widgets/edit_profile_select_state_city_widget';
 import { EditProfileSubmitButton } from '../widgets/edit_profile_submit_button';
 import { EditProfileTermsOfServiceWidget } from '../widgets/edit_profile_terms_of_service_widget';
-import { useKeyboardOpen } from '../hooks/use_keyboard_open';
+import { useKeyboardOpen } from '@/app/hooks/use_keyboard_open';
 
 const layoutSettings = screenSizeSettings(1200, 800);
 const submitBarHeight = 90;

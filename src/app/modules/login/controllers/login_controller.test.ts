@@ -287,8 +287,9 @@ describe('signing in with the code', () => {
     const h = open();
     h.store.failingWrites.add(key);
     await signInByCode(h);
+    // Dropping the half-made session erases the user's data first, which takes its own turns.
+    await vi.waitFor(() => expect(toasts()).toEqual([[tr('unsuccessful'), ToastColors.failure]]));
     expect(capture).toHaveBeenCalledWith(expect.objectContaining({ message: `write of ${key} failed` }), { step: 'sign-in completion' });
-    expect(toasts()).toEqual([[tr('unsuccessful'), ToastColors.failure]]);
     expect([h.store.memory.has('user.token'), registry.find(AuthService).isLoggedIn, h.opened]).toEqual([false, false, []]);
     expect(new AuthMiddleWare().redirect('/dashboard')).toBe('/splash?ref=%2Fdashboard');
     expect(h.controller.isLoading).toBe(false);

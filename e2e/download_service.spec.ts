@@ -1,0 +1,423 @@
+import type { Page } from '@playwright/test';
+import { courses } from '../dev-server/fixtures/education';
+import type { MediaFault } from '../dev-server/media/faults';
+import { mediaLibrary } from '../dev-server/media/library';
+import { mediaOf } from '../dev-server/routes/media_files';
+import { expect, readIndexedDb, test, type AppHarness } from './fixtures';
+
+// No screen of its own yet: the service is called through the test build's hooks as the lesson page
+// calls it, with the records the lesson page fills; its dialogs and toasts show on the page.
+
+const S = { enqueued: 1, running: 2, complete: 3, failed: 4, canceled: 5, paused: 6 } as const;
+const FLOOR = 2_147_483_648;
+const student = { id: 1, role: 'USER' };
+const otherStudent = { id: 2, role: 'USER' };
+
+interface Part {
+  part: number;
+  file_name: string;
+  vod_direct_url: string;
+  vod_size: string;
+  pdf?: { id: number; link: string; title: string };
+}
+interface Episode {
+  id: number;
+  title: string;
+  lesson_title: string;
+  parts: Part[];
+  pdf: { id: number; link: string; title: string };
+}
+interface TaskView {
+  taskId: string;
+  fileName: string;
+  status: number;
+  progress: number;
+}
+
+const course = courses.find((entry) => entry.id === 1201)!;
+const grade = course.grades.find((entry) => entry.id === 12)!;
+const argb = (hex: string) => `#ff${hex.slice(1).toLowerCase()}`;
+const before = (text: string) => text.split(':')[0]!;
+
+/** The episode as the lesson page loads it: its addresses on the development server's media origin. */
+async function episode(app: AppHarness, token: string): Promise<Episode> {
+  const reply = await fetch(`${app.devUrl}/api/v4/video/5011`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()) as Episode;
+}
+
+/** The record the lesson page hands over with a part. */
+function videoRecord(app: AppHarness, video: Episode, part: Part): Record<string, unknown> {
+  return {
+    title: `${course.title} ${grade.title}`,
+    subtitle: `${before(video.lesson_title)}، ${before(video.title)}`,
+    thumbnail: `${app.appUrl}/api/v4/video/thumbnail/${video.id}`,
+    size: Number(part.vod_size),
+    type: 'video',
+    meta: {
+      id: video.id,
+      course: { id: course.id, title: course.title, colors: course.colors.map(argb) },
+      grade,
+      episode_id: video.id,
+      part: part.part,
+    },
+  };
+}
+
+/** The record of a booklet: no size; its title leads the subtitle. */
+function bookletRecord(app: AppHarness, video: Episode): Record<string, unknown> {
+  return {
+    title: `${course.title} ${grade.title}`,
+    subtitle: `${video.pdf.title} - ${before(video.lesson_title)}، ${before(video.title)}`,
+    thumbnail: `${app.appUrl}/api/v4/video/thumbnail/${video.id}`,
+    size: null,
+    type: 'booklet',
+    meta: { id: String(video.pdf.id), course: { id: course.id, title: course.title }, episode_id: video.id },
+  };
+}
+
+const mediaPath = (address: string) => new URL(address).pathname;
+const lengthOf = (address: string) => mediaLibrary.get(mediaPath(address))!.bytes().length;
+const mediaRequests = (app: AppHarness) => mediaOf(app.servers.dev.state).requests;
+const mediaFault = (app: AppHarness, fault: MediaFault) => mediaOf(app.servers.dev.state).faults.add(fault);
+
+/** Opens the app on the blank test page, signed in as the account, with the service up. */
+async function open(page: Page, app: AppHarness, account = student): Promise<string> {
+  await page.goto(app.url('/__test/download-service/run'));
+  await waitForService(page);
+  const token = app.mintToken(account.id);
+  await page.evaluate(
+    async ([token, role, id]) => {
+      const hooks = window.__korvanel!;
+      await hooks.storage.write('user.access', role);
+      await hooks.storage.write('user.id', id);
+      await hooks.login(token);
+    },
+    [token, account.role, account.id] as const,
+  );
+  return token;
+}
+
+async function waitForService(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      return window.__korvanel!.downloader().initialized === true && !!window.__korvanel!.downloads.service();
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Calls `download` as the lesson page does; completions are counted in the page by file name. */
+const download = (page: Page, fileName: string, url: string, record?: Record<string, unknown>) =>
+  page.evaluate(
+    ([fileName, url, record]) => {
+      const hooks = window.__korvanel!.downloads;
+      const done = ((window as unknown as { completions?: string[] }).completions ??= []);
+      return hooks.service().download(fileName, url, {
+        data: record ? hooks.information(record) : undefined,
+        onComplete: () => done.push(fileName),
+      }) as Promise<boolean>;
+    },
+    [fileName, url, record] as const,
+  );
+
+const completions = (page: Page) =>
+  page.evaluate(() => (window as unknown as { completions?: string[] }).completions ?? []);
+const tasks = (page: Page): Promise<TaskView[]> =>
+  page.evaluate(() =>
+    window.__korvanel!.downloads.service().tasks.map((task: TaskView) => ({
+      taskId: task.taskId,
+      fileName: task.fileName,
+      status: task.status,
+      progress: task.progress,
+    })),
+  );
+const taskOf = async (page: Page, fileName: string) =>
+  (await tasks(page)).find((task) => task.fileName === fileName);
+const finishedNames = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...window.__korvanel!.downloads.service().downloadedFileNames]);
+const stored = (page: Page, key: string) => page.evaluate((key) => window.__korvanel!.storage.read(key), key);
+const storedKeys = (page: Page): Promise<string[]> => page.evaluate(() => window.__korvanel!.storage.keys());
+const fileSize = (page: Page, path: string) =>
+  page.evaluate((path) => window.__korvanel!.downloads.fileSize(path) as Promise<number | null>, path);
+const rows = (page: Page): Promise<unknown[]> =>
+  page.evaluate(() =>
+    window.__korvanel!.downloads.downloader.loadTasksWithRawQuery('SELECT * FROM task WHERE status!=0'),
+  );
+const folders = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+    return names;
+  });
+const savedFileNames = async (page: Page, courseId = '1201') =>
+  (
+    ((await stored(page, 'saved.videos')) as Record<string, { file_name: string }[]> | undefined)?.[
+      courseId
+    ] ?? []
+  ).map((entry) => entry.file_name);
+
+const sizes = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'desktop', viewport: { width: 1300, height: 1300 } },
+];
+
+for (const size of sizes) {
+  test.describe(`download service (${size.name})`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('a video: its record with the server length, one entry on completion; after a reload complete, listed, and called back at once', async ({
+      page,
+      app,
+    }) => {
+      const token = await open(page, app);
+      const video = await episode(app, token);
+      const part = video.parts[0]!;
+      const record = videoRecord(app, video, part);
+      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+
+      const data = (await stored(page, 'saved.data')) as Record<string, Record<string, unknown>>;
+      expect(Object.keys(data[part.file_name]!)).toEqual([
+        'title',
+        'subtitle',
+        'thumbnail',
+        'size',
+        'type',
+        'meta',
+      ]);
+      expect(data[part.file_name]).toEqual({ ...record, size: lengthOf(part.vod_direct_url) });
+      expect(lengthOf(part.vod_direct_url)).not.toBe(Number(part.vod_size));
+      // The length is asked of the media host plainly: no token, no cookie.
+      const head = mediaRequests(app).find((entry) => entry.method === 'HEAD')!;
+      expect([head.path, head.headers.authorization, head.headers.cookie]).toEqual([
+        mediaPath(part.vod_direct_url),
+        undefined,
+        undefined,
+      ]);
+
+      await expect.poll(() => savedFileNames(page), { timeout: 20_000 }).toEqual([part.file_name]);
+      expect(await completions(page)).toEqual([part.file_name]);
+      expect(Object.keys((await stored(page, 'saved.videos')) as object)).toEqual(['1201']);
+      expect(((await stored(page, 'saved.videos')) as Record<string, unknown[]>)['1201']).toEqual([
+        {
+          id: video.id,
+          episode_id: video.id,
+          title: record.title,
+          subtitle: record.subtitle,
+          part: part.part,
+          size: lengthOf(part.vod_direct_url),
+          file_name: part.file_name,
+        },
+      ]);
+      // Where the player opens a downloaded part.
+      expect(await fileSize(page, `videos/${part.file_name}`)).toBe(lengthOf(part.vod_direct_url));
+      const box = await readIndexedDb(page);
+      expect(Object.keys(box)).toEqual(expect.arrayContaining(['saved.data', 'saved.videos']));
+
+      await page.reload();
+      await waitForService(page);
+      await expect
+        .poll(() => tasks(page))
+        .toEqual([expect.objectContaining({ fileName: part.file_name, status: S.complete })]);
+      expect(await finishedNames(page)).toEqual([part.file_name]);
+      const asked = mediaRequests(app).length;
+      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+      expect(await completions(page)).toEqual([part.file_name]);
+      expect(mediaRequests(app)).toHaveLength(asked);
+      expect(await savedFileNames(page)).toEqual([part.file_name]);
+    });
+
+    test('a video that completes after a reload still gets its entry; a paused partial is not finished', async ({
+      page,
+      app,
+    }) => {
+      const token = await open(page, app);
+      const video = await episode(app, token);
+      const [first, second] = video.parts as [Part, Part];
+      for (const part of [first, second]) {
+        mediaFault(app, {
+          path: mediaPath(part.vod_direct_url),
+          method: 'GET',
+          bytesPerSecond: 150_000,
+          times: 1,
+        });
+        expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
+          true,
+        );
+      }
+      await expect.poll(async () => (await taskOf(page, second.file_name))?.progress ?? 0).toBeGreaterThan(0);
+      await page.evaluate((fileName) => {
+        const service = window.__korvanel!.downloads.service();
+        service.pauseTask(service.tasks.find((task: TaskView) => task.fileName === fileName));
+      }, second.file_name);
+      await expect.poll(async () => (await taskOf(page, second.file_name))?.status).toBe(S.paused);
+      expect((await taskOf(page, first.file_name))?.status).toBe(S.running);
+
+      await page.reload();
+      await waitForService(page);
+      await expect.poll(() => savedFileNames(page), { timeout: 20_000 }).toEqual([first.file_name]);
+      await expect.poll(() => finishedNames(page)).toEqual([first.file_name]);
+      expect(await taskOf(page, second.file_name)).toMatchObject({ status: S.paused });
+      const partial = (await fileSize(page, `videos/${second.file_name}`))!;
+      expect(partial).toBeGreaterThan(0);
+      expect(partial).toBeLessThan(lengthOf(second.vod_direct_url));
+      // The first went on from its file after the reload.
+      const gets = mediaRequests(app).filter(
+        (entry) => entry.method === 'GET' && entry.path === mediaPath(first.vod_direct_url),
+      );
+      expect(gets.at(-1)?.range).toMatch(/^bytes=[1-9]\d*-$/);
+    });
+
+    test('refusals: the not-enough-space dialog at the floor, a failing HEAD, a refused enqueue with its toast', async ({
+      page,
+      app,
+    }) => {
+      const token = await open(page, app);
+      const video = await episode(app, token);
+      const part = video.parts[0]!;
+      const record = videoRecord(app, video, part);
+
+      // The floor raised to exactly what is free.
+      await page.evaluate(async () => {
+        const { quota = 0, usage = 0 } = await navigator.storage.estimate();
+        window.__korvanel!.downloads.service().freeSpaceFloor = quota - usage;
+      });
+      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(false);
+      const dialog = page.getByRole('dialog', { name: 'ناموفق' });
+      await expect(dialog.getByText('فضا پر شده، دیگه نمی شه چیزی ذخیره کرد.')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`not-enough-space-${size.name}.png`) });
+      await dialog.getByRole('button', { name: 'باشه' }).click();
+      await expect(dialog).toBeHidden();
+      expect([mediaRequests(app), await tasks(page), await stored(page, 'saved.data')]).toEqual([
+        [],
+        [],
+        undefined,
+      ]);
+      await page.evaluate((floor) => (window.__korvanel!.downloads.service().freeSpaceFloor = floor), FLOOR);
+
+      mediaFault(app, { path: mediaPath(part.vod_direct_url), method: 'HEAD', status: 500, times: 1 });
+      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(false);
+      expect(mediaRequests(app).map((entry) => [entry.method, entry.status])).toEqual([['HEAD', 500]]);
+      expect([await tasks(page), await stored(page, 'saved.data')]).toEqual([[], undefined]);
+
+      await page.evaluate(() => {
+        const downloader = window.__korvanel!.downloads.downloader;
+        downloader.enqueue = async () => null;
+      });
+      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(false);
+      await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت فایل' })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`refused-enqueue-${size.name}.png`) });
+      await page.evaluate(() => delete window.__korvanel!.downloads.downloader.enqueue);
+      expect([await tasks(page), await stored(page, 'saved.data'), await rows(page)]).toEqual([
+        [],
+        undefined,
+        [],
+      ]);
+    });
+
+    test('a failed task is retried under a new id; removeByFileName asks, "cancel" keeps it all, "delete" removes it all', async ({
+      page,
+      app,
+    }) => {
+      const token = await open(page, app);
+      const video = await episode(app, token);
+      const part = video.parts[1]!;
+      const record = videoRecord(app, video, part);
+      mediaFault(app, { path: mediaPath(part.vod_direct_url), method: 'GET', status: 500, times: 1 });
+      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+      await expect.poll(async () => (await taskOf(page, part.file_name))?.status).toBe(S.failed);
+      const failedId = (await taskOf(page, part.file_name))!.taskId;
+
+      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+      await expect
+        .poll(async () => (await taskOf(page, part.file_name))?.status, { timeout: 20_000 })
+        .toBe(S.complete);
+      expect((await tasks(page)).map((task) => task.taskId)).toEqual([expect.not.stringMatching(failedId)]);
+      expect(mediaRequests(app).filter((entry) => entry.method === 'HEAD')).toHaveLength(1);
+      await expect.poll(() => savedFileNames(page)).toEqual([part.file_name]);
+      expect(await completions(page)).toEqual([part.file_name]);
+
+      const ask = () =>
+        page.evaluate((fileName) => {
+          const w = window as unknown as { removal?: Promise<void>; removed?: number };
+          w.removal = window.__korvanel!.downloads.service().removeByFileName(fileName, () => {
+            w.removed = (w.removed ?? 0) + 1;
+          });
+        }, part.file_name);
+      const answered = () =>
+        page.evaluate(async () => {
+          const w = window as unknown as { removal?: Promise<void>; removed?: number };
+          await w.removal;
+          return w.removed ?? 0;
+        });
+      const dialog = page.getByRole('dialog', { name: 'حذف' });
+
+      await ask();
+      await expect(dialog.getByText('مطمئنی میخوای پاکش کنی؟')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`delete-question-${size.name}.png`) });
+      await dialog.getByRole('button', { name: 'لغو' }).click();
+      expect(await answered()).toBe(0);
+      expect(await taskOf(page, part.file_name)).toMatchObject({ status: S.complete });
+      expect(await fileSize(page, `videos/${part.file_name}`)).toBe(lengthOf(part.vod_direct_url));
+      expect(Object.keys((await stored(page, 'saved.data')) as object)).toEqual([part.file_name]);
+      expect(await savedFileNames(page)).toEqual([part.file_name]);
+
+      await ask();
+      await dialog.getByRole('button', { name: 'حذف' }).click();
+      expect(await answered()).toBe(1);
+      expect(await fileSize(page, `videos/${part.file_name}`)).toBeNull();
+      expect([await tasks(page), await finishedNames(page), await rows(page)]).toEqual([[], [], []]);
+      expect(await stored(page, 'saved.data')).toEqual({});
+      expect(await stored(page, 'saved.videos')).toEqual({ '1201': [] });
+    });
+
+    test('sign-out mid-download stops it and leaves no file, row or key; the next account sees none of it', async ({
+      page,
+      app,
+    }) => {
+      const token = await open(page, app);
+      const video = await episode(app, token);
+      expect(await download(page, `${video.pdf.id}.pdf`, video.pdf.link, bookletRecord(app, video))).toBe(
+        true,
+      );
+      await expect.poll(async () => (await taskOf(page, `${video.pdf.id}.pdf`))?.status).toBe(S.complete);
+      expect(await fileSize(page, `booklets/${video.pdf.id}.pdf`)).toBe(lengthOf(video.pdf.link));
+      expect((await stored(page, 'saved.data')) as object).toHaveProperty(
+        [`${video.pdf.id}.pdf`, 'size'],
+        lengthOf(video.pdf.link),
+      );
+
+      const part = video.parts[0]!;
+      mediaFault(app, {
+        path: mediaPath(part.vod_direct_url),
+        method: 'GET',
+        bytesPerSecond: 100_000,
+        times: 1,
+      });
+      expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
+        true,
+      );
+      await expect.poll(async () => (await taskOf(page, part.file_name))?.progress ?? 0).toBeGreaterThan(0);
+
+      await page.evaluate(() => window.__korvanel!.logout());
+      expect([await tasks(page), await finishedNames(page), await rows(page)]).toEqual([[], [], []]);
+      expect(await fileSize(page, `videos/${part.file_name}`)).toBeNull();
+      expect(await folders(page)).not.toEqual(expect.arrayContaining(['videos']));
+      expect(await folders(page)).not.toEqual(expect.arrayContaining(['booklets']));
+      expect(await storedKeys(page)).toEqual([]);
+      expect(Object.keys(await readIndexedDb(page))).toEqual([]);
+
+      await page.evaluate((token) => window.__korvanel!.login(token), app.mintToken(otherStudent.id));
+      await page.reload();
+      await waitForService(page);
+      await expect.poll(() => rows(page)).toEqual([]);
+      expect([await tasks(page), await finishedNames(page)]).toEqual([[], []]);
+      expect(await page.evaluate(() => window.__korvanel!.downloads.service().savedVideos)).toEqual({});
+      expect(await storedKeys(page)).not.toEqual(expect.arrayContaining(['saved.data']));
+      expect(await storedKeys(page)).not.toEqual(expect.arrayContaining(['saved.videos']));
+      expect(await folders(page)).not.toEqual(expect.arrayContaining(['videos']));
+    });
+  });
+}

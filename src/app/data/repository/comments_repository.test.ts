@@ -1,0 +1,185 @@
+import { SortTypeComments } from '@/app/constants/enums';
+import { DataStatus } from '@/app/data/models/data_status';
+import type { JsonObject } from '@/app/data/models/model_reader';
+import type { QueryParams } from '@/app/data/providers/query_params';
+import { commentSortQuery, CommentsRepository, type CommentsApi } from './comments_repository';
+
+interface Call {
+  helper: string;
+  path: string;
+  query?: QueryParams | null;
+  page?: number;
+  body?: JsonObject;
+}
+
+/** Records which generic helper each operation goes through, with what. */
+function recordingApi(calls: Call[]): CommentsApi {
+  return {
+    async getPaginationListData(path, _reader, { data, page }) {
+      calls.push({ helper: 'page', path, query: data ?? null, page });
+      return [];
+    },
+    async getList(path, _reader, { queryParameters }) {
+      calls.push({ helper: 'list', path, query: queryParameters ?? null });
+      return [];
+    },
+    async submit(path, body) {
+      calls.push({ helper: 'post', path, body });
+      return new DataStatus({ status: true });
+    },
+    async edit(path, body) {
+      calls.push({ helper: 'put', path, body });
+      return new DataStatus({ status: true });
+    },
+    async patchValue(path) {
+      calls.push({ helper: 'patch', path });
+      return new DataStatus({ status: true });
+    },
+    async deleteValue(path) {
+      calls.push({ helper: 'delete', path });
+      return new DataStatus({ status: true });
+    },
+  };
+}
+
+describe('CommentsRepository', () => {
+  const sorted = { sort_section: 'created_at', sort_type: 'desc' };
+
+  it.each<[string, (r: CommentsRepository) => Promise<unknown>, Call]>([
+    [
+      'a video',
+      (r) => r.get(5011, 2, 'rate', 'desc', 'video'),
+      {
+        helper: 'page',
+        path: '/comments/video/5011',
+        query: { sort_section: 'rate', sort_type: 'desc' },
+        page: 2,
+      },
+    ],
+    [
+      'a post',
+      (r) => r.get(8801, 1, 'created_at', 'desc', 'content'),
+      { helper: 'page', path: '/comments/content/8801', query: sorted, page: 1 },
+    ],
+    [
+      'an interview',
+      (r) => r.get(9101, 1, 'likes', 'desc', 'interview'),
+      {
+        helper: 'page',
+        path: '/comments/interview/9101',
+        query: { sort_section: 'likes', sort_type: 'desc' },
+        page: 1,
+      },
+    ],
+    [
+      'the inbox without filters',
+      (r) => r.getContentComments(1, 'advisor', 'created_at', 'desc'),
+      { helper: 'page', path: '/comments/advisor', query: sorted, page: 1 },
+    ],
+    [
+      'the inbox with every filter, seen 0 included',
+      (r) =>
+        r.getContentComments(3, 'teacher', 'created_at', 'asc', {
+          seen: 0,
+          courseId: 1201,
+          tutorialId: 61,
+          lessonId: 7,
+          headlineId: 5011,
+        }),
+      {
+        helper: 'page',
+        path: '/comments/teacher',
+        query: {
+          sort_section: 'created_at',
+          sort_type: 'asc',
+          filter_by_view: 0,
+          filter_course: 1201,
+          filter_tutorial: 61,
+          filter_lesson: 7,
+          filter_headline: 5011,
+        },
+        page: 3,
+      },
+    ],
+    [
+      'the inbox with one filter',
+      (r) => r.getContentComments(1, 'teacher', 'rate', 'asc', { lessonId: 7 }),
+      {
+        helper: 'page',
+        path: '/comments/teacher',
+        query: { sort_section: 'rate', sort_type: 'asc', filter_lesson: 7 },
+        page: 1,
+      },
+    ],
+    [
+      'own comments',
+      (r) => r.getUserComments(2),
+      { helper: 'page', path: '/comments/user', query: null, page: 2 },
+    ],
+    [
+      'replies',
+      (r) => r.getCommentsReplies(60003, 1),
+      { helper: 'page', path: '/comments/replies/60003', query: null, page: 1 },
+    ],
+    [
+      'a reply',
+      (r) => r.addReply(60001, ''),
+      { helper: 'post', path: '/comments/reply/60001', body: { text: '' } },
+    ],
+    [
+      'an edit',
+      (r) => r.editComment(62001, 'ویرایش شد'),
+      { helper: 'put', path: '/comments/update/62001', body: { text: 'ویرایش شد' } },
+    ],
+    ['a delete', (r) => r.removeComment(60001), { helper: 'delete', path: '/comments/remove/60001' }],
+    ['a seen mark', (r) => r.seen(60002), { helper: 'patch', path: '/comments/view/toggle/60002' }],
+    ['a like', (r) => r.like(60002), { helper: 'patch', path: '/comments/like/toggle/60002' }],
+    [
+      "the teacher's courses",
+      (r) => r.getContentTeacherCoursesFilters(3),
+      { helper: 'list', path: '/education/courses/filter', query: { teacher: 3 } },
+    ],
+    [
+      "a course's tutorials",
+      (r) => r.getContentTeacherTutorialsFilters(1201),
+      { helper: 'list', path: '/education/courses/tutorials/1201', query: null },
+    ],
+    [
+      "a tutorial's lessons",
+      (r) => r.getContentTeacherLessonsFilters(61),
+      { helper: 'list', path: '/education/courses/tutorials/lessons/61', query: null },
+    ],
+    [
+      "a lesson's headlines",
+      (r) => r.getContentTeacherHeadlinesFilters(7),
+      { helper: 'list', path: '/education/courses/tutorials/lessons/headlines/7', query: null },
+    ],
+  ])('asks for %s', async (_name, run, expected) => {
+    const calls: Call[] = [];
+    await run(new CommentsRepository(() => recordingApi(calls)));
+    expect(calls).toEqual([expected]);
+    // The filter keys travel in this order, after the two sort keys.
+    if (expected.query) expect(Object.keys(calls[0]!.query!)).toEqual(Object.keys(expected.query));
+  });
+
+  it('turns every order into its query pair', () => {
+    expect(SortTypeComments.map((order) => Object.values(commentSortQuery[order]).join(' '))).toEqual([
+      'created_at desc',
+      'created_at asc',
+      'likes desc',
+      'rate desc',
+      'rate asc',
+    ]);
+  });
+
+  it('looks the client up on every call', async () => {
+    const first: Call[] = [];
+    const second: Call[] = [];
+    let current = recordingApi(first);
+    const repository = new CommentsRepository(() => current);
+    await repository.like(1);
+    current = recordingApi(second);
+    await repository.like(2);
+    expect([first.length, second.length]).toEqual([1, 1]);
+  });
+});

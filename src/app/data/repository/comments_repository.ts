@@ -1,0 +1,159 @@
+import type { CommentType, SortTypeComments } from '@/app/constants/enums';
+import { Comment } from '@/app/data/models/comment';
+import { CourseEducation } from '@/app/data/models/course_education';
+import type { DataStatus } from '@/app/data/models/data_status';
+import type { JsonObject, ModelReader } from '@/app/data/models/model_reader';
+import { ApiProvider } from '@/app/data/providers/api_provider';
+import type { QueryParams } from '@/app/data/providers/query_params';
+
+/** The client's generic calls that the comment requests go through. */
+export interface CommentsApi {
+  getPaginationListData<T>(
+    path: string,
+    reader: ModelReader<T>,
+    options: { data?: QueryParams | null; page?: number },
+  ): Promise<T[]>;
+  getList<T>(path: string, reader: ModelReader<T>, options: { queryParameters?: QueryParams }): Promise<T[]>;
+  submit(path: string, body: JsonObject): Promise<DataStatus>;
+  edit(path: string, body: JsonObject): Promise<DataStatus>;
+  patchValue(path: string): Promise<DataStatus>;
+  deleteValue(path: string): Promise<DataStatus>;
+}
+
+export type SortSection = 'created_at' | 'likes' | 'rate';
+export type SortDirection = 'asc' | 'desc';
+
+/** The one rule by which every sorted comment list turns an order into its two query values. */
+export const commentSortQuery: Readonly<
+  Record<SortTypeComments, { sortSection: SortSection; sortType: SortDirection }>
+> = {
+  newest: { sortSection: 'created_at', sortType: 'desc' },
+  oldest: { sortSection: 'created_at', sortType: 'asc' },
+  most_likes: { sortSection: 'likes', sortType: 'desc' },
+  highest_rate: { sortSection: 'rate', sortType: 'desc' },
+  lowest_rate: { sortSection: 'rate', sortType: 'asc' },
+};
+
+export type InboxKind = 'teacher' | 'advisor';
+
+/** The inbox's optional filters; only those that are set travel. */
+export interface InboxFilters {
+  /** 1 for seen comments, 0 for unseen ones. */
+  seen?: 0 | 1;
+  courseId?: number;
+  tutorialId?: number;
+  lessonId?: number;
+  headlineId?: number;
+}
+
+const base = '/comments';
+
+export const CommentsPaths = {
+  list: (type: CommentType, id: number) => `${base}/${type}/${id}`,
+  inbox: (kind: InboxKind) => `${base}/${kind}`,
+  user: `${base}/user`,
+  replies: (id: number) => `${base}/replies/${id}`,
+  reply: (id: number) => `${base}/reply/${id}`,
+  update: (id: number) => `${base}/update/${id}`,
+  remove: (id: number) => `${base}/remove/${id}`,
+  seen: (id: number) => `${base}/view/toggle/${id}`,
+  like: (id: number) => `${base}/like/toggle/${id}`,
+  teacherCourses: '/education/courses/filter',
+  tutorials: (courseId: number) => `/education/courses/tutorials/${courseId}`,
+  lessons: (tutorialId: number) => `/education/courses/tutorials/lessons/${tutorialId}`,
+  headlines: (lessonId: number) => `/education/courses/tutorials/lessons/headlines/${lessonId}`,
+} as const;
+
+let shared: CommentsRepository | undefined;
+
+/**
+ * Every comment request: lists paged 10 at a time, writes answered by a `DataStatus` whose false
+ * status is a reply for the caller, not a failure. It keeps nothing between calls.
+ */
+export class CommentsRepository {
+  constructor(private readonly api: () => CommentsApi = () => ApiProvider.instance) {}
+
+  static get instance(): CommentsRepository {
+    shared ??= new CommentsRepository();
+    return shared;
+  }
+
+  /** The comments of a post, interview or video, in the given order. */
+  get(
+    id: number,
+    page: number,
+    sortSection: SortSection,
+    sortType: SortDirection,
+    type: CommentType,
+  ): Promise<Comment[]> {
+    return this.api().getPaginationListData(CommentsPaths.list(type, id), Comment.fromJson, {
+      data: { sort_section: sortSection, sort_type: sortType },
+      page,
+    });
+  }
+
+  /** The teacher's or advisor's inbox: the comments on their own content. */
+  getContentComments(
+    page: number,
+    kind: InboxKind,
+    sortSection: SortSection,
+    sortType: SortDirection,
+    filters: InboxFilters = {},
+  ): Promise<Comment[]> {
+    const data: QueryParams = { sort_section: sortSection, sort_type: sortType };
+    if (filters.seen !== undefined) data.filter_by_view = filters.seen;
+    if (filters.courseId !== undefined) data.filter_course = filters.courseId;
+    if (filters.tutorialId !== undefined) data.filter_tutorial = filters.tutorialId;
+    if (filters.lessonId !== undefined) data.filter_lesson = filters.lessonId;
+    if (filters.headlineId !== undefined) data.filter_headline = filters.headlineId;
+    return this.api().getPaginationListData(CommentsPaths.inbox(kind), Comment.fromJson, { data, page });
+  }
+
+  /** The signed-in user's own comments. */
+  getUserComments(page: number): Promise<Comment[]> {
+    return this.api().getPaginationListData(CommentsPaths.user, Comment.fromJson, { page });
+  }
+
+  getCommentsReplies(commentId: number, page: number): Promise<Comment[]> {
+    return this.api().getPaginationListData(CommentsPaths.replies(commentId), Comment.fromJson, { page });
+  }
+
+  addReply(commentId: number, text: string): Promise<DataStatus> {
+    return this.api().submit(CommentsPaths.reply(commentId), { text });
+  }
+
+  editComment(commentId: number, text: string): Promise<DataStatus> {
+    return this.api().edit(CommentsPaths.update(commentId), { text });
+  }
+
+  removeComment(commentId: number): Promise<DataStatus> {
+    return this.api().deleteValue(CommentsPaths.remove(commentId));
+  }
+
+  /** Marks a comment of the inbox as seen, or not. */
+  seen(commentId: number): Promise<DataStatus> {
+    return this.api().patchValue(CommentsPaths.seen(commentId));
+  }
+
+  like(commentId: number): Promise<DataStatus> {
+    return this.api().patchValue(CommentsPaths.like(commentId));
+  }
+
+  getContentTeacherCoursesFilters(teacherId: number): Promise<CourseEducation[]> {
+    return this.api().getList(CommentsPaths.teacherCourses, CourseEducation.fromJson, {
+      queryParameters: { teacher: teacherId },
+    });
+  }
+
+  getContentTeacherTutorialsFilters(courseId: number): Promise<CourseEducation[]> {
+    return this.api().getList(CommentsPaths.tutorials(courseId), CourseEducation.fromJson, {});
+  }
+
+  getContentTeacherLessonsFilters(tutorialId: number): Promise<CourseEducation[]> {
+    return this.api().getList(CommentsPaths.lessons(tutorialId), CourseEducation.fromJson, {});
+  }
+
+  getContentTeacherHeadlinesFilters(lessonId: number): Promise<CourseEducation[]> {
+    return this.api().getList(CommentsPaths.headlines(lessonId), CourseEducation.fromJson, {});
+  }
+}

@@ -1,0 +1,152 @@
+import { runInAction } from 'mobx';
+import { createElement } from 'react';
+import type { CommentType, CommentTypePages } from '@/app/constants/enums';
+import type { Comment } from '@/app/data/models/comment';
+import type { DataStatus } from '@/app/data/models/data_status';
+import { CommentsRepository } from '@/app/data/repository/comments_repository';
+import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
+import { tr } from '@/app/utils/translate';
+import { LoadingDialogWidget } from '@/app/widgets/loading_dialog_widget';
+import { navigation, registry } from '@/framework';
+import { errorReporting } from '@/platform/error_reporting';
+import { showCommentDeleteDialog, type CommentDeleteAnswer } from './comment_delete_dialog';
+import { reloadCommentOwner, reloadPost, reloadVideoDetails } from './comment_owner_pages';
+import { showCommentErrorDialog, showCommentSuccessDialog } from './comment_result_dialogs';
+
+export type CommentActionsRepository = Pick<CommentsRepository, 'like' | 'addReply' | 'removeComment'>;
+
+/** The dialogs a card's actions go through; tests replace them. */
+export interface CommentDialogs {
+  /** The modal loading dialog; the caller closes it by its handle. */
+  loading(message: string): { close(): void };
+  success(message: string): void;
+  error(message: string): void;
+  confirmDelete(): Promise<CommentDeleteAnswer | undefined>;
+}
+
+export interface CommentActionsDependencies {
+  repository: CommentActionsRepository;
+  dialogs: CommentDialogs;
+  /** Reloads what shows a comment after a reply was added to it. */
+  reloadAfterReply: (pages: CommentTypePages, type: CommentType) => void;
+}
+
+export const commentDialogs: CommentDialogs = {
+  loading(message) {
+    // Modal: it closes only when the request is done.
+    const handle = navigation.openDialog(() => createElement(LoadingDialogWidget, { message }), {
+      barrierDismissible: false,
+    });
+    handle.backHandler = () => false;
+    return handle;
+  },
+  success: showCommentSuccessDialog,
+  error: showCommentErrorDialog,
+  confirmDelete: showCommentDeleteDialog,
+};
+
+/** The all-comments list starts again from page 1, then the page below it reloads. */
+function reloadAfterReply(pages: CommentTypePages, type: CommentType): void {
+  if (pages === 'post') return reloadPost();
+  if (pages === 'video') return reloadVideoDetails();
+  if (registry.isRegistered(AllCommentsController)) {
+    registry
+      .find(AllCommentsController)
+      .pagingController.reset()
+      .catch((error: unknown) => errorReporting.capture(error));
+  }
+  reloadCommentOwner(type);
+}
+
+export function defaultCommentActions(): CommentActionsDependencies {
+  return { repository: CommentsRepository.instance, dialogs: commentDialogs, reloadAfterReply };
+}
+
+/** Flips the heart and moves the count with it: up for a like, down for an unlike, never below 0. */
+function flip(comment: Comment): boolean {
+  return runInAction(() => {
+    comment.isLike = !comment.isLike;
+    const before = comment.likesCount;
+    comment.likesCount = Math.max(0, before + (comment.isLike ? 1 : -1));
+    return comment.likesCount !== before;
+  });
+}
+
+/**
+ * Likes or unlikes at once, then asks the server. A refusal or a failure flips this tap back by the
+ * same rule, on the values as they are then, so overlapping taps each undo only their own toggle;
+ * a tap whose count was held at 0 moves no count back.
+ */
+export async function likeComment(
+  comment: Comment,
+  repository: CommentActionsRepository = CommentsRepository.instance,
+): Promise<void> {
+  const moved = flip(comment);
+  let kept: boolean;
+  try {
+    kept = (await repository.like(comment.id ?? -1)).status !== false;
+  } catch {
+    kept = false;
+  }
+  if (kept) return;
+  runInAction(() => {
+    comment.isLike = !comment.isLike;
+    if (moved) comment.likesCount = Math.max(0, comment.likesCount + (comment.isLike ? 1 : -1));
+  });
+}
+
+/** Runs a request behind the loading dialog; null when it failed, after the failure's dialog. */
+async function behindLoading(
+  dialogs: CommentDialogs,
+  message: string,
+  request: () => Promise<DataStatus>,
+): Promise<DataStatus | null> {
+  const loading = dialogs.loading(message);
+  try {
+    const reply = await request();
+    loading.close();
+    return reply;
+  } catch {
+    loading.close();
+    dialogs.error(tr('internet_connection_error'));
+    return null;
+  }
+}
+
+/** Sends a reply (an empty text too); a refusal shows the server's message and reloads nothing. */
+export async function insertReply(
+  commentId: number,
+  text: string,
+  { pages, type }: { pages: CommentTypePages; type: CommentType },
+  deps: CommentActionsDependencies = defaultCommentActions(),
+): Promise<void> {
+  const reply = await behindLoading(deps.dialogs, tr('comment_reply_saving'), () =>
+    deps.repository.addReply(commentId, text),
+  );
+  if (!reply) return;
+  if (reply.status === false) {
+    deps.dialogs.error(reply.message ?? '');
+    return;
+  }
+  deps.dialogs.success(reply.message ?? tr('save_comment_reply'));
+  deps.reloadAfterReply(pages, type);
+}
+
+/** Asks first; only "yes" deletes. A success runs the host's change action before its dialog. */
+export async function removeComment(
+  comment: Comment,
+  onChange: () => void,
+  deps: CommentActionsDependencies = defaultCommentActions(),
+): Promise<void> {
+  if ((await deps.dialogs.confirmDelete()) !== 'yes') return;
+  const reply = await behindLoading(deps.dialogs, tr('comment_deleting'), () =>
+    deps.repository.removeComment(comment.id ?? -1),
+  );
+  if (!reply) return;
+  if (reply.status === false) {
+    deps.dialogs.error(reply.message ?? '');
+    return;
+  }
+  onChange();
+  deps.dialogs.success(reply.message ?? tr('comment_delete_success'));
+}

@@ -1,0 +1,70 @@
+import Fab from '@mui/material/Fab';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { tr } from '@/app/utils/translate';
+import { cssOf, cssWithOpacity, type KitColor } from '@/app/widgets/kit_color';
+import { useWideComments } from './use_wide_comments';
+
+/** Two speech bubbles, the comments glyph. */
+function CommentsIcon({ size }: { size: number }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      <path
+        fill="currentColor"
+        d="M4 3h9a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2H8l-3.5 3v-3H4a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z"
+      />
+      <path
+        fill="currentColor"
+        d="M17 8h3a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2h-.5v3L16 17h-5a2 2 0 0 1-2-2v-1h4a4 4 0 0 0 4-4V8z"
+      />
+    </svg>
+  );
+}
+
+export interface CommentFloatingActionButtonWidgetProps {
+  onPressed: () => void;
+  color: KitColor;
+}
+
+/** Opens the add-comment dialog: extended with its label from a shorter side of 600, round below. */
+export function CommentFloatingActionButtonWidget({
+  onPressed,
+  color,
+}: CommentFloatingActionButtonWidgetProps) {
+  const wide = useWideComments();
+  const css = cssOf(color);
+  const label = tr('submit_comment');
+  const look = {
+    backgroundColor: css,
+    color: '#ffffff',
+    '&:hover': { backgroundColor: css },
+    '& .MuiTouchRipple-child': { backgroundColor: cssWithOpacity(css, 0.5) },
+  };
+  if (!wide) {
+    return (
+      <Fab aria-label={label} onClick={onPressed} sx={look}>
+        <CommentsIcon size={24} />
+      </Fab>
+    );
+  }
+  return (
+    <Tooltip title={label}>
+      <Fab
+        variant="extended"
+        onClick={onPressed}
+        sx={{ ...look, gap: '10px', height: 56, px: '20px', borderRadius: '28px' }}
+      >
+        <CommentsIcon size={32} />
+        <Typography component="span" sx={{ fontWeight: 800, fontSize: 16 }}>
+          {label}
+        </Typography>
+      </Fab>
+    </Tooltip>
+  );
+}

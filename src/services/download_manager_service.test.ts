@@ -1,0 +1,585 @@
+import { DownloadInformation } from '@/app/data/models/download_information';
+import { SavedVideo } from '@/app/data/models/saved_video';
+import { eraseAllUserData, userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { MemoryAppFiles } from '@/platform/app_files';
+import {
+  DownloadTaskStatus as S,
+  MemoryBackgroundDownloader,
+  type DownloadTask,
+  type DownloadTaskStatusCode,
+} from '@/platform/background_downloader';
+import { MemoryKeyValueStore, swapKeyValueStore, type JsonValue } from '@/platform/key_value_store';
+import { MemoryStorageSpace } from '@/platform/storage_space';
+import { DownloadManagerService } from './download_manager_service';
+
+const FLOOR = 2_147_483_648;
+const URL_1 = 'http://localhost:4000/media/vod/v/5011-1/file.mp4';
+const URL_2 = 'http://localhost:4000/media/vod/v/5011-2/file.mp4';
+const NAME_1 = 'video_5011_part_1.mp4';
+const NAME_2 = 'video_5011_part_2.mp4';
+
+/** A video record as the lesson page fills it. */
+function videoRecord(part = 1): DownloadInformation {
+  return new DownloadInformation({
+    title: 'زیست‌شناسی دوازدهم',
+    subtitle: 'فصل ۱، نوکلئیک اسیدها',
+    thumbnail: 'http://localhost:4000/api/v4/video/thumbnail/5011',
+    size: 152043520,
+    type: 'video',
+    meta: {
+      id: 5011,
+      course: { id: 1201, title: 'زیست‌شناسی', colors: ['#ff2196f3'] },
+      grade: { id: 12, title: 'دوازدهم' },
+      episode_id: 5011,
+      part,
+    },
+  });
+}
+
+function row(
+  taskId: string,
+  fileName: string | null,
+  status: DownloadTaskStatusCode,
+  time: number,
+  progress = 0,
+): DownloadTask {
+  return {
+    taskId,
+    status,
+    progress,
+    url: `http://localhost:4000/media/${fileName}`,
+    fileName,
+    savedDir: 'videos',
+    timeCreated: time,
+    totalBytes: null,
+    writtenBytes: 0,
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+interface Options {
+  stored?: Record<string, JsonValue>;
+  rows?: DownloadTask[];
+  files?: string[];
+  free?: number;
+}
+
+function setUp(options: Options = {}) {
+  const store = new MemoryKeyValueStore();
+  for (const [key, value] of Object.entries(options.stored ?? {})) store.memory.set(key, value);
+  swapKeyValueStore(store);
+  const downloader = new MemoryBackgroundDownloader();
+  downloader.tasks.push(...(options.rows ?? []));
+  const space = new MemoryStorageSpace(options.free ?? 10 * FLOOR);
+  const files = new Set(options.files ?? []);
+  const heads: string[] = [];
+  const seen = {
+    dialogs: [] as string[],
+    toasts: [] as string[],
+    logs: [] as string[],
+    questions: [] as string[],
+  };
+  const control = {
+    headReply: async (): Promise<Record<string, unknown>> => ({ 'content-length': '1028520' }),
+    answer: 'delete' as string | undefined,
+  };
+  const service = new DownloadManagerService({
+    downloader,
+    store,
+    space,
+    fileExists: async (path) => files.has(path),
+    head: async (url) => {
+      heads.push(url);
+      return control.headReply();
+    },
+    confirmDelete: async (question) => {
+      seen.questions.push(question);
+      return control.answer;
+    },
+    showErrorDialog: (message) => void seen.dialogs.push(message),
+    showToast: (text) => void seen.toasts.push(text),
+    debugPrint: (line) => void seen.logs.push(line),
+  });
+  service.onInit();
+  const enqueued = () => downloader.calls.filter((call) => call.startsWith('enqueue'));
+  return { store, downloader, space, files, heads, seen, control, service, enqueued };
+}
+
+const savedVideos = (store: MemoryKeyValueStore) =>
+  store.memory.get('saved.videos') as Record<string, JsonValue[]>;
+
+describe('DownloadManagerService: a video download', () => {
+  it('stores the record with the server length, files the video once on completion, and runs the callback once', async () => {
+    const { service, store, downloader, heads, enqueued } = setUp();
+    await settle();
+    const done = vi.fn();
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(true);
+    expect(heads).toEqual([URL_1]);
+    expect(enqueued()).toEqual([`enqueue:${NAME_1}`]);
+    const [task] = service.tasks;
+    expect(task).toMatchObject({
+      fileName: NAME_1,
+      savedDir: 'videos',
+      status: S.enqueued,
+      progress: 0,
+      filePath: `videos/${NAME_1}`,
+    });
+    const stored = (store.memory.get('saved.data') as Record<string, Record<string, unknown>>)[NAME_1]!;
+    expect(Object.keys(stored)).toEqual(['title', 'subtitle', 'thumbnail', 'size', 'type', 'meta']);
+    expect(stored).toMatchObject({ size: 1028520, type: 'video' });
+
+    downloader.send(task!.taskId, S.running, 40);
+    expect([task!.status, task!.progress]).toEqual([S.running, 40]);
+    downloader.send(task!.taskId, S.complete, 100);
+    downloader.send(task!.taskId, S.complete, 100);
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(service.downloadedFileNames).toEqual([NAME_1]);
+    expect(savedVideos(store)).toEqual({
+      '1201': [
+        {
+          id: 5011,
+          episode_id: 5011,
+          title: 'زیست‌شناسی دوازدهم',
+          subtitle: 'فصل ۱، نوکلئیک اسیدها',
+          part: 1,
+          size: 1028520,
+          file_name: NAME_1,
+        },
+      ],
+    });
+    expect(service.getDownloadedFileSize()).toBe(1028520);
+  });
+
+  it.each([
+    ['free space exactly at the floor', { free: FLOOR }],
+    ['free space below the floor', { free: 1 }],
+  ])('%s: the not-enough-space dialog, false, nothing asked or stored', async (_name, options) => {
+    const { service, store, heads, enqueued, seen } = setUp(options);
+    const done = vi.fn();
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(false);
+    expect(seen.dialogs).toEqual(['فضا پر شده، دیگه نمی شه چیزی ذخیره کرد.']);
+    expect([heads, enqueued(), store.keys(), service.onCompleteCallbacks.size]).toEqual([[], [], [], 0]);
+  });
+
+  it('a raised floor refuses what the default lets through', async () => {
+    const { service, seen } = setUp({ free: FLOOR + 1 });
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord() })).toBe(true);
+    service.freeSpaceFloor = FLOOR + 1;
+    expect(await service.download(NAME_2, URL_2, { data: videoRecord(2) })).toBe(false);
+    expect(seen.dialogs).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failing HEAD', async () => Promise.reject(new Error('Network Error')), false, 'Error: Network Error'],
+    ['a length that is no number', async () => ({ 'content-length': 'lots' }), false, 'not a length: lots'],
+    ['no length', async () => ({}), true, 'Content Length is null!'],
+  ])('%s', async (_name, reply, accepted, line) => {
+    const { service, store, control, seen, enqueued } = setUp();
+    control.headReply = reply;
+    const record = videoRecord();
+    expect(await service.download(NAME_1, URL_1, { data: record, onComplete: () => {} })).toBe(accepted);
+    expect(seen.logs).toEqual([line]);
+    expect(enqueued()).toHaveLength(accepted ? 1 : 0);
+    expect(store.has('saved.data')).toBe(accepted);
+    expect(service.onCompleteCallbacks.has(NAME_1)).toBe(accepted);
+    if (accepted) expect(record.size).toBe(152043520);
+  });
+
+  it('a refused enqueue gives false and the failure toast, and keeps nothing', async () => {
+    const { service, store, downloader, seen } = setUp();
+    downloader.refuse.add('enqueue');
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: () => {} })).toBe(false);
+    expect(seen.toasts).toEqual(['خطا در دریافت فایل']);
+    expect([service.tasks.length, store.keys(), service.onCompleteCallbacks.size]).toEqual([0, [], 0]);
+  });
+
+  it.each([
+    ['a file name that leaves its folder', '../x.mp4', URL_1],
+    ['a file name with a separator', 'a/b.mp4', URL_1],
+    ['an empty file name', '', URL_1],
+    ['a file address', NAME_1, 'file:///etc/passwd'],
+    ['a script address', NAME_1, 'javascript:alert(1)'],
+  ])('%s is refused with the failure toast before anything is asked', async (_name, fileName, url) => {
+    const { service, heads, enqueued, seen, store } = setUp();
+    expect(await service.download(fileName, url, { data: videoRecord() })).toBe(false);
+    expect([heads, enqueued(), store.keys(), seen.toasts]).toEqual([[], [], [], ['خطا در دریافت فایل']]);
+  });
+
+  it('booklets go to "booklets", chat files to the root without a HEAD; keeping the files is asked once', async () => {
+    const { service, heads, space } = setUp();
+    const booklet = new DownloadInformation({ type: 'booklet', meta: { id: '7011', episode_id: 5011 } });
+    expect(
+      await service.download('7011.pdf', 'http://localhost:4000/media/booklets/7011.pdf', { data: booklet }),
+    ).toBe(true);
+    expect(await service.download('1700000000000.jpg', 'http://localhost:4000/media/picture/p.jpg')).toBe(
+      true,
+    );
+    expect(service.tasks.map((task) => task.filePath)).toEqual(['/1700000000000.jpg', 'booklets/7011.pdf']);
+    expect(heads).toEqual(['http://localhost:4000/media/booklets/7011.pdf']);
+    expect(space.persistCalls).toBe(1);
+    // A chat file carries no record, so it is not kept after a restart.
+    expect([...service.savedData.keys()]).toEqual(['7011.pdf']);
+  });
+
+  it('a second download of a name still being set up joins the first: one HEAD, one task, the later callback', async () => {
+    const { service, heads, enqueued, control, downloader } = setUp();
+    let answer!: () => void;
+    control.headReply = () => new Promise((resolve) => (answer = () => resolve({ 'content-length': '10' })));
+    const first = vi.fn();
+    const second = vi.fn();
+    const a = service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: first });
+    await settle();
+    const b = service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: second });
+    answer();
+    expect([await a, await b]).toEqual([true, true]);
+    expect([heads.length, enqueued().length, service.tasks.length]).toEqual([1, 1, 1]);
+    downloader.send(service.tasks[0]!.taskId, S.complete, 100);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('DownloadManagerService: a name that already has a task', () => {
+  const stored = { 'saved.data': { [NAME_1]: videoRecord().toJson() as JsonValue } };
+
+  it.each([
+    ['failed', S.failed, ['retry:t1'], 'task-1'],
+    ['canceled', S.canceled, ['retry:t1'], 'task-1'],
+    ['paused', S.paused, ['resume:t1'], 'task-1'],
+    ['enqueued', S.enqueued, ['resume:t1'], 'task-1'],
+    ['running', S.running, [], 't1'],
+  ])('%s: continued without a HEAD or an enqueue, under its new id', async (_name, status, calls, id) => {
+    const { service, downloader, heads, store } = setUp({ stored, rows: [row('t1', NAME_1, status, 1, 30)] });
+    await settle();
+    store.memory.delete('saved.data');
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord() })).toBe(true);
+    await settle();
+    expect(downloader.calls.filter((call) => /^(retry|resume|enqueue)/.test(call))).toEqual(calls);
+    expect([heads, service.tasks.map((task) => task.taskId)]).toEqual([[], [id]]);
+    // The caller's record is stored again, with the caller's size.
+    expect((store.memory.get('saved.data') as Record<string, { size: number }>)[NAME_1]!.size).toBe(
+      152043520,
+    );
+  });
+
+  it('complete: the callback runs at once and nothing is requested', async () => {
+    const { service, downloader, heads } = setUp({
+      stored,
+      rows: [row('t1', NAME_1, S.complete, 1, 100)],
+      files: [`videos/${NAME_1}`],
+    });
+    await settle();
+    const done = vi.fn();
+    const before = downloader.calls.length;
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(true);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect([heads, downloader.calls.slice(before)]).toEqual([[], []]);
+  });
+
+  it('a resume that gives no new id leaves the task as it was', async () => {
+    const { service, downloader } = setUp({ stored, rows: [row('t1', NAME_1, S.paused, 1, 30)] });
+    await settle();
+    downloader.refuse.add('resume');
+    await service.resumeTask(service.tasks[0]!);
+    expect(service.tasks[0]).toMatchObject({ taskId: 't1', status: S.paused, progress: 30 });
+  });
+
+  it('pausing waits for the first byte', async () => {
+    const { service, downloader } = setUp({ stored, rows: [row('t1', NAME_1, S.running, 1, 0)] });
+    await settle();
+    service.pauseTask(service.tasks[0]!);
+    service.tasks[0]!.progress = 1;
+    service.pauseTask(service.tasks[0]!);
+    expect(downloader.calls.filter((call) => call.startsWith('pause'))).toEqual(['pause:t1']);
+  });
+});
+
+describe('DownloadManagerService: messages', () => {
+  it('applies what it can and drops the rest', async () => {
+    const stored = { 'saved.data': { [NAME_1]: videoRecord().toJson() as JsonValue } };
+    const { service, downloader } = setUp({ stored, rows: [row('t1', NAME_1, S.running, 1, 30)] });
+    await settle();
+    const task = service.tasks[0]!;
+    const cases: [string, number, number, [number, number]][] = [
+      ['someone-else', S.complete, 100, [S.running, 30]],
+      ['t1', 9, 50, [S.running, 30]],
+      ['t1', S.running, 1.5, [S.running, 30]],
+      ['t1', S.paused, 0, [S.paused, 30]],
+      ['t1', S.enqueued, 31, [S.enqueued, 31]],
+    ];
+    for (const [taskId, status, progress, expected] of cases) {
+      downloader.send(taskId, status, progress);
+      expect([taskId, status, progress, [task.status, task.progress]]).toEqual([
+        taskId,
+        status,
+        progress,
+        expected,
+      ]);
+    }
+    expect(service.downloadedFileNames).toEqual([]);
+  });
+});
+
+describe('DownloadManagerService: at start', () => {
+  it('keeps the tasks that have a record and counts only complete ones whose file is there', async () => {
+    const data: Record<string, JsonValue> = {};
+    for (const name of ['done.mp4', 'gone.mp4', 'paused.mp4', 'failed.mp4'])
+      data[name] = videoRecord().toJson() as JsonValue;
+    data['../escape.mp4'] = videoRecord().toJson() as JsonValue;
+    data['odd.mp4'] = 'not a record';
+    const { service } = setUp({
+      stored: { 'saved.data': data },
+      rows: [
+        row('a', 'done.mp4', S.complete, 6, 100),
+        row('b', 'gone.mp4', S.complete, 5, 100),
+        row('c', 'paused.mp4', S.paused, 4, 40),
+        row('d', 'failed.mp4', S.failed, 3, 10),
+        row('e', 'unrecorded.mp4', S.complete, 2, 100),
+        row('f', null, S.complete, 1, 100),
+      ],
+      files: ['videos/done.mp4', 'videos/paused.mp4', 'videos/failed.mp4', 'videos/unrecorded.mp4'],
+    });
+    await settle();
+    expect(service.tasks.map((task) => task.taskId)).toEqual(['a', 'b', 'c', 'd']);
+    expect(service.downloadedFileNames).toEqual(['done.mp4']);
+    expect([...service.savedData.keys()]).toEqual(['done.mp4', 'gone.mp4', 'paused.mp4', 'failed.mp4']);
+  });
+
+  it('a video that completed after a reload gets its entry from its record, at start or on its message', async () => {
+    const stored = {
+      'saved.data': {
+        [NAME_1]: videoRecord(1).toJson() as JsonValue,
+        [NAME_2]: videoRecord(2).toJson() as JsonValue,
+      },
+    };
+    const { service, store, downloader } = setUp({
+      stored,
+      rows: [row('t1', NAME_1, S.complete, 2, 100), row('t2', NAME_2, S.running, 1, 60)],
+      files: [`videos/${NAME_1}`, `videos/${NAME_2}`],
+    });
+    await settle();
+    expect(savedVideos(store)['1201']!.map((entry) => (entry as { file_name: string }).file_name)).toEqual([
+      NAME_1,
+    ]);
+    downloader.send('t2', S.complete, 100);
+    await settle();
+    expect(savedVideos(store)['1201']!.map((entry) => (entry as { file_name: string }).file_name)).toEqual([
+      NAME_1,
+      NAME_2,
+    ]);
+    expect(service.downloadedFileNames).toEqual([NAME_1, NAME_2]);
+  });
+
+  it('an entry already filed is not doubled at start, and a new one of the same file replaces it', async () => {
+    const entry = new SavedVideo({ id: 5011, part: 1, fileName: NAME_1, title: 'old' }).toJson() as JsonValue;
+    const stored = {
+      'saved.data': { [NAME_1]: videoRecord().toJson() as JsonValue },
+      'saved.videos': { '1201': [entry] },
+    };
+    const { service, store, downloader } = setUp({
+      stored,
+      rows: [row('t1', NAME_1, S.failed, 1, 50)],
+      files: [`videos/${NAME_1}`],
+    });
+    await settle();
+    expect(savedVideos(store)['1201']).toHaveLength(1);
+    await service.download(NAME_1, URL_1, { data: videoRecord() });
+    downloader.send(service.tasks[0]!.taskId, S.complete, 100);
+    await settle();
+    expect(savedVideos(store)['1201']).toMatchObject([{ file_name: NAME_1, title: 'زیست‌شناسی دوازدهم' }]);
+  });
+
+  it('messages heard while the tasks load are applied once they are there', async () => {
+    const stored = { 'saved.data': { [NAME_1]: videoRecord().toJson() as JsonValue } };
+    const store = new MemoryKeyValueStore();
+    store.memory.set('saved.data', stored['saved.data']);
+    const downloader = new MemoryBackgroundDownloader();
+    downloader.tasks.push(row('t1', NAME_1, S.running, 1, 60));
+    let answer!: () => void;
+    const load = downloader.loadTasksWithRawQuery.bind(downloader);
+    downloader.loadTasksWithRawQuery = async (query) => {
+      const rows = await load(query);
+      await new Promise<void>((resolve) => (answer = resolve));
+      return rows;
+    };
+    const service = new DownloadManagerService({
+      downloader,
+      store,
+      space: new MemoryStorageSpace(),
+      fileExists: async () => true,
+    });
+    service.onInit();
+    await settle();
+    downloader.send('t1', S.complete, 100);
+    answer();
+    await settle();
+    expect(service.tasks[0]).toMatchObject({ status: S.complete, progress: 100 });
+    expect(service.downloadedFileNames).toEqual([NAME_1]);
+    expect(Object.keys(store.memory.get('saved.videos') as object)).toEqual(['1201']);
+  });
+});
+
+describe('DownloadManagerService: removal', () => {
+  const stored = () => ({
+    'saved.data': {
+      [NAME_1]: videoRecord(1).toJson() as JsonValue,
+      [NAME_2]: videoRecord(2).toJson() as JsonValue,
+    },
+    'saved.videos': {
+      '1201': [
+        new SavedVideo({ id: 5011, part: 1, fileName: NAME_1 }).toJson() as JsonValue,
+        new SavedVideo({ id: 5011, part: 2, fileName: NAME_2 }).toJson() as JsonValue,
+      ],
+    },
+  });
+  const rows = () => [row('t1', NAME_1, S.complete, 2, 100), row('t2', NAME_2, S.complete, 1, 100)];
+  const files = [`videos/${NAME_1}`, `videos/${NAME_2}`];
+
+  it('removeByFileName asks, then removes the file, the record and the entry, and calls back', async () => {
+    const { service, store, downloader, seen, control } = setUp({ stored: stored(), rows: rows(), files });
+    await settle();
+    const removed = vi.fn();
+    control.answer = 'cancel';
+    await service.removeByFileName(NAME_1, removed);
+    control.answer = undefined;
+    await service.removeByFileName(NAME_1, removed);
+    expect([
+      removed.mock.calls.length,
+      service.tasks.length,
+      downloader.calls.filter((c) => c.startsWith('remove')),
+    ]).toEqual([0, 2, []]);
+
+    control.answer = 'delete';
+    await service.removeByFileName(NAME_1, removed);
+    expect(seen.questions).toEqual(Array(3).fill('مطمئنی میخوای پاکش کنی؟'));
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(downloader.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove:t1:true']);
+    expect(service.tasks.map((task) => task.fileName)).toEqual([NAME_2]);
+    expect(service.downloadedFileNames).toEqual([NAME_2]);
+    expect(Object.keys(store.memory.get('saved.data') as object)).toEqual([NAME_2]);
+    expect(savedVideos(store)['1201']).toMatchObject([{ file_name: NAME_2 }]);
+  });
+
+  it('a name without a task: the downloader is asked about no task, the records stay, the callback runs', async () => {
+    const { service, store, downloader } = setUp({ stored: stored(), rows: rows(), files });
+    await settle();
+    const removed = vi.fn();
+    await service.removeByFileName('nothing.mp4', removed);
+    expect(downloader.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove::true']);
+    expect(Object.keys(store.memory.get('saved.data') as object)).toEqual([NAME_1, NAME_2]);
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+
+  it('remove asks first and then removes without being waited for', async () => {
+    const { service, control, downloader } = setUp({ stored: stored(), rows: rows(), files });
+    await settle();
+    control.answer = 'cancel';
+    await service.remove(service.tasks[0]!);
+    control.answer = 'delete';
+    await service.remove(service.tasks[0]!);
+    await settle();
+    expect(downloader.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove:t1:true']);
+  });
+});
+
+describe('DownloadManagerService: the one "saved.videos" map', () => {
+  it('is the map the store holds; a course list the downloaded-courses screen cleaned stays clean', async () => {
+    const entry = (part: number, fileName: string) =>
+      new SavedVideo({ id: 5011, part, fileName }).toJson() as JsonValue;
+    const stored = {
+      'saved.data': { [NAME_1]: videoRecord(1).toJson() as JsonValue },
+      'saved.videos': { '1201': [entry(3, 'vanished.mp4')], '9': [entry(1, 'other.mp4')] },
+    };
+    const { service, store, downloader } = setUp({ stored, rows: [row('t1', NAME_1, S.running, 1, 50)] });
+    await settle();
+    expect(service.savedVideos).toBe(store.memory.get('saved.videos'));
+    await service.replaceSavedVideos(new Map([['1201', []]]));
+    expect(service.savedVideosOf('1201')).toEqual([]);
+    downloader.send('t1', S.complete, 100);
+    await settle();
+    expect(savedVideos(store)).toEqual({
+      '1201': [expect.objectContaining({ file_name: NAME_1 })],
+      '9': [entry(1, 'other.mp4')],
+    });
+    expect(service.savedVideos).toBe(store.memory.get('saved.videos'));
+  });
+
+  it('without a stored map the first write stores the service own map, the one read afterwards', async () => {
+    const { service, store } = setUp();
+    await settle();
+    const before = service.savedVideos;
+    await service.replaceSavedVideos(new Map([['1201', [new SavedVideo({ id: 1, fileName: 'a.mp4' })]]]));
+    expect(store.memory.get('saved.videos')).toBe(before);
+    expect(service.savedVideosOf('1201').map((video) => video.fileName)).toEqual(['a.mp4']);
+  });
+});
+
+describe('DownloadManagerService: queries', () => {
+  it('getTaskByUrl gives the oldest task of the address; the downloaded size counts complete records only', async () => {
+    const data: Record<string, JsonValue> = {
+      'a.mp4': new DownloadInformation({ size: 1000.7 }).toJson() as JsonValue,
+      'b.mp4': new DownloadInformation({ size: 500.6 }).toJson() as JsonValue,
+      'c.mp4': new DownloadInformation({ size: 99 }).toJson() as JsonValue,
+      'd.mp4': new DownloadInformation().toJson() as JsonValue,
+    };
+    const same = (task: DownloadTask) => ({ ...task, url: 'http://localhost/same' });
+    const { service } = setUp({
+      stored: { 'saved.data': data },
+      rows: [
+        same(row('new', 'a.mp4', S.complete, 4)),
+        same(row('old', 'b.mp4', S.complete, 3)),
+        row('c', 'c.mp4', S.paused, 2),
+        row('d', 'd.mp4', S.complete, 1),
+      ],
+    });
+    await settle();
+    expect(service.getTaskByUrl('http://localhost/same')?.taskId).toBe('old');
+    expect(service.getTaskByUrl('http://localhost/none')).toBeUndefined();
+    expect(service.getDownloadedFileSize()).toBe(1501);
+  });
+});
+
+describe('DownloadManagerService: sign-out', () => {
+  afterEach(() => {
+    userDataPlaces.downloads = new MemoryBackgroundDownloader();
+  });
+
+  it('forgets everything before the box is erased; work begun for the old user keeps nothing', async () => {
+    const stored = {
+      'user.token': 'x',
+      'saved.data': { [NAME_1]: videoRecord(1).toJson() as JsonValue },
+      'saved.videos': {
+        '1201': [new SavedVideo({ id: 5011, part: 1, fileName: NAME_1 }).toJson() as JsonValue],
+      },
+    };
+    const { service, store, downloader, control, enqueued } = setUp({
+      stored,
+      rows: [row('t1', NAME_1, S.running, 1, 50)],
+    });
+    await settle();
+    userDataPlaces.downloads = service;
+    userDataPlaces.files = new MemoryAppFiles();
+    // A download that finishes while sign-out runs, after the box is erased.
+    userDataPlaces.images = { clear: async () => downloader.send('t1', S.complete, 100) };
+    let answer!: () => void;
+    control.headReply = () => new Promise((resolve) => (answer = () => resolve({ 'content-length': '10' })));
+    const late = service.download(NAME_2, URL_2, { data: videoRecord(2), onComplete: () => {} });
+    await settle();
+
+    await eraseAllUserData();
+    answer();
+    expect(await late).toBe(false);
+    await settle();
+    expect([
+      service.tasks.length,
+      service.downloadedFileNames,
+      service.savedData.size,
+      service.onCompleteCallbacks.size,
+    ]).toEqual([0, [], 0, 0]);
+    expect([downloader.tasks, enqueued(), store.keys()]).toEqual([[], [], []]);
+    expect(service.savedVideosOf('1201')).toEqual([]);
+  });
+});
