@@ -5,8 +5,8 @@ import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
 import type { SortDirection, SortSection } from '@/app/data/repository/comments_repository';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { tr } from '@/app/utils/translate';
 import { navigation, registry, type DialogHandle } from '@/framework';
 import {

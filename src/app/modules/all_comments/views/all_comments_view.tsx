@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { Comment } from '@/app/data/models/comment';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { ScrollConstrainedBox } from '@/app/utils/constrained_box';
 import { CommentFloatingActionButtonWidget } from '@/app/widgets/comments/comment_floating_action_button_widget';
 import { CommentItemNewWidget } from '@/app/widgets/comments/comment_item_new_widget';
