@@ -91,7 +91,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.advisoryContent, { guards: signedIn }),
     route(AppRoutes.post, { guards: signedIn }),
     route(AppRoutes.story, { guards: signedIn }),
-    route(AppRoutes.allComments, { page: () => createElement(AllCommentsView), binding: () => AllCommentsBinding.dependencies(), guards: signedIn }),
+    route(AppRoutes.allComments, { page: () => createElement(AllCommentsView), binding: AllCommentsBinding, guards: signedIn }),
     route(AppRoutes.editProfile, {
       page: () => createElement(EditProfileView),
       binding: EditProfileBinding,
@@ -137,13 +137,13 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.checkoutArchive, { guards: [disabledInWeb, auth, advisorOnly] }),
     route(AppRoutes.videoCourseDetails, {
       page: () => createElement(NewVideoCourseDetailsView),
-      binding: () => VideoCourseDetailsBinding.dependencies(),
+      binding: VideoCourseDetailsBinding,
       guards: signedIn,
       breakpoints: [1200, 800],
     }),
     route(AppRoutes.videoCourseSeasons, {
       page: () => createElement(VideoCourseSeasonsView),
-      binding: () => VideoCourseSeasonsBinding.dependencies(),
+      binding: VideoCourseSeasonsBinding,
       guards: signedIn,
     }),
     route(AppRoutes.videoDetails, { guards: signedIn }),
