@@ -21,7 +21,7 @@ class Probe extends Controller {
   override startNewest(sequence: LatestLoad) {
     return super.startNewest(sequence);
   }
-  fetch(request: () => Promise<string[]>, options: { showLoading?: boolean } = {}) {
+  fetch(request: () => Promise<string[]>, options: { showLoading?: boolean; onError?: (error: unknown) => void } = {}) {
     return this.load(this.status, request, { ...options, isEmpty: (list) => list.length === 0 });
   }
 }
@@ -126,6 +126,18 @@ describe('Controller.load', () => {
     expect([probe.status.state, probe.status.errorText, probe.status.value]).toEqual([{ status: 'error', text: 'offline' }, 'offline', ['a']]);
     expect(await probe.fetch(async () => [])).toBe(true);
     expect([probe.status.status, probe.status.value]).toEqual(['empty', []]);
+  });
+
+  it('the newest failure, and only it, is told to the caller after the status shows it', async () => {
+    const probe = new Probe();
+    const told: string[] = [];
+    const onError = (error: unknown) => told.push(`${(error as Error).message} (${probe.status.status})`);
+    const older = pending<string[]>();
+    const olderLoad = probe.fetch(older.request, { onError });
+    await probe.fetch(() => Promise.reject(new Error('refused')), { onError });
+    older.reject(new Error('stale'));
+    await olderLoad;
+    expect(told).toEqual(['refused (error)']);
   });
 
   it('without the loading state the content stays while the request runs', async () => {

@@ -11,6 +11,8 @@ export interface LoadOptions<T> {
   showLoading?: boolean;
   /** A reply that counts as empty rather than success (an empty list). */
   isEmpty?: (value: T) => boolean;
+  /** Told of the newest request's failure once the status shows it (a refusal's own message, say). */
+  onError?: (error: unknown) => void;
 }
 
 /**
@@ -148,7 +150,9 @@ export class Controller {
       status.setValue(value, options.isEmpty?.(value) ?? false);
       return true;
     } catch (error) {
-      if (isNewest()) status.setError(error);
+      if (!isNewest()) return false;
+      status.setError(error);
+      options.onError?.(error);
       return false;
     }
   }

@@ -1,4 +1,5 @@
-import { AppNavigator, Registry, type RoutePage } from '@/framework';
+import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
+import { AppNavigator, Registry, registry, type RoutePage } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { AppPages } from './app_pages';
 
@@ -10,6 +11,9 @@ function session(isLoggedIn: boolean, role: 'USER' | 'ADVISOR' | 'TEACHER' = 'US
     isTeacher: role === 'TEACHER',
   } as AuthService);
 }
+
+// A route that ends on the dashboard starts its permanent chat connection: it closes after the tests.
+afterAll(() => registry.delete(SocketIOController));
 
 function open(address: string): string {
   const navigator = new AppNavigator(new Registry());

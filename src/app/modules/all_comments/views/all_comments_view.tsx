@@ -40,7 +40,7 @@ export const AllCommentsView = observer(function AllCommentsView() {
   const onChange = useCallback((deleted?: Comment) => controller.resetAfterDelete(deleted), [controller]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title="" color={controller.primaryColor} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullToRefresh

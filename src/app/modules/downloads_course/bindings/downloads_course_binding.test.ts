@@ -1,4 +1,5 @@
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
+import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { DownloadsController } from '@/app/modules/downloads/controllers/downloads_controller';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { VideoCoursesController } from '@/app/modules/video_courses/controllers/video_courses_controller';
@@ -23,6 +24,8 @@ describe('download bindings', () => {
   afterEach(() => {
     void navigation.offAllNamed('/login');
   });
+  // The dashboard's chat connection is permanent: it closes here, so that it tries no chat server after the tests.
+  afterAll(() => registry.delete(SocketIOController));
 
   it('opened alone, the downloaded courses run the dashboard registrations and release them on leaving', () => {
     void navigation.start('/downloads-course', routes, { history: false });

@@ -12,7 +12,7 @@ export function VideoCourseDetailsGradesTitleWidget() {
   return (
     <Typography
       component="h2"
-      sx={{ fontSize: fontSize[layout], fontWeight: 800, color: 'rgba(0, 0, 0, 0.87)' }}
+      sx={{ fontSize: fontSize[layout], fontWeight: 800, color: 'text.primary' }}
     >
       {tr('choose')}
     </Typography>
