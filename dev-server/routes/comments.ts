@@ -3,7 +3,7 @@ import { CommentType } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
 import { commentThreads, readerLikes, videoReplies } from '../fixtures/comments';
 import type { AccountFixture } from '../fixtures/session';
-import { accountOf, bodyOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
+import { accountOf, bodyOf, idParam, notFound, pageOf, queryInt, queryText, refuse, textParam } from '../route_helpers';
 import { StateSlot, type DevState } from '../state';
 import type { RouteModule } from '../server';
 import { coursesSlot } from './courses';
@@ -173,7 +173,7 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
       }),
     },
     async (request, reply) => {
-      const { type } = request.params as { type: string };
+      const type = textParam(request, 'type');
       const id = idParam(request);
       if (!(CommentType as readonly string[]).includes(type) || id === null)
         return notFound(reply, 'مطلب یافت نشد');
