@@ -13,9 +13,21 @@ const notProduction = ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'];
  * needs it writes the module and names it here.
  */
 const wrapped = [
-  { library: 'axios', imports: ['axios', 'axios/*'], modules: ['src/app/data/providers/*.ts', 'src/app/utils/custom_interceptor.ts'] },
-  { library: 'idb-keyval', imports: ['idb-keyval', 'idb-keyval/*'], modules: ['src/platform/key_value_store.ts'] },
-  { library: 'socket.io-client', imports: ['socket.io-client', 'socket.io-client/*'], modules: ['src/platform/chat_socket.ts'] },
+  {
+    library: 'axios',
+    imports: ['axios', 'axios/*'],
+    modules: ['src/app/data/providers/*.ts', 'src/app/utils/custom_interceptor.ts'],
+  },
+  {
+    library: 'idb-keyval',
+    imports: ['idb-keyval', 'idb-keyval/*'],
+    modules: ['src/platform/key_value_store.ts'],
+  },
+  {
+    library: 'socket.io-client',
+    imports: ['socket.io-client', 'socket.io-client/*'],
+    modules: ['src/platform/chat_socket.ts'],
+  },
   { library: 'hls.js', imports: ['hls.js', 'hls.js/*'], modules: ['src/platform/browser_video_engine.ts'] },
   { library: 'the error reporter', imports: ['@sentry/*'], modules: ['src/platform/error_reporting.ts'] },
 ];
@@ -49,7 +61,10 @@ function restrictedExcept(allowed, extraPatterns = [], extraPaths = []) {
       'error',
       {
         paths: extraPaths,
-        patterns: [...closed.map((entry) => ({ group: entry.imports, message: message(entry) })), ...extraPatterns],
+        patterns: [
+          ...closed.map((entry) => ({ group: entry.imports, message: message(entry) })),
+          ...extraPatterns,
+        ],
       },
     ],
     // Dynamic imports and import types reach a library as surely as an import declaration.
@@ -65,7 +80,17 @@ function restrictedExcept(allowed, extraPatterns = [], extraPaths = []) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public', 'dev-server/media/files'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+      'dev-server/media/files',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

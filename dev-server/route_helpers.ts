@@ -21,7 +21,9 @@ export function queryInt(request: FastifyRequest, key: string, fallback = 0): nu
 
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 /** A path segment as the router decoded it; "" when the route has none of that name. */

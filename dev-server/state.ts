@@ -36,7 +36,8 @@ export function maskedRequest(request: RecordedRequest): RecordedRequest {
   return {
     ...request,
     query: maskSecretsInText(request.query),
-    authorization: authorization && (/^Bearer\s/.test(authorization) ? maskSecretsInText(authorization) : MASK),
+    authorization:
+      authorization && (/^Bearer\s/.test(authorization) ? maskSecretsInText(authorization) : MASK),
     body: typeof body === 'string' ? maskSecretsInText(body) : maskSecrets(body),
   };
 }

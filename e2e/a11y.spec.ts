@@ -15,7 +15,13 @@ const path = (page: Page) => {
   return url.pathname + url.search;
 };
 
-async function signIn(page: Page, app: AppHarness, accountId: number, then: string, args?: Record<string, unknown>) {
+async function signIn(
+  page: Page,
+  app: AppHarness,
+  accountId: number,
+  then: string,
+  args?: Record<string, unknown>,
+) {
   await page.goto(app.url('/login'));
   await waitForStart(page);
   await page.evaluate(
@@ -58,7 +64,12 @@ const screens: Screen[] = [
   {
     name: 'splash with the update notice',
     async open(page, app) {
-      app.fault({ path: '/update/check', method: 'GET', status: 200, body: { status: true, data: { support_version: 1, latest_version: 2 } } });
+      app.fault({
+        path: '/update/check',
+        method: 'GET',
+        status: 200,
+        body: { status: true, data: { support_version: 1, latest_version: 2 } },
+      });
       await page.goto(app.url('/splash'));
       await expect(page.getByRole('dialog').getByRole('button', { name: 'بعدا' })).toBeVisible();
     },
@@ -119,7 +130,11 @@ const screens: Screen[] = [
   {
     name: 'password change by SMS code',
     async open(page, app) {
-      await signIn(page, app, 1, '/edit-password-otp', { old_password: 'Sara1402!', new_password: 'new-secret', repeat_new_password: 'new-secret' });
+      await signIn(page, app, 1, '/edit-password-otp', {
+        old_password: 'Sara1402!',
+        new_password: 'new-secret',
+        repeat_new_password: 'new-secret',
+      });
       await expect(page.getByRole('button', { name: /^ارسال مجدد کد/ })).toBeVisible();
       // The page's own notice that a code went out is closed, so that the page alone is judged.
       await page.getByRole('status').getByRole('button', { name: 'بستن' }).click();
@@ -137,7 +152,9 @@ const screens: Screen[] = [
     name: 'dashboard with the home page',
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
-      await expect(page.getByRole('region', { name: 'صفحه اصلی' }).getByRole('button', { name: 'بنر 1' })).toBeAttached();
+      await expect(
+        page.getByRole('region', { name: 'صفحه اصلی' }).getByRole('button', { name: 'بنر 1' }),
+      ).toBeAttached();
     },
   },
   {
@@ -145,7 +162,9 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
-      await expect(page.getByRole('region', { name: 'دروس تخصصی' }).getByRole('listitem').first()).toBeVisible();
+      await expect(
+        page.getByRole('region', { name: 'دروس تخصصی' }).getByRole('listitem').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -163,7 +182,12 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
-      await page.getByRole('region', { name: 'دروس تخصصی' }).getByRole('listitem').filter({ hasText: 'زیست‌شناسی جامع' }).getByRole('button').click();
+      await page
+        .getByRole('region', { name: 'دروس تخصصی' })
+        .getByRole('listitem')
+        .filter({ hasText: 'زیست‌شناسی جامع' })
+        .getByRole('button')
+        .click();
       await expect(page.getByRole('button', { name: 'فیلم های درس زیست‌شناسی ۱' })).toBeVisible();
     },
   },
@@ -171,7 +195,12 @@ const screens: Screen[] = [
     name: 'lessons tree with a lesson and a category open',
     sizes: phoneOnly,
     async open(page, app) {
-      await signIn(page, app, 1, '/video-course-seasons/1201?grade=11&field_id=2&lesson_title=%D8%B2%DB%8C%D8%B3%D8%AA');
+      await signIn(
+        page,
+        app,
+        1,
+        '/video-course-seasons/1201?grade=11&field_id=2&lesson_title=%D8%B2%DB%8C%D8%B3%D8%AA',
+      );
       await page.getByRole('button', { name: /مرور و تست/ }).click();
       await page.getByRole('button', { name: 'درسنامه', exact: true }).click();
       await expect(page.getByRole('button', { name: 'درسنامه بخش اول' })).toBeVisible();
@@ -198,7 +227,11 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
-      await expect(page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'مشاهده کارنامه آزمون' })).toBeVisible();
+      await expect(
+        page
+          .getByRole('tabpanel', { name: 'مشاور خصوصی' })
+          .getByRole('button', { name: 'مشاهده کارنامه آزمون' }),
+      ).toBeVisible();
     },
   },
   {
@@ -206,7 +239,11 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 7, '/dashboard');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
-      await expect(page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'معرفی مشاورها: ۱۲۰' })).toBeVisible();
+      await expect(
+        page
+          .getByRole('tabpanel', { name: 'مشاور خصوصی' })
+          .getByRole('button', { name: 'معرفی مشاورها: ۱۲۰' }),
+      ).toBeVisible();
     },
   },
   {
@@ -214,9 +251,15 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
-      await page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'تمدید ماه بعد' }).click();
+      await page
+        .getByRole('tabpanel', { name: 'مشاور خصوصی' })
+        .getByRole('button', { name: 'تمدید ماه بعد' })
+        .click();
       await page.getByRole('button', { name: 'انتخاب' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: /^مشاورهٔ سه‌ماهه/ }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /^مشاورهٔ سه‌ماهه/ })
+        .click();
       await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
       await expect(page.getByRole('button', { name: 'پرداخت و تمدید' })).toBeVisible();
     },
@@ -234,7 +277,10 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
-      await page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+      await page
+        .getByRole('navigation', { name: 'پروفایل من' })
+        .getByRole('button', { name: 'خروج از حساب کاربری' })
+        .click();
       await expect(page.getByRole('dialog').getByRole('button', { name: 'لغو' })).toBeVisible();
     },
   },
@@ -283,7 +329,22 @@ const screens: Screen[] = [
   },
 ];
 
-const controlRoles = new Set(['button', 'link', 'textbox', 'searchbox', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'listbox', 'slider', 'spinbutton', 'menuitem', 'option']);
+const controlRoles = new Set([
+  'button',
+  'link',
+  'textbox',
+  'searchbox',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'combobox',
+  'listbox',
+  'slider',
+  'spinbutton',
+  'menuitem',
+  'option',
+]);
 const persian = /[\u0600-\u06FF]/;
 
 /** Controls of the accessibility tree, with their names, from Playwright's snapshot of the page. */
@@ -350,7 +411,9 @@ for (const [size, viewport] of Object.entries(sizes)) {
   test.describe(`accessibility at ${size} size`, () => {
     test.use({ viewport });
 
-    for (const screen of screens.filter((entry) => entry.sizes?.includes(size as keyof typeof sizes) ?? true)) {
+    for (const screen of screens.filter(
+      (entry) => entry.sizes?.includes(size as keyof typeof sizes) ?? true,
+    )) {
       test(screen.name, async ({ page, app }) => {
         await page.emulateMedia({ reducedMotion: 'reduce' });
         await screen.open(page, app);
@@ -363,7 +426,9 @@ for (const [size, viewport] of Object.entries(sizes)) {
           .map((violation) => ({
             rule: violation.id,
             impact: violation.impact,
-            nodes: violation.nodes.slice(0, 5).map((node) => `${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`),
+            nodes: violation.nodes
+              .slice(0, 5)
+              .map((node) => `${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`),
           }));
         expect(severe, `serious or critical findings on ${path(page)}`).toEqual([]);
 

@@ -51,7 +51,10 @@ const messagesOf = (page: Page, taskId: string, port = PORT): Promise<Message[]>
 const lastStatus = async (page: Page, taskId: string) => (await messagesOf(page, taskId)).at(-1)?.[1];
 const lastProgress = async (page: Page, taskId: string) => (await messagesOf(page, taskId)).at(-1)?.[2] ?? 0;
 const rows = (page: Page): Promise<DownloadTask[]> =>
-  page.evaluate(async (query) => (await window.__korvanel!.downloads.downloader.loadTasksWithRawQuery(query)) ?? [], QUERY);
+  page.evaluate(
+    async (query) => (await window.__korvanel!.downloads.downloader.loadTasksWithRawQuery(query)) ?? [],
+    QUERY,
+  );
 const rowOf = async (page: Page, taskId: string) => (await rows(page)).find((row) => row.taskId === taskId);
 const fileSize = (page: Page, path: string) =>
   page.evaluate((path) => window.__korvanel!.downloads.fileSize(path) as Promise<number | null>, path);

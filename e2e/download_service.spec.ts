@@ -144,7 +144,9 @@ const fileSize = (page: Page, path: string) =>
   page.evaluate((path) => window.__korvanel!.downloads.fileSize(path) as Promise<number | null>, path);
 const rows = (page: Page): Promise<unknown[]> =>
   page.evaluate(() =>
-    window.__korvanel!.downloads.downloader.loadTasksWithRawQuery('SELECT * FROM task WHERE status!=0').then((found) => found ?? []),
+    window
+      .__korvanel!.downloads.downloader.loadTasksWithRawQuery('SELECT * FROM task WHERE status!=0')
+      .then((found) => found ?? []),
   );
 const folders = (page: Page): Promise<string[]> =>
   page.evaluate(async () => {

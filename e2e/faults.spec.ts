@@ -90,11 +90,21 @@ function faultOf(kind: Kind, screen: Screen): Fault {
 const stored = (page: Page) =>
   page.evaluate(() => {
     const { storage } = window.__korvanel!;
-    return Object.fromEntries(storage.keys().sort().map((key) => [key, storage.read(key)]));
+    return Object.fromEntries(
+      storage
+        .keys()
+        .sort()
+        .map((key) => [key, storage.read(key)]),
+    );
   });
 
 /** Stores a session as sign-in does, from a page that sends nothing on its own. */
-async function signIn(page: Page, app: AppHarness, accountId: number, extra: Record<string, number | string> = {}) {
+async function signIn(
+  page: Page,
+  app: AppHarness,
+  accountId: number,
+  extra: Record<string, number | string> = {},
+) {
   await page.goto(app.url('/login'));
   await waitForStart(page);
   await page.evaluate(
@@ -133,7 +143,9 @@ function sentRequest(page: Page, request: Screen['request']): Promise<unknown> {
 /** The reply to a screen's request, once it has arrived (a slow one included). */
 function answeredRequest(page: Page, request: Screen['request']): Promise<unknown> {
   return page.waitForResponse(
-    (answer) => answer.request().method() === request.method && new URL(answer.url()).pathname === `/api/v4${request.path}`,
+    (answer) =>
+      answer.request().method() === request.method &&
+      new URL(answer.url()).pathname === `/api/v4${request.path}`,
   );
 }
 

@@ -87,7 +87,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect };
 
 /** Reads every entry of the app's key-value box straight from IndexedDB. */
-export async function readIndexedDb(page: Page, database = 'korvanel', storeName = 'box'): Promise<Record<string, unknown>> {
+export async function readIndexedDb(
+  page: Page,
+  database = 'korvanel',
+  storeName = 'box',
+): Promise<Record<string, unknown>> {
   return page.evaluate(
     ([name, storeName]) =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
@@ -117,9 +121,16 @@ export async function readIndexedDb(page: Page, database = 'korvanel', storeName
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
   );
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }
 
 /** Waits until the app has started (its root has rendered something). */

@@ -32,7 +32,9 @@ function quietLogger(): Logger {
   const error = logger.error.bind(logger);
   logger.error = (message, options) => {
     const cause = options?.error as (Error & { code?: string }) | undefined | null;
-    const droppedOnPurpose = message.includes('http proxy error') && (cause?.code === 'ECONNRESET' || cause?.message === 'socket hang up');
+    const droppedOnPurpose =
+      message.includes('http proxy error') &&
+      (cause?.code === 'ECONNRESET' || cause?.message === 'socket hang up');
     if (!droppedOnPurpose) error(message, options);
   };
   return logger;

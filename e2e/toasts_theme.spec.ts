@@ -3,10 +3,10 @@ import { type AppHarness, expect, settled, test, waitForStart } from './fixtures
 
 const hooks = (page: Page) => ({
   showToast: (text: string, color?: number) =>
-    page.evaluate(
-      ([t, c]) => window.__korvanel!.utils.showToast(t as string, c as number | undefined),
-      [text, color] as const,
-    ),
+    page.evaluate(([t, c]) => window.__korvanel!.utils.showToast(t as string, c as number | undefined), [
+      text,
+      color,
+    ] as const),
   writeField: (field: number) =>
     page.evaluate((f) => window.__korvanel!.storage.write('user.field', f), field),
 });
@@ -61,7 +61,8 @@ interface Box {
   height: number;
 }
 
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Signs a student in through the test hooks, as sign-in stores the session. */
 async function signIn(page: Page, app: AppHarness): Promise<void> {
@@ -108,7 +109,10 @@ test.describe('toasts keep clear of the page', () => {
     test(`a toast leaves the page's primary button uncovered (${size})`, async ({ page, app }) => {
       await page.setViewportSize(viewport);
       await signIn(page, app);
-      await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/edit-profile', { arguments: { isEdit: false } }));
+      await page.evaluate(
+        () =>
+          void window.__korvanel!.navigation.offAllNamed('/edit-profile', { arguments: { isEdit: false } }),
+      );
       const submit = page.getByRole('button', { name: 'ثبت اطلاعات', exact: true });
       await expect(submit).toBeVisible();
       // The button at the window's bottom edge, where a toast would land.
@@ -118,10 +122,12 @@ test.describe('toasts keep clear of the page', () => {
       await expectClear(toast, submit);
       if (size === 'desktop') {
         // The wide form ends high on the page: nothing is in the way, the toast stays at the bottom.
-        await expect.poll(async () => {
-          const box = await toast.boundingBox();
-          return box && Math.round(viewport.height - (box.y + box.height));
-        }).toBe(16);
+        await expect
+          .poll(async () => {
+            const box = await toast.boundingBox();
+            return box && Math.round(viewport.height - (box.y + box.height));
+          })
+          .toBe(16);
       }
       await settled(page);
       await page.screenshot({ path: `test-results/toast-above-button-${size}.png` });

@@ -47,12 +47,18 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
     },
     async (request, reply) => {
       const body = bodyOf(request);
-      if (body.parent_phone !== undefined && !PHONE.test(String(body.parent_phone))) return refuse(reply, 'شمارهٔ تلفن والدین معتبر نیست');
-      if (!registerAdvisorData.trials.some((trial) => trial.id === body.trial_test)) return refuse(reply, 'آزمون آزمایشی را انتخاب کنید');
+      if (body.parent_phone !== undefined && !PHONE.test(String(body.parent_phone)))
+        return refuse(reply, 'شمارهٔ تلفن والدین معتبر نیست');
+      if (!registerAdvisorData.trials.some((trial) => trial.id === body.trial_test))
+        return refuse(reply, 'آزمون آزمایشی را انتخاب کنید');
       const grade = body.last_grade_avg as number;
       if (grade < 0 || grade > 20) return refuse(reply, 'معدل باید بین ۰ و ۲۰ باشد');
-      if ((body.hour_study_avg as number) < 0 || (body.hour_study_avg as number) > 24) return refuse(reply, 'میانگین ساعت مطالعه معتبر نیست');
-      if (body.introduction !== undefined && !registerAdvisorData.introductions.some((item) => item.id === body.introduction)) {
+      if ((body.hour_study_avg as number) < 0 || (body.hour_study_avg as number) > 24)
+        return refuse(reply, 'میانگین ساعت مطالعه معتبر نیست');
+      if (
+        body.introduction !== undefined &&
+        !registerAdvisorData.introductions.some((item) => item.id === body.introduction)
+      ) {
         return refuse(reply, 'روش آشنایی معتبر نیست');
       }
       data().registrations.push({ accountId: accountOf(state, request)?.id, ...body });
@@ -62,25 +68,38 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/pv/call-date', async () => data().callDate);
 
-  app.post('/pv/change/call-date', { preHandler: checkKeys({ body: { date: 'text' } }) }, async (request, reply) => {
-    const date = String(bodyOf(request).date);
-    if (!DATE.test(date)) return refuse(reply, 'تاریخ نامعتبر است');
-    const { callDate: current } = data();
-    const free = current.free_dates.find((candidate) => candidate.startsWith(date));
-    if (!free) return refuse(reply, 'در این روز زمان خالی برای تماس نیست');
-    current.free_dates = [...current.free_dates.filter((candidate) => candidate !== free), current.call_date].sort();
-    current.call_date = free;
-    return { status: true, message: 'زمان تماس تغییر کرد' };
-  });
+  app.post(
+    '/pv/change/call-date',
+    { preHandler: checkKeys({ body: { date: 'text' } }) },
+    async (request, reply) => {
+      const date = String(bodyOf(request).date);
+      if (!DATE.test(date)) return refuse(reply, 'تاریخ نامعتبر است');
+      const { callDate: current } = data();
+      const free = current.free_dates.find((candidate) => candidate.startsWith(date));
+      if (!free) return refuse(reply, 'در این روز زمان خالی برای تماس نیست');
+      current.free_dates = [
+        ...current.free_dates.filter((candidate) => candidate !== free),
+        current.call_date,
+      ].sort();
+      current.call_date = free;
+      return { status: true, message: 'زمان تماس تغییر کرد' };
+    },
+  );
 
-  app.get('/advisor', { preHandler: checkKeys({ query: { page: 'int', field_id: 'int', search: 'text' } }) }, async (request) => {
-    const accounts = accountsOf(state).filter((account) => account.access === 'ADVISOR');
-    const search = queryText(request, 'search') ?? '';
-    // Field 0 is every field; an advisor without a field counsels all of them.
-    const fieldId = queryInt(request, 'field_id');
-    const advisors = [...contentAdvisors, ...accounts.map((account) => account.user)].filter(
-      (advisor: Json) => nameOf(advisor).includes(search) && (fieldId === 0 || advisor.field_id === undefined || advisor.field_id === fieldId),
-    );
-    return pageOf(advisors, queryInt(request, 'page'));
-  });
+  app.get(
+    '/advisor',
+    { preHandler: checkKeys({ query: { page: 'int', field_id: 'int', search: 'text' } }) },
+    async (request) => {
+      const accounts = accountsOf(state).filter((account) => account.access === 'ADVISOR');
+      const search = queryText(request, 'search') ?? '';
+      // Field 0 is every field; an advisor without a field counsels all of them.
+      const fieldId = queryInt(request, 'field_id');
+      const advisors = [...contentAdvisors, ...accounts.map((account) => account.user)].filter(
+        (advisor: Json) =>
+          nameOf(advisor).includes(search) &&
+          (fieldId === 0 || advisor.field_id === undefined || advisor.field_id === fieldId),
+      );
+      return pageOf(advisors, queryInt(request, 'page'));
+    },
+  );
 };

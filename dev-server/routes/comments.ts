@@ -3,7 +3,17 @@ import { CommentType } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
 import { commentThreads, readerLikes, videoReplies } from '../fixtures/comments';
 import type { AccountFixture } from '../fixtures/session';
-import { accountOf, bodyOf, idParam, notFound, pageOf, queryInt, queryText, refuse, textParam } from '../route_helpers';
+import {
+  accountOf,
+  bodyOf,
+  idParam,
+  notFound,
+  pageOf,
+  queryInt,
+  queryText,
+  refuse,
+  textParam,
+} from '../route_helpers';
 import { StateSlot, type DevState } from '../state';
 import type { RouteModule } from '../server';
 import { coursesSlot } from './courses';

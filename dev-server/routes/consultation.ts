@@ -33,7 +33,11 @@ function isScenario(name: unknown): name is StudentStatusScenario {
 }
 
 /** The ended tests have a workbook; the others have none yet. */
-const workbooks = new Map(studentTestRecords.filter((record) => record.status === 'ended').map((record) => [record.id, testRecordDetail]));
+const workbooks = new Map(
+  studentTestRecords
+    .filter((record) => record.status === 'ended')
+    .map((record) => [record.id, testRecordDetail]),
+);
 
 /** The consultation status of a student or an advisor, the plans, starting a student and the advisor's capacity. */
 export const consultationRoutes: RouteModule = ({ app, state }) => {
@@ -56,13 +60,15 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
 
   // The student's own tests and the workbook of an ended one.
   app.get('/user/exam/results', async (request, reply) => {
-    if (accountOf(state, request)?.access === 'ADVISOR') return refuse(reply, 'آزمون‌های شخصی فقط برای دانش‌آموز است', 403);
+    if (accountOf(state, request)?.access === 'ADVISOR')
+      return refuse(reply, 'آزمون‌های شخصی فقط برای دانش‌آموز است', 403);
     return { status: true, data: studentTestRecords };
   });
 
   app.get('/user/exam/workbook/:id', async (request, reply) => {
     const id = idParam(request);
-    if (id === null || !studentTestRecords.some((record) => record.id === id)) return notFound(reply, 'آزمون یافت نشد');
+    if (id === null || !studentTestRecords.some((record) => record.id === id))
+      return notFound(reply, 'آزمون یافت نشد');
     const workbook = workbooks.get(id);
     if (!workbook) return notFound(reply, 'کارنامهٔ این آزمون هنوز آماده نیست');
     return { status: true, data: workbook };
@@ -71,7 +77,8 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
   app.get('/pv/plan/list', async () => (data().noPlans ? [] : advisorPlans));
 
   app.put('/pv/start/:id', async (request, reply) => {
-    if (accountOf(state, request)?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور می‌تواند مشاوره را آغاز کند', 403);
+    if (accountOf(state, request)?.access !== 'ADVISOR')
+      return refuse(reply, 'فقط مشاور می‌تواند مشاوره را آغاز کند', 403);
     const student = data().advisor.students.find((candidate) => candidate.id === idParam(request));
     if (!student) return notFound(reply, 'دانش‌آموز یافت نشد');
     if (student.status === 'active') return refuse(reply, 'مشاورهٔ این دانش‌آموز پیش‌تر آغاز شده است');
@@ -79,15 +86,19 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     return { status: true, message: 'مشاورهٔ دانش‌آموز آغاز شد' };
   });
 
-  app.post('/user/change-capacity', { preHandler: checkKeys({ body: { capacity: 'int' } }) }, async (request, reply) => {
-    const account = accountOf(state, request);
-    if (account?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور ظرفیت دارد', 403);
-    const capacity = bodyOf(request).capacity as number;
-    const max = typeof account.user.max_capacity === 'number' ? account.user.max_capacity : 50;
-    if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
-    account.user.capacity = capacity;
-    return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
-  });
+  app.post(
+    '/user/change-capacity',
+    { preHandler: checkKeys({ body: { capacity: 'int' } }) },
+    async (request, reply) => {
+      const account = accountOf(state, request);
+      if (account?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور ظرفیت دارد', 403);
+      const capacity = bodyOf(request).capacity as number;
+      const max = typeof account.user.max_capacity === 'number' ? account.user.max_capacity : 50;
+      if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
+      account.user.capacity = capacity;
+      return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
+    },
+  );
 };
 
 /**
@@ -96,18 +107,27 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
  * root app, beside the other development endpoints; a reset puts every account back.
  */
 export const consultationChannelRoutes: RouteModule = ({ app, state }) => {
-  app.post<{ Body: { accountId?: unknown; scenario?: unknown } }>('/__dev/consultation/status', async (request, reply) => {
-    const { accountId, scenario } = request.body ?? {};
-    if (typeof accountId !== 'number' || !Number.isInteger(accountId)) return reply.code(422).send({ ok: false, message: 'accountId is a whole number' });
-    if (!isScenario(scenario)) return reply.code(422).send({ ok: false, message: `scenario is one of ${Object.keys(studentStatusScenarios).join(', ')}` });
-    state.get(consultationSlot).studentScenarios.set(accountId, scenario);
-    return { ok: true };
-  });
+  app.post<{ Body: { accountId?: unknown; scenario?: unknown } }>(
+    '/__dev/consultation/status',
+    async (request, reply) => {
+      const { accountId, scenario } = request.body ?? {};
+      if (typeof accountId !== 'number' || !Number.isInteger(accountId))
+        return reply.code(422).send({ ok: false, message: 'accountId is a whole number' });
+      if (!isScenario(scenario))
+        return reply.code(422).send({
+          ok: false,
+          message: `scenario is one of ${Object.keys(studentStatusScenarios).join(', ')}`,
+        });
+      state.get(consultationSlot).studentScenarios.set(accountId, scenario);
+      return { ok: true };
+    },
+  );
 
   // POST /__dev/consultation/plans with {"empty": true}: the plan list answers [] until {"empty": false} or a reset.
   app.post<{ Body: { empty?: unknown } }>('/__dev/consultation/plans', async (request, reply) => {
     const { empty } = request.body ?? {};
-    if (typeof empty !== 'boolean') return reply.code(422).send({ ok: false, message: 'empty is true or false' });
+    if (typeof empty !== 'boolean')
+      return reply.code(422).send({ ok: false, message: 'empty is true or false' });
     state.get(consultationSlot).noPlans = empty;
     return { ok: true };
   });

@@ -9,7 +9,9 @@ interface Picture {
 }
 
 function picturePaths(kind: string, items: readonly Picture[] | undefined): string[] {
-  return (items ?? []).filter((item) => item.id !== undefined && item.image).map((item) => `/${kind}/image/${item.id}/${item.image}`);
+  return (items ?? [])
+    .filter((item) => item.id !== undefined && item.image)
+    .map((item) => `/${kind}/image/${item.id}/${item.image}`);
 }
 
 function homePictures(payload: {
@@ -24,7 +26,11 @@ function homePictures(payload: {
     ...picturePaths('banner', payload.banners),
     ...picturePaths('advisor', payload.pin_advisors),
     ...picturePaths('honor', payload.honors),
-    ...picturePaths('home', [...(payload.pinned ? [payload.pinned] : []), ...(payload.large_items ?? []), ...(payload.small_items ?? [])]),
+    ...picturePaths('home', [
+      ...(payload.pinned ? [payload.pinned] : []),
+      ...(payload.large_items ?? []),
+      ...(payload.small_items ?? []),
+    ]),
   ];
 }
 

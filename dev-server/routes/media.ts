@@ -59,10 +59,15 @@ export const mediaRoutes: RouteModule = ({ app, state }) => {
   for (const pattern of patterns) {
     app.get(pattern, async (request, reply) => {
       // The router has decoded the segments; the fixture holds the names as the server gives them.
-      const path = pattern.replace(':id', textParam(request, 'id')).replace(':name', textParam(request, 'name'));
+      const path = pattern
+        .replace(':id', textParam(request, 'id'))
+        .replace(':name', textParam(request, 'name'));
       const media = state.get(mediaSlot);
       if (!media.pictures.has(path)) return notFound(reply, 'تصویر یافت نشد');
-      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'no-store').send(pictureFor(path));
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'no-store')
+        .send(pictureFor(path));
     });
   }
 };

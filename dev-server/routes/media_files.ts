@@ -185,6 +185,7 @@ export const mediaFileRoutes: RouteModule = ({ app, state }) => {
 
 function mediaOriginOf(request: FastifyRequest): string {
   const address = request.server.server.address();
-  const port = request.raw.socket?.localPort ?? (typeof address === 'object' && address ? address.port : undefined);
+  const port =
+    request.raw.socket?.localPort ?? (typeof address === 'object' && address ? address.port : undefined);
   return port ? `http://localhost:${port}` : 'http://localhost';
 }

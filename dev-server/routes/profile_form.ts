@@ -17,7 +17,9 @@ interface Province {
   cities?: City[];
 }
 
-const provinces = JSON.parse(readFileSync(new URL('../../public/assets/states.json', import.meta.url), 'utf8')) as Province[];
+const provinces = JSON.parse(
+  readFileSync(new URL('../../public/assets/states.json', import.meta.url), 'utf8'),
+) as Province[];
 
 /** The province and city of a city id, as the province list holds them. */
 export function placeOf(cityId: unknown): { province: Province; city: City } | undefined {
@@ -28,7 +30,8 @@ export function placeOf(cityId: unknown): { province: Province; city: City } | u
   return undefined;
 }
 
-const isProfileSave = (request: FastifyRequest) => request.method === 'POST' && request.routeOptions.url === '/api/v4/user/profile';
+const isProfileSave = (request: FastifyRequest) =>
+  request.method === 'POST' && request.routeOptions.url === '/api/v4/user/profile';
 
 export const profileFormRoutes: RouteModule = ({ app, state }) => {
   const citiesBefore = new WeakMap<FastifyRequest, unknown>();
@@ -45,7 +48,11 @@ export const profileFormRoutes: RouteModule = ({ app, state }) => {
     if (!user || user.city_id === citiesBefore.get(request)) return payload;
     const place = placeOf(user.city_id);
     if (place) {
-      Object.assign(user, { city_name: place.city.name, state_id: place.province.id, state_name: place.province.name });
+      Object.assign(user, {
+        city_name: place.city.name,
+        state_id: place.province.id,
+        state_name: place.province.name,
+      });
     }
     return payload;
   });

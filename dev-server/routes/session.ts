@@ -166,7 +166,8 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       }
       if (body.code !== pending.code) {
         // Guessing is cut short: after a few wrong codes the sent one is void.
-        if (++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).codes.delete(body.token as string);
+        if (++pending.wrongTries >= data(state).settings.maxWrongCodes)
+          data(state).codes.delete(body.token as string);
         return refuse(reply, 'کد وارد شده صحیح نیست');
       }
       data(state).codes.delete(body.token as string);
@@ -177,7 +178,8 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       const { settings, wrongPasswords } = data(state);
       const now = Date.now();
       const recent = (wrongPasswords.get(body.mobile) ?? []).filter((at) => now - at < settings.windowMs);
-      if (recent.length >= settings.maxWrongPasswords) return refuse(reply, 'تعداد تلاش‌ها بیش از حد مجاز است', 429);
+      if (recent.length >= settings.maxWrongPasswords)
+        return refuse(reply, 'تعداد تلاش‌ها بیش از حد مجاز است', 429);
       account = accountByMobile(state, body.mobile);
       if (!account || account.password === null || account.password !== body.password) {
         wrongPasswords.set(body.mobile, [...recent, now]);
@@ -224,13 +226,18 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     if (!account) return unknownAccount(reply);
     const body = (request.body as Body | undefined) ?? {};
     if (!isText(body.first_name) || body.first_name.trim() === '') return refuse(reply, 'نام را وارد کنید');
-    if (!isText(body.last_name) || body.last_name.trim() === '') return refuse(reply, 'نام خانوادگی را وارد کنید');
-    if (body.gender !== null && body.gender !== 'male' && body.gender !== 'female') return refuse(reply, 'جنسیت نامعتبر است');
+    if (!isText(body.last_name) || body.last_name.trim() === '')
+      return refuse(reply, 'نام خانوادگی را وارد کنید');
+    if (body.gender !== null && body.gender !== 'male' && body.gender !== 'female')
+      return refuse(reply, 'جنسیت نامعتبر است');
     if (!isWhole(body.city_id)) return refuse(reply, 'شهر را انتخاب کنید');
     if (body.grade_id !== null && !isWhole(body.grade_id)) return refuse(reply, 'پایه نامعتبر است');
     if (body.field_id !== null && !isWhole(body.field_id)) return refuse(reply, 'رشته نامعتبر است');
     if (typeof body.terms_of_service !== 'boolean') return refuse(reply, 'قوانین را بپذیرید');
-    if (body.birthday !== null && (!isText(body.birthday) || Number.isNaN(Date.parse(body.birthday.replace(' ', 'T'))))) {
+    if (
+      body.birthday !== null &&
+      (!isText(body.birthday) || Number.isNaN(Date.parse(body.birthday.replace(' ', 'T'))))
+    ) {
       return refuse(reply, 'تاریخ تولد نامعتبر است');
     }
     if (body.invite_code !== undefined) {
@@ -252,7 +259,8 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       terms_of_service: body.terms_of_service,
     });
     if (account.access === 'USER' && isText(body.image)) account.user.image = body.image;
-    if (account.access === 'ADVISOR' && isText(body.account_number)) account.user.account_number = body.account_number;
+    if (account.access === 'ADVISOR' && isText(body.account_number))
+      account.user.account_number = body.account_number;
     account.have_profile = true;
     return { status: true, message: 'اطلاعات پروفایل ذخیره شد' };
   });
@@ -261,7 +269,8 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     const account = accountOf(state, request);
     if (!account) return unknownAccount(reply);
     const body = (request.body as Body | undefined) ?? {};
-    if (!isText(body.password) || body.password.length < 8) return refuse(reply, 'رمز عبور باید دست‌کم ۸ نویسه باشد');
+    if (!isText(body.password) || body.password.length < 8)
+      return refuse(reply, 'رمز عبور باید دست‌کم ۸ نویسه باشد');
     if (body.password !== body.password_confirmation) return refuse(reply, 'تکرار رمز عبور یکسان نیست');
     if (body.type !== 'CHANGE' && body.type !== 'FORGET') return refuse(reply, 'نوع درخواست نامعتبر است');
     // A change that carries a code is taken only with the code that was sent, and uses it up.

@@ -21,7 +21,10 @@ class Probe extends Controller {
   override startNewest(sequence: LatestLoad) {
     return super.startNewest(sequence);
   }
-  fetch(request: () => Promise<string[]>, options: { showLoading?: boolean; onError?: (error: unknown) => void } = {}) {
+  fetch(
+    request: () => Promise<string[]>,
+    options: { showLoading?: boolean; onError?: (error: unknown) => void } = {},
+  ) {
     return this.load(this.status, request, { ...options, isEmpty: (list) => list.length === 0 });
   }
 }
@@ -123,7 +126,11 @@ describe('Controller.load', () => {
     const probe = new Probe();
     await probe.fetch(async () => ['a']);
     expect(await probe.fetch(() => Promise.reject(new Error('offline')))).toBe(false);
-    expect([probe.status.state, probe.status.errorText, probe.status.value]).toEqual([{ status: 'error', text: 'offline' }, 'offline', ['a']]);
+    expect([probe.status.state, probe.status.errorText, probe.status.value]).toEqual([
+      { status: 'error', text: 'offline' },
+      'offline',
+      ['a'],
+    ]);
     expect(await probe.fetch(async () => [])).toBe(true);
     expect([probe.status.status, probe.status.value]).toEqual(['empty', []]);
   });

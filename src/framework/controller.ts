@@ -118,10 +118,30 @@ export class Controller {
   }
 
   /** Listens to an event until closing (or the answer) removes the listener; nothing is added once closed. */
-  protected listen<K extends keyof WindowEventMap>(target: Window, event: K, handler: (event: WindowEventMap[K]) => void, options?: AddEventListenerOptions): Disposer;
-  protected listen<K extends keyof DocumentEventMap>(target: Document, event: K, handler: (event: DocumentEventMap[K]) => void, options?: AddEventListenerOptions): Disposer;
-  protected listen(target: EventTarget, event: string, handler: (event: Event) => void, options?: AddEventListenerOptions): Disposer;
-  protected listen(target: EventTarget, event: string, handler: (event: Event) => void, options?: AddEventListenerOptions): Disposer {
+  protected listen<K extends keyof WindowEventMap>(
+    target: Window,
+    event: K,
+    handler: (event: WindowEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): Disposer;
+  protected listen<K extends keyof DocumentEventMap>(
+    target: Document,
+    event: K,
+    handler: (event: DocumentEventMap[K]) => void,
+    options?: AddEventListenerOptions,
+  ): Disposer;
+  protected listen(
+    target: EventTarget,
+    event: string,
+    handler: (event: Event) => void,
+    options?: AddEventListenerOptions,
+  ): Disposer;
+  protected listen(
+    target: EventTarget,
+    event: string,
+    handler: (event: Event) => void,
+    options?: AddEventListenerOptions,
+  ): Disposer {
     if (this.closed) return () => {};
     target.addEventListener(event, handler, options);
     return this.own(() => target.removeEventListener(event, handler, options));
@@ -141,7 +161,11 @@ export class Controller {
    * load has overtaken, or that arrives after close, is dropped. Answers whether this reply was
    * applied (success or empty); a failure is applied as the error state with its text.
    */
-  protected async load<T>(status: LoadStatus<T>, request: () => Promise<T>, options: LoadOptions<T> = {}): Promise<boolean> {
+  protected async load<T>(
+    status: LoadStatus<T>,
+    request: () => Promise<T>,
+    options: LoadOptions<T> = {},
+  ): Promise<boolean> {
     const isNewest = this.startNewest(status.loads);
     if (options.showLoading !== false) status.setLoading();
     try {

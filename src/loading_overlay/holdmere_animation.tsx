@@ -68,5 +68,12 @@ export function HoldmereAnimation({ file, colors, loop, playing, width, height }
     else item.stop();
   }, [playing]);
 
-  return <div ref={container} aria-hidden data-holdmere-animation={file} style={{ width, height, lineHeight: 0 }} />;
+  return (
+    <div
+      ref={container}
+      aria-hidden
+      data-holdmere-animation={file}
+      style={{ width, height, lineHeight: 0 }}
+    />
+  );
 }

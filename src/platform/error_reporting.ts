@@ -54,9 +54,11 @@ function scrubEvent<E>(input: E): E {
       request.headers = headers;
     }
     if (typeof request.url === 'string') request.url = maskSecretsInText(request.url);
-    if (typeof request.query_string === 'string') request.query_string = maskSecretsInText(request.query_string);
+    if (typeof request.query_string === 'string')
+      request.query_string = maskSecretsInText(request.query_string);
     if (request.data !== undefined) {
-      request.data = typeof request.data === 'string' ? maskSecretsInText(request.data) : maskSecrets(request.data);
+      request.data =
+        typeof request.data === 'string' ? maskSecretsInText(request.data) : maskSecrets(request.data);
     }
     delete request.cookies;
   }
@@ -133,7 +135,11 @@ export class SentryErrorReporter implements ErrorReporter {
 
   traceRoute(route: string): void {
     const client = this.sentry?.getClient();
-    if (client) this.sentry?.startBrowserTracingNavigationSpan(client, { name: route, attributes: { 'sentry.source': 'route' } });
+    if (client)
+      this.sentry?.startBrowserTracingNavigationSpan(client, {
+        name: route,
+        attributes: { 'sentry.source': 'route' },
+      });
   }
 }
 
@@ -212,7 +218,12 @@ export class ErrorReportingNavigationObserver implements NavigationObserver {
     this.record('remove', entry, previous, undefined);
   }
 
-  private record(action: NavigationAction, from: StackEntry | undefined, to: StackEntry | undefined, onTop: StackEntry | undefined): void {
+  private record(
+    action: NavigationAction,
+    from: StackEntry | undefined,
+    to: StackEntry | undefined,
+    onTop: StackEntry | undefined,
+  ): void {
     errorReporting.addBreadcrumb({
       category: 'navigation',
       message: `${action} ${entryName(to)}`,

@@ -40,7 +40,10 @@ class SecretSealer {
       this.key = stored;
       return;
     }
-    this.key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    this.key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await set('box', this.key, this.keyStore);
   }
 
@@ -53,7 +56,11 @@ class SecretSealer {
 
   async open(value: Sealed): Promise<JsonValue> {
     const { iv, data } = value.sealed;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as BufferSource }, this.requireKey(), data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource },
+      this.requireKey(),
+      data,
+    );
     return JSON.parse(new TextDecoder().decode(plain)) as JsonValue;
   }
 

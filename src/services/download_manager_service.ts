@@ -112,7 +112,10 @@ export class DownloadManagerService extends Controller {
    * and the downloaded-courses screen see every change and no write brings back an older copy.
    */
   get savedVideos(): SavedVideosMap {
-    return (readStored(StoredValues.savedVideos, this.deps.store) as SavedVideosMap | undefined) ?? this.unstoredVideos;
+    return (
+      (readStored(StoredValues.savedVideos, this.deps.store) as SavedVideosMap | undefined) ??
+      this.unstoredVideos
+    );
   }
 
   override onInit(): void {

@@ -12,9 +12,12 @@ export function spyOnDispatch(build: number, missingRoute: string) {
     openUrl: vi.spyOn(Utils, 'openUrl').mockImplementation(() => {}),
     event: vi.spyOn(Metrix, 'newEvent').mockImplementation(() => {}),
     toNamed: vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined),
-    inTable: vi.spyOn(navigation, 'isRouteInTable').mockImplementation((name): name is string => name !== missingRoute),
+    inTable: vi
+      .spyOn(navigation, 'isRouteInTable')
+      .mockImplementation((name): name is string => name !== missingRoute),
   };
 }
 
 /** A page action opening `data`. */
-export const pageAction = (data: string | undefined, extra: Partial<CustomAction> = {}) => new CustomAction({ type: 'page', data, ...extra });
+export const pageAction = (data: string | undefined, extra: Partial<CustomAction> = {}) =>
+  new CustomAction({ type: 'page', data, ...extra });

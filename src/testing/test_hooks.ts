@@ -26,7 +26,8 @@ export const testHooks = {
   restart: () => restartSignal.restart(),
   appGlobals,
   /** An update notice as the version check leaves it, read from the notice's reply. */
-  setUpdateNotice: (reply: JsonObject, forced: boolean) => appGlobals.setUpdateNotice(UpdateModule.fromJson(reply), forced),
+  setUpdateNotice: (reply: JsonObject, forced: boolean) =>
+    appGlobals.setUpdateNotice(UpdateModule.fromJson(reply), forced),
   utils: Utils,
   push: () => ({ initialized: pushMessaging.current.isInitialized }),
   downloader: () => ({ initialized: backgroundDownloader.isInitialized }),
@@ -49,8 +50,12 @@ declare global {
 export function installTestHooks(): void {
   window.__korvanel = testHooks;
   const { pathname, search } = window.location;
-  if (pathname.startsWith('/__test/kit/')) void import('./interface_kit_page').then((page) => page.mountInterfaceKit(pathname));
-  if (pathname.startsWith('/__test/interface-kit-2/')) void import('./interface_kit_2_page').then((page) => page.mountInterfaceKit2(pathname));
-  if (pathname.startsWith('/__test/player/')) void import('./video_player_page').then((page) => page.mountVideoPlayerPage(pathname, search));
-  if (pathname.startsWith('/__test/audio/')) void import('./audio_players_page').then((page) => page.mountAudioPlayersPage(pathname, search));
+  if (pathname.startsWith('/__test/kit/'))
+    void import('./interface_kit_page').then((page) => page.mountInterfaceKit(pathname));
+  if (pathname.startsWith('/__test/interface-kit-2/'))
+    void import('./interface_kit_2_page').then((page) => page.mountInterfaceKit2(pathname));
+  if (pathname.startsWith('/__test/player/'))
+    void import('./video_player_page').then((page) => page.mountVideoPlayerPage(pathname, search));
+  if (pathname.startsWith('/__test/audio/'))
+    void import('./audio_players_page').then((page) => page.mountAudioPlayersPage(pathname, search));
 }

@@ -1,4 +1,10 @@
-import { MemoryKeyValueStore, readStored, swapKeyValueStore, type JsonValue, type StoredValue } from '@/platform/key_value_store';
+import {
+  MemoryKeyValueStore,
+  readStored,
+  swapKeyValueStore,
+  type JsonValue,
+  type StoredValue,
+} from '@/platform/key_value_store';
 import { StorageKeys, StoredValues, secretKeys } from './storage_keys';
 
 describe('the table of stored values', () => {
@@ -35,7 +41,14 @@ describe('the table of stored values', () => {
     ['topics', StoredValues.topics, ['all', 7], ['all', '7'], 'all', []],
     ['unread news', StoredValues.unreadCountNews, 12, 12, '12', 0],
     ['saved videos', StoredValues.savedVideos, { a: [] }, { a: [] }, [1], undefined],
-    ['download records', StoredValues.savedData, { 'a.mp4': { size: 1 } }, { 'a.mp4': { size: 1 } }, 'a.mp4', undefined],
+    [
+      'download records',
+      StoredValues.savedData,
+      { 'a.mp4': { size: 1 } },
+      { 'a.mp4': { size: 1 } },
+      'a.mp4',
+      undefined,
+    ],
     ['showcase flag', StoredValues.enabledShowcaseVideo, false, false, 'false', undefined],
     ['video position', StoredValues.videoPosition.of(7), 93.5, 93.5, 'x', 0],
   ])('%s', async (_, entry, good, read, bad, fallback) => {

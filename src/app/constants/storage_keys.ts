@@ -10,16 +10,23 @@ function stored<T, F = T>(key: string, reader: Reader<T>, fallback: F): StoredVa
 
 /** Entries under one prefix, one per id (a video's position, say). */
 function storedFamily<T, F = T>(prefix: string, reader: Reader<T>, fallback: F) {
-  return { prefix, of: (id: string | number): StoredValue<T | F> => stored(`${prefix}${id}`, reader, fallback) };
+  return {
+    prefix,
+    of: (id: string | number): StoredValue<T | F> => stored(`${prefix}${id}`, reader, fallback),
+  };
 }
 
 const text: Reader<string> = (value) => (typeof value === 'string' ? value : undefined);
-const integer: Reader<number> = (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
-const finite: Reader<number> = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const integer: Reader<number> = (value) =>
+  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+const finite: Reader<number> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const flag: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 /** Also the digits of an integer, as an older build stored them. */
-const integerOrDigits: Reader<number> = (value) => integer(value) ?? (typeof value === 'string' ? (parseStrictInt(value) ?? undefined) : undefined);
-const texts: Reader<string[]> = (value) => (Array.isArray(value) ? value.map((item) => String(item)) : undefined);
+const integerOrDigits: Reader<number> = (value) =>
+  integer(value) ?? (typeof value === 'string' ? (parseStrictInt(value) ?? undefined) : undefined);
+const texts: Reader<string[]> = (value) =>
+  Array.isArray(value) ? value.map((item) => String(item)) : undefined;
 /** The stored map itself: a service that keeps one map changes it in place and writes it back. */
 const object: Reader<Record<string, JsonValue>> = (value) =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
@@ -46,7 +53,9 @@ export const StoredValues = {
   videoPosition: storedFamily('video.position.', finite, 0),
 } as const;
 
-type SingleKey = { [K in keyof typeof StoredValues]: (typeof StoredValues)[K] extends StoredValue<unknown> ? K : never }[keyof typeof StoredValues];
+type SingleKey = {
+  [K in keyof typeof StoredValues]: (typeof StoredValues)[K] extends StoredValue<unknown> ? K : never;
+}[keyof typeof StoredValues];
 
 /** The keys of the table's single entries, for writes and removals. */
 export const StorageKeys = Object.fromEntries(

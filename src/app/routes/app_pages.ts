@@ -1,5 +1,12 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import { screenSizeSettings, type Binding, type PageOptions, type RouteGuard, type RoutePage, type ScreenSizeSettings } from '@/framework';
+import {
+  screenSizeSettings,
+  type Binding,
+  type PageOptions,
+  type RouteGuard,
+  type RoutePage,
+  type ScreenSizeSettings,
+} from '@/framework';
 import { AdvisorOnlyPermissionMiddleWare } from '@/app/middleware/advisor_only_permission_middleware';
 import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
@@ -32,24 +39,66 @@ function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType)
 }
 
 // The splash is the first screen and comes with the first load; every other screen is split off.
-const IntroView = lazyView(() => import('@/app/modules/intro/views/intro_view'), (m) => m.IntroView);
-const LoginView = lazyView(() => import('@/app/modules/login/views/login_view'), (m) => m.LoginView);
-const SetPasswordView = lazyView(() => import('@/app/modules/set_password/views/set_password_view'), (m) => m.SetPasswordView);
-const EditPasswordView = lazyView(() => import('@/app/modules/edit_password/views/edit_password_view'), (m) => m.EditPasswordView);
-const EditPasswordOtpView = lazyView(() => import('@/app/modules/edit_password_otp/views/edit_password_otp_view'), (m) => m.EditPasswordOtpView);
-const EditProfileView = lazyView(() => import('@/app/modules/edit_profile/views/edit_profile_view'), (m) => m.EditProfileView);
-const DashboardView = lazyView(() => import('@/app/modules/dashboard/views/dashboard_view'), (m) => m.DashboardView);
-const FaqView = lazyView(() => import('@/app/modules/faq/views/faq_view'), (m) => m.FaqView);
-const AboutKorvanelView = lazyView(() => import('@/app/modules/about_korvanel/views/about_korvanel_view'), (m) => m.AboutKorvanelView);
-const TicketView = lazyView(() => import('@/app/modules/ticket/views/ticket_view'), (m) => m.TicketView);
+const IntroView = lazyView(
+  () => import('@/app/modules/intro/views/intro_view'),
+  (m) => m.IntroView,
+);
+const LoginView = lazyView(
+  () => import('@/app/modules/login/views/login_view'),
+  (m) => m.LoginView,
+);
+const SetPasswordView = lazyView(
+  () => import('@/app/modules/set_password/views/set_password_view'),
+  (m) => m.SetPasswordView,
+);
+const EditPasswordView = lazyView(
+  () => import('@/app/modules/edit_password/views/edit_password_view'),
+  (m) => m.EditPasswordView,
+);
+const EditPasswordOtpView = lazyView(
+  () => import('@/app/modules/edit_password_otp/views/edit_password_otp_view'),
+  (m) => m.EditPasswordOtpView,
+);
+const EditProfileView = lazyView(
+  () => import('@/app/modules/edit_profile/views/edit_profile_view'),
+  (m) => m.EditProfileView,
+);
+const DashboardView = lazyView(
+  () => import('@/app/modules/dashboard/views/dashboard_view'),
+  (m) => m.DashboardView,
+);
+const FaqView = lazyView(
+  () => import('@/app/modules/faq/views/faq_view'),
+  (m) => m.FaqView,
+);
+const AboutKorvanelView = lazyView(
+  () => import('@/app/modules/about_korvanel/views/about_korvanel_view'),
+  (m) => m.AboutKorvanelView,
+);
+const TicketView = lazyView(
+  () => import('@/app/modules/ticket/views/ticket_view'),
+  (m) => m.TicketView,
+);
 const PrivateConsultationRenewalView = lazyView(
   () => import('@/app/modules/private_consultation_renewal/views/private_consultation_renewal_view'),
   (m) => m.PrivateConsultationRenewalView,
 );
-const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/views/ticket_messages_view'), (m) => m.TicketMessagesView);
-const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/all_comments_view'), (m) => m.AllCommentsView);
-const NewVideoCourseDetailsView = lazyView(() => import('@/app/modules/video_course_details/views/new_video_course_details_view'), (m) => m.NewVideoCourseDetailsView);
-const VideoCourseSeasonsView = lazyView(() => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'), (m) => m.VideoCourseSeasonsView);
+const TicketMessagesView = lazyView(
+  () => import('@/app/modules/ticket_messages/views/ticket_messages_view'),
+  (m) => m.TicketMessagesView,
+);
+const AllCommentsView = lazyView(
+  () => import('@/app/modules/all_comments/views/all_comments_view'),
+  (m) => m.AllCommentsView,
+);
+const NewVideoCourseDetailsView = lazyView(
+  () => import('@/app/modules/video_course_details/views/new_video_course_details_view'),
+  (m) => m.NewVideoCourseDetailsView,
+);
+const VideoCourseSeasonsView = lazyView(
+  () => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'),
+  (m) => m.VideoCourseSeasonsView,
+);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -71,7 +120,8 @@ interface Entry {
 
 // Screens built by later work replace their placeholder here with their view and binding.
 function route(name: string, entry: Entry = {}): RoutePage {
-  const screenSettings: ScreenSizeSettings | undefined = entry.breakpoints && screenSizeSettings(...entry.breakpoints);
+  const screenSettings: ScreenSizeSettings | undefined =
+    entry.breakpoints && screenSizeSettings(...entry.breakpoints);
   return {
     name,
     page: entry.page ?? (() => createElement(PlaceholderView, { routeName: name })),
@@ -87,11 +137,20 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.splash, { page: () => createElement(SplashView), binding: SplashBinding }),
     route(AppRoutes.intro, { page: () => createElement(IntroView), binding: IntroBinding }),
     route(AppRoutes.login, { page: () => createElement(LoginView), binding: LoginBinding }),
-    route(AppRoutes.dashboard, { page: () => createElement(DashboardView), binding: DashboardBinding, guards: signedIn, breakpoints: [1600, 600] }),
+    route(AppRoutes.dashboard, {
+      page: () => createElement(DashboardView),
+      binding: DashboardBinding,
+      guards: signedIn,
+      breakpoints: [1600, 600],
+    }),
     route(AppRoutes.advisoryContent, { guards: signedIn }),
     route(AppRoutes.post, { guards: signedIn }),
     route(AppRoutes.story, { guards: signedIn }),
-    route(AppRoutes.allComments, { page: () => createElement(AllCommentsView), binding: AllCommentsBinding, guards: signedIn }),
+    route(AppRoutes.allComments, {
+      page: () => createElement(AllCommentsView),
+      binding: AllCommentsBinding,
+      guards: signedIn,
+    }),
     route(AppRoutes.editProfile, {
       page: () => createElement(EditProfileView),
       binding: EditProfileBinding,
@@ -109,7 +168,12 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
     route(AppRoutes.accountLevel, { guards: studentsOnly }),
     route(AppRoutes.subscriptionState, { guards: studentsOnly, breakpoints: [1200, 800] }),
-    route(AppRoutes.faq, { page: () => createElement(FaqView), binding: FaqBinding, guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.faq, {
+      page: () => createElement(FaqView),
+      binding: FaqBinding,
+      guards: signedIn,
+      breakpoints: [1200, 800],
+    }),
     route(AppRoutes.aboutKorvanel, {
       page: () => createElement(AboutKorvanelView),
       binding: AboutKorvanelBinding,
@@ -118,7 +182,11 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.tokliBasket, { guards: studentsOnly, breakpoints: [1200, 1000] }),
     route(AppRoutes.invite, { guards: studentsOnly, breakpoints: [1200, 720] }),
-    route(AppRoutes.ticket, { page: () => createElement(TicketView), binding: TicketBinding, guards: signedIn }),
+    route(AppRoutes.ticket, {
+      page: () => createElement(TicketView),
+      binding: TicketBinding,
+      guards: signedIn,
+    }),
     route(AppRoutes.ticketMessages, {
       page: () => createElement(TicketMessagesView),
       binding: TicketMessagesBinding,
@@ -167,9 +235,20 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.downloadManager, { guards: deviceOnly }),
     route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.setPassword, { page: () => createElement(SetPasswordView), binding: SetPasswordBinding, breakpoints: [1200, 800] }),
-    route(AppRoutes.editPassword, { page: () => createElement(EditPasswordView), binding: EditPasswordBinding, breakpoints: [1200, 800] }),
-    route(AppRoutes.editPasswordOtp, { page: () => createElement(EditPasswordOtpView), binding: EditPasswordOtpBinding }),
+    route(AppRoutes.setPassword, {
+      page: () => createElement(SetPasswordView),
+      binding: SetPasswordBinding,
+      breakpoints: [1200, 800],
+    }),
+    route(AppRoutes.editPassword, {
+      page: () => createElement(EditPasswordView),
+      binding: EditPasswordBinding,
+      breakpoints: [1200, 800],
+    }),
+    route(AppRoutes.editPasswordOtp, {
+      page: () => createElement(EditPasswordOtpView),
+      binding: EditPasswordOtpBinding,
+    }),
     route(AppRoutes.test, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testDefaults, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecords, { guards: signedIn, breakpoints: [1200, 800] }),
@@ -194,7 +273,12 @@ export class AppPages {
   /** The full-screen video player. */
   static readonly fullScreenPlayer: PageOptions = { opaque: true };
   /** The full-screen chat image: see-through over a transparent barrier, closed by a tap outside. */
-  static readonly chatImage: PageOptions = { opaque: false, barrierColor: 'transparent', barrierDismissible: true, reveal: false };
+  static readonly chatImage: PageOptions = {
+    opaque: false,
+    barrierColor: 'transparent',
+    barrierDismissible: true,
+    reveal: false,
+  };
 
   /** The newsletter item: see-through over a coloured barrier, closed by a tap outside; returns a flag. */
   static newsletterItem(barrierColor: string): PageOptions {

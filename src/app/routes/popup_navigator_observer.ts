@@ -3,7 +3,13 @@ import { appGlobals } from '@/app/app_globals';
 import type { CustomPopup } from '@/app/data/models/custom_popup';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { CustomPopupWidget } from '@/app/widgets/custom_popup_widget';
-import { navigation as sharedNavigation, registry, type AppNavigator, type NavigationObserver, type StackEntry } from '@/framework';
+import {
+  navigation as sharedNavigation,
+  registry,
+  type AppNavigator,
+  type NavigationObserver,
+  type StackEntry,
+} from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 
 function nextFrame(run: () => void): void {

@@ -38,7 +38,15 @@ describe('CustomActionDispatcher', () => {
     it('a url action closes, then opens its address through the safe opener, with no gate and no event', async () => {
       const { openUrl, event, toast } = spies(1);
       const close = vi.fn();
-      CustomActionDispatcher.onPressButton(new CustomAction({ type: 'url', data: 'javascript:alert(1)', minVersionCode: 500, metrixEvent: 'abcde' }), close);
+      CustomActionDispatcher.onPressButton(
+        new CustomAction({
+          type: 'url',
+          data: 'javascript:alert(1)',
+          minVersionCode: 500,
+          metrixEvent: 'abcde',
+        }),
+        close,
+      );
       expect(close).toHaveBeenCalledOnce();
       expect(openUrl).toHaveBeenCalledWith('javascript:alert(1)');
       await Promise.resolve();
@@ -89,8 +97,20 @@ describe('CustomActionDispatcher', () => {
       await CustomActionDispatcher.openPage(page('special-podcasts'));
       await CustomActionDispatcher.openPage(page('podcasts-category-posts', { category }));
       expect(toNamed.mock.calls).toEqual([
-        ['/categories', { parameters: { title: 'پادکست های ویژه', section: 'advisory_content', type: 'golden' }, preventDuplicates: false }],
-        ['/category-posts/7', { parameters: { title: 'مشاوره', section: 'advisory_content', type: 'golden' }, arguments: { category } }],
+        [
+          '/categories',
+          {
+            parameters: { title: 'پادکست های ویژه', section: 'advisory_content', type: 'golden' },
+            preventDuplicates: false,
+          },
+        ],
+        [
+          '/category-posts/7',
+          {
+            parameters: { title: 'مشاوره', section: 'advisory_content', type: 'golden' },
+            arguments: { category },
+          },
+        ],
       ]);
     });
 

@@ -29,7 +29,11 @@ export function showMissingDestination(action: CustomAction): void {
 }
 
 /** Opens "/" + name only when the route table holds it; otherwise says the page is not here yet. */
-export function openServerRoute(action: CustomAction, name: string, options: Parameters<typeof navigation.toNamed>[1] = {}): void {
+export function openServerRoute(
+  action: CustomAction,
+  name: string,
+  options: Parameters<typeof navigation.toNamed>[1] = {},
+): void {
   if (!navigation.isRouteInTable(name)) {
     showMissingDestination(action);
     return;
@@ -58,11 +62,21 @@ export function openCategoryPage(action: CustomAction): void {
     showMissingDestination(action);
     return;
   }
-  const parameters = { title: category.title ?? '', section: advisoryContentSection, type: goldenContentType };
+  const parameters = {
+    title: category.title ?? '',
+    section: advisoryContentSection,
+    type: goldenContentType,
+  };
   if (category.latest === true) {
-    openServerRoute(action, AppRoutes.path(AppRoutes.categoryPostsOf, { id: category.id }), { parameters, arguments: { category } });
+    openServerRoute(action, AppRoutes.path(AppRoutes.categoryPostsOf, { id: category.id }), {
+      parameters,
+      arguments: { category },
+    });
   } else {
-    openServerRoute(action, AppRoutes.path(AppRoutes.category, { id: category.id }), { parameters, preventDuplicates: false });
+    openServerRoute(action, AppRoutes.path(AppRoutes.category, { id: category.id }), {
+      parameters,
+      preventDuplicates: false,
+    });
   }
 }
 
@@ -108,7 +122,10 @@ export async function runTabPageAction(action: CustomAction, actions: TabPageAct
 }
 
 /** A tapped card or banner: a page action through `openPage`, an address outside the app; anything else does nothing. */
-export function runTapAction(action: CustomAction | undefined, openPage: (action: CustomAction) => void): void {
+export function runTapAction(
+  action: CustomAction | undefined,
+  openPage: (action: CustomAction) => void,
+): void {
   if (!action) return;
   if (action.type === 'page') openPage(action);
   else if (action.type === 'url') openActionUrl(action);

@@ -56,13 +56,20 @@ function openDestination(action: CustomNotificationAction): void {
     case 'profile':
       return changeTab(DashboardPage.profile);
     case 'special-podcasts':
-      return openRoute(AppRoutes.categories, { parameters: podcastParameters(tr('special_podcasts')), preventDuplicates: false });
+      return openRoute(AppRoutes.categories, {
+        parameters: podcastParameters(tr('special_podcasts')),
+        preventDuplicates: false,
+      });
     case 'podcasts-category-posts': {
       // Without a category there is no page to open; the address would name "null".
       if (action.id === undefined) throw new NotificationActionError('no category id');
       const parameters = podcastParameters(action.title ?? '');
-      if (action.latest === true) return openRoute(AppRoutes.path(AppRoutes.categoryPostsOf, { id: action.id }), { parameters });
-      return openRoute(AppRoutes.path(AppRoutes.category, { id: action.id }), { parameters, preventDuplicates: false });
+      if (action.latest === true)
+        return openRoute(AppRoutes.path(AppRoutes.categoryPostsOf, { id: action.id }), { parameters });
+      return openRoute(AppRoutes.path(AppRoutes.category, { id: action.id }), {
+        parameters,
+        preventDuplicates: false,
+      });
     }
     case 'hype':
       return openRoute(AppRoutes.hype, { parameters: { hype_type: usersHype }, preventDuplicates: false });
@@ -118,7 +125,9 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 
 async function setUpLocalNotifications(): Promise<void> {
   const notifications = localNotifications.current;
-  notifications.requestPermission().catch((error: unknown) => errorReporting.capture(error, { step: 'notification permission' }));
+  notifications
+    .requestPermission()
+    .catch((error: unknown) => errorReporting.capture(error, { step: 'notification permission' }));
   await notifications.initialize({ defaultIcon: notificationIcon, onTap: handelNotifications });
 }
 
@@ -127,8 +136,12 @@ export async function initFirebase(): Promise<void> {
   const push = pushMessaging.current;
   await push.initialize();
   await push.setAutoInitEnabled(true);
-  push.onMessage((message) => (message.data.type === notificationMessageType ? showNotification(message) : undefined));
-  setUpLocalNotifications().catch((error: unknown) => errorReporting.capture(error, { step: 'local notifications' }));
+  push.onMessage((message) =>
+    message.data.type === notificationMessageType ? showNotification(message) : undefined,
+  );
+  setUpLocalNotifications().catch((error: unknown) =>
+    errorReporting.capture(error, { step: 'local notifications' }),
+  );
   push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }
 

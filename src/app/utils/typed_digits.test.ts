@@ -9,7 +9,9 @@ describe('digits typed in any script', () => {
   test('Persian and Arabic-Indic digits become 0 to 9 and nothing else changes', () => {
     expect(toLatinDigits('کد ۰۱۲۳۴۵۶۷۸۹ و ٠١٢٣٤٥٦٧٨٩، 42')).toBe('کد 0123456789 و 0123456789، 42');
     expect(latinDigitsOf(' ۱٢3-a۴\u200c')).toBe('1234');
-    fc.assert(fc.property(fc.stringMatching(/^\d*$/), (digits) => toLatinDigits(toPersianDigits(digits)) === digits));
+    fc.assert(
+      fc.property(fc.stringMatching(/^\d*$/), (digits) => toLatinDigits(toPersianDigits(digits)) === digits),
+    );
   });
 
   test.each([

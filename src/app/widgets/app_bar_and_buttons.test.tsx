@@ -29,7 +29,14 @@ describe('app bar back button', () => {
 
   test('a back action replaces the pop; without back there is no button', async () => {
     const onBack = vi.fn();
-    renderStack({ '/a': () => <p>a</p>, '/b': () => <CustomAppBar title="ب" onBack={onBack} />, '/c': () => <CustomAppBar title="ج" enableBack={false} /> }, '/a');
+    renderStack(
+      {
+        '/a': () => <p>a</p>,
+        '/b': () => <CustomAppBar title="ب" onBack={onBack} />,
+        '/c': () => <CustomAppBar title="ج" enableBack={false} />,
+      },
+      '/a',
+    );
     act(() => void navigation.toNamed('/b'));
     await userEvent.setup().click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -53,11 +60,15 @@ describe('buttons', () => {
     const busy = observable.box(false);
     const onTap = vi.fn();
     const user = userEvent.setup();
-    const { rerender } = renderKit(<AnimationButton text="ثبت" splashColor="#fff" width={200} height={50} busy={busy} />);
+    const { rerender } = renderKit(
+      <AnimationButton text="ثبت" splashColor="#fff" width={200} height={50} busy={busy} />,
+    );
     expect(screen.getByRole('button', { name: 'ثبت' })).toHaveAttribute('aria-disabled', 'true');
     await user.click(screen.getByRole('button', { name: 'ثبت' }));
 
-    rerender(<AnimationButton text="ثبت" splashColor="#fff" width={200} height={50} busy={busy} onTap={onTap} />);
+    rerender(
+      <AnimationButton text="ثبت" splashColor="#fff" width={200} height={50} busy={busy} onTap={onTap} />,
+    );
     await user.click(screen.getByRole('button', { name: 'ثبت' }));
     expect(onTap).toHaveBeenCalledTimes(1);
 

@@ -4,7 +4,15 @@ import { isNotFound, useNetworkPicture } from './images/use_network_picture';
 import { Greys } from './kit_color';
 import { ProgressBarWidget } from './progress_bar_widget';
 
-function Circle({ radius, background, children }: { radius: number; background: string; children?: ReactNode }) {
+function Circle({
+  radius,
+  background,
+  children,
+}: {
+  radius: number;
+  background: string;
+  children?: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -24,7 +32,17 @@ function Circle({ radius, background, children }: { radius: number; background: 
   );
 }
 
-function NetworkCircle({ address, radius, color, alt }: { address: string; radius: number; color: string; alt: string }) {
+function NetworkCircle({
+  address,
+  radius,
+  color,
+  alt,
+}: {
+  address: string;
+  radius: number;
+  color: string;
+  alt: string;
+}) {
   const { state, onLoad, onError } = useNetworkPicture(address);
   const size = radius / 1.5;
   if (state.status === 'error') {

@@ -81,7 +81,12 @@ function CustomPopUpView<T>({
             }}
             sx={{
               minHeight: 48,
-              ...(touch ? { '&:hover, &.Mui-focusVisible, &.Mui-selected': { backgroundColor: touch }, '& .MuiTouchRipple-child': { backgroundColor: touch } } : {}),
+              ...(touch
+                ? {
+                    '&:hover, &.Mui-focusVisible, &.Mui-selected': { backgroundColor: touch },
+                    '& .MuiTouchRipple-child': { backgroundColor: touch },
+                  }
+                : {}),
             }}
           >
             <ResponsiveSubtitleWidget text={label(item)} color={Greys.shade700} />

@@ -12,7 +12,9 @@ import { cancellableLoadingBarrier, showLoadingDialog } from './loading_dialog_w
 import './updating_dialog';
 
 // The animations play in a browser; here they only take their place.
-vi.mock('./lottie/lottie_animation', () => ({ LottieAnimation: ({ asset }: { asset: string }) => <span data-lottie={asset} /> }));
+vi.mock('./lottie/lottie_animation', () => ({
+  LottieAnimation: ({ asset }: { asset: string }) => <span data-lottie={asset} />,
+}));
 
 afterEach(() => clearStack());
 
@@ -62,23 +64,26 @@ describe('updating dialog', () => {
 });
 
 describe('loading dialog', () => {
-  test.each(['a tap outside', 'the back step', 'the caller'] as const)('closed by %s cancels the request it carries', async (how) => {
-    renderStack({ '/list': () => <p>list</p> }, '/list');
-    const cancel = new AbortController();
-    act(() => {
-      showLoadingDialog('در حال ارسال', { cancel });
-    });
-    const dialog = await screen.findByRole('dialog');
-    expect(barrierOf(dialog).style.background).toBe(cancellableLoadingBarrier.replace(/\s/g, ' '));
-    expect(screen.getByRole('status')).toHaveTextContent('در حال ارسال');
-    expect(cancel.signal.aborted).toBe(false);
-    if (how === 'a tap outside') await userEvent.setup().click(barrierOf(dialog));
-    else if (how === 'the back step') await act(() => navigation.systemBack());
-    else act(() => Utils.closeDialog());
-    await waitFor(() => expect(cancel.signal.aborted).toBe(true));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(navigation.currentRoute).toBe('/list');
-  });
+  test.each(['a tap outside', 'the back step', 'the caller'] as const)(
+    'closed by %s cancels the request it carries',
+    async (how) => {
+      renderStack({ '/list': () => <p>list</p> }, '/list');
+      const cancel = new AbortController();
+      act(() => {
+        showLoadingDialog('در حال ارسال', { cancel });
+      });
+      const dialog = await screen.findByRole('dialog');
+      expect(barrierOf(dialog).style.background).toBe(cancellableLoadingBarrier.replace(/\s/g, ' '));
+      expect(screen.getByRole('status')).toHaveTextContent('در حال ارسال');
+      expect(cancel.signal.aborted).toBe(false);
+      if (how === 'a tap outside') await userEvent.setup().click(barrierOf(dialog));
+      else if (how === 'the back step') await act(() => navigation.systemBack());
+      else act(() => Utils.closeDialog());
+      await waitFor(() => expect(cancel.signal.aborted).toBe(true));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(navigation.currentRoute).toBe('/list');
+    },
+  );
 
   test('one without a token has the plain barrier, and closing it cancels nothing, not the request of the dialog beneath', async () => {
     renderStack({ '/list': () => <p>list</p> }, '/list');
@@ -89,7 +94,9 @@ describe('loading dialog', () => {
       top = showLoadingDialog('در حال دریافت');
     });
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
-    const plain = screen.getAllByRole('dialog').find((dialog) => dialog.textContent?.includes('در حال دریافت'))!;
+    const plain = screen
+      .getAllByRole('dialog')
+      .find((dialog) => dialog.textContent?.includes('در حال دریافت'))!;
     expect(barrierOf(plain).style.background).not.toBe(cancellableLoadingBarrier.replace(/\s/g, ' '));
     act(() => Utils.closeDialog());
     await top!.result;

@@ -49,7 +49,10 @@ test('a toast of a text already shown replaces it, with its five seconds afresh;
   act(() => Utils.showToast('کپی شد', ToastColors.info));
   act(() => vi.advanceTimersByTime(3000));
   act(() => Utils.showToast('کد وارد شده صحیح نیست', ToastColors.failure));
-  expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual(['کپی شد', 'کد وارد شده صحیح نیست']);
+  expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual([
+    'کپی شد',
+    'کد وارد شده صحیح نیست',
+  ]);
   act(() => vi.advanceTimersByTime(2300));
   expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual(['کد وارد شده صحیح نیست']);
   act(() => vi.advanceTimersByTime(3000));

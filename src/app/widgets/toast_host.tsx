@@ -158,7 +158,11 @@ const ToastStack = observer(function ToastStack() {
 const SnackBarView = observer(function SnackBarView() {
   const snack = toastCenter.snackBar;
   return (
-    <Snackbar key={snack?.id} open={snack !== null} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+    <Snackbar
+      key={snack?.id}
+      open={snack !== null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
       <SnackbarContent
         dir="rtl"
         message={snack?.text ?? ''}

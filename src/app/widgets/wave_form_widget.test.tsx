@@ -31,7 +31,17 @@ describe('wave form bars', () => {
 
 describe('WaveFormWidget', () => {
   const render = (progress: number, enabled = true, onChange = vi.fn()) =>
-    renderKit(<WaveFormWidget width={300} progress={progress} onChange={onChange} playedColor="#396742" scale={1} enabled={enabled} label="موج صدا" />);
+    renderKit(
+      <WaveFormWidget
+        width={300}
+        progress={progress}
+        onChange={onChange}
+        playedColor="#396742"
+        scale={1}
+        enabled={enabled}
+        label="موج صدا"
+      />,
+    );
 
   test.each([
     [0, 1],

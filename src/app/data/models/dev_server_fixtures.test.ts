@@ -54,7 +54,11 @@ const lists: [string, unknown, ModelReader<unknown>][] = [
     const lists = catalogue.catalogueCourses(field, Date.now());
     return [`catalogue courses of field ${field}`, [...lists.dedicated, ...lists.general], Course.fromJson];
   }),
-  ['catalogue banners', [...Object.values(catalogue.catalogueBanners).flat(), ...catalogue.catalogueBannerActions], BannerModel.fromJson],
+  [
+    'catalogue banners',
+    [...Object.values(catalogue.catalogueBanners).flat(), ...catalogue.catalogueBannerActions],
+    BannerModel.fromJson,
+  ],
   ['videos', education.videos, Video.fromJson],
   ['videoComments', comments.videoComments, Comment.fromJson],
   ['postComments', comments.postComments, Comment.fromJson],

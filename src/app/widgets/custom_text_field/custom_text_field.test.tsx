@@ -75,7 +75,16 @@ describe('CustomTextFieldWidget', () => {
     [false, 'multiline', 'rtl'],
   ])('obscured %s, keyboard %s reads %s', (obscured, keyboard, dir) => {
     expect(fieldDirection(obscured, keyboard)).toBe(dir);
-    render(<CustomTextFieldWidget controller={fieldController()} height={48} radius={16} hint="ورودی" obscureText={obscured} keyboardType={keyboard} />);
+    render(
+      <CustomTextFieldWidget
+        controller={fieldController()}
+        height={48}
+        radius={16}
+        hint="ورودی"
+        obscureText={obscured}
+        keyboardType={keyboard}
+      />,
+    );
     expect(screen.getByLabelText('ورودی')).toHaveAttribute('dir', dir);
   });
 
@@ -111,8 +120,21 @@ describe('CustomTextFieldWidget', () => {
     const many = fieldController('چند');
     render(
       <>
-        <CustomTextFieldWidget controller={one} height={48} radius={16} hint="یک خط" onSubmitted={(t) => submitted.push(t)} />
-        <CustomTextFieldWidget controller={many} height={48} radius={16} hint="چند خط" maxLines={5} onSubmitted={(t) => submitted.push(t)} />
+        <CustomTextFieldWidget
+          controller={one}
+          height={48}
+          radius={16}
+          hint="یک خط"
+          onSubmitted={(t) => submitted.push(t)}
+        />
+        <CustomTextFieldWidget
+          controller={many}
+          height={48}
+          radius={16}
+          hint="چند خط"
+          maxLines={5}
+          onSubmitted={(t) => submitted.push(t)}
+        />
       </>,
     );
     fireEvent.keyDown(screen.getByLabelText('یک خط'), { key: 'Enter' });
@@ -123,14 +145,31 @@ describe('CustomTextFieldWidget', () => {
 
   it('passes typed text through its formatters', () => {
     const controller = fieldController();
-    render(<CustomTextFieldWidget controller={controller} height={48} radius={16} hint="کارت" inputFormatters={[InputFormatters.digitsOnly, InputFormatters.mask(Masks.mobileNumber)]} />);
+    render(
+      <CustomTextFieldWidget
+        controller={controller}
+        height={48}
+        radius={16}
+        hint="کارت"
+        inputFormatters={[InputFormatters.digitsOnly, InputFormatters.mask(Masks.mobileNumber)]}
+      />,
+    );
     fireEvent.change(screen.getByLabelText('کارت'), { target: { value: '09a121234567' } });
     expect(controller.text).toBe('0912 123 4567');
   });
 
   it('cuts at its length after the formatters, so a pasted text with spaces or Persian digits keeps every digit', () => {
     const controller = fieldController();
-    render(<CustomTextFieldWidget controller={controller} height={48} radius={16} hint="حساب" inputFormatters={[InputFormatters.digitsOnly]} maxLength={10} />);
+    render(
+      <CustomTextFieldWidget
+        controller={controller}
+        height={48}
+        radius={16}
+        hint="حساب"
+        inputFormatters={[InputFormatters.digitsOnly]}
+        maxLength={10}
+      />,
+    );
     const input = screen.getByLabelText('حساب');
     expect(input).not.toHaveAttribute('maxlength');
     fireEvent.change(input, { target: { value: '۰۱۲ ۳۴۵ ٦٧٨ ۹۹۹' } });

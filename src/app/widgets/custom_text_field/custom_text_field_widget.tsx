@@ -7,7 +7,8 @@ import type { CustomTextFieldController } from './custom_text_field_controller';
 import { applyFormatters, type InputFormatter } from './input_formatters';
 import { useTextForm } from './text_form_scope';
 
-export type KeyboardType = 'text' | 'phone' | 'number' | 'numberSigned' | 'numberDecimal' | 'name' | 'multiline' | 'email';
+export type KeyboardType =
+  'text' | 'phone' | 'number' | 'numberSigned' | 'numberDecimal' | 'name' | 'multiline' | 'email';
 export type KeyboardAction = 'done' | 'search' | 'send' | 'newline' | 'next' | 'go';
 
 export interface CustomTextFieldWidgetProps {
@@ -65,7 +66,15 @@ export function fieldDirection(obscured: boolean, keyboardType: KeyboardType): '
   return obscured || keyboardType === 'number' || keyboardType === 'phone' ? 'ltr' : 'rtl';
 }
 
-const ErrorLine = observer(function ErrorLine({ controller, color, fontSize }: { controller: CustomTextFieldController; color: string; fontSize: number }) {
+const ErrorLine = observer(function ErrorLine({
+  controller,
+  color,
+  fontSize,
+}: {
+  controller: CustomTextFieldController;
+  color: string;
+  fontSize: number;
+}) {
   if (controller.error === '') return null;
   return (
     <div style={{ paddingTop: 10, animation: `${grow} 100ms` }}>
@@ -87,7 +96,9 @@ const ErrorLine = observer(function ErrorLine({ controller, color, fontSize }: {
 });
 
 /** The shared text field: a tinted rounded box with the input, and the error line under it. */
-export const CustomTextFieldWidget = observer(function CustomTextFieldWidget(props: CustomTextFieldWidgetProps) {
+export const CustomTextFieldWidget = observer(function CustomTextFieldWidget(
+  props: CustomTextFieldWidgetProps,
+) {
   const theme = useTheme();
   const {
     controller,
@@ -138,7 +149,14 @@ export const CustomTextFieldWidget = observer(function CustomTextFieldWidget(pro
     alignItems: 'center',
     boxSizing: 'border-box',
   };
-  const align = props.textAlign === 'center' ? 'center' : props.textAlign === 'right' ? 'right' : props.textAlign === 'left' ? 'left' : 'start';
+  const align =
+    props.textAlign === 'center'
+      ? 'center'
+      : props.textAlign === 'right'
+        ? 'right'
+        : props.textAlign === 'left'
+          ? 'left'
+          : 'start';
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -176,7 +194,19 @@ export const CustomTextFieldWidget = observer(function CustomTextFieldWidget(pro
             '& input::-moz-placeholder, & textarea::-moz-placeholder': placeholder,
           }}
         />
-        {props.suffix && <div style={{ minWidth: 28, minHeight: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{props.suffix}</div>}
+        {props.suffix && (
+          <div
+            style={{
+              minWidth: 28,
+              minHeight: 28,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {props.suffix}
+          </div>
+        )}
       </div>
       <ErrorLine controller={controller} color={primary} fontSize={errorFontSize} />
     </div>

@@ -26,6 +26,10 @@ export const InputFormatters = {
   },
 } as const;
 
-export function applyFormatters(formatters: readonly InputFormatter[], next: string, previous: string): string {
+export function applyFormatters(
+  formatters: readonly InputFormatter[],
+  next: string,
+  previous: string,
+): string {
   return formatters.reduce((text, format) => format(text, previous), next);
 }

@@ -44,7 +44,14 @@ export interface LottieAnimationProps {
 }
 
 /** One of the application's Lottie files, recoloured before it is loaded. */
-export function LottieAnimation({ asset, width = '100%', height, loop = true, controller, recolor = [] }: LottieAnimationProps) {
+export function LottieAnimation({
+  asset,
+  width = '100%',
+  height,
+  loop = true,
+  controller,
+  recolor = [],
+}: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   // Rules are compared by value so that a parent's re-render does not reload the animation.

@@ -90,4 +90,6 @@ function CustomPaginateInner<T>(props: CustomPaginateProps<T>) {
 }
 
 /** A server list loaded page by page: progress, retry panel, empty view, or the list or grid with its footer. */
-export const CustomPaginate = observer(CustomPaginateInner) as <T>(props: CustomPaginateProps<T>) => ReactNode;
+export const CustomPaginate = observer(CustomPaginateInner) as <T>(
+  props: CustomPaginateProps<T>,
+) => ReactNode;

@@ -7,7 +7,8 @@ type Reply = number | number[] | 'fail' | 'cancel' | 'defer';
 /** A fetch function that answers from a script, one reply per call, and records the pages asked. */
 function scriptedFetch(script: Reply[]) {
   const calls: number[] = [];
-  const deferred: { page: number; resolve: (items: number[]) => void; reject: (error: unknown) => void }[] = [];
+  const deferred: { page: number; resolve: (items: number[]) => void; reject: (error: unknown) => void }[] =
+    [];
   const fetch = (page: number): Promise<number[]> => {
     calls.push(page);
     const reply = script.shift() ?? 'fail';
@@ -27,7 +28,10 @@ function fakeScroller(content: () => number) {
   Object.defineProperties(element, {
     scrollHeight: { get: content },
     clientHeight: { get: () => 500 },
-    scrollTop: { get: () => Math.min(top, Math.max(0, content() - 500)), set: (value: number) => (top = value) },
+    scrollTop: {
+      get: () => Math.min(top, Math.max(0, content() - 500)),
+      set: (value: number) => (top = value),
+    },
   });
   document.body.append(element);
   return {
@@ -88,11 +92,31 @@ const expectNow =
   };
 const ten = (page: number) => Array.from({ length: 10 }, (_, i) => page * 1000 + i);
 // Pull-to-refresh happens at the top; a reset's progress indicator rebuilds the list there too.
-const fortyLoaded: Step[] = [scrollToEnd, scrollToEnd, scrollToEnd, expectNow('success', 40), (w) => w.scroll.toStart()];
+const fortyLoaded: Step[] = [
+  scrollToEnd,
+  scrollToEnd,
+  scrollToEnd,
+  expectNow('success', 40),
+  (w) => w.scroll.toStart(),
+];
 
 const scenarios: Scenario[] = [
-  { name: 'a first page of 0 items is empty', script: [0], short: true, status: 'empty', items: 0, calls: [1] },
-  { name: 'a first page of 3 of 10 ends and never asks page 2', script: [3], short: true, status: 'end', items: 3, calls: [1] },
+  {
+    name: 'a first page of 0 items is empty',
+    script: [0],
+    short: true,
+    status: 'empty',
+    items: 0,
+    calls: [1],
+  },
+  {
+    name: 'a first page of 3 of 10 ends and never asks page 2',
+    script: [3],
+    short: true,
+    status: 'end',
+    items: 3,
+    calls: [1],
+  },
   {
     name: 'exactly 10 items asks one more page, which comes back empty and ends the list',
     script: [10, 0],
@@ -104,7 +128,13 @@ const scenarios: Scenario[] = [
   {
     name: 'page 3 fails after two full pages; its retry asks page 3 again',
     script: [10, 10, 'fail', 4],
-    steps: [scrollToEnd, scrollToEnd, expectNow('errorLoadMore', 20), (w) => w.controller.retryLoadMore(), settle],
+    steps: [
+      scrollToEnd,
+      scrollToEnd,
+      expectNow('errorLoadMore', 20),
+      (w) => w.controller.retryLoadMore(),
+      settle,
+    ],
     status: 'end',
     items: 24,
     calls: [1, 2, 3, 3],
@@ -120,7 +150,12 @@ const scenarios: Scenario[] = [
   {
     name: 'page 1 fails: error, and its retry (a reset) asks page 1 with the progress indicator',
     script: ['fail', 'defer'],
-    steps: [expectNow('error', 0), (w) => void w.controller.reset(), expectNow('loading', 0), release(0, ten(1))],
+    steps: [
+      expectNow('error', 0),
+      (w) => void w.controller.reset(),
+      expectNow('loading', 0),
+      release(0, ten(1)),
+    ],
     status: 'success',
     items: 10,
     calls: [1, 1],
@@ -137,7 +172,12 @@ const scenarios: Scenario[] = [
   {
     name: 'resetWitheHoldWidget keeps the 40 on screen with a footer until page 1 replaces them',
     script: [10, 10, 10, 10, 'defer'],
-    steps: [...fortyLoaded, (w) => void w.controller.resetWitheHoldWidget(), expectNow('loadMore', 40), release(0, ten(9))],
+    steps: [
+      ...fortyLoaded,
+      (w) => void w.controller.resetWitheHoldWidget(),
+      expectNow('loadMore', 40),
+      release(0, ten(9)),
+    ],
     status: 'success',
     items: ten(9),
     calls: [1, 2, 3, 4, 1],
@@ -146,7 +186,13 @@ const scenarios: Scenario[] = [
   {
     name: 'a reset whose page 1 fails brings the 40 back with the retry footer, whose retry asks page 1',
     script: [10, 10, 10, 10, 'fail', 10],
-    steps: [...fortyLoaded, (w) => w.controller.reset(), expectNow('errorLoadMore', 40), (w) => w.controller.retryLoadMore(), settle],
+    steps: [
+      ...fortyLoaded,
+      (w) => w.controller.reset(),
+      expectNow('errorLoadMore', 40),
+      (w) => w.controller.retryLoadMore(),
+      settle,
+    ],
     status: 'success',
     items: 10,
     calls: [1, 2, 3, 4, 1, 1],
@@ -178,7 +224,12 @@ const scenarios: Scenario[] = [
   {
     name: 'insertAll and add leave the empty state; insertAll of nothing does not',
     script: [0],
-    steps: [(w) => w.controller.insertAll([]), expectNow('empty', 0), (w) => w.controller.insertAll([1, 2]), (w) => w.controller.add(3)],
+    steps: [
+      (w) => w.controller.insertAll([]),
+      expectNow('empty', 0),
+      (w) => w.controller.insertAll([1, 2]),
+      (w) => w.controller.add(3),
+    ],
     status: 'success',
     items: [1, 2, 3],
     calls: [1],
@@ -191,7 +242,14 @@ const scenarios: Scenario[] = [
     items: 0,
     calls: [1],
   },
-  { name: 'a cancelled first page leaves the progress indicator', script: ['cancel'], short: true, status: 'loading', items: 0, calls: [1] },
+  {
+    name: 'a cancelled first page leaves the progress indicator',
+    script: ['cancel'],
+    short: true,
+    status: 'loading',
+    items: 0,
+    calls: [1],
+  },
   {
     name: 'a stale reply that a reset superseded is dropped',
     script: ['defer', 'defer'],
@@ -203,14 +261,22 @@ const scenarios: Scenario[] = [
   {
     name: 'a stale failure that a reset superseded is dropped too',
     script: ['defer', 'defer'],
-    steps: [(w) => void w.controller.reset(), release(0, 'fail'), expectNow('loading', 0), release(1, ten(2))],
+    steps: [
+      (w) => void w.controller.reset(),
+      release(0, 'fail'),
+      expectNow('loading', 0),
+      release(1, ten(2)),
+    ],
     status: 'success',
     items: 10,
     calls: [1, 1],
   },
   {
     name: 'with sorting each page is sorted on its own',
-    script: [[3, 1, 2], [9, 4]],
+    script: [
+      [3, 1, 2],
+      [9, 4],
+    ],
     size: 3,
     sorting: true,
     steps: [scrollToEnd],
@@ -237,7 +303,10 @@ describe('CustomPaginateController', () => {
 
   it.each(scenarios)('$name', async (scenario) => {
     const { fetch, calls, deferred } = scriptedFetch([...scenario.script]);
-    const controller = new CustomPaginateController<number>(fetch, { size: scenario.size, enabledSorting: scenario.sorting });
+    const controller = new CustomPaginateController<number>(fetch, {
+      size: scenario.size,
+      enabledSorting: scenario.sorting,
+    });
     const scroll = fakeScroller(() => (scenario.short ? 200 : controller.items.length * 50 + 500));
     controller.scrollController.attach(scroll.element);
     controller.onInit();
@@ -256,7 +325,9 @@ describe('CustomPaginateController', () => {
   it('tells onFetch of each applied page, and nothing reaches a closed controller', async () => {
     const { fetch, deferred } = scriptedFetch([10, 'defer']);
     const told: [number, number][] = [];
-    const controller = new CustomPaginateController<number>(fetch, { onFetch: (list, page) => told.push([list.length, page]) });
+    const controller = new CustomPaginateController<number>(fetch, {
+      onFetch: (list, page) => told.push([list.length, page]),
+    });
     const scroll = fakeScroller(() => 1000);
     controller.scrollController.attach(scroll.element);
     controller.onInit();

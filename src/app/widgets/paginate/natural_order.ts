@@ -3,7 +3,9 @@ interface Comparable<T> {
 }
 
 function isComparable<T>(value: unknown): value is Comparable<T> {
-  return typeof value === 'object' && value !== null && typeof (value as Comparable<T>).compareTo === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Comparable<T>).compareTo === 'function'
+  );
 }
 
 /** Compares numbers, texts and objects with `compareTo`; anything else has no natural order and throws. */

@@ -40,7 +40,18 @@ function isRtl(element: HTMLElement | null): boolean {
 
 /** The list or grid of a paginated list: lines are built only for the visible range, then the footer. */
 function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
-  const { controller, itemBuilder, physics, color, columns, childAspectRatio, padding, reverse, horizontal, shrinkWrap } = props;
+  const {
+    controller,
+    itemBuilder,
+    physics,
+    color,
+    columns,
+    childAspectRatio,
+    padding,
+    reverse,
+    horizontal,
+    shrinkWrap,
+  } = props;
   const ownRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const parent = controller.parentScrollController;
@@ -84,7 +95,9 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     const measure = () => {
       const a = list.getBoundingClientRect();
       const b = outer.getBoundingClientRect();
-      setScrollMargin(horizontal ? Math.abs(a.left - b.left + outer.scrollLeft) : a.top - b.top + outer.scrollTop);
+      setScrollMargin(
+        horizontal ? Math.abs(a.left - b.left + outer.scrollLeft) : a.top - b.top + outer.scrollTop,
+      );
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -117,8 +130,23 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   };
   const total = virtualizer.getTotalSize();
   const listStyle: CSSProperties = horizontal
-    ? { position: 'relative', width: total, flex: '0 0 auto', height: '100%', paddingTop: padding.top, paddingBottom: padding.bottom, boxSizing: 'border-box' }
-    : { position: 'relative', height: total, width: '100%', paddingLeft: padding.left, paddingRight: padding.right, boxSizing: 'border-box' };
+    ? {
+        position: 'relative',
+        width: total,
+        flex: '0 0 auto',
+        height: '100%',
+        paddingTop: padding.top,
+        paddingBottom: padding.bottom,
+        boxSizing: 'border-box',
+      }
+    : {
+        position: 'relative',
+        height: total,
+        width: '100%',
+        paddingLeft: padding.left,
+        paddingRight: padding.right,
+        boxSizing: 'border-box',
+      };
 
   const line = (index: number): ReactNode => {
     if (columns === 0) return itemBuilder(controller.items[index] as T, index);
@@ -147,7 +175,13 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   const footer = (() => {
     if (controller.status === 'loadMore') return <ProgressBarWidget size={34} color={color} />;
     if (controller.status === 'errorLoadMore')
-      return <RetryConnectionWidget onRetry={() => void controller.retryLoadMore()} enableAnimation={false} color={color} />;
+      return (
+        <RetryConnectionWidget
+          onRetry={() => void controller.retryLoadMore()}
+          enableAnimation={false}
+          color={color}
+        />
+      );
     return null;
   })();
 
@@ -157,11 +191,31 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
         {virtualizer.getVirtualItems().map((virtualLine) => {
           const start = virtualLine.start - scrollMargin;
           const place: CSSProperties = horizontal
-            ? { position: 'absolute', top: padding.top ?? 0, bottom: padding.bottom ?? 0, insetInlineStart: 0, transform: `translateX(${isRtl(ownRef.current) ? -start : start}px)` }
-            : { position: 'absolute', top: 0, left: padding.left ?? 0, right: padding.right ?? 0, transform: `translateY(${start}px)` };
+            ? {
+                position: 'absolute',
+                top: padding.top ?? 0,
+                bottom: padding.bottom ?? 0,
+                insetInlineStart: 0,
+                transform: `translateX(${isRtl(ownRef.current) ? -start : start}px)`,
+              }
+            : {
+                position: 'absolute',
+                top: 0,
+                left: padding.left ?? 0,
+                right: padding.right ?? 0,
+                transform: `translateY(${start}px)`,
+              };
           return (
-            <div key={virtualLine.key} data-index={virtualLine.index} ref={virtualizer.measureElement} style={place} role="listitem">
-              <div style={{ transform: flip, height: horizontal ? '100%' : undefined }}>{line(virtualLine.index)}</div>
+            <div
+              key={virtualLine.key}
+              data-index={virtualLine.index}
+              ref={virtualizer.measureElement}
+              style={place}
+              role="listitem"
+            >
+              <div style={{ transform: flip, height: horizontal ? '100%' : undefined }}>
+                {line(virtualLine.index)}
+              </div>
             </div>
           );
         })}
@@ -181,4 +235,6 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   );
 }
 
-export const PaginateScrollView = observer(PaginateScrollViewInner) as <T>(props: PaginateScrollViewProps<T>) => ReactNode;
+export const PaginateScrollView = observer(PaginateScrollViewInner) as <T>(
+  props: PaginateScrollViewProps<T>,
+) => ReactNode;

@@ -46,7 +46,9 @@ export class ScrollPositionController {
     const element = this.element;
     if (!element) return 0;
     const extent =
-      this.axis === 'vertical' ? element.scrollHeight - element.clientHeight : element.scrollWidth - element.clientWidth;
+      this.axis === 'vertical'
+        ? element.scrollHeight - element.clientHeight
+        : element.scrollWidth - element.clientWidth;
     return Math.max(0, extent);
   }
 

@@ -5,7 +5,12 @@ import { AppNavigator, NavigatorOutlet, registry } from '@/framework';
 import { SelectableListController, noChoiceId } from './controllers/selectable_list_controller';
 import { SelectableListView } from './views/selectable_list_view';
 
-const provinces = [new Item({ id: 1, title: 'تهران' }), new Item({ id: 2, title: 'اصفهان' }), new Item({ id: 3, title: 'تبریز' }), new Item({ id: 4 })];
+const provinces = [
+  new Item({ id: 1, title: 'تهران' }),
+  new Item({ id: 2, title: 'اصفهان' }),
+  new Item({ id: 3, title: 'تبریز' }),
+  new Item({ id: 4 }),
+];
 const none = new Item({ id: noChoiceId, title: 'انتخاب نشده' });
 
 describe('SelectableListController', () => {
@@ -64,10 +69,18 @@ describe('SelectableListView', () => {
     const user = userEvent.setup();
     const { result } = await open(provinces[0]!);
     const list = screen.getAllByRole('list').at(-1)!;
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual(['تهران', 'اصفهان', 'تبریز', '']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['تهران', 'اصفهان', 'تبریز', '']);
     expect(within(list).getAllByRole('button')[0]).toHaveAttribute('aria-current', 'true');
     await user.type(screen.getByRole('searchbox'), 'تب');
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual(['تهران', 'تبریز']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['تهران', 'تبریز']);
     await user.click(screen.getByRole('button', { name: 'تبریز' }));
     await expect(result).resolves.toBe(provinces[2]);
   });

@@ -173,7 +173,8 @@ export class AllCommentsController extends Controller {
       try {
         reply = await this.api.addComment(this.id, rate, text, this.type, { cancelToken: token });
       } catch (error) {
-        if (!this.isClosed && ApiError.from(error).kind !== 'cancel' && !token.signal.aborted) this.toast(tr('connection_failed'));
+        if (!this.isClosed && ApiError.from(error).kind !== 'cancel' && !token.signal.aborted)
+          this.toast(tr('connection_failed'));
         return;
       }
       if (this.isClosed) return;

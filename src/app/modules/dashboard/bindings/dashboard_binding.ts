@@ -14,18 +14,23 @@ import { DashboardController } from '../controllers/dashboard_controller';
 export const DashboardBinding: Binding = {
   dependencies(): void {
     // The connection lives for the rest of the run.
-    if (!registry.isRegistered(SocketIOController)) registry.put(new SocketIOController(), { permanent: true });
+    if (!registry.isRegistered(SocketIOController))
+      registry.put(new SocketIOController(), { permanent: true });
     registry.lazyPut(PrivateConsultationChatController, () => new PrivateConsultationChatController());
     registry.lazyPut(DashboardController, () => new DashboardController());
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(VideoCoursesController, () => new VideoCoursesController());
     // A teacher gets the student's consultation controller too.
     if (AuthService.to.isAdvisor) {
-      registry.lazyPut(PrivateConsultationAdvisorController, () => new PrivateConsultationAdvisorController());
+      registry.lazyPut(
+        PrivateConsultationAdvisorController,
+        () => new PrivateConsultationAdvisorController(),
+      );
     } else {
       registry.lazyPut(PrivateConsultationUserController, () => new PrivateConsultationUserController());
     }
     ProfileBinding.dependencies();
-    if (!registry.isRegistered(AccountLevelController)) registry.put(new AccountLevelController(), { permanent: true });
+    if (!registry.isRegistered(AccountLevelController))
+      registry.put(new AccountLevelController(), { permanent: true });
   },
 };

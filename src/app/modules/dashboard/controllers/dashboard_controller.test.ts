@@ -11,7 +11,10 @@ const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function setUp(source: NotificationLaunchSource | null = null) {
   const api = { getUserProfile: () => new Promise(() => {}) } as unknown as ApiProvider;
-  registry.lazyPut(ProfileController, () => new ProfileController({ apiProvider: api, screens: profileScreens }));
+  registry.lazyPut(
+    ProfileController,
+    () => new ProfileController({ apiProvider: api, screens: profileScreens }),
+  );
   registry.lazyPut(PrivateConsultationChatController, () => new PrivateConsultationChatController());
   const controller = new DashboardController({ launchSource: () => source });
   controller.onInit();
@@ -71,7 +74,10 @@ describe('DashboardController', () => {
   });
 
   it('ignores a failure while reading the launch notification and stays on the home tab', async () => {
-    const controller = setUp({ launchPayload: async () => Promise.reject(new Error('unreadable')), handle: vi.fn() });
+    const controller = setUp({
+      launchPayload: async () => Promise.reject(new Error('unreadable')),
+      handle: vi.fn(),
+    });
     await nextFrame();
     expect(controller.currentPage).toBe(0);
   });

@@ -18,7 +18,8 @@ export function dashboardTabs(isTeacher: boolean): DashboardTab[] {
     { label: 'home', icon: 'home.svg', index: 0 },
     { label: 'educational_videos', icon: 'video_outline.svg', index: 1 },
   ];
-  if (!isTeacher) tabs.push({ label: 'dedicated_advisor', icon: 'education.svg', index: 2, hasUnreadBadge: true });
+  if (!isTeacher)
+    tabs.push({ label: 'dedicated_advisor', icon: 'education.svg', index: 2, hasUnreadBadge: true });
   tabs.push({ label: 'my_profile', icon: 'user.svg', index: DashboardPage.profile, hasUpdateDot: true });
   return tabs;
 }

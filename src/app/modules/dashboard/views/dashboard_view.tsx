@@ -8,11 +8,22 @@ import { ProfileView } from '@/app/modules/profile/views/profile_view';
 import { NewVideoCoursesView } from '@/app/modules/video_courses/views/new_video_courses_view';
 import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
-import { navigation, Responsive, ScreenType, screenSizeSettings, useBackHandler, useController, useScreenType } from '@/framework';
+import {
+  navigation,
+  Responsive,
+  ScreenType,
+  screenSizeSettings,
+  useBackHandler,
+  useController,
+  useScreenType,
+} from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { DashboardController } from '../controllers/dashboard_controller';
 import { BottomNavigationWidget } from '../widgets/bottom_navigation_widget';
-import { DashboardIndexedStackWidget, type DashboardStackPage } from '../widgets/dashboard_indexed_stack_widget';
+import {
+  DashboardIndexedStackWidget,
+  type DashboardStackPage,
+} from '../widgets/dashboard_indexed_stack_widget';
 import { DashboardMenuWidget } from '../widgets/dashboard_menu_widget';
 import { dashboardTabs } from '../controllers/dashboard_tabs';
 import { DashboardTabPlaceholderWidget } from '../widgets/dashboard_tab_placeholder_widget';
@@ -20,7 +31,11 @@ import { DashboardTabPlaceholderWidget } from '../widgets/dashboard_tab_placehol
 const settings = screenSizeSettings(1600, 600);
 
 function tabPages(auth: AuthService): DashboardStackPage[] {
-  const placeholder = (index: number, label: string, controller: Parameters<typeof DashboardTabPlaceholderWidget>[0]['controller']) => ({
+  const placeholder = (
+    index: number,
+    label: string,
+    controller: Parameters<typeof DashboardTabPlaceholderWidget>[0]['controller'],
+  ) => ({
     index,
     label: tr(label),
     build: () => <DashboardTabPlaceholderWidget label={label} controller={controller} />,

@@ -9,7 +9,13 @@ import type { DashboardTab } from '../controllers/dashboard_tabs';
 import { UnreadCountBadgeWidget } from './unread_count_badge_widget';
 
 /** The phone's tab bar: a tenth of the screen width high, at most 50. */
-export const BottomNavigationWidget = observer(function BottomNavigationWidget({ controller, tabs }: { controller: DashboardController; tabs: DashboardTab[] }) {
+export const BottomNavigationWidget = observer(function BottomNavigationWidget({
+  controller,
+  tabs,
+}: {
+  controller: DashboardController;
+  tabs: DashboardTab[];
+}) {
   const { width } = useWindowSize();
   return (
     <Box
@@ -36,7 +42,11 @@ export const BottomNavigationWidget = observer(function BottomNavigationWidget({
           icon={tab.icon}
           index={tab.index}
           hasRedDot={tab.hasUpdateDot === true && Boolean(appGlobals.updateModule)}
-          badge={tab.hasUnreadBadge ? <UnreadCountBadgeWidget chat={controller.privateConsultationChatController} /> : undefined}
+          badge={
+            tab.hasUnreadBadge ? (
+              <UnreadCountBadgeWidget chat={controller.privateConsultationChatController} />
+            ) : undefined
+          }
         />
       ))}
     </Box>

@@ -36,13 +36,22 @@ export const DashboardMenuWidget = observer(function DashboardMenuWidget({
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ minHeight: wide ? 64 : 56, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <Box
+        sx={{ minHeight: wide ? 64 : 56, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      >
         <UserProfileAvatarWidget />
       </Box>
       <Box
         role="tablist"
         aria-orientation="vertical"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: wide ? '8px' : '14px' }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: wide ? '8px' : '14px',
+        }}
       >
         {tabs.map((tab) => (
           <DashboardMenuItemWidget
@@ -52,7 +61,11 @@ export const DashboardMenuWidget = observer(function DashboardMenuWidget({
             index={tab.index}
             label={tab.label}
             hasRedAlert={tab.hasUpdateDot === true && Boolean(appGlobals.updateModule)}
-            badge={tab.hasUnreadBadge ? <UnreadCountBadgeWidget chat={controller.privateConsultationChatController} /> : undefined}
+            badge={
+              tab.hasUnreadBadge ? (
+                <UnreadCountBadgeWidget chat={controller.privateConsultationChatController} />
+              ) : undefined
+            }
           />
         ))}
       </Box>

@@ -8,7 +8,13 @@ import { tr } from '@/app/utils/translate';
  * A tab page whose screen comes with a later feature: its title on a plain page. It builds the
  * tab's controller, as the real page will, so the controller's life follows the tab's.
  */
-export function DashboardTabPlaceholderWidget({ label, controller }: { label: string; controller: Type<unknown> }) {
+export function DashboardTabPlaceholderWidget({
+  label,
+  controller,
+}: {
+  label: string;
+  controller: Type<unknown>;
+}) {
   useController(controller);
   return (
     <Box sx={{ p: '24px' }}>

@@ -11,7 +11,13 @@ import { DownloadsCourseBinding } from './downloads_course_binding';
 
 const routes = [
   { name: '/login', page: () => null },
-  { name: '/dashboard', page: () => null, binding: { dependencies: () => registry.lazyPut(VideoCoursesController, () => new VideoCoursesController()) } },
+  {
+    name: '/dashboard',
+    page: () => null,
+    binding: {
+      dependencies: () => registry.lazyPut(VideoCoursesController, () => new VideoCoursesController()),
+    },
+  },
   { name: '/downloads-course', page: () => null, binding: DownloadsCourseBinding },
   { name: '/downloads', page: () => null, binding: DownloadsBinding },
 ];

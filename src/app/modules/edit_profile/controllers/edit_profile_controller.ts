@@ -19,7 +19,14 @@ import { fromJalali, toJalali } from '@/app/utils/jalali';
 import { routeFromRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, LoadStatus, navigation, registry, type DialogHandle, type StackEntry } from '@/framework';
+import {
+  Controller,
+  LoadStatus,
+  navigation,
+  registry,
+  type DialogHandle,
+  type StackEntry,
+} from '@/framework';
 import { storage } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { assetUrl } from '@/app/widgets/asset_url';
@@ -115,37 +122,40 @@ export class EditProfileController extends Controller {
     this.user = args.user ? new User({ ...args.user }) : new User();
     this.ref = (deps.parameters ?? navigation.parameters).ref;
     this.apiProvider = ApiProvider.instance;
-    makeObservable<this, 'initValues' | 'applyFields' | 'holdImage' | 'setSaving' | 'setAvatarChooserShown'>(this, {
-      selectedField: observableRef,
-      selectedGrade: observableRef,
-      fieldId: observable,
-      gradeId: observable,
-      birthday: observableRef,
-      birthdayText: observable,
-      stateId: observable,
-      stateName: observable,
-      cityId: observable,
-      cityName: observable,
-      gender: observable,
-      image: observable,
-      pendingImage: observable,
-      isAvatarChooserShown: observable,
-      isSaving: observable,
-      termsAccepted: observable,
-      setGender: action,
-      initValues: action,
-      applyFields: action,
-      holdImage: action,
-      pickField: action,
-      pickGrade: action,
-      pickAvatar: action,
-      confirmAvatar: action,
-      setBirthday: action,
-      chooseState: action,
-      chooseCity: action,
-      setSaving: action,
-      setAvatarChooserShown: action,
-    });
+    makeObservable<this, 'initValues' | 'applyFields' | 'holdImage' | 'setSaving' | 'setAvatarChooserShown'>(
+      this,
+      {
+        selectedField: observableRef,
+        selectedGrade: observableRef,
+        fieldId: observable,
+        gradeId: observable,
+        birthday: observableRef,
+        birthdayText: observable,
+        stateId: observable,
+        stateName: observable,
+        cityId: observable,
+        cityName: observable,
+        gender: observable,
+        image: observable,
+        pendingImage: observable,
+        isAvatarChooserShown: observable,
+        isSaving: observable,
+        termsAccepted: observable,
+        setGender: action,
+        initValues: action,
+        applyFields: action,
+        holdImage: action,
+        pickField: action,
+        pickGrade: action,
+        pickAvatar: action,
+        confirmAvatar: action,
+        setBirthday: action,
+        chooseState: action,
+        chooseCity: action,
+        setSaving: action,
+        setAvatarChooserShown: action,
+      },
+    );
   }
 
   setGender(gender: Gender): void {
@@ -231,16 +241,23 @@ export class EditProfileController extends Controller {
       this.gradesFields.setValue([]);
       return;
     }
-    if (await this.load(this.gradesFields, () => this.apiProvider.getFields())) this.applyFields(this.gradesFields.value ?? []);
+    if (await this.load(this.gradesFields, () => this.apiProvider.getFields()))
+      this.applyFields(this.gradesFields.value ?? []);
   }
 
   /** The fields arrived: the user's own field and grade are chosen, else the first ones. */
   private applyFields(fields: readonly FieldModel[]): void {
-    const field = fields.find((item) => this.user.fieldId !== undefined && item.id === this.user.fieldId) ?? fields[0] ?? new FieldModel();
+    const field =
+      fields.find((item) => this.user.fieldId !== undefined && item.id === this.user.fieldId) ??
+      fields[0] ??
+      new FieldModel();
     this.selectedField = field;
     if (field.grades) {
       const grades = field.grades;
-      this.selectedGrade = grades.find((item) => this.user.gradeId !== undefined && item.id === this.user.gradeId) ?? grades[0] ?? new GradeModel();
+      this.selectedGrade =
+        grades.find((item) => this.user.gradeId !== undefined && item.id === this.user.gradeId) ??
+        grades[0] ??
+        new GradeModel();
     }
     // What is sent is what the choosers show, never a default the student cannot see.
     this.fieldId = this.selectedField.id ?? -1;
@@ -307,7 +324,10 @@ export class EditProfileController extends Controller {
   async changeState(): Promise<void> {
     const fetchItems = async () =>
       (await this.provinces()).map((state) => new Item({ id: state.id, title: state.name }));
-    const item = await this.deps.screens.chooseItem(fetchItems, new Item({ id: this.stateId, title: this.stateName }));
+    const item = await this.deps.screens.chooseItem(
+      fetchItems,
+      new Item({ id: this.stateId, title: this.stateName }),
+    );
     if (!item || this.isClosed) return;
     if (item.id !== this.stateId) this.chooseState(item);
   }
@@ -329,7 +349,10 @@ export class EditProfileController extends Controller {
       const state = (await this.provinces()).find((province) => province.id === this.stateId);
       return (state?.cities ?? []).map((city) => new Item({ id: city.id, title: city.name }));
     };
-    const item = await this.deps.screens.chooseItem(fetchItems, new Item({ id: this.cityId, title: this.cityName }));
+    const item = await this.deps.screens.chooseItem(
+      fetchItems,
+      new Item({ id: this.cityId, title: this.cityName }),
+    );
     if (!item || this.isClosed) return;
     this.chooseCity(item);
   }

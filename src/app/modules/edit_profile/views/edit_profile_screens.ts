@@ -11,7 +11,11 @@ const avatarBarrier = 'rgba(238, 238, 238, 0.6)';
 export const editProfileScreens: EditProfileScreens = {
   showAvatarChooser(controller) {
     const handle: DialogHandle = navigation.openDialog(
-      () => createElement(EditProfileSelectAvatarPopupWidget, { controller, onConfirm: () => controller.confirmAvatar(handle) }),
+      () =>
+        createElement(EditProfileSelectAvatarPopupWidget, {
+          controller,
+          onConfirm: () => controller.confirmAvatar(handle),
+        }),
       { barrierColor: avatarBarrier },
     );
     return handle;

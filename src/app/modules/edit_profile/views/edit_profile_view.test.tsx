@@ -19,7 +19,19 @@ async function show(access: string, args: unknown) {
     {
       name: '/edit-profile',
       page: () => <EditProfileView />,
-      binding: { dependencies: () => registry.lazyPut(EditProfileController, () => new EditProfileController({ entry: navigator.top, arguments: args, parameters: {}, screens: editProfileScreens })) },
+      binding: {
+        dependencies: () =>
+          registry.lazyPut(
+            EditProfileController,
+            () =>
+              new EditProfileController({
+                entry: navigator.top,
+                arguments: args,
+                parameters: {},
+                screens: editProfileScreens,
+              }),
+          ),
+      },
     },
   ]);
   void navigator.offAllNamed('/profile-tab');
@@ -34,8 +46,13 @@ beforeEach(() => {
   swapKeyValueStore(new MemoryKeyValueStore());
   if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
   if (!registry.isRegistered(ApiProvider)) registry.put(new ApiProvider(), { permanent: true });
-  vi.spyOn(registry.find(ApiProvider), 'getFields').mockResolvedValue([new FieldModel({ id: 1, title: 'ریاضی و فیزیک', grades: [] })]);
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('[]')));
+  vi.spyOn(registry.find(ApiProvider), 'getFields').mockResolvedValue([
+    new FieldModel({ id: 1, title: 'ریاضی و فیزیک', grades: [] }),
+  ]);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('[]')),
+  );
 });
 
 afterEach(() => {
@@ -66,7 +83,10 @@ describe('EditProfileView', () => {
     expect(submit).toHaveAttribute('aria-disabled', 'true');
     await user.click(screen.getByRole('checkbox'));
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
-    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual(['نام خودت رو وارد کن.', 'نام خانوادگی خودت رو وارد کن.']);
+    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual([
+      'نام خودت رو وارد کن.',
+      'نام خانوادگی خودت رو وارد کن.',
+    ]);
     // The lines' pulse ends within the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   });

@@ -20,11 +20,20 @@ export interface ChooserBoxProps<T extends { title?: string }> {
 }
 
 /** A drop-down chooser filling its column in a tinted box 44 high. */
-export function ChooserBox<T extends { title?: string }>({ items, selected, onSelected }: ChooserBoxProps<T>): ReactNode {
+export function ChooserBox<T extends { title?: string }>({
+  items,
+  selected,
+  onSelected,
+}: ChooserBoxProps<T>): ReactNode {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
   return (
-    <Box sx={{ width: '100%', '& > .MuiButtonBase-root': { width: '100%', height: tintedBoxHeight, boxSizing: 'border-box' } }}>
+    <Box
+      sx={{
+        width: '100%',
+        '& > .MuiButtonBase-root': { width: '100%', height: tintedBoxHeight, boxSizing: 'border-box' },
+      }}
+    >
       <CustomPopUp<T>
         items={items}
         selected={selected}

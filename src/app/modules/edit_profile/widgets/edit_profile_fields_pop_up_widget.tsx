@@ -6,5 +6,11 @@ import { ChooserBox } from './chooser_box';
 /** The study-field chooser over the loaded fields. */
 export const EditProfileFieldsPopUpWidget = observer(function EditProfileFieldsPopUpWidget() {
   const controller = useController(EditProfileController);
-  return <ChooserBox items={controller.fieldsList} selected={boundField(controller, 'selectedField')} onSelected={(field) => controller.pickField(field)} />;
+  return (
+    <ChooserBox
+      items={controller.fieldsList}
+      selected={boundField(controller, 'selectedField')}
+      onSelected={(field) => controller.pickField(field)}
+    />
+  );
 });

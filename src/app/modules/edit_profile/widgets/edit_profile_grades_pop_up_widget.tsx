@@ -7,5 +7,11 @@ import { ChooserBox } from './chooser_box';
 export const EditProfileGradesPopUpWidget = observer(function EditProfileGradesPopUpWidget() {
   const controller = useController(EditProfileController);
   const grades = controller.selectedField.grades ?? [];
-  return <ChooserBox items={grades} selected={boundField(controller, 'selectedGrade')} onSelected={(grade) => controller.pickGrade(grade)} />;
+  return (
+    <ChooserBox
+      items={grades}
+      selected={boundField(controller, 'selectedGrade')}
+      onSelected={(grade) => controller.pickGrade(grade)}
+    />
+  );
 });

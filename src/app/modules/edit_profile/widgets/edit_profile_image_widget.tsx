@@ -40,7 +40,11 @@ export const EditProfileImageWidget = observer(function EditProfileImageWidget()
           borderWidth={2}
         />
       </Box>
-      <Button variant="text" onClick={open} sx={{ color: theme.palette.primary.dark, fontWeight: 800, fontSize: isPhone ? 14 : 16 }}>
+      <Button
+        variant="text"
+        onClick={open}
+        sx={{ color: theme.palette.primary.dark, fontWeight: 800, fontSize: isPhone ? 14 : 16 }}
+      >
         {tr('change_avatar')}
       </Button>
     </Box>

@@ -39,7 +39,10 @@ export function EditProfileSelectBirthdayWidget() {
         <EditProfileTitleWidget rxTitle={boundField(controller, 'birthdayText')} fontWeight={600} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
           <CalendarIcon />
-          <Typography component="span" sx={{ fontSize: 10, fontWeight: 700, color: theme.palette.primary.dark, lineHeight: 1.2 }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: 10, fontWeight: 700, color: theme.palette.primary.dark, lineHeight: 1.2 }}
+          >
             {tr('select')}
           </Typography>
         </Box>

@@ -7,7 +7,11 @@ import { boundField, useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';
 
 /** The busy submit button: only once the fields have loaded, and pressable only with the terms accepted. */
-export const EditProfileSubmitButton = observer(function EditProfileSubmitButton({ width }: { width: number }) {
+export const EditProfileSubmitButton = observer(function EditProfileSubmitButton({
+  width,
+}: {
+  width: number;
+}) {
   const controller = useController(EditProfileController);
   const theme = useTheme();
   if (controller.gradesFields.status !== 'success') return null;

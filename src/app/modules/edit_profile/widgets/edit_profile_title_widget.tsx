@@ -14,12 +14,20 @@ export interface EditProfileTitleWidgetProps {
 }
 
 /** The small title above each piece of the form, and the value line of its boxes. */
-export const EditProfileTitleWidget = observer(function EditProfileTitleWidget({ title, rxTitle, fontWeight = 800, color }: EditProfileTitleWidgetProps) {
+export const EditProfileTitleWidget = observer(function EditProfileTitleWidget({
+  title,
+  rxTitle,
+  fontWeight = 800,
+  color,
+}: EditProfileTitleWidgetProps) {
   const { isPhone } = useScreenGauge(breakpoints);
   const fontSize = isPhone ? 14 : 16;
   if (title !== undefined) {
     return (
-      <Typography component="span" sx={{ fontSize, fontWeight, color: color ?? 'text.primary', display: 'block' }}>
+      <Typography
+        component="span"
+        sx={{ fontSize, fontWeight, color: color ?? 'text.primary', display: 'block' }}
+      >
         {title}
       </Typography>
     );
@@ -28,7 +36,16 @@ export const EditProfileTitleWidget = observer(function EditProfileTitleWidget({
   return (
     <Typography
       component="span"
-      sx={{ fontSize, fontWeight, color: color ?? 'text.primary', display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+      sx={{
+        fontSize,
+        fontWeight,
+        color: color ?? 'text.primary',
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minWidth: 0,
+      }}
     >
       {text === '' ? tr('not_selected') : text}
     </Typography>

@@ -16,7 +16,9 @@ interface Pending {
 
 function setUp(now = DartDate.local(2025, 3, 31, 10)) {
   const pending: Pending[] = [];
-  const api = { getHomeData: () => new Promise<HomeData>((resolve, reject) => pending.push({ resolve, reject })) } as unknown as ApiProvider;
+  const api = {
+    getHomeData: () => new Promise<HomeData>((resolve, reject) => pending.push({ resolve, reject })),
+  } as unknown as ApiProvider;
   const dashboard = { changePage: vi.fn() };
   const controller = new HomeController({ apiProvider: api, dashboardController: dashboard, now: () => now });
   controller.onInit();
@@ -104,7 +106,13 @@ describe('HomeController', () => {
   ])('the week of %s-%s-%s starts on the Saturday %s', (year, month, day, saturday) => {
     const { controller } = setUp(DartDate.local(year, month, day, 23, 59));
     const start = controller.getCalendarStartDate();
-    expect([start.year, start.month, start.day, start.hour, start.weekday]).toEqual([2025, 3, saturday, 0, 6]);
+    expect([start.year, start.month, start.day, start.hour, start.weekday]).toEqual([
+      2025,
+      3,
+      saturday,
+      0,
+      6,
+    ]);
   });
 
   describe('dispatch', () => {
@@ -131,7 +139,10 @@ describe('HomeController', () => {
       await controller.openPage(page('podcasts-category-posts', { category: older }));
       const parameters = { section: 'advisory_content', type: 'golden' };
       expect(toNamed.mock.calls).toEqual([
-        ['/category-posts/7', { parameters: { title: 'مشاوره', ...parameters }, arguments: { category: latest } }],
+        [
+          '/category-posts/7',
+          { parameters: { title: 'مشاوره', ...parameters }, arguments: { category: latest } },
+        ],
         ['/categories/7', { parameters: { title: '', ...parameters }, preventDuplicates: false }],
       ]);
     });
@@ -147,14 +158,19 @@ describe('HomeController', () => {
         ['/video-course-details/6', { arguments: { course: { id: 6 } } }],
       ]);
       expect(toast).toHaveBeenCalledWith('این بخش در بروزرسانی های بعدی فعال میشه (:');
-      expect(event.mock.calls).toEqual([['hmhyp', {}], ['hmhom', {}]]);
+      expect(event.mock.calls).toEqual([
+        ['hmhyp', {}],
+        ['hmhom', {}],
+      ]);
     });
 
     it('taps: a page below its version shows the update toast only; url opens; close and none do nothing', async () => {
       const { toast, event, openUrl, toNamed } = spies(10);
       const { controller } = setUp();
       controller.onTapActionItem(page('faq', { minVersionCode: 10, metrixEvent: 'abcde' }));
-      controller.onTapActionItem(new CustomAction({ type: 'url', data: 'https://example.org', minVersionCode: 99 }));
+      controller.onTapActionItem(
+        new CustomAction({ type: 'url', data: 'https://example.org', minVersionCode: 99 }),
+      );
       controller.onTapActionItem(new CustomAction({ type: 'url', data: '' }));
       controller.onTapActionItem(new CustomAction({ type: 'close', data: 'faq' }));
       controller.onTapActionItem(undefined);
@@ -171,7 +187,10 @@ describe('HomeController', () => {
       await controller.openPage(page('-', { warning: 'به‌زودی', metrixEvent: 'abcde' }));
       await controller.openPage(page(undefined, { metrixEvent: 'fghij' }));
       expect(toast.mock.calls).toEqual([['به‌زودی'], ['این بخش در بروزرسانی های بعدی فعال میشه (:']]);
-      expect(event.mock.calls).toEqual([['abcde', {}], ['fghij', {}]]);
+      expect(event.mock.calls).toEqual([
+        ['abcde', {}],
+        ['fghij', {}],
+      ]);
     });
   });
 });

@@ -9,7 +9,12 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { DartDate } from '@/app/utils/dart_date';
 import { toJalali, type JalaliDate } from '@/app/utils/jalali';
 import { Metrix } from '@/app/utils/metrix';
-import { passesVersionGate, runTabPageAction, runTapAction, showMissingDestination } from '@/app/utils/custom_action_dispatcher';
+import {
+  passesVersionGate,
+  runTabPageAction,
+  runTapAction,
+  showMissingDestination,
+} from '@/app/utils/custom_action_dispatcher';
 import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { readStored } from '@/platform/key_value_store';
 import { openHypePage, openVideoCourseDetails } from './home_navigation';

@@ -9,7 +9,15 @@ describe('weekStripDays', () => {
     // Saturday 2025-03-15 is 1403/12/25, a leap year's Esfand of 30 days; Friday is 1404/1/1.
     const start = DartDate.local(2025, 3, 15);
     const days = weekStripDays(start, toJalali(DartDate.local(2025, 3, 21)));
-    expect(days.map((day) => day.weekdayName)).toEqual(['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه']);
+    expect(days.map((day) => day.weekdayName)).toEqual([
+      'شنبه',
+      'یکشنبه',
+      'دوشنبه',
+      'سه شنبه',
+      'چهارشنبه',
+      'پنج شنبه',
+      'جمعه',
+    ]);
     expect(days.map((day) => day.day)).toEqual([25, 26, 27, 28, 29, 30, 1]);
     // 12/29 is a fixed holiday; 1/1 falls on the Friday.
     expect(days.map((day) => day.isHoliday)).toEqual([false, false, false, false, true, false, true]);

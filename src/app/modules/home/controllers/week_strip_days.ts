@@ -43,4 +43,3 @@ export function weekStripDays(start: DartDate, today: JalaliDate): WeekStripDay[
     };
   });
 }
-

@@ -9,7 +9,13 @@ import { useHomeController } from '../hooks/use_home_controller';
 const dotSettings = screenSizeSettings(1200, 600);
 
 /** A page dot; it follows `bannerIndex` on its own. */
-const IndicatorItemWidget = observer(function IndicatorItemWidget({ index, controller }: { index: number; controller: HomeController }) {
+const IndicatorItemWidget = observer(function IndicatorItemWidget({
+  index,
+  controller,
+}: {
+  index: number;
+  controller: HomeController;
+}) {
   const theme = useTheme();
   const current = controller.bannerIndex === index;
   const dot = (size: number) => (
@@ -35,7 +41,16 @@ export const HomeBannerWidget = observer(function HomeBannerWidget() {
   const banners = controller.homeData.value?.banners ?? [];
   const height = Math.max(0, Math.min(240, (width * 0.9 - 32) / 2.6));
   return (
-    <Box sx={{ width: '100%', maxWidth: 800, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: 800,
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <BannerCarouselWidget
         banners={banners}
         startIndex={controller.bannerIndex}

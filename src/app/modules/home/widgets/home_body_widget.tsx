@@ -28,14 +28,22 @@ function Sections({ children }: { children: ReactNode[] }) {
 }
 
 function Share({ weight, children }: { weight: number; children: ReactNode }) {
-  return <Box sx={{ flex: weight, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{ flex: weight, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The home page's sections by layout, the free height spread evenly around them. */
 export const HomeBodyWidget = observer(function HomeBodyWidget() {
   const controller = useHomeController();
   const hasBanners = (controller.homeData.value?.banners?.length ?? 0) > 0;
-  const row = (children: ReactNode) => <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '20px', px: '20px' }}>{children}</Box>;
+  const row = (children: ReactNode) => (
+    <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '20px', px: '20px' }}>{children}</Box>
+  );
   // Phone and tablet stack the banners over the cards; the honours card is wider on the phone.
   const stacked = (honorsWeight: number, banners: boolean) => (
     <Sections>

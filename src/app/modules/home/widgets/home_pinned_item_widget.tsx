@@ -17,10 +17,25 @@ export const HomePinnedItemWidget = observer(function HomePinnedItemWidget() {
   const address = ImagePaths.homeItem(pinned.id ?? '', pinned.image ?? '');
   const card = (w: number, h: number) => (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <InkWellWidget onTap={() => controller.onTapActionItem(pinned.action)} radius={15} label={pinned.title ?? ''}>
-        <RoundedImageWidget address={address} width={w} height={h} radius={15} progressSize={24} fit="cover" tinted alt={pinned.title ?? ''} />
+      <InkWellWidget
+        onTap={() => controller.onTapActionItem(pinned.action)}
+        radius={15}
+        label={pinned.title ?? ''}
+      >
+        <RoundedImageWidget
+          address={address}
+          width={w}
+          height={h}
+          radius={15}
+          progressSize={24}
+          fit="cover"
+          tinted
+          alt={pinned.title ?? ''}
+        />
       </InkWellWidget>
     </Box>
   );
-  return <Responsive settings={settings} phone={() => card(width / 3.8, 150)} desktop={() => card(240, 240)} />;
+  return (
+    <Responsive settings={settings} phone={() => card(width / 3.8, 150)} desktop={() => card(240, 240)} />
+  );
 });

@@ -7,7 +7,9 @@ import { AuthService } from '@/services/auth_service';
 import { IntroController } from '../controllers/intro_controller';
 
 // Sign-in stands in as a plain page: its own screen needs the REST client.
-const routes = AppPages.routes.map((route) => (route.name === '/login' ? { name: '/login', page: () => <p>sign-in</p> } : route));
+const routes = AppPages.routes.map((route) =>
+  route.name === '/login' ? { name: '/login', page: () => <p>sign-in</p> } : route,
+);
 
 /** Opens the intro and waits for its screen. */
 async function openIntro(address: string): Promise<IntroController> {

@@ -18,7 +18,15 @@ import { errorReporting } from '@/platform/error_reporting';
 import { readStored, storage } from '@/platform/key_value_store';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
-import { codeLength, isIranianMobile, mobileValidator, passwordValidator, removeFocus, resendWaitSeconds, withoutSpaces } from './login_rules';
+import {
+  codeLength,
+  isIranianMobile,
+  mobileValidator,
+  passwordValidator,
+  removeFocus,
+  resendWaitSeconds,
+  withoutSpaces,
+} from './login_rules';
 import { PageController } from './page_controller';
 import { WebOtpCodeReader, type SmsCodeReader } from '@/platform/sms_code_reader';
 import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_store';
@@ -92,8 +100,14 @@ export class LoginController extends Controller {
     this.formMobileKey = new TextForm();
     this.formMobileAndPasswordKey = new TextForm();
     // Owned by this controller: they close with it.
-    this.mobileController = registry.put(new CustomTextFieldController(), { tag: 'mobileInput', owner: this });
-    this.passwordController = registry.put(new CustomTextFieldController(), { tag: 'passwordInput', owner: this });
+    this.mobileController = registry.put(new CustomTextFieldController(), {
+      tag: 'mobileInput',
+      owner: this,
+    });
+    this.passwordController = registry.put(new CustomTextFieldController(), {
+      tag: 'passwordInput',
+      owner: this,
+    });
   }
 
   override onClose(): void {
@@ -200,7 +214,8 @@ export class LoginController extends Controller {
     try {
       reply = await this.deps.api.verification(args);
     } catch (error) {
-      if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (!this.isClosed && !userWasTold(error))
+        Utils.showToast(tr('connection_failed'), ToastColors.failure);
       return;
     }
     if (this.isClosed) return;
@@ -273,7 +288,9 @@ export class LoginController extends Controller {
   private leave(): void {
     removeFocus();
     if (!this.havePassword) {
-      void navigation.offAllNamed(getRouteWithRef(AppRoutes.setPassword), { arguments: { haveProfile: this.haveProfile } });
+      void navigation.offAllNamed(getRouteWithRef(AppRoutes.setPassword), {
+        arguments: { haveProfile: this.haveProfile },
+      });
       return;
     }
     openAfterPassword(this.haveProfile);

@@ -16,7 +16,11 @@ import { useLoginSizes } from './login_layout';
 import { boundField } from '@/framework';
 
 /** Page 0: the mobile number, then a code is asked for. */
-export const EnterMobileView = observer(function EnterMobileView({ controller }: { controller: LoginController }) {
+export const EnterMobileView = observer(function EnterMobileView({
+  controller,
+}: {
+  controller: LoginController;
+}) {
   const theme = useTheme();
   const sizes = useLoginSizes();
   const reset = controller.resetPassword;
@@ -30,11 +34,28 @@ export const EnterMobileView = observer(function EnterMobileView({ controller }:
           }}
         />
       )}
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5, width: sizes.width, mx: 'auto' }}>
-        <TitleRow icon={<MobileIcon size={24} color={theme.palette.primary.dark} />} text={tr('enter_mobile')} fontSize={sizes.title} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2.5,
+          width: sizes.width,
+          mx: 'auto',
+        }}
+      >
+        <TitleRow
+          icon={<MobileIcon size={24} color={theme.palette.primary.dark} />}
+          text={tr('enter_mobile')}
+          fontSize={sizes.title}
+        />
         <Box sx={{ width: '100%' }}>
           <TextFormScope form={controller.formMobileKey}>
-            <MobileField controller={controller.mobileController} fontSize={sizes.text + 2} onSubmitted={() => void controller.sendCode()} />
+            <MobileField
+              controller={controller.mobileController}
+              fontSize={sizes.text + 2}
+              onSubmitted={() => void controller.sendCode()}
+            />
           </TextFormScope>
         </Box>
         <AnimationButton

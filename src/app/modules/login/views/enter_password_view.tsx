@@ -18,7 +18,11 @@ import { useLoginSizes } from './login_layout';
 import { boundField } from '@/framework';
 
 /** Page 2: mobile number and password. */
-export const EnterPasswordView = observer(function EnterPasswordView({ controller }: { controller: LoginController }) {
+export const EnterPasswordView = observer(function EnterPasswordView({
+  controller,
+}: {
+  controller: LoginController;
+}) {
   const theme = useTheme();
   const sizes = useLoginSizes();
   const desktop = sizes.desktop;
@@ -31,13 +35,31 @@ export const EnterPasswordView = observer(function EnterPasswordView({ controlle
   return (
     <Entrance>
       <RefuseBack onBack={() => controller.goToThePage(LoginPages.mobile)} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: sizes.width, mx: 'auto', pb: 2 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          width: sizes.width,
+          mx: 'auto',
+          pb: 2,
+        }}
+      >
         <TextFormScope form={controller.formMobileAndPasswordKey}>
-          <TitleRow icon={<MobileIcon size={24} color={icon} />} text={tr('enter_mobile')} fontSize={sizes.title} />
+          <TitleRow
+            icon={<MobileIcon size={24} color={icon} />}
+            text={tr('enter_mobile')}
+            fontSize={sizes.title}
+          />
           <Box sx={{ width: '100%' }}>
             <MobileField controller={controller.mobileController} fontSize={sizes.text + 2} />
           </Box>
-          <TitleRow icon={<LockIcon size={22} color={icon} />} text={tr('enter_password')} fontSize={sizes.title} />
+          <TitleRow
+            icon={<LockIcon size={22} color={icon} />}
+            text={tr('enter_password')}
+            fontSize={sizes.title}
+          />
           <Box sx={{ width: '100%' }}>
             <CustomTextFieldWidget
               controller={controller.passwordController}

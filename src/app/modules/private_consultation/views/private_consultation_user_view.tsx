@@ -34,7 +34,8 @@ const HeaderBlock = observer(function HeaderBlock({
       </Box>
     );
   }
-  if (profile.profile.status === 'error') return <RetryConnectionWidget onRetry={() => profile.getProfile()} />;
+  if (profile.profile.status === 'error')
+    return <RetryConnectionWidget onRetry={() => profile.getProfile()} />;
   return <PrivateConsultationUserAppBarWidget />;
 });
 

@@ -46,7 +46,12 @@ function fakeApi(loadPlans: () => Promise<AdvisorPlan[]> = async () => plans) {
 async function open(loadPlans?: () => Promise<AdvisorPlan[]>) {
   const fake = fakeApi(loadPlans);
   const controller = registry.put(
-    new PrivateConsultationRenewalController({ api: fake.api, consultation: null, entry: navigation.top, screens: renewalScreens }),
+    new PrivateConsultationRenewalController({
+      api: fake.api,
+      consultation: null,
+      entry: navigation.top,
+      screens: renewalScreens,
+    }),
     { owner: navigation.top },
   );
   await vi.advanceTimersByTimeAsync(0);

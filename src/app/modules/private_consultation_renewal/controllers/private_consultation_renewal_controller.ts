@@ -12,7 +12,14 @@ import { currencyFormat, toPersianDigits } from '@/app/utils/number_format';
 import { PaymentCalculator } from '@/app/utils/payment_calculator';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, LoadStatus, navigation, registry, type DialogHandle, type StackEntry } from '@/framework';
+import {
+  Controller,
+  LoadStatus,
+  navigation,
+  registry,
+  type DialogHandle,
+  type StackEntry,
+} from '@/framework';
 
 /** The two requests of the screen. */
 export interface PrivateConsultationRenewalApi {
@@ -119,7 +126,8 @@ export class PrivateConsultationRenewalController extends Controller {
 
   /** Loads the plans; also the retry of the error view. */
   async getPlans(): Promise<void> {
-    if (await this.load(this.plans, () => this.apiProvider.getAdvisorPlans())) this.applyCalculator(this.plans.value ?? []);
+    if (await this.load(this.plans, () => this.apiProvider.getAdvisorPlans()))
+      this.applyCalculator(this.plans.value ?? []);
   }
 
   /** Opens the plan dialog; a confirmed mark becomes the choice a moment after the dialog has gone. */
@@ -158,7 +166,13 @@ export class PrivateConsultationRenewalController extends Controller {
         Utils.showToast(reply.message ?? '', ToastColors.failure);
       }
     } catch (error) {
-      if (cancelToken.signal.aborted || ApiError.from(error).kind === 'cancel' || this.isClosed || userWasTold(error)) return;
+      if (
+        cancelToken.signal.aborted ||
+        ApiError.from(error).kind === 'cancel' ||
+        this.isClosed ||
+        userWasTold(error)
+      )
+        return;
       Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       dialog.close();

@@ -10,8 +10,11 @@ export const renewalDialogBarrier = 'rgba(238, 238, 238, 0.6)';
 /** The renewal's dialogs, as its binding hands them to the controller. */
 export const renewalScreens: PrivateConsultationRenewalScreens = {
   showPlanDialog: (controller) =>
-    navigation.openDialog<boolean>(() => createElement(PrivateConsultationRenewalSelectPlanDialogWidget, { controller }), {
-      barrierColor: renewalDialogBarrier,
-    }),
+    navigation.openDialog<boolean>(
+      () => createElement(PrivateConsultationRenewalSelectPlanDialogWidget, { controller }),
+      {
+        barrierColor: renewalDialogBarrier,
+      },
+    ),
   showLoadingDialog: (message, cancel) => showLoadingDialog(message, { cancel }),
 };

@@ -30,7 +30,8 @@ const status = (advisorData: Record<string, unknown>): ConsultationSource => ({
 });
 
 async function renewal(consultation: ConsultationSource | null = null) {
-  const controller = new PrivateConsultationRenewalController({ screens: renewalScreens,
+  const controller = new PrivateConsultationRenewalController({
+    screens: renewalScreens,
     api: {
       getAdvisorPlans: async () => plans,
       checkDiscount: async () => DataStatus.fromJson({ status: true, amount: 10, amount_type: 'PERCENT' }),
@@ -109,13 +110,15 @@ describe('the information block', () => {
         profile: { user: undefined, profile: new LoadStatus(new User()), getProfile: () => {} },
       }),
     );
-    const controller = new PrivateConsultationRenewalController({ screens: renewalScreens,
+    const controller = new PrivateConsultationRenewalController({
+      screens: renewalScreens,
       api: { getAdvisorPlans: async () => [], checkDiscount: async () => new DataStatus() },
     });
     expect(controller.consultation).toBe(tab);
     registry.delete(PrivateConsultationUserController);
     expect(
-      new PrivateConsultationRenewalController({ screens: renewalScreens, api: controller.apiProvider }).consultation,
+      new PrivateConsultationRenewalController({ screens: renewalScreens, api: controller.apiProvider })
+        .consultation,
     ).toBeUndefined();
   });
 });

@@ -25,7 +25,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const { api, pending } = fakeApi();
-  const controller = new ProfileController({ apiProvider: api, screens: { showUpdateDialog: async () => {}, showLogoutDialog: () => {} } });
+  const controller = new ProfileController({
+    apiProvider: api,
+    screens: { showUpdateDialog: async () => {}, showLogoutDialog: () => {} },
+  });
   controller.onInit();
   return { controller, pending };
 }
@@ -100,20 +103,25 @@ describe('ProfileController', () => {
     it.each([
       ['succeeds', undefined],
       ['fails in an erase step', new Error('store erase failed')],
-    ])('when sign-out %s, still replaces the stack with /login and clears the error-reporting user', async (_, failure) => {
-      const auth = registry.put(new AuthService());
-      vi.spyOn(auth, 'logout').mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()));
-      const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
-      const setUser = vi.spyOn(errorReporting, 'setUser');
-      const capture = vi.spyOn(errorReporting, 'capture').mockImplementation(() => {});
+    ])(
+      'when sign-out %s, still replaces the stack with /login and clears the error-reporting user',
+      async (_, failure) => {
+        const auth = registry.put(new AuthService());
+        vi.spyOn(auth, 'logout').mockImplementation(() =>
+          failure ? Promise.reject(failure) : Promise.resolve(),
+        );
+        const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+        const setUser = vi.spyOn(errorReporting, 'setUser');
+        const capture = vi.spyOn(errorReporting, 'capture').mockImplementation(() => {});
 
-      const { controller } = setUp();
-      await controller.logout();
+        const { controller } = setUp();
+        await controller.logout();
 
-      expect(offAll).toHaveBeenCalledWith('/login');
-      expect(setUser).toHaveBeenLastCalledWith(null);
-      if (failure) expect(capture).toHaveBeenCalledWith(failure, expect.anything());
-      else expect(capture).not.toHaveBeenCalled();
-    });
+        expect(offAll).toHaveBeenCalledWith('/login');
+        expect(setUser).toHaveBeenLastCalledWith(null);
+        if (failure) expect(capture).toHaveBeenCalledWith(failure, expect.anything());
+        else expect(capture).not.toHaveBeenCalled();
+      },
+    );
   });
 });

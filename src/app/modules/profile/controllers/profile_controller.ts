@@ -61,7 +61,9 @@ export class ProfileController extends Controller {
   }
 
   async editProfile(): Promise<void> {
-    const result = await navigation.toNamed(AppRoutes.editProfile, { arguments: { user: this.user, isEdit: true } });
+    const result = await navigation.toNamed(AppRoutes.editProfile, {
+      arguments: { user: this.user, isEdit: true },
+    });
     if (result === 'refresh') this.getProfile();
   }
 

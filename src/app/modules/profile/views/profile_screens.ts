@@ -10,6 +10,9 @@ const logoutBarrier = 'rgba(238, 238, 238, 0.6)';
 export const profileScreens: ProfileScreens = {
   showUpdateDialog,
   showLogoutDialog(controller) {
-    navigation.openDialog(() => createElement(ProfileLogoutDialogWidget, { controller }), { barrierColor: logoutBarrier, barrierDismissible: true });
+    navigation.openDialog(() => createElement(ProfileLogoutDialogWidget, { controller }), {
+      barrierColor: logoutBarrier,
+      barrierDismissible: true,
+    });
   },
 };

@@ -20,7 +20,9 @@ function removeFocus(): void {
 
 /** "haveProfile" must be a truth value; anything else (the splash may pass none) counts as no profile. */
 export function haveProfileOf(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as { haveProfile?: unknown }).haveProfile === true;
+  return (
+    typeof args === 'object' && args !== null && (args as { haveProfile?: unknown }).haveProfile === true
+  );
 }
 
 /** The first password of a signed-in user, then on to the waiting route or the profile form. */
@@ -39,8 +41,14 @@ export class SetPasswordController extends Controller {
 
   override onInit(): void {
     this.formKey = new TextForm();
-    this.newPasswordController = registry.put(new CustomTextFieldController(), { tag: 'newPasswordInput', owner: this });
-    this.repeatNewPasswordController = registry.put(new CustomTextFieldController(), { tag: 'repeatNewPasswordInput', owner: this });
+    this.newPasswordController = registry.put(new CustomTextFieldController(), {
+      tag: 'newPasswordInput',
+      owner: this,
+    });
+    this.repeatNewPasswordController = registry.put(new CustomTextFieldController(), {
+      tag: 'repeatNewPasswordInput',
+      owner: this,
+    });
   }
 
   /** The submit button: the form first, then `save`. */
@@ -66,7 +74,8 @@ export class SetPasswordController extends Controller {
         Utils.showToast(reply.message ?? '', ToastColors.failure);
       }
     } catch (error) {
-      if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (!this.isClosed && !userWasTold(error))
+        Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       this.setLoading(false);
     }

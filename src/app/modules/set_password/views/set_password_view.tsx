@@ -33,7 +33,17 @@ function Desktop({ controller }: { controller: SetPasswordController }) {
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <BackgroundGradient begin={Alignments.centerLeft} end={Alignments.centerRight} />
       </Box>
-      <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          minHeight: '100dvh',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 3,
+          boxSizing: 'border-box',
+        }}
+      >
         <Box
           sx={{
             width: cardWidth,
@@ -60,7 +70,10 @@ function Desktop({ controller }: { controller: SetPasswordController }) {
 function Phone({ controller }: { controller: SetPasswordController }) {
   const { width } = useWindowSize();
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: 'background.paper' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: 'background.paper' }}
+    >
       <CustomAppBar title={`${tr('submit')} ${tr('password')}`} enableBack={false} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: '100px' }}>
         <SetPasswordFormWidget controller={controller} />

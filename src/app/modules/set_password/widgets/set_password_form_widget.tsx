@@ -20,8 +20,16 @@ function Form({ controller, desktop }: { controller: SetPasswordController; desk
           ...(desktop ? {} : { px: '20px', py: 3, boxSizing: 'border-box' }),
         }}
       >
-        <SetPasswordItemWidget label={tr('password')} controller={controller.newPasswordController} labelSize={labelSize} />
-        <SetPasswordItemWidget label={`${tr('repeat')} ${tr('password')}`} controller={controller.repeatNewPasswordController} labelSize={labelSize} />
+        <SetPasswordItemWidget
+          label={tr('password')}
+          controller={controller.newPasswordController}
+          labelSize={labelSize}
+        />
+        <SetPasswordItemWidget
+          label={`${tr('repeat')} ${tr('password')}`}
+          controller={controller.repeatNewPasswordController}
+          labelSize={labelSize}
+        />
       </Box>
     </TextFormScope>
   );

@@ -81,10 +81,7 @@ describe('TicketController: loading', () => {
     release(subjects);
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.subjects.state).toEqual({ status: 'success', value: subjects });
-    expect([controller.selectedSubjectId, controller.selectedSubjectTitle]).toEqual([
-      1,
-      'مشکل فنی برنامه',
-    ]);
+    expect([controller.selectedSubjectId, controller.selectedSubjectTitle]).toEqual([1, 'مشکل فنی برنامه']);
   });
 
   it('a failed load is the error state; its retry loads again', async () => {

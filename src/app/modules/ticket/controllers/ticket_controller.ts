@@ -89,7 +89,8 @@ export class TicketController extends Controller {
 
   /** Loads the subjects; also the retry panel's action. */
   async getSubjects(): Promise<void> {
-    if (await this.load(this.subjects, () => this.apiProvider.getTicketSubjects())) this.selectSubject(this.subjects.value?.[0]);
+    if (await this.load(this.subjects, () => this.apiProvider.getTicketSubjects()))
+      this.selectSubject(this.subjects.value?.[0]);
   }
 
   _initPaging(): void {
@@ -130,7 +131,8 @@ export class TicketController extends Controller {
       void this.pagingController.reset();
       this.showSentDialog();
     } catch (error) {
-      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
+        Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       if (this.cancelToken === token) this.cancelToken = undefined;
       this.setSending(false);

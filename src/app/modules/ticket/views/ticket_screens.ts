@@ -13,5 +13,7 @@ export const ticketScreens: TicketScreens = {
     navigation.openDialog(() => createElement(TicketSentDialog), { barrierColor: ticketDialogBarrier });
   },
   showSubjectPopup: (controller) =>
-    navigation.openDialog(() => createElement(TicketSubjectPopupWidget, { controller }), { barrierColor: ticketDialogBarrier }),
+    navigation.openDialog(() => createElement(TicketSubjectPopupWidget, { controller }), {
+      barrierColor: ticketDialogBarrier,
+    }),
 };

@@ -5,6 +5,9 @@ import { ticketMessagesScreens } from '../views/ticket_messages_screens';
 export const TicketMessagesBinding: Binding = {
   /** Built when the screen first looks it up, from the route's ticket; closed when the route leaves. */
   dependencies(): void {
-    registry.lazyPut(TicketMessagesController, () => new TicketMessagesController({ screens: ticketMessagesScreens }));
+    registry.lazyPut(
+      TicketMessagesController,
+      () => new TicketMessagesController({ screens: ticketMessagesScreens }),
+    );
   },
 };

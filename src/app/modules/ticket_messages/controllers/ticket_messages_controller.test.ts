@@ -57,7 +57,12 @@ const now = DartDate.local(2025, 2, 8, 10, 30, 0, 123);
 async function open(status: TicketStatus = 'user_waiting', firstPage?: () => Promise<TicketMessage[]>) {
   const fake = fakeApi(firstPage);
   const ticket = new Ticket({ id: 1388, subjectTitle: 'دوره‌های ویدیویی', status });
-  const controller = new TicketMessagesController({ screens: ticketMessagesScreens, api: fake.api, arguments: ticket, now: () => now });
+  const controller = new TicketMessagesController({
+    screens: ticketMessagesScreens,
+    api: fake.api,
+    arguments: ticket,
+    now: () => now,
+  });
   controller.onInit();
   await vi.advanceTimersByTimeAsync(0);
   return { ...fake, ticket, controller };
@@ -107,7 +112,11 @@ describe('TicketMessagesController: the ticket', () => {
   it('without an argument: the placeholder ticket of id -1, and the dashboard after the frame', async () => {
     const fake = fakeApi(async () => []);
     const offAll = vi.spyOn(navigation, 'offAllNamed');
-    const controller = new TicketMessagesController({ screens: ticketMessagesScreens, api: fake.api, arguments: undefined });
+    const controller = new TicketMessagesController({
+      screens: ticketMessagesScreens,
+      api: fake.api,
+      arguments: undefined,
+    });
     controller.onInit();
     expect([controller.ticket.id, controller.ticket.status, controller.getTicketStatusText()]).toEqual([
       -1,

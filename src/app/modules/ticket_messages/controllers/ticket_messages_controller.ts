@@ -149,7 +149,8 @@ export class TicketMessagesController extends Controller {
       }
       this.ticket.setStatus(status);
     } catch (error) {
-      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
+        Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       this.setClosing(status, false);
     }

@@ -14,6 +14,8 @@ export const ticketMessagesScreens: TicketMessagesScreens = {
       barrierColor: ticketMessagesDialogBarrier,
     }),
   showClosedDialog(status) {
-    navigation.openDialog(() => createElement(TicketMessagesCloseDialog, { status }), { barrierColor: ticketMessagesDialogBarrier });
+    navigation.openDialog(() => createElement(TicketMessagesCloseDialog, { status }), {
+      barrierColor: ticketMessagesDialogBarrier,
+    });
   },
 };

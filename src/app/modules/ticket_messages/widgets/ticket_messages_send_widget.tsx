@@ -16,7 +16,13 @@ export const TicketMessagesSendWidget = observer(function TicketMessagesSendWidg
   const empty = controller.messageController.text === '';
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', backgroundColor: 'background.default' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: '8px 12px',
+        backgroundColor: 'background.default',
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <CustomTextFieldWidget

@@ -146,7 +146,10 @@ describe('VideoCourseSeasonsController', () => {
       await settle();
       loads.calls[0]!.reject(new ApiError('connection', 'late'));
       await settle();
-      expect([controller.seasons.status, controller.seasons.value?.map((lesson) => lesson.id)]).toEqual(['success', [2]]);
+      expect([controller.seasons.status, controller.seasons.value?.map((lesson) => lesson.id)]).toEqual([
+        'success',
+        [2],
+      ]);
       void controller.getSeasons();
       controller.close();
       loads.last.resolve([node(3)]);

@@ -14,7 +14,6 @@ import { parseStrictInt } from '@/app/utils/rounding';
 import type { KitColor } from '@/app/widgets/kit_color';
 import { Controller, LoadStatus, navigation } from '@/framework';
 
-
 export interface VideoCourseSeasonsDeps {
   courses?: Pick<VideoCourseRepository, 'getCourseSeasons'>;
   /** The route's arguments; the navigator's when not given. */
@@ -115,9 +114,13 @@ export class VideoCourseSeasonsController extends Controller {
   /** Loads the lessons; an empty list is a success too. Only the newest request's reply is applied. */
   async getSeasons(): Promise<void> {
     this.setRefusal(undefined);
-    await this.load(this.seasons, () => this.courses.getCourseSeasons(this.course.id ?? 0, this.fieldId, this.grade.id ?? 0), {
-      onError: (error) => this.setRefusal(refusalMessageOf(error)),
-    });
+    await this.load(
+      this.seasons,
+      () => this.courses.getCourseSeasons(this.course.id ?? 0, this.fieldId, this.grade.id ?? 0),
+      {
+        onError: (error) => this.setRefusal(refusalMessageOf(error)),
+      },
+    );
   }
 
   /** Opens the lesson, closing any other, or closes it when it is the open one; a category never stays open. */

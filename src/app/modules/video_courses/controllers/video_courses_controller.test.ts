@@ -83,20 +83,20 @@ describe('VideoCoursesController', () => {
     ])('%s: the courses of field %s are requested', async (_name, stored, expected) => {
       if (stored !== undefined) await storage.write('user.field', stored);
       const { controller, fieldLoads, courseLoads } = setUp();
-      expect([controller.catalogue.status, controller.selectedField.id, controller.selectedField.title]).toEqual([
-        'loading',
-        stored ?? 1,
-        '...',
-      ]);
+      expect([
+        controller.catalogue.status,
+        controller.selectedField.id,
+        controller.selectedField.title,
+      ]).toEqual(['loading', stored ?? 1, '...']);
       fieldLoads.last.resolve(new GradesFields({ fields }));
       await settle();
       expect(courseLoads.last.args).toEqual({ field_id: expected });
       // The field load ends in success while the courses are still on their way.
-      expect([controller.catalogue.status, controller.selectedField.id, controller.getFieldPosition()]).toEqual([
-        'success',
-        expected,
-        expected - 1,
-      ]);
+      expect([
+        controller.catalogue.status,
+        controller.selectedField.id,
+        controller.getFieldPosition(),
+      ]).toEqual(['success', expected, expected - 1]);
     });
 
     it.each([
@@ -143,7 +143,10 @@ describe('VideoCoursesController', () => {
       await settle();
       bannerLoads.last.reject(new Error('banners failed'));
       await settle();
-      expect([controller.catalogue.status, controller.dedicatedCourses.map((c) => c.id)]).toEqual(['error', [5]]);
+      expect([controller.catalogue.status, controller.dedicatedCourses.map((c) => c.id)]).toEqual([
+        'error',
+        [5],
+      ]);
     });
 
     it('no fields, or a failed field load, is an error whose retry loads the fields again; with fields it reloads the courses', async () => {

@@ -96,10 +96,7 @@ export class VideoCoursesController extends Controller {
     this.auth = deps.auth ?? AuthService.to;
     this.now = deps.now ?? (() => DartDate.now());
     this.selectedField = new Field({ id: storedStudyField(), title: '...' });
-    makeObservable<
-      VideoCoursesController,
-      'applyFields' | 'applyCourses' | 'applyBanners'
-    >(this, {
+    makeObservable<VideoCoursesController, 'applyFields' | 'applyCourses' | 'applyBanners'>(this, {
       dedicatedCourses: observableRef,
       generalCourses: observableRef,
       fields: observableRef,

@@ -67,7 +67,8 @@ export class SelectableListController extends Controller {
   /** The rows: entries whose title holds the query, with the current choice first and once. */
   get shownEntries(): Item[] {
     let list = [...this.entries];
-    if (this.query !== '') list = list.filter((item) => item.title !== undefined && item.title.includes(this.query));
+    if (this.query !== '')
+      list = list.filter((item) => item.title !== undefined && item.title.includes(this.query));
     const selected = this.selectedItem;
     if (selected.id !== noChoiceId) list = [selected, ...list.filter((item) => item.id !== selected.id)];
     return list;

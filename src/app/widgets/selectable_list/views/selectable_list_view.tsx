@@ -14,7 +14,16 @@ import { SelectableListController } from '../controllers/selectable_list_control
 
 function CloseGlyph({ color }: { color: string }) {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round">
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      aria-hidden
+      fill="none"
+      stroke={color}
+      strokeWidth={2.2}
+      strokeLinecap="round"
+    >
       <path d="M6 6l12 12M18 6L6 18" />
     </svg>
   );
@@ -22,7 +31,17 @@ function CloseGlyph({ color }: { color: string }) {
 
 function CheckGlyph({ color }: { color: string }) {
   return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      aria-hidden
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <polyline points="20 6 9 17 4 12" />
     </svg>
   );
@@ -36,7 +55,17 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Sele
   const hasQuery = controller.query !== '';
   return (
     <Box
-      sx={{ height: 48, flexShrink: 0, bgcolor: 'background.paper', border: `1px solid ${dark}`, borderRadius: '12px', px: '12px', display: 'flex', alignItems: 'center', boxSizing: 'border-box' }}
+      sx={{
+        height: 48,
+        flexShrink: 0,
+        bgcolor: 'background.paper',
+        border: `1px solid ${dark}`,
+        borderRadius: '12px',
+        px: '12px',
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
     >
       <InputBase
         fullWidth
@@ -55,8 +84,21 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Sele
           '& input::-webkit-search-cancel-button': { display: 'none' },
         }}
       />
-      <Box sx={{ display: 'flex', transform: hasQuery ? 'scale(1)' : 'scale(0)', transition: 'transform 100ms', visibility: hasQuery ? 'visible' : 'hidden' }}>
-        <InkWellWidget radius={14} onTap={() => controller.clearSearch()} label={tr('cancel')} width={28} height={28}>
+      <Box
+        sx={{
+          display: 'flex',
+          transform: hasQuery ? 'scale(1)' : 'scale(0)',
+          transition: 'transform 100ms',
+          visibility: hasQuery ? 'visible' : 'hidden',
+        }}
+      >
+        <InkWellWidget
+          radius={14}
+          onTap={() => controller.clearSearch()}
+          label={tr('cancel')}
+          width={28}
+          height={28}
+        >
           <CloseGlyph color={dark} />
         </InkWellWidget>
       </Box>
@@ -64,12 +106,21 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Sele
   );
 });
 
-const EntryList = observer(function EntryList({ controller, onChoose }: { controller: SelectableListController; onChoose: (item: Item) => void }) {
+const EntryList = observer(function EntryList({
+  controller,
+  onChoose,
+}: {
+  controller: SelectableListController;
+  onChoose: (item: Item) => void;
+}) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
   const selectedId = controller.selectedItem.id;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: '60px', overflowY: 'auto', flex: 1, minHeight: 0 }}>
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 0, pb: '60px', overflowY: 'auto', flex: 1, minHeight: 0 }}
+    >
       {controller.shownEntries.map((item, index) => {
         const selected = item.id === selectedId;
         return (
@@ -77,7 +128,14 @@ const EntryList = observer(function EntryList({ controller, onChoose }: { contro
             <ListItemButton
               onClick={() => onChoose(item)}
               aria-current={selected || undefined}
-              sx={{ borderRadius: '16px', px: '16px', fontSize: 15, fontWeight: 600, color: selected ? dark : 'common.black', justifyContent: 'space-between' }}
+              sx={{
+                borderRadius: '16px',
+                px: '16px',
+                fontSize: 15,
+                fontWeight: 600,
+                color: selected ? dark : 'common.black',
+                justifyContent: 'space-between',
+              }}
             >
               <span>{item.title ?? ''}</span>
               {selected && <CheckGlyph color={dark} />}
@@ -101,20 +159,52 @@ export const SelectableListView = observer(function SelectableListView() {
   let body;
   if (state.status === 'loading') body = <ProgressBarWidget size={34} />;
   else if (state.status === 'empty')
-    body = <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Not found!</Box>;
-  else if (state.status === 'error') body = <RetryConnectionWidget onRetry={() => void controller.getData()} />;
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        Not found!
+      </Box>
+    );
+  else if (state.status === 'error')
+    body = <RetryConnectionWidget onRetry={() => void controller.getData()} />;
   else
     body = (
-      <Box sx={{ height: '100%', maxWidth: 600, mx: 'auto', p: '20px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box
+        sx={{
+          height: '100%',
+          maxWidth: 600,
+          mx: 'auto',
+          p: '20px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
+      >
         <SearchBox controller={controller} />
         <EntryList controller={controller} onChoose={(item) => close(item)} />
       </Box>
     );
 
   return (
-    <Box sx={{ position: 'relative', height: '100dvh', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
       {body}
-      <Box sx={{ position: 'absolute', bottom: 'calc(env(safe-area-inset-bottom) + 8px)', insetInline: 0, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          bottom: 'calc(env(safe-area-inset-bottom) + 8px)',
+          insetInline: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <Box sx={{ width: '100%', maxWidth: 600, px: '20px', boxSizing: 'border-box' }}>
           <GradientButtonWidget
             onTap={() => close()}
