@@ -418,8 +418,9 @@ for (const [size, viewport] of Object.entries(sizes)) {
         await page.emulateMedia({ reducedMotion: 'reduce' });
         await screen.open(page, app);
         await waitForStart(page);
-        // Entrances and reveals settle before colours and places are judged.
+        // Entrances and reveals settle, and the pictures arrive (their spinners go), before colours and places are judged.
         await settled(page);
+        await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
         const results = await new AxeBuilder({ page }).analyze();
         const severe = results.violations
           .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -7,14 +7,18 @@ import { ProgressBarWidget } from './progress_bar_widget';
 function Circle({
   radius,
   background,
+  busy,
   children,
 }: {
   radius: number;
   background: string;
+  /** While the picture is on its way, as the rounded picture says it too. */
+  busy?: boolean;
   children?: ReactNode;
 }) {
   return (
     <div
+      aria-busy={busy || undefined}
       style={{
         width: radius * 2,
         height: radius * 2,
@@ -54,7 +58,7 @@ function NetworkCircle({
   }
   const loaded = state.status === 'loaded';
   return (
-    <Circle radius={radius} background={loaded ? '#ffffff' : Greys.shade100}>
+    <Circle radius={radius} background={loaded ? '#ffffff' : Greys.shade100} busy={!loaded}>
       {!loaded ? (
         <div style={{ width: size, height: size }}>
           <ProgressBarWidget size={size} color={color} />
