@@ -37,7 +37,7 @@ function paintRecorder(): Drawn[] {
 
 function setUp(reply: () => Promise<{ data: ArrayBuffer }>) {
   const controller = new FrametrailController();
-  const get = vi.fn(reply);
+  const get = vi.fn((_address: string) => reply());
   const decode = vi.fn(async () => ({ width: 800, height: 270 }) as unknown as ImageBitmap);
   render(
     <div style={{ width: 100, height: 56 }}>
