@@ -303,6 +303,16 @@ for (const size of sizes) {
     }) => {
       await openPlayer(page, app, { src: mp4(app), play: '1' });
       await expectPlaying(page);
+      // One <video> for both layouts: moved between them, never made anew.
+      await page
+        .locator('video')
+        .evaluate((element) => ((window as { firstVideo?: Element }).firstVideo = element));
+      const sameVideo = () =>
+        page.evaluate(
+          () =>
+            document.querySelectorAll('video').length === 1 &&
+            document.querySelector('video') === (window as { firstVideo?: Element }).firstVideo,
+        );
       const isFullScreen = () => page.evaluate(() => document.fullscreenElement !== null);
       const ways: { name: string; leave: () => Promise<unknown> }[] = [
         {
@@ -320,12 +330,15 @@ for (const size of sizes) {
         await expect(bar(page).getByRole('button', { name: texts.exitFullScreen })).toBeVisible();
         const frame = (await page.locator('video').boundingBox())!;
         expect([frame.width, frame.height]).toEqual([size.viewport.width, size.viewport.height]);
+        expect(await sameVideo()).toBe(true);
         if (way.name === 'button') await shot(page, `view-full-screen-${size.name}.png`);
         await way.leave();
         await expect.poll(isFullScreen, way.name).toBe(false);
         await expect(player(page)).toHaveCount(1);
         await expect(bar(page).getByRole('button', { name: texts.exitFullScreen })).toHaveCount(0);
         await expectPlaying(page);
+        expect(await sameVideo()).toBe(true);
+        await expect(player(page)).toBeFocused();
         expect(new URL(page.url()).pathname).toBe('/__test/player/inline');
       }
     });

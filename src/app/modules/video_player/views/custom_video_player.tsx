@@ -160,13 +160,14 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
   // The one <video> is shown by the inline player or by the full-screen page, never by both.
   const active = fullScreenPage === controller.isFullScreenMode;
 
+  // Asks for the keyboard when shown (and inline again after full screen), unless something else holds it.
   useEffect(() => {
     const element = root.current;
-    if (!element) return;
+    if (!element || !active) return;
     const focused = document.activeElement;
     if (fullScreenPage || focused === null || focused === document.body)
       element.focus({ preventScroll: true });
-  }, [fullScreenPage]);
+  }, [fullScreenPage, active]);
 
   useEffect(() => {
     const element = root.current;

@@ -63,6 +63,19 @@ function BarButton({
   );
 }
 
+const trackKeys = new WeakMap<Uint8Array, number>();
+let lastTrackKey = 0;
+
+/** One key per fetched track, so a host's new set-up builds the preview anew. */
+function trackKey(track: Uint8Array): number {
+  let key = trackKeys.get(track);
+  if (key === undefined) {
+    key = ++lastTrackKey;
+    trackKeys.set(track, key);
+  }
+  return key;
+}
+
 const SeekPreview = observer(function SeekPreview({
   controller,
 }: {
@@ -98,7 +111,7 @@ const SeekPreview = observer(function SeekPreview({
       >
         <Frametrail
           // A new track is a new view: it reads its cues and fetches its sprite again.
-          key={controller.frametrailUrl ?? ''}
+          key={trackKey(vttData)}
           controller={controller.frametrailController}
           vttData={vttData}
           baseUrl={controller.frametrailUrl}
