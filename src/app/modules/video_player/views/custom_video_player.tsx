@@ -26,8 +26,6 @@ export interface CustomVideoPlayerProps {
   fullScreenPage?: boolean;
 }
 
-type Props = { controller: CustomVideoPlayerController; full: boolean };
-
 /** The cover, loaded as the kit loads pictures (the token goes only to the API), lightened. */
 function Cover({ address }: { address: string }) {
   const { state, onLoad, onError } = useNetworkPicture(address);
@@ -51,20 +49,20 @@ const Retry = observer(function Retry({ controller }: { controller: CustomVideoP
   return <RetryConnectionWidget onRetry={() => void controller.reinitialize()} color={host} />;
 });
 
-/** Before the engine is ready: the tinted box with the cover, and the spinner or the retry button. */
-const LoadingBox = observer(function LoadingBox({ controller, full }: Props) {
+/**
+ * Before the engine is ready: the tinted box with the cover, and the spinner or the retry button.
+ * It covers the video's place, where the <video> already stands, so its first frame is there at once.
+ */
+const LoadingBox = observer(function LoadingBox({ controller }: { controller: CustomVideoPlayerController }) {
   const { host } = usePlayerColors(controller);
   const cover = controller.thumbnailUrl;
   return (
     <Box
       sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: full ? undefined : '1.7777',
-        height: full ? '100%' : undefined,
-        borderRadius: full ? 0 : '20px',
-        overflow: 'hidden',
-        background: cssWithOpacity(host, 0.1),
+        position: 'absolute',
+        inset: 0,
+        background: (theme) =>
+          `linear-gradient(${cssWithOpacity(host, 0.1)}, ${cssWithOpacity(host, 0.1)}), ${theme.palette.background.paper}`,
       }}
     >
       {cover ? <Cover address={cover} /> : null}
@@ -112,42 +110,19 @@ const OverlayPlace = observer(function OverlayPlace({
 });
 
 /**
- * The inline layout: a box of the video's ratio (16:9 while unknown), no taller than the window;
- * a portrait video stands centred in it and the overlay covers the whole box.
+ * The box of the shown layout. Loading: as wide as the place and 1/1.7777 of that high (the whole
+ * screen in full screen). Inline: the video's ratio (16:9 while unknown), no taller than the window,
+ * a portrait video centred in it under an overlay over the whole box. Full screen: the screen, the
+ * video in the largest box of its ratio that fits.
  */
-function InlineLayout({
-  controller,
-  maxHeight,
-}: {
-  controller: CustomVideoPlayerController;
-  maxHeight: number;
-}) {
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: String(controller.aspectRatio ?? 16 / 9),
-        maxHeight,
-        borderRadius: '20px',
-        overflow: 'hidden',
-        background: '#000',
-      }}
-    >
-      <VideoSurface controller={controller} />
-      <OverlayPlace controller={controller} />
-    </Box>
-  );
-}
-
-/** The full-screen layout: the video in the largest box of its ratio that fits, the overlay over the screen. */
-function FullScreenLayout({ controller }: { controller: CustomVideoPlayerController }) {
-  return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
-      <VideoSurface controller={controller} />
-      <OverlayPlace controller={controller} />
-    </Box>
-  );
+function layoutBox(controller: CustomVideoPlayerController, full: boolean, maxHeight: number) {
+  if (full) return { width: '100%', height: '100%', borderRadius: 0 };
+  return {
+    width: '100%',
+    aspectRatio: controller.isInitialized ? String(controller.aspectRatio ?? 16 / 9) : '1.7777',
+    maxHeight,
+    borderRadius: '20px',
+  };
 }
 
 /** The player a host places where its video goes. */
@@ -190,8 +165,7 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
   };
 
   let content;
-  if (!controller.isInitialized) content = <LoadingBox controller={controller} full={fullScreenPage} />;
-  else if (!active)
+  if (!active)
     content = fullScreenPage ? null : (
       <Box
         sx={{
@@ -203,8 +177,24 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
         }}
       />
     );
-  else if (fullScreenPage) content = <FullScreenLayout controller={controller} />;
-  else content = <InlineLayout controller={controller} maxHeight={window.height} />;
+  else
+    content = (
+      <Box
+        sx={{
+          position: 'relative',
+          overflow: 'hidden',
+          background: '#000',
+          ...layoutBox(controller, fullScreenPage, window.height),
+        }}
+      >
+        <VideoSurface controller={controller} />
+        {controller.isInitialized ? (
+          <OverlayPlace controller={controller} />
+        ) : (
+          <LoadingBox controller={controller} />
+        )}
+      </Box>
+    );
 
   return (
     <Box
