@@ -125,7 +125,7 @@ for (const size of sizes) {
       expect((await video(page)).height).toBe(240);
     });
 
-    test(`the speeds open as ${size.name === 'phone' ? 'a bottom sheet' : 'a card in the page'} and set the engine's rate`, async ({
+    test(`the speeds open as ${size.name === 'phone' ? 'a bottom sheet' : 'a card in the player'} and set the engine's rate`, async ({
       page,
       app,
     }) => {
