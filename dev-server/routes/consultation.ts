@@ -1,5 +1,5 @@
 import { checkKeys } from '../check_keys';
-import { advisorConsultationStatus, advisorPlans, studentConsultationStatus } from '../fixtures/consultation';
+import { advisorConsultationStatus, advisorPlans, manyAdvisorChats, studentConsultationStatus } from '../fixtures/consultation';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 
@@ -42,5 +42,15 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
     account.user.capacity = capacity;
     return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
+  });
+
+  // The advisor's chat list becomes this many generated chats, for the list's performance, until the next reset.
+  app.post('/__dev/consultation/chats', async (request, reply) => {
+    const count = bodyOf(request).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) {
+      return reply.code(422).send({ ok: false, message: 'count must be a whole number from 0 to 10000' });
+    }
+    data().advisor.chats = manyAdvisorChats(count);
+    return { ok: true, count };
   });
 };

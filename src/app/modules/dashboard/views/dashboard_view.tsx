@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { HomeView } from '@/app/modules/home/views/home_view';
-import { PrivateConsultationAdvisorController } from '@/app/modules/private_consultation/controllers/private_consultation_advisor_controller';
+import { PrivateConsultationAdvisorView } from '@/app/modules/private_consultation/views/private_consultation_advisor_view';
 import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
 import { ProfileView } from '@/app/modules/profile/views/profile_view';
 import { NewVideoCoursesView } from '@/app/modules/video_courses/views/new_video_courses_view';
@@ -30,8 +30,10 @@ function tabPages(auth: AuthService): DashboardStackPage[] {
     { index: 1, label: tr('educational_videos'), build: () => <NewVideoCoursesView /> },
   ];
   if (auth.isTeacher) return [...pages, { index: 2, label: tr('my_profile'), build: () => <ProfileView /> }];
-  const consultation = auth.isAdvisor ? PrivateConsultationAdvisorController : PrivateConsultationUserController;
-  return [...pages, placeholder(2, 'dedicated_advisor', consultation), { index: 3, label: tr('my_profile'), build: () => <ProfileView /> }];
+  const consultation = auth.isAdvisor
+    ? { index: 2, label: tr('dedicated_advisor'), build: () => <PrivateConsultationAdvisorView /> }
+    : placeholder(2, 'dedicated_advisor', PrivateConsultationUserController);
+  return [...pages, consultation, { index: 3, label: tr('my_profile'), build: () => <ProfileView /> }];
 }
 
 /** The signed-in user's main screen: the tab pages with the bottom bar (phone) or the side menu. */
