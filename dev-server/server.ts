@@ -7,6 +7,7 @@ import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session
 import { routeModules } from './routes';
 import { pushChannelRoutes } from './routes/push';
 import { chatSocketRoutes } from './routes/chat_socket';
+import { consultationDevRoutes } from './routes/consultation';
 import { rankEstimationRoutes } from './routes/rank_estimation';
 
 declare module 'fastify' {
@@ -129,6 +130,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   pushChannelRoutes(context);
   // The chat server on the socket.io namespace "/", with its test channel under /__dev/chat.
   chatSocketRoutes(context);
+  consultationDevRoutes(context);
   // The centre's public web site, which the client reaches without the API's headers.
   rankEstimationRoutes(context);
 

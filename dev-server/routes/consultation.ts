@@ -2,12 +2,17 @@ import { checkKeys } from '../check_keys';
 import { advisorConsultationStatus, advisorPlans, manyAdvisorChats, studentConsultationStatus } from '../fixtures/consultation';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import type { DevState } from '../state';
 
 type Json = Record<string, unknown>;
 
 interface ConsultationData {
   student: Json;
   advisor: { students: Json[]; chats: unknown[] };
+}
+
+function consultationData(state: DevState): ConsultationData {
+  return state.data.consultation as ConsultationData;
 }
 
 /** The consultation status of a student or an advisor, the plans, starting a student and the advisor's capacity. */
@@ -18,7 +23,7 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
       advisor: structuredClone(advisorConsultationStatus),
     } satisfies ConsultationData;
   });
-  const data = () => state.data.consultation as ConsultationData;
+  const data = () => consultationData(state);
 
   // One path, two views: the server answers by the signed-in role.
   app.get('/pv/status', async (request) => (accountOf(state, request)?.access === 'ADVISOR' ? data().advisor : data().student));
@@ -44,13 +49,16 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
   });
 
-  // The advisor's chat list becomes this many generated chats, for the list's performance, until the next reset.
+};
+
+/** The test channel: the advisor's chat list becomes this many generated chats until the next reset. */
+export const consultationDevRoutes: RouteModule = ({ app, state }) => {
   app.post('/__dev/consultation/chats', async (request, reply) => {
     const count = bodyOf(request).count;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) {
       return reply.code(422).send({ ok: false, message: 'count must be a whole number from 0 to 10000' });
     }
-    data().advisor.chats = manyAdvisorChats(count);
+    consultationData(state).advisor.chats = manyAdvisorChats(count);
     return { ok: true, count };
   });
 };

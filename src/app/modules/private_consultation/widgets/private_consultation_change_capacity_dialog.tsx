@@ -24,10 +24,12 @@ export const PrivateConsultationChangeCapacityDialog = observer(function Private
   const user = controller.profileController.user;
   const title = tr('change_capacity');
   const capacity = controller.capacity;
+  // The column fills the dialog; the button is a third of the screen, within its half of the row.
+  const inner = Math.max(0, Math.min(552, width - 128));
   const line = { fontSize: 14, fontWeight: 600, color: textBlack87, textAlign: 'center' } as const;
   return (
     <DialogSurface label={title} maxWidth={600}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', width: inner }}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: dark }}>
           {title}
         </Box>
@@ -56,7 +58,7 @@ export const PrivateConsultationChangeCapacityDialog = observer(function Private
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
             <AnimationButton
               text={tr('submit')}
-              width={Math.min(width / 3, 220)}
+              width={Math.min(width / 3, inner / 2 - 6)}
               height={46}
               splashColor="rgba(255, 255, 255, 0.3)"
               busy={controller.isSubmittingCapacity}

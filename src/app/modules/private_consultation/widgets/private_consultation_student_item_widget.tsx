@@ -53,9 +53,11 @@ export function PrivateConsultationStudentItemWidget({ controller, student }: { 
           {student.planTitle ?? ''}
         </Box>
         {startable ? (
-          <InkWellWidget radius={6} onTap={() => void controller.startAdvisor(student)}>
-            {statusLine}
-          </InkWellWidget>
+          <Box sx={{ alignSelf: 'flex-start', maxWidth: '100%' }}>
+            <InkWellWidget radius={6} onTap={() => void controller.startAdvisor(student)}>
+              {statusLine}
+            </InkWellWidget>
+          </Box>
         ) : (
           statusLine
         )}
