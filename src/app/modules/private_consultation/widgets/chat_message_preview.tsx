@@ -3,6 +3,8 @@ import type { ChatMessage } from '@/app/data/models/chat_message';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 
 const grey400 = '#bdbdbd';
+/** Grey 600: secondary text that stays readable on white. */
+export const secondaryGrey = '#757575';
 
 /** The icon and word of a media message: a photo, a voice message, or any other file. */
 export function mediaPreviewOf(message: ChatMessage): { icon: string; word: string } {

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import type { User } from '@/app/data/models/user';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
-import { Greys, textBlack87 } from '@/app/widgets/kit_color';
+import { secondaryGrey } from './chat_message_preview';
+import { textBlack87 } from '@/app/widgets/kit_color';
 import { oneLine } from './private_consultation_chat_item_widget';
 
 /** The advisor in the header: the picture, the name in bold and the title in grey. */
@@ -15,7 +16,7 @@ export function PrivateConsultationAdvisorAvatarAppBarWidget({ user }: { user: U
         <Box component="span" sx={{ ...oneLine, fontWeight: 800, fontSize: 15, color: textBlack87 }}>
           {name}
         </Box>
-        <Box component="span" sx={{ ...oneLine, fontSize: 12, color: Greys.standard }}>
+        <Box component="span" sx={{ ...oneLine, fontSize: 12, color: secondaryGrey }}>
           {user?.title ?? ''}
         </Box>
       </Box>

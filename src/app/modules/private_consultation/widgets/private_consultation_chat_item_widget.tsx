@@ -5,6 +5,7 @@ import type { Chat } from '@/app/data/models/chat';
 import { toMessageTime } from '@/app/utils/date_format';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
+import { secondaryGrey } from './chat_message_preview';
 import { Greys, textBlack87 } from '@/app/widgets/kit_color';
 import { horizontalGradient } from '@/app/widgets/gradient_button_widget';
 import { ChatMessagePreview } from './chat_message_preview';
@@ -77,7 +78,7 @@ export const PrivateConsultationChatItemWidget = observer(function PrivateConsul
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
             {last?.isSent === true && <ChatStatusIcon message={last} />}
-            <Box component="span" sx={{ fontSize: 12, color: Greys.standard }}>
+            <Box component="span" sx={{ fontSize: 12, color: secondaryGrey }}>
               {time}
             </Box>
           </Box>

@@ -7,6 +7,7 @@ import type { ChatMessage } from '@/app/data/models/chat_message';
 import { getTimeString } from '@/app/utils/date_format';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
+import { secondaryGrey } from './chat_message_preview';
 import { Greys } from '@/app/widgets/kit_color';
 import { overlays } from '@/app/widgets/overlay_host';
 import { ChatMessagePreview } from './chat_message_preview';
@@ -127,7 +128,7 @@ export const PrivateConsultationChatNotificationWidget = observer(
                 <ChatMessagePreview message={last} lines={1} color={Greys.shade700} />
               </Box>
               {last?.createdAt && (
-                <Box component="span" sx={{ fontSize: 12, color: Greys.standard, flexShrink: 0 }}>
+                <Box component="span" sx={{ fontSize: 12, color: secondaryGrey, flexShrink: 0 }}>
                   {getTimeString(last.createdAt)}
                 </Box>
               )}

@@ -7,10 +7,11 @@ import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { horizontalGradient } from '@/app/widgets/gradient_button_widget';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
-import { cssOf, Greys, textBlack87 } from '@/app/widgets/kit_color';
+import { cssOf, textBlack87 } from '@/app/widgets/kit_color';
 import type { PrivateConsultationAdvisorController } from '../controllers/private_consultation_advisor_controller';
 import { oneLine } from './private_consultation_chat_item_widget';
 import { PrivateConsultationStudentItemActionWidget } from './private_consultation_student_item_action_widget';
+import { secondaryGrey } from './chat_message_preview';
 
 /** One consulted student: picture and month, names, plan and status, and the three shortcuts. */
 export function PrivateConsultationStudentItemWidget({ controller, student }: { controller: PrivateConsultationAdvisorController; student: Student }) {
@@ -20,6 +21,7 @@ export function PrivateConsultationStudentItemWidget({ controller, student }: { 
   const statusLine = (
     <Box
       component="span"
+      data-status-line
       sx={{ ...oneLine, display: 'block', fontSize: 13, fontWeight: 700, color: cssOf(controller.getStudentAdvisorStatusColor(student)) }}
     >
       {`${tr('status')}: ${controller.getStudentAdvisorStatusText(student)}`}
@@ -46,7 +48,7 @@ export function PrivateConsultationStudentItemWidget({ controller, student }: { 
         <Box component="h3" sx={{ ...oneLine, m: 0, fontSize: 15, fontWeight: 800, color: textBlack87 }}>
           {student.getName()}
         </Box>
-        <Box component="span" sx={{ ...oneLine, fontSize: 12, color: Greys.standard }}>
+        <Box component="span" sx={{ ...oneLine, fontSize: 12, color: secondaryGrey }}>
           {`${student.gradeTitle ?? ''} ${student.fieldTitle ?? ''}`}
         </Box>
         <Box component="span" sx={{ ...oneLine, fontSize: 12, fontWeight: 600, color: dark }}>
