@@ -95,7 +95,17 @@ function setUp(user: Record<string, unknown> = { capacity: 18, max_capacity: 25 
     now: () => DartDate.local(2025, 3, 10, 15, 30),
   });
   controller.onInit();
-  return { controller, log, loads, starts, capacities, chats, profile, pick: (value: number) => picked?.(value), closeLoading: () => closeLoading?.() };
+  return {
+    controller,
+    log,
+    loads,
+    starts,
+    capacities,
+    chats,
+    profile,
+    pick: (value: number) => picked?.(value),
+    closeLoading: () => closeLoading?.(),
+  };
 }
 
 describe('PrivateConsultationAdvisorController', () => {
@@ -147,10 +157,30 @@ describe('PrivateConsultationAdvisorController', () => {
   });
 
   it.each([
-    ['a started consultation reloads', (r: Deferred<DataStatus>) => r.resolve(status({ status: true, message: 'ok' })), [], 2],
-    ['a refusal shows its message', (r: Deferred<DataStatus>) => r.resolve(status({ status: false, message: 'نه' })), ['toast ffc31718 نه'], 1],
-    ['a refusal without a message', (r: Deferred<DataStatus>) => r.resolve(status({ status: false })), ['toast ffc31718 '], 1],
-    ['a failure', (r: Deferred<DataStatus>) => r.reject(new ApiError('connection', 'offline')), ['toast ffc31718 خطا در اتصال به سرور'], 1],
+    [
+      'a started consultation reloads',
+      (r: Deferred<DataStatus>) => r.resolve(status({ status: true, message: 'ok' })),
+      [],
+      2,
+    ],
+    [
+      'a refusal shows its message',
+      (r: Deferred<DataStatus>) => r.resolve(status({ status: false, message: 'نه' })),
+      ['toast ffc31718 نه'],
+      1,
+    ],
+    [
+      'a refusal without a message',
+      (r: Deferred<DataStatus>) => r.resolve(status({ status: false })),
+      ['toast ffc31718 '],
+      1,
+    ],
+    [
+      'a failure',
+      (r: Deferred<DataStatus>) => r.reject(new ApiError('connection', 'offline')),
+      ['toast ffc31718 خطا در اتصال به سرور'],
+      1,
+    ],
     ['a cancelled request', (r: Deferred<DataStatus>) => r.reject(new CanceledError()), [], 1],
   ])('starting a student: %s, and the dialog closes', async (_name, answer, toasts, requests) => {
     const { controller, log, starts, loads } = setUp();
@@ -205,9 +235,24 @@ describe('PrivateConsultationAdvisorController', () => {
   });
 
   it.each([
-    ['accepted', (r: Deferred<DataStatus>) => r.resolve(status({ status: true, message: 'به‌روز شد' })), 12, ['toast ffc31718 به‌روز شد', 'capacity closed']],
-    ['refused', (r: Deferred<DataStatus>) => r.resolve(status({ status: false, message: 'بیش از حد' })), 18, ['toast ffc31718 بیش از حد']],
-    ['failed', (r: Deferred<DataStatus>) => r.reject(new ApiError('connection', 'offline')), 18, ['toast ffc31718 خطا در اتصال به سرور']],
+    [
+      'accepted',
+      (r: Deferred<DataStatus>) => r.resolve(status({ status: true, message: 'به‌روز شد' })),
+      12,
+      ['toast ffc31718 به‌روز شد', 'capacity closed'],
+    ],
+    [
+      'refused',
+      (r: Deferred<DataStatus>) => r.resolve(status({ status: false, message: 'بیش از حد' })),
+      18,
+      ['toast ffc31718 بیش از حد'],
+    ],
+    [
+      'failed',
+      (r: Deferred<DataStatus>) => r.reject(new ApiError('connection', 'offline')),
+      18,
+      ['toast ffc31718 خطا در اتصال به سرور'],
+    ],
   ])('a capacity change %s', async (_name, answer, profileCapacity, shown) => {
     const { controller, log, capacities, profile } = setUp();
     controller.changeCapacityDialog();
@@ -225,8 +270,18 @@ describe('PrivateConsultationAdvisorController', () => {
   });
 
   it.each([
-    ['active, 10 days and some hours after midnight', { status: 'active', expire_date: '2025-03-20 07:00:00' }, '۱۰ روز باقی مانده', 0xff396742],
-    ['active, expired four and a half days before midnight', { status: 'active', expire_date: '2025-03-05 12:00:00' }, '-۴ روز باقی مانده', 0xff396742],
+    [
+      'active, 10 days and some hours after midnight',
+      { status: 'active', expire_date: '2025-03-20 07:00:00' },
+      '۱۰ روز باقی مانده',
+      0xff396742,
+    ],
+    [
+      'active, expired four and a half days before midnight',
+      { status: 'active', expire_date: '2025-03-05 12:00:00' },
+      '-۴ روز باقی مانده',
+      0xff396742,
+    ],
     ['active without an expiry', { status: 'active' }, '۰ روز باقی مانده', 0xff396742],
     ['pending', { status: 'pending' }, 'شروع مشاوره', 0xff4a8cca],
     ['paused', { status: 'paused' }, 'شروع مشاوره', 0xff4a8cca],

@@ -34,7 +34,13 @@ export interface AdvisorConsultationScreens {
   /** A loading dialog whose closing, in any way, aborts the token. */
   showLoading(title: string, cancel: AbortController): { close(): void };
   showCapacityDialog(controller: PrivateConsultationAdvisorController): { close(): void };
-  pickNumber(options: { title: string; minimum: number; maximum: number; initialValue: number; onSelect: (value: number) => void }): void;
+  pickNumber(options: {
+    title: string;
+    minimum: number;
+    maximum: number;
+    initialValue: number;
+    onSelect: (value: number) => void;
+  }): void;
   showToast(text: string, color: Argb): void;
   open(route: string, parameters?: Record<string, string>): void;
 }
@@ -65,8 +71,10 @@ const statusColors = {
 } as const satisfies Record<string, Argb>;
 
 const appScreens: AdvisorConsultationScreens = {
-  showLoading: (title, cancel) => showLoadingDialog(title, { cancel, color: Utils.getTheme().palette.primary.dark }),
-  showCapacityDialog: (controller) => navigation.openDialog(() => createElement(PrivateConsultationChangeCapacityDialog, { controller })),
+  showLoading: (title, cancel) =>
+    showLoadingDialog(title, { cancel, color: Utils.getTheme().palette.primary.dark }),
+  showCapacityDialog: (controller) =>
+    navigation.openDialog(() => createElement(PrivateConsultationChangeCapacityDialog, { controller })),
   pickNumber: ({ onSelect, ...options }) => {
     const sheet = navigation.openBottomSheet(
       () =>
@@ -162,7 +170,8 @@ export class PrivateConsultationAdvisorController extends Controller {
       if (reply.status === true) this.getData();
       else this.screens.showToast(reply.message ?? '', ToastColors.failure);
     } catch (error) {
-      if (!isCancel(error) && !this.isClosed) this.screens.showToast(tr('connection_failed'), ToastColors.failure);
+      if (!isCancel(error) && !this.isClosed)
+        this.screens.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       dialog.close();
     }
@@ -207,7 +216,8 @@ export class PrivateConsultationAdvisorController extends Controller {
       }
       this.screens.showToast(reply.message ?? '', ToastColors.failure);
     } catch (error) {
-      if (!isCancel(error) && !this.isClosed) this.screens.showToast(tr('connection_failed'), ToastColors.failure);
+      if (!isCancel(error) && !this.isClosed)
+        this.screens.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       this.isSubmittingCapacity.set(false);
     }
@@ -222,7 +232,11 @@ export class PrivateConsultationAdvisorController extends Controller {
   }
 
   openCoursesPage(): void {
-    this.screens.open(AppRoutes.categories, { title: tr('training_course'), section: consultantSection, type: goldenType });
+    this.screens.open(AppRoutes.categories, {
+      title: tr('training_course'),
+      section: consultantSection,
+      type: goldenType,
+    });
   }
 
   /** The student's test planner; an expired student has none. */

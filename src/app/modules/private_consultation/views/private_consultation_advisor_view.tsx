@@ -12,17 +12,26 @@ import { PrivateConsultationChatListWidget } from '../widgets/private_consultati
 import { PrivateConsultationStudentsWidget } from '../widgets/private_consultation_students_widget';
 import { PrivateConsultationTabBarWidget } from '../widgets/private_consultation_tab_bar_widget';
 
-const Content = observer(function Content({ controller }: { controller: PrivateConsultationAdvisorController }) {
+const Content = observer(function Content({
+  controller,
+}: {
+  controller: PrivateConsultationAdvisorController;
+}) {
   const chat = useController(PrivateConsultationChatController);
   const state = controller.state;
   if (state.status === 'loading') return <ProgressBarWidget size={34} />;
-  if (state.status === 'error') return <RetryConnectionWidget enableAnimation onRetry={() => controller.getData()} />;
+  if (state.status === 'error')
+    return <RetryConnectionWidget enableAnimation onRetry={() => controller.getData()} />;
   return (
     <PullToRefresh onRefresh={() => controller.pullToRefresh()}>
       {controller.tabIndex === 0 ? (
         <PrivateConsultationStudentsWidget controller={controller} />
       ) : (
-        <PrivateConsultationChatListWidget chats={chat.chats} label={tr('chat_with_students')} onTap={(target) => chat.openChat(target)} />
+        <PrivateConsultationChatListWidget
+          chats={chat.chats}
+          label={tr('chat_with_students')}
+          onTap={(target) => chat.openChat(target)}
+        />
       )}
     </PullToRefresh>
   );
@@ -47,7 +56,11 @@ export const PrivateConsultationAdvisorView = observer(function PrivateConsultat
     >
       <PrivateConsultationAdvisorAppBarWidget controller={controller} />
       <PrivateConsultationTabBarWidget controller={controller} />
-      <Box role="tabpanel" aria-label={tr(controller.tabIndex === 0 ? 'status_of_students' : 'chat_with_students')} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box
+        role="tabpanel"
+        aria-label={tr(controller.tabIndex === 0 ? 'status_of_students' : 'chat_with_students')}
+        sx={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
         <Content controller={controller} />
       </Box>
     </Box>

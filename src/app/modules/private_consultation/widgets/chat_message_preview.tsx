@@ -36,6 +36,7 @@ export function ChatMessagePreview({
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
     overflowWrap: 'anywhere',
+    lineHeight: 1.45,
   } as const;
   if (message?.type === 'media') {
     const { icon, word } = mediaPreviewOf(message);

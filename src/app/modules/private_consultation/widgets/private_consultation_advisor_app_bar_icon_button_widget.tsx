@@ -9,13 +9,36 @@ const size = 40;
 const radius = 10;
 
 /** A small square shortcut of the header with a gradient border; the whole square is its tap area. */
-export function PrivateConsultationAdvisorAppBarIconButtonWidget({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+export function PrivateConsultationAdvisorAppBarIconButtonWidget({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+}) {
   const theme = useTheme();
-  const border = new GradientBoxBorder(horizontalGradient([theme.palette.primary.dark, theme.palette.primary.main]), 1.5);
+  const border = new GradientBoxBorder(
+    horizontalGradient([theme.palette.primary.dark, theme.palette.primary.main]),
+    1.5,
+  );
   return (
-    <Box sx={{ ...border.sx('rectangle', radius), width: size, height: size, boxSizing: 'border-box', flexShrink: 0 } as object}>
+    <Box
+      sx={
+        {
+          ...border.sx('rectangle', radius),
+          width: size,
+          height: size,
+          boxSizing: 'border-box',
+          flexShrink: 0,
+        } as object
+      }
+    >
       <InkWellWidget radius={radius} onTap={onTap} label={label} width="100%" height="100%">
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>{icon}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+          {icon}
+        </Box>
       </InkWellWidget>
     </Box>
   );

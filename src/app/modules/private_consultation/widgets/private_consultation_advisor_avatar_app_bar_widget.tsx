@@ -11,7 +11,12 @@ export function PrivateConsultationAdvisorAvatarAppBarWidget({ user }: { user: U
   const name = user?.getName() ?? '';
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
-      <CircleAvatarWidget image={ImagePaths.user(user?.id ?? '', user?.image ?? '')} radius={25} gender={user?.gender} alt={name} />
+      <CircleAvatarWidget
+        image={ImagePaths.user(user?.id ?? '', user?.image ?? '')}
+        radius={25}
+        gender={user?.gender}
+        alt={name}
+      />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
         <Box component="span" sx={{ ...oneLine, fontWeight: 800, fontSize: 15, color: textBlack87 }}>
           {name}

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Chat } from '@/app/data/models/chat';
 import { toMessageTime } from '@/app/utils/date_format';
+import { assetUrl } from '@/app/widgets/asset_url';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
-import { InkWellWidget } from '@/app/widgets/ink_well_widget';
-import { secondaryGrey } from './chat_message_preview';
-import { Greys, textBlack87 } from '@/app/widgets/kit_color';
 import { horizontalGradient } from '@/app/widgets/gradient_button_widget';
-import { ChatMessagePreview } from './chat_message_preview';
+import { InkWellWidget } from '@/app/widgets/ink_well_widget';
+import { Greys, textBlack87 } from '@/app/widgets/kit_color';
+import { mediaPreviewOf, secondaryGrey } from './chat_message_preview';
 import { ChatStatusIcon } from './chat_status_icon';
 import { AdvisorMarkGlyph } from './consultation_glyphs';
 
@@ -23,6 +23,9 @@ export function unreadLabel(count: number): string {
   return count >= 100 ? '+99' : String(count);
 }
 
+/** Every row of the chat list is this high: the picture, or a name over two lines of message. */
+export const chatRowHeight = 84;
+
 export const oneLine = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -30,7 +33,71 @@ export const oneLine = {
   minWidth: 0,
 } as const;
 
-/** The partner's name, after the advisor mark for an advisor. */
+const clamp = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    lineHeight: 1.45,
+  }) as const;
+
+/**
+ * The rows' styles, set once on the list that holds them: a row is plain elements with these
+ * classes, so that building one as it scrolls into view computes no styles of its own.
+ */
+export function chatRowStyles(theme: Theme) {
+  return {
+    '& .chat-row': { display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 },
+    '& .chat-row-avatar': { flexShrink: 0 },
+    '& .chat-row-main': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' },
+    '& .chat-row-title': { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 },
+    '& .chat-row-name': { ...oneLine, fontWeight: 800, fontSize: 14, color: textBlack87 },
+    '& .chat-row-text': { ...clamp(2), color: Greys.shade700, fontSize: 13 },
+    '& .chat-row-media': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: '4px',
+      color: Greys.shade700,
+      fontSize: 13,
+      minWidth: 0,
+    },
+    '& .chat-row-icon': {
+      width: 16,
+      height: 16,
+      flexShrink: 0,
+      backgroundColor: '#bdbdbd',
+      maskSize: 'contain',
+      maskRepeat: 'no-repeat',
+      maskPosition: 'center',
+    },
+    '& .chat-row-end': {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'flex-end',
+      gap: '6px',
+      flexShrink: 0,
+    },
+    '& .chat-row-meta': { display: 'flex', alignItems: 'center', gap: '4px' },
+    '& .chat-row-time': { fontSize: 12, color: secondaryGrey },
+    '& .chat-row-count': {
+      minWidth: 22,
+      height: 22,
+      px: '5px',
+      boxSizing: 'border-box',
+      borderRadius: '11px',
+      background: horizontalGradient([theme.palette.primary.dark, theme.palette.primary.main]),
+      color: '#fff',
+      fontSize: 11,
+      fontWeight: 700,
+      lineHeight: '22px',
+      textAlign: 'center',
+    },
+  } as const;
+}
+
+/** The partner's name, after the advisor mark for an advisor (the banner's title). */
 export function ChatTitle({ chat, fontSize }: { chat: Chat; fontSize: number }) {
   const theme = useTheme();
   const information = chat.information;
@@ -53,58 +120,54 @@ export const PrivateConsultationChatItemWidget = observer(function PrivateConsul
   onTap: (chat: Chat) => void;
 }) {
   const theme = useTheme();
+  const information = chat.information;
   const last = chat.lastMessage;
   const count = chat.unreadCount ?? 0;
   const time = last?.createdAt ? toMessageTime(last.createdAt) : 'نامشخص';
+  const media = last?.type === 'media' ? mediaPreviewOf(last) : undefined;
   return (
-    <InkWellWidget radius={0} onTap={() => onTap(chat)} width="100%" padding="12px 16px">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}>
-        <Box sx={{ viewTransitionName: chatElementName('profile', chat.id), flexShrink: 0 }}>
+    <InkWellWidget radius={0} onTap={() => onTap(chat)} width="100%" height="100%" padding="10px 16px">
+      <div className="chat-row">
+        <div className="chat-row-avatar" style={{ viewTransitionName: chatElementName('profile', chat.id) }}>
           <CircleAvatarWidget
-            image={chat.information?.image ?? ''}
+            image={information?.image ?? ''}
             radius={25}
-            gender={chat.information?.gender}
+            gender={information?.gender}
             alt=""
           />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box sx={{ viewTransitionName: chatElementName('name', chat.id), minWidth: 0 }}>
-            <ChatTitle chat={chat} fontSize={14} />
-          </Box>
-          <ChatMessagePreview message={last} lines={2} color={Greys.shade700} />
-        </Box>
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px', flexShrink: 0 }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            {last?.isSent === true && <ChatStatusIcon message={last} />}
-            <Box component="span" sx={{ fontSize: 12, color: secondaryGrey }}>
-              {time}
-            </Box>
-          </Box>
-          {count !== 0 && (
-            <Box
-              component="span"
-              dir="ltr"
-              sx={{
-                minWidth: 22,
-                height: 22,
-                px: '5px',
-                boxSizing: 'border-box',
-                borderRadius: '11px',
-                background: horizontalGradient([theme.palette.primary.dark, theme.palette.primary.main]),
-                color: '#fff',
-                fontSize: 11,
-                fontWeight: 700,
-                lineHeight: '22px',
-                textAlign: 'center',
-              }}
-            >
-              {unreadLabel(count)}
-            </Box>
+        </div>
+        <div className="chat-row-main">
+          <div className="chat-row-title" style={{ viewTransitionName: chatElementName('name', chat.id) }}>
+            {information?.type === 'advisor' && (
+              <AdvisorMarkGlyph size={16} color={theme.palette.primary.dark} />
+            )}
+            <span className="chat-row-name">{information?.getName() ?? ''}</span>
+          </div>
+          {media ? (
+            <div className="chat-row-media">
+              <span
+                aria-hidden
+                className="chat-row-icon"
+                style={{ maskImage: `url("${assetUrl(media.icon)}")` }}
+              />
+              <span className="chat-row-text">{media.word}</span>
+            </div>
+          ) : (
+            <span className="chat-row-text">{last?.message ?? ''}</span>
           )}
-        </Box>
-      </Box>
+        </div>
+        <div className="chat-row-end">
+          <div className="chat-row-meta">
+            {last?.isSent === true && <ChatStatusIcon message={last} />}
+            <span className="chat-row-time">{time}</span>
+          </div>
+          {count !== 0 && (
+            <span className="chat-row-count" dir="ltr">
+              {unreadLabel(count)}
+            </span>
+          )}
+        </div>
+      </div>
     </InkWellWidget>
   );
 });

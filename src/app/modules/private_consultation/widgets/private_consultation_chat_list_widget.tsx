@@ -1,14 +1,20 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Chat } from '@/app/data/models/chat';
 import { Greys } from '@/app/widgets/kit_color';
-import { PrivateConsultationChatItemWidget } from './private_consultation_chat_item_widget';
+import {
+  chatRowHeight,
+  chatRowStyles,
+  PrivateConsultationChatItemWidget,
+} from './private_consultation_chat_item_widget';
 
-const rowEstimate = 75;
-
-/** The chats in list order; only the rows in view (and a few beyond) are built. */
+/**
+ * The chats in list order; only the rows in view (and a few beyond) are built. Rows have one height,
+ * so that the list never measures them (a measure forces a layout at every change of the list).
+ */
 export const PrivateConsultationChatListWidget = observer(function PrivateConsultationChatListWidget({
   chats,
   label,
@@ -18,13 +24,16 @@ export const PrivateConsultationChatListWidget = observer(function PrivateConsul
   label: string;
   onTap: (chat: Chat) => void;
 }) {
+  const theme = useTheme();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const count = chats.length;
+  // One read of the observable list per change; the virtualizer then works on a plain copy.
+  const items = chats.slice();
+  const getItemKey = useCallback((index: number) => items[index]?.id ?? index, [items]);
   const virtualizer = useVirtualizer({
-    count,
+    count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowEstimate,
-    getItemKey: (index) => chats[index]?.id ?? index,
+    estimateSize: () => chatRowHeight,
+    getItemKey,
     overscan: 4,
     useFlushSync: false,
   });
@@ -33,27 +42,34 @@ export const PrivateConsultationChatListWidget = observer(function PrivateConsul
       <Box
         role="list"
         aria-label={label}
-        sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+        sx={{
+          position: 'relative',
+          width: '100%',
+          '& > .chat-list-row': {
+            position: 'absolute',
+            top: 0,
+            insetInline: 0,
+            height: chatRowHeight,
+            boxSizing: 'border-box',
+            borderBottom: `1px solid ${Greys.shade200}`,
+          },
+          ...chatRowStyles(theme),
+        }}
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((row) => {
-          const chat = chats[row.index];
+          const chat = items[row.index];
           if (!chat) return null;
           return (
-            <Box
+            // Positions change with every scroll: inline, so that no style rule is made per row.
+            <div
               key={row.key}
               role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                insetInline: 0,
-                transform: `translateY(${row.start}px)`,
-                borderBottom: row.index < count - 1 ? `1px solid ${Greys.shade200}` : 'none',
-              }}
+              className="chat-list-row"
+              style={{ transform: `translateY(${row.start}px)` }}
             >
               <PrivateConsultationChatItemWidget chat={chat} onTap={onTap} />
-            </Box>
+            </div>
           );
         })}
       </Box>

@@ -40,7 +40,7 @@ export const PrivateConsultationChatNotificationWidget = observer(
   function PrivateConsultationChatNotificationWidget({ chat, message: last, close, onTap }: BannerProps) {
     const [phase, setPhase] = useState<Phase>('shown');
     const [drag, setDrag] = useState(0);
-    const pointer = useRef<{ y: number; moved: boolean } | null>(null);
+    const pointer = useRef<{ y: number; dy: number } | null>(null);
     const swiped = useRef(false);
 
     useEffect(() => {
@@ -56,20 +56,20 @@ export const PrivateConsultationChatNotificationWidget = observer(
     }, [phase, close]);
 
     const onPointerDown = (event: PointerEvent) => {
-      pointer.current = { y: event.clientY, moved: false };
+      pointer.current = { y: event.clientY, dy: 0 };
     };
     const onPointerMove = (event: PointerEvent) => {
       const start = pointer.current;
       if (!start || phase !== 'shown') return;
       const dy = Math.min(0, event.clientY - start.y);
-      if (dy < -4) start.moved = true;
+      start.dy = dy;
       setDrag(dy);
     };
     const onPointerUp = () => {
       const start = pointer.current;
       pointer.current = null;
       if (!start) return;
-      if (drag <= -swipeDistance) {
+      if (start.dy <= -swipeDistance) {
         swiped.current = true;
         setPhase('swiped');
       }

@@ -14,7 +14,13 @@ import { PrivateConsultationStudentItemActionWidget } from './private_consultati
 import { secondaryGrey } from './chat_message_preview';
 
 /** One consulted student: picture and month, names, plan and status, and the three shortcuts. */
-export function PrivateConsultationStudentItemWidget({ controller, student }: { controller: PrivateConsultationAdvisorController; student: Student }) {
+export function PrivateConsultationStudentItemWidget({
+  controller,
+  student,
+}: {
+  controller: PrivateConsultationAdvisorController;
+  student: Student;
+}) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
   const startable = student.status === 'pending' || student.status === 'paused';
@@ -22,7 +28,13 @@ export function PrivateConsultationStudentItemWidget({ controller, student }: { 
     <Box
       component="span"
       data-status-line
-      sx={{ ...oneLine, display: 'block', fontSize: 13, fontWeight: 700, color: cssOf(controller.getStudentAdvisorStatusColor(student)) }}
+      sx={{
+        ...oneLine,
+        display: 'block',
+        fontSize: 13,
+        fontWeight: 700,
+        color: cssOf(controller.getStudentAdvisorStatusColor(student)),
+      }}
     >
       {`${tr('status')}: ${controller.getStudentAdvisorStatusText(student)}`}
     </Box>
@@ -39,7 +51,16 @@ export function PrivateConsultationStudentItemWidget({ controller, student }: { 
         />
         <Box
           component="span"
-          sx={{ px: '8px', py: '1px', borderRadius: '8px', color: '#fff', fontSize: 10, fontWeight: 700, whiteSpace: 'nowrap', background: horizontalGradient([dark, theme.palette.primary.main]) }}
+          sx={{
+            px: '8px',
+            py: '1px',
+            borderRadius: '8px',
+            color: '#fff',
+            fontSize: 10,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            background: horizontalGradient([dark, theme.palette.primary.main]),
+          }}
         >
           {`${tr('month')} ${toOrdinalStr(student.month ?? 1)}`}
         </Box>

@@ -17,15 +17,27 @@ export const PrivateConsultationStudentsWidget = observer(function PrivateConsul
   if (students.length === 0) {
     return (
       <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', px: '24px' }}>
-        <EmptyWidget icon={<PeopleGlyph size={120} color="currentColor" />} iconSize={120} text={tr('not_found_consultation')} />
+        <EmptyWidget
+          icon={<PeopleGlyph size={120} color="currentColor" />}
+          iconSize={120}
+          text={tr('not_found_consultation')}
+        />
       </Box>
     );
   }
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <Box component="ul" aria-label={tr('status_of_students')} sx={{ listStyle: 'none', m: 0, p: 0, pb: '16px' }}>
+      <Box
+        component="ul"
+        aria-label={tr('status_of_students')}
+        sx={{ listStyle: 'none', m: 0, p: 0, pb: '16px' }}
+      >
         {students.map((student, index) => (
-          <Box component="li" key={student.id ?? index} sx={{ borderTop: index > 0 ? `1px solid ${Greys.shade200}` : 'none' }}>
+          <Box
+            component="li"
+            key={student.id ?? index}
+            sx={{ borderTop: index > 0 ? `1px solid ${Greys.shade200}` : 'none' }}
+          >
             <PrivateConsultationStudentItemWidget controller={controller} student={student} />
           </Box>
         ))}

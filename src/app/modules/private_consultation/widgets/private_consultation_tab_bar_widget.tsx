@@ -19,7 +19,20 @@ export const PrivateConsultationTabBarWidget = observer(function PrivateConsulta
   const theme = useTheme();
   const gradient = horizontalGradient([theme.palette.primary.dark, theme.palette.primary.main]);
   return (
-    <Box role="tablist" aria-label={tr('dedicated_advisor')} sx={{ display: 'flex', gap: '4px', p: '4px', mx: '16px', my: '12px', bgcolor: Greys.shade200, borderRadius: '14px', flexShrink: 0 }}>
+    <Box
+      role="tablist"
+      aria-label={tr('dedicated_advisor')}
+      sx={{
+        display: 'flex',
+        gap: '4px',
+        p: '4px',
+        mx: '16px',
+        my: '12px',
+        bgcolor: Greys.shade200,
+        borderRadius: '14px',
+        flexShrink: 0,
+      }}
+    >
       {advisorTabs.map((key, index) => {
         const chosen = controller.tabIndex === index;
         return (
