@@ -49,10 +49,15 @@ async function recordAlerts(page: Page): Promise<void> {
   });
 }
 
-const alerts = (page: Page) => page.evaluate(() => (window as unknown as { __alerts: { vibrations: number; sounds: number } }).__alerts);
+const alerts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __alerts: { vibrations: number; sounds: number } }).__alerts);
 
 /** Signs in through the test hooks as sign-in stores the session and opens the dashboard with its socket. */
-async function openDashboard(page: Page, app: AppHarness, account: { id: number; role: string }): Promise<void> {
+async function openDashboard(
+  page: Page,
+  app: AppHarness,
+  account: { id: number; role: string },
+): Promise<void> {
   await page.goto(app.url('/login'));
   await waitForStart(page);
   const token = app.mintToken(account.id);
@@ -68,7 +73,11 @@ async function openDashboard(page: Page, app: AppHarness, account: { id: number;
   );
   await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
   await expect
-    .poll(async () => ((await (await fetch(`${app.devUrl}/__dev/chat/log`)).json()) as { connected: { account: number }[] }).connected.map((s) => s.account))
+    .poll(async () =>
+      (
+        (await (await fetch(`${app.devUrl}/__dev/chat/log`)).json()) as { connected: { account: number }[] }
+      ).connected.map((s) => s.account),
+    )
     .toEqual([account.id]);
 }
 
@@ -77,8 +86,10 @@ async function openConsultationTab(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: studentsTab })).toBeVisible();
 }
 
-const studentRow = (page: Page, name: string) => page.getByRole('listitem').filter({ has: page.getByRole('heading', { name }) });
-const chatRow = (page: Page, name: string) => page.getByRole('list', { name: chatsTab }).getByRole('listitem').filter({ hasText: name });
+const studentRow = (page: Page, name: string) =>
+  page.getByRole('listitem').filter({ has: page.getByRole('heading', { name }) });
+const chatRow = (page: Page, name: string) =>
+  page.getByRole('list', { name: chatsTab }).getByRole('listitem').filter({ hasText: name });
 const badge = (page: Page) => page.getByRole('tab', { name: tabName }).getByTestId('unread-badge');
 const banner = (page: Page) => page.getByRole('region', { name: 'پیام تازه' });
 
@@ -87,7 +98,10 @@ test.describe('advisor consultation tab', () => {
     test.describe(size, () => {
       test.beforeEach(({ page }) => page.setViewportSize(viewport));
 
-      test('shows every status in its colour and starts a paused student: closing the dialog cancels, a finished start reloads', async ({ page, app }) => {
+      test('shows every status in its colour and starts a paused student: closing the dialog cancels, a finished start reloads', async ({
+        page,
+        app,
+      }) => {
         await openDashboard(page, app, advisor);
         await openConsultationTab(page);
         const rows: [string, string, string][] = [
@@ -108,8 +122,14 @@ test.describe('advisor consultation tab', () => {
         await expect(studentRow(page, 'نرگس محمدی').getByText('ماه ششم')).toBeVisible();
         await expect(studentRow(page, 'نرگس محمدی').getByRole('button', { name: /وضعیت/ })).toHaveCount(0);
         await expect(studentRow(page, 'نرگس محمدی').getByRole('img', { name: 'ثبت شده' })).toBeVisible();
-        await expect(studentRow(page, 'فاطمه حسینی').getByRole('button', { name: 'آزمون' })).toHaveAttribute('aria-disabled', 'true');
-        await expect(studentRow(page, 'نرگس محمدی').getByRole('button', { name: 'فرم' })).toHaveAttribute('aria-disabled', 'true');
+        await expect(studentRow(page, 'فاطمه حسینی').getByRole('button', { name: 'آزمون' })).toHaveAttribute(
+          'aria-disabled',
+          'true',
+        );
+        await expect(studentRow(page, 'نرگس محمدی').getByRole('button', { name: 'فرم' })).toHaveAttribute(
+          'aria-disabled',
+          'true',
+        );
         await page.screenshot({ path: `test-results/advisor-consultation-students-${size}.png` });
 
         // A start held by the server: closing its dialog abandons it without a word.
@@ -128,7 +148,9 @@ test.describe('advisor consultation tab', () => {
         // Let through, the start reloads the tab with the student active.
         app.servers.dev.faults.clear();
         await studentRow(page, 'امیرحسین رضایی').getByRole('button', { name: 'وضعیت: شروع مشاوره' }).click();
-        await expect(studentRow(page, 'امیرحسین رضایی').getByText('وضعیت: ۴۰ روز باقی مانده', { exact: true })).toBeVisible();
+        await expect(
+          studentRow(page, 'امیرحسین رضایی').getByText('وضعیت: ۴۰ روز باقی مانده', { exact: true }),
+        ).toBeVisible();
         await expect(dialog).toHaveCount(0);
         expect(statusLoads()).toBe(loadsBefore + 1);
         await expect(page.getByRole('status')).toHaveCount(0);
@@ -160,7 +182,10 @@ test.describe('advisor consultation tab', () => {
         await expect(dialog.getByRole('button', { name: '۱۲ نفر' })).toBeVisible();
       });
 
-      test('an advisor without a capacity submits nothing until a number is chosen', async ({ page, app }) => {
+      test('an advisor without a capacity submits nothing until a number is chosen', async ({
+        page,
+        app,
+      }) => {
         accountUser(app, advisor.id).capacity = null;
         await openDashboard(page, app, advisor);
         await openConsultationTab(page);
@@ -173,7 +198,10 @@ test.describe('advisor consultation tab', () => {
         expect(app.requests().filter((request) => request.path === '/user/change-capacity')).toEqual([]);
       });
 
-      test('a partner photo on the home tab raises the badge and its banner opens the chat; the own echo shows none; a seen mark turns the glyph', async ({ page, app }) => {
+      test('a partner photo on the home tab raises the badge and its banner opens the chat; the own echo shows none; a seen mark turns the glyph', async ({
+        page,
+        app,
+      }) => {
         await recordAlerts(page);
         await openDashboard(page, app, advisor);
         // 2 + 0 + 120 + 1 unread in the fixture chats.
@@ -198,7 +226,10 @@ test.describe('advisor consultation tab', () => {
         await openConsultationTab(page);
         await page.getByRole('tab', { name: chatsTab }).click();
         await expect(chatRow(page, 'امیرحسین رضایی')).toContainText('+99');
-        await page.evaluate((chatId) => window.__korvanel!.chat.sendText(chatId, 'برنامهٔ فردا را فرستادم', 4242), withNarges.id);
+        await page.evaluate(
+          (chatId) => window.__korvanel!.chat.sendText(chatId, 'برنامهٔ فردا را فرستادم', 4242),
+          withNarges.id,
+        );
         const narges = chatRow(page, 'نرگس محمدی');
         await expect(narges).toContainText('برنامهٔ فردا را فرستادم');
         await expect.poll(async () => (await alerts(page)).vibrations).toBe(1);
@@ -224,7 +255,11 @@ test.describe('advisor consultation tab', () => {
         await page.getByRole('button', { name: 'دوره آموزشی' }).click();
         await expect.poll(() => page.url()).toContain('/categories?');
         const query = new URL(page.url()).searchParams;
-        expect([query.get('title'), query.get('section'), query.get('type')]).toEqual(['دوره آموزشی', 'consultant', 'golden']);
+        expect([query.get('title'), query.get('section'), query.get('type')]).toEqual([
+          'دوره آموزشی',
+          'consultant',
+          'golden',
+        ]);
         await page.goBack();
         await page.getByRole('button', { name: 'تسویه' }).click();
         await expect.poll(() => new URL(page.url()).pathname).toBe('/checkout');
@@ -235,7 +270,10 @@ test.describe('advisor consultation tab', () => {
     });
   }
 
-  test('on a student’s account the list stays empty and no badge shows whatever the socket delivers', async ({ page, app }) => {
+  test('on a student’s account the list stays empty and no badge shows whatever the socket delivers', async ({
+    page,
+    app,
+  }) => {
     await recordAlerts(page);
     await openDashboard(page, app, student);
     await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
@@ -244,14 +282,22 @@ test.describe('advisor consultation tab', () => {
     await channel(app, 'chat/emit', {
       account: student.id,
       event: 'receive-message',
-      payload: { chat_id: withSara.id, message: { _id: 'x1', message: 'سلام', type: 'text', is_sent: false, status: 'sent' } },
+      payload: {
+        chat_id: withSara.id,
+        message: { _id: 'x1', message: 'سلام', type: 'text', is_sent: false, status: 'sent' },
+      },
     });
     // The hooks' own listener saw both arrive, so the list had its chance too.
-    await expect.poll(async () => (await page.evaluate(() => window.__korvanel!.chat.events())).received.length).toBe(2);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__korvanel!.chat.events())).received.length)
+      .toBe(2);
     await expect(badge(page)).toHaveCount(0);
     await expect(banner(page)).toHaveCount(0);
     expect(await alerts(page)).toEqual({ vibrations: 0, sounds: 0 });
-    expect(await page.evaluate(() => window.__korvanel!.chat.chatList())).toEqual({ chats: 0, totalUnread: 0 });
+    expect(await page.evaluate(() => window.__korvanel!.chat.chatList())).toEqual({
+      chats: 0,
+      totalUnread: 0,
+    });
   });
 
   test('the list of 2,000 chats builds only the rows in view', async ({ page, app }) => {

@@ -29,7 +29,14 @@ function incoming(index) {
   const chat = (index * 37) % chatCount;
   return {
     chat_id: chatId(chat),
-    user: { id: 20000 + chat, user_id: 20000 + chat, first_name: 'مریم', last_name: 'صادقی', gender: 'female', image: '1' },
+    user: {
+      id: 20000 + chat,
+      user_id: 20000 + chat,
+      first_name: 'مریم',
+      last_name: 'صادقی',
+      gender: 'female',
+      image: '1',
+    },
     message: {
       _id: `66e0${String(index).padStart(20, '0')}`,
       message: `پیام تازهٔ ${index + 1}`,
@@ -43,7 +50,9 @@ function incoming(index) {
 
 async function openChatList(page, e2eUrl, dev) {
   await page.goto(`${e2eUrl}/login`);
-  await page.waitForFunction(() => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await page.waitForFunction(
+    () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
+  );
   const token = dev.state.createSession(advisor).token;
   await page.evaluate(
     async ([token, id]) => {
@@ -107,7 +116,8 @@ export async function chatListFigure(newPage, e2eUrl, dev, baseline) {
       await post(dev, 'chat/emit', { account: advisor, event: 'receive-message', payload: incoming(index) });
     }
     await page.waitForFunction(
-      (text) => [...document.querySelectorAll('[role="listitem"]')].some((row) => row.textContent?.includes(text)),
+      (text) =>
+        [...document.querySelectorAll('[role="listitem"]')].some((row) => row.textContent?.includes(text)),
       `پیام تازهٔ ${messageCount}`,
     );
     // The last banner has slid in and the list has settled.
