@@ -1,10 +1,5 @@
 import { checkKeys } from '../check_keys';
-import {
-  advisorConsultationStatus,
-  advisorPlans,
-  manyAdvisorChats,
-  studentConsultationStatus,
-} from '../fixtures/consultation';
+import { advisorConsultationStatus, advisorPlans, manyAdvisorChats, studentConsultationStatus } from '../fixtures/consultation';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 import type { DevState } from '../state';
@@ -31,15 +26,12 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
   const data = () => consultationData(state);
 
   // One path, two views: the server answers by the signed-in role.
-  app.get('/pv/status', async (request) =>
-    accountOf(state, request)?.access === 'ADVISOR' ? data().advisor : data().student,
-  );
+  app.get('/pv/status', async (request) => (accountOf(state, request)?.access === 'ADVISOR' ? data().advisor : data().student));
 
   app.get('/pv/plan/list', async () => advisorPlans);
 
   app.put('/pv/start/:id', async (request, reply) => {
-    if (accountOf(state, request)?.access !== 'ADVISOR')
-      return refuse(reply, 'فقط مشاور می‌تواند مشاوره را آغاز کند', 403);
+    if (accountOf(state, request)?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور می‌تواند مشاوره را آغاز کند', 403);
     const student = data().advisor.students.find((candidate) => candidate.id === idParam(request));
     if (!student) return notFound(reply, 'دانش‌آموز یافت نشد');
     if (student.status === 'active') return refuse(reply, 'مشاورهٔ این دانش‌آموز پیش‌تر آغاز شده است');
@@ -47,19 +39,16 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     return { status: true, message: 'مشاورهٔ دانش‌آموز آغاز شد' };
   });
 
-  app.post(
-    '/user/change-capacity',
-    { preHandler: checkKeys({ body: { capacity: 'int' } }) },
-    async (request, reply) => {
-      const account = accountOf(state, request);
-      if (account?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور ظرفیت دارد', 403);
-      const capacity = bodyOf(request).capacity as number;
-      const max = typeof account.user.max_capacity === 'number' ? account.user.max_capacity : 50;
-      if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
-      account.user.capacity = capacity;
-      return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
-    },
-  );
+  app.post('/user/change-capacity', { preHandler: checkKeys({ body: { capacity: 'int' } }) }, async (request, reply) => {
+    const account = accountOf(state, request);
+    if (account?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور ظرفیت دارد', 403);
+    const capacity = bodyOf(request).capacity as number;
+    const max = typeof account.user.max_capacity === 'number' ? account.user.max_capacity : 50;
+    if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
+    account.user.capacity = capacity;
+    return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
+  });
+
 };
 
 /** The test channel: the advisor's chat list becomes this many generated chats until the next reset. */
