@@ -5,9 +5,9 @@ import { FaultTable, faultProblem, type Fault } from './faults';
 import { parseForm } from './multipart';
 import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
 import { routeModules } from './routes';
+import { consultationChannelRoutes } from './routes/consultation';
 import { pushChannelRoutes } from './routes/push';
 import { chatSocketRoutes } from './routes/chat_socket';
-import { consultationDevRoutes } from './routes/consultation';
 import { rankEstimationRoutes } from './routes/rank_estimation';
 
 declare module 'fastify' {
@@ -130,7 +130,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   pushChannelRoutes(context);
   // The chat server on the socket.io namespace "/", with its test channel under /__dev/chat.
   chatSocketRoutes(context);
-  consultationDevRoutes(context);
+  consultationChannelRoutes(context);
   // The centre's public web site, which the client reaches without the API's headers.
   rankEstimationRoutes(context);
 

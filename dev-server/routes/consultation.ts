@@ -52,7 +52,7 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
 };
 
 /** The test channel: the advisor's chat list becomes this many generated chats until the next reset. */
-export const consultationDevRoutes: RouteModule = ({ app, state }) => {
+export const consultationChannelRoutes: RouteModule = ({ app, state }) => {
   app.post('/__dev/consultation/chats', async (request, reply) => {
     const count = bodyOf(request).count;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) {
