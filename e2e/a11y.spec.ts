@@ -154,14 +154,6 @@ const screens: Screen[] = [
     },
   },
   {
-    name: 'profile tab',
-    async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
-      await page.getByRole('tab', { name: 'پروفایل من' }).click();
-      await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
-    },
-  },
-  {
     name: "advisor's consultation tab",
     async open(page, app) {
       await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
@@ -178,6 +170,14 @@ const screens: Screen[] = [
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
       await expect(page.getByRole('list', { name: 'چت با دانش‌آموزها' }).getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'profile tab',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'پروفایل من' }).click();
+      await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
     },
   },
   {
