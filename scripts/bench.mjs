@@ -7,8 +7,8 @@ import { performance } from 'node:perf_hooks';
 import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
-import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { chatListFigure } from './bench/chat_list.mjs';
+import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
@@ -164,8 +164,10 @@ async function list(browser, e2eUrl, dev) {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     const longest = longestTask(trace);
     const longTasks = await page.evaluate(() => globalThis.benchLongTasks.length);
-    const line = `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows (${fixed(longest / 50)}× the 50 ms long-task bound; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s)`;
-    return { line, longest };
+    return {
+      line: `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows (${fixed(longest / 50)}× the 50 ms long-task bound; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s)`,
+      longest,
+    };
   } finally {
     await context.close();
     dev.faults.clear();
@@ -198,12 +200,12 @@ async function main() {
     note('reading');
     lines.push(await reading(dev));
     note('list');
-    const staticList = await list(browser, e2e.url, dev);
-    lines.push(staticList.line);
+    const rows = await list(browser, e2e.url, dev);
+    lines.push(rows.line);
     note('catalogue');
     lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
     note('chats');
-    lines.push(await chatListFigure(() => newPage(browser), e2e.url, dev, staticList.longest));
+    lines.push(await chatListFigure(() => newPage(browser), e2e.url, dev, rows.longest));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());
