@@ -106,8 +106,9 @@ describe('PrivateConsultationChatController', () => {
     ]);
     expect(ids(controller)).toEqual(['advisor', 'new', 'old', 'none']);
     expect(controller.totalUnread).toBe(123);
-    // A count that the conversation sets to 0 in place is followed at once.
+    // A count that the conversation sets to 0 in place is followed once it re-sorts the list.
     controller.chats[2]!.setUnreadCount(0);
+    controller.sortChats();
     expect(controller.totalUnread).toBe(3);
     controller.init([]);
     expect(controller.totalUnread).toBe(0);

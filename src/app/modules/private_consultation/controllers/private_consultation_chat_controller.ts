@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { Chat } from '@/app/data/models/chat';
 import { ChatInformation } from '@/app/data/models/chat_information';
 import type { User } from '@/app/data/models/user';
@@ -75,6 +75,8 @@ function partnerOf(user: User | undefined): ChatInformation | undefined {
  */
 export class PrivateConsultationChatController extends Controller {
   readonly chats: IObservableArray<Chat> = observable.array<Chat>([], { deep: false });
+  /** The sum of the chats' unread counts, recomputed at every change of the list. */
+  totalUnread = 0;
   private messagesSubscription: Disposer | null = null;
   private seenSubscription: Disposer | null = null;
   private readonly streams: ChatListStreams;
@@ -92,8 +94,9 @@ export class PrivateConsultationChatController extends Controller {
     this.nav = deps.navigation ?? appNavigation;
     this.alerts = deps.alerts ?? chatAlerts;
     this.showBanner = deps.showBanner ?? showChatNotification;
-    makeObservable<this, '_receiveMessage' | '_seenMessages'>(this, {
-      totalUnread: computed,
+    makeObservable<this, '_receiveMessage' | '_seenMessages' | '_updateUnreadCount'>(this, {
+      totalUnread: observable,
+      _updateUnreadCount: action,
       init: action,
       sortChats: action,
       _receiveMessage: action,
@@ -101,16 +104,10 @@ export class PrivateConsultationChatController extends Controller {
     });
   }
 
-  /** The sum of the chats' unread counts; it follows every change of a count, in place or not. */
-  get totalUnread(): number {
-    let total = 0;
-    for (const chat of this.chats) total += chat.unreadCount ?? 0;
-    return total;
-  }
-
   /** Makes the given chats the list, in the natural order. */
   init(chats: readonly Chat[]): void {
     this.chats.replace([...chats].sort((a, b) => a.compareTo(b)));
+    this._updateUnreadCount();
   }
 
   /** Follows both streams of the chat connection; later calls do nothing. */
@@ -126,9 +123,10 @@ export class PrivateConsultationChatController extends Controller {
     this.seenSubscription = null;
   }
 
-  /** Puts the list back in the natural order after a chat changed in place. */
+  /** Puts the list back in the natural order after a chat changed in place; the total follows. */
   sortChats(): void {
     this.chats.replace(this.chats.slice().sort((a, b) => a.compareTo(b)));
+    this._updateUnreadCount();
   }
 
   /** A row's tap: the satisfaction poll for a survey chat, otherwise the conversation. */
@@ -162,7 +160,8 @@ export class PrivateConsultationChatController extends Controller {
     if (typeof chatId !== 'string') return;
     const message = event.message;
     const own = message.isSent === true;
-    let chat = this.chats.find((candidate) => candidate.id === chatId);
+    const at = this.chats.findIndex((candidate) => candidate.id === chatId);
+    let chat = this.chats[at];
     if (!chat) {
       // An own message is never unread, for a new chat as for a listed one.
       chat = new Chat({
@@ -171,14 +170,38 @@ export class PrivateConsultationChatController extends Controller {
         lastMessage: message,
         unreadCount: own ? 0 : 1,
       });
-      this.chats.push(chat);
     } else {
+      this.chats.splice(at, 1);
       if (!own) chat.setUnreadCount((chat.unreadCount ?? 0) + 1);
       chat.setLastMessage(message);
     }
-    this.sortChats();
+    this._placeInOrder(chat);
+    this._updateUnreadCount();
     if (own) this.alerts.vibrate();
     else this._showReceiveNotification(chat);
+  }
+
+  // The rest of the list is in order: the changed chat goes in after every chat that sorts before it or
+  // level with it, as a stable sort would place it.
+  private _placeInOrder(chat: Chat): void {
+    let low = 0;
+    let high = this.chats.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.chats[middle]!.compareTo(chat) <= 0) low = middle + 1;
+      else high = middle;
+    }
+    this.chats.splice(low, 0, chat);
+  }
+
+  private _updateUnreadCount(): void {
+    this.totalUnread = this._totalUnreadCount();
+  }
+
+  private _totalUnreadCount(): number {
+    let total = 0;
+    for (const chat of this.chats) total += chat.unreadCount ?? 0;
+    return total;
   }
 
   private _showReceiveNotification(chat: Chat): void {

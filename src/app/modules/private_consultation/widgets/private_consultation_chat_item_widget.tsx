@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import type { Chat } from '@/app/data/models/chat';
 import { toMessageTime } from '@/app/utils/date_format';
 import { assetUrl } from '@/app/widgets/asset_url';
@@ -17,6 +18,9 @@ export function chatElementName(kind: 'profile' | 'name', chatId: string | undef
   if (chatId === undefined) return undefined;
   return `chat-${kind}-${chatId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 }
+
+/** How long a tapped row keeps its shared-element tags: the opening transition has ended by then. */
+export const sharedElementMs = 1000;
 
 /** The unread counter: up to 99 as it is, then "+99". */
 export function unreadLabel(count: number): string {
@@ -125,10 +129,25 @@ export const PrivateConsultationChatItemWidget = observer(function PrivateConsul
   const count = chat.unreadCount ?? 0;
   const time = last?.createdAt ? toMessageTime(last.createdAt) : 'نامشخص';
   const media = last?.type === 'media' ? mediaPreviewOf(last) : undefined;
+  const avatarRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLDivElement>(null);
+  // The shared-element tags are set only while the chat opens: a named element costs the whole list a
+  // style pass on every frame it scrolls.
+  const open = () => {
+    const named: [HTMLElement | null, string | undefined][] = [
+      [avatarRef.current, chatElementName('profile', chat.id)],
+      [titleRef.current, chatElementName('name', chat.id)],
+    ];
+    for (const [element, name] of named) if (element && name) element.style.viewTransitionName = name;
+    setTimeout(() => {
+      for (const [element] of named) if (element) element.style.viewTransitionName = '';
+    }, sharedElementMs);
+    onTap(chat);
+  };
   return (
-    <InkWellWidget radius={0} onTap={() => onTap(chat)} width="100%" height="100%" padding="10px 16px">
+    <InkWellWidget radius={0} onTap={open} width="100%" height="100%" padding="10px 16px">
       <div className="chat-row">
-        <div className="chat-row-avatar" style={{ viewTransitionName: chatElementName('profile', chat.id) }}>
+        <div className="chat-row-avatar" ref={avatarRef}>
           <CircleAvatarWidget
             image={information?.image ?? ''}
             radius={25}
@@ -137,7 +156,7 @@ export const PrivateConsultationChatItemWidget = observer(function PrivateConsul
           />
         </div>
         <div className="chat-row-main">
-          <div className="chat-row-title" style={{ viewTransitionName: chatElementName('name', chat.id) }}>
+          <div className="chat-row-title" ref={titleRef}>
             {information?.type === 'advisor' && (
               <AdvisorMarkGlyph size={16} color={theme.palette.primary.dark} />
             )}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import type { Chat } from '@/app/data/models/chat';
 import { Greys } from '@/app/widgets/kit_color';
 import {
@@ -28,12 +28,10 @@ export const PrivateConsultationChatListWidget = observer(function PrivateConsul
   const scrollRef = useRef<HTMLDivElement>(null);
   // One read of the observable list per change; the virtualizer then works on a plain copy.
   const items = chats.slice();
-  const getItemKey = useCallback((index: number) => items[index]?.id ?? index, [items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => chatRowHeight,
-    getItemKey,
     overscan: 4,
     useFlushSync: false,
   });
@@ -52,6 +50,8 @@ export const PrivateConsultationChatListWidget = observer(function PrivateConsul
             height: chatRowHeight,
             boxSizing: 'border-box',
             borderBottom: `1px solid ${Greys.shade200}`,
+            // A row's box never depends on its content: a change inside one lays out and paints only that row.
+            contain: 'strict',
           },
           ...chatRowStyles(theme),
         }}
@@ -61,9 +61,10 @@ export const PrivateConsultationChatListWidget = observer(function PrivateConsul
           const chat = items[row.index];
           if (!chat) return null;
           return (
-            // Positions change with every scroll: inline, so that no style rule is made per row.
+            // Positions change with every scroll: inline, so that no style rule is made per row. Keyed by
+            // chat, so that a chat that moves keeps its row (the virtualizer counts by place: rows are of one height).
             <div
-              key={row.key}
+              key={chat.id ?? `#${row.index}`}
               role="listitem"
               className="chat-list-row"
               style={{ transform: `translateY(${row.start}px)` }}

@@ -99,6 +99,9 @@ export const PrivateConsultationChatNotificationWidget = observer(
           maxWidth: 560,
           mx: 'auto',
           touchAction: 'none',
+          // Its own layer, laid out apart: banners slide and stack without the screen being painted again.
+          willChange: 'transform',
+          contain: 'layout paint style',
           animation: `${slideIn} ${bannerTiming.slideMs}ms ease-in-out`,
           transform: away ? 'translateY(calc(-100% - 16px))' : `translateY(${drag}px)`,
           transition:

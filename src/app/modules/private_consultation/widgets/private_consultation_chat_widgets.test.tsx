@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Chat } from '@/app/data/models/chat';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { renderKit } from '@/app/widgets/kit_test_support';
-import { PrivateConsultationChatItemWidget } from './private_consultation_chat_item_widget';
+import { PrivateConsultationChatItemWidget, sharedElementMs } from './private_consultation_chat_item_widget';
 import {
   bannerTiming,
   PrivateConsultationChatNotificationWidget,
@@ -63,6 +63,23 @@ describe('PrivateConsultationChatItemWidget', () => {
       />,
     );
     expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('a tapped row carries the shared-element tags while its chat opens, and only then', () => {
+    vi.useFakeTimers();
+    const { container } = renderKit(
+      <PrivateConsultationChatItemWidget chat={chat({ id: '65c3:a1' })} onTap={() => undefined} />,
+    );
+    const names = () =>
+      [...container.querySelectorAll<HTMLElement>('div')]
+        .map((element) => element.style.viewTransitionName)
+        .filter(Boolean);
+    expect(names()).toEqual([]);
+    fireEvent.click(screen.getByRole('button'));
+    expect(names()).toEqual(['chat-profile-65c3_a1', 'chat-name-65c3_a1']);
+    act(() => vi.advanceTimersByTime(sharedElementMs));
+    expect(names()).toEqual([]);
+    vi.useRealTimers();
   });
 
   it('without partner or message: no name, "unknown" for the time, and the tap still goes through', () => {
