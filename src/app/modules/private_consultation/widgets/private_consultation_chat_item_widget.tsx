@@ -7,8 +7,8 @@ import { toMessageTime } from '@/app/utils/date_format';
 import { assetUrl } from '@/app/widgets/asset_url';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { horizontalGradient } from '@/app/widgets/gradient_button_widget';
-import { InkWellWidget } from '@/app/widgets/ink_well_widget';
-import { Greys, textBlack87 } from '@/app/widgets/kit_color';
+import { assetAvatar } from '@/app/widgets/images/avatar_rule';
+import { cssWithOpacity, Greys, textBlack87 } from '@/app/widgets/kit_color';
 import { mediaPreviewOf, secondaryGrey } from './chat_message_preview';
 import { ChatStatusIcon } from './chat_status_icon';
 import { AdvisorMarkGlyph } from './consultation_glyphs';
@@ -49,11 +49,39 @@ const clamp = (lines: number) =>
 
 /**
  * The rows' styles, set once on the list that holds them: a row is plain elements with these
- * classes, so that building one as it scrolls into view computes no styles of its own.
+ * classes, so that building one as it scrolls into view computes no styles of its own. For the same
+ * reason a row is its own tap area (the kit's tap area draws its own styles) and draws an asset
+ * avatar as a plain picture in the kit avatar's frame.
  */
+const splash = (theme: Theme) => theme.palette.touch?.splash ?? theme.palette.action.hover;
+
 export function chatRowStyles(theme: Theme) {
   return {
-    '& .chat-row': { display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 },
+    '& .chat-row': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: '12px',
+      width: '100%',
+      height: '100%',
+      boxSizing: 'border-box',
+      padding: '10px 16px',
+      cursor: 'pointer',
+      outline: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      transition: 'background-color 150ms',
+      '&:hover, &:focus-visible': { backgroundColor: cssWithOpacity(splash(theme), 0.2) },
+      '&:active': { backgroundColor: cssWithOpacity(splash(theme), 0.45) },
+    },
+    '& .chat-row-picture': {
+      display: 'block',
+      width: 50,
+      height: 50,
+      padding: '1.5px',
+      border: `1.5px solid ${Greys.shade100}`,
+      borderRadius: '50%',
+      background: '#fff',
+      objectFit: 'cover',
+    },
     '& .chat-row-avatar': { flexShrink: 0 },
     '& .chat-row-main': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' },
     '& .chat-row-title': { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 },
@@ -144,49 +172,58 @@ export const PrivateConsultationChatItemWidget = observer(function PrivateConsul
     }, sharedElementMs);
     onTap(chat);
   };
+  const image = information?.image ?? '';
+  const asset = assetAvatar(image, information?.gender);
   return (
-    <InkWellWidget radius={0} onTap={open} width="100%" height="100%" padding="10px 16px">
-      <div className="chat-row">
-        <div className="chat-row-avatar" ref={avatarRef}>
-          <CircleAvatarWidget
-            image={information?.image ?? ''}
-            radius={25}
-            gender={information?.gender}
-            alt=""
-          />
-        </div>
-        <div className="chat-row-main">
-          <div className="chat-row-title" ref={titleRef}>
-            {information?.type === 'advisor' && (
-              <AdvisorMarkGlyph size={16} color={theme.palette.primary.dark} />
-            )}
-            <span className="chat-row-name">{information?.getName() ?? ''}</span>
-          </div>
-          {media ? (
-            <div className="chat-row-media">
-              <span
-                aria-hidden
-                className="chat-row-icon"
-                style={{ maskImage: `url("${assetUrl(media.icon)}")` }}
-              />
-              <span className="chat-row-text">{media.word}</span>
-            </div>
-          ) : (
-            <span className="chat-row-text">{last?.message ?? ''}</span>
-          )}
-        </div>
-        <div className="chat-row-end">
-          <div className="chat-row-meta">
-            {last?.isSent === true && <ChatStatusIcon message={last} />}
-            <span className="chat-row-time">{time}</span>
-          </div>
-          {count !== 0 && (
-            <span className="chat-row-count" dir="ltr">
-              {unreadLabel(count)}
-            </span>
-          )}
-        </div>
+    <div
+      className="chat-row"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        open();
+      }}
+    >
+      <div className="chat-row-avatar" ref={avatarRef}>
+        {asset ? (
+          <img className="chat-row-picture" src={asset} alt="" />
+        ) : (
+          <CircleAvatarWidget image={image} radius={25} gender={information?.gender} alt="" />
+        )}
       </div>
-    </InkWellWidget>
+      <div className="chat-row-main">
+        <div className="chat-row-title" ref={titleRef}>
+          {information?.type === 'advisor' && (
+            <AdvisorMarkGlyph size={16} color={theme.palette.primary.dark} />
+          )}
+          <span className="chat-row-name">{information?.getName() ?? ''}</span>
+        </div>
+        {media ? (
+          <div className="chat-row-media">
+            <span
+              aria-hidden
+              className="chat-row-icon"
+              style={{ maskImage: `url("${assetUrl(media.icon)}")` }}
+            />
+            <span className="chat-row-text">{media.word}</span>
+          </div>
+        ) : (
+          <span className="chat-row-text">{last?.message ?? ''}</span>
+        )}
+      </div>
+      <div className="chat-row-end">
+        <div className="chat-row-meta">
+          {last?.isSent === true && <ChatStatusIcon message={last} />}
+          <span className="chat-row-time">{time}</span>
+        </div>
+        {count !== 0 && (
+          <span className="chat-row-count" dir="ltr">
+            {unreadLabel(count)}
+          </span>
+        )}
+      </div>
+    </div>
   );
 });
