@@ -2,6 +2,7 @@ import { checkKeys } from '../check_keys';
 import {
   advisorConsultationStatus,
   advisorPlans,
+  manyAdvisorChats,
   studentStatusScenarios,
   studentTestRecords,
   type StudentStatusScenario,
@@ -9,6 +10,7 @@ import {
 import { testRecordDetail } from '../fixtures/test_planner';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import type { DevState } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -32,6 +34,10 @@ function isScenario(name: unknown): name is StudentStatusScenario {
 /** The ended tests have a workbook; the others have none yet. */
 const workbooks = new Map(studentTestRecords.filter((record) => record.status === 'ended').map((record) => [record.id, testRecordDetail]));
 
+function consultationData(state: DevState): ConsultationData {
+  return state.data.consultation as ConsultationData;
+}
+
 /** The consultation status of a student or an advisor, the plans, starting a student and the advisor's capacity. */
 export const consultationRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
@@ -41,7 +47,7 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
       noPlans: false,
     } satisfies ConsultationData;
   });
-  const data = () => state.data.consultation as ConsultationData;
+  const data = () => consultationData(state);
 
   // One path, two views: the server answers by the signed-in role.
   app.get('/pv/status', async (request) => {
@@ -85,6 +91,7 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     account.user.capacity = capacity;
     return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
   });
+
 };
 
 /**
@@ -93,6 +100,16 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
  * root app, beside the other development endpoints; a reset puts every account back.
  */
 export const consultationChannelRoutes: RouteModule = ({ app, state }) => {
+  // POST /__dev/consultation/chats with {"count": n}: the advisor's chat list becomes n generated chats until the next reset.
+  app.post('/__dev/consultation/chats', async (request, reply) => {
+    const count = bodyOf(request).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) {
+      return reply.code(422).send({ ok: false, message: 'count must be a whole number from 0 to 10000' });
+    }
+    consultationData(state).advisor.chats = manyAdvisorChats(count);
+    return { ok: true, count };
+  });
+
   app.post<{ Body: { accountId?: unknown; scenario?: unknown } }>('/__dev/consultation/status', async (request, reply) => {
     const { accountId, scenario } = request.body ?? {};
     if (typeof accountId !== 'number' || !Number.isInteger(accountId)) return reply.code(422).send({ ok: false, message: 'accountId is a whole number' });
