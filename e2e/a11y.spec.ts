@@ -15,25 +15,19 @@ const path = (page: Page) => {
   return url.pathname + url.search;
 };
 
-async function signIn(
-  page: Page,
-  app: AppHarness,
-  accountId: number,
-  then: string,
-  args?: Record<string, unknown>,
-) {
+async function signIn(page: Page, app: AppHarness, accountId: number, then: string, args?: Record<string, unknown>, role = 'USER') {
   await page.goto(app.url('/login'));
   await waitForStart(page);
   await page.evaluate(
-    async ([token, id, then, args]) => {
+    async ([token, id, then, args, role]) => {
       const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
+      await hooks.storage.write('user.access', role);
       await hooks.storage.write('user.id', id);
       await hooks.storage.write('user.field', 2);
       await hooks.login(token);
       void hooks.navigation.offAllNamed(then, args ? { arguments: args } : undefined);
     },
-    [app.mintToken(accountId), accountId, then, args ?? null] as const,
+    [app.mintToken(accountId), accountId, then, args ?? null, role] as const,
   );
   await expect.poll(() => new URL(page.url()).pathname).toBe(new URL(then, 'http://app').pathname);
 }
@@ -43,6 +37,8 @@ interface Screen {
   open(page: Page, app: AppHarness): Promise<void>;
   /** Only at these sizes; every size when absent. */
   sizes?: readonly (keyof typeof sizes)[];
+  /** Elements whose colours the product fixes, left out of the check. */
+  exclude?: string[];
 }
 
 // At desktop size the course pages' app bar writes "back" in the course's (or the theme's) primary
@@ -212,6 +208,25 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/video-course-seasons/1203?grade=12&field_id=2');
       await expect(page.getByRole('button', { name: 'خرید اشتراک' })).toBeVisible();
+    },
+  },
+  {
+    name: "advisor's consultation tab",
+    async open(page, app) {
+      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await expect(page.getByRole('heading', { name: 'نرگس محمدی' })).toBeVisible();
+    },
+    // The students' status colours (the blue of "start" and the amber of "change of advisor") are the centre's own.
+    exclude: ['[data-status-line]'],
+  },
+  {
+    name: "advisor's chats with students",
+    async open(page, app) {
+      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
+      await expect(page.getByRole('list', { name: 'چت با دانش‌آموزها' }).getByRole('listitem').first()).toBeVisible();
     },
   },
   {
@@ -421,7 +436,9 @@ for (const [size, viewport] of Object.entries(sizes)) {
         // Entrances and reveals settle, and the pictures arrive (their spinners go), before colours and places are judged.
         await settled(page);
         await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
-        const results = await new AxeBuilder({ page }).analyze();
+        const axe = new AxeBuilder({ page });
+        for (const selector of screen.exclude ?? []) axe.exclude(selector);
+        const results = await axe.analyze();
         const severe = results.violations
           .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
           .map((violation) => ({

@@ -14,12 +14,12 @@ const texts = {
   playFailed: 'خطا در پخش',
   play: 'پخش',
   pause: 'توقف',
-  retry: 'تلاش دوباره',
+  retry: 'تلاش مجدد',
   close: 'بستن',
-  qualities: 'کیفیت‌ها',
+  player: 'پخش‌کننده ویدیو',
+  controls: 'کنترل‌های پخش',
+  quality: 'کیفیت',
   speed: 'سرعت پخش',
-  sheet: 'تنظیمات پخش',
-  card: 'تنظیمات',
 };
 
 const master = (app: AppHarness) => `${app.mediaUrl}/media/lesson/master.m3u8`;
@@ -32,6 +32,29 @@ async function openPlayer(page: Page, app: AppHarness, params: Record<string, st
 }
 
 const status = (page: Page) => page.getByRole('status', { name: texts.status });
+const player = (page: Page) => page.getByRole('region', { name: texts.player });
+const bar = (page: Page) => page.getByRole('group', { name: texts.controls });
+const barButton = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+
+/** A settings list: a bottom sheet up to 600 wide, else a card inside the player. */
+const settingList = (page: Page, name: string) =>
+  page.viewportSize()!.width <= 600
+    ? page.getByRole('dialog', { name })
+    : player(page).getByRole('group', { name });
+
+/** The marks of the quality list's rows, read with the list open and closed again. */
+async function qualityMarks(page: Page): Promise<(string | null)[]> {
+  await barButton(page, texts.quality).click();
+  const rows = settingList(page, texts.quality).getByRole('button');
+  const marks = await rows.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-pressed')),
+  );
+  // The sheet closes from its barrier, the card from its button.
+  if (page.viewportSize()!.width <= 600) await page.mouse.click(5, 5);
+  else await barButton(page, texts.quality).click();
+  await expect(settingList(page, texts.quality)).toHaveCount(0);
+  return marks;
+}
 
 interface VideoFacts {
   time: number;
@@ -88,48 +111,48 @@ for (const size of sizes) {
       await openPlayer(page, app, { src: master(app), position: '30000', track: track(app) });
       await expect(status(page)).toHaveText(texts.ready);
       expect((await video(page)).time).toBeCloseTo(30, 0);
-      await page.getByRole('button', { name: texts.play, exact: true }).click();
-      await expect(page.getByRole('button', { name: texts.pause })).toBeVisible();
+      await barButton(page, texts.play).click();
+      await expect(barButton(page, texts.pause)).toBeVisible();
       await expect.poll(async () => (await video(page)).time).toBeGreaterThan(30.5);
       await shot(page, `player-hls-${size.name}.png`);
 
       await openPlayer(page, app, { src: mp4(app), position: '75000' });
       await expect(status(page)).toHaveText(texts.ready);
       expect((await video(page)).time).toBe(0);
-      expect(await page.getByRole('group', { name: texts.qualities }).count()).toBe(0);
-      await page.getByRole('button', { name: texts.play, exact: true }).click();
+      expect(await barButton(page, texts.quality).count()).toBe(0);
+      await barButton(page, texts.play).click();
       await expect.poll(async () => (await video(page)).time).toBeGreaterThan(0.5);
       expect((await video(page)).height).toBe(240);
     });
 
-    test(`the speeds open as ${size.name === 'phone' ? 'a bottom sheet' : 'a card in the page'} and set the engine's rate`, async ({
+    test(`the speeds open as ${size.name === 'phone' ? 'a bottom sheet' : 'a card in the player'} and set the engine's rate`, async ({
       page,
       app,
     }) => {
       await openPlayer(page, app, { src: mp4(app) });
       await expect(status(page)).toHaveText(texts.ready);
-      await page.getByRole('button', { name: texts.speed }).click();
-      const settings =
-        size.name === 'phone'
-          ? page.getByRole('dialog', { name: texts.sheet })
-          : page.getByRole('region', { name: texts.card });
+      await barButton(page, texts.speed).click();
+      const settings = settingList(page, texts.speed);
+      await expect(page.getByRole('dialog')).toHaveCount(size.name === 'phone' ? 1 : 0);
       await expect(settings.getByRole('button')).toHaveText([
-        '0.5x',
-        '0.75x',
-        '1x',
-        '1.25x',
-        '1.5x',
-        '1.75x',
-        '2x',
-        '2.5x',
-        '3x',
+        '۰.۵x',
+        '۰.۷۵x',
+        'عادی',
+        '۱.۲۵x',
+        '۱.۵x',
+        '۱.۷۵x',
+        '۲.۰x',
+        '۲.۵x',
+        '۳.۰x',
       ]);
-      await settings.getByRole('button', { name: '1.5x' }).click();
-      await expect(settings.getByRole('button', { name: '1.5x' })).toHaveAttribute('aria-pressed', 'true');
+      await shot(page, `player-speeds-${size.name}.png`);
+      await settings.getByRole('button', { name: '۱.۵x' }).click();
+      await expect(settings).toHaveCount(0);
       expect(await page.locator('video').evaluate((element: HTMLVideoElement) => element.playbackRate)).toBe(
         1.5,
       );
-      await shot(page, `player-speeds-${size.name}.png`);
+      await barButton(page, texts.speed).click();
+      await expect(settings.getByRole('button', { name: '۱.۵x' })).toHaveAttribute('aria-pressed', 'true');
     });
 
     test('a downloaded file plays from a blob address that is revoked when the player goes; a hidden page pauses it', async ({
@@ -154,7 +177,7 @@ for (const size of sizes) {
       await expect.poll(async () => (await video(page)).time).toBeGreaterThan(0.5);
       const address = await page.locator('video').evaluate((element: HTMLVideoElement) => element.src);
       expect(address).toMatch(/^blob:/);
-      expect(await page.getByRole('group', { name: texts.qualities }).count()).toBe(0);
+      expect(await barButton(page, texts.quality).count()).toBe(0);
       expect(mediaRequests(app).slice(before)).toEqual([]);
 
       await page.evaluate(() => {
@@ -208,9 +231,10 @@ for (const size of sizes) {
       await page.clock.install();
       await openPlayer(page, app, { src: master(app), position: '20000' });
       await expect(status(page)).toHaveText(texts.ready);
-      const qualities = page.getByRole('group', { name: texts.qualities });
-      await expect(qualities.getByRole('button')).toHaveText(['Auto', '360p', '240p']);
-      await expect(qualities.getByRole('button', { name: 'Auto' })).toHaveAttribute('aria-pressed', 'true');
+      await barButton(page, texts.quality).click();
+      const qualities = settingList(page, texts.quality);
+      await expect(qualities.getByRole('button')).toHaveText(['خودکار', '360p', '240p']);
+      await expect(qualities.getByRole('button', { name: 'خودکار' })).toHaveAttribute('aria-pressed', 'true');
       expect((await video(page)).paused).toBe(true);
 
       await freezeClock(page);
@@ -223,7 +247,7 @@ for (const size of sizes) {
       await expect.poll(async () => (await video(page)).height).toBe(240);
       await expect.poll(async () => (await video(page)).time).toBeGreaterThan(20.3);
       expect((await video(page)).time).toBeLessThan(22);
-      await expect(qualities.getByRole('button', { name: '240p' })).toHaveAttribute('aria-pressed', 'true');
+      expect(await qualityMarks(page)).toEqual(['false', 'false', 'true']);
       await shot(page, `player-240p-${size.name}.png`);
 
       mediaFaults(app).add({ path: '/media/lesson/240/seg_0*', status: 404 });
@@ -238,7 +262,7 @@ for (const size of sizes) {
         .map((request) => request.path)
         .filter((path) => path.endsWith('.m3u8'));
       expect(reopened).toEqual(['/media/lesson/240/index.m3u8']);
-      await expect(qualities.getByRole('button', { name: '240p' })).toHaveAttribute('aria-pressed', 'true');
+      expect(await qualityMarks(page)).toEqual(['false', 'false', 'true']);
     });
 
     test('no media request carries the token, and the media host answering 401 leaves the user signed in', async ({
@@ -254,7 +278,8 @@ for (const size of sizes) {
       mediaFaults(app).add({ path: '/media/lesson/thumbnails.vtt', status: 401 });
       await openPlayer(page, app, { src: master(app), track: track(app) });
       await expect(status(page)).toHaveText(texts.ready);
-      await expect(page.getByRole('group', { name: texts.qualities }).getByRole('button')).toHaveCount(3);
+      await barButton(page, texts.quality).click();
+      await expect(settingList(page, texts.quality).getByRole('button')).toHaveCount(3);
       const requests = mediaRequests(app);
       expect(requests.map((request) => [request.path, request.status])).toEqual(
         expect.arrayContaining([

@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import { chatListFigure } from './bench/chat_list.mjs';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
@@ -233,6 +234,8 @@ async function main() {
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
     note('player');
     lines.push(...(await player(browser, e2e.url, dev)));
+    note('chats');
+    lines.push(await chatListFigure(() => newPage(browser), e2e.url, dev, rows.longest));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

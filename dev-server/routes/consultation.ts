@@ -2,6 +2,7 @@ import { checkKeys } from '../check_keys';
 import {
   advisorConsultationStatus,
   advisorPlans,
+  manyAdvisorChats,
   studentStatusScenarios,
   studentTestRecords,
   type StudentStatusScenario,
@@ -9,7 +10,7 @@ import {
 import { testRecordDetail } from '../fixtures/test_planner';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
-import { StateSlot } from '../state';
+import { StateSlot, type DevState } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -39,6 +40,10 @@ const workbooks = new Map(
     .map((record) => [record.id, testRecordDetail]),
 );
 
+function consultationData(state: DevState): ConsultationData {
+  return state.get(consultationSlot);
+}
+
 /** The consultation status of a student or an advisor, the plans, starting a student and the advisor's capacity. */
 export const consultationRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
@@ -48,7 +53,7 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
       noPlans: false,
     });
   });
-  const data = () => state.get(consultationSlot);
+  const data = () => consultationData(state);
 
   // One path, two views: the server answers by the signed-in role.
   app.get('/pv/status', async (request) => {
@@ -86,19 +91,16 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     return { status: true, message: 'مشاورهٔ دانش‌آموز آغاز شد' };
   });
 
-  app.post(
-    '/user/change-capacity',
-    { preHandler: checkKeys({ body: { capacity: 'int' } }) },
-    async (request, reply) => {
-      const account = accountOf(state, request);
-      if (account?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور ظرفیت دارد', 403);
-      const capacity = bodyOf(request).capacity as number;
-      const max = typeof account.user.max_capacity === 'number' ? account.user.max_capacity : 50;
-      if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
-      account.user.capacity = capacity;
-      return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
-    },
-  );
+  app.post('/user/change-capacity', { preHandler: checkKeys({ body: { capacity: 'int' } }) }, async (request, reply) => {
+    const account = accountOf(state, request);
+    if (account?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور ظرفیت دارد', 403);
+    const capacity = bodyOf(request).capacity as number;
+    const max = typeof account.user.max_capacity === 'number' ? account.user.max_capacity : 50;
+    if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
+    account.user.capacity = capacity;
+    return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
+  });
+
 };
 
 /**
@@ -107,28 +109,30 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
  * root app, beside the other development endpoints; a reset puts every account back.
  */
 export const consultationChannelRoutes: RouteModule = ({ app, state }) => {
-  app.post<{ Body: { accountId?: unknown; scenario?: unknown } }>(
-    '/__dev/consultation/status',
-    async (request, reply) => {
-      const { accountId, scenario } = request.body ?? {};
-      if (typeof accountId !== 'number' || !Number.isInteger(accountId))
-        return reply.code(422).send({ ok: false, message: 'accountId is a whole number' });
-      if (!isScenario(scenario))
-        return reply.code(422).send({
-          ok: false,
-          message: `scenario is one of ${Object.keys(studentStatusScenarios).join(', ')}`,
-        });
-      state.get(consultationSlot).studentScenarios.set(accountId, scenario);
-      return { ok: true };
-    },
-  );
+  // POST /__dev/consultation/chats with {"count": n}: the advisor's chat list becomes n generated chats until the next reset.
+  app.post('/__dev/consultation/chats', async (request, reply) => {
+    const count = bodyOf(request).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 10_000) {
+      return reply.code(422).send({ ok: false, message: 'count must be a whole number from 0 to 10000' });
+    }
+    consultationData(state).advisor.chats = manyAdvisorChats(count);
+    return { ok: true, count };
+  });
+
+  app.post<{ Body: { accountId?: unknown; scenario?: unknown } }>('/__dev/consultation/status', async (request, reply) => {
+    const { accountId, scenario } = request.body ?? {};
+    if (typeof accountId !== 'number' || !Number.isInteger(accountId)) return reply.code(422).send({ ok: false, message: 'accountId is a whole number' });
+    if (!isScenario(scenario)) return reply.code(422).send({ ok: false, message: `scenario is one of ${Object.keys(studentStatusScenarios).join(', ')}` });
+    consultationData(state).studentScenarios.set(accountId, scenario);
+    return { ok: true };
+  });
 
   // POST /__dev/consultation/plans with {"empty": true}: the plan list answers [] until {"empty": false} or a reset.
   app.post<{ Body: { empty?: unknown } }>('/__dev/consultation/plans', async (request, reply) => {
     const { empty } = request.body ?? {};
     if (typeof empty !== 'boolean')
       return reply.code(422).send({ ok: false, message: 'empty is true or false' });
-    state.get(consultationSlot).noPlans = empty;
+    consultationData(state).noPlans = empty;
     return { ok: true };
   });
 };

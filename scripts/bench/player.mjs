@@ -100,7 +100,12 @@ async function playerRun(browser, url) {
   try {
     await page.goto(url);
     const cold = await firstFrame(page);
-    const low = page.getByRole('group', { name: 'کیفیت‌ها' }).getByRole('button', { name: '240p' });
+    // At phone size the quality list is a bottom sheet, opened from the player's bar.
+    await page
+      .getByRole('group', { name: 'کنترل‌های پخش' })
+      .getByRole('button', { name: 'کیفیت', exact: true })
+      .click();
+    const low = page.getByRole('dialog', { name: 'کیفیت' }).getByRole('button', { name: '240p' });
     await low.waitFor();
     await page
       .getByRole('status', { name: 'وضعیت پخش‌کننده' })

@@ -288,9 +288,22 @@ export class BrowserVideoEngine implements VideoEngine {
     };
   }
 
+  /** Asked at once, so that the tap that asks still counts as the person's gesture. */
+  async enterPictureInPicture(): Promise<void> {
+    if (typeof this.element.requestPictureInPicture !== 'function' || !document.pictureInPictureEnabled)
+      throw new Error('this browser has no picture-in-picture');
+    await this.element.requestPictureInPicture();
+  }
+
+  onLeavePictureInPicture(listener: () => void): () => void {
+    this.element.addEventListener('leavepictureinpicture', listener);
+    return () => this.element.removeEventListener('leavepictureinpicture', listener);
+  }
+
   dispose(): void {
     this.current?.dispose();
     this.current = undefined;
+    // Taking the element out of the page also closes its picture-in-picture window.
     this.element.remove();
   }
 }

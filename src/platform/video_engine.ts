@@ -61,6 +61,10 @@ export interface VideoEngine {
   open(source: VideoSource, options: VideoPlayerOptions): EnginePlayer;
   /** Places the picture surface in `host`; the returned function takes it out again. */
   mount(host: HTMLElement): () => void;
+  /** Shows the picture in the browser's picture-in-picture window; fails when the browser refuses. */
+  enterPictureInPicture(): Promise<void>;
+  /** Runs when the picture-in-picture window closes (back to the page, or closed); returns the unsubscribe. */
+  onLeavePictureInPicture(listener: () => void): () => void;
   dispose(): void;
 }
 
@@ -152,6 +156,10 @@ export class FakeEnginePlayer implements EnginePlayer {
 export class FakeVideoEngine implements VideoEngine {
   readonly players: FakeEnginePlayer[] = [];
   disposed = false;
+  /** Set: picture-in-picture is refused with it. */
+  pipRefusal: Error | undefined;
+  inPip = false;
+  private readonly pipListeners = new Set<() => void>();
 
   open(source: VideoSource, options: VideoPlayerOptions): FakeEnginePlayer {
     this.players.at(-1)?.dispose();
@@ -168,6 +176,22 @@ export class FakeVideoEngine implements VideoEngine {
 
   mount(): () => void {
     return () => {};
+  }
+
+  async enterPictureInPicture(): Promise<void> {
+    if (this.pipRefusal) throw this.pipRefusal;
+    this.inPip = true;
+  }
+
+  onLeavePictureInPicture(listener: () => void): () => void {
+    this.pipListeners.add(listener);
+    return () => this.pipListeners.delete(listener);
+  }
+
+  /** The window of picture-in-picture closes, as the person's tap on it would. */
+  leavePip(): void {
+    this.inPip = false;
+    for (const listener of [...this.pipListeners]) listener();
   }
 
   dispose(): void {

@@ -1,73 +1,15 @@
-// The video player controller over a bare <video> for the end-to-end tests and the benchmark; only
-// the test build has it. Its address names the source: /__test/player/inline?src=…&path=…&position=…&track=…&play=1
+// The video player for the end-to-end tests and the benchmark; only the test build has it. Its
+// address names the source: /__test/player/inline?src=…&path=…&position=…&track=…&cover=…&play=1&next=1
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import type { HlsModel } from '@/app/data/models/hls_model';
+import { useState } from 'react';
 import { CustomVideoPlayerController } from '@/app/modules/video_player/controllers/custom_video_player_controller';
-import {
-  setSettingSheetView,
-  type SettingSheetType,
-} from '@/app/modules/video_player/controllers/setting_sheets';
+import { CustomVideoPlayer } from '@/app/modules/video_player/views/custom_video_player';
 import { navigation, usePutController } from '@/framework';
 
 export const testPlayerTag = 'video-player-test';
-
-const SpeedList = observer(function SpeedList({ player }: { player: CustomVideoPlayerController }) {
-  return (
-    <Box role="group" aria-label="سرعت‌ها" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {player.speeds.map((speed) => (
-        <Button
-          key={speed}
-          size="small"
-          sx={{ textTransform: 'none' }}
-          variant={speed === player.currentSpeed ? 'contained' : 'outlined'}
-          aria-pressed={speed === player.currentSpeed}
-          onClick={() => void player.setSpeed(speed)}
-        >
-          {`${speed}x`}
-        </Button>
-      ))}
-    </Box>
-  );
-});
-
-const QualityList = observer(function QualityList({ player }: { player: CustomVideoPlayerController }) {
-  // Every entry whose label is the selection's is marked, as the quality list does.
-  const marked = (quality: HlsModel) => quality.label === player.selectedHlsQuality.label;
-  return (
-    <Box role="group" aria-label="کیفیت‌ها" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {player.hlsQualities.map((quality, index) => (
-        <Button
-          key={index}
-          size="small"
-          sx={{ textTransform: 'none' }}
-          variant={marked(quality) ? 'contained' : 'outlined'}
-          aria-pressed={marked(quality)}
-          onClick={() => void player.changeHlsQuality(quality)}
-        >
-          {quality.label}
-        </Button>
-      ))}
-    </Box>
-  );
-});
-
-function SettingList({ type, player }: { type: SettingSheetType; player: CustomVideoPlayerController }) {
-  return type === 'speed' ? <SpeedList player={player} /> : <QualityList player={player} />;
-}
-
-setSettingSheetView((type, player) => (
-  <Box
-    role="dialog"
-    aria-label="تنظیمات پخش"
-    sx={{ m: '0 auto 60px', width: '80%', p: 2, background: '#fff', borderRadius: '16px' }}
-  >
-    <SettingList type={type} player={player} />
-  </Box>
-));
 
 function statusText(player: CustomVideoPlayerController): string {
   if (player.hasError) return player.isInitialized ? 'خطا در پخش' : 'خطا در باز کردن';
@@ -77,11 +19,9 @@ function statusText(player: CustomVideoPlayerController): string {
 const PlayerPage = observer(function PlayerPage({ query }: { query: URLSearchParams }) {
   const player = usePutController(
     CustomVideoPlayerController,
-    () => new CustomVideoPlayerController(),
+    () => new CustomVideoPlayerController({ thumbnailUrl: query.get('cover') ?? undefined }),
     testPlayerTag,
   );
-  const host = useRef<HTMLDivElement>(null);
-  useEffect(() => player.videoEngine.mount(host.current!), [player]);
   useState(() => {
     const position = query.get('position');
     performance.mark('player-setup');
@@ -92,6 +32,7 @@ const PlayerPage = observer(function PlayerPage({ query }: { query: URLSearchPar
         position: position === null ? null : Number(position),
         playVideo: query.get('play') === '1',
         hasNext: query.get('next') === '1',
+        goNext: async () => void player.setupDataSource(query.get('src'), { playVideo: true }),
       })
       .catch((error: unknown) => console.debug(String(error)));
   });
@@ -103,47 +44,17 @@ const PlayerPage = observer(function PlayerPage({ query }: { query: URLSearchPar
       <Typography component="h1" variant="h6">
         پخش‌کننده آزمایشی
       </Typography>
-      <Box ref={host} sx={{ width: '100%', aspectRatio: '16 / 9', background: '#000' }} />
-      <Box role="status" aria-label="وضعیت پخش‌کننده">
-        {statusText(player)}
-      </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <Button
-          variant="contained"
-          disabled={!player.isInitialized || player.hasError}
-          onClick={() => void player.togglePlay()}
-        >
-          {player.isPlaying ? 'توقف' : 'پخش'}
-        </Button>
-        {player.hasError && (
-          <Button variant="contained" color="error" onClick={() => void player.reinitialize()}>
-            تلاش دوباره
-          </Button>
-        )}
-        <Button
-          variant="outlined"
-          disabled={!player.isInitialized}
-          onClick={() => player.openCloseSettingPages('speed')}
-        >
-          سرعت پخش
-        </Button>
-        <Button variant="text" onClick={() => navigation.back()}>
+      <CustomVideoPlayer controller={player} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Box role="status" aria-label="وضعیت پخش‌کننده" sx={{ flex: 1 }}>
+          {statusText(player)}
+        </Box>
+        <Button variant="text" sx={{ color: '#1a4fa0' }} onClick={() => navigation.back()}>
           بستن
         </Button>
       </Box>
-      {player.hlsQualities.length > 0 && <QualityList player={player} />}
-      {player.isSettingOpen && (
-        <Box
-          role="region"
-          aria-label="تنظیمات"
-          sx={{ p: 2, border: '1px solid #ddd', borderRadius: '12px', maxWidth: 230 }}
-        >
-          <SettingList
-            type={player.selectedSettingType === 'qualities' ? 'qualities' : 'speed'}
-            player={player}
-          />
-        </Box>
-      )}
+      {/* Room to scroll the player out of sight. */}
+      <Typography sx={{ minHeight: '150vh', color: '#616161' }}>ادامه صفحه</Typography>
     </Box>
   );
 });

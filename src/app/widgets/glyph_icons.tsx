@@ -6,7 +6,7 @@ export interface GlyphProps {
 }
 
 /** A 24-unit line glyph in one colour; decorative, so hidden from assistive technology. */
-function Glyph({ size, color, children }: GlyphProps & { children: ReactNode }) {
+export function Glyph({ size, color, children }: GlyphProps & { children: ReactNode }) {
   return (
     <svg
       aria-hidden

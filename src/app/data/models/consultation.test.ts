@@ -62,11 +62,8 @@ describe('consultation models', () => {
       'AdvisorStatusData.call_date',
     ),
     reads("an advisor's status", PrivateConsultationAdvisorData.fromJson, advisorConsultationStatus, (a) => {
-      expect(a.students?.map((s) => [s.id, s.status])).toEqual([
-        [5120, 'active'],
-        [5187, 'paused'],
-      ]);
-      expect(a.chats).toHaveLength(1);
+      expect(a.students?.map((s) => s.status)).toEqual(['active', 'paused', 'pending', 'changing', 'expired', 'disable']);
+      expect(a.chats?.map((c) => c.information?.type)).toEqual(['user', 'user', 'user', 'survey']);
     }),
     fails(
       'students that are an object',
@@ -143,7 +140,7 @@ describe('consultation models', () => {
     expect(PrivateConsultationUserData.fromJson(studentConsultationStatus).advisorData?.status).toBe(
       'active',
     );
-    expect(PrivateConsultationAdvisorData.fromJson(advisorConsultationStatus).students).toHaveLength(2);
+    expect(PrivateConsultationAdvisorData.fromJson(advisorConsultationStatus).students).toHaveLength(6);
     expect(readList('AdvisorPlan', advisorPlans, AdvisorPlan.fromJson)).toHaveLength(6);
     expect(RegisterAdvisorData.fromJson(registerAdvisorData).introductions).toHaveLength(3);
     expect(CallDate.fromJson(callDate).freeDates).toHaveLength(3);

@@ -2,6 +2,8 @@ import type { ApiProvider } from '@/app/data/providers/api_provider';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { Metrix } from '@/app/utils/metrix';
+import type { ReceivedMessage } from '@/app/modules/socket_io/controllers/socket_io_controller';
+import { BroadcastStream } from '@/framework/broadcast_stream';
 import { registry } from '@/framework/registry';
 import { DashboardController } from './dashboard_controller';
 import { notificationLaunch, type NotificationLaunchSource } from './notification_launch';
@@ -11,11 +13,17 @@ const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function setUp(source: NotificationLaunchSource | null = null) {
   const api = { getUserProfile: () => new Promise(() => {}) } as unknown as ApiProvider;
+  registry.lazyPut(ProfileController, () => new ProfileController({ apiProvider: api, screens: profileScreens }));
   registry.lazyPut(
-    ProfileController,
-    () => new ProfileController({ apiProvider: api, screens: profileScreens }),
+    PrivateConsultationChatController,
+    () =>
+      new PrivateConsultationChatController({
+        streams: {
+          receiveMessages: new BroadcastStream<ReceivedMessage>().stream,
+          seenMessages: new BroadcastStream<string>().stream,
+        },
+      }),
   );
-  registry.lazyPut(PrivateConsultationChatController, () => new PrivateConsultationChatController());
   const controller = new DashboardController({ launchSource: () => source });
   controller.onInit();
   return controller;
@@ -34,7 +42,7 @@ describe('DashboardController', () => {
     const controller = setUp();
     expect(controller.currentPage).toBe(0);
     expect(controller.profileController).toBe(registry.find(ProfileController));
-    expect(controller.privateConsultationChatController.totalUnreadCount).toBe(0);
+    expect(controller.privateConsultationChatController.totalUnread).toBe(0);
   });
 
   it.each([

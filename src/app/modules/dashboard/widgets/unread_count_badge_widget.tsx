@@ -6,9 +6,9 @@ import type { PrivateConsultationChatController } from '@/app/modules/private_co
 export const UnreadCountBadgeWidget = observer(function UnreadCountBadgeWidget({
   chat,
 }: {
-  chat: PrivateConsultationChatController;
+  chat: Pick<PrivateConsultationChatController, 'totalUnread'>;
 }) {
-  const count = chat.totalUnreadCount;
+  const count = chat.totalUnread;
   if (count <= 0) return null;
   return (
     <Box

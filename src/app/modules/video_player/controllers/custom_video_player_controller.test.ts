@@ -1,4 +1,5 @@
 import { HlsModel } from '@/app/data/models/hls_model';
+import { FakeFullScreen } from '@/platform/full_screen';
 import { FakeVideoEngine, type FakeEnginePlayer } from '@/platform/video_engine';
 import {
   CustomVideoPlayerController,
@@ -26,6 +27,9 @@ interface Harness {
   };
   log: string[];
   sheets: { type: SettingSheetType; close: () => void }[];
+  fullScreen: FakeFullScreen;
+  /** The full-screen pages pushed; `open` is false once each has gone. */
+  pages: { open: boolean; close: () => void }[];
   setWidth(width: number): void;
   /** Sets a source up and completes the engine's initialisation with a video of this length. */
   ready(
@@ -43,6 +47,8 @@ function open(): Harness {
   };
   const log: string[] = [];
   const sheets: Harness['sheets'] = [];
+  const fullScreen = new FakeFullScreen();
+  const pages: Harness['pages'] = [];
   let width = 1300;
   const player = new CustomVideoPlayerController(
     {},
@@ -57,6 +63,20 @@ function open(): Harness {
         sheets.push({ type, close: settle });
         return { close: settle, result };
       },
+      fullScreen,
+      openFullScreenPage: () => {
+        let settle!: () => void;
+        const result = new Promise<void>((resolve) => (settle = resolve));
+        const page = {
+          open: true,
+          close: () => {
+            page.open = false;
+            settle();
+          },
+        };
+        pages.push(page);
+        return { close: page.close, result };
+      },
     },
   );
   player.onInit();
@@ -66,6 +86,8 @@ function open(): Harness {
     api,
     log,
     sheets,
+    fullScreen,
+    pages,
     setWidth: (next) => (width = next),
     async ready(url, options = {}, duration = 75_000) {
       const setup = player.setupDataSource(url, options);
@@ -440,6 +462,103 @@ describe('controls, jumps and speed', () => {
     setWidth(601);
     player.openCloseSettingPages('speed');
     expect([player.isSettingOpen, player.selectedSettingType, sheets.length]).toEqual([true, 'speed', 1]);
+  });
+});
+
+describe('full screen and picture-in-picture', () => {
+  const plays = (engine: FakeEnginePlayer) => engine.calls.filter((call) => call === 'play').length;
+
+  test.each([
+    { name: 'its button', leave: (h: Harness) => h.player.toggleFullScreen() },
+    { name: 'Back or Esc on the page', leave: (h: Harness) => h.player.closeFullScreen() },
+    { name: 'the browser leaving full screen', leave: (h: Harness) => h.fullScreen.browserExit() },
+    { name: 'the page taken off the stack', leave: (h: Harness) => h.pages[0]!.close() },
+  ])(
+    'leaving by $name closes the card and the page, rebuilds the inline view 500 ms later and plays 100 ms after',
+    async ({ leave }) => {
+      const harness = open();
+      const { player, fullScreen, pages, ready } = harness;
+      const engine = await ready(MASTER);
+      await player.toggleFullScreen();
+      expect([player.isFullScreenMode, fullScreen.active, pages.length, player.showSheetInSettings]).toEqual([
+        true,
+        true,
+        1,
+        false,
+      ]);
+      player.openCloseSettingPages('speed');
+      await leave(harness);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([player.isFullScreenMode, player.isSettingOpen, player.isInitialized]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      expect([pages[0]!.open, fullScreen.active]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect([player.isInitialized, plays(engine)]).toEqual([true, 0]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(plays(engine)).toBe(1);
+      // The one way out runs once, however many ways ask.
+      await player.closeFullScreen();
+      fullScreen.browserExit();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(plays(engine)).toBe(1);
+    },
+  );
+
+  test('a refused full screen still shows the page; a source set up meanwhile is not marked ready by the rebuild', async () => {
+    const { player, fullScreen, pages, engine, ready } = open();
+    await ready(MASTER);
+    fullScreen.refuse = true;
+    await player.enterFullScreen();
+    expect([player.isFullScreenMode, pages.length]).toEqual([true, 1]);
+    await player.closeFullScreen();
+    void player.setupDataSource('https://media.example/next.mp4');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(player.isInitialized).toBe(false);
+    expect(engine.last.calls).toEqual(['initialize']);
+  });
+
+  test('moving to the next part from full screen leaves it first', async () => {
+    const { player, ready } = open();
+    const order: string[] = [];
+    await ready(MASTER, {
+      hasNext: true,
+      goNext: async () => void order.push(player.isFullScreenMode ? 'next in full screen' : 'next inline'),
+    });
+    await player.enterFullScreen();
+    await player.moveToNextPart();
+    expect(order).toEqual(['next inline']);
+  });
+
+  test('picture-in-picture plays, and leaving it resumes; a refusal leaves the player as it was', async () => {
+    const { player, engine, log, ready } = open();
+    const video = await ready(MASTER);
+    engine.pipRefusal = new DOMException('no gesture', 'NotAllowedError');
+    await player.openPip();
+    expect([player.isPipMode, plays(video)]).toEqual([false, 0]);
+    expect(log.at(-1)).toBe('Picture-in-picture refused: NotAllowedError: no gesture');
+
+    engine.pipRefusal = undefined;
+    await player.openPip();
+    expect([player.isPipMode, plays(video)]).toEqual([true, 1]);
+    await player.pause();
+    engine.leavePip();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([player.isPipMode, video.value.isPlaying, plays(video)]).toEqual([false, true, 2]);
+    engine.leavePip();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(plays(video)).toBe(2);
+  });
+
+  test('closing the player in full screen takes the page and the browser out of it', async () => {
+    const { player, fullScreen, pages, ready } = open();
+    await ready(MASTER);
+    await player.enterFullScreen();
+    player.close();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([pages[0]!.open, fullScreen.active, vi.getTimerCount()]).toEqual([false, false, 0]);
   });
 });
 

@@ -6,8 +6,14 @@ import { intDiv } from '@/app/utils/rounding';
 import { AnimationController } from '@/app/widgets/lottie/animation_controller';
 import { Controller, type Disposer } from '@/framework';
 import { BrowserVideoEngine } from '@/platform/browser_video_engine';
+import { browserFullScreen, type FullScreenControl } from '@/platform/full_screen';
 import type { EnginePlayer, VideoEngine, VideoSource } from '@/platform/video_engine';
 import { FrametrailController } from '@/seek_preview/controllers/frametrail_controller';
+import {
+  navigatorFullScreenPage,
+  type FullScreenPageHandle,
+  type FullScreenPageOpener,
+} from './full_screen_page';
 import { hlsQualitiesOf } from './hls_playlist';
 import {
   navigatorSettingSheets,
@@ -28,6 +34,8 @@ export interface CustomVideoPlayerDependencies {
   createEngine: () => VideoEngine;
   screenWidth: () => number;
   openSettingSheet: SettingSheetOpener;
+  fullScreen: FullScreenControl;
+  openFullScreenPage: FullScreenPageOpener;
   debug: (text: string) => void;
 }
 
@@ -57,6 +65,9 @@ export const controlsHideMs = 8_000;
 export const delayedPlayMs = 500;
 export const heldSpeed = 2.0;
 export const sheetMaxWidth = 600;
+/** Leaving full screen: the inline view is shown again after this, and playing resumes 100 ms later. */
+export const rebuildMs = 500;
+export const resumeAfterRebuildMs = 100;
 const iconMs = 200;
 
 const neitherSourceText = 'videoPath != null or videoUrl != null';
@@ -67,6 +78,8 @@ function withDefaults(deps: Partial<CustomVideoPlayerDependencies>): CustomVideo
     createEngine: deps.createEngine ?? (() => new BrowserVideoEngine()),
     screenWidth: deps.screenWidth ?? (() => window.innerWidth),
     openSettingSheet: deps.openSettingSheet ?? navigatorSettingSheets,
+    fullScreen: deps.fullScreen ?? browserFullScreen,
+    openFullScreenPage: deps.openFullScreenPage ?? navigatorFullScreenPage,
     debug: deps.debug ?? ((text) => console.debug(text)),
   };
 }
@@ -121,6 +134,8 @@ export class CustomVideoPlayerController extends Controller {
   readonly doubleTapDebouncer = new Debouncer(500);
   readonly speedUpDebouncer = new Debouncer(500);
   isSettingSheetOpen = false;
+  /** The picture is in the browser's picture-in-picture window. */
+  isPipMode = false;
   readonly frametrailController = new FrametrailController();
   readonly playAnimationController = new AnimationController();
   readonly muteAnimationController = new AnimationController();
@@ -129,6 +144,9 @@ export class CustomVideoPlayerController extends Controller {
   private engine: VideoEngine | undefined;
   private stopFollowing: (() => void) | undefined;
   private settingSheet: SettingSheetHandle | undefined;
+  private fullScreenPage: FullScreenPageHandle | undefined;
+  private stopFullScreenExit: (() => void) | undefined;
+  private stopPipLeave: (() => void) | undefined;
 
   constructor(options: CustomVideoPlayerOptions = {}, deps: Partial<CustomVideoPlayerDependencies> = {}) {
     super();
@@ -161,6 +179,7 @@ export class CustomVideoPlayerController extends Controller {
       hlsQualities: observableRef,
       selectedHlsQuality: observableRef,
       vttData: observableRef,
+      isPipMode: observable,
       resetForSource: action,
       follow: action,
       flipSetting: action,
@@ -182,6 +201,7 @@ export class CustomVideoPlayerController extends Controller {
       openCloseSettingPages: action,
       setSelectedSettingType: action,
       setSeeking: action,
+      setVolumeHovered: action,
     });
   }
 
@@ -195,6 +215,7 @@ export class CustomVideoPlayerController extends Controller {
     this.doubleTapDebouncer.dispose();
     this.speedUpDebouncer.dispose();
     this.settingSheet?.close();
+    this.leaveDisplayModes();
     this.stopFollowing?.();
     this.enginePlayer?.dispose();
     this.enginePlayer = undefined;
@@ -450,6 +471,11 @@ export class CustomVideoPlayerController extends Controller {
     this.resetControlsTimer();
   }
 
+  /** A mouse pointer is over the volume control: it opens into its card. */
+  setVolumeHovered(hovered: boolean): void {
+    this.isVolumeHovered = hovered;
+  }
+
   /** For the slider: the next-part chip hides while it is dragged. */
   setSeeking(seeking: boolean): void {
     this.isSeeking = seeking;
@@ -615,6 +641,103 @@ export class CustomVideoPlayerController extends Controller {
     else if (this.isSettingOpen) this.flipSetting();
   }
 
+  // ---- full screen
+
+  /**
+   * Pushes the full-screen page and asks the browser for full screen, then for the landscape lock
+   * (best effort). Full screen is asked first, while the tap still counts as a gesture; a refusal
+   * leaves the page filling the window.
+   */
+  async enterFullScreen(): Promise<void> {
+    if (this.isClosed || this.isFullScreenMode) return;
+    const granted = this.deps.fullScreen.enter();
+    runInAction(() => (this.isFullScreenMode = true));
+    this.stopFullScreenExit = this.deps.fullScreen.onExit(() => void this.closeFullScreen());
+    const page = this.deps.openFullScreenPage(this);
+    this.fullScreenPage = page;
+    // A page taken away by anything else (a stack replaced under it) still leaves full screen.
+    void page.result.then(() => {
+      if (this.fullScreenPage === page) void this.closeFullScreen();
+    });
+    // Left again before the browser agreed: nothing stays in full screen.
+    if ((await granted) && !this.isFullScreenMode && this.fullScreenPage !== page)
+      await this.deps.fullScreen.exit();
+  }
+
+  /**
+   * The one way out of full screen (its button, Back, Esc): closes the card, leaves the browser's
+   * full screen, pops the page, shows the inline view again around the same engine player 500 ms
+   * later and plays 100 ms after that.
+   */
+  async closeFullScreen(): Promise<void> {
+    if (!this.isFullScreenMode) return;
+    if (this.isSettingOpen) this.openCloseSetting();
+    runInAction(() => (this.isFullScreenMode = false));
+    this.stopFullScreenExit?.();
+    this.stopFullScreenExit = undefined;
+    const page = this.fullScreenPage;
+    this.fullScreenPage = undefined;
+    try {
+      page?.close();
+    } catch (error) {
+      this.debug(String(error));
+    }
+    const player = this.enginePlayer;
+    const wasInitialized = this.isInitialized;
+    runInAction(() => (this.isInitialized = false));
+    this.later(rebuildMs, async () => {
+      // A source set up meanwhile shows itself when it is ready.
+      if (!wasInitialized || this.enginePlayer !== player) return;
+      runInAction(() => (this.isInitialized = true));
+      this.later(resumeAfterRebuildMs, () => this.play());
+    });
+    await this.deps.fullScreen.exit();
+  }
+
+  toggleFullScreen(): Promise<void> {
+    return this.isFullScreenMode ? this.closeFullScreen() : this.enterFullScreen();
+  }
+
+  // ---- picture-in-picture
+
+  /** Moves the picture to the browser's picture-in-picture window and plays; a refusal changes nothing. */
+  async openPip(): Promise<void> {
+    if (this.isClosed || this.isPipMode || !this.enginePlayer) return;
+    const entering = this.videoEngine.enterPictureInPicture();
+    try {
+      await entering;
+    } catch (error) {
+      this.debug(`Picture-in-picture refused: ${String(error)}`);
+      return;
+    }
+    if (this.isClosed) return;
+    runInAction(() => (this.isPipMode = true));
+    this.stopPipLeave = this.videoEngine.onLeavePictureInPicture(() => void this.exitPip());
+    await this.play();
+  }
+
+  /** The picture-in-picture window closed: the inline player shows again and plays. */
+  async exitPip(): Promise<void> {
+    if (!this.isPipMode) return;
+    this.stopPipLeave?.();
+    this.stopPipLeave = undefined;
+    runInAction(() => (this.isPipMode = false));
+    await this.play();
+  }
+
+  private leaveDisplayModes(): void {
+    this.stopPipLeave?.();
+    this.stopPipLeave = undefined;
+    this.stopFullScreenExit?.();
+    this.stopFullScreenExit = undefined;
+    if (this.isFullScreenMode) {
+      const page = this.fullScreenPage;
+      this.fullScreenPage = undefined;
+      page?.close();
+      void this.deps.fullScreen.exit();
+    }
+  }
+
   // ---- retry and next part
 
   /** The retry button: the same source again, at the last good position, playing. */
@@ -633,6 +756,7 @@ export class CustomVideoPlayerController extends Controller {
   }
 
   async moveToNextPart(): Promise<void> {
+    if (this.isFullScreenMode) await this.closeFullScreen();
     await this.goNext?.();
   }
 
