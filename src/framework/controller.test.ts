@@ -15,8 +15,8 @@ class Probe extends Controller {
   override delay(ms: number) {
     return super.delay(ms);
   }
-  override listen(target: EventTarget, event: string, handler: (event: Event) => void) {
-    return super.listen(target, event, handler);
+  override listenTo(target: EventTarget, event: string, handler: (event: Event) => void) {
+    return super.listenTo(target, event, handler);
   }
   override startNewest(sequence: LatestLoad) {
     return super.startNewest(sequence);
@@ -86,15 +86,15 @@ describe('Controller', () => {
     const probe = new Probe();
     const target = new EventTarget();
     const heard: string[] = [];
-    const release = probe.listen(target, 'a', () => heard.push('a'));
-    probe.listen(target, 'b', () => heard.push('b'));
+    const release = probe.listenTo(target, 'a', () => heard.push('a'));
+    probe.listenTo(target, 'b', () => heard.push('b'));
     target.dispatchEvent(new Event('a'));
     release();
     target.dispatchEvent(new Event('a'));
     target.dispatchEvent(new Event('b'));
     probe.close();
     target.dispatchEvent(new Event('b'));
-    probe.listen(target, 'b', () => heard.push('late'));
+    probe.listenTo(target, 'b', () => heard.push('late'));
     target.dispatchEvent(new Event('b'));
     expect(heard).toEqual(['a', 'b']);
   });

@@ -11,6 +11,8 @@ export interface LoadOptions<T> {
   showLoading?: boolean;
   /** A reply that counts as empty rather than success (an empty list). */
   isEmpty?: (value: T) => boolean;
+  /** Told of the newest request's reply in the same step as the status shows it (what it feeds). */
+  onValue?: (value: T) => void;
   /** Told of the newest request's failure once the status shows it (a refusal's own message, say). */
   onError?: (error: unknown) => void;
 }
@@ -117,26 +119,29 @@ export class Controller {
     });
   }
 
-  /** Listens to an event until closing (or the answer) removes the listener; nothing is added once closed. */
-  protected listen<K extends keyof WindowEventMap>(
+  /**
+   * Listens to an event until closing (or the answer) removes the listener; nothing is added once
+   * closed. (Not `listen`: the chat list's controller has a `listen` of its own.)
+   */
+  protected listenTo<K extends keyof WindowEventMap>(
     target: Window,
     event: K,
     handler: (event: WindowEventMap[K]) => void,
     options?: AddEventListenerOptions,
   ): Disposer;
-  protected listen<K extends keyof DocumentEventMap>(
+  protected listenTo<K extends keyof DocumentEventMap>(
     target: Document,
     event: K,
     handler: (event: DocumentEventMap[K]) => void,
     options?: AddEventListenerOptions,
   ): Disposer;
-  protected listen(
+  protected listenTo(
     target: EventTarget,
     event: string,
     handler: (event: Event) => void,
     options?: AddEventListenerOptions,
   ): Disposer;
-  protected listen(
+  protected listenTo(
     target: EventTarget,
     event: string,
     handler: (event: Event) => void,
@@ -172,6 +177,7 @@ export class Controller {
       const value = await request();
       if (!isNewest()) return false;
       status.setValue(value, options.isEmpty?.(value) ?? false);
+      options.onValue?.(value);
       return true;
     } catch (error) {
       if (!isNewest()) return false;

@@ -1,6 +1,8 @@
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { showChatNotification } from '@/app/modules/private_consultation/widgets/private_consultation_chat_notification_widget';
 import { AccountLevelController } from '@/app/modules/account_level/controllers/account_level_controller';
 import { PrivateConsultationAdvisorController } from '@/app/modules/private_consultation/controllers/private_consultation_advisor_controller';
+import { advisorScreens } from '@/app/modules/private_consultation/views/private_consultation_advisor_screens';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
 import { ProfileBinding } from '@/app/modules/profile/bindings/profile_binding';
@@ -16,7 +18,7 @@ export const DashboardBinding: Binding = {
     // The connection lives for the rest of the run.
     if (!registry.isRegistered(SocketIOController))
       registry.put(new SocketIOController(), { permanent: true });
-    registry.lazyPut(PrivateConsultationChatController, () => new PrivateConsultationChatController());
+    registry.lazyPut(PrivateConsultationChatController, () => new PrivateConsultationChatController({ showBanner: showChatNotification }));
     registry.lazyPut(DashboardController, () => new DashboardController());
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(VideoCoursesController, () => new VideoCoursesController());
@@ -24,7 +26,7 @@ export const DashboardBinding: Binding = {
     if (AuthService.to.isAdvisor) {
       registry.lazyPut(
         PrivateConsultationAdvisorController,
-        () => new PrivateConsultationAdvisorController(),
+        () => new PrivateConsultationAdvisorController({ screens: advisorScreens }),
       );
     } else {
       registry.lazyPut(PrivateConsultationUserController, () => new PrivateConsultationUserController());

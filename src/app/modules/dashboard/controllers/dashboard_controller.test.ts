@@ -18,6 +18,7 @@ function setUp(source: NotificationLaunchSource | null = null) {
     PrivateConsultationChatController,
     () =>
       new PrivateConsultationChatController({
+        showBanner: () => {},
         streams: {
           receiveMessages: new BroadcastStream<ReceivedMessage>().stream,
           seenMessages: new BroadcastStream<string>().stream,

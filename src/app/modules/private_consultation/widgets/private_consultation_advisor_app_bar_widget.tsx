@@ -21,8 +21,8 @@ export const PrivateConsultationAdvisorAppBarWidget = observer(
     const profile = controller.profileController;
     const dark = theme.palette.primary.dark;
     const content = (() => {
-      if (profile.status === 'loading') return <ProgressBarWidget size={34} />;
-      if (profile.status === 'error')
+      if (profile.profile.status === 'loading') return <ProgressBarWidget size={34} />;
+      if (profile.profile.status === 'error')
         return <RetryConnectionWidget onRetry={() => profile.getProfile()} height={60} />;
       return (
         <Box
