@@ -62,7 +62,7 @@ export const PrivateConsultationAdvisorAppBarWidget = observer(
       <Box
         component="header"
         sx={{
-          bgcolor: '#fff',
+          bgcolor: 'background.paper',
           borderBottomLeftRadius: 20,
           borderBottomRightRadius: 20,
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.05)',
