@@ -15,7 +15,14 @@ const path = (page: Page) => {
   return url.pathname + url.search;
 };
 
-async function signIn(page: Page, app: AppHarness, accountId: number, then: string, args?: Record<string, unknown>, role = 'USER') {
+async function signIn(
+  page: Page,
+  app: AppHarness,
+  accountId: number,
+  then: string,
+  args?: Record<string, unknown>,
+  role = 'USER',
+) {
   await page.goto(app.url('/login'));
   await waitForStart(page);
   await page.evaluate(
@@ -226,7 +233,9 @@ const screens: Screen[] = [
       await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
-      await expect(page.getByRole('list', { name: 'چت با دانش‌آموزها' }).getByRole('listitem').first()).toBeVisible();
+      await expect(
+        page.getByRole('list', { name: 'چت با دانش‌آموزها' }).getByRole('listitem').first(),
+      ).toBeVisible();
     },
   },
   {

@@ -91,16 +91,19 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     return { status: true, message: 'مشاورهٔ دانش‌آموز آغاز شد' };
   });
 
-  app.post('/user/change-capacity', { preHandler: checkKeys({ body: { capacity: 'int' } }) }, async (request, reply) => {
-    const account = accountOf(state, request);
-    if (account?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور ظرفیت دارد', 403);
-    const capacity = bodyOf(request).capacity as number;
-    const max = typeof account.user.max_capacity === 'number' ? account.user.max_capacity : 50;
-    if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
-    account.user.capacity = capacity;
-    return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
-  });
-
+  app.post(
+    '/user/change-capacity',
+    { preHandler: checkKeys({ body: { capacity: 'int' } }) },
+    async (request, reply) => {
+      const account = accountOf(state, request);
+      if (account?.access !== 'ADVISOR') return refuse(reply, 'فقط مشاور ظرفیت دارد', 403);
+      const capacity = bodyOf(request).capacity as number;
+      const max = typeof account.user.max_capacity === 'number' ? account.user.max_capacity : 50;
+      if (capacity < 0 || capacity > max) return refuse(reply, `ظرفیت باید بین ۰ و ${max} باشد`);
+      account.user.capacity = capacity;
+      return { status: true, message: 'ظرفیت مشاوره به‌روز شد' };
+    },
+  );
 };
 
 /**
@@ -119,13 +122,21 @@ export const consultationChannelRoutes: RouteModule = ({ app, state }) => {
     return { ok: true, count };
   });
 
-  app.post<{ Body: { accountId?: unknown; scenario?: unknown } }>('/__dev/consultation/status', async (request, reply) => {
-    const { accountId, scenario } = request.body ?? {};
-    if (typeof accountId !== 'number' || !Number.isInteger(accountId)) return reply.code(422).send({ ok: false, message: 'accountId is a whole number' });
-    if (!isScenario(scenario)) return reply.code(422).send({ ok: false, message: `scenario is one of ${Object.keys(studentStatusScenarios).join(', ')}` });
-    consultationData(state).studentScenarios.set(accountId, scenario);
-    return { ok: true };
-  });
+  app.post<{ Body: { accountId?: unknown; scenario?: unknown } }>(
+    '/__dev/consultation/status',
+    async (request, reply) => {
+      const { accountId, scenario } = request.body ?? {};
+      if (typeof accountId !== 'number' || !Number.isInteger(accountId))
+        return reply.code(422).send({ ok: false, message: 'accountId is a whole number' });
+      if (!isScenario(scenario))
+        return reply.code(422).send({
+          ok: false,
+          message: `scenario is one of ${Object.keys(studentStatusScenarios).join(', ')}`,
+        });
+      consultationData(state).studentScenarios.set(accountId, scenario);
+      return { ok: true };
+    },
+  );
 
   // POST /__dev/consultation/plans with {"empty": true}: the plan list answers [] until {"empty": false} or a reset.
   app.post<{ Body: { empty?: unknown } }>('/__dev/consultation/plans', async (request, reply) => {

@@ -62,7 +62,14 @@ describe('consultation models', () => {
       'AdvisorStatusData.call_date',
     ),
     reads("an advisor's status", PrivateConsultationAdvisorData.fromJson, advisorConsultationStatus, (a) => {
-      expect(a.students?.map((s) => s.status)).toEqual(['active', 'paused', 'pending', 'changing', 'expired', 'disable']);
+      expect(a.students?.map((s) => s.status)).toEqual([
+        'active',
+        'paused',
+        'pending',
+        'changing',
+        'expired',
+        'disable',
+      ]);
       expect(a.chats?.map((c) => c.information?.type)).toEqual(['user', 'user', 'user', 'survey']);
     }),
     fails(

@@ -18,7 +18,10 @@ export const DashboardBinding: Binding = {
     // The connection lives for the rest of the run.
     if (!registry.isRegistered(SocketIOController))
       registry.put(new SocketIOController(), { permanent: true });
-    registry.lazyPut(PrivateConsultationChatController, () => new PrivateConsultationChatController({ showBanner: showChatNotification }));
+    registry.lazyPut(
+      PrivateConsultationChatController,
+      () => new PrivateConsultationChatController({ showBanner: showChatNotification }),
+    );
     registry.lazyPut(DashboardController, () => new DashboardController());
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(VideoCoursesController, () => new VideoCoursesController());

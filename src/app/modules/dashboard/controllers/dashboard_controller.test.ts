@@ -13,7 +13,10 @@ const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function setUp(source: NotificationLaunchSource | null = null) {
   const api = { getUserProfile: () => new Promise(() => {}) } as unknown as ApiProvider;
-  registry.lazyPut(ProfileController, () => new ProfileController({ apiProvider: api, screens: profileScreens }));
+  registry.lazyPut(
+    ProfileController,
+    () => new ProfileController({ apiProvider: api, screens: profileScreens }),
+  );
   registry.lazyPut(
     PrivateConsultationChatController,
     () =>

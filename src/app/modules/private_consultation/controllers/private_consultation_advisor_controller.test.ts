@@ -87,7 +87,11 @@ function setUp(user: Record<string, unknown> = { capacity: 18, max_capacity: 25 
     init: (list: readonly Chat[]) => chats.push(`init ${list.map((entry) => entry.id).join(',')}`),
     listen: () => chats.push('listen'),
   };
-  const profile = { user: User.fromJson(user), profile: new LoadStatus(User.fromJson(user)), getProfile: () => undefined };
+  const profile = {
+    user: User.fromJson(user),
+    profile: new LoadStatus(User.fromJson(user)),
+    getProfile: () => undefined,
+  };
   const controller = new PrivateConsultationAdvisorController({
     api,
     chat,

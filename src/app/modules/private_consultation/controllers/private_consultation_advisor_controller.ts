@@ -48,7 +48,6 @@ export interface PrivateConsultationAdvisorDeps {
   now?: () => DartDate;
 }
 
-
 export const startConsultationTitle = 'درخواست شروع مشاوره';
 
 const consultantSection: ContentSection = 'consultant';
@@ -60,7 +59,6 @@ const statusColors = {
   changing: 0xffffab00,
   failed: 0xffc31718,
 } as const satisfies Record<string, Argb>;
-
 
 /**
  * The advisor's consultation tab: the consulted students, starting a pending or paused student, the

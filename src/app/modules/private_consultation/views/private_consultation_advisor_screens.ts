@@ -9,7 +9,8 @@ import { PrivateConsultationChangeCapacityDialog } from '../widgets/private_cons
 
 /** The advisor tab's dialogs and sheets, as the dashboard's binding hands them to the controller. */
 export const advisorScreens: AdvisorConsultationScreens = {
-  showLoading: (title, cancel) => showLoadingDialog(title, { cancel, color: Utils.getTheme().palette.primary.dark }),
+  showLoading: (title, cancel) =>
+    showLoadingDialog(title, { cancel, color: Utils.getTheme().palette.primary.dark }),
   showCapacityDialog: (controller) =>
     navigation.openDialog(() => createElement(PrivateConsultationChangeCapacityDialog, { controller })),
   pickNumber: ({ onSelect, ...options }) => {
