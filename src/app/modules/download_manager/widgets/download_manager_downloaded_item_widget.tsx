@@ -122,11 +122,13 @@ const Progress = observer(function Progress({
   const theme = useTheme();
   const running = task.status === S.running;
   const progress = task.progress;
+  // Latin digits here, as the downloader reports them.
+  const line = `${tr('downloading')} ${progress}%`;
   return (
     <Box sx={{ mt: '8px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Typography
-        sx={{ fontSize: 12, fontWeight: 700, color: theme.palette.primary.dark }}
-      >{`${tr('downloading')} ${progress}%`}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: theme.palette.primary.dark }}>
+        {line}
+      </Typography>
       <LinearProgress
         variant="determinate"
         value={Math.min(100, Math.max(0, progress))}
