@@ -8,6 +8,7 @@ import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_vie
 import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
 import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
+import { DownloadManagerBinding } from '@/app/modules/download_manager/bindings/download_manager_binding';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
 import { EditPasswordBinding } from '@/app/modules/edit_password/bindings/edit_password_binding';
@@ -24,6 +25,7 @@ import { TicketBinding } from '@/app/modules/ticket/bindings/ticket_binding';
 import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ticket_messages_binding';
 import { VideoCourseDetailsBinding } from '@/app/modules/video_course_details/bindings/video_course_details_binding';
 import { VideoCourseSeasonsBinding } from '@/app/modules/video_course_seasons/bindings/video_course_seasons_binding';
+import { VideoDetailsBinding } from '@/app/modules/video_details/bindings/video_details_binding';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -50,6 +52,7 @@ const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/
 const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/all_comments_view'), (m) => m.AllCommentsView);
 const NewVideoCourseDetailsView = lazyView(() => import('@/app/modules/video_course_details/views/new_video_course_details_view'), (m) => m.NewVideoCourseDetailsView);
 const VideoCourseSeasonsView = lazyView(() => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'), (m) => m.VideoCourseSeasonsView);
+const DownloadManagerView = lazyView(() => import('@/app/modules/download_manager/views/download_manager_view'), (m) => m.DownloadManagerView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -146,7 +149,8 @@ function buildRoutes(): RoutePage[] {
       binding: () => VideoCourseSeasonsBinding.dependencies(),
       guards: signedIn,
     }),
-    route(AppRoutes.videoDetails, { guards: signedIn }),
+    // The lesson page itself comes with the media players; its binding is in place for its openers.
+    route(AppRoutes.videoDetails, { binding: () => VideoDetailsBinding.dependencies(), guards: signedIn }),
     route(AppRoutes.videoExam, { guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
     route(AppRoutes.myDiscounts, { guards: signedIn }),
@@ -165,7 +169,11 @@ function buildRoutes(): RoutePage[] {
       // Reachable only as /comments-replies/comments-replies; no screen opens it.
       children: [route(AppRoutes.commentsReplies, { guards: signedIn })],
     }),
-    route(AppRoutes.downloadManager, { guards: deviceOnly }),
+    route(AppRoutes.downloadManager, {
+      page: () => createElement(DownloadManagerView),
+      binding: () => DownloadManagerBinding.dependencies(),
+      guards: deviceOnly,
+    }),
     route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.setPassword, { page: () => createElement(SetPasswordView), binding: () => SetPasswordBinding.dependencies(), breakpoints: [1200, 800] }),
     route(AppRoutes.editPassword, { page: () => createElement(EditPasswordView), binding: () => EditPasswordBinding.dependencies(), breakpoints: [1200, 800] }),
