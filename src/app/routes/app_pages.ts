@@ -42,6 +42,8 @@ const EditPasswordOtpView = lazyView(() => import('@/app/modules/edit_password_o
 const EditProfileView = lazyView(() => import('@/app/modules/edit_profile/views/edit_profile_view'), (m) => m.EditProfileView);
 const DashboardView = lazyView(() => import('@/app/modules/dashboard/views/dashboard_view'), (m) => m.DashboardView);
 const FaqView = lazyView(() => import('@/app/modules/faq/views/faq_view'), (m) => m.FaqView);
+const DownloadsCourseView = lazyView(() => import('@/app/modules/downloads_course/views/downloads_course_view'), (m) => m.DownloadsCourseView);
+const DownloadsView = lazyView(() => import('@/app/modules/downloads/views/downloads_view'), (m) => m.DownloadsView);
 const AboutKorvanelView = lazyView(() => import('@/app/modules/about_korvanel/views/about_korvanel_view'), (m) => m.AboutKorvanelView);
 const TicketView = lazyView(() => import('@/app/modules/ticket/views/ticket_view'), (m) => m.TicketView);
 const PrivateConsultationRenewalView = lazyView(
@@ -158,8 +160,12 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
     route(AppRoutes.chat, { guards: signedIn }),
-    route(AppRoutes.downloadsCourse, { binding: () => DownloadsCourseBinding.dependencies(), guards: deviceOnly }),
-    route(AppRoutes.downloads, { binding: () => DownloadsBinding.dependencies(), guards: deviceOnly }),
+    route(AppRoutes.downloadsCourse, {
+      page: () => createElement(DownloadsCourseView),
+      binding: () => DownloadsCourseBinding.dependencies(),
+      guards: deviceOnly,
+    }),
+    route(AppRoutes.downloads, { page: () => createElement(DownloadsView), binding: () => DownloadsBinding.dependencies(), guards: deviceOnly }),
     route(AppRoutes.payment, { guards: signedIn }),
     route(AppRoutes.survey, { guards: signedIn }),
     route(AppRoutes.honors, { guards: signedIn }),
