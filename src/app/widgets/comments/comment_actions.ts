@@ -79,7 +79,7 @@ function flip(comment: Comment): boolean {
  */
 export async function likeComment(
   comment: Comment,
-  repository: CommentActionsRepository = CommentsRepository.instance,
+  repository: Pick<CommentActionsRepository, 'like'> = CommentsRepository.instance,
 ): Promise<void> {
   const moved = flip(comment);
   let kept: boolean;
@@ -96,8 +96,8 @@ export async function likeComment(
 }
 
 /** Runs a request behind the loading dialog; null when it failed, after the failure's dialog. */
-async function behindLoading(
-  dialogs: CommentDialogs,
+export async function behindLoading(
+  dialogs: Pick<CommentDialogs, 'loading' | 'error'>,
   message: string,
   request: () => Promise<DataStatus>,
 ): Promise<DataStatus | null> {
@@ -136,7 +136,10 @@ export async function insertReply(
 export async function removeComment(
   comment: Comment,
   onChange: () => void,
-  deps: CommentActionsDependencies = defaultCommentActions(),
+  deps: {
+    repository: Pick<CommentActionsRepository, 'removeComment'>;
+    dialogs: CommentDialogs;
+  } = defaultCommentActions(),
 ): Promise<void> {
   if ((await deps.dialogs.confirmDelete()) !== 'yes') return;
   const reply = await behindLoading(deps.dialogs, tr('comment_deleting'), () =>
