@@ -270,6 +270,151 @@ for (const size of sizes) {
   });
 }
 
+for (const size of sizes) {
+  test.describe(`bookmarks at ${size.name} size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('lists ten posts, the next page at the end of the scroll, without day labels; a tap opens the post', async ({
+      page,
+      app,
+    }) => {
+      await openAt(page, app, '/bookmarks-profile');
+      const first = page.getByRole('button', { name: 'مدیریت استرس شب امتحان' });
+      await expect(first).toBeVisible();
+      await expect(first.getByText('نام مشاور: علی محمدی')).toBeVisible();
+      // A video and voice post shows both icons.
+      await expect(
+        page.getByRole('button', { name: 'آزمون آزمایشی را چطور تحلیل کنیم' }).locator('[data-medium]'),
+      ).toHaveCount(2);
+      await shot(page, `bookmarks-${size.name}.png`);
+      const pages = () =>
+        requests(app, 'GET', '/user/marks').map((request) => new URLSearchParams(request.query).get('page'));
+      expect(pages()).toEqual(['1']);
+
+      const box = (await page.locator('[data-paginate-list]').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 600) / 2);
+      const last = page.getByRole('button', { name: 'گفت‌وگو با رتبه ۱۱۲ ریاضی' });
+      await expect(async () => {
+        await page.mouse.wheel(0, 1500);
+        expect(pages()).toEqual(['1', '2']);
+        await expect(last).toBeInViewport({ timeout: 500 });
+      }).toPass();
+      // Posts of many days, and not one day label among them.
+      await expect(page.getByText(/^[۰-۹]+ [^ ]+ ۱۴۰[۳۴]$/)).toHaveCount(0);
+      await last.click();
+      await expect.poll(() => address(page)).toBe('/post/9102?type=post');
+    });
+  });
+}
+
+test.describe('bookmarks on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('none shows the empty text with its back button, which leads to the dashboard', async ({
+    page,
+    app,
+  }) => {
+    app.fault({ path: '/user/marks', method: 'GET', status: 200, body: [] });
+    await openAt(page, app, '/bookmarks-profile');
+    await expect(page.getByText('هنوز هیچ محتوایی رو نشان نکردی')).toBeVisible();
+    await shot(page, 'bookmarks-empty-phone.png');
+    const back = page.getByRole('button', { name: 'بازگشت' });
+    await expect(back).toHaveCount(2);
+    await back.last().click();
+    await expect.poll(() => address(page)).toBe('/dashboard');
+  });
+
+  test('a reply that is an object, not a list, is a failed page', async ({ page, app }) => {
+    app.fault({
+      path: '/user/marks',
+      method: 'GET',
+      status: 200,
+      body: { status: true, data: [] },
+      times: 1,
+    });
+    await openAt(page, app, '/bookmarks-profile');
+    await expect(page.getByText(texts.connectionFailed)).toBeVisible();
+    await page.getByRole('button', { name: texts.retry }).click();
+    await expect(page.getByRole('button', { name: 'مدیریت استرس شب امتحان' })).toBeVisible();
+  });
+});
+
+test.describe('each list shows its retry panel for a failed first page, and retry recovers', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  const lists = [
+    {
+      name: 'my comments',
+      path: '/comments/user',
+      open: '/comments-profile',
+      shows: 'مصاحبه خیلی انگیزه‌بخشی بود.',
+    },
+    { name: 'bookmarks', path: '/user/marks', open: '/bookmarks-profile', shows: 'مدیریت استرس شب امتحان' },
+    {
+      name: 'replies',
+      path: '/comments/replies/60001',
+      open: 'replies',
+      shows: 'حتماً؛ ویدیوی تست‌های ترکیبی هفته آینده اضافه می‌شود.',
+    },
+  ];
+  for (const list of lists) {
+    for (const [kind, fault] of [
+      ['a 500', { status: 500 }],
+      ['a dropped connection', { drop: true }],
+    ] as const) {
+      test(`${list.name} after ${kind}`, async ({ page, app }) => {
+        // Unlimited: Chromium sends a GET again once when its connection drops; cleared before the retry.
+        app.fault({ path: list.path, method: 'GET', ...fault });
+        if (list.open === 'replies') {
+          await openAt(page, app, '/comments-profile');
+          await page
+            .getByRole('article', { name: titles.video })
+            .getByRole('button', { name: texts.seeReplies })
+            .click();
+        } else await openAt(page, app, list.open);
+        await expect(page.getByText(texts.connectionFailed)).toBeVisible();
+        app.servers.dev.faults.clear();
+        await page.getByRole('button', { name: texts.retry }).click();
+        await expect(page.getByText(list.shows).first()).toBeVisible();
+      });
+    }
+  }
+});
+
+test.describe('the two-tab comments page', () => {
+  for (const size of sizes) {
+    test(`at ${size.name} size: a blank first tab without a request, the crossed box on the second`, async ({
+      page,
+      app,
+    }) => {
+      await page.setViewportSize(size.viewport);
+      await openAt(page, app, '/comments');
+      const [advisor, videos] = [
+        page.getByRole('tab', { name: 'مشاور خصوصی' }),
+        page.getByRole('tab', { name: 'فیلم های آموزشی' }),
+      ];
+      await expect(advisor).toHaveAttribute('aria-selected', 'true');
+      const panel = page.getByRole('tabpanel');
+      await expect(panel).toHaveCount(1);
+      await expect(panel).toHaveText('');
+      await shot(page, `comments-tabs-${size.name}.png`);
+      await videos.click();
+      await expect(videos).toHaveAttribute('aria-selected', 'true');
+      const box = page.getByRole('tabpanel').locator('[data-placeholder]');
+      await expect(box).toBeVisible();
+      const size400 = (await box.boundingBox())!;
+      expect([Math.round(size400.height), Math.round(size400.width)]).toEqual([
+        400,
+        Math.min(400, size.viewport.width - 32),
+      ]);
+      await shot(page, `comments-tabs-videos-${size.name}.png`);
+      await advisor.click();
+      await expect(page.getByRole('tabpanel')).toHaveText('');
+      const sinceOpen = app.requests().filter((request) => request.path.startsWith('/comments'));
+      expect(sinceOpen).toEqual([]);
+    });
+  }
+});
+
 test('a bare replies address loads nothing and lands on the dashboard', async ({ page, app }) => {
   await openAt(page, app, '/comments-replies');
   await expect.poll(() => address(page)).toBe('/dashboard');
