@@ -11,7 +11,7 @@ import { assetUrl } from './asset_url';
 import { CircleAvatarWidget } from './circle_avatar_widget';
 import { ImagePaths } from './images/image_paths';
 import { InkWellWidget } from './ink_well_widget';
-import { cssOf, cssWithOpacity, Greys } from './kit_color';
+import { cssOf, cssWithOpacity, Greys, textBlack87 } from './kit_color';
 import { checkDifferenceDay, postDayLabel } from './post_date_separator';
 
 export interface AdvisoryContentPostItemWidgetProps {
@@ -142,10 +142,10 @@ export function AdvisoryContentPostItemWidget({
                     minWidth: 0,
                   }}
                 >
-                  <p style={{ ...line, fontSize: wide ? 13 : 11, fontWeight: 600, color: Greys.shade700 }}>
+                  <p style={{ ...line, fontSize: wide ? 13 : 11, fontWeight: 600, color: textBlack87 }}>
                     {`${tr('advisor_name')}: ${advisor?.getName() ?? ''}`}
                   </p>
-                  <p style={{ ...line, fontSize: wide ? 12 : 10, fontWeight: 500, color: Greys.standard }}>
+                  <p style={{ ...line, fontSize: wide ? 12 : 10, fontWeight: 500, color: Greys.shade700 }}>
                     {advisor?.title ?? ''}
                   </p>
                 </div>
@@ -164,7 +164,7 @@ export function AdvisoryContentPostItemWidget({
                   margin: 0,
                   flex: 1,
                   minWidth: 0,
-                  color: Greys.standard,
+                  color: Greys.shade700,
                   fontSize: wide ? 14 : 12,
                   fontWeight: 500,
                   display: '-webkit-box',

@@ -85,7 +85,7 @@ export const CommentsProfileCommentWidget = observer(function CommentsProfileCom
         </span>
         <RatingBarWidget color={theme.palette.primary.dark} rate={comment.rate ?? 0} size={10} />
         <div style={spacer} />
-        <span style={{ fontSize: size, color: Greys.standard, whiteSpace: 'nowrap' }}>
+        <span style={{ fontSize: size, color: Greys.shade700, whiteSpace: 'nowrap' }}>
           {comment.createdAt ? getDifferenceToNowString(comment.createdAt) : ''}
         </span>
       </div>
