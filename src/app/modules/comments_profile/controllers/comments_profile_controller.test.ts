@@ -3,6 +3,7 @@ import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
 import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { behindLoading, commentDialogs } from '@/app/widgets/comments/comment_actions';
 import { registry } from '@/framework';
 import { CommentsProfileController, commentsProfilePagerTag } from './comments_profile_controller';
 
@@ -14,6 +15,7 @@ function open(reply: Reply = async () => new DataStatus({ status: true })) {
   const pages: number[] = [];
   const controller = registry.put(
     new CommentsProfileController({
+      actions: { behindLoading, commentDialogs },
       repository: {
         getUserComments: async (page) => {
           pages.push(page);

@@ -3,17 +3,22 @@ import type { DataStatus } from '@/app/data/models/data_status';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
 import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
 import { tr } from '@/app/utils/translate';
-import { behindLoading, commentDialogs, type CommentDialogs } from '@/app/widgets/comments/comment_actions';
+import type { CommentDialogs } from '@/app/widgets/comments/comment_actions';
 import { Controller, registry } from '@/framework';
+import { commentsProfileViews, type CommentsProfileActions } from './comments_profile_views';
 
 export type CommentsProfileRepository = Pick<
   CommentsRepository,
   'getUserComments' | 'removeComment' | 'editComment'
 >;
 
+type Dialogs = Pick<CommentDialogs, 'loading' | 'success' | 'error'>;
+
 export interface CommentsProfileDependencies {
   repository?: CommentsProfileRepository;
-  dialogs?: Pick<CommentDialogs, 'loading' | 'success' | 'error'>;
+  /** The loading step and the dialogs; by default those the page's view supplies. */
+  actions?: CommentsProfileActions;
+  dialogs?: Dialogs;
 }
 
 export const commentsProfilePagerTag = 'comments-profile';
@@ -30,8 +35,8 @@ export class CommentsProfileController extends Controller {
     return this.deps.repository ?? CommentsRepository.instance;
   }
 
-  private get dialogs(): Pick<CommentDialogs, 'loading' | 'success' | 'error'> {
-    return this.deps.dialogs ?? commentDialogs;
+  private get actions(): CommentsProfileActions | undefined {
+    return this.deps.actions ?? commentsProfileViews.actions;
   }
 
   override onInit(): void {
@@ -44,29 +49,33 @@ export class CommentsProfileController extends Controller {
 
   /** Deleted behind the loading dialog; the list then starts again from page 1. */
   async removeProfileComment(comment: Comment): Promise<void> {
-    const reply = await behindLoading(this.dialogs, tr('comment_deleting'), () =>
+    const actions = this.actions;
+    if (!actions) return;
+    const dialogs = this.deps.dialogs ?? actions.commentDialogs;
+    const reply = await actions.behindLoading(dialogs, tr('comment_deleting'), () =>
       this.repository.removeComment(comment.id ?? -1),
     );
     if (reply === null || this.isClosed) return;
     if (reply.status === false) {
-      this.dialogs.error(reply.message ?? '');
+      dialogs.error(reply.message ?? '');
       return;
     }
-    this.dialogs.success(reply.message ?? tr('comment_delete_success'));
+    dialogs.success(reply.message ?? tr('comment_delete_success'));
     void this.pagingController.reset();
   }
 
   /** Saves an edited text as typed (an empty one too), without a loading dialog. */
   async edit(commentId: number, text: string): Promise<void> {
+    const error = (message: string) => (this.deps.dialogs ?? this.actions?.commentDialogs)?.error(message);
     let reply: DataStatus;
     try {
       reply = await this.repository.editComment(commentId, text);
     } catch {
-      if (!this.isClosed) this.dialogs.error(tr('internet_connection_error'));
+      if (!this.isClosed) error(tr('internet_connection_error'));
       return;
     }
     if (this.isClosed) return;
-    if (reply.status === false) this.dialogs.error(reply.message ?? '');
+    if (reply.status === false) error(reply.message ?? '');
     else void this.pagingController.reset();
   }
 }

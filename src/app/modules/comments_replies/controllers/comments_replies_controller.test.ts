@@ -6,6 +6,7 @@ import { AllCommentsController } from '@/app/modules/all_comments/controllers/al
 import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
 import { PostController } from '@/app/modules/post/controllers/post_controller';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
+import { commentDialogs, removeComment } from '@/app/widgets/comments/comment_actions';
 import type { CommentDeleteAnswer } from '@/app/widgets/comments/comment_delete_dialog';
 import { navigation, registry } from '@/framework';
 import {
@@ -33,6 +34,7 @@ function open(
     parameters,
     arguments: args,
     primaryDark: dark,
+    actions: { removeComment, commentDialogs },
     repository: {
       getCommentsReplies: async (id, page) => {
         fetched.push([id, page]);

@@ -7,17 +7,14 @@ import { ScrollPositionController } from '@/app/modules/paginate/scroll_position
 import { themeState } from '@/app/theme/theme_state';
 import type { Argb } from '@/app/utils/color';
 import { Utils } from '@/app/utils/utils';
-import {
-  commentDialogs,
-  likeComment,
-  removeComment,
-  type CommentDialogs,
-} from '@/app/widgets/comments/comment_actions';
+import type { CommentDialogs } from '@/app/widgets/comments/comment_actions';
+import { likeComment } from '@/app/widgets/comments/comment_like';
 import { reloadPost, reloadVideoDetails } from '@/app/widgets/comments/comment_owner_pages';
 import { pageColorOf } from '@/app/widgets/comments/comment_page_color';
 import { argbOf } from '@/app/widgets/kit_color';
 import { Controller, navigation, registry } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
+import { commentsRepliesViews, type CommentsRepliesActions } from './comments_replies_views';
 
 export type CommentsRepliesRepository = Pick<
   CommentsRepository,
@@ -28,6 +25,8 @@ export interface CommentsRepliesDependencies {
   parameters?: Readonly<Record<string, string>>;
   arguments?: unknown;
   repository?: CommentsRepliesRepository;
+  /** The delete; by default the one the page's view supplies. */
+  actions?: CommentsRepliesActions;
   dialogs?: CommentDialogs;
   /** Refreshes the pages beneath that show the comment. */
   reloadOwners?: (type: CommentType) => void;
@@ -114,15 +113,17 @@ export class CommentsRepliesController extends Controller {
   }
 
   /** Asks, then deletes a reply (the list starts again) or the comment itself (the page closes). */
-  removeReplyComment(target: Comment, { isReply = true }: { isReply?: boolean } = {}): Promise<void> {
-    return removeComment(
+  async removeReplyComment(target: Comment, { isReply = true }: { isReply?: boolean } = {}): Promise<void> {
+    const actions = this.deps.actions ?? commentsRepliesViews.actions;
+    if (!actions) return;
+    await actions.removeComment(
       target,
       () => {
         (this.deps.reloadOwners ?? reloadCommentOwners)(this.commentType);
         if (isReply) void this.paginateController.reset();
         else (this.deps.closePage ?? (() => this.entry?.close()))();
       },
-      { repository: this.repository, dialogs: this.deps.dialogs ?? commentDialogs },
+      { repository: this.repository, dialogs: this.deps.dialogs ?? actions.commentDialogs },
     );
   }
 }
