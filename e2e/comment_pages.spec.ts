@@ -174,6 +174,15 @@ for (const size of sizes) {
       await expect(card(titles.interview)).toBeVisible();
       await shot(page, `comments-profile-${size.name}.png`);
 
+      // Pulled down from the top, the list starts again from page 1.
+      const loads = requests(app, 'GET', '/comments/user').length;
+      await page.mouse.move(size.viewport.width / 2, 200);
+      await page.mouse.down();
+      await page.mouse.move(size.viewport.width / 2, 450, { steps: 10 });
+      await page.mouse.up();
+      await expect.poll(() => requests(app, 'GET', '/comments/user').length).toBe(loads + 1);
+      await expect(card(titles.interview)).toBeVisible();
+
       // Rejected: the moderator's reason, or the plain text, and no buttons at all.
       await expect(card(titles.rejected).getByText('تبلیغ و لینک بیرونی در نظرها مجاز نیست.')).toBeVisible();
       await expect(card(titles.rejectedBare).getByText('رد شده', { exact: true })).toBeVisible();
