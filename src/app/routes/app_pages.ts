@@ -7,6 +7,10 @@ import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permiss
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
 import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
+import { BookmarksProfileBinding } from '@/app/modules/bookmarks_profile/bindings/bookmarks_profile_binding';
+import { CommentsBinding } from '@/app/modules/comments/bindings/comments_binding';
+import { CommentsProfileBinding } from '@/app/modules/comments_profile/bindings/comments_profile_binding';
+import { CommentsRepliesBinding } from '@/app/modules/comments_replies/bindings/comments_replies_binding';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
 import { DownloadManagerBinding } from '@/app/modules/download_manager/bindings/download_manager_binding';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
@@ -55,6 +59,10 @@ const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/
 const NewVideoCourseDetailsView = lazyView(() => import('@/app/modules/video_course_details/views/new_video_course_details_view'), (m) => m.NewVideoCourseDetailsView);
 const VideoCourseSeasonsView = lazyView(() => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'), (m) => m.VideoCourseSeasonsView);
 const DownloadManagerView = lazyView(() => import('@/app/modules/download_manager/views/download_manager_view'), (m) => m.DownloadManagerView);
+const CommentsRepliesView = lazyView(() => import('@/app/modules/comments_replies/views/comments_replies_view'), (m) => m.CommentsRepliesView);
+const CommentsProfileView = lazyView(() => import('@/app/modules/comments_profile/views/comments_profile_view'), (m) => m.CommentsProfileView);
+const BookmarksProfileView = lazyView(() => import('@/app/modules/bookmarks_profile/views/bookmarks_profile_view'), (m) => m.BookmarksProfileView);
+const CommentsView = lazyView(() => import('@/app/modules/comments/views/comments_view'), (m) => m.CommentsView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -103,13 +111,13 @@ function buildRoutes(): RoutePage[] {
       guards: signedIn,
       breakpoints: [1200, 800],
     }),
-    route(AppRoutes.commentsProfile, { guards: signedIn }),
-    route(AppRoutes.bookmarksProfile, { guards: signedIn }),
+    route(AppRoutes.commentsProfile, { page: () => createElement(CommentsProfileView), binding: () => CommentsProfileBinding.dependencies(), guards: signedIn }),
+    route(AppRoutes.bookmarksProfile, { page: () => createElement(BookmarksProfileView), binding: () => BookmarksProfileBinding.dependencies(), guards: signedIn }),
     route(AppRoutes.categories, { guards: signedIn }),
     route(AppRoutes.category, { guards: signedIn }),
     route(AppRoutes.categoryPosts, { guards: signedIn }),
     route(AppRoutes.categoryPostsOf, { guards: signedIn }),
-    route(AppRoutes.comments, { guards: signedIn }),
+    route(AppRoutes.comments, { page: () => createElement(CommentsView), binding: () => CommentsBinding.dependencies(), guards: signedIn }),
     route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
     route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
     route(AppRoutes.accountLevel, { guards: studentsOnly }),
@@ -171,6 +179,8 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.honors, { guards: signedIn }),
     route(AppRoutes.commentsContent, { guards: signedIn }),
     route(AppRoutes.commentsReplies, {
+      page: () => createElement(CommentsRepliesView),
+      binding: () => CommentsRepliesBinding.dependencies(),
       guards: signedIn,
       // Reachable only as /comments-replies/comments-replies; no screen opens it.
       children: [route(AppRoutes.commentsReplies, { guards: signedIn })],
