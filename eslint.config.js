@@ -43,6 +43,8 @@ const noViewsInControllers = [
   {
     // The kit's own controllers, its text form, colours and the asset address are logic, not views.
     regex: '(^|/)views/|^(?!.*(_controller|/text_form|/kit_color|/asset_url)$).*(^|/)widgets/',
+    // A type builds nothing: a controller may name the shape of the port it is handed.
+    allowTypeImports: true,
     message: 'A controller builds no views: take a port (open this dialog, push this page) from its binding.',
   },
 ];

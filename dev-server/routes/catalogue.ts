@@ -1,3 +1,4 @@
+import { withRenewedPlans } from './catalogue_plans';
 import { checkKeys } from '../check_keys';
 import {
   catalogueBannerActions,
@@ -27,10 +28,13 @@ export const catalogueRoutes: RouteModule = ({ app, state }) => {
   app.get(
     '/education/courses/with-type',
     { preHandler: checkKeys({ query: { field_id: 'int' } }) },
-    async (request) => ({
-      status: true,
-      data: catalogueCourses(queryInt(request, 'field_id'), Date.now()),
-    }),
+    async (request) => {
+      const now = Date.now();
+      return {
+        status: true,
+        data: withRenewedPlans(state, catalogueCourses(queryInt(request, 'field_id'), now), now),
+      };
+    },
   );
 
   app.get(

@@ -1,5 +1,6 @@
 import { ContentSection } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
+import { archivePosts } from '../fixtures/archive_posts';
 import { categories, interviews, posts, subCategories } from '../fixtures/content';
 import { newsItems } from '../fixtures/news';
 import { universities } from '../fixtures/profile_form';
@@ -38,7 +39,7 @@ function universityIdOf(interview: Json): unknown {
 export const contentRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     s.set(contentSlot, {
-      posts: structuredClone(posts),
+      posts: structuredClone([...posts, ...archivePosts]),
       interviews: structuredClone(interviews),
       news: structuredClone(newsItems),
     });

@@ -174,6 +174,26 @@ export class AppNavigator {
     this.pop(top, result);
   }
 
+  /**
+   * Takes every entry of a route (by its pattern, e.g. "/video-details/:id/:episode_id") out of the
+   * stack wherever it stands, releasing its registrations, so that the route's next push binds
+   * afresh. A sole entry stays. Answers how many entries went.
+   */
+  removeRoute(pattern: string): number {
+    const ofRoute = (entry: StackEntry) =>
+      entry.kind === 'route' &&
+      entry.name !== undefined &&
+      this.table.match(entry.name)?.resolved.name === pattern;
+    const doomed = this.stack.filter(ofRoute).reverse();
+    let removed = 0;
+    for (const entry of doomed) {
+      if (this.stack.length <= 1) break;
+      entry.close();
+      removed++;
+    }
+    return removed;
+  }
+
   /** Pops entries until the top satisfies the predicate. */
   until(predicate: (entry: StackEntry) => boolean): void {
     for (let top = this.top; top && this.stack.length > 1 && !predicate(top); top = this.top)

@@ -9,6 +9,7 @@ import { AuthService } from '@/services/auth_service';
 import { appGlobals } from '@/app/app_globals';
 import { Utils } from '@/app/utils/utils';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
+import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import type { RoutePage } from '@/framework/route_page';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { UpdateModule } from '@/app/data/models/update_module';
@@ -37,6 +38,8 @@ export const testHooks = {
   login: (token: string) => registry.find(AuthService).login(token),
   logout: () => registry.find(AuthService).logout(),
   dashboardProfileTab: () => DashboardPage.profile,
+  /** Whether the lesson page's controller is registered (by the lesson entry on the stack). */
+  lessonController: () => registry.isRegistered(VideoDetailsController),
   testRoutes,
   chat: chatHooks,
 };

@@ -14,7 +14,12 @@ import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permiss
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
 import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
+import { BookmarksProfileBinding } from '@/app/modules/bookmarks_profile/bindings/bookmarks_profile_binding';
+import { CommentsBinding } from '@/app/modules/comments/bindings/comments_binding';
+import { CommentsProfileBinding } from '@/app/modules/comments_profile/bindings/comments_profile_binding';
+import { CommentsRepliesBinding } from '@/app/modules/comments_replies/bindings/comments_replies_binding';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
+import { DownloadManagerBinding } from '@/app/modules/download_manager/bindings/download_manager_binding';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
 import { EditPasswordBinding } from '@/app/modules/edit_password/bindings/edit_password_binding';
@@ -31,6 +36,7 @@ import { TicketBinding } from '@/app/modules/ticket/bindings/ticket_binding';
 import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ticket_messages_binding';
 import { VideoCourseDetailsBinding } from '@/app/modules/video_course_details/bindings/video_course_details_binding';
 import { VideoCourseSeasonsBinding } from '@/app/modules/video_course_seasons/bindings/video_course_seasons_binding';
+import { VideoDetailsBinding } from '@/app/modules/video_details/bindings/video_details_binding';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -71,6 +77,14 @@ const FaqView = lazyView(
   () => import('@/app/modules/faq/views/faq_view'),
   (m) => m.FaqView,
 );
+const DownloadsCourseView = lazyView(
+  () => import('@/app/modules/downloads_course/views/downloads_course_view'),
+  (m) => m.DownloadsCourseView,
+);
+const DownloadsView = lazyView(
+  () => import('@/app/modules/downloads/views/downloads_view'),
+  (m) => m.DownloadsView,
+);
 const AboutKorvanelView = lazyView(
   () => import('@/app/modules/about_korvanel/views/about_korvanel_view'),
   (m) => m.AboutKorvanelView,
@@ -98,6 +112,26 @@ const NewVideoCourseDetailsView = lazyView(
 const VideoCourseSeasonsView = lazyView(
   () => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'),
   (m) => m.VideoCourseSeasonsView,
+);
+const DownloadManagerView = lazyView(
+  () => import('@/app/modules/download_manager/views/download_manager_view'),
+  (m) => m.DownloadManagerView,
+);
+const CommentsRepliesView = lazyView(
+  () => import('@/app/modules/comments_replies/views/comments_replies_view'),
+  (m) => m.CommentsRepliesView,
+);
+const CommentsProfileView = lazyView(
+  () => import('@/app/modules/comments_profile/views/comments_profile_view'),
+  (m) => m.CommentsProfileView,
+);
+const BookmarksProfileView = lazyView(
+  () => import('@/app/modules/bookmarks_profile/views/bookmarks_profile_view'),
+  (m) => m.BookmarksProfileView,
+);
+const CommentsView = lazyView(
+  () => import('@/app/modules/comments/views/comments_view'),
+  (m) => m.CommentsView,
 );
 
 const auth = new AuthMiddleWare();
@@ -157,13 +191,25 @@ function buildRoutes(): RoutePage[] {
       guards: signedIn,
       breakpoints: [1200, 800],
     }),
-    route(AppRoutes.commentsProfile, { guards: signedIn }),
-    route(AppRoutes.bookmarksProfile, { guards: signedIn }),
+    route(AppRoutes.commentsProfile, {
+      page: () => createElement(CommentsProfileView),
+      binding: CommentsProfileBinding,
+      guards: signedIn,
+    }),
+    route(AppRoutes.bookmarksProfile, {
+      page: () => createElement(BookmarksProfileView),
+      binding: BookmarksProfileBinding,
+      guards: signedIn,
+    }),
     route(AppRoutes.categories, { guards: signedIn }),
     route(AppRoutes.category, { guards: signedIn }),
     route(AppRoutes.categoryPosts, { guards: signedIn }),
     route(AppRoutes.categoryPostsOf, { guards: signedIn }),
-    route(AppRoutes.comments, { guards: signedIn }),
+    route(AppRoutes.comments, {
+      page: () => createElement(CommentsView),
+      binding: CommentsBinding,
+      guards: signedIn,
+    }),
     route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
     route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
     route(AppRoutes.accountLevel, { guards: studentsOnly }),
@@ -214,7 +260,8 @@ function buildRoutes(): RoutePage[] {
       binding: VideoCourseSeasonsBinding,
       guards: signedIn,
     }),
-    route(AppRoutes.videoDetails, { guards: signedIn }),
+    // The lesson page itself comes with the media players; its binding is in place for its openers.
+    route(AppRoutes.videoDetails, { binding: VideoDetailsBinding, guards: signedIn }),
     route(AppRoutes.videoExam, { guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
     route(AppRoutes.myDiscounts, { guards: signedIn }),
@@ -222,18 +269,32 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
     route(AppRoutes.chat, { guards: signedIn }),
-    route(AppRoutes.downloadsCourse, { binding: DownloadsCourseBinding, guards: deviceOnly }),
-    route(AppRoutes.downloads, { binding: DownloadsBinding, guards: deviceOnly }),
+    route(AppRoutes.downloadsCourse, {
+      page: () => createElement(DownloadsCourseView),
+      binding: DownloadsCourseBinding,
+      guards: deviceOnly,
+    }),
+    route(AppRoutes.downloads, {
+      page: () => createElement(DownloadsView),
+      binding: DownloadsBinding,
+      guards: deviceOnly,
+    }),
     route(AppRoutes.payment, { guards: signedIn }),
     route(AppRoutes.survey, { guards: signedIn }),
     route(AppRoutes.honors, { guards: signedIn }),
     route(AppRoutes.commentsContent, { guards: signedIn }),
     route(AppRoutes.commentsReplies, {
+      page: () => createElement(CommentsRepliesView),
+      binding: CommentsRepliesBinding,
       guards: signedIn,
       // Reachable only as /comments-replies/comments-replies; no screen opens it.
       children: [route(AppRoutes.commentsReplies, { guards: signedIn })],
     }),
-    route(AppRoutes.downloadManager, { guards: deviceOnly }),
+    route(AppRoutes.downloadManager, {
+      page: () => createElement(DownloadManagerView),
+      binding: DownloadManagerBinding,
+      guards: deviceOnly,
+    }),
     route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.setPassword, {
       page: () => createElement(SetPasswordView),

@@ -15,7 +15,8 @@ import {
   commentsPagerTag,
   type AllCommentsDependencies,
 } from './all_comments_controller';
-import { pageColorOf, readAllCommentsRoute } from './all_comments_route';
+import { pageColorOf } from '@/app/utils/comment_page_color';
+import { readAllCommentsRoute } from './all_comments_route';
 
 const dark = 0xff1b5e20;
 const page = (from: number, length = 10) =>

@@ -17,7 +17,8 @@ import { Utils } from '@/app/utils/utils';
 import { reloadCommentOwner } from '@/app/utils/comment_owner_pages';
 import { argbOf } from '@/app/widgets/kit_color';
 import { Controller, navigation, registry, type DialogHandle } from '@/framework';
-import { pageColorOf, readAllCommentsRoute } from './all_comments_route';
+import { pageColorOf } from '@/app/utils/comment_page_color';
+import { readAllCommentsRoute } from './all_comments_route';
 import { allCommentsViews } from './all_comments_views';
 
 /** The one request of the page that is not a comment-list request. */

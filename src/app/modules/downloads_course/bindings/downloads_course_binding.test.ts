@@ -6,17 +6,26 @@ import { VideoCoursesController } from '@/app/modules/video_courses/controllers/
 import { navigation, registry } from '@/framework';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
+import { DownloadManagerService } from '@/services/download_manager_service';
 import { DownloadsCourseController } from '../controllers/downloads_course_controller';
 import { DownloadsCourseBinding } from './downloads_course_binding';
+
+// The catalogue's requests never answer: only the registrations are looked at.
+const pending = () => new Promise<never>(() => {});
+const catalogue = () =>
+  new VideoCoursesController({
+    apiProvider: { getGradesFields: pending },
+    courses: { getVideoCourses: pending },
+    banners: { getVideoCourseBanners: pending },
+    dashboardController: { changePage: () => {}, currentPage: 1 },
+  });
 
 const routes = [
   { name: '/login', page: () => null },
   {
     name: '/dashboard',
     page: () => null,
-    binding: {
-      dependencies: () => registry.lazyPut(VideoCoursesController, () => new VideoCoursesController()),
-    },
+    binding: { dependencies: () => registry.lazyPut(VideoCoursesController, catalogue) },
   },
   { name: '/downloads-course', page: () => null, binding: DownloadsCourseBinding },
   { name: '/downloads', page: () => null, binding: DownloadsBinding },
@@ -26,6 +35,10 @@ describe('download bindings', () => {
   beforeAll(() => {
     swapKeyValueStore(new MemoryKeyValueStore());
     if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
+    const downloads = { savedVideos: {}, replaceSavedVideos: async () => {} };
+    registry.lazyPut(DownloadManagerService, () => downloads as unknown as DownloadManagerService, {
+      permanent: true,
+    });
   });
   afterEach(() => {
     void navigation.offAllNamed('/login');

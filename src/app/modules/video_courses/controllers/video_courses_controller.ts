@@ -245,10 +245,15 @@ export class VideoCoursesController extends Controller {
     });
   }
 
-  /** The access rule: an hour or more of plan left, or an advisor or a teacher; otherwise the purchase opens. */
-  private checkSubscription(course: Course): boolean {
+  /** The access rule: an hour of plan left (a started one counts), or an advisor or a teacher. */
+  hasAccess(course: Course): boolean {
     if (this.getExpiryCalculatorCourse(course).getDifferenceUntilExpireInHour() > 0) return true;
-    if (this.auth.isAdvisor || this.auth.isTeacher) return true;
+    return this.auth.isAdvisor || this.auth.isTeacher;
+  }
+
+  /** The access rule; when it refuses, the purchase opens. */
+  private checkSubscription(course: Course): boolean {
+    if (this.hasAccess(course)) return true;
     void this.renew();
     return false;
   }
