@@ -1,7 +1,6 @@
 // The all-comments page scrolled through 500 comment cards, as a reader would, against the
 // 1,000-row list's longest task measured in the same run.
 import { performance } from 'node:perf_hooks';
-import { tsImport } from 'tsx/esm/api';
 import { longestTask } from './trace.mjs';
 
 const cards = 500;
@@ -10,13 +9,12 @@ const videoId = 5012;
 const lastText = 'آخرین نظر این فهرست';
 export const commentsBudget = 1.5;
 
-async function seed(dev) {
-  const { seedCommentThread } = await tsImport('../../dev-server/routes/comments.ts', import.meta.url);
-  const { fillerComments } = await tsImport('../../dev-server/fixtures/comments.ts', import.meta.url);
-  const comments = fillerComments(cards, { startId: 70001 });
+/** `kit` is the development server's own load of its seeding helpers (dev_server.ts). */
+function seed(dev, kit) {
+  const comments = kit.fillerComments(cards, { startId: 70001 });
   // Newest first: the oldest comes last, and its text says so.
   comments[cards - 1].text = lastText;
-  seedCommentThread(dev.state, 'video', videoId, comments);
+  kit.seedCommentThread(dev.state, 'video', videoId, comments);
 }
 
 /** Signs in through the test build's hooks, then opens the page by its address. */
@@ -33,8 +31,8 @@ async function openPage(page, e2eUrl, dev) {
   await page.getByRole('article').first().waitFor();
 }
 
-export async function commentsFigure({ browser, newPage, e2eUrl, dev, listLongest }) {
-  await seed(dev);
+export async function commentsFigure({ browser, newPage, e2eUrl, dev, kit, listLongest }) {
+  seed(dev, kit);
   const { context, page } = await newPage(browser);
   try {
     await page.addInitScript(() => {
