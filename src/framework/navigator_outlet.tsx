@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   Suspense,
+  use,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -30,6 +31,12 @@ function reveal(element: HTMLElement): void {
 }
 
 const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'auto' };
+
+/** Builds the entry's view only once the binding loaded with it has run: until then it suspends. */
+function Bound({ entry, children }: { entry: StackEntry; children: ReactNode }): ReactNode {
+  if (!entry.isBound) use(entry.bindingRun);
+  return children;
+}
 
 interface LayerProps {
   entry: StackEntry;
@@ -86,8 +93,10 @@ function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
             <Suspense fallback={null}>{content}</Suspense>
           </div>
         ) : (
-          // Screens are loaded with their route; nothing shows until the screen's code is there.
-          <Suspense fallback={null}>{content}</Suspense>
+          // Screens are loaded with their route; nothing shows until the screen's code and binding are there.
+          <Suspense fallback={null}>
+            <Bound entry={entry}>{content}</Bound>
+          </Suspense>
         )}
       </RouteEntryContext.Provider>
     </div>

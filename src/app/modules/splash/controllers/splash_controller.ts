@@ -41,6 +41,8 @@ export interface SplashDependencies extends SplashScreens {
   interfaces: NetworkInterfaces;
   push: () => PushMessaging;
   versionCode: () => Promise<number>;
+  /** Fetches a screen's code ahead of its route. */
+  prefetch: (route: string) => Promise<void>;
 }
 
 /** A reply without any of the session's keys confirms no session (a refusal's body, say). */
@@ -73,6 +75,7 @@ export class SplashController extends Controller {
       interfaces: deps.interfaces ?? networkInterfaces.current,
       push: deps.push ?? (() => pushMessaging.current),
       versionCode: deps.versionCode ?? (() => Utils.getAppVersionCode()),
+      prefetch: deps.prefetch ?? ((route) => navigation.prefetch(route)),
       showVpnDialog: deps.showVpnDialog,
       showUpdateDialog: deps.showUpdateDialog,
     };
@@ -112,6 +115,8 @@ export class SplashController extends Controller {
   }
 
   private async runStartChecks(): Promise<void> {
+    // Without a session the intro and then sign-in come next: their code arrives while the splash waits.
+    for (const route of [AppRoutes.intro, AppRoutes.login]) void this.deps.prefetch(route);
     await this.delay(logoGrowDelayMs);
     if (this.isClosed) return;
     this.setLogoScale(1);
