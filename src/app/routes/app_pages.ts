@@ -6,6 +6,7 @@ import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middle
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
+import { ChatBinding } from '@/app/modules/chat/bindings/chat_binding';
 import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
 import { DownloadManagerBinding } from '@/app/modules/download_manager/bindings/download_manager_binding';
@@ -54,6 +55,7 @@ const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/
 const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/all_comments_view'), (m) => m.AllCommentsView);
 const NewVideoCourseDetailsView = lazyView(() => import('@/app/modules/video_course_details/views/new_video_course_details_view'), (m) => m.NewVideoCourseDetailsView);
 const VideoCourseSeasonsView = lazyView(() => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'), (m) => m.VideoCourseSeasonsView);
+const ChatView = lazyView(() => import('@/app/modules/chat/views/chat_view'), (m) => m.ChatView);
 const DownloadManagerView = lazyView(() => import('@/app/modules/download_manager/views/download_manager_view'), (m) => m.DownloadManagerView);
 
 const auth = new AuthMiddleWare();
@@ -159,7 +161,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
-    route(AppRoutes.chat, { guards: signedIn }),
+    route(AppRoutes.chat, { page: () => createElement(ChatView), binding: () => ChatBinding.dependencies(), guards: signedIn }),
     route(AppRoutes.downloadsCourse, {
       page: () => createElement(DownloadsCourseView),
       binding: () => DownloadsCourseBinding.dependencies(),

@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { Chat } from '@/app/data/models/chat';
 import { ChatInformation } from '@/app/data/models/chat_information';
+import { ChatController } from '@/app/modules/chat/controllers/chat_controller';
 import type { User } from '@/app/data/models/user';
 import {
   SocketIOController,
   type ReceivedMessage,
 } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
+import { openWithSharedElements } from '@/app/utils/shared_element_transition';
 import { Controller, navigation, registry, type Disposer } from '@/framework';
 import type { BroadcastView } from '@/framework/broadcast_stream';
 import { chatAlerts, type ChatAlerts } from '@/platform/chat_alerts';
@@ -45,12 +47,12 @@ const appNavigation: ChatListNavigation = {
     return navigation.currentRoute;
   },
   openConversation() {
-    if (navigation.currentRoute !== AppRoutes.chat) return undefined;
-    const args = navigation.arguments as { chat?: unknown } | undefined;
-    return args?.chat instanceof Chat ? args.chat : undefined;
+    if (navigation.currentRoute !== AppRoutes.chat || !registry.isRegistered(ChatController)) return undefined;
+    return registry.find(ChatController).chat;
   },
   back: () => navigation.back(),
-  openChat: (chat) => void navigation.toNamed(AppRoutes.chat, { arguments: { chat } }),
+  openChat: (chat) =>
+    openWithSharedElements((reveal) => void navigation.toNamed(AppRoutes.chat, { arguments: { chat }, reveal })),
   openSurvey: () => void navigation.toNamed(AppRoutes.survey),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

@@ -1,0 +1,16 @@
+import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
+import { registry } from '@/framework';
+import { ChatController } from '../controllers/chat_controller';
+
+export const ChatBinding = {
+  /**
+   * The chat connection when none runs yet (opened without the dashboard), then the conversation,
+   * built when the screen first looks it up from the route's chat and closed when the route leaves.
+   */
+  dependencies(): void {
+    if (!registry.isRegistered(SocketIOController)) {
+      registry.lazyPut(SocketIOController, () => new SocketIOController());
+    }
+    registry.lazyPut(ChatController, () => new ChatController());
+  },
+};
