@@ -63,7 +63,7 @@ describe('consultation models', () => {
     ),
     reads("an advisor's status", PrivateConsultationAdvisorData.fromJson, advisorConsultationStatus, (a) => {
       expect(a.students?.map((s) => s.status)).toEqual(['active', 'paused', 'pending', 'changing', 'expired', 'disable']);
-      expect(a.chats?.map((c) => c.information?.type)).toEqual(['user', 'user', 'user', 'survey']);
+      expect(a.chats?.map((c) => c.information?.type)).toEqual(['user', 'user', 'user', 'user', 'channel', 'survey']);
     }),
     fails(
       'students that are an object',
