@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 import { Chat } from '@/app/data/models/chat';
 import { ChatInformation } from '@/app/data/models/chat_information';
-import { ChatController } from '@/app/modules/chat/controllers/chat_controller';
 import type { User } from '@/app/data/models/user';
 import {
   SocketIOController,
@@ -47,8 +46,9 @@ const appNavigation: ChatListNavigation = {
     return navigation.currentRoute;
   },
   openConversation() {
-    if (navigation.currentRoute !== AppRoutes.chat || !registry.isRegistered(ChatController)) return undefined;
-    return registry.find(ChatController).chat;
+    if (navigation.currentRoute !== AppRoutes.chat) return undefined;
+    const args = navigation.arguments as { chat?: unknown } | undefined;
+    return args?.chat instanceof Chat ? args.chat : undefined;
   },
   back: () => navigation.back(),
   openChat: (chat) =>
