@@ -73,7 +73,7 @@ export function ChatMessageItemWidget({ message, olderCreatedAt, isOldest }: Cha
     <div className="chat-message">
       {checkDifferenceDay(message.createdAt, olderCreatedAt, isOldest) && (
         <div className="chat-day">
-          <span className="chat-day-chip">{message.createdAt ? toPersianDateStr(message.createdAt) : ''}</span>
+          <span className="chat-day-chip">{message.createdAt ? toPersianDateStr(message.createdAt.toLocal()) : ''}</span>
         </div>
       )}
       <div className="chat-message-row" dir={own ? 'rtl' : 'ltr'}>
