@@ -41,15 +41,18 @@ export const ChatInputBoxWidget = observer(function ChatInputBoxWidget({ control
         }}
       >
         <ChatTextFieldWidget controller={controller} />
-        <InkWellWidget
-          radius={16}
-          padding="4px"
-          label="ایموجی"
-          pressed={open}
-          onTap={() => controller.openEmojiList()}
-        >
-          {open ? <KeyboardGlyph color={Greys.shade700} /> : <AssetIcon asset="icons/emoji.svg" size={24} color={Greys.shade700} />}
-        </InkWellWidget>
+        {/* Level with a single line of text, at the foot of several. */}
+        <Box sx={{ flexShrink: 0, mb: '4px' }}>
+          <InkWellWidget
+            radius={16}
+            padding="4px"
+            label="ایموجی"
+            pressed={open}
+            onTap={() => controller.openEmojiList()}
+          >
+            {open ? <KeyboardGlyph color={Greys.shade700} /> : <AssetIcon asset="icons/emoji.svg" size={24} color={Greys.shade700} />}
+          </InkWellWidget>
+        </Box>
       </Box>
       <ChatActionsWidget controller={controller} />
     </Box>

@@ -14,6 +14,8 @@ export function createEmojiPicker(onPick: (emoji: string) => void): HTMLElement 
     set: 'native',
     theme: 'light',
     dynamicWidth: true,
+    // The preview names the emoji in English only: in a 250-high panel the room goes to the emoji.
+    previewPosition: 'none',
     onEmojiSelect: (emoji: { native?: string }) => {
       if (emoji.native) onPick(emoji.native);
     },
