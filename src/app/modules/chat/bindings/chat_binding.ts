@@ -4,13 +4,11 @@ import { ChatController } from '../controllers/chat_controller';
 
 export const ChatBinding = {
   /**
-   * The chat connection when none runs yet (opened without the dashboard), then the conversation,
-   * built when the screen first looks it up from the route's chat and closed when the route leaves.
+   * The chat connection when none runs yet (opened without the dashboard; a registered one is kept),
+   * then the conversation, built when the screen first looks it up and closed when the route leaves.
    */
   dependencies(): void {
-    if (!registry.isRegistered(SocketIOController)) {
-      registry.lazyPut(SocketIOController, () => new SocketIOController());
-    }
+    registry.lazyPut(SocketIOController, () => new SocketIOController());
     registry.lazyPut(ChatController, () => new ChatController());
   },
 };

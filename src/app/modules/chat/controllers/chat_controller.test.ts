@@ -259,6 +259,32 @@ describe('ChatController', () => {
   });
 });
 
+describe('the caret fix of a tap on the field', () => {
+  it.each([
+    ['one character before the end moves to the end', 8, 8, [9, 9]],
+    ['elsewhere stays', 3, 3, [3, 3]],
+    ['a selection stays', 8, 9, [8, 9]],
+  ])('a caret %s, 100 ms after the tap', (_, start, end, expected) => {
+    vi.useFakeTimers();
+    try {
+      const { controller, type } = setUp();
+      const field = document.body.appendChild(document.createElement('textarea'));
+      controller.focusNode.attach(field);
+      type('سلام دنیا');
+      field.value = 'سلام دنیا';
+      field.setSelectionRange(start, end);
+      controller.onFieldTap();
+      vi.advanceTimersByTime(99);
+      expect([field.selectionStart, field.selectionEnd]).toEqual([start, end]);
+      vi.advanceTimersByTime(1);
+      expect([field.selectionStart, field.selectionEnd]).toEqual(expected);
+      field.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('textDirectionOf', () => {
   it.each<[string, TextDirection, TextDirection]>([
     ['', 'ltr', 'rtl'],
