@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { advisorChannelId, chatRooms } from '../dev-server/fixtures/chat';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { chatRooms } from '../dev-server/fixtures/chat';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 // The demonstration advisor (account 12) talks with Sara (account 11) over four days of messages, with
 // Narges in a short conversation and with Kian in none yet, and reads a channel it does not run.
 const advisor = { id: 12, role: 'ADVISOR' };
-const [withSara, withNarges] = chatRooms;
+const [withSara] = chatRooms;
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -52,7 +52,9 @@ async function openDashboard(page: Page, app: AppHarness): Promise<void> {
     [token, advisor.role, advisor.id] as const,
   );
   await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-  await expect.poll(async () => (await chatLog(app)).connected.map((socket) => socket.account)).toEqual([advisor.id]);
+  await expect
+    .poll(async () => (await chatLog(app)).connected.map((socket) => socket.account))
+    .toEqual([advisor.id]);
 }
 
 async function openChatsTab(page: Page): Promise<void> {
@@ -62,15 +64,6 @@ async function openChatsTab(page: Page): Promise<void> {
 
 const chatRow = (page: Page, name: string) =>
   page.getByRole('list', { name: chatsTab }).getByRole('listitem').filter({ hasText: name });
-
-/** Waits for the page's finite animations (the push's transition, a toast's entrance) to end. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 /** Opens a conversation from its row of the advisor's chat tab. */
 async function openConversation(page: Page, name: string): Promise<void> {
@@ -104,7 +97,8 @@ async function scrollUpTo(page: Page, target: Locator): Promise<void> {
   for (let step = 0; !(await target.isVisible()); step++) {
     expect(step, 'the oldest message never showed').toBeLessThan(200);
     await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(50);
+    // A frame for the list to lay out what the wheel brought into view.
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   }
 }
 
@@ -124,7 +118,9 @@ test.describe('chat conversation', () => {
         await openConversation(page, 'سارا محمدی');
         await expect(bubble(page, newestOfSara)).toBeVisible();
         // Opening it marked Sara's two messages seen: the badge loses them.
-        await expect.poll(async () => (await page.evaluate(() => window.__korvanel!.chat.chatList())).totalUnread).toBe(121);
+        await expect
+          .poll(async () => (await page.evaluate(() => window.__korvanel!.chat.chatList())).totalUnread)
+          .toBe(121);
         const today = Date.now() - 20 * 60_000;
         await expect(messages(page).getByText(jalaliDay(today))).toBeVisible();
         await settled(page);
@@ -169,7 +165,9 @@ test.describe('chat conversation', () => {
         await settled(page);
         await page.screenshot({ path: `test-results/chat-live-${size}.png` });
         // Read where it arrived: the chat keeps no unread message.
-        await expect.poll(async () => (await page.evaluate(() => window.__korvanel!.chat.chatList())).totalUnread).toBe(121);
+        await expect
+          .poll(async () => (await page.evaluate(() => window.__korvanel!.chat.chatList())).totalUnread)
+          .toBe(121);
         await page.goBack();
         await expect(badge(page)).toHaveText('121');
         await expect(chatRow(page, 'سارا محمدی')).toContainText('چشم، منتظرم.');
@@ -194,7 +192,9 @@ test.describe('chat conversation', () => {
         await page.goBack();
         await channel(app, 'chat/up');
         await expect
-          .poll(async () => (await chatLog(app)).messages.map((message) => message.message), { timeout: 15_000 })
+          .poll(async () => (await chatLog(app)).messages.map((message) => message.message), {
+            timeout: 15_000,
+          })
           .toEqual(['برنامه را در قطعی فرستادم']);
         await expect(chatRow(page, 'سارا محمدی')).toContainText('برنامه را در قطعی فرستادم');
         await openConversation(page, 'سارا محمدی');
@@ -298,7 +298,5 @@ test.describe('chat conversation', () => {
 
     await page.goto(app.url('/chat'));
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-    void advisorChannelId;
-    void withNarges;
   });
 });

@@ -332,7 +332,11 @@ describe('the conversations over REST', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(all[0]).toMatchObject({ _id: '65c3b2aa0000000000000101', is_sent: false, status: 'sent' });
     // Four days of messages, in Tehran's calendar.
-    const days = new Set(all.map((message) => new Date(Date.parse(message.created_at as string) + 3.5 * 3_600_000).toISOString().slice(0, 10)));
+    const days = new Set(
+      all.map((message) =>
+        new Date(Date.parse(message.created_at as string) + 3.5 * 3_600_000).toISOString().slice(0, 10),
+      ),
+    );
     expect(days.size).toBe(4);
     const seenByStudent = (await page(student, withStudent.id, 1)).body;
     expect(seenByStudent[0]).toMatchObject({ _id: '65c3b2aa0000000000000101', is_sent: true });
@@ -342,16 +346,28 @@ describe('the conversations over REST', () => {
     const sender = await connected(advisor);
     sender.socket.emit('send-message', text(withNarges.id, 'تازه', 77));
     await sender.waitFor('receive-message');
-    expect((await page(advisor, withNarges.id, 1)).body.map((message) => [message.message, message.is_sent, message.status])).toEqual([
+    expect(
+      (await page(advisor, withNarges.id, 1)).body.map((message) => [
+        message.message,
+        message.is_sent,
+        message.status,
+      ]),
+    ).toEqual([
       ['تازه', true, 'sent'],
       ['کارنامه‌ات را دیدم، آفرین!', true, 'sent'],
       ['سلام آقای کاظمی، کارنامهٔ آزمون جامع رو فرستادم.', false, 'seen'],
     ]);
     await post('partner', { account: advisor, chat_id: withNarges.id, kind: 'seen' });
-    expect((await page(advisor, withNarges.id, 1)).body.map((message) => message.status)).toEqual(['seen', 'seen', 'seen']);
+    expect((await page(advisor, withNarges.id, 1)).body.map((message) => message.status)).toEqual([
+      'seen',
+      'seen',
+      'seen',
+    ]);
 
     expect((await page(advisor, chatRooms[3].id, 1)).body).toEqual([]);
-    expect((await page(advisor, '65c3a1f0e4b0a1b2c3d4e6f1', 1)).body.map((message) => message.is_sent)).toEqual([false, false]);
+    expect(
+      (await page(advisor, '65c3a1f0e4b0a1b2c3d4e6f1', 1)).body.map((message) => message.is_sent),
+    ).toEqual([false, false]);
     expect((await page(advisor, 'no-such-chat', 1)).status).toBe(404);
   });
 

@@ -7,9 +7,9 @@ import {
   longConversation,
   type ConversationMessage,
 } from '../fixtures/chat';
-import type { AccountFixture } from '../fixtures/session';
+import { accountsOf } from '../route_helpers';
 import type { RouteModule } from '../server';
-import type { DevState } from '../state';
+import { StateSlot, type DevState } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -69,8 +69,10 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const chatSlot = new StateSlot<ChatServerData>('chatServer');
+
 function chatData(state: DevState): ChatServerData {
-  return state.data.chatServer as ChatServerData;
+  return state.get(chatSlot);
 }
 
 /** Lets the upload route tie a stored file to the account that may send it. */
@@ -166,7 +168,7 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
   state.onReset((s) => {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
-    s.data.chatServer = {
+    s.set(chatSlot, {
       rooms: chatRooms.map((room) => ({ ...room })),
       history: new Map(Object.entries(advisorConversations())),
       messages: [],
@@ -177,7 +179,7 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
       down: false,
       attemptsWhileDown: 0,
       nextId: 1,
-    } satisfies ChatServerData;
+    });
     // A socket of the previous test's session must not carry over.
     dropConnections(io);
   });
@@ -185,7 +187,7 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
     for (const timer of timers) clearTimeout(timer);
   });
 
-  const accounts = () => (state.data.session as { accounts: AccountFixture[] }).accounts;
+  const accounts = () => accountsOf(state);
   const userOf = (id: number): Json | null =>
     accounts().find((account) => account.id === id)?.user ?? chatStudents[id] ?? null;
   const socketsOf = (account: number) => io.of('/').adapter.rooms.get(accountRoom(account))?.size ?? 0;
@@ -369,17 +371,20 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
   );
 
   // A chat's history becomes `count` generated messages (Sara's chat unless `chat_id` names another) until the next reset.
-  app.post<{ Body: { chat_id?: unknown; count?: unknown } }>('/__dev/chat/conversation', async (request, reply) => {
-    const body = isObject(request.body) ? request.body : {};
-    const chatId = body.chat_id ?? chatRooms[0].id;
-    if (typeof chatId !== 'string' || !data().history.has(chatId))
-      return reply.code(404).send(bad('no such chat'));
-    const count = body.count;
-    if (!Number.isSafeInteger(count) || (count as number) < 0 || (count as number) > 10_000)
-      return reply.code(422).send(bad('count must be a whole number from 0 to 10000'));
-    data().history.set(chatId, longConversation(chatId, count as number));
-    return { ok: true, chat_id: chatId, count };
-  });
+  app.post<{ Body: { chat_id?: unknown; count?: unknown } }>(
+    '/__dev/chat/conversation',
+    async (request, reply) => {
+      const body = isObject(request.body) ? request.body : {};
+      const chatId = body.chat_id ?? chatRooms[0].id;
+      if (typeof chatId !== 'string' || !data().history.has(chatId))
+        return reply.code(404).send(bad('no such chat'));
+      const count = body.count;
+      if (!Number.isSafeInteger(count) || (count as number) < 0 || (count as number) > 10_000)
+        return reply.code(422).send(bad('count must be a whole number from 0 to 10000'));
+      data().history.set(chatId, longConversation(chatId, count as number));
+      return { ok: true, chat_id: chatId, count };
+    },
+  );
 
   app.post('/__dev/chat/down', async () => {
     data().down = true;

@@ -47,7 +47,10 @@ export function chatTransitionName(kind: 'profile' | 'name', chatId: string | un
  * Names elements for the page about to open, until that page is pushed (the page beneath keeps no
  * name, or the new page's element would share it) or, when none is pushed, for `fallbackMs`.
  */
-export function nameUntilNextPush(named: readonly [HTMLElement | null, string | undefined][], fallbackMs: number): void {
+export function nameUntilNextPush(
+  named: readonly [HTMLElement | null, string | undefined][],
+  fallbackMs: number,
+): void {
   for (const [element, name] of named) if (element && name) element.style.viewTransitionName = name;
   const clear = () => {
     clearTimeout(timer);

@@ -1,12 +1,20 @@
+import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ChatMessage } from '@/app/data/models/chat_message';
 
-const grey400 = '#bdbdbd';
-const red700 = '#d32f2f';
-
-function StatusGlyph({ size, color, label, children }: { size: number; color: string; label: string; children: ReactNode }) {
+function StatusGlyph({
+  size,
+  color,
+  label,
+  children,
+}: {
+  size: number;
+  color: string;
+  label: string;
+  children: ReactNode;
+}) {
   return (
     <svg
       role="img"
@@ -30,6 +38,7 @@ function StatusGlyph({ size, color, label, children }: { size: number; color: st
 export const ChatStatusIcon = observer(function ChatStatusIcon({ message }: { message: ChatMessage }) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
+  const grey400 = theme.palette.grey[400];
   switch (message.status) {
     case 'sending':
       return (
@@ -55,7 +64,7 @@ export const ChatStatusIcon = observer(function ChatStatusIcon({ message }: { me
     default:
       // An error is drawn smaller than a status that is missing altogether.
       return (
-        <StatusGlyph size={message.status === 'error' ? 14 : 16} color={red700} label="ارسال نشد">
+        <StatusGlyph size={message.status === 'error' ? 14 : 16} color={red[700]} label="ارسال نشد">
           <circle cx="12" cy="12" r="9.5" />
           <path d="M12 7v6M12 16.5h.01" />
         </StatusGlyph>

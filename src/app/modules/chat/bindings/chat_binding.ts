@@ -1,8 +1,8 @@
 import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
-import { registry } from '@/framework';
+import { registry, type Binding } from '@/framework';
 import { ChatController } from '../controllers/chat_controller';
 
-export const ChatBinding = {
+export const ChatBinding: Binding = {
   /**
    * The chat connection when none runs yet (opened without the dashboard; a registered one is kept),
    * then the conversation, built when the screen first looks it up and closed when the route leaves.

@@ -11,7 +11,12 @@ import { textDirectionOf, type TextDirection } from './text_direction';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function message(json: JsonObject): ChatMessage {
-  return ChatMessage.fromJson({ type: 'text', created_at: '2026-12-20T10:00:00.000Z', status: 'sent', ...json });
+  return ChatMessage.fromJson({
+    type: 'text',
+    created_at: '2026-12-20T10:00:00.000Z',
+    status: 'sent',
+    ...json,
+  });
 }
 
 /** A messages request that answers when told, page by page. */
@@ -89,7 +94,11 @@ afterEach(() => {
 describe('ChatController', () => {
   it('opened without a chat loads nothing', () => {
     const api = new HeldApi();
-    const controller = new ChatController({ api, arguments: undefined, connection: { sendMessage() {}, seenMessages() {} } });
+    const controller = new ChatController({
+      api,
+      arguments: undefined,
+      connection: { sendMessage() {}, seenMessages() {} },
+    });
     controller.onInit();
     open.push(controller);
     expect(controller.pagingController).toBeUndefined();
@@ -140,7 +149,9 @@ describe('ChatController', () => {
       ['c1', 2],
     ]);
     await api.answer(Array.from({ length: 10 }, (_, i) => message({ _id: `m${11 - i}` })));
-    expect(listed()).toEqual(['m21', ...Array.from({ length: 19 }, (_, i) => `m${20 - i}`)].map((id) => `${id}:sent`));
+    expect(listed()).toEqual(
+      ['m21', ...Array.from({ length: 19 }, (_, i) => `m${20 - i}`)].map((id) => `${id}:sent`),
+    );
   });
 
   it('sends the trimmed text as a sending message, and its echo replaces it by code', async () => {
@@ -164,9 +175,21 @@ describe('ChatController', () => {
   });
 
   it.each([
-    ['no message has the code', { _id: 'srv', code: 42, is_sent: true }, ['srv:sent', 'local:sending', 'm1:sent']],
-    ["the partner's message with that code", { _id: 'srv', code: 7, is_sent: false }, ['srv:sent', 'local:sending', 'm1:sent']],
-    ['a copy still sending', { _id: 'srv', code: 7, is_sent: true, status: 'sending' }, ['srv:sending', 'local:sending', 'm1:sent']],
+    [
+      'no message has the code',
+      { _id: 'srv', code: 42, is_sent: true },
+      ['srv:sent', 'local:sending', 'm1:sent'],
+    ],
+    [
+      "the partner's message with that code",
+      { _id: 'srv', code: 7, is_sent: false },
+      ['srv:sent', 'local:sending', 'm1:sent'],
+    ],
+    [
+      'a copy still sending',
+      { _id: 'srv', code: 7, is_sent: true, status: 'sending' },
+      ['srv:sending', 'local:sending', 'm1:sent'],
+    ],
   ])('adds an own echo on top without replacing when %s', async (_, json, expected) => {
     isSendingMessages().set('c1', [message({ _id: 'local', code: 7, is_sent: true, status: 'sending' })]);
     const { api, live, listed } = setUp();
@@ -205,11 +228,18 @@ describe('ChatController', () => {
     first.type('بی‌جواب');
     first.controller.sendMessage();
     first.close();
-    expect(isSendingMessages().get('c1')?.map((kept) => kept.message)).toEqual(['بی‌جواب']);
+    expect(
+      isSendingMessages()
+        .get('c1')
+        ?.map((kept) => kept.message),
+    ).toEqual(['بی‌جواب']);
 
     // Delivered meanwhile: page 1 holds its server copy.
     const second = setUp();
-    await second.api.answer([message({ _id: 'srv', code: 1798000000000, is_sent: true }), message({ _id: 'm1' })]);
+    await second.api.answer([
+      message({ _id: 'srv', code: 1798000000000, is_sent: true }),
+      message({ _id: 'm1' }),
+    ]);
     expect(second.listed()).toEqual(['srv:sent', 'm1:sent']);
   });
 

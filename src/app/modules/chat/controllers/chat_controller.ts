@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Chat } from '@/app/data/models/chat';
 import { ChatMessage } from '@/app/data/models/chat_message';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { TextEditingController } from '@/app/modules/custom_text_field/text_editing_controller';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { TextEditingController } from '@/app/widgets/custom_text_field/text_editing_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 import {
   SocketIOController,
@@ -13,7 +13,7 @@ import { DartDate } from '@/app/utils/dart_date';
 import { easingOf } from '@/app/utils/easing';
 import { onSignOut } from '@/app/utils/erase_all_user_data';
 import { Utils } from '@/app/utils/utils';
-import { Controller, navigation, registry } from '@/framework';
+import { Controller, navigation, registry, type Disposer } from '@/framework';
 import type { BroadcastView } from '@/framework/broadcast_stream';
 import { ChatFocusNode, fieldKeyboard, type KeyboardVisibility } from './chat_focus_node';
 import { textDirectionOf, type TextDirection } from './text_direction';
@@ -97,7 +97,7 @@ export class ChatController extends Controller {
   private readonly hasArguments: boolean;
   /** Messages added before page 1 arrived: its items replace the list, so they are put back after it. */
   private early: ChatMessage[] | undefined = [];
-  private caretTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelCaretFix: Disposer | undefined;
 
   constructor(deps: ChatDependencies = {}) {
     super();
@@ -115,12 +115,14 @@ export class ChatController extends Controller {
     this.hasArguments = args !== undefined && args !== null;
     const chat = (args as { chat?: unknown } | null | undefined)?.chat;
     this.chat = chat instanceof Chat ? chat : new Chat();
-    makeObservable<this, '_seenSentMessages'>(this, {
+    makeObservable<this, '_initPaging' | '_onTextChanged' | '_seenSentMessages'>(this, {
       pagingController: observableRef,
       textDirection: observable,
       hasText: observable,
       isEmojiPickerVisible: observable,
       setEmojiPickerVisible: action,
+      _initPaging: action,
+      _onTextChanged: action,
       _seenSentMessages: action,
     });
   }
@@ -140,7 +142,6 @@ export class ChatController extends Controller {
   }
 
   override onClose(): void {
-    clearTimeout(this.caretTimer);
     this._setIsSendingMessages();
   }
 
@@ -193,8 +194,8 @@ export class ChatController extends Controller {
 
   /** A tap on the field: a caret left one character before the end moves to the very end. */
   onFieldTap(): void {
-    clearTimeout(this.caretTimer);
-    this.caretTimer = setTimeout(() => {
+    this.cancelCaretFix?.();
+    this.cancelCaretFix = this.setTimeout(() => {
       const field = this.focusNode.field;
       if (!field) return;
       const length = field.value.length;
@@ -242,7 +243,9 @@ export class ChatController extends Controller {
     // Page 1 already holds what reached the server: a kept or early copy of it would show twice.
     const absent = (message: ChatMessage) =>
       !ids.has(message.id) && !(message.code !== undefined && codes.has(message.code));
-    const kept = (this.chat.id === undefined ? [] : (isSendingMessages().get(this.chat.id) ?? [])).filter(absent);
+    const kept = (this.chat.id === undefined ? [] : (isSendingMessages().get(this.chat.id) ?? [])).filter(
+      absent,
+    );
     const early = (this.early ?? []).filter(absent);
     this.early = undefined;
     pager.insertAll([...early.reverse(), ...kept]);
@@ -267,15 +270,13 @@ export class ChatController extends Controller {
   }
 
   private _initInput(): void {
-    this.own(
-      this.textController.addListener(
-        action(() => {
-          const trimmed = this.textController.text.trim();
-          this.hasText = trimmed !== '';
-          this._changeTextDirection(trimmed);
-        }),
-      ),
-    );
+    this.own(this.textController.addListener(() => this._onTextChanged()));
+  }
+
+  private _onTextChanged(): void {
+    const trimmed = this.textController.text.trim();
+    this.hasText = trimmed !== '';
+    this._changeTextDirection(trimmed);
   }
 
   private _initEmojiPicker(): void {

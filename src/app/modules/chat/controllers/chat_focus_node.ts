@@ -1,5 +1,5 @@
 import type { Disposer } from '@/framework';
-import { isTouchFirst, viewportShrunk } from '@/app/widgets/use_keyboard_open';
+import { isTouchFirst, viewportShrunk } from '@/app/hooks/use_keyboard_open';
 
 /** The message field's focus: the view attaches its text area, the controller moves the focus. */
 export class ChatFocusNode {

@@ -3,10 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChatMessage } from '@/app/data/models/chat_message';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
 import { ChatBubblesGlyph } from '@/app/widgets/glyph_icons';
-import { viewportShrunk } from '@/app/widgets/use_keyboard_open';
+import { viewportShrunk } from '@/app/hooks/use_keyboard_open';
 import { useController } from '@/framework';
 import { ChatController } from '../controllers/chat_controller';
 import { ChatAppBarWidget } from '../widgets/chat_app_bar_widget';
@@ -32,6 +32,8 @@ function usePageHeight(): string {
   );
 }
 
+const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End']);
+
 const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
   const theme = useTheme();
   const pager = controller.pagingController;
@@ -42,13 +44,18 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
     const element = area.current;
     if (!element) return;
     const onScroll = () => controller.onUserScroll();
+    const onKey = (event: KeyboardEvent) => {
+      if (scrollKeys.has(event.key)) controller.onUserScroll();
+    };
     element.addEventListener('wheel', onScroll, { passive: true });
     element.addEventListener('touchmove', onScroll, { passive: true });
+    element.addEventListener('keydown', onKey);
     return () => {
       element.removeEventListener('wheel', onScroll);
       element.removeEventListener('touchmove', onScroll);
+      element.removeEventListener('keydown', onKey);
     };
-  }, [controller]);
+  }, [controller, pager]);
 
   if (!pager) return null;
   return (
@@ -60,7 +67,9 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
         padding={{ top: 8, bottom: 8 }}
         color={theme.palette.primary.dark}
         estimateSize={64}
-        emptyView={<EmptyWidget icon={<ChatBubblesGlyph size={140} color="currentColor" />} text={noMessagesText} />}
+        emptyView={
+          <EmptyWidget icon={<ChatBubblesGlyph size={140} color="currentColor" />} text={noMessagesText} />
+        }
         itemBuilder={(message, index) => (
           <ChatMessageItemWidget
             message={message}
@@ -76,7 +85,15 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
 const InputArea = observer(function InputArea({ controller }: { controller: ChatController }) {
   if (!controller.pagingController || !canWrite(controller)) return null;
   return (
-    <Box sx={{ flexShrink: 0, borderTop: '1px solid #eeeeee', pb: 'env(safe-area-inset-bottom)', backgroundColor: '#fff' }}>
+    <Box
+      sx={{
+        flexShrink: 0,
+        borderTop: 1,
+        borderColor: 'grey.200',
+        pb: 'env(safe-area-inset-bottom)',
+        bgcolor: 'background.paper',
+      }}
+    >
       <ChatInputBoxWidget controller={controller} />
       <ChatEmojiPickerWidget controller={controller} />
     </Box>
@@ -88,7 +105,7 @@ export const ChatView = observer(function ChatView() {
   const controller = useController(ChatController);
   const height = usePageHeight();
   return (
-    <Box sx={{ height, display: 'flex', flexDirection: 'column', backgroundColor: '#fff' }}>
+    <Box sx={{ height, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
       <ChatAppBarWidget controller={controller} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <MessageList controller={controller} />

@@ -14,29 +14,40 @@ export interface ChatActionItemWidgetProps {
 }
 
 /** One action of the input area: a 40 × 40 rounded button with its icon painted in the theme's gradient. */
-export function ChatActionItemWidget({ icon, label, onTap, onLongPress, disabled = false }: ChatActionItemWidgetProps) {
+export function ChatActionItemWidget({
+  icon,
+  label,
+  onTap,
+  onLongPress,
+  disabled = false,
+}: ChatActionItemWidgetProps) {
   const theme = useTheme();
   const mask = `url("${assetUrl(`icons/${icon}`)}")`;
   const picture = (
     <span
-        aria-hidden
-        style={{
-          display: 'block',
-          width: 26,
-          height: 26,
-          margin: 7,
-          background: horizontalGradient([theme.palette.primary.dark, theme.palette.primary.main]),
-          maskImage: mask,
-          WebkitMaskImage: mask,
-          maskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          maskPosition: 'center',
-        }}
-      />
+      aria-hidden
+      style={{
+        display: 'block',
+        width: 26,
+        height: 26,
+        margin: 7,
+        background: horizontalGradient([theme.palette.primary.dark, theme.palette.primary.main]),
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+      }}
+    />
   );
   if (disabled) {
     return (
-      <div role="button" aria-label={label} aria-disabled="true" style={{ width: 40, height: 40, opacity: 0.5 }}>
+      <div
+        role="button"
+        aria-label={label}
+        aria-disabled="true"
+        style={{ width: 40, height: 40, opacity: 0.5 }}
+      >
         {picture}
       </div>
     );

@@ -21,7 +21,9 @@ function Group({ shown, children }: { shown: boolean; children: ReactNode }) {
     transform: shown ? 'scale(1)' : 'scale(0)',
     // The hidden group leaves the accessibility tree once it has shrunk.
     visibility: shown ? 'visible' : 'hidden',
-    transition: shown ? 'transform 150ms ease, visibility 0s' : 'transform 150ms ease, visibility 0s linear 150ms',
+    transition: shown
+      ? 'transform 150ms ease, visibility 0s'
+      : 'transform 150ms ease, visibility 0s linear 150ms',
   };
   return (
     <div style={style} inert={!shown}>
@@ -31,16 +33,31 @@ function Group({ shown, children }: { shown: boolean; children: ReactNode }) {
 }
 
 /** The send button while there is text, otherwise the photo and voice buttons, swapping in place. */
-export const ChatActionsWidget = observer(function ChatActionsWidget({ controller }: { controller: ChatController }) {
+export const ChatActionsWidget = observer(function ChatActionsWidget({
+  controller,
+}: {
+  controller: ChatController;
+}) {
   const hasText = controller.hasText;
   return (
     <div style={{ position: 'relative', width: 90, height: 40, flexShrink: 0 }}>
       <Group shown={hasText}>
-        <GradientButtonWidget text={tr('send')} radius={12} width={80} height={38} textStyle={{ fontSize: 14 }} onTap={() => controller.sendMessage()} />
+        <GradientButtonWidget
+          text={tr('send')}
+          radius={12}
+          width={80}
+          height={38}
+          textStyle={{ fontSize: 14 }}
+          onTap={() => controller.sendMessage()}
+        />
       </Group>
       <Group shown={!hasText}>
         <ChatActionItemWidget icon="image_outline.svg" label="ارسال عکس" disabled />
-        <ChatActionItemWidget icon="voice_outline.svg" label="پیام صوتی" onTap={() => Utils.showToast(holdToRecordHint, grey)} />
+        <ChatActionItemWidget
+          icon="voice_outline.svg"
+          label="پیام صوتی"
+          onTap={() => Utils.showToast(holdToRecordHint, grey)}
+        />
       </Group>
     </div>
   );

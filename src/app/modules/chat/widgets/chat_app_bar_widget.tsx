@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { chatTransitionName } from '@/app/utils/shared_element_transition';
 import { BackButtonWidget } from '@/app/widgets/back_button_widget';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
-import { Greys, textBlack87 } from '@/app/widgets/kit_color';
 import { navigation, useRouteEntry } from '@/framework';
 import type { ChatController } from '../controllers/chat_controller';
 
@@ -11,7 +10,11 @@ import type { ChatController } from '../controllers/chat_controller';
 export const chatAppBarHeight = 70;
 
 /** The partner's name (with an advisor's title under it) between the back button and the picture. */
-export const ChatAppBarWidget = observer(function ChatAppBarWidget({ controller }: { controller: ChatController }) {
+export const ChatAppBarWidget = observer(function ChatAppBarWidget({
+  controller,
+}: {
+  controller: ChatController;
+}) {
   const entry = useRouteEntry();
   const chat = controller.chat;
   const information = chat.information;
@@ -30,8 +33,9 @@ export const ChatAppBarWidget = observer(function ChatAppBarWidget({ controller 
         gap: '8px',
         pr: '4px',
         pl: '12px',
-        borderBottom: `1px solid ${Greys.shade200}`,
-        backgroundColor: '#fff',
+        borderBottom: 1,
+        borderColor: 'grey.200',
+        bgcolor: 'background.paper',
       }}
     >
       <BackButtonWidget />
@@ -44,7 +48,7 @@ export const ChatAppBarWidget = observer(function ChatAppBarWidget({ controller 
             maxWidth: '100%',
             fontSize: 16,
             fontWeight: 800,
-            color: textBlack87,
+            color: 'text.primary',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -55,14 +59,31 @@ export const ChatAppBarWidget = observer(function ChatAppBarWidget({ controller 
         {title && (
           <Box
             component="span"
-            sx={{ fontSize: 12, color: Greys.shade700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}
+            sx={{
+              fontSize: 12,
+              color: 'grey.700',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              maxWidth: '100%',
+            }}
           >
             {title}
           </Box>
         )}
       </Box>
-      <div style={{ viewTransitionName: onTop ? chatTransitionName('profile', chat.id) : undefined, flexShrink: 0 }}>
-        <CircleAvatarWidget image={information?.image ?? ''} radius={25} gender={information?.gender} alt={name.trim()} />
+      <div
+        style={{
+          viewTransitionName: onTop ? chatTransitionName('profile', chat.id) : undefined,
+          flexShrink: 0,
+        }}
+      >
+        <CircleAvatarWidget
+          image={information?.image ?? ''}
+          radius={25}
+          gender={information?.gender}
+          alt={name.trim()}
+        />
       </div>
     </Box>
   );

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
-import { Greys } from '@/app/widgets/kit_color';
 import type { ChatController } from '../controllers/chat_controller';
 import { ChatActionsWidget } from './chat_actions_widget';
 import { ChatTextFieldWidget } from './chat_text_field_widget';
@@ -22,10 +22,17 @@ function KeyboardGlyph({ color }: { color: string }) {
 }
 
 /** The rounded box with the message field and the emoji toggle, then the actions. */
-export const ChatInputBoxWidget = observer(function ChatInputBoxWidget({ controller }: { controller: ChatController }) {
+export const ChatInputBoxWidget = observer(function ChatInputBoxWidget({
+  controller,
+}: {
+  controller: ChatController;
+}) {
   const open = controller.isEmojiPickerVisible;
+  const grey700 = useTheme().palette.grey[700];
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '6px', p: '8px 10px', backgroundColor: '#fff' }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'flex-end', gap: '6px', p: '8px 10px', bgcolor: 'background.paper' }}
+    >
       <Box
         sx={{
           flex: 1,
@@ -35,7 +42,7 @@ export const ChatInputBoxWidget = observer(function ChatInputBoxWidget({ control
           alignItems: 'flex-end',
           gap: '4px',
           borderRadius: '14px',
-          backgroundColor: Greys.shade100,
+          bgcolor: 'grey.100',
           pr: '12px',
           pl: '4px',
         }}
@@ -50,7 +57,11 @@ export const ChatInputBoxWidget = observer(function ChatInputBoxWidget({ control
             pressed={open}
             onTap={() => controller.openEmojiList()}
           >
-            {open ? <KeyboardGlyph color={Greys.shade700} /> : <AssetIcon asset="icons/emoji.svg" size={24} color={Greys.shade700} />}
+            {open ? (
+              <KeyboardGlyph color={grey700} />
+            ) : (
+              <AssetIcon asset="icons/emoji.svg" size={24} color={grey700} />
+            )}
           </InkWellWidget>
         </Box>
       </Box>

@@ -2,12 +2,18 @@ import { act, screen } from '@testing-library/react';
 import { ChatMessage } from '@/app/data/models/chat_message';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { DartDate } from '@/app/utils/dart_date';
-import { renderKit } from '@/app/widgets/kit_test_support';
+import { renderKit } from '@/test_support/kit_test_support';
 import { ChatMessageItemWidget } from './chat_message_item_widget';
 import { checkDifferenceDay } from './message_day';
 
 const message = (json: JsonObject) =>
-  ChatMessage.fromJson({ _id: 'm1', type: 'text', message: 'سلام', created_at: '2026-12-26T21:00:00Z', ...json });
+  ChatMessage.fromJson({
+    _id: 'm1',
+    type: 'text',
+    message: 'سلام',
+    created_at: '2026-12-26T21:00:00Z',
+    ...json,
+  });
 
 let zone: string | undefined;
 beforeEach(() => {
@@ -21,7 +27,11 @@ afterEach(() => {
 
 function row(json: JsonObject, older?: string, isOldest = false) {
   return renderKit(
-    <ChatMessageItemWidget message={message(json)} olderCreatedAt={older ? DartDate.parse(older) : undefined} isOldest={isOldest} />,
+    <ChatMessageItemWidget
+      message={message(json)}
+      olderCreatedAt={older ? DartDate.parse(older) : undefined}
+      isOldest={isOldest}
+    />,
   );
 }
 
@@ -79,10 +89,22 @@ describe('ChatMessageItemWidget', () => {
 describe('checkDifferenceDay', () => {
   const tehran = (text: string) => DartDate.parse(`${text}+03:30`);
   it.each([
-    ['the first message of a new day', tehran('2026-12-27T00:10:00'), tehran('2026-12-26T23:50:00'), false, true],
+    [
+      'the first message of a new day',
+      tehran('2026-12-27T00:10:00'),
+      tehran('2026-12-26T23:50:00'),
+      false,
+      true,
+    ],
     ['two messages of one day', tehran('2026-12-26T23:50:00'), tehran('2026-12-26T00:10:00'), false, false],
     ['the oldest message of a complete conversation', tehran('2026-12-26T10:00:00'), undefined, true, true],
-    ['the oldest loaded message while older pages remain', tehran('2026-12-26T10:00:00'), undefined, false, false],
+    [
+      'the oldest loaded message while older pages remain',
+      tehran('2026-12-26T10:00:00'),
+      undefined,
+      false,
+      false,
+    ],
     ['a message without a time', undefined, tehran('2026-12-26T10:00:00'), false, false],
   ])('%s', (_, createdAt, older, isOldest, expected) => {
     expect(checkDifferenceDay(createdAt, older, isOldest)).toBe(expected);

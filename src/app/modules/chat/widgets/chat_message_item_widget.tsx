@@ -3,7 +3,7 @@ import type { ChatMessage } from '@/app/data/models/chat_message';
 import type { DartDate } from '@/app/utils/dart_date';
 import { toPersianDateStr } from '@/app/utils/date_format';
 import { ChatStatusIcon } from '@/app/widgets/chat_status_icon';
-import { cssWithOpacity, Greys, textBlack87 } from '@/app/widgets/kit_color';
+import { cssWithOpacity } from '@/app/widgets/kit_color';
 import { ChatMessageItemTextWidget } from './chat_message_item_text_widget';
 import { checkDifferenceDay } from './message_day';
 
@@ -37,7 +37,7 @@ export function chatMessageStyles(theme: Theme) {
       boxSizing: 'border-box',
       borderRadius: '14px',
       padding: '8px 12px 6px',
-      backgroundColor: Greys.shade100,
+      backgroundColor: theme.palette.grey[100],
       display: 'flex',
       flexDirection: 'column',
       gap: '2px',
@@ -49,11 +49,16 @@ export function chatMessageStyles(theme: Theme) {
       fontSize: 14,
       fontWeight: 500,
       lineHeight: 1.6,
-      color: textBlack87,
+      color: theme.palette.text.primary,
       whiteSpace: 'pre-wrap',
       overflowWrap: 'anywhere',
     },
-    '& .chat-bubble-time': { alignSelf: 'flex-end', fontSize: 11, color: Greys.shade700, lineHeight: 1.4 },
+    '& .chat-bubble-time': {
+      alignSelf: 'flex-end',
+      fontSize: 11,
+      color: theme.palette.grey[700],
+      lineHeight: 1.4,
+    },
   } as const;
 }
 
@@ -73,7 +78,9 @@ export function ChatMessageItemWidget({ message, olderCreatedAt, isOldest }: Cha
     <div className="chat-message">
       {checkDifferenceDay(message.createdAt, olderCreatedAt, isOldest) && (
         <div className="chat-day">
-          <span className="chat-day-chip">{message.createdAt ? toPersianDateStr(message.createdAt.toLocal()) : ''}</span>
+          <span className="chat-day-chip">
+            {message.createdAt ? toPersianDateStr(message.createdAt.toLocal()) : ''}
+          </span>
         </div>
       )}
       <div className="chat-message-row" dir={own ? 'rtl' : 'ltr'}>

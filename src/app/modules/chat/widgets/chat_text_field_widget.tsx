@@ -1,7 +1,7 @@
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { tr } from '@/app/utils/translate';
-import { textBlack87 } from '@/app/widgets/kit_color';
 import { useWindowSize } from '@/framework';
 import type { ChatController } from '../controllers/chat_controller';
 
@@ -9,8 +9,13 @@ import type { ChatController } from '../controllers/chat_controller';
  * The message field: several lines, growing line by line up to a third of the screen's width in
  * height, then scrolling; written in the direction its text asks for.
  */
-export const ChatTextFieldWidget = observer(function ChatTextFieldWidget({ controller }: { controller: ChatController }) {
+export const ChatTextFieldWidget = observer(function ChatTextFieldWidget({
+  controller,
+}: {
+  controller: ChatController;
+}) {
   const field = useRef<HTMLTextAreaElement>(null);
+  const theme = useTheme();
   const { width } = useWindowSize();
   const maxHeight = width / 3;
   const text = controller.textController.text;
@@ -54,7 +59,7 @@ export const ChatTextFieldWidget = observer(function ChatTextFieldWidget({ contr
         fontSize: 14,
         fontWeight: 500,
         lineHeight: '22px',
-        color: textBlack87,
+        color: theme.palette.text.primary,
         textAlign: 'start',
         padding: '9px 0',
         margin: 0,
