@@ -126,6 +126,10 @@ test.describe('chat conversation', () => {
         await settled(page);
         await page.screenshot({ path: `test-results/chat-opened-${size}.png` });
 
+        // The list takes the keyboard too: a page up goes back in time, in the flipped list as in any other.
+        await messages(page).focus();
+        await messages(page).press('PageUp');
+        await expect(bubble(page, newestOfSara)).not.toBeInViewport();
         await scrollUpTo(page, bubble(page, oldestOfSara));
         const pages = app
           .requests()

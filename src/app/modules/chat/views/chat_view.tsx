@@ -32,6 +32,8 @@ function usePageHeight(): string {
   );
 }
 
+/** The name of the message list, which takes the keyboard's focus to scroll. */
+const messagesLabel = 'پیام‌ها';
 const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End']);
 
 const MessageList = observer(function MessageList({ controller }: { controller: ChatController }) {
@@ -59,9 +61,10 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
 
   if (!pager) return null;
   return (
-    <Box ref={area} aria-label="پیام‌ها" role="region" sx={{ height: '100%', ...chatMessageStyles(theme) }}>
+    <Box ref={area} sx={{ height: '100%', ...chatMessageStyles(theme) }}>
       <CustomPaginate<ChatMessage>
         controller={pager}
+        focusLabel={messagesLabel}
         physics="bouncing"
         reverse
         padding={{ top: 8, bottom: 8 }}
