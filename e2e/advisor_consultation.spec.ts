@@ -218,9 +218,12 @@ test.describe('advisor consultation tab', () => {
         await banner(page).getByRole('button').click();
         await expect.poll(() => new URL(page.url()).pathname).toBe('/chat');
         await expect(banner(page)).toHaveCount(0);
+        // Its first page has come: the conversation has marked Sara's three messages seen.
+        await expect(
+          page.getByRole('region', { name: 'پیام‌ها' }).getByText('سلام، برنامهٔ این هفته را تمام کردم.'),
+        ).toBeVisible();
         await page.goBack();
         await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-        // The conversation it opened marked Sara's three messages seen.
         await expect(badge(page)).toHaveText('121');
 
         // The own message's echo: a vibration, no banner, nothing unread.
