@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { accountsOf } from '../dev-server/route_helpers';
 import { chatRooms } from '../dev-server/fixtures/chat';
-import type { AccountFixture } from '../dev-server/fixtures/session';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
 
 // The demonstration advisor (account 12) has chats with the demonstration student (account 11) and two
@@ -29,8 +29,7 @@ async function channel(app: AppHarness, path: string, body: unknown = {}): Promi
 }
 
 function accountUser(app: AppHarness, id: number): Record<string, unknown> {
-  const accounts = (app.servers.dev.state.data.session as { accounts: AccountFixture[] }).accounts;
-  return accounts.find((account) => account.id === id)!.user;
+  return accountsOf(app.servers.dev.state).find((account) => account.id === id)!.user;
 }
 
 /** Records the page's vibrations and sounds, which a headless browser cannot be heard making. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -57,21 +57,6 @@ async function openInbox(page: Page, app: AppHarness, role: 'TEACHER' | 'ADVISOR
   await expect(page.getByRole('article').first()).toBeVisible();
 }
 
-/** Waits for the entrances and transitions to end, and for the frame after them. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
@@ -122,21 +107,25 @@ for (const size of sizes) {
       await expect(card(page, 'توضیح ساختار نوکلئوتید خیلی روشن بود')).toBeVisible();
       expect(inboxQueries(app, 'teacher')).toEqual([first()]);
       // The teacher's courses come with the screen, by the teacher record's id.
-      expect(asked(app, 'GET', '/education/courses/filter').map((request) => request.query)).toEqual(['teacher=3']);
+      expect(asked(app, 'GET', '/education/courses/filter').map((request) => request.query)).toEqual([
+        'teacher=3',
+      ]);
       await expect(page.getByRole('button', { name: texts.reset })).toHaveCount(0);
       await shot(page, `comments-content-teacher-${size.name}.png`);
 
       // A full first page: the end of the list asks for page 2.
       await page.getByRole('article').first().hover();
       await page.mouse.wheel(0, 6000);
-      await expect.poll(() => inboxQueries(app, 'teacher')).toContain(
-        'page=2&limit=10&sort_section=created_at&sort_type=desc',
-      );
+      await expect
+        .poll(() => inboxQueries(app, 'teacher'))
+        .toContain('page=2&limit=10&sort_section=created_at&sort_type=desc');
       await expect(card(page, 'نتیجه نظرسنجی کی اعلام می‌شود؟')).toBeVisible();
 
       await page.getByRole('button', { name: texts.newest }).click();
       await page.getByRole('menuitem', { name: texts.lowestRate }).click();
-      await expect.poll(() => inboxQueries(app, 'teacher').at(-1)).toBe(first('sort_section=rate&sort_type=asc'));
+      await expect
+        .poll(() => inboxQueries(app, 'teacher').at(-1))
+        .toBe(first('sort_section=rate&sort_type=asc'));
       // The lowest rate first: the one-star comment.
       await expect(page.getByRole('article').first()).toContainText('صدا در دقیقه دهم قطع می‌شود.');
     });
@@ -162,7 +151,9 @@ for (const size of sizes) {
       await expect(drawer).toHaveCount(0);
       await expect
         .poll(() => inboxQueries(app, 'teacher').at(-1))
-        .toBe(first(undefined, '&filter_course=1201&filter_tutorial=61&filter_lesson=611&filter_headline=5012'));
+        .toBe(
+          first(undefined, '&filter_course=1201&filter_tutorial=61&filter_lesson=611&filter_headline=5012'),
+        );
       await expect(page.getByRole('article')).toHaveCount(2);
       await expect(card(page, 'نقش آنزیم هلیکاز')).toBeVisible();
       await expect(page.getByRole('button', { name: texts.reset })).toBeVisible();
@@ -173,7 +164,9 @@ for (const size of sizes) {
       await chip(drawer, 'ژنتیک و تکامل').click();
       await expect(row(drawer, 'ژنتیک جمعیت')).toBeVisible();
       await chip(drawer, texts.filter).click();
-      await expect.poll(() => inboxQueries(app, 'teacher').at(-1)).toBe(first(undefined, '&filter_course=1208'));
+      await expect
+        .poll(() => inboxQueries(app, 'teacher').at(-1))
+        .toBe(first(undefined, '&filter_course=1208'));
       await expect(page.getByRole('article')).toHaveCount(2);
 
       // A failed list: the error dialog, and the course stays chosen.
@@ -188,7 +181,9 @@ for (const size of sizes) {
 
       // A late list for an earlier course is not shown.
       app.fault({ path: '/education/courses/tutorials/1208', delayMs: 800, times: 1 });
-      const late = page.waitForResponse((response) => response.url().endsWith('/education/courses/tutorials/1208'));
+      const late = page.waitForResponse((response) =>
+        response.url().endsWith('/education/courses/tutorials/1208'),
+      );
       await chip(drawer, 'ژنتیک و تکامل').click();
       await chip(drawer, 'زیست‌شناسی جامع').click();
       await expect(row(drawer, 'زیست‌شناسی ۳')).toBeVisible();
@@ -214,18 +209,29 @@ for (const size of sizes) {
   test.describe(`an advisor's inbox at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
 
-    test('filters by the seen state only; a comment marked seen leaves the not-seen list', async ({ page, app }) => {
+    test('filters by the seen state only; a comment marked seen leaves the not-seen list', async ({
+      page,
+      app,
+    }) => {
       await openInbox(page, app, 'ADVISOR');
       await expect(page.getByRole('heading', { name: texts.contentInbox })).toBeVisible();
       expect(inboxQueries(app, 'advisor')).toEqual([first()]);
       await shot(page, `comments-content-advisor-${size.name}.png`);
 
       const drawer = await openDrawer(page);
-      await expect(drawer.getByRole('button')).toHaveText([texts.all, texts.notSeen, texts.seen, texts.filter, texts.reset]);
+      await expect(drawer.getByRole('button')).toHaveText([
+        texts.all,
+        texts.notSeen,
+        texts.seen,
+        texts.filter,
+        texts.reset,
+      ]);
       await chip(drawer, texts.notSeen).click();
       await shot(page, `comments-content-advisor-drawer-${size.name}.png`);
       await chip(drawer, texts.filter).click();
-      await expect.poll(() => inboxQueries(app, 'advisor').at(-1)).toBe(first(undefined, '&filter_by_view=0'));
+      await expect
+        .poll(() => inboxQueries(app, 'advisor').at(-1))
+        .toBe(first(undefined, '&filter_by_view=0'));
       await expect(page.getByRole('button', { name: texts.changeFilter })).toBeVisible();
       await expect(page.getByRole('article')).toHaveCount(8);
 
@@ -247,7 +253,14 @@ for (const size of sizes) {
       await like.click();
       await expect(like).toHaveAttribute('aria-pressed', 'true');
       await expect(likes).toHaveText('7');
-      app.fault({ path: '/comments/like/toggle/64101', method: 'PATCH', delayMs: 400, times: 1, status: 200, body: { status: false } });
+      app.fault({
+        path: '/comments/like/toggle/64101',
+        method: 'PATCH',
+        delayMs: 400,
+        times: 1,
+        status: 200,
+        body: { status: false },
+      });
       await like.click();
       await expect(likes).toHaveText('6');
       await expect(like).toHaveAttribute('aria-pressed', 'true');
@@ -287,9 +300,13 @@ for (const size of sizes) {
         await page.getByRole('button', { name: 'بازگشت' }).first().click();
         await expect.poll(() => address(page)).toBe('/comments-content?user_type=ADVISOR&user_id=2');
       }
-      await card(page, 'این دوره برای من غیرفعال شده است.').getByRole('button', { name: texts.seePost }).click();
+      await card(page, 'این دوره برای من غیرفعال شده است.')
+        .getByRole('button', { name: texts.seePost })
+        .click();
       await expect(page.getByRole('status').filter({ hasText: 'این دوره غیرفعال است.' })).toBeVisible();
-      await expect(card(page, 'نتیجه نظرسنجی را کجا ببینیم؟').getByRole('button', { name: texts.seePost })).toBeDisabled();
+      await expect(
+        card(page, 'نتیجه نظرسنجی را کجا ببینیم؟').getByRole('button', { name: texts.seePost }),
+      ).toBeDisabled();
 
       const gone = card(page, 'کاش مصاحبه طولانی‌تری بود.');
       await gone.getByRole('button', { name: texts.remove }).click();
@@ -306,7 +323,10 @@ for (const size of sizes) {
 test.describe('the inbox at phone size', () => {
   test.use({ viewport: sizes[0].viewport });
 
-  test("a student who opens a teacher's inbox by its address lands on the dashboard", async ({ page, app }) => {
+  test("a student who opens a teacher's inbox by its address lands on the dashboard", async ({
+    page,
+    app,
+  }) => {
     await signIn(page, app, 'USER');
     await page.goto(app.url('/comments-content?user_type=TEACHER&user_id=3'));
     await waitForStart(page);

@@ -120,11 +120,9 @@ const download = (page: Page, fileName: string, url: string, record?: Record<str
   page.evaluate(
     ([fileName, url, record]) => {
       const hooks = window.__korvanel!.downloads;
-      return hooks
-        .service()
-        .download(fileName, url, {
-          data: record ? hooks.information(record) : undefined,
-        }) as Promise<boolean>;
+      return hooks.service().download(fileName, url, {
+        data: record ? hooks.information(record) : undefined,
+      }) as Promise<boolean>;
     },
     [fileName, url, record] as const,
   );
@@ -132,9 +130,8 @@ const download = (page: Page, fileName: string, url: string, record?: Record<str
 const statusOf = (page: Page, fileName: string) =>
   page.evaluate(
     (fileName) =>
-      window
-        .__korvanel!.downloads.service()
-        .tasks.find((task: { fileName: string }) => task.fileName === fileName)?.status as number | undefined,
+      window.__korvanel!.downloads.service().tasks.find((task) => task.fileName === fileName)?.status as
+        number | undefined,
     fileName,
   );
 const fileSize = (page: Page, path: string) =>
@@ -374,7 +371,9 @@ for (const size of sizes) {
         );
       expect(await stack()).toEqual(['/faq', '/download-manager', `/video-details/1201/5011?${query}`]);
       expect(await page.evaluate(() => window.__korvanel!.lessonController())).toBe(true);
-      const course1201 = await page.evaluate(() => window.__korvanel!.navigation.arguments.course);
+      const course1201 = await page.evaluate(
+        () => (window.__korvanel!.navigation.arguments as { course?: unknown } | undefined)?.course,
+      );
       expect(course1201).toMatchObject({ id: 1201, title: course.title });
       await settle(page);
       await page.screenshot({ path: test.info().outputPath(`lesson-opened-${size.name}.png`) });

@@ -10,12 +10,13 @@ import {
 import { lessonCoverIds, lessonsOf } from '../fixtures/lessons';
 import { queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { mediaSlot } from './media';
 
 /** The course catalogue of a study field, its banners, and a course's lessons tree in a grade. */
 export const catalogueRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     // The media routes answer only the pictures they know: the posters and banners join them.
-    const media = s.data.media as { pictures: Set<string> } | undefined;
+    const media = s.find(mediaSlot);
     if (!media) return;
     for (const id of catalogueCourseIds) media.pictures.add(`/education/courses/poster/${id}`);
     for (const id of lessonCoverIds(everyCatalogueCourse))
@@ -29,7 +30,10 @@ export const catalogueRoutes: RouteModule = ({ app, state }) => {
     { preHandler: checkKeys({ query: { field_id: 'int' } }) },
     async (request) => {
       const now = Date.now();
-      return { status: true, data: withRenewedPlans(state, catalogueCourses(queryInt(request, 'field_id'), now), now) };
+      return {
+        status: true,
+        data: withRenewedPlans(state, catalogueCourses(queryInt(request, 'field_id'), now), now),
+      };
     },
   );
 

@@ -1,11 +1,15 @@
-import type { DevState } from '../state';
+import { StateSlot, type DevState } from '../state';
 
 type Json = Record<string, unknown>;
 
 /** Plans renewed by the tests, by course id: the new end as a distance from the moment of a reply. */
+const renewalsSlot = new StateSlot<Map<number, number>>('cataloguePlans');
+
 function renewals(state: DevState): Map<number, number> {
-  // Kept in the feature data, so that a reset forgets every renewal.
-  return ((state.data.cataloguePlans as Map<number, number> | undefined) ??= new Map());
+  // Kept in a slot, so that a reset forgets every renewal.
+  let renewed = state.find(renewalsSlot);
+  if (!renewed) state.set(renewalsSlot, (renewed = new Map()));
+  return renewed;
 }
 
 /** A renewal as the purchase would make it: the course's plan ends `planIn` ms after each reply. */

@@ -9,11 +9,21 @@ import {
   teacherInboxReplies,
 } from '../fixtures/comments_inbox';
 import type { AccountFixture } from '../fixtures/session';
-import { accountOf, bodyOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
-import type { DevState } from '../state';
+import {
+  accountOf,
+  bodyOf,
+  idParam,
+  notFound,
+  pageOf,
+  queryInt,
+  queryText,
+  refuse,
+  textParam,
+} from '../route_helpers';
+import { StateSlot, type DevState } from '../state';
 import type { RouteModule } from '../server';
-import { coursesData } from './courses';
-import { contentData } from './content';
+import { coursesSlot } from './courses';
+import { contentSlot } from './content';
 
 type Json = Record<string, unknown>;
 
@@ -73,8 +83,10 @@ function threadsFromFixtures(): Map<string, StoredComment[]> {
   return threads;
 }
 
+const commentsSlot = new StateSlot<CommentsData>('comments');
+
 export function commentsData(state: DevState): CommentsData {
-  return state.data.comments as CommentsData;
+  return state.get(commentsSlot);
 }
 
 /** Puts a thread in place of the one held for the object (the benchmark's long list). */
@@ -87,8 +99,8 @@ export function seedCommentThread(state: DevState, type: CommentType, id: number
 }
 
 function targetOf(state: DevState, type: string, id: number): Json | undefined {
-  if (type === 'video') return coursesData(state).videos.find((video) => video.id === id);
-  const list = type === 'interview' ? contentData(state).interviews : contentData(state).posts;
+  if (type === 'video') return state.get(coursesSlot).videos.find((video) => video.id === id);
+  const list = type === 'interview' ? state.get(contentSlot).interviews : state.get(contentSlot).posts;
   return list.find((item) => item.id === id);
 }
 
@@ -190,7 +202,7 @@ export function compare(section: keyof typeof sortKeys, descending: boolean) {
  */
 export const commentsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.comments = {
+    s.set(commentsSlot, {
       threads: threadsFromFixtures(),
       unlisted: structuredClone(ownComments).map((json) =>
         stored(json, (json.replies as Json[] | undefined) ?? []),
@@ -204,7 +216,7 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
         ),
       },
       nextId: 63001,
-    } satisfies CommentsData;
+    });
     for (const key of commentsData(s).threads.keys()) {
       const [type, id] = key.split('/');
       syncCounts(s, type!, Number(id));
@@ -222,7 +234,7 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
       }),
     },
     async (request, reply) => {
-      const { type } = request.params as { type: string };
+      const type = textParam(request, 'type');
       const id = idParam(request);
       if (!(CommentType as readonly string[]).includes(type) || id === null)
         return notFound(reply, 'مطلب یافت نشد');
@@ -386,7 +398,7 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
   );
 
   app.get('/user/marks', { preHandler: checkKeys({ query: { page: 'int' } }) }, async (request) => {
-    const { posts, interviews } = contentData(state);
+    const { posts, interviews } = state.get(contentSlot);
     return pageOf(
       [...posts, ...interviews].filter((item) => item.marked === true),
       queryInt(request, 'page'),

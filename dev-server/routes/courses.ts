@@ -3,6 +3,7 @@ import { majors } from '../fixtures/content';
 import { videoExamQuestions } from '../fixtures/exam';
 import { idParam, notFound } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -11,25 +12,23 @@ export interface CoursesData {
   videos: Json[];
 }
 
-export function coursesData(state: { data: Record<string, unknown> }): CoursesData {
-  return state.data.courses as CoursesData;
-}
+export const coursesSlot = new StateSlot<CoursesData>('courses');
 
 /** The course catalogue's filters, the episodes, their quizzes and the majors. */
 export const coursesRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.courses = { courses: structuredClone(courses), videos: structuredClone(videos) } satisfies CoursesData;
+    s.set(coursesSlot, { courses: structuredClone(courses), videos: structuredClone(videos) });
   });
 
   app.get('/education', async () => gradesFields);
 
   app.get('/video/:id', async (request, reply) => {
-    const video = coursesData(state).videos.find((candidate) => candidate.id === idParam(request));
+    const video = state.get(coursesSlot).videos.find((candidate) => candidate.id === idParam(request));
     return video ?? notFound(reply, 'ویدیو یافت نشد');
   });
 
   app.get('/video/questions/:id', async (request, reply) => {
-    const video = coursesData(state).videos.find((candidate) => candidate.id === idParam(request));
+    const video = state.get(coursesSlot).videos.find((candidate) => candidate.id === idParam(request));
     if (!video) return notFound(reply, 'ویدیو یافت نشد');
     return video.have_questions === true ? videoExamQuestions : [];
   });

@@ -17,7 +17,10 @@ const auth: RouteGuard = {
   priority: 1,
   redirect: (route) => (session.loggedIn ? null : `/splash?ref=${encodeURIComponent(route)}`),
 };
-const advisorOnly: RouteGuard = { priority: 2, redirect: () => (session.role === 'ADVISOR' ? null : '/dashboard') };
+const advisorOnly: RouteGuard = {
+  priority: 2,
+  redirect: () => (session.role === 'ADVISOR' ? null : '/dashboard'),
+};
 const page = () => null;
 
 function setUp() {
@@ -25,15 +28,25 @@ function setUp() {
   const navigator = new AppNavigator(registry);
   const routes: RoutePage[] = [
     { name: '/splash', page },
-    { name: '/dashboard', page, middlewares: [auth], binding: () => registry.lazyPut(DashboardController, () => new DashboardController()) },
-    { name: '/post/:id', page, middlewares: [auth], binding: () => registry.lazyPut(PostController, () => new PostController()) },
+    {
+      name: '/dashboard',
+      page,
+      middlewares: [auth],
+      binding: { dependencies: () => registry.lazyPut(DashboardController, () => new DashboardController()) },
+    },
+    {
+      name: '/post/:id',
+      page,
+      middlewares: [auth],
+      binding: { dependencies: () => registry.lazyPut(PostController, () => new PostController()) },
+    },
     // Listed role guard first: priorities still run the session check first.
     { name: '/checkout', page, middlewares: [advisorOnly, auth] },
     {
       name: '/video-details/:id/:episode_id',
       page,
       middlewares: [auth],
-      binding: () => registry.lazyPut(LessonController, () => new LessonController()),
+      binding: { dependencies: () => registry.lazyPut(LessonController, () => new LessonController()) },
     },
     { name: '/comments-replies', page, children: [{ name: '/comments-replies', page }] },
   ];
@@ -59,7 +72,7 @@ describe('AppNavigator: bindings and controllers', () => {
     expect(registry.find(PostController)).not.toBe(first);
   });
 
-  it('shares the first push\'s controller with a second push of the same route', () => {
+  it("shares the first push's controller with a second push of the same route", () => {
     const { registry, navigator } = setUp();
     navigator.start('/dashboard', undefined, { history: false });
     navigator.toNamed('/post/1');
@@ -292,7 +305,12 @@ describe('AppNavigator: guards', () => {
     ['/checkout', false, 'USER', '/splash?ref=%2Fcheckout'],
     ['/checkout', true, 'USER', '/dashboard'],
     ['/checkout', true, 'ADVISOR', '/checkout'],
-    ['/video-details/12/40?autoplay=1', false, 'USER', '/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1'],
+    [
+      '/video-details/12/40?autoplay=1',
+      false,
+      'USER',
+      '/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1',
+    ],
     ['/', false, 'USER', '/splash'],
     ['/no-such-route', true, 'USER', '/splash'],
   ])('opening %s (session %s, %s) ends on %s', (address, loggedIn, role, expected) => {

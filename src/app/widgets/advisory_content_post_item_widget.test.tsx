@@ -5,7 +5,7 @@ import { DartDate } from '@/app/utils/dart_date';
 import { Metrix } from '@/app/utils/metrix';
 import { navigation } from '@/framework';
 import { AdvisoryContentPostItemWidget } from './advisory_content_post_item_widget';
-import { renderKit, setWindowSize } from './kit_test_support';
+import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import { checkDifferenceDay, postDayLabel } from './post_date_separator';
 
 const at = (text: string) => DartDate.parse(text);

@@ -56,7 +56,11 @@ const lists: [string, unknown, ModelReader<unknown>][] = [
     const lists = catalogue.catalogueCourses(field, Date.now());
     return [`catalogue courses of field ${field}`, [...lists.dedicated, ...lists.general], Course.fromJson];
   }),
-  ['catalogue banners', [...Object.values(catalogue.catalogueBanners).flat(), ...catalogue.catalogueBannerActions], BannerModel.fromJson],
+  [
+    'catalogue banners',
+    [...Object.values(catalogue.catalogueBanners).flat(), ...catalogue.catalogueBannerActions],
+    BannerModel.fromJson,
+  ],
   ['videos', education.videos, Video.fromJson],
   ['videoComments', comments.videoComments, Comment.fromJson],
   ['postComments', comments.postComments, Comment.fromJson],
@@ -85,7 +89,11 @@ describe('development server fixtures', () => {
       ['APPROVED', 'golden', undefined],
       [undefined, undefined, undefined],
     ]);
-    expect([own[1]?.warning !== undefined, own[2]?.warning, own[5]?.replies?.length]).toEqual([true, undefined, 2]);
+    expect([own[1]?.warning !== undefined, own[2]?.warning, own[5]?.replies?.length]).toEqual([
+      true,
+      undefined,
+      2,
+    ]);
     const video = readList('Comment', comments.videoComments, Comment.fromJson)[0];
     expect([video?.content?.commentType, video?.content?.advisor, video?.replies?.length]).toEqual([
       'video',

@@ -9,7 +9,7 @@ import {
   type CommentActionsRepository,
 } from './comment_actions';
 import type { CommentDeleteAnswer } from './comment_delete_dialog';
-import { likeComment } from './comment_like';
+import { likeComment } from '@/app/utils/comment_like';
 
 type Reply = () => Promise<DataStatus>;
 const ok: Reply = async () => new DataStatus({ status: true, message: 'انجام شد' });

@@ -9,7 +9,7 @@ import { LoadingDialogWidget } from '@/app/widgets/loading_dialog_widget';
 import { navigation, registry } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { showCommentDeleteDialog, type CommentDeleteAnswer } from './comment_delete_dialog';
-import { reloadCommentOwner, reloadPost, reloadVideoDetails } from './comment_owner_pages';
+import { reloadCommentOwner, reloadPost, reloadVideoDetails } from '@/app/utils/comment_owner_pages';
 import { showCommentErrorDialog, showCommentSuccessDialog } from './comment_result_dialogs';
 
 export type CommentActionsRepository = Pick<CommentsRepository, 'like' | 'addReply' | 'removeComment'>;

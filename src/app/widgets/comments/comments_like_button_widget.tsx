@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { Comment } from '@/app/data/models/comment';
 import { assetUrl } from '@/app/widgets/asset_url';
 import { cssOf, type KitColor } from '@/app/widgets/kit_color';
-import { likeComment } from './comment_like';
+import { likeComment } from '@/app/utils/comment_like';
 import { plainButton, row } from './comment_styles';
 import { useWideComments } from './use_wide_comments';
 

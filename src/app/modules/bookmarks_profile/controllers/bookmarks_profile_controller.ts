@@ -1,6 +1,6 @@
 import type { Post } from '@/app/data/models/post';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { Controller, registry } from '@/framework';
 
 /** The one request of the page. */

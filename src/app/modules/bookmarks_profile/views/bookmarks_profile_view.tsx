@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Post } from '@/app/data/models/post';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { tr } from '@/app/utils/translate';
 import { AdvisoryContentPostItemWidget } from '@/app/widgets/advisory_content_post_item_widget';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
@@ -32,7 +32,7 @@ export const BookmarksProfileView = observer(function BookmarksProfileView() {
   const controller = useController(BookmarksProfileController);
   const theme = useTheme();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('bookmarks')} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh

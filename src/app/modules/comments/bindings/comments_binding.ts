@@ -1,7 +1,7 @@
-import { registry } from '@/framework';
+import { registry, type Binding } from '@/framework';
 import { CommentsController } from '../controllers/comments_controller';
 
-export const CommentsBinding = {
+export const CommentsBinding: Binding = {
   /** Built when the page first looks it up; closed when the route leaves. */
   dependencies(): void {
     registry.lazyPut(CommentsController, () => new CommentsController());

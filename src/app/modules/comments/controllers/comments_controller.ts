@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { PrivateConsultationComment } from '@/app/data/models/private_consultation_comment';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { Controller, registry } from '@/framework';
 
 /** The one source of the page: the private consultation's comments, which never holds any. */

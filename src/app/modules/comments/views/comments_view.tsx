@@ -16,7 +16,7 @@ export const CommentsView = observer(function CommentsView() {
     <CommentsVideosWidget key="videos" />,
   ];
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('comments')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '16px', pt: '4px' }}>
         <CommentsTabBarWidget controller={controller} />

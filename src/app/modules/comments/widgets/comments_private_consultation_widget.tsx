@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { PrivateConsultationComment } from '@/app/data/models/private_consultation_comment';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import type { CommentsController } from '../controllers/comments_controller';
 
 const padding = { top: 20, bottom: 20, left: 20, right: 20 };

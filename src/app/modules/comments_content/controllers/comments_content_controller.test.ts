@@ -4,7 +4,7 @@ import { CourseEducation } from '@/app/data/models/course_education';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
 import type { InboxFilters } from '@/app/data/repository/comments_repository';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { registry } from '@/framework';
 import {
   commentsContentPagerTag,
@@ -61,7 +61,9 @@ function open({
   const comments = Array.from({ length: 10 }, (_, index) => new Comment({ id: 64001 + index }));
   const repository: CommentsContentRepository = {
     getContentComments: async (page, kind, sortSection, sortType, filters = {}) => {
-      const travelling = Object.fromEntries(Object.entries(filters).filter(([, value]) => value !== undefined));
+      const travelling = Object.fromEntries(
+        Object.entries(filters).filter(([, value]) => value !== undefined),
+      );
       asked.push({ kind, page, sort: `${sortSection} ${sortType}`, filters: travelling });
       return page === 1 ? comments : [];
     },
@@ -110,7 +112,9 @@ describe('opening', () => {
     ['an advisor, whatever the address says', false, '2', 'advisor', []],
   ] as const)('%s: page 1, newest first, no filter key', async (_name, teacher, userId, kind, courses) => {
     const { controller, log, asked } = open({ teacher, userId });
-    expect(registry.find(CustomPaginateController, commentsContentPagerTag)).toBe(controller.paginateController);
+    expect(registry.find(CustomPaginateController, commentsContentPagerTag)).toBe(
+      controller.paginateController,
+    );
     expect(controller.userType).toBe(teacher ? 'TEACHER' : 'ADVISOR');
     await waitFor(() => expect(controller.paginateController.status).toBe('success'));
     expect(asked).toEqual([{ kind, page: 1, sort: 'created_at desc', filters: {} }]);
@@ -143,20 +147,32 @@ it('a sort change asks page 1 again in the new order, with the progress view', a
 
 describe('the filters', () => {
   type Step = (controller: CommentsContentController) => void | Promise<void>;
-  const course = (id: number): Step => async (c) => {
-    c.toggleCourse(id);
-    await waitFor(() => expect(c.tutorialsLoading).toBe(false));
-  };
-  const tutorial = (id: number): Step => async (c) => {
-    c.toggleTutorial(id);
-    await waitFor(() => expect(c.lessonsLoading).toBe(false));
-  };
-  const lesson = (id: number): Step => async (c) => {
-    c.toggleLesson(id);
-    await waitFor(() => expect(c.headlinesLoading).toBe(false));
-  };
-  const headline = (id: number): Step => (c) => c.toggleHeadline(id);
-  const seen = (value: 'seen' | 'notSeen'): Step => (c) => c.toggleSeenFilter(value);
+  const course =
+    (id: number): Step =>
+    async (c) => {
+      c.toggleCourse(id);
+      await waitFor(() => expect(c.tutorialsLoading).toBe(false));
+    };
+  const tutorial =
+    (id: number): Step =>
+    async (c) => {
+      c.toggleTutorial(id);
+      await waitFor(() => expect(c.lessonsLoading).toBe(false));
+    };
+  const lesson =
+    (id: number): Step =>
+    async (c) => {
+      c.toggleLesson(id);
+      await waitFor(() => expect(c.headlinesLoading).toBe(false));
+    };
+  const headline =
+    (id: number): Step =>
+    (c) =>
+      c.toggleHeadline(id);
+  const seen =
+    (value: 'seen' | 'notSeen'): Step =>
+    (c) =>
+      c.toggleSeenFilter(value);
 
   it.each<[string, Step[], InboxFilters, { all: boolean; applied: boolean }]>([
     ['not seen', [seen('notSeen')], { seen: 0 }, { all: false, applied: true }],
@@ -175,8 +191,18 @@ describe('the filters', () => {
       { courseId: 1208 },
       { all: false, applied: true },
     ],
-    ['the chosen course again', [seen('notSeen'), course(1201), course(1201)], { seen: 0 }, { all: false, applied: true }],
-    ['a course and the seen chip again', [course(1201), seen('seen'), seen('seen')], { courseId: 1201 }, { all: false, applied: true }],
+    [
+      'the chosen course again',
+      [seen('notSeen'), course(1201), course(1201)],
+      { seen: 0 },
+      { all: false, applied: true },
+    ],
+    [
+      'a course and the seen chip again',
+      [course(1201), seen('seen'), seen('seen')],
+      { courseId: 1201 },
+      { all: false, applied: true },
+    ],
     [
       'another tutorial drops lesson and headline',
       [course(1201), tutorial(12011), lesson(120111), headline(1201111), tutorial(12012)],
@@ -204,7 +230,9 @@ describe('the filters', () => {
     expect(controller.filtersApplied).toBe(applied);
     expect(controller.drawerOpen).toBe(false);
     expect(controller.paginateController.status).toBe('loading');
-    await waitFor(() => expect(asked).toEqual([{ kind: 'teacher', page: 1, sort: 'created_at desc', filters }]));
+    await waitFor(() =>
+      expect(asked).toEqual([{ kind: 'teacher', page: 1, sort: 'created_at desc', filters }]),
+    );
   });
 
   it('a change is read by the next load, "filter" pressed or not', async () => {
@@ -306,7 +334,12 @@ describe("the teacher's course tree", () => {
 
 describe("a card's actions", () => {
   const replies: [string, Reply, string[], boolean][] = [
-    ['accepted with a message', async () => new DataStatus({ status: true, message: 'ثبت شد' }), ['success ثبت شد'], true],
+    [
+      'accepted with a message',
+      async () => new DataStatus({ status: true, message: 'ثبت شد' }),
+      ['success ثبت شد'],
+      true,
+    ],
     ['refused', async () => new DataStatus({ status: false, message: 'نمی‌شود' }), ['error نمی‌شود'], false],
     ['refused without a message', async () => new DataStatus({ status: false }), ['error '], false],
     ['failed', failed, [connectionError], false],
@@ -317,7 +350,9 @@ describe("a card's actions", () => {
     // Returns before the server has answered: the field closes at once.
     expect(controller.insertReply(64001, '')).toBeUndefined();
     expect(log).toEqual(['loading در حال ثبت پاسخ', 'reply 64001 ""']);
-    await waitFor(() => expect(log).toEqual(['loading در حال ثبت پاسخ', 'reply 64001 ""', 'closed', ...result]));
+    await waitFor(() =>
+      expect(log).toEqual(['loading در حال ثبت پاسخ', 'reply 64001 ""', 'closed', ...result]),
+    );
     await waitFor(() => expect(asked).toHaveLength(reloads ? 1 : 0));
   });
 
@@ -354,12 +389,32 @@ describe("a card's actions", () => {
   });
 
   it.each<[string, Reply, { isLike: boolean; likesCount: number }, { isLike: boolean; likesCount: number }]>([
-    ['kept', async () => new DataStatus({}), { isLike: false, likesCount: 3 }, { isLike: true, likesCount: 4 }],
-    ['refused', async () => new DataStatus({ status: false }), { isLike: false, likesCount: 3 }, { isLike: false, likesCount: 3 }],
+    [
+      'kept',
+      async () => new DataStatus({}),
+      { isLike: false, likesCount: 3 },
+      { isLike: true, likesCount: 4 },
+    ],
+    [
+      'refused',
+      async () => new DataStatus({ status: false }),
+      { isLike: false, likesCount: 3 },
+      { isLike: false, likesCount: 3 },
+    ],
     ['failed', failed, { isLike: true, likesCount: 3 }, { isLike: true, likesCount: 3 }],
     // Inconsistent data: an unlike of 0 likes stays at 0, and the undo moves no count.
-    ['an unlike of 0 refused', async () => new DataStatus({ status: false }), { isLike: true, likesCount: 0 }, { isLike: true, likesCount: 0 }],
-    ['an unlike of 0 kept', async () => new DataStatus({}), { isLike: true, likesCount: 0 }, { isLike: false, likesCount: 0 }],
+    [
+      'an unlike of 0 refused',
+      async () => new DataStatus({ status: false }),
+      { isLike: true, likesCount: 0 },
+      { isLike: true, likesCount: 0 },
+    ],
+    [
+      'an unlike of 0 kept',
+      async () => new DataStatus({}),
+      { isLike: true, likesCount: 0 },
+      { isLike: false, likesCount: 0 },
+    ],
   ])('a like %s', async (_name, reply, before, after) => {
     const { controller, log } = await settled({ reply });
     const comment = new Comment({ id: 64003, ...before });

@@ -9,7 +9,8 @@ import {
   type InboxFilters,
   type InboxKind,
 } from '@/app/data/repository/comments_repository';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
+import { likeComment } from '@/app/utils/comment_like';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { tr } from '@/app/utils/translate';
 import { Controller, LatestLoad, navigation, registry } from '@/framework';
@@ -94,7 +95,14 @@ export class CommentsContentController extends Controller {
     this.userId = parseStrictInt(parameters.user_id ?? '') ?? none;
     makeObservable<
       this,
-      'setCourses' | 'setTutorials' | 'setLessons' | 'setHeadlines' | 'dropTutorials' | 'dropLessons' | 'dropHeadlines' | 'flipLike' | 'markSeen'
+      | 'setCourses'
+      | 'setTutorials'
+      | 'setLessons'
+      | 'setHeadlines'
+      | 'dropTutorials'
+      | 'dropLessons'
+      | 'dropHeadlines'
+      | 'markSeen'
     >(this, {
       drawerOpen: observable,
       filtersApplied: observable,
@@ -131,7 +139,6 @@ export class CommentsContentController extends Controller {
       dropTutorials: action,
       dropLessons: action,
       dropHeadlines: action,
-      flipLike: action,
       markSeen: action,
     });
   }
@@ -335,7 +342,7 @@ export class CommentsContentController extends Controller {
     apply: (loading: boolean, list?: readonly CourseEducation[]) => void,
   ): Promise<void> {
     const id = chosen();
-    const isNewest = this.newest(sequence);
+    const isNewest = this.startNewest(sequence);
     apply(true);
     let list: CourseEducation[];
     try {
@@ -348,11 +355,6 @@ export class CommentsContentController extends Controller {
     }
     if (!isNewest()) return;
     apply(false, chosen() === id ? list : undefined);
-  }
-
-  private newest(sequence: LatestLoad): () => boolean {
-    const isNewest = sequence.begin();
-    return () => isNewest() && !this.isClosed;
   }
 
   private setCourses(loading: boolean, list?: readonly CourseEducation[]): void {
@@ -418,19 +420,9 @@ export class CommentsContentController extends Controller {
     void this.paginateController.reset();
   }
 
-  /**
-   * Likes or unlikes at once, then asks the server; a refusal or a failure flips this tap back on the
-   * values as they are then. The count never goes below 0, and a tap that moved none moves none back.
-   */
-  async like(comment: Comment): Promise<void> {
-    const moved = this.flipLike(comment, true);
-    let kept: boolean;
-    try {
-      kept = (await this.repository.like(comment.id ?? none)).status !== false;
-    } catch {
-      kept = false;
-    }
-    if (!kept) this.flipLike(comment, moved);
+  /** Likes or unlikes at once; a refusal or a failure turns this tap back. Counts never go below 0. */
+  like(comment: Comment): Promise<void> {
+    return likeComment(comment, this.repository);
   }
 
   /** Deletes a comment of the inbox; it leaves the list without a reload. */
@@ -445,20 +437,15 @@ export class CommentsContentController extends Controller {
     if (this.paginateController.items.length === 0) void this.paginateController.reset();
   }
 
-  private flipLike(comment: Comment, moveCount: boolean): boolean {
-    comment.isLike = !comment.isLike;
-    if (!moveCount) return false;
-    const before = comment.likesCount;
-    comment.likesCount = Math.max(0, before + (comment.isLike ? 1 : -1));
-    return comment.likesCount !== before;
-  }
-
   private markSeen(comment: Comment): void {
     comment.isView = !comment.isView;
   }
 
   /** A request behind the loading dialog, closed before anything else shows; null after a failure's dialog. */
-  private async behindLoading(message: string, request: () => Promise<DataStatus>): Promise<DataStatus | null> {
+  private async behindLoading(
+    message: string,
+    request: () => Promise<DataStatus>,
+  ): Promise<DataStatus | null> {
     const screens = this.screens;
     if (!screens) return null;
     const loading = screens.loading(message);

@@ -4,7 +4,7 @@ import Zoom from '@mui/material/Zoom';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Comment } from '@/app/data/models/comment';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { tr } from '@/app/utils/translate';
 import { commentDialogs } from '@/app/widgets/comments/comment_actions';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
@@ -33,7 +33,11 @@ const divider = (
 const listPadding = { bottom: 28, left: 20, right: 20 };
 
 /** The filters in a drawer at the start side; a back step closes it before it leaves the screen. */
-const FilterDrawer = observer(function FilterDrawer({ controller }: { controller: CommentsContentController }) {
+const FilterDrawer = observer(function FilterDrawer({
+  controller,
+}: {
+  controller: CommentsContentController;
+}) {
   useBackHandler(() => {
     if (!controller.drawerOpen) return true;
     controller.closeDrawer();
@@ -82,7 +86,9 @@ export const CommentsContentView = observer(function CommentsContentView() {
   const dark = theme.palette.primary.dark;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
-      <CustomAppBar title={tr(controller.userType === 'TEACHER' ? 'my_video_comments' : 'my_content_comments')} />
+      <CustomAppBar
+        title={tr(controller.userType === 'TEACHER' ? 'my_video_comments' : 'my_content_comments')}
+      />
       <FilterDrawer controller={controller} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh color={dark} onRefresh={() => controller.refresh()}>

@@ -7,21 +7,19 @@ import type { CommentsContentController } from '../controllers/comments_content_
 import { topRowButton } from './comments_content_top_row_style';
 
 /** Opens the filter drawer; once a filter is applied it reads "change_filter". */
-export const CommentsContentApplyFilterButtonWidget = observer(function CommentsContentApplyFilterButtonWidget({
-  controller,
-}: {
-  controller: CommentsContentController;
-}) {
-  const dark = useTheme().palette.primary.dark;
-  return (
-    <ButtonBase
-      aria-haspopup="dialog"
-      aria-expanded={controller.drawerOpen}
-      onClick={() => controller.openDrawer()}
-      sx={{ ...topRowButton, color: dark, border: `1px solid ${dark}` }}
-    >
-      <AssetIcon asset="icons/filter.svg" size={14} color={dark} />
-      {tr(controller.filtersApplied ? 'change_filter' : 'filter')}
-    </ButtonBase>
-  );
-});
+export const CommentsContentApplyFilterButtonWidget = observer(
+  function CommentsContentApplyFilterButtonWidget({ controller }: { controller: CommentsContentController }) {
+    const dark = useTheme().palette.primary.dark;
+    return (
+      <ButtonBase
+        aria-haspopup="dialog"
+        aria-expanded={controller.drawerOpen}
+        onClick={() => controller.openDrawer()}
+        sx={{ ...topRowButton, color: dark, border: `1px solid ${dark}` }}
+      >
+        <AssetIcon asset="icons/filter.svg" size={14} color={dark} />
+        {tr(controller.filtersApplied ? 'change_filter' : 'filter')}
+      </ButtonBase>
+    );
+  },
+);

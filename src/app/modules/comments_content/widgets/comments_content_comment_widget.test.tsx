@@ -4,7 +4,7 @@ import { Comment } from '@/app/data/models/comment';
 import { CommentContent } from '@/app/data/models/comment_content';
 import { CommentUser } from '@/app/data/models/comment_user';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
-import { renderKit, setWindowSize } from '@/app/widgets/kit_test_support';
+import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import type { CommentsContentController } from '../controllers/comments_content_controller';
 import { CommentsContentCommentWidget } from './comments_content_comment_widget';
 
@@ -21,9 +21,26 @@ vi.mock('@/app/widgets/circle_avatar_widget', () => ({
   ),
 }));
 
-const student = new CommentUser({ id: 12, name: 'مهسا کریمی', title: 'دانش‌آموز', gender: 'male', access: 'USER' });
-const teacher = new CommentUser({ id: 3, name: 'محمود کاظمی', title: 'مدرس', gender: 'male', access: 'TEACHER' });
-const post = new CommentContent({ commentType: 'content', contentType: 'post', id: 8801, title: 'برنامه سه ماهه' });
+const student = new CommentUser({
+  id: 12,
+  name: 'مهسا کریمی',
+  title: 'دانش‌آموز',
+  gender: 'male',
+  access: 'USER',
+});
+const teacher = new CommentUser({
+  id: 3,
+  name: 'محمود کاظمی',
+  title: 'مدرس',
+  gender: 'male',
+  access: 'TEACHER',
+});
+const post = new CommentContent({
+  commentType: 'content',
+  contentType: 'post',
+  id: 8801,
+  title: 'برنامه سه ماهه',
+});
 
 function card(init: ConstructorParameters<typeof Comment>[0]) {
   const controller = {
@@ -34,7 +51,10 @@ function card(init: ConstructorParameters<typeof Comment>[0]) {
   };
   const comment = new Comment({ id: 64001, user: student, content: post, text: 'متن', ...init });
   renderKit(
-    <CommentsContentCommentWidget comment={comment} controller={controller as unknown as CommentsContentController} />,
+    <CommentsContentCommentWidget
+      comment={comment}
+      controller={controller as unknown as CommentsContentController}
+    />,
   );
   return { article: screen.getByRole('article'), controller, comment };
 }
@@ -45,8 +65,18 @@ beforeEach(() => setWindowSize(390, 844));
 
 describe('the header', () => {
   it.each([
-    ['no author', undefined, ['نامشخص', 'نامشخص'], { image: '1', check: 'false', border: '0', gender: 'female' }],
-    ['a student without a picture', student, ['مهسا کریمی', 'دانش‌آموز'], { image: '1', check: 'false', border: '0', gender: 'male' }],
+    [
+      'no author',
+      undefined,
+      ['نامشخص', 'نامشخص'],
+      { image: '1', check: 'false', border: '0', gender: 'female' },
+    ],
+    [
+      'a student without a picture',
+      student,
+      ['مهسا کریمی', 'دانش‌آموز'],
+      { image: '1', check: 'false', border: '0', gender: 'male' },
+    ],
     [
       'a teacher',
       teacher,
@@ -68,7 +98,12 @@ describe('the header', () => {
 
 describe('the detail row', () => {
   it.each([
-    ['a post of unknown kind cannot be opened', { content: new CommentContent({ ...post, contentType: 'unknown' }) }, 'مشاهده مطلب', true],
+    [
+      'a post of unknown kind cannot be opened',
+      { content: new CommentContent({ ...post, contentType: 'unknown' }) },
+      'مشاهده مطلب',
+      true,
+    ],
     ['a post can', {}, 'مشاهده مطلب', false],
     ['no replies: none to see', { repliesCount: 0 }, 'مشاهده پاسخ\u200cها', true],
     ['replies to see', { repliesCount: 2 }, 'مشاهده پاسخ\u200cها', false],

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { behindLoading, commentDialogs } from '@/app/widgets/comments/comment_actions';
 import { registry } from '@/framework';
 import { CommentsProfileController, commentsProfilePagerTag } from './comments_profile_controller';

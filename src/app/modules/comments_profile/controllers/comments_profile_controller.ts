@@ -1,7 +1,7 @@
 import type { Comment } from '@/app/data/models/comment';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { tr } from '@/app/utils/translate';
 import type { CommentDialogs } from '@/app/widgets/comments/comment_actions';
 import { Controller, registry } from '@/framework';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Comment } from '@/app/data/models/comment';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { tr } from '@/app/utils/translate';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
@@ -30,7 +30,7 @@ export const CommentsProfileView = observer(function CommentsProfileView() {
   const controller = useController(CommentsProfileController);
   const theme = useTheme();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('my_comments')} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh

@@ -3,7 +3,7 @@ import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
 import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { PostController } from '@/app/modules/post/controllers/post_controller';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import { commentDialogs, removeComment } from '@/app/widgets/comments/comment_actions';

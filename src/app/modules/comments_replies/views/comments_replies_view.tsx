@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { Comment } from '@/app/data/models/comment';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { ScrollConstrainedBox } from '@/app/utils/constrained_box';
 import { tr } from '@/app/utils/translate';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
@@ -29,7 +29,7 @@ export const CommentsRepliesView = observer(function CommentsRepliesView() {
   );
   const comment = controller.comment;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('replies')} color={controller.primaryColor} />
       {/* Opened without its comment the page leaves for the dashboard; until then it stays blank. */}
       {comment ? (

@@ -7,16 +7,21 @@ import { BroadcastStream } from '@/framework/broadcast_stream';
 import { registry } from '@/framework/registry';
 import { DashboardController } from './dashboard_controller';
 import { notificationLaunch, type NotificationLaunchSource } from './notification_launch';
+import { profileScreens } from '@/app/modules/profile/views/profile_screens';
 
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function setUp(source: NotificationLaunchSource | null = null) {
   const api = { getUserProfile: () => new Promise(() => {}) } as unknown as ApiProvider;
-  registry.lazyPut(ProfileController, () => new ProfileController({ apiProvider: api }));
+  registry.lazyPut(
+    ProfileController,
+    () => new ProfileController({ apiProvider: api, screens: profileScreens }),
+  );
   registry.lazyPut(
     PrivateConsultationChatController,
     () =>
       new PrivateConsultationChatController({
+        showBanner: () => {},
         streams: {
           receiveMessages: new BroadcastStream<ReceivedMessage>().stream,
           seenMessages: new BroadcastStream<string>().stream,

@@ -8,13 +8,24 @@ import { ProfileView } from '@/app/modules/profile/views/profile_view';
 import { NewVideoCoursesView } from '@/app/modules/video_courses/views/new_video_courses_view';
 import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
-import { navigation, Responsive, ScreenType, screenSizeSettings, useBackHandler, useController, useScreenType } from '@/framework';
+import {
+  navigation,
+  Responsive,
+  ScreenType,
+  screenSizeSettings,
+  useBackHandler,
+  useController,
+  useScreenType,
+} from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { DashboardController } from '../controllers/dashboard_controller';
 import { BottomNavigationWidget } from '../widgets/bottom_navigation_widget';
-import { DashboardIndexedStackWidget, type DashboardStackPage } from '../widgets/dashboard_indexed_stack_widget';
+import {
+  DashboardIndexedStackWidget,
+  type DashboardStackPage,
+} from '../widgets/dashboard_indexed_stack_widget';
 import { DashboardMenuWidget } from '../widgets/dashboard_menu_widget';
-import { dashboardTabs } from '../widgets/dashboard_tabs';
+import { dashboardTabs } from '../controllers/dashboard_tabs';
 
 const settings = screenSizeSettings(1600, 600);
 

@@ -23,7 +23,7 @@ export const UnreadCountBadgeWidget = observer(function UnreadCountBadgeWidget({
         px: '4px',
         borderRadius: '9px',
         bgcolor: '#c31718',
-        color: '#fff',
+        color: 'common.white',
         fontSize: 11,
         fontWeight: 700,
         lineHeight: '18px',

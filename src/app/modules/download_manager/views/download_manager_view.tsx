@@ -33,7 +33,7 @@ const Content = observer(function Content({ controller }: { controller: Download
 export const DownloadManagerView = observer(function DownloadManagerView() {
   const controller = useController(DownloadManagerController);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('download_manager')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {controller.status === 'loading' ? (

@@ -35,7 +35,7 @@ export const DownloadManagerDiskSpaceWidget = observer(function DownloadManagerD
       component="section"
       aria-label={tr('disk_space')}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
         borderRadius: '16px',
         p: '16px',
         boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',

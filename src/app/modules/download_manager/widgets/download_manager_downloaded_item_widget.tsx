@@ -53,7 +53,7 @@ function SmallButton({ text, color, onTap }: { text: string; color: string; onTa
       onClick={onTap}
       sx={{
         bgcolor: color,
-        color: '#fff',
+        color: 'common.white',
         minWidth: 64,
         px: '12px',
         py: '2px',

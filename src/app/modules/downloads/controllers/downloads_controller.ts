@@ -107,7 +107,7 @@ export class DownloadsController extends Controller {
     const isNewest = this.updates.begin();
     this.setStatus('loading');
     await this.downloadsCourseController.setSavedCourses();
-    await new Promise((resolve) => setTimeout(resolve, updateDelayMs));
+    await this.delay(updateDelayMs);
     if (!isNewest() || this.isClosed) return;
     // The running number can name another course once the catalogue has changed: the course id cannot.
     const courseId = this.savedCourse.course.id;

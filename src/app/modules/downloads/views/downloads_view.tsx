@@ -62,7 +62,7 @@ export const DownloadsView = observer(function DownloadsView() {
     }
   };
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={title} color={color} />
       <Box
         component="main"

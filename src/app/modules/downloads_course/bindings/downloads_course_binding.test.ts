@@ -1,4 +1,5 @@
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
+import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { DownloadsController } from '@/app/modules/downloads/controllers/downloads_controller';
 import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
 import { VideoCoursesController } from '@/app/modules/video_courses/controllers/video_courses_controller';
@@ -21,9 +22,13 @@ const catalogue = () =>
 
 const routes = [
   { name: '/login', page: () => null },
-  { name: '/dashboard', page: () => null, binding: () => registry.lazyPut(VideoCoursesController, catalogue) },
-  { name: '/downloads-course', page: () => null, binding: () => DownloadsCourseBinding.dependencies() },
-  { name: '/downloads', page: () => null, binding: () => DownloadsBinding.dependencies() },
+  {
+    name: '/dashboard',
+    page: () => null,
+    binding: { dependencies: () => registry.lazyPut(VideoCoursesController, catalogue) },
+  },
+  { name: '/downloads-course', page: () => null, binding: DownloadsCourseBinding },
+  { name: '/downloads', page: () => null, binding: DownloadsBinding },
 ];
 
 describe('download bindings', () => {
@@ -31,11 +36,15 @@ describe('download bindings', () => {
     swapKeyValueStore(new MemoryKeyValueStore());
     if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
     const downloads = { savedVideos: {}, replaceSavedVideos: async () => {} };
-    registry.lazyPut(DownloadManagerService, () => downloads as unknown as DownloadManagerService, { permanent: true });
+    registry.lazyPut(DownloadManagerService, () => downloads as unknown as DownloadManagerService, {
+      permanent: true,
+    });
   });
   afterEach(() => {
     void navigation.offAllNamed('/login');
   });
+  // The dashboard's chat connection is permanent: it closes here, so that it tries no chat server after the tests.
+  afterAll(() => registry.delete(SocketIOController));
 
   it('opened alone, the downloaded courses run the dashboard registrations and release them on leaving', () => {
     void navigation.start('/downloads-course', routes, { history: false });

@@ -17,7 +17,7 @@ export const DownloadsCourseView = observer(function DownloadsCourseView() {
   const courses = controller.savedCourses;
   const title = tr('downloads');
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={title} />
       <Box
         component="main"

@@ -1,4 +1,5 @@
 import { CanceledError } from 'axios';
+import { LoadStatus } from '@/framework';
 import type { Chat } from '@/app/data/models/chat';
 import { DataStatus } from '@/app/data/models/data_status';
 import { PrivateConsultationAdvisorData } from '@/app/data/models/private_consultation_advisor_data';
@@ -86,7 +87,11 @@ function setUp(user: Record<string, unknown> = { capacity: 18, max_capacity: 25 
     init: (list: readonly Chat[]) => chats.push(`init ${list.map((entry) => entry.id).join(',')}`),
     listen: () => chats.push('listen'),
   };
-  const profile = { user: User.fromJson(user), status: 'success' as const, getProfile: () => undefined };
+  const profile = {
+    user: User.fromJson(user),
+    profile: new LoadStatus(User.fromJson(user)),
+    getProfile: () => undefined,
+  };
   const controller = new PrivateConsultationAdvisorController({
     api,
     chat,
@@ -111,10 +116,10 @@ function setUp(user: Record<string, unknown> = { capacity: 18, max_capacity: 25 
 describe('PrivateConsultationAdvisorController', () => {
   it('loads at start, fills the chat list and starts it listening, and shows the reply', async () => {
     const { controller, loads, chats } = setUp();
-    expect(controller.state.status).toBe('loading');
+    expect(controller.consultation.status).toBe('loading');
     loads[0]!.resolve(data({ students: [{ id: 1 }], chats: [{ id: 'a' }, { id: 'b' }] }));
     await settle();
-    expect(controller.state.status).toBe('success');
+    expect(controller.consultation.status).toBe('success');
     expect(controller.advisorData?.students).toHaveLength(1);
     controller.getData();
     loads[1]!.resolve(data({ students: [] }));
@@ -135,7 +140,7 @@ describe('PrivateConsultationAdvisorController', () => {
     controller.getData();
     loads[2]!.reject(new ApiError('connection', 'offline'));
     await settle();
-    expect(controller.state).toEqual({ status: 'error', message: 'offline' });
+    expect(controller.consultation.state).toEqual({ status: 'error', text: 'offline' });
     expect(controller.advisorData?.students?.[0]?.id).toBe(2);
   });
 
@@ -145,15 +150,15 @@ describe('PrivateConsultationAdvisorController', () => {
     await settle();
     let ended = false;
     void controller.pullToRefresh().then(() => (ended = true));
-    expect(controller.state.status).toBe('success');
+    expect(controller.consultation.status).toBe('success');
     loads[1]!.reject(new ApiError('connection', 'offline'));
     await settle();
-    expect([controller.state.status, ended]).toEqual(['error', false]);
+    expect([controller.consultation.status, ended]).toEqual(['error', false]);
     controller.getData();
-    expect(controller.state.status).toBe('error');
+    expect(controller.consultation.status).toBe('error');
     loads[2]!.resolve(data());
     await settle();
-    expect([controller.state.status, ended]).toEqual(['success', true]);
+    expect([controller.consultation.status, ended]).toEqual(['success', true]);
   });
 
   it.each([
@@ -258,13 +263,13 @@ describe('PrivateConsultationAdvisorController', () => {
     controller.changeCapacityDialog();
     controller.setCapacity(12);
     const submitted = controller.submitCapacity();
-    expect(controller.isSubmittingCapacity.get()).toBe(true);
+    expect(controller.isSubmittingCapacity).toBe(true);
     // The picker is refused while the request runs.
     controller.chooseCapacity();
     expect(capacities.map((entry) => entry.capacity)).toEqual([12]);
     answer(capacities[0]!.reply);
     await submitted;
-    expect(controller.isSubmittingCapacity.get()).toBe(false);
+    expect(controller.isSubmittingCapacity).toBe(false);
     expect(profile.user.capacity).toBe(profileCapacity);
     expect(log.slice(1).sort()).toEqual([...shown].sort());
   });

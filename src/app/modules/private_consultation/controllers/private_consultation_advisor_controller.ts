@@ -1,10 +1,9 @@
-import { isCancel } from 'axios';
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { createElement } from 'react';
+import { action, makeObservable, observable } from 'mobx';
 import type { ContentSection, ContentType } from '@/app/constants/enums';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { PrivateConsultationAdvisorData } from '@/app/data/models/private_consultation_advisor_data';
 import type { Student } from '@/app/data/models/student';
+import { ApiError } from '@/app/data/providers/api_error';
 import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
@@ -13,13 +12,9 @@ import { DartDate } from '@/app/utils/dart_date';
 import { getDaysRemainingUntilExpire } from '@/app/utils/date_format';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
-import { ToastColors, Utils } from '@/app/utils/utils';
-import { showLoadingDialog } from '@/app/widgets/loading_dialog_widget';
-import { NumberPickerWidget } from '@/app/widgets/number_picker_widget';
-import { pickerBarrierColor } from '@/app/widgets/picker_sheet';
+import { ToastColors } from '@/app/utils/utils';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
-import { Controller, LatestLoad, navigation, registry } from '@/framework';
-import { PrivateConsultationChangeCapacityDialog } from '../widgets/private_consultation_change_capacity_dialog';
+import { Controller, LoadStatus, registry } from '@/framework';
 import { PrivateConsultationChatController } from './private_consultation_chat_controller';
 
 /** The requests of the advisor's tab. */
@@ -29,7 +24,7 @@ export interface AdvisorConsultationApi {
   changeConsultantCapacity(cancelToken: CancelToken | undefined, capacity: number): Promise<DataStatus>;
 }
 
-/** What the tab opens over itself; tests record these instead. */
+/** What the tab opens over itself; its binding supplies the module's own, tests record these instead. */
 export interface AdvisorConsultationScreens {
   /** A loading dialog whose closing, in any way, aborts the token. */
   showLoading(title: string, cancel: AbortController): { close(): void };
@@ -48,15 +43,10 @@ export interface AdvisorConsultationScreens {
 export interface PrivateConsultationAdvisorDeps {
   api?: AdvisorConsultationApi;
   chat?: Pick<PrivateConsultationChatController, 'init' | 'listen'>;
-  profile?: Pick<ProfileController, 'user' | 'status' | 'getProfile'>;
-  screens?: AdvisorConsultationScreens;
+  profile?: Pick<ProfileController, 'user' | 'profile' | 'getProfile'>;
+  screens: AdvisorConsultationScreens;
   now?: () => DartDate;
 }
-
-export type PrivateConsultationAdvisorState =
-  | { status: 'loading' }
-  | { status: 'error'; message: string }
-  | { status: 'success'; value: PrivateConsultationAdvisorData };
 
 export const startConsultationTitle = 'درخواست شروع مشاوره';
 
@@ -70,32 +60,6 @@ const statusColors = {
   failed: 0xffc31718,
 } as const satisfies Record<string, Argb>;
 
-const appScreens: AdvisorConsultationScreens = {
-  showLoading: (title, cancel) =>
-    showLoadingDialog(title, { cancel, color: Utils.getTheme().palette.primary.dark }),
-  showCapacityDialog: (controller) =>
-    navigation.openDialog(() => createElement(PrivateConsultationChangeCapacityDialog, { controller })),
-  pickNumber: ({ onSelect, ...options }) => {
-    const sheet = navigation.openBottomSheet(
-      () =>
-        createElement(NumberPickerWidget, {
-          ...options,
-          onSelect: (value: number) => {
-            sheet.close();
-            onSelect(value);
-          },
-        }),
-      { barrierColor: pickerBarrierColor },
-    );
-  },
-  showToast: (text, color) => Utils.showToast(text, color),
-  open: (route, parameters) => void navigation.toNamed(route, { parameters }),
-};
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The advisor's consultation tab: the consulted students, starting a pending or paused student, the
  * capacity, and the load that fills the shared chat list and starts it following the chat connection.
@@ -105,31 +69,28 @@ export class PrivateConsultationAdvisorController extends Controller {
   refreshController!: SmartRefreshController;
   readonly apiProvider: AdvisorConsultationApi;
   readonly chatController: Pick<PrivateConsultationChatController, 'init' | 'listen'>;
-  readonly profileController: Pick<ProfileController, 'user' | 'status' | 'getProfile'>;
-  advisorData: PrivateConsultationAdvisorData | undefined = undefined;
-  state: PrivateConsultationAdvisorState = { status: 'loading' };
+  readonly profileController: Pick<ProfileController, 'user' | 'profile' | 'getProfile'>;
+  /** The consultation data; the newest reply stays while a pull refreshes it. */
+  readonly consultation = new LoadStatus<PrivateConsultationAdvisorData>();
   tabIndex = 0;
   capacity = 0;
-  readonly isSubmittingCapacity = observable.box(false);
-  private readonly loads = new LatestLoad();
+  isSubmittingCapacity = false;
   private readonly screens: AdvisorConsultationScreens;
   private readonly now: () => DartDate;
   private capacityDialog: { close(): void } | undefined;
 
-  constructor(deps: PrivateConsultationAdvisorDeps = {}) {
+  constructor(deps: PrivateConsultationAdvisorDeps) {
     super();
     this.apiProvider = deps.api ?? registry.find(ApiProvider);
     this.chatController = deps.chat ?? registry.find(PrivateConsultationChatController);
     this.profileController = deps.profile ?? registry.find(ProfileController);
-    this.screens = deps.screens ?? appScreens;
+    this.screens = deps.screens;
     this.now = deps.now ?? (() => DartDate.now());
-    makeObservable<this, 'setState' | 'applyData'>(this, {
-      state: observableRef,
-      advisorData: observableRef,
+    makeObservable<this, 'setSubmittingCapacity'>(this, {
       tabIndex: observable,
       capacity: observable,
-      setState: action,
-      applyData: action,
+      isSubmittingCapacity: observable,
+      setSubmittingCapacity: action,
       changeTab: action,
       setCapacity: action,
     });
@@ -144,9 +105,14 @@ export class PrivateConsultationAdvisorController extends Controller {
     this.capacityDialog?.close();
   }
 
-  /** Loads the consultation data; the outcome arrives through `state`. */
+  /** Loads the consultation data; the outcome arrives through `consultation`. */
   getData(): void {
-    void this.load();
+    void this.loadData();
+  }
+
+  /** The data of the newest load that arrived. */
+  get advisorData(): PrivateConsultationAdvisorData | undefined {
+    return this.consultation.value;
   }
 
   /** The pull of the content area: the content stays while the reply is awaited. */
@@ -170,7 +136,7 @@ export class PrivateConsultationAdvisorController extends Controller {
       if (reply.status === true) this.getData();
       else this.screens.showToast(reply.message ?? '', ToastColors.failure);
     } catch (error) {
-      if (!isCancel(error) && !this.isClosed)
+      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
         this.screens.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       dialog.close();
@@ -183,7 +149,7 @@ export class PrivateConsultationAdvisorController extends Controller {
   }
 
   chooseCapacity(): void {
-    if (this.isSubmittingCapacity.get()) return;
+    if (this.isSubmittingCapacity) return;
     const maximum = this.profileController.user?.maxCapacity ?? 0;
     this.screens.pickNumber({
       title: tr('choose_number'),
@@ -198,13 +164,13 @@ export class PrivateConsultationAdvisorController extends Controller {
   }
 
   async submitCapacity(): Promise<void> {
-    if (this.isSubmittingCapacity.get()) return;
+    if (this.isSubmittingCapacity) return;
     const capacity = this.capacity;
     if (capacity === 0) {
       this.screens.showToast(tr('choose_number'), ToastColors.failure);
       return;
     }
-    this.isSubmittingCapacity.set(true);
+    this.setSubmittingCapacity(true);
     try {
       const reply = await this.apiProvider.changeConsultantCapacity(new AbortController(), capacity);
       if (this.isClosed) return;
@@ -216,10 +182,10 @@ export class PrivateConsultationAdvisorController extends Controller {
       }
       this.screens.showToast(reply.message ?? '', ToastColors.failure);
     } catch (error) {
-      if (!isCancel(error) && !this.isClosed)
+      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
         this.screens.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
-      this.isSubmittingCapacity.set(false);
+      this.setSubmittingCapacity(false);
     }
   }
 
@@ -275,27 +241,19 @@ export class PrivateConsultationAdvisorController extends Controller {
     }
   }
 
-  private async load(): Promise<void> {
-    const isNewest = this.loads.begin();
-    if (!this.refreshController.isRefreshing) this.setState({ status: 'loading' });
-    try {
-      const data = await this.apiProvider.getPrivateConsultationAdvisorData();
-      if (isNewest() && !this.isClosed) this.applyData(data);
-    } catch (error) {
-      // The pull stays unfinished: a later successful load ends it.
-      if (isNewest() && !this.isClosed) this.setState({ status: 'error', message: messageOf(error) });
-    }
+  // A failed load leaves the pull unfinished: a later successful load ends it.
+  private async loadData(): Promise<void> {
+    await this.load(this.consultation, () => this.apiProvider.getPrivateConsultationAdvisorData(), {
+      showLoading: !this.refreshController.isRefreshing,
+      onValue: (data) => {
+        this.chatController.init(data.chats ?? []);
+        this.chatController.listen();
+        this.refreshController.refreshCompleted();
+      },
+    });
   }
 
-  private applyData(data: PrivateConsultationAdvisorData): void {
-    this.advisorData = data;
-    this.chatController.init(data.chats ?? []);
-    this.chatController.listen();
-    this.setState({ status: 'success', value: data });
-    this.refreshController.refreshCompleted();
-  }
-
-  private setState(state: PrivateConsultationAdvisorState): void {
-    this.state = state;
+  private setSubmittingCapacity(value: boolean): void {
+    this.isSubmittingCapacity = value;
   }
 }

@@ -55,7 +55,6 @@ function setUp(): Harness {
     back: () => log.push('back'),
     openChat: (target: Chat) => log.push(`chat ${target.id}`),
     openSurvey: () => log.push('survey'),
-    wait: async (ms: number) => void log.push(`wait ${ms}`),
   };
   const controller = new PrivateConsultationChatController({
     streams: { receiveMessages: receiveStream.stream, seenMessages: seenStream.stream },
@@ -66,6 +65,9 @@ function setUp(): Harness {
       void onTap;
     },
   });
+  vi.spyOn(controller as unknown as { delay(ms: number): Promise<void> }, 'delay').mockImplementation(
+    async (ms) => void log.push(`wait ${ms}`),
+  );
   return {
     controller,
     log,
@@ -85,7 +87,7 @@ const ids = (controller: PrivateConsultationChatController) => controller.chats.
 
 describe('PrivateConsultationChatController', () => {
   it('needs the chat connection in the registry', () => {
-    expect(() => new PrivateConsultationChatController()).toThrow();
+    expect(() => new PrivateConsultationChatController({ showBanner: () => {} })).toThrow();
   });
 
   it('init sorts advisors first, then the latest message, chats without a time last, and sums the counts', () => {

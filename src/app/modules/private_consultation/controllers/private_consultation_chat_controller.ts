@@ -10,7 +10,6 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { Controller, navigation, registry, type Disposer } from '@/framework';
 import type { BroadcastView } from '@/framework/broadcast_stream';
 import { chatAlerts, type ChatAlerts } from '@/platform/chat_alerts';
-import { showChatNotification } from '../widgets/private_consultation_chat_notification_widget';
 
 /** The chat connection's two streams, as the list follows them. */
 export interface ChatListStreams {
@@ -26,15 +25,14 @@ export interface ChatListNavigation {
   back(): void;
   openChat(chat: Chat): void;
   openSurvey(): void;
-  wait(ms: number): Promise<void>;
 }
 
 export interface PrivateConsultationChatDeps {
   streams?: ChatListStreams;
   navigation?: ChatListNavigation;
   alerts?: ChatAlerts;
-  /** Shows the banner of a chat; its tap calls `onTap` after the banner has closed. */
-  showBanner?: (chat: Chat, onTap: () => void) => void;
+  /** Shows the banner of a chat; its tap calls `onTap` after the banner has closed. The binding supplies the module's own. */
+  showBanner: (chat: Chat, onTap: () => void) => void;
 }
 
 /** The pause between leaving one conversation and opening another from a banner. */
@@ -52,7 +50,6 @@ const appNavigation: ChatListNavigation = {
   back: () => navigation.back(),
   openChat: (chat) => void navigation.toNamed(AppRoutes.chat, { arguments: { chat } }),
   openSurvey: () => void navigation.toNamed(AppRoutes.survey),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 /** A partner known only from a received message: the sender's names, picture and gender. */
@@ -84,7 +81,7 @@ export class PrivateConsultationChatController extends Controller {
   private readonly alerts: ChatAlerts;
   private readonly showBanner: (chat: Chat, onTap: () => void) => void;
 
-  constructor(deps: PrivateConsultationChatDeps = {}) {
+  constructor(deps: PrivateConsultationChatDeps) {
     super();
     if (!deps.streams) registry.find(SocketIOController);
     this.streams = deps.streams ?? {
@@ -93,7 +90,7 @@ export class PrivateConsultationChatController extends Controller {
     };
     this.nav = deps.navigation ?? appNavigation;
     this.alerts = deps.alerts ?? chatAlerts;
-    this.showBanner = deps.showBanner ?? showChatNotification;
+    this.showBanner = deps.showBanner;
     makeObservable<this, '_receiveMessage' | '_seenMessages' | '_updateUnreadCount'>(this, {
       totalUnread: observable,
       _updateUnreadCount: action,
@@ -143,7 +140,7 @@ export class PrivateConsultationChatController extends Controller {
     }
     if (this.nav.openConversation()?.id === chat.id) return;
     this.nav.back();
-    await this.nav.wait(reopenChatDelayMs);
+    await this.delay(reopenChatDelayMs);
     if (!this.isClosed) this.nav.openChat(chat);
   }
 

@@ -18,7 +18,7 @@ const Content = observer(function Content({
   controller: PrivateConsultationAdvisorController;
 }) {
   const chat = useController(PrivateConsultationChatController);
-  const state = controller.state;
+  const state = controller.consultation.state;
   if (state.status === 'loading') return <ProgressBarWidget size={34} />;
   if (state.status === 'error')
     return <RetryConnectionWidget enableAnimation onRetry={() => controller.getData()} />;

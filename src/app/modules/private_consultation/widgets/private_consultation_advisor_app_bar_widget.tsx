@@ -21,8 +21,8 @@ export const PrivateConsultationAdvisorAppBarWidget = observer(
     const profile = controller.profileController;
     const dark = theme.palette.primary.dark;
     const content = (() => {
-      if (profile.status === 'loading') return <ProgressBarWidget size={34} />;
-      if (profile.status === 'error')
+      if (profile.profile.status === 'loading') return <ProgressBarWidget size={34} />;
+      if (profile.profile.status === 'error')
         return <RetryConnectionWidget onRetry={() => profile.getProfile()} height={60} />;
       return (
         <Box
@@ -62,7 +62,7 @@ export const PrivateConsultationAdvisorAppBarWidget = observer(
       <Box
         component="header"
         sx={{
-          bgcolor: '#fff',
+          bgcolor: 'background.paper',
           borderBottomLeftRadius: 20,
           borderBottomRightRadius: 20,
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.05)',

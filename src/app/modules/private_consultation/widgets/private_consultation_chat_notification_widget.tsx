@@ -112,7 +112,7 @@ export const PrivateConsultationChatNotificationWidget = observer(
       >
         <Box
           sx={{
-            bgcolor: '#fff',
+            bgcolor: 'background.paper',
             borderRadius: '12px',
             boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
             overflow: 'hidden',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Chat } from '@/app/data/models/chat';
 import type { JsonObject } from '@/app/data/models/model_reader';
-import { renderKit } from '@/app/widgets/kit_test_support';
+import { renderKit } from '@/test_support/kit_test_support';
 import { PrivateConsultationChatItemWidget, sharedElementMs } from './private_consultation_chat_item_widget';
 import {
   bannerTiming,
@@ -84,8 +84,11 @@ describe('PrivateConsultationChatItemWidget', () => {
 
   it('without partner or message: no name, "unknown" for the time, and the tap still goes through', () => {
     const onTap = vi.fn();
+    // Without a partner there is no picture: the avatar reports it and shows its placeholder.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const bare = new Chat({ id: 'x' });
     renderKit(<PrivateConsultationChatItemWidget chat={bare} onTap={onTap} />);
+    expect(logged).toHaveBeenCalledWith('error no picture address');
     expect(screen.getByText('نامشخص')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledWith(bare);

@@ -33,7 +33,7 @@ export function PrivateConsultationStudentItemActionWidget({
               width: 16,
               height: 16,
               borderRadius: '50%',
-              bgcolor: '#fff',
+              bgcolor: 'background.paper',
               boxShadow: '0 0 2px rgba(0, 0, 0, 0.3)',
               display: 'flex',
               alignItems: 'center',

@@ -55,7 +55,7 @@ export function PrivateConsultationStudentItemWidget({
             px: '8px',
             py: '1px',
             borderRadius: '8px',
-            color: '#fff',
+            color: 'common.white',
             fontSize: 10,
             fontWeight: 700,
             whiteSpace: 'nowrap',

@@ -48,7 +48,7 @@ export const PrivateConsultationTabBarWidget = observer(function PrivateConsulta
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 700,
-              color: chosen ? '#fff' : '#000',
+              color: chosen ? 'common.white' : 'common.black',
               backgroundImage: chosen ? gradient : 'none',
               transition: 'color 100ms, background-image 100ms',
             }}

@@ -53,7 +53,9 @@ export const CommentsContentAllFilterButton = observer(function CommentsContentA
   label: string;
   controller: CommentsContentController;
 }) {
-  return <FilterChip label={label} lit={controller.allSelected} width={92} onTap={() => controller.selectAll()} />;
+  return (
+    <FilterChip label={label} lit={controller.allSelected} width={92} onTap={() => controller.selectAll()} />
+  );
 });
 
 /** A seen state to filter by; the lit one tapped again filters by none. */
@@ -86,6 +88,11 @@ export const CommentsContentCourseFilterButton = observer(function CommentsConte
   controller: CommentsContentController;
 }) {
   return (
-    <FilterChip label={title} lit={controller.courseId === id} width={92} onTap={() => controller.toggleCourse(id)} />
+    <FilterChip
+      label={title}
+      lit={controller.courseId === id}
+      width={92}
+      onTap={() => controller.toggleCourse(id)}
+    />
   );
 });
