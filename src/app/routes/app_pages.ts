@@ -10,6 +10,7 @@ import {
 import { AdvisorOnlyPermissionMiddleWare } from '@/app/middleware/advisor_only_permission_middleware';
 import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
+import { TeacherOrAdvisorOnlyPermissionMiddleWare } from '@/app/middleware/teacher_or_advisor_only_permission_middleware';
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
@@ -17,6 +18,7 @@ import { ChatBinding } from '@/app/modules/chat/bindings/chat_binding';
 import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
 import { BookmarksProfileBinding } from '@/app/modules/bookmarks_profile/bindings/bookmarks_profile_binding';
 import { CommentsBinding } from '@/app/modules/comments/bindings/comments_binding';
+import { CommentsContentBinding } from '@/app/modules/comments_content/bindings/comments_content_binding';
 import { CommentsProfileBinding } from '@/app/modules/comments_profile/bindings/comments_profile_binding';
 import { CommentsRepliesBinding } from '@/app/modules/comments_replies/bindings/comments_replies_binding';
 import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
@@ -130,6 +132,10 @@ const BookmarksProfileView = lazyView(
   () => import('@/app/modules/bookmarks_profile/views/bookmarks_profile_view'),
   (m) => m.BookmarksProfileView,
 );
+const CommentsContentView = lazyView(
+  () => import('@/app/modules/comments_content/views/comments_content_view'),
+  (m) => m.CommentsContentView,
+);
 const CommentsView = lazyView(
   () => import('@/app/modules/comments/views/comments_view'),
   (m) => m.CommentsView,
@@ -143,11 +149,14 @@ const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
 const disabledInWeb = new DisabledInWebMiddleWare();
+const teacherOrAdvisor = new TeacherOrAdvisorOnlyPermissionMiddleWare();
 
 const signedIn = [auth];
 const studentsOnly = [auth, userOnly];
 const advisorsOnly = [auth, advisorOnly];
 const deviceOnly = [disabledInWeb, auth];
+// The comment inbox: a student is sent to the dashboard whatever the address says.
+const teachersAndAdvisors = [auth, teacherOrAdvisor];
 
 interface Entry {
   page?: RoutePage['page'];
@@ -287,7 +296,11 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.payment, { guards: signedIn }),
     route(AppRoutes.survey, { guards: signedIn }),
     route(AppRoutes.honors, { guards: signedIn }),
-    route(AppRoutes.commentsContent, { guards: signedIn }),
+    route(AppRoutes.commentsContent, {
+      page: () => createElement(CommentsContentView),
+      binding: CommentsContentBinding,
+      guards: teachersAndAdvisors,
+    }),
     route(AppRoutes.commentsReplies, {
       page: () => createElement(CommentsRepliesView),
       binding: CommentsRepliesBinding,
