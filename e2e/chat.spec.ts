@@ -119,7 +119,7 @@ test.describe('chat conversation', () => {
         await expect(bubble(page, newestOfSara)).toBeVisible();
         // Opening it marked Sara's two messages seen: the badge loses them.
         await expect
-          .poll(async () => (await page.evaluate(() => window.__korvanel!.chat.chatList())).totalUnread)
+          .poll(async () => (await page.evaluate(() => window.__korvanel!.chat.chatList()))?.totalUnread)
           .toBe(121);
         const today = Date.now() - 20 * 60_000;
         await expect(messages(page).getByText(jalaliDay(today))).toBeVisible();
@@ -170,7 +170,7 @@ test.describe('chat conversation', () => {
         await page.screenshot({ path: `test-results/chat-live-${size}.png` });
         // Read where it arrived: the chat keeps no unread message.
         await expect
-          .poll(async () => (await page.evaluate(() => window.__korvanel!.chat.chatList())).totalUnread)
+          .poll(async () => (await page.evaluate(() => window.__korvanel!.chat.chatList()))?.totalUnread)
           .toBe(121);
         await page.goBack();
         await expect(badge(page)).toHaveText('121');
