@@ -4,7 +4,7 @@ import type { JsonObject } from '@/app/data/models/model_reader';
 import { DartDate } from '@/app/utils/dart_date';
 import { renderKit } from '@/test_support/kit_test_support';
 import { ChatMessageItemWidget } from './chat_message_item_widget';
-import { checkDifferenceDay } from './message_day';
+import { checkDifferenceDay } from '@/app/utils/message_day';
 
 const message = (json: JsonObject) =>
   ChatMessage.fromJson({

@@ -5,7 +5,7 @@ import { toPersianDateStr } from '@/app/utils/date_format';
 import { ChatStatusIcon } from '@/app/widgets/chat_status_icon';
 import { cssWithOpacity } from '@/app/widgets/kit_color';
 import { ChatMessageItemTextWidget } from './chat_message_item_text_widget';
-import { checkDifferenceDay } from './message_day';
+import { checkDifferenceDay } from '@/app/utils/message_day';
 
 export interface ChatMessageItemWidgetProps {
   message: ChatMessage;
