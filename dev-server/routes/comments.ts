@@ -2,6 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import { CommentType } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
 import { commentThreads, ownComments, readerLikes, videoReplies } from '../fixtures/comments';
+import {
+  advisorInbox,
+  advisorInboxReplies,
+  teacherInbox,
+  teacherInboxReplies,
+} from '../fixtures/comments_inbox';
 import type { AccountFixture } from '../fixtures/session';
 import {
   accountOf,
@@ -30,16 +36,27 @@ export interface StoredComment {
   hidesReplies: boolean;
 }
 
-interface CommentsData {
+export type InboxKind = 'teacher' | 'advisor';
+
+export interface CommentsData {
   /** Top-level comments by commented object, "type/id". */
   threads: Map<string, StoredComment[]>;
   /** Comments that no public list shows (under review, rejected, on an item that is gone); their authors see them. */
   unlisted: StoredComment[];
+  /** The comments on the teacher's videos and on the advisor's content, each inbox its own. */
+  inboxes: Record<InboxKind, StoredComment[]>;
   nextId: number;
 }
 
-const sortKeys = { created_at: 'created_at', likes: 'likes_count', rate: 'rate' } as const;
-const paged = { page: 'int', limit: 'int' } as const;
+export const sortKeys = { created_at: 'created_at', likes: 'likes_count', rate: 'rate' } as const;
+export const paged = { page: 'int', limit: 'int' } as const;
+
+/** The inbox a role reads; a student has none. */
+export function inboxOfRole(access: string | undefined): InboxKind | undefined {
+  if (access === 'TEACHER') return 'teacher';
+  if (access === 'ADVISOR') return 'advisor';
+  return undefined;
+}
 
 function stored(json: Json, replies: Json[] = []): StoredComment {
   const { replies: listed, ...rest } = json;
@@ -68,7 +85,7 @@ function threadsFromFixtures(): Map<string, StoredComment[]> {
 
 const commentsSlot = new StateSlot<CommentsData>('comments');
 
-function commentsData(state: DevState): CommentsData {
+export function commentsData(state: DevState): CommentsData {
   return state.get(commentsSlot);
 }
 
@@ -99,7 +116,7 @@ function syncCounts(state: DevState, type: string, id: number): void {
 const authorId = (comment: StoredComment) => (comment.json.user as Json | undefined)?.id;
 
 /** The comment as one account sees it: its own like, whether it wrote it, and the first reply. */
-function viewOf(comment: StoredComment, accountId: number | undefined, withReply = true): Json {
+export function viewOf(comment: StoredComment, accountId: number | undefined, withReply = true): Json {
   const json: Json = {
     ...comment.json,
     replies_count: comment.replies.length,
@@ -138,7 +155,12 @@ interface Found {
 
 function find(state: DevState, id: number | null): Found | undefined {
   const data = commentsData(state);
-  const lists: [string | undefined, StoredComment[]][] = [...data.threads, [undefined, data.unlisted]];
+  const lists: [string | undefined, StoredComment[]][] = [
+    ...data.threads,
+    [undefined, data.unlisted],
+    [undefined, data.inboxes.teacher],
+    [undefined, data.inboxes.advisor],
+  ];
   for (const [key, thread] of lists) {
     for (const comment of thread) {
       if (comment.json.id === id) return { comment, list: thread, key };
@@ -159,7 +181,7 @@ function syncFound(state: DevState, found: Found): void {
 const newestFirst = (a: StoredComment, b: StoredComment): number =>
   String(b.json.created_at ?? '').localeCompare(String(a.json.created_at ?? ''));
 
-function compare(section: keyof typeof sortKeys, descending: boolean) {
+export function compare(section: keyof typeof sortKeys, descending: boolean) {
   const key = sortKeys[section];
   return (a: StoredComment, b: StoredComment): number => {
     const left = a.json[key];
@@ -185,6 +207,14 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
       unlisted: structuredClone(ownComments).map((json) =>
         stored(json, (json.replies as Json[] | undefined) ?? []),
       ),
+      inboxes: {
+        teacher: structuredClone(teacherInbox).map((json) =>
+          stored(json, structuredClone(teacherInboxReplies[json.id as number] ?? [])),
+        ),
+        advisor: structuredClone(advisorInbox).map((json) =>
+          stored(json, structuredClone(advisorInboxReplies[json.id as number] ?? [])),
+        ),
+      },
       nextId: 63001,
     });
     for (const key of commentsData(s).threads.keys()) {
@@ -278,11 +308,14 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
     },
   );
 
-  // Answered without a message: the client has its own text for a delete.
+  // Answered without a message: the client has its own text for a delete. A teacher or an advisor
+  // may also delete the comments of their own inbox.
   app.delete('/comments/remove/:id', async (request, reply) => {
     const found = find(state, idParam(request));
     if (!found) return refuse(reply, 'نظر یافت نشد', 404);
-    if (authorId(found.comment) !== accountIdOf(request))
+    const inbox = inboxOfRole(accountOf(state, request)?.access);
+    const ownInbox = inbox !== undefined && found.list === commentsData(state).inboxes[inbox];
+    if (authorId(found.comment) !== accountIdOf(request) && !ownInbox)
       return refuse(reply, 'فقط نظرهای خودت را می‌توانی حذف کنی', 403);
     found.list.splice(found.list.indexOf(found.comment), 1);
     if (!found.parent && found.key !== undefined) {

@@ -29,6 +29,7 @@ const A = 'AuthMiddleWare';
 const U = 'UserOnlyPermissionMiddleWare';
 const V = 'AdvisorOnlyPermissionMiddleWare';
 const W = 'DisabledInWebMiddleWare';
+const T = 'TeacherOrAdvisorOnlyPermissionMiddleWare';
 
 // The route table in its order: name, guards in the order they run, desktop and tablet break points.
 const table: [name: string, guards: string[], breakpoints?: [desktop: number, tablet: number]][] = [
@@ -80,7 +81,7 @@ const table: [name: string, guards: string[], breakpoints?: [desktop: number, ta
   ['/payment', [A]],
   ['/survey', [A]],
   ['/honors', [A]],
-  ['/comments-content', [A]],
+  ['/comments-content', [A, T]],
   ['/comments-replies', [A]],
   ['/download-manager', [W, A]],
   ['/hype', [A], [1200, 800]],
@@ -124,6 +125,20 @@ describe('AppPages.routes', () => {
     ['/checkout', true, 'ADVISOR', '/checkout'],
     ['/invite', true, 'TEACHER', '/dashboard'],
     ['/invite', true, 'USER', '/invite'],
+    ['/comments-content?user_type=TEACHER&user_id=3', true, 'USER', '/dashboard'],
+    [
+      '/comments-content?user_type=TEACHER&user_id=3',
+      true,
+      'TEACHER',
+      '/comments-content?user_type=TEACHER&user_id=3',
+    ],
+    ['/comments-content', true, 'ADVISOR', '/comments-content'],
+    [
+      '/comments-content?user_type=ADVISOR&user_id=2',
+      false,
+      'ADVISOR',
+      '/splash?ref=%2Fcomments-content%3Fuser_type%3DADVISOR%26user_id%3D2',
+    ],
     ['/downloads', true, 'USER', '/downloads'],
     [
       '/video-details/12/40?autoplay=1',

@@ -10,6 +10,7 @@ import {
 import { AdvisorOnlyPermissionMiddleWare } from '@/app/middleware/advisor_only_permission_middleware';
 import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
+import { TeacherOrAdvisorOnlyPermissionMiddleWare } from '@/app/middleware/teacher_or_advisor_only_permission_middleware';
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
@@ -177,15 +178,31 @@ const commentsScreen = lazyScreen(
   (m) => m.CommentsBinding,
 );
 
+const commentsContentScreen = lazyScreen(
+  () => import('@/app/modules/comments_content/views/comments_content_view'),
+  (m) => m.CommentsContentView,
+  () => import('@/app/modules/comments_content/bindings/comments_content_binding'),
+  (m) => m.CommentsContentBinding,
+);
+const chatScreen = lazyScreen(
+  () => import('@/app/modules/chat/views/chat_view'),
+  (m) => m.ChatView,
+  () => import('@/app/modules/chat/bindings/chat_binding'),
+  (m) => m.ChatBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
 const disabledInWeb = new DisabledInWebMiddleWare();
+const teacherOrAdvisor = new TeacherOrAdvisorOnlyPermissionMiddleWare();
 
 const signedIn = [auth];
 const studentsOnly = [auth, userOnly];
 const advisorsOnly = [auth, advisorOnly];
 const deviceOnly = [disabledInWeb, auth];
+// The comment inbox: a student is sent to the dashboard whatever the address says.
+const teachersAndAdvisors = [auth, teacherOrAdvisor];
 
 interface Entry {
   page?: RoutePage['page'];
@@ -309,7 +326,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
-    route(AppRoutes.chat, { guards: signedIn }),
+    route(AppRoutes.chat, { ...chatScreen, guards: signedIn }),
     route(AppRoutes.downloadsCourse, {
       ...downloadsCourseScreen,
       guards: deviceOnly,
@@ -321,7 +338,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.payment, { guards: signedIn }),
     route(AppRoutes.survey, { guards: signedIn }),
     route(AppRoutes.honors, { guards: signedIn }),
-    route(AppRoutes.commentsContent, { guards: signedIn }),
+    route(AppRoutes.commentsContent, { ...commentsContentScreen, guards: teachersAndAdvisors }),
     route(AppRoutes.commentsReplies, {
       ...commentsRepliesScreen,
       guards: signedIn,

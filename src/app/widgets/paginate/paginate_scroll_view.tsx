@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
@@ -37,6 +38,7 @@ export interface PaginateScrollViewProps<T> {
   shrinkWrap: boolean;
   estimateSize: number;
   overscan: number;
+  focusLabel?: string;
 }
 
 const footerGap = 12;
@@ -141,6 +143,20 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     return () => element.removeEventListener('wheel', onWheel);
   }, [reverse, horizontal, scrollsItself]);
 
+  // A focused flipped list would scroll the wrong way under the arrow and page keys too.
+  const focusable = props.focusLabel !== undefined && scrollsItself;
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const element = ownRef.current;
+    if (!element || !reverse || horizontal || event.target !== element) return;
+    const page = element.clientHeight * 0.9;
+    const steps: Record<string, number> = { ArrowUp: 40, ArrowDown: -40, PageUp: page, PageDown: -page };
+    if (event.key === 'Home') element.scrollTop = element.scrollHeight;
+    else if (event.key === 'End') element.scrollTop = 0;
+    else if (event.key in steps) element.scrollTop += steps[event.key]!;
+    else return;
+    event.preventDefault();
+  };
+
   const outerStyle: CSSProperties = {
     position: 'relative',
     overflowX: scrollsItself && horizontal ? 'auto' : scrollsItself ? 'hidden' : 'visible',
@@ -212,7 +228,12 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   })();
 
   return (
-    <div ref={ownRef} style={outerStyle} data-paginate-list="">
+    <div
+      ref={ownRef}
+      style={outerStyle}
+      data-paginate-list=""
+      {...(focusable ? { role: 'region', 'aria-label': props.focusLabel, tabIndex: 0, onKeyDown } : {})}
+    >
       <div ref={listRef} style={listStyle} role="list">
         {shownLines.map((virtualLine) => {
           const start = virtualLine.start - scrollMargin;
