@@ -167,8 +167,9 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     flexDirection: 'row',
     transform: flip,
   };
-  // A fling builds the lines it brings in an interruptible render, so that no frame waits for all of them.
-  const shownLines = useDeferredValue(virtualizer.getVirtualItems());
+  // A fling builds the lines it brings in an interruptible render, so that no frame waits for all of
+  // them; meanwhile the lines of the last range stay, less those that a shorter list no longer has.
+  const shownLines = useDeferredValue(virtualizer.getVirtualItems()).filter((line) => line.index < lines);
   const total = virtualizer.getTotalSize();
   const listStyle: CSSProperties = horizontal
     ? {
