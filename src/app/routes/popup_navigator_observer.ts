@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import { appGlobals } from '@/app/app_globals';
 import type { CustomPopup } from '@/app/data/models/custom_popup';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { SessionRepository } from '@/app/data/repository/session_repository';
 import {
   navigation as sharedNavigation,
-  registry,
   type AppNavigator,
   type NavigationObserver,
   type StackEntry,
@@ -30,7 +29,7 @@ export class PopupNavigatorObserver implements NavigationObserver {
 
   constructor(deps: PopupNavigatorObserverDeps = {}) {
     this.navigator = deps.navigator ?? sharedNavigation;
-    this.seenPopup = deps.seenPopup ?? ((id) => registry.find(ApiProvider).seenPopup(id));
+    this.seenPopup = deps.seenPopup ?? ((id) => SessionRepository.instance.seenPopup(id));
     this.popups = deps.popups ?? (() => appGlobals.routePopups);
   }
 

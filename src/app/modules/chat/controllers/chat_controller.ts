@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Chat } from '@/app/data/models/chat';
 import { ChatMessage } from '@/app/data/models/chat_message';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { ConsultationRepository } from '@/app/data/repository/consultation_repository';
 import { TextEditingController } from '@/app/widgets/custom_text_field/text_editing_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
@@ -101,7 +101,7 @@ export class ChatController extends Controller {
 
   constructor(deps: ChatDependencies = {}) {
     super();
-    this.api = deps.api ?? registry.find(ApiProvider);
+    this.api = deps.api ?? ConsultationRepository.instance;
     this.connection = deps.connection ?? registry.find(SocketIOController);
     this.streams = deps.streams ?? {
       receiveMessages: SocketIOController._onReceiveMessage,

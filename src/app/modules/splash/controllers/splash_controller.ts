@@ -6,7 +6,7 @@ import type { AppData } from '@/app/data/models/app_data';
 import { ModelReadError } from '@/app/data/models/model_reader';
 import type { UpdateData } from '@/app/data/models/update_data';
 import { UpdateModule } from '@/app/data/models/update_module';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { SessionRepository } from '@/app/data/repository/session_repository';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { routeFromRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
@@ -70,7 +70,7 @@ export class SplashController extends Controller {
   constructor(deps: SplashScreens & Partial<SplashDependencies>) {
     super();
     this.deps = {
-      api: deps.api ?? ApiProvider.instance,
+      api: deps.api ?? SessionRepository.instance,
       auth: deps.auth ?? AuthService.to,
       interfaces: deps.interfaces ?? networkInterfaces.current,
       push: deps.push ?? (() => pushMessaging.current),
