@@ -12,7 +12,7 @@ import { UpdateModule } from '@/app/data/models/update_module';
 import { User } from '@/app/data/models/user';
 
 interface Reply {
-  /** The request as ApiProvider makes it, under /api/v4. */
+  /** The request as its repository makes it, under /api/v4. */
   path: string;
   model: string;
   read(json: unknown): unknown;
@@ -34,7 +34,7 @@ const rootList =
     return readList(model, json, reader);
   };
 
-/** The replies the development server answers and the readers ApiProvider gives them. */
+/** The replies the development server answers and the readers their repositories give them. */
 export const replies: Reply[] = [
   { path: '/user/check', model: 'AppData', read: object('AppData', AppData.fromJson) },
   {
