@@ -24,6 +24,7 @@ import { TicketBinding } from '@/app/modules/ticket/bindings/ticket_binding';
 import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ticket_messages_binding';
 import { VideoCourseDetailsBinding } from '@/app/modules/video_course_details/bindings/video_course_details_binding';
 import { VideoCourseSeasonsBinding } from '@/app/modules/video_course_seasons/bindings/video_course_seasons_binding';
+import { VideoDetailsBinding } from '@/app/modules/video_details/bindings/video_details_binding';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -50,6 +51,7 @@ const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/
 const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/all_comments_view'), (m) => m.AllCommentsView);
 const NewVideoCourseDetailsView = lazyView(() => import('@/app/modules/video_course_details/views/new_video_course_details_view'), (m) => m.NewVideoCourseDetailsView);
 const VideoCourseSeasonsView = lazyView(() => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'), (m) => m.VideoCourseSeasonsView);
+const VideoDetailsView = lazyView(() => import('@/app/modules/video_details/views/video_details_view'), (m) => m.VideoDetailsView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -146,7 +148,11 @@ function buildRoutes(): RoutePage[] {
       binding: () => VideoCourseSeasonsBinding.dependencies(),
       guards: signedIn,
     }),
-    route(AppRoutes.videoDetails, { guards: signedIn }),
+    route(AppRoutes.videoDetails, {
+      page: () => createElement(VideoDetailsView),
+      binding: () => VideoDetailsBinding.dependencies(),
+      guards: signedIn,
+    }),
     route(AppRoutes.videoExam, { guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
     route(AppRoutes.myDiscounts, { guards: signedIn }),
