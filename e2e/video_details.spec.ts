@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
@@ -337,6 +338,32 @@ test.describe('lesson page', () => {
       await expect(all.getByRole('article')).toHaveCount(2);
       await expect(all.getByRole('heading', { name: 'نظرات کاربران (۲ نظر)' })).toBeVisible();
       await expect(all.getByRole('button', { name: texts.more })).toHaveCount(0);
+    });
+  }
+
+  for (const size of ['phone', 'desktop'] as const) {
+    test(`every control has a Persian name, and axe finds nothing serious but the page colours' contrast (${size})`, async ({
+      page,
+      app,
+    }) => {
+      await page.setViewportSize(sizes[size]);
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openLesson(page, app, lessonAddress(5011));
+      await playerReady(page);
+      await expect(page.getByRole('article').first()).toBeVisible();
+      const unnamed: string[] = [];
+      for (const line of (await page.locator('body').ariaSnapshot()).split('\n')) {
+        const match = /^\s*- (button|slider|link|checkbox|radio|textbox)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+        if (match && !/[\u0600-\u06FF]/.test(match[2] ?? '')) unnamed.push(line.trim());
+      }
+      expect(unnamed).toEqual([]);
+      // The course's (or the theme's) colours are the page's, as with the course pages; they may fall short of 4.5:1.
+      const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+      expect(
+        results.violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map((violation) => violation.id),
+      ).toEqual([]);
     });
   }
 
