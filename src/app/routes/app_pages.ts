@@ -25,6 +25,7 @@ import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ti
 import { VideoCourseDetailsBinding } from '@/app/modules/video_course_details/bindings/video_course_details_binding';
 import { VideoCourseSeasonsBinding } from '@/app/modules/video_course_seasons/bindings/video_course_seasons_binding';
 import { VideoDetailsBinding } from '@/app/modules/video_details/bindings/video_details_binding';
+import { VideoDetailsPage } from '@/app/modules/video_details/views/video_details_page';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -51,7 +52,6 @@ const TicketMessagesView = lazyView(() => import('@/app/modules/ticket_messages/
 const AllCommentsView = lazyView(() => import('@/app/modules/all_comments/views/all_comments_view'), (m) => m.AllCommentsView);
 const NewVideoCourseDetailsView = lazyView(() => import('@/app/modules/video_course_details/views/new_video_course_details_view'), (m) => m.NewVideoCourseDetailsView);
 const VideoCourseSeasonsView = lazyView(() => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'), (m) => m.VideoCourseSeasonsView);
-const VideoDetailsView = lazyView(() => import('@/app/modules/video_details/views/video_details_view'), (m) => m.VideoDetailsView);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -149,7 +149,7 @@ function buildRoutes(): RoutePage[] {
       guards: signedIn,
     }),
     route(AppRoutes.videoDetails, {
-      page: () => createElement(VideoDetailsView),
+      page: () => createElement(VideoDetailsPage),
       binding: () => VideoDetailsBinding.dependencies(),
       guards: signedIn,
     }),

@@ -21,6 +21,7 @@ import { argbOf, cssOf, type KitColor } from '@/app/widgets/kit_color';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
 import { Controller, LatestLoad, navigation, registry } from '@/framework';
 import { appDirectories } from '@/platform/app_files';
+import { preloadHlsLibrary } from '@/platform/browser_video_engine';
 import { isSafeFileName } from '@/platform/downloader/download_rules';
 import { storage, type KeyValueStore } from '@/platform/key_value_store';
 import { onPageHidden, type PageHiddenSubscriber } from '@/platform/page_lifecycle';
@@ -47,6 +48,8 @@ export interface VideoDetailsDependencies {
   wakeLock?: WakeLockControl;
   onPageHidden?: PageHiddenSubscriber;
   createPlayer?: (options: CustomVideoPlayerOptions) => CustomVideoPlayerController;
+  /** Starts fetching the stream library while the episode loads. */
+  preloadPlayer?: () => void;
 }
 
 export type VideoDetailsState =
@@ -139,6 +142,8 @@ export class VideoDetailsController extends Controller {
     // A tab closed or reloaded runs no close step: its going away stores the position as a close would.
     this.own((this.deps.onPageHidden ?? onPageHidden)(() => this.saveVideoLastPosition()));
     void this.getVideoDetails();
+    // Parts stream as a rule: the stream library comes alongside the episode, not after it.
+    (this.deps.preloadPlayer ?? preloadHlsLibrary)();
     this.savedVideosCount = this.currentSavedVideosCount();
   }
 
