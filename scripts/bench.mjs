@@ -11,6 +11,7 @@ import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
+import { lessonFirstFrame } from './bench/lesson_page.mjs';
 import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
@@ -218,6 +219,8 @@ async function main() {
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
     note('player');
     lines.push(...(await player(browser, e2e.url, dev)));
+    note('lesson page');
+    lines.push(await lessonFirstFrame(browser, e2e.url, dev));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());
