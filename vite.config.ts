@@ -48,8 +48,10 @@ function mediaOrigins(value: string | undefined): string[] {
     .split(/[\s,]+/)
     .filter((text) => text !== '')
     .map((text) => {
-      const match = /^(https?:\/\/(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(?:\d{1,5}|\*))?)\/?$/i.exec(text);
-      if (!match) throw new Error(`content security policy: "${text}" in VITE_MEDIA_ORIGINS is not an origin`);
+      const match =
+        /^(https?:\/\/(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(?:\d{1,5}|\*))?)\/?$/i.exec(text);
+      if (!match)
+        throw new Error(`content security policy: "${text}" in VITE_MEDIA_ORIGINS is not an origin`);
       return match[1]!.toLowerCase();
     });
 }
@@ -133,7 +135,13 @@ const frameHeaders = {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy, headers: frameHeaders },
+  server: {
+    port: Number(process.env.PORT ?? 5173),
+    strictPort: true,
+    host: '127.0.0.1',
+    proxy,
+    headers: frameHeaders,
+  },
   preview: { port: Number(process.env.PORT ?? 4173), host: '127.0.0.1', proxy, headers: frameHeaders },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
   // The downloader's worker loads SQLite (and its wasm, by its own address) only when it starts.

@@ -33,7 +33,8 @@ export function rawQuery(url: string): Map<string, string | null> {
 }
 
 function ruleOf(rule: KeyRule): { kind: KeyKind; optional: boolean; nullable: boolean } {
-  if (typeof rule === 'string' || Array.isArray(rule)) return { kind: rule as KeyKind, optional: false, nullable: false };
+  if (typeof rule === 'string' || Array.isArray(rule))
+    return { kind: rule as KeyKind, optional: false, nullable: false };
   const full = rule as Exclude<KeyRule, KeyKind>;
   return { kind: full.kind, optional: full.optional ?? false, nullable: full.nullable ?? false };
 }
@@ -68,7 +69,9 @@ function bodyValueFits(kind: KeyKind, value: unknown): boolean {
     case 'text':
       return typeof value === 'string';
     default:
-      return Array.isArray(value) && value.every((item) => typeof item === 'number' && Number.isInteger(item));
+      return (
+        Array.isArray(value) && value.every((item) => typeof item === 'number' && Number.isInteger(item))
+      );
   }
 }
 
@@ -82,7 +85,8 @@ export function keyProblem(rules: KeyRules, url: string, body: unknown): string 
       return `مقدار ${key} ارسال نشده است`;
     }
     const value = query.get(key) ?? null;
-    if (value === null ? !rule.nullable : !queryValueFits(rule.kind, value)) return `مقدار ${key} نامعتبر است`;
+    if (value === null ? !rule.nullable : !queryValueFits(rule.kind, value))
+      return `مقدار ${key} نامعتبر است`;
   }
   const bodyRules = Object.entries(rules.body ?? {});
   if (bodyRules.length === 0) return null;

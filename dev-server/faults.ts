@@ -72,7 +72,10 @@ export class FaultTable {
 
 function matches(fault: Fault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method.toUpperCase()) return false;
-  const wanted = fault.path.startsWith('/api/v4') || fault.path.startsWith('/__dev/') ? fault.path : `/api/v4${fault.path}`;
+  const wanted =
+    fault.path.startsWith('/api/v4') || fault.path.startsWith('/__dev/')
+      ? fault.path
+      : `/api/v4${fault.path}`;
   if (wanted.endsWith('*')) return path.startsWith(wanted.slice(0, -1));
   return path === wanted;
 }

@@ -13,7 +13,12 @@ export type FormValue = string | FormFile;
 export type Form = Record<string, FormValue | FormValue[]>;
 
 export function isFormFile(value: unknown): value is FormFile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as FormFile).filename === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as FormFile).filename === 'string'
+  );
 }
 
 export class FormError extends Error {
@@ -24,14 +29,17 @@ export class FormError extends Error {
 export async function parseForm(contentType: string | undefined, body: Buffer): Promise<Form> {
   let data: FormData;
   try {
-    data = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType ?? '' } }).formData();
+    data = await new Response(new Uint8Array(body), {
+      headers: { 'content-type': contentType ?? '' },
+    }).formData();
   } catch {
     throw new FormError('فرم ارسالی خوانا نیست');
   }
   const form: Form = {};
   for (const [key, value] of data) {
     if (key === '__proto__') throw new FormError('نام فیلد نامعتبر است');
-    const item: FormValue = typeof value === 'string' ? value : { filename: value.name, contentType: value.type, size: value.size };
+    const item: FormValue =
+      typeof value === 'string' ? value : { filename: value.name, contentType: value.type, size: value.size };
     const before = form[key];
     form[key] = before === undefined ? item : [...(Array.isArray(before) ? before : [before]), item];
   }

@@ -74,7 +74,11 @@ describe('development server', () => {
     ['an unknown key', '{"path": "/ping", "statu": 503}'],
   ])('refuses a fault entry of %s and keeps answering', async (_name, body) => {
     await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
-    const refused = await fetch(`${server.url}/__dev/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    const refused = await fetch(`${server.url}/__dev/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
     expect(refused.status).toBeGreaterThanOrEqual(400);
     expect((await api('/ping')).status).toBe(200);
     expect((await api('/whoami')).status).toBe(401);
@@ -89,8 +93,17 @@ describe('development server', () => {
 
   it('answers preflights for a loopback origin only, and records requests with the raw query', async () => {
     const preflight = (origin: string) =>
-      api('/ping', { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,system-type' } });
-    expect((await preflight('http://127.0.0.1:5173')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+      api('/ping', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,system-type',
+        },
+      });
+    expect((await preflight('http://127.0.0.1:5173')).headers.get('access-control-allow-origin')).toBe(
+      'http://127.0.0.1:5173',
+    );
     expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
 
     await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
@@ -105,7 +118,11 @@ describe('development server', () => {
     expect(server.state.requests.map((r) => r.query)).toEqual(['n=2', 'n=3', 'n=4']);
 
     const filler = 'ب'.repeat(5 * 1024 * 1024);
-    await api('/req-login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '09120000001', filler }) });
+    await api('/req-login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '09120000001', filler }),
+    });
     const kept = server.state.requests.at(-1)!.body;
     expect(typeof kept).toBe('string');
     expect((kept as string).length).toBeLessThan(3000);
@@ -118,20 +135,47 @@ describe('development server', () => {
     const post = (path: string, body: unknown, token?: string) =>
       api(path, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
         body: JSON.stringify(body),
       });
-    const signedIn = (await (await post('/verify-login', { ...device, mobile: '09120000003', password: 'korvanel-demo' })).json()) as { token: string };
+    const signedIn = (await (
+      await post('/verify-login', { ...device, mobile: '09120000003', password: 'korvanel-demo' })
+    ).json()) as { token: string };
     const asked = (await (await post('/req-login', { mobile: '09120000001' })).json()) as { token: string };
     await post('/verify-login', { ...device, code: '12345', token: asked.token });
     await api(`/ping?token=${asked.token}&code=54321`);
-    await post('/refresh-password', { type: 'CHANGE', old_password: 'korvanel-demo', password: 'new-secret-1', password_confirmation: 'new-secret-1' }, signedIn.token);
+    await post(
+      '/refresh-password',
+      {
+        type: 'CHANGE',
+        old_password: 'korvanel-demo',
+        password: 'new-secret-1',
+        password_confirmation: 'new-secret-1',
+      },
+      signedIn.token,
+    );
 
-    const log = (await (await fetch(`${server.url}/__dev/requests`)).json()) as { path: string; query: string; authorization?: string; body: Record<string, unknown>; at?: number }[];
+    const log = (await (await fetch(`${server.url}/__dev/requests`)).json()) as {
+      path: string;
+      query: string;
+      authorization?: string;
+      body: Record<string, unknown>;
+      at?: number;
+    }[];
     // The times are digits too; a code could be read into them.
     const served = JSON.stringify(log.map(({ at: _at, ...rest }) => rest));
-    for (const secret of ['korvanel-demo', 'new-secret-1', '12345', '54321', asked.token, signedIn.token]) expect(served).not.toContain(secret);
-    expect(log.map((r) => r.path)).toEqual(['/verify-login', '/req-login', '/verify-login', '/ping', '/refresh-password']);
+    for (const secret of ['korvanel-demo', 'new-secret-1', '12345', '54321', asked.token, signedIn.token])
+      expect(served).not.toContain(secret);
+    expect(log.map((r) => r.path)).toEqual([
+      '/verify-login',
+      '/req-login',
+      '/verify-login',
+      '/ping',
+      '/refresh-password',
+    ]);
     expect(log[0]!.body).toMatchObject({ mobile: '09120000003', password: '***' });
     expect(log[3]!.query).toBe('token=***&code=***');
     expect(log[4]!.authorization).toBe('Bearer ***');

@@ -69,18 +69,28 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || isLoopbackOrigin(origin)),
     allowedHeaders: ['Authorization', 'Accept', 'System-Type', 'Content-Type', 'Range'],
-    exposedHeaders: ['Content-Type', 'Content-Length', 'Content-Disposition', 'Content-Range', 'Accept-Ranges'],
+    exposedHeaders: [
+      'Content-Type',
+      'Content-Length',
+      'Content-Disposition',
+      'Content-Range',
+      'Accept-Ranges',
+    ],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (request: FastifyRequest, body: string | Buffer) =>
-    parseForm(request.headers['content-type'], body as Buffer),
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    async (request: FastifyRequest, body: string | Buffer) =>
+      parseForm(request.headers['content-type'], body as Buffer),
   );
 
   // The token is checked before the body is read, as the real server refuses a stranger's upload unread.
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0]!;
-    if (!path.startsWith(API) && !path.startsWith('/__dev/push') && !path.startsWith('/__dev/analytics')) return;
+    if (!path.startsWith(API) && !path.startsWith('/__dev/push') && !path.startsWith('/__dev/analytics'))
+      return;
     const fault = faults.take(request.method, path);
     if (fault && (await applyFault(fault, request, reply))) return reply;
     if (!path.startsWith(API)) return;
@@ -104,7 +114,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (request.logged) request.logged.body = loggedBody(request.body);
   });
 
-  const io = new SocketServer(app.server, { cors: { origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)) } });
+  const io = new SocketServer(app.server, {
+    cors: { origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)) },
+  });
   const context: RouteContext = { app, io, state, log };
 
   app.post('/__dev/reset', async () => {
@@ -119,13 +131,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return { ok: true };
   });
   app.get('/__dev/requests', async () => state.requests.map(maskedRequest));
-  app.post<{ Body: { accountId: number } }>('/__dev/session', async (request) => state.createSession(request.body.accountId));
-  app.post<{ Body: { arguments?: { slug?: string; attributes?: Record<string, string> } } }>('/__dev/analytics', async (request, reply) => {
-    const event = request.body?.arguments;
-    if (typeof event?.slug !== 'string') return reply.code(422).send({ ok: false });
-    state.analytics.push({ slug: event.slug, attributes: event.attributes ?? {} });
-    return { ok: true };
-  });
+  app.post<{ Body: { accountId: number } }>('/__dev/session', async (request) =>
+    state.createSession(request.body.accountId),
+  );
+  app.post<{ Body: { arguments?: { slug?: string; attributes?: Record<string, string> } } }>(
+    '/__dev/analytics',
+    async (request, reply) => {
+      const event = request.body?.arguments;
+      if (typeof event?.slug !== 'string') return reply.code(422).send({ ok: false });
+      state.analytics.push({ slug: event.slug, attributes: event.attributes ?? {} });
+      return { ok: true };
+    },
+  );
   app.get('/__dev/analytics', async () => state.analytics);
   // The push channel lives beside the other test endpoints, outside /api/v4.
   pushChannelRoutes(context);

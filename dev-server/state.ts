@@ -36,9 +36,21 @@ export function maskedRequest(request: RecordedRequest): RecordedRequest {
   return {
     ...request,
     query: maskSecretsInText(request.query),
-    authorization: authorization && (/^Bearer\s/.test(authorization) ? maskSecretsInText(authorization) : MASK),
+    authorization:
+      authorization && (/^Bearer\s/.test(authorization) ? maskSecretsInText(authorization) : MASK),
     body: typeof body === 'string' ? maskSecretsInText(body) : maskSecrets(body),
   };
+}
+
+/**
+ * A typed place in the server's data, owned by the feature routes that build it on reset: a feature
+ * reads `state.get(slot)` with its own type, never a cast of an untyped record.
+ */
+export class StateSlot<T> {
+  /** The slot's type, for the compiler only. */
+  declare readonly valueType: T;
+
+  constructor(readonly name: string) {}
 }
 
 export interface PushClient {
@@ -59,8 +71,8 @@ export class DevState {
   analytics: { slug: string; attributes: Record<string, string> }[] = [];
   pushClients = new Map<string, PushClient>();
   pushLog: { client: string; action: 'subscribe' | 'unsubscribe'; topic: string }[] = [];
-  /** Fixture data that the feature routes own, keyed by feature; rebuilt on reset. */
-  data: Record<string, unknown> = {};
+  /** Fixture data that the feature routes own, one slot per feature; rebuilt on reset. */
+  private readonly slots = new Map<StateSlot<unknown>, unknown>();
   private readonly resetters: ((state: DevState) => void)[] = [];
 
   /** A feature's routes register how their data is (re)built. */
@@ -76,8 +88,23 @@ export class DevState {
     this.analytics = [];
     this.pushClients.clear();
     this.pushLog = [];
-    this.data = {};
+    this.slots.clear();
     for (const build of this.resetters) build(this);
+  }
+
+  /** A feature's data; a slot that no route module builds is a fault of the server. */
+  get<T>(slot: StateSlot<T>): T {
+    if (!this.slots.has(slot)) throw new Error(`No data in the slot "${slot.name}"`);
+    return this.slots.get(slot) as T;
+  }
+
+  /** A feature's data, or undefined where the module that builds it is not loaded. */
+  find<T>(slot: StateSlot<T>): T | undefined {
+    return this.slots.get(slot) as T | undefined;
+  }
+
+  set<T>(slot: StateSlot<T>, value: T): void {
+    this.slots.set(slot, value);
   }
 
   /** Logs a request and gives back its entry, whose body the caller fills in once it is read. */

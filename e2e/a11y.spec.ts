@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 
 // Every screen of the main road, at phone and desktop sizes: no serious or critical axe finding,
 // a Persian name on every control, and a keyboard order that reads right to left, top to bottom.
@@ -15,19 +15,26 @@ const path = (page: Page) => {
   return url.pathname + url.search;
 };
 
-async function signIn(page: Page, app: AppHarness, accountId: number, then: string, args?: Record<string, unknown>) {
+async function signIn(
+  page: Page,
+  app: AppHarness,
+  accountId: number,
+  then: string,
+  args?: Record<string, unknown>,
+  role = 'USER',
+) {
   await page.goto(app.url('/login'));
   await waitForStart(page);
   await page.evaluate(
-    async ([token, id, then, args]) => {
+    async ([token, id, then, args, role]) => {
       const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
+      await hooks.storage.write('user.access', role);
       await hooks.storage.write('user.id', id);
       await hooks.storage.write('user.field', 2);
       await hooks.login(token);
       void hooks.navigation.offAllNamed(then, args ? { arguments: args } : undefined);
     },
-    [app.mintToken(accountId), accountId, then, args ?? null] as const,
+    [app.mintToken(accountId), accountId, then, args ?? null, role] as const,
   );
   await expect.poll(() => new URL(page.url()).pathname).toBe(new URL(then, 'http://app').pathname);
 }
@@ -37,6 +44,8 @@ interface Screen {
   open(page: Page, app: AppHarness): Promise<void>;
   /** Only at these sizes; every size when absent. */
   sizes?: readonly (keyof typeof sizes)[];
+  /** Elements whose colours the product fixes, left out of the check. */
+  exclude?: string[];
 }
 
 // At desktop size the course pages' app bar writes "back" in the course's (or the theme's) primary
@@ -58,7 +67,12 @@ const screens: Screen[] = [
   {
     name: 'splash with the update notice',
     async open(page, app) {
-      app.fault({ path: '/update/check', method: 'GET', status: 200, body: { status: true, data: { support_version: 1, latest_version: 2 } } });
+      app.fault({
+        path: '/update/check',
+        method: 'GET',
+        status: 200,
+        body: { status: true, data: { support_version: 1, latest_version: 2 } },
+      });
       await page.goto(app.url('/splash'));
       await expect(page.getByRole('dialog').getByRole('button', { name: 'بعدا' })).toBeVisible();
     },
@@ -119,7 +133,11 @@ const screens: Screen[] = [
   {
     name: 'password change by SMS code',
     async open(page, app) {
-      await signIn(page, app, 1, '/edit-password-otp', { old_password: 'Sara1402!', new_password: 'new-secret', repeat_new_password: 'new-secret' });
+      await signIn(page, app, 1, '/edit-password-otp', {
+        old_password: 'Sara1402!',
+        new_password: 'new-secret',
+        repeat_new_password: 'new-secret',
+      });
       await expect(page.getByRole('button', { name: /^ارسال مجدد کد/ })).toBeVisible();
       // The page's own notice that a code went out is closed, so that the page alone is judged.
       await page.getByRole('status').getByRole('button', { name: 'بستن' }).click();
@@ -137,7 +155,9 @@ const screens: Screen[] = [
     name: 'dashboard with the home page',
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
-      await expect(page.getByRole('region', { name: 'صفحه اصلی' }).getByRole('button', { name: 'بنر 1' })).toBeAttached();
+      await expect(
+        page.getByRole('region', { name: 'صفحه اصلی' }).getByRole('button', { name: 'بنر 1' }),
+      ).toBeAttached();
     },
   },
   {
@@ -145,7 +165,9 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
-      await expect(page.getByRole('region', { name: 'دروس تخصصی' }).getByRole('listitem').first()).toBeVisible();
+      await expect(
+        page.getByRole('region', { name: 'دروس تخصصی' }).getByRole('listitem').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -163,7 +185,12 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
-      await page.getByRole('region', { name: 'دروس تخصصی' }).getByRole('listitem').filter({ hasText: 'زیست‌شناسی جامع' }).getByRole('button').click();
+      await page
+        .getByRole('region', { name: 'دروس تخصصی' })
+        .getByRole('listitem')
+        .filter({ hasText: 'زیست‌شناسی جامع' })
+        .getByRole('button')
+        .click();
       await expect(page.getByRole('button', { name: 'فیلم های درس زیست‌شناسی ۱' })).toBeVisible();
     },
   },
@@ -171,7 +198,12 @@ const screens: Screen[] = [
     name: 'lessons tree with a lesson and a category open',
     sizes: phoneOnly,
     async open(page, app) {
-      await signIn(page, app, 1, '/video-course-seasons/1201?grade=11&field_id=2&lesson_title=%D8%B2%DB%8C%D8%B3%D8%AA');
+      await signIn(
+        page,
+        app,
+        1,
+        '/video-course-seasons/1201?grade=11&field_id=2&lesson_title=%D8%B2%DB%8C%D8%B3%D8%AA',
+      );
       await page.getByRole('button', { name: /مرور و تست/ }).click();
       await page.getByRole('button', { name: 'درسنامه', exact: true }).click();
       await expect(page.getByRole('button', { name: 'درسنامه بخش اول' })).toBeVisible();
@@ -183,6 +215,27 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/video-course-seasons/1203?grade=12&field_id=2');
       await expect(page.getByRole('button', { name: 'خرید اشتراک' })).toBeVisible();
+    },
+  },
+  {
+    name: "advisor's consultation tab",
+    async open(page, app) {
+      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await expect(page.getByRole('heading', { name: 'نرگس محمدی' })).toBeVisible();
+    },
+    // The students' status colours (the blue of "start" and the amber of "change of advisor") are the centre's own.
+    exclude: ['[data-status-line]'],
+  },
+  {
+    name: "advisor's chats with students",
+    async open(page, app) {
+      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
+      await expect(
+        page.getByRole('list', { name: 'چت با دانش‌آموزها' }).getByRole('listitem').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -198,7 +251,11 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
-      await expect(page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'مشاهده کارنامه آزمون' })).toBeVisible();
+      await expect(
+        page
+          .getByRole('tabpanel', { name: 'مشاور خصوصی' })
+          .getByRole('button', { name: 'مشاهده کارنامه آزمون' }),
+      ).toBeVisible();
     },
   },
   {
@@ -206,7 +263,11 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 7, '/dashboard');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
-      await expect(page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'معرفی مشاورها: ۱۲۰' })).toBeVisible();
+      await expect(
+        page
+          .getByRole('tabpanel', { name: 'مشاور خصوصی' })
+          .getByRole('button', { name: 'معرفی مشاورها: ۱۲۰' }),
+      ).toBeVisible();
     },
   },
   {
@@ -214,9 +275,15 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
-      await page.getByRole('tabpanel', { name: 'مشاور خصوصی' }).getByRole('button', { name: 'تمدید ماه بعد' }).click();
+      await page
+        .getByRole('tabpanel', { name: 'مشاور خصوصی' })
+        .getByRole('button', { name: 'تمدید ماه بعد' })
+        .click();
       await page.getByRole('button', { name: 'انتخاب' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: /^مشاورهٔ سه‌ماهه/ }).click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /^مشاورهٔ سه‌ماهه/ })
+        .click();
       await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
       await expect(page.getByRole('button', { name: 'پرداخت و تمدید' })).toBeVisible();
     },
@@ -234,7 +301,10 @@ const screens: Screen[] = [
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
-      await page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+      await page
+        .getByRole('navigation', { name: 'پروفایل من' })
+        .getByRole('button', { name: 'خروج از حساب کاربری' })
+        .click();
       await expect(page.getByRole('dialog').getByRole('button', { name: 'لغو' })).toBeVisible();
     },
   },
@@ -283,7 +353,22 @@ const screens: Screen[] = [
   },
 ];
 
-const controlRoles = new Set(['button', 'link', 'textbox', 'searchbox', 'checkbox', 'radio', 'switch', 'tab', 'combobox', 'listbox', 'slider', 'spinbutton', 'menuitem', 'option']);
+const controlRoles = new Set([
+  'button',
+  'link',
+  'textbox',
+  'searchbox',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'combobox',
+  'listbox',
+  'slider',
+  'spinbutton',
+  'menuitem',
+  'option',
+]);
 const persian = /[\u0600-\u06FF]/;
 
 /** Controls of the accessibility tree, with their names, from Playwright's snapshot of the page. */
@@ -350,20 +435,27 @@ for (const [size, viewport] of Object.entries(sizes)) {
   test.describe(`accessibility at ${size} size`, () => {
     test.use({ viewport });
 
-    for (const screen of screens.filter((entry) => entry.sizes?.includes(size as keyof typeof sizes) ?? true)) {
+    for (const screen of screens.filter(
+      (entry) => entry.sizes?.includes(size as keyof typeof sizes) ?? true,
+    )) {
       test(screen.name, async ({ page, app }) => {
         await page.emulateMedia({ reducedMotion: 'reduce' });
         await screen.open(page, app);
         await waitForStart(page);
-        // Entrances and reveals settle before colours and places are judged.
-        await page.waitForTimeout(900);
-        const results = await new AxeBuilder({ page }).analyze();
+        // Entrances and reveals settle, and the pictures arrive (their spinners go), before colours and places are judged.
+        await settled(page);
+        await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+        const axe = new AxeBuilder({ page });
+        for (const selector of screen.exclude ?? []) axe.exclude(selector);
+        const results = await axe.analyze();
         const severe = results.violations
           .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
           .map((violation) => ({
             rule: violation.id,
             impact: violation.impact,
-            nodes: violation.nodes.slice(0, 5).map((node) => `${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`),
+            nodes: violation.nodes
+              .slice(0, 5)
+              .map((node) => `${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`),
           }));
         expect(severe, `serious or critical findings on ${path(page)}`).toEqual([]);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -62,7 +62,7 @@ const listRequests = (app: AppHarness, path: string) =>
 
 async function shot(page: Page, name: string): Promise<void> {
   // The reveal and the pictures settle first.
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { MediaFault } from '../dev-server/media/faults';
 import { mediaLibrary } from '../dev-server/media/library';
 import { mediaOf } from '../dev-server/routes/media_files';
+import type { DownloadTask, DownloaderMessage } from '@/platform/downloader/downloader_api';
 import { expect, test, type AppHarness } from './fixtures';
 
 // No screen: the downloader is driven through the test build's hooks, as the download service drives it.
@@ -15,17 +16,7 @@ const FILE_12 = '/media/files/sample-12mb.bin';
 const FILE_4 = '/media/files/sample-4mb.bin';
 const S = { enqueued: 1, running: 2, complete: 3, failed: 4, canceled: 5, paused: 6 } as const;
 
-type Message = [string, number, number];
-interface Row {
-  taskId: string;
-  status: number;
-  progress: number;
-  url: string;
-  fileName: string | null;
-  savedDir: string;
-  totalBytes: number | null;
-  writtenBytes: number;
-}
+type Message = DownloaderMessage;
 
 async function openDownloader(page: Page, app: AppHarness, reload = false): Promise<void> {
   if (reload) await page.reload();
@@ -54,13 +45,16 @@ const call = <T>(page: Page, op: 'pause' | 'resume' | 'retry', taskId: string) =
 const messagesOf = (page: Page, taskId: string, port = PORT): Promise<Message[]> =>
   page.evaluate(
     ([port, taskId]) =>
-      window.__korvanel!.downloads.messages(port).filter((message: Message) => message[0] === taskId),
+      window.__korvanel!.downloads.messages(port).filter((message) => message[0] === taskId),
     [port, taskId] as const,
   );
 const lastStatus = async (page: Page, taskId: string) => (await messagesOf(page, taskId)).at(-1)?.[1];
 const lastProgress = async (page: Page, taskId: string) => (await messagesOf(page, taskId)).at(-1)?.[2] ?? 0;
-const rows = (page: Page): Promise<Row[]> =>
-  page.evaluate((query) => window.__korvanel!.downloads.downloader.loadTasksWithRawQuery(query), QUERY);
+const rows = (page: Page): Promise<DownloadTask[]> =>
+  page.evaluate(
+    async (query) => (await window.__korvanel!.downloads.downloader.loadTasksWithRawQuery(query)) ?? [],
+    QUERY,
+  );
 const rowOf = async (page: Page, taskId: string) => (await rows(page)).find((row) => row.taskId === taskId);
 const fileSize = (page: Page, path: string) =>
   page.evaluate((path) => window.__korvanel!.downloads.fileSize(path) as Promise<number | null>, path);

@@ -8,7 +8,9 @@ interface Violation {
 }
 
 /** Records every policy violation of the page, and the console's CSP complaints, from the first document on. */
-async function watchPolicy(page: Page): Promise<{ violations: () => Promise<Violation[]>; console: string[] }> {
+async function watchPolicy(
+  page: Page,
+): Promise<{ violations: () => Promise<Violation[]>; console: string[] }> {
   await page.addInitScript(() => {
     const seen: Violation[] = [];
     (window as unknown as { cspViolations: Violation[] }).cspViolations = seen;
@@ -21,7 +23,8 @@ async function watchPolicy(page: Page): Promise<{ violations: () => Promise<Viol
     if (/Content Security Policy/i.test(message.text())) consoleErrors.push(message.text());
   });
   return {
-    violations: () => page.evaluate(() => (window as unknown as { cspViolations: Violation[] }).cspViolations),
+    violations: () =>
+      page.evaluate(() => (window as unknown as { cspViolations: Violation[] }).cspViolations),
     console: consoleErrors,
   };
 }
@@ -43,7 +46,10 @@ async function signInTo(page: Page, app: AppHarness, route: string): Promise<voi
 }
 
 test.describe('content security policy', () => {
-  test('the built page carries the policy: own scripts only, no eval, connections to its own origin and the media host', async ({ page, app }) => {
+  test('the built page carries the policy: own scripts only, no eval, connections to its own origin and the media host', async ({
+    page,
+    app,
+  }) => {
     await page.goto(app.url('/splash'));
     const policy = await policyOf(page);
     const directives = new Map(
@@ -61,13 +67,18 @@ test.describe('content security policy', () => {
     expect(directives.get('object-src')).toEqual(["'none'"]);
     // Before anything it governs: the script and the stylesheet come after it.
     const order = await page.evaluate(() =>
-      [...document.head.children].map((element) => element.getAttribute('http-equiv') ?? element.tagName.toLowerCase()),
+      [...document.head.children].map(
+        (element) => element.getAttribute('http-equiv') ?? element.tagName.toLowerCase(),
+      ),
     );
     expect(order.indexOf('Content-Security-Policy')).toBe(1);
     expect(order.indexOf('script')).toBeGreaterThan(1);
   });
 
-  test('start-up without a session reaches the intro and sign-in with no violation', async ({ page, app }) => {
+  test('start-up without a session reaches the intro and sign-in with no violation', async ({
+    page,
+    app,
+  }) => {
     const watch = await watchPolicy(page);
     await page.goto(app.url('/splash'));
     await waitForStart(page);
@@ -77,12 +88,17 @@ test.describe('content security policy', () => {
     await expect(page.getByRole('textbox').first()).toBeVisible();
     // The app's own font and Emotion's run-time styles both arrived.
     expect(await page.evaluate(() => document.fonts.check('16px YekanBakh'))).toBe(true);
-    expect(await page.evaluate(() => document.querySelectorAll('style[data-emotion]').length)).toBeGreaterThan(0);
+    expect(
+      await page.evaluate(() => document.querySelectorAll('style[data-emotion]').length),
+    ).toBeGreaterThan(0);
     expect(await watch.violations()).toEqual([]);
     expect(watch.console).toEqual([]);
   });
 
-  test('the update notice plays its animation through the light player, which needs no eval', async ({ page, app }) => {
+  test('the update notice plays its animation through the light player, which needs no eval', async ({
+    page,
+    app,
+  }) => {
     const watch = await watchPolicy(page);
     app.fault({
       path: '/update/check',
@@ -98,7 +114,10 @@ test.describe('content security policy', () => {
     expect(watch.console).toEqual([]);
   });
 
-  test('a signed-in start shows the dashboard, its API pictures from blob addresses, with no violation', async ({ page, app }) => {
+  test('a signed-in start shows the dashboard, its API pictures from blob addresses, with no violation', async ({
+    page,
+    app,
+  }) => {
     const watch = await watchPolicy(page);
     await page.goto(app.url('/login'));
     await waitForStart(page);
@@ -107,18 +126,30 @@ test.describe('content security policy', () => {
     const home = page.getByRole('region', { name: 'صفحه اصلی' });
     await expect(home.getByRole('button', { name: 'بنر 1' })).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => [...document.images].filter((image) => image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0).length))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.images].filter(
+              (image) => image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0,
+            ).length,
+        ),
+      )
       .toBeGreaterThan(0);
     expect(await watch.violations()).toEqual([]);
     expect(watch.console).toEqual([]);
   });
 
-  test('the video player streams HLS from the media host with no violation: no worker, MediaSource from a blob', async ({ page, app }) => {
+  test('the video player streams HLS from the media host with no violation: no worker, MediaSource from a blob', async ({
+    page,
+    app,
+  }) => {
     const watch = await watchPolicy(page);
     const master = `${app.mediaUrl}/media/lesson/master.m3u8`;
     await page.goto(app.url(`/__test/player/inline?${new URLSearchParams({ src: master, play: '1' })}`));
     await expect(page.getByRole('status', { name: 'وضعیت پخش‌کننده' })).toHaveText('آماده');
-    await expect.poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0.5);
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
+      .toBeGreaterThan(0.5);
     expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.src)).toMatch(/^blob:/);
     expect(await watch.violations()).toEqual([]);
     expect(watch.console).toEqual([]);
@@ -137,18 +168,26 @@ test.describe('content security policy', () => {
       image.setAttribute('onerror', 'window.handlerRan = true');
       image.src = '/no-such-picture.png';
       document.body.append(image);
-      // Code the inspector runs is exempt from the policy; a timer's callback runs as the page's own.
-      let evalRan = false;
-      setTimeout(() => {
-        try {
-          evalRan = eval('true') as boolean;
-        } catch {
-          // refused: EvalError
-        }
-      });
-      return new Promise<{ inline: boolean; handler: boolean; eval: boolean }>((resolve) =>
-        setTimeout(() => resolve({ inline: !!flags.inlineRan, handler: !!flags.handlerRan, eval: evalRan }), 300),
+      // The attribute's handler would run first among the picture's error listeners.
+      const failed = new Promise<void>((resolve) =>
+        image.addEventListener('error', () => resolve(), { once: true }),
       );
+      // Code the inspector runs is exempt from the policy; a timer's callback runs as the page's own.
+      const evaluated = new Promise<boolean>((resolve) =>
+        setTimeout(() => {
+          try {
+            resolve(eval('true') as boolean);
+          } catch {
+            // refused: EvalError
+            resolve(false);
+          }
+        }),
+      );
+      return Promise.all([failed, evaluated]).then(([, evalRan]) => ({
+        inline: !!flags.inlineRan,
+        handler: !!flags.handlerRan,
+        eval: evalRan,
+      }));
     });
     expect(outcome).toEqual({ inline: false, handler: false, eval: false });
     const directives = (await watch.violations()).map((violation) => violation.directive);

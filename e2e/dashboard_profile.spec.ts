@@ -16,7 +16,16 @@ const tabLabels: Record<Role, string[]> = {
   TEACHER: ['صفحه اصلی', 'فیلم های آموزشی', 'پروفایل من'],
 };
 
-const common = ['ویرایش پروفایل', 'تغییر رمز عبور', 'مدیریت دانلودها', 'نشان شده ها', 'نظرات من', 'سوالات متداول', 'درباره Korvanel', 'خروج از حساب کاربری'];
+const common = [
+  'ویرایش پروفایل',
+  'تغییر رمز عبور',
+  'مدیریت دانلودها',
+  'نشان شده ها',
+  'نظرات من',
+  'سوالات متداول',
+  'درباره Korvanel',
+  'خروج از حساب کاربری',
+];
 const menus: Record<Role, { shown: string[]; hidden: string[] }> = {
   USER: {
     shown: [...common, 'وضعیت اشتراک من', 'سبد Tokli من', 'معرفی به دوستان'],
@@ -57,7 +66,8 @@ async function openDashboard(page: Page, app: AppHarness, role: Role): Promise<v
 }
 
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
-const menuEntry = (page: Page, name: string) => page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name });
+const menuEntry = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name });
 
 test.describe('dashboard and profile tab', () => {
   for (const role of ['USER', 'ADVISOR', 'TEACHER'] as const) {
@@ -66,14 +76,19 @@ test.describe('dashboard and profile tab', () => {
         await page.setViewportSize(viewport);
         await openDashboard(page, app, role);
         await expect(tabs(page)).toHaveCount(tabLabels[role].length);
-        for (const label of tabLabels[role]) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+        for (const label of tabLabels[role])
+          await expect(page.getByRole('tab', { name: label })).toBeVisible();
         await expect(page.getByRole('tab', { name: 'صفحه اصلی' })).toHaveAttribute('aria-selected', 'true');
 
         if (size === 'desktop') {
-          await expect(page.getByRole('button', { name: `خوش اومدی ${accounts[role].name.split(' ')[0]}` })).toBeVisible();
+          await expect(
+            page.getByRole('button', { name: `خوش اومدی ${accounts[role].name.split(' ')[0]}` }),
+          ).toBeVisible();
         }
         if (size === 'tablet') {
-          await expect(page.getByRole('button', { name: `خوش اومدی ${accounts[role].name.split(' ')[0]}` })).toBeVisible();
+          await expect(
+            page.getByRole('button', { name: `خوش اومدی ${accounts[role].name.split(' ')[0]}` }),
+          ).toBeVisible();
         }
 
         await page.getByRole('tab', { name: 'پروفایل من' }).click();
@@ -82,26 +97,35 @@ test.describe('dashboard and profile tab', () => {
         for (const entry of menus[role].shown) await expect(menuEntry(page, entry)).toBeVisible();
         for (const entry of menus[role].hidden) await expect(menuEntry(page, entry)).toHaveCount(0);
         // No update notice at start: the menu begins with editing the profile.
-        await expect(page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button').first()).toHaveText(/ویرایش پروفایل/);
+        await expect(
+          page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button').first(),
+        ).toHaveText(/ویرایش پروفایل/);
         await page.screenshot({ path: `test-results/dashboard-${role.toLowerCase()}-${size}.png` });
 
         const profileIndex = role === 'TEACHER' ? 2 : 3;
-        await expect.poll(() => app.servers.dev.state.analytics.map((event) => event.slug)).toEqual(profileIndex === 2 ? ['qozul'] : []);
+        await expect
+          .poll(() => app.servers.dev.state.analytics.map((event) => event.slug))
+          .toEqual(profileIndex === 2 ? ['qozul'] : []);
       });
     }
   }
 
   for (const [size, viewport] of Object.entries(sizes)) {
-    test(`a pending update notice puts the dot on the profile entry and the update first in the menu (${size})`, async ({ page, app }) => {
+    test(`a pending update notice puts the dot on the profile entry and the update first in the menu (${size})`, async ({
+      page,
+      app,
+    }) => {
       await page.setViewportSize(viewport);
       await openDashboard(page, app, 'USER');
       await expect(page.getByTestId('update-dot')).toHaveCount(0);
-      await page.evaluate(() => {
-        window.__korvanel!.appGlobals.updateModule = { id: 1, title: 'نسخه تازه', buttons: [] };
-      });
+      await page.evaluate(() =>
+        window.__korvanel!.setUpdateNotice({ data: { id: 1, title: 'نسخه تازه', buttons: [] } }, false),
+      );
       await expect(page.getByRole('tab', { name: 'پروفایل من' }).getByTestId('update-dot')).toBeVisible();
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
-      await expect(page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button').first()).toHaveText(/دریافت نسخه جدید/);
+      await expect(
+        page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button').first(),
+      ).toHaveText(/دریافت نسخه جدید/);
     });
   }
 
@@ -109,7 +133,9 @@ test.describe('dashboard and profile tab', () => {
     await openDashboard(page, app, 'USER');
     await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
     await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
-    await expect.poll(() => app.servers.dev.state.analytics.map((event) => event.slug)).toEqual(['ptkwq', 'qozul']);
+    await expect
+      .poll(() => app.servers.dev.state.analytics.map((event) => event.slug))
+      .toEqual(['ptkwq', 'qozul']);
     // Every tab page is built once and kept.
     await expect(page.getByRole('tabpanel', { includeHidden: true })).toHaveCount(4);
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
@@ -152,23 +178,33 @@ test.describe('dashboard and profile tab', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
   });
 
-  test('the profile tab shows the signed-in user; a failed load shows the retry panel and its retry recovers', async ({ page, app }) => {
+  test('the profile tab shows the signed-in user; a failed load shows the retry panel and its retry recovers', async ({
+    page,
+    app,
+  }) => {
     app.fault({ path: '/user/profile', method: 'GET', status: 500, times: 1 });
     await openDashboard(page, app, 'USER');
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
-    const retry = page.getByRole('tabpanel', { name: 'پروفایل من' }).getByRole('button', { name: 'تلاش مجدد' });
+    const retry = page
+      .getByRole('tabpanel', { name: 'پروفایل من' })
+      .getByRole('button', { name: 'تلاش مجدد' });
     await expect(retry).toBeVisible();
     await expect(page.getByText('خطا در اتصال به سرور')).toBeVisible();
     await page.screenshot({ path: 'test-results/dashboard-profile-error.png' });
     await retry.click();
     await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
     await expect(page.getByText('09121234567')).toBeVisible();
-    await expect(page.getByRole('tabpanel', { name: 'پروفایل من' }).getByText('پایه دوازدهم علوم تجربی')).toBeVisible();
+    await expect(
+      page.getByRole('tabpanel', { name: 'پروفایل من' }).getByText('پایه دوازدهم علوم تجربی'),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Korvanelی کوشا' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
   });
 
-  test('sign-out asks, then lands on /login with nothing to go back to and the store empty', async ({ page, app }) => {
+  test('sign-out asks, then lands on /login with nothing to go back to and the store empty', async ({
+    page,
+    app,
+  }) => {
     await openDashboard(page, app, 'USER');
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
     await menuEntry(page, 'خروج از حساب کاربری').click();
@@ -193,7 +229,10 @@ test.describe('dashboard and profile tab', () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 
-  test("sign-out from another field's theme brings the sign-in page back to the first theme", async ({ page, app }) => {
+  test("sign-out from another field's theme brings the sign-in page back to the first theme", async ({
+    page,
+    app,
+  }) => {
     await openDashboard(page, app, 'USER');
     await page.evaluate(() => window.__korvanel!.storage.write('user.field', 3));
     await page.reload();
@@ -206,10 +245,15 @@ test.describe('dashboard and profile tab', () => {
     await menuEntry(page, 'خروج از حساب کاربری').click();
     await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
-    await expect(page.getByRole('button', { name: 'ورود با رمز عبور' }).getByText('ورود با رمز عبور')).toHaveCSS('color', 'rgb(57, 103, 66)');
+    await expect(
+      page.getByRole('button', { name: 'ورود با رمز عبور' }).getByText('ورود با رمز عبور'),
+    ).toHaveCSS('color', 'rgb(57, 103, 66)');
   });
 
-  test('with the store erase failing, the token is still gone and the user still lands on /login', async ({ page, app }) => {
+  test('with the store erase failing, the token is still gone and the user still lands on /login', async ({
+    page,
+    app,
+  }) => {
     await openDashboard(page, app, 'USER');
     await page.evaluate(() => {
       window.__korvanel!.storage.erase = () => Promise.reject(new Error('store erase failed'));

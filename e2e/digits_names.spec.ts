@@ -8,7 +8,8 @@ const sizes = {
   desktop: { width: 1300, height: 1300 },
 } as const;
 
-const persian = (text: string) => text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+const persian = (text: string) =>
+  text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The last code the development server printed for the number. */
@@ -42,7 +43,10 @@ for (const [size, viewport] of Object.entries(sizes)) {
         const code = await codeFor(app, '09120000001');
         await page.getByRole('textbox', { name: 'کد تایید رو وارد کن' }).pressSequentially(persian(code));
         await expect.poll(() => path(page)).toBe('/dashboard');
-        const asked = app.requests().find((request) => request.path === '/req-login')!.body as Record<string, unknown>;
+        const asked = app.requests().find((request) => request.path === '/req-login')!.body as Record<
+          string,
+          unknown
+        >;
         expect(asked.mobile).toBe('09120000001');
       });
     }
@@ -110,11 +114,17 @@ async function expectCut(text: Locator): Promise<void> {
 const longName = 'میرزاعبدالله'.repeat(20);
 
 for (const [size, viewport] of Object.entries({ ...sizes, 'wide desktop': { width: 1700, height: 1700 } })) {
-  test(`names stop at 50 letters and are cut with an ellipsis in the headers (${size})`, async ({ page, app }) => {
+  test(`names stop at 50 letters and are cut with an ellipsis in the headers (${size})`, async ({
+    page,
+    app,
+  }) => {
     await page.setViewportSize(viewport);
     await signIn(page, app);
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
-    await page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name: 'ویرایش پروفایل' }).click();
+    await page
+      .getByRole('navigation', { name: 'پروفایل من' })
+      .getByRole('button', { name: 'ویرایش پروفایل' })
+      .click();
     await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeVisible();
 
     const firstName = page.getByRole('textbox', { name: 'نام', exact: true });
@@ -128,10 +138,17 @@ for (const [size, viewport] of Object.entries({ ...sizes, 'wide desktop': { widt
     await expect(lastName).toHaveValue(cut);
     await page.getByRole('button', { name: 'ذخیره تغییرات', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toHaveCount(0);
-    const saved = app.requests().find((request) => request.method === 'POST' && request.path === '/user/profile')!.body as Record<string, unknown>;
+    const saved = app
+      .requests()
+      .find((request) => request.method === 'POST' && request.path === '/user/profile')!.body as Record<
+      string,
+      unknown
+    >;
     expect([saved.first_name, saved.last_name]).toEqual([cut, cut]);
 
-    const header = page.getByRole('tabpanel', { name: 'پروفایل من' }).getByRole('heading', { name: `${cut} ${cut}` });
+    const header = page
+      .getByRole('tabpanel', { name: 'پروفایل من' })
+      .getByRole('heading', { name: `${cut} ${cut}` });
     await expect(header).toBeVisible();
     await expectCut(header);
     await page.screenshot({ path: `${shots}/names-profile-${size}.png` });

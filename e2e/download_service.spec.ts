@@ -29,7 +29,7 @@ interface Episode {
 }
 interface TaskView {
   taskId: string;
-  fileName: string;
+  fileName: string | undefined;
   status: number;
   progress: number;
 }
@@ -127,7 +127,7 @@ const completions = (page: Page) =>
   page.evaluate(() => (window as unknown as { completions?: string[] }).completions ?? []);
 const tasks = (page: Page): Promise<TaskView[]> =>
   page.evaluate(() =>
-    window.__korvanel!.downloads.service().tasks.map((task: TaskView) => ({
+    window.__korvanel!.downloads.service().tasks.map((task) => ({
       taskId: task.taskId,
       fileName: task.fileName,
       status: task.status,
@@ -144,7 +144,9 @@ const fileSize = (page: Page, path: string) =>
   page.evaluate((path) => window.__korvanel!.downloads.fileSize(path) as Promise<number | null>, path);
 const rows = (page: Page): Promise<unknown[]> =>
   page.evaluate(() =>
-    window.__korvanel!.downloads.downloader.loadTasksWithRawQuery('SELECT * FROM task WHERE status!=0'),
+    window
+      .__korvanel!.downloads.downloader.loadTasksWithRawQuery('SELECT * FROM task WHERE status!=0')
+      .then((found) => found ?? []),
   );
 const folders = (page: Page): Promise<string[]> =>
   page.evaluate(async () => {
@@ -250,7 +252,8 @@ for (const size of sizes) {
       await expect.poll(async () => (await taskOf(page, second.file_name))?.progress ?? 0).toBeGreaterThan(0);
       await page.evaluate((fileName) => {
         const service = window.__korvanel!.downloads.service();
-        service.pauseTask(service.tasks.find((task: TaskView) => task.fileName === fileName));
+        const task = service.tasks.find((candidate) => candidate.fileName === fileName);
+        if (task) service.pauseTask(task);
       }, second.file_name);
       await expect.poll(async () => (await taskOf(page, second.file_name))?.status).toBe(S.paused);
       expect((await taskOf(page, first.file_name))?.status).toBe(S.running);
@@ -309,7 +312,8 @@ for (const size of sizes) {
       expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(false);
       await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت فایل' })).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`refused-enqueue-${size.name}.png`) });
-      await page.evaluate(() => delete window.__korvanel!.downloads.downloader.enqueue);
+      // The override goes; the downloader's own method answers again.
+      await page.evaluate(() => Reflect.deleteProperty(window.__korvanel!.downloads.downloader, 'enqueue'));
       expect([await tasks(page), await stored(page, 'saved.data'), await rows(page)]).toEqual([
         [],
         undefined,

@@ -11,7 +11,20 @@ const sizes = {
   desktop: { width: 1300, height: 1300 },
 } as const;
 
-const months = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const months = [
+  'فروردین',
+  'اردیبهشت',
+  'خرداد',
+  'تیر',
+  'مرداد',
+  'شهریور',
+  'مهر',
+  'آبان',
+  'آذر',
+  'دی',
+  'بهمن',
+  'اسفند',
+];
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 const darkPrimary: Record<number, number> = { 1: 0xff396742, 2: 0xff1f3058, 3: 0xffe94f23 };
 
@@ -34,7 +47,9 @@ async function signIn(page: Page, app: AppHarness, accountId: number, role: Role
 /** A new profile, opened as sign-in opens it. */
 async function openNewProfile(page: Page, app: AppHarness, accountId: number, role: Role) {
   await signIn(page, app, accountId, role);
-  await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/edit-profile', { arguments: { isEdit: false } }));
+  await page.evaluate(
+    () => void window.__korvanel!.navigation.offAllNamed('/edit-profile', { arguments: { isEdit: false } }),
+  );
   await expect(page.getByRole('heading', { name: 'ثبت مشخصات' })).toBeVisible();
 }
 
@@ -58,8 +73,10 @@ async function turnWheel(wheel: Locator, values: readonly string[], target: stri
 }
 
 // The wheels write their numbers in Persian digits.
-const persian = (value: number) => String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
-const latin = (text: string) => text.replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+const persian = (value: number) =>
+  String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+const latin = (text: string) =>
+  text.replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
 
 async function pickBirthday(page: Page, year: number, month: number, day: number) {
   await page.getByRole('button', { name: 'تاریخ تولد' }).click();
@@ -68,7 +85,11 @@ async function pickBirthday(page: Page, year: number, month: number, day: number
   const years = Array.from({ length: 81 }, (_, index) => persian(shownYear - 80 + index));
   await turnWheel(yearWheel, years, persian(year));
   await turnWheel(page.getByRole('listbox', { name: 'ماه' }), months, months[month - 1]!);
-  await turnWheel(page.getByRole('listbox', { name: 'روز' }), Array.from({ length: 31 }, (_, index) => persian(index + 1)), persian(day));
+  await turnWheel(
+    page.getByRole('listbox', { name: 'روز' }),
+    Array.from({ length: 31 }, (_, index) => persian(index + 1)),
+    persian(day),
+  );
   await page.getByRole('button', { name: 'انتخاب', exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
@@ -87,7 +108,8 @@ async function chooseFromMenu(page: Page, group: string, entry: string) {
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
 
-const profileSaves = (app: AppHarness) => app.requests().filter((request) => request.method === 'POST' && request.path === '/user/profile');
+const profileSaves = (app: AppHarness) =>
+  app.requests().filter((request) => request.method === 'POST' && request.path === '/user/profile');
 
 async function themeColour(page: Page): Promise<Locator> {
   // A toast without a colour takes the shown theme's dark primary colour.
@@ -97,7 +119,10 @@ async function themeColour(page: Page): Promise<Locator> {
 
 test.describe('profile form', () => {
   for (const [size, viewport] of Object.entries(sizes)) {
-    test(`a new student completes the profile and lands on the dashboard in the field's theme (${size})`, async ({ page, app }) => {
+    test(`a new student completes the profile and lands on the dashboard in the field's theme (${size})`, async ({
+      page,
+      app,
+    }) => {
       await page.setViewportSize(viewport);
       await openNewProfile(page, app, 4, 'USER');
       await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
@@ -129,7 +154,10 @@ test.describe('profile form', () => {
       await submit(page).click();
 
       await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-      await expect(toast(page, 'اطلاعات پروفایل ذخیره شد').getByText('اطلاعات پروفایل ذخیره شد')).toHaveCSS('color', rgb(0xff396742));
+      await expect(toast(page, 'اطلاعات پروفایل ذخیره شد').getByText('اطلاعات پروفایل ذخیره شد')).toHaveCSS(
+        'color',
+        rgb(0xff396742),
+      );
       expect(profileSaves(app).map((request) => request.body)).toEqual([
         {
           first_name: 'سارا',
@@ -149,7 +177,10 @@ test.describe('profile form', () => {
     });
   }
 
-  test('each check refuses in its order with its message; a province change clears the city', async ({ page, app }) => {
+  test('each check refuses in its order with its message; a province change clears the city', async ({
+    page,
+    app,
+  }) => {
     await openNewProfile(page, app, 4, 'USER');
     await page.getByRole('checkbox').check();
     await submit(page).click();
@@ -196,11 +227,16 @@ test.describe('profile form', () => {
     await expect(refusal).toHaveCSS('color', rgb(0xff396742));
     await expect(page.getByRole('heading', { name: 'ثبت مشخصات' })).toBeVisible();
     await expect(field(page, 'نام')).toHaveValue('سارا');
-    expect(profileSaves(app).map((request) => (request.body as Record<string, unknown>).invite_code)).toEqual(['09120000000']);
+    expect(profileSaves(app).map((request) => (request.body as Record<string, unknown>).invite_code)).toEqual(
+      ['09120000000'],
+    );
     await page.screenshot({ path: `${shots}/edit-profile-refused-phone.png` });
   });
 
-  test('an advisor\'s form shows the account number and no avatar row, and sends it', async ({ page, app }) => {
+  test("an advisor's form shows the account number and no avatar row, and sends it", async ({
+    page,
+    app,
+  }) => {
     await page.setViewportSize(sizes.desktop);
     await openNewProfile(page, app, 2, 'ADVISOR');
     await expect(page.getByRole('button', { name: 'تغییر آواتار' })).toHaveCount(0);
@@ -220,7 +256,13 @@ test.describe('profile form', () => {
     await submit(page).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
     const body = profileSaves(app)[0]!.body as Record<string, unknown>;
-    expect(body).toMatchObject({ account_number: '1234567890', field_id: 1, grade_id: 1, gender: 'male', city_id: 1034 });
+    expect(body).toMatchObject({
+      account_number: '1234567890',
+      field_id: 1,
+      grade_id: 1,
+      gender: 'male',
+      city_id: 1034,
+    });
     expect(body).not.toHaveProperty('image');
     expect(body).not.toHaveProperty('invite_code');
   });
@@ -231,7 +273,10 @@ test.describe('editing from the profile tab', () => {
     await signIn(page, app, 1, 'USER', 2);
     await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
-    await page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name: 'ویرایش پروفایل' }).click();
+    await page
+      .getByRole('navigation', { name: 'پروفایل من' })
+      .getByRole('button', { name: 'ویرایش پروفایل' })
+      .click();
     await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toBeVisible();
   }
 
@@ -248,14 +293,23 @@ test.describe('editing from the profile tab', () => {
     await submit(page, 'ذخیره تغییرات').click();
     await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toHaveCount(0);
     // The tab reloads its record once it gets "refresh".
-    await expect.poll(() => app.requests().filter((request) => request.method === 'GET' && request.path === '/user/profile').length).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(
+        () =>
+          app.requests().filter((request) => request.method === 'GET' && request.path === '/user/profile')
+            .length,
+      )
+      .toBeGreaterThanOrEqual(2);
     await expect(page.getByRole('heading', { name: 'مریم احمدی' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/dashboard');
     expect((await readIndexedDb(page))['user.field']).toBe(2);
     await page.screenshot({ path: `${shots}/edit-profile-after-edit-phone.png` });
   });
 
-  test('changing the study field restarts the app in the new theme, kept after a reload', async ({ page, app }) => {
+  test('changing the study field restarts the app in the new theme, kept after a reload', async ({
+    page,
+    app,
+  }) => {
     await page.setViewportSize(sizes.desktop);
     await openEditFromTab(page, app);
     await chooseFromMenu(page, 'رشته تحصیلی', 'علوم انسانی');
@@ -263,8 +317,17 @@ test.describe('editing from the profile tab', () => {
     await expect.poll(async () => (await readIndexedDb(page))['user.field']).toBe(3);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
     // The splash ran again: the session was checked after the save.
-    const save = app.requests().findIndex((request) => request.method === 'POST' && request.path === '/user/profile');
-    await expect.poll(() => app.requests().slice(save).some((request) => request.path === '/user/check')).toBe(true);
+    const save = app
+      .requests()
+      .findIndex((request) => request.method === 'POST' && request.path === '/user/profile');
+    await expect
+      .poll(() =>
+        app
+          .requests()
+          .slice(save)
+          .some((request) => request.path === '/user/check'),
+      )
+      .toBe(true);
     await expect(await themeColour(page)).toHaveCSS('color', rgb(darkPrimary[3]!));
     await page.screenshot({ path: `${shots}/edit-profile-restarted-desktop.png` });
     await page.reload();

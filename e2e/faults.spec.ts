@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../dev-server/faults';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 
 // The main road under the faults a real network brings: each screen's request is answered badly once,
 // and the screen must show its failure form (never blank or frozen), keep what is stored, and recover.
@@ -90,11 +90,21 @@ function faultOf(kind: Kind, screen: Screen): Fault {
 const stored = (page: Page) =>
   page.evaluate(() => {
     const { storage } = window.__korvanel!;
-    return Object.fromEntries((storage.keys() as string[]).sort().map((key) => [key, storage.read(key)]));
+    return Object.fromEntries(
+      storage
+        .keys()
+        .sort()
+        .map((key) => [key, storage.read(key)]),
+    );
   });
 
 /** Stores a session as sign-in does, from a page that sends nothing on its own. */
-async function signIn(page: Page, app: AppHarness, accountId: number, extra: Record<string, unknown> = {}) {
+async function signIn(
+  page: Page,
+  app: AppHarness,
+  accountId: number,
+  extra: Record<string, number | string> = {},
+) {
   await page.goto(app.url('/login'));
   await waitForStart(page);
   await page.evaluate(
@@ -127,6 +137,15 @@ async function openDashboard(page: Page, app: AppHarness) {
 function sentRequest(page: Page, request: Screen['request']): Promise<unknown> {
   return page.waitForRequest(
     (sent) => sent.method() === request.method && new URL(sent.url()).pathname === `/api/v4${request.path}`,
+  );
+}
+
+/** The reply to a screen's request, once it has arrived (a slow one included). */
+function answeredRequest(page: Page, request: Screen['request']): Promise<unknown> {
+  return page.waitForResponse(
+    (answer) =>
+      answer.request().method() === request.method &&
+      new URL(answer.url()).pathname === `/api/v4${request.path}`,
   );
 }
 
@@ -242,11 +261,14 @@ const screens: Screen[] = [
       // The user turns to the password page while the code is on its way, then comes back.
       await this.open(page, app);
       const sent = sentRequest(page, this.request);
+      const answered = answeredRequest(page, this.request);
       await this.send!(page);
       await sent;
       await page.getByRole('button', { name: 'ورود با رمز عبور' }).click();
       await expect(page.getByLabel('رمز عبور', { exact: true })).toBeVisible();
-      await page.waitForTimeout(2500);
+      // The code's reply lands on the password page: it opens nothing there.
+      await answered;
+      await settled(page);
       expect(path(page)).toBe('/login?ref=%2Ffaq');
       expect(await page.evaluate(() => window.__korvanel!.storage.read('user.token') ?? null)).toBeNull();
       await page.goBack();
@@ -318,6 +340,7 @@ const screens: Screen[] = [
       await openDashboard(page, app);
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
       const sent = sentRequest(page, this.request);
+      const answered = answeredRequest(page, this.request);
       await page
         .getByRole('navigation', { name: 'پروفایل من' })
         .getByRole('button', { name: 'ویرایش پروفایل' })
@@ -326,7 +349,9 @@ const screens: Screen[] = [
       await sent;
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'ویرایش پروفایل' })).toHaveCount(0);
-      await page.waitForTimeout(2500);
+      // The fields' reply lands after the form has gone.
+      await answered;
+      await settled(page);
       await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
       await page
         .getByRole('navigation', { name: 'پروفایل من' })
@@ -484,7 +509,7 @@ for (const screen of screens) {
           await expect(dialog.getByRole('button', { name: 'خروج از اپ' })).toBeVisible();
           // The notice stays until the app is closed; closed by its handle here, to see that the screen
           // beneath has its failure form, not a blank page.
-          await page.evaluate(() => window.__korvanel!.navigation.top.close());
+          await page.evaluate(() => window.__korvanel!.navigation.top?.close());
           await expect(dialog).toHaveCount(0);
         }
         if (kind === '429') await expect(toast(page, texts.tooMany)).toBeVisible();

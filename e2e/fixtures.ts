@@ -87,7 +87,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect };
 
 /** Reads every entry of the app's key-value box straight from IndexedDB. */
-export async function readIndexedDb(page: Page, database = 'korvanel', storeName = 'box'): Promise<Record<string, unknown>> {
+export async function readIndexedDb(
+  page: Page,
+  database = 'korvanel',
+  storeName = 'box',
+): Promise<Record<string, unknown>> {
   return page.evaluate(
     ([name, storeName]) =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
@@ -108,6 +112,24 @@ export async function readIndexedDb(page: Page, database = 'korvanel', storeName
         };
       }),
     [database, storeName],
+  );
+}
+
+/**
+ * Waits until what the page set going has been drawn: its CSS animations and transitions have run
+ * (endless ones, such as spinners, aside) and two frames have been painted since.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
 

@@ -18,11 +18,17 @@ function freePort(): Promise<number> {
 async function headersOf(url: string): Promise<Record<string, string | null>> {
   const reply = await fetch(url);
   expect(reply.status, url).toBe(200);
-  return { 'x-frame-options': reply.headers.get('x-frame-options'), 'content-security-policy': reply.headers.get('content-security-policy') };
+  return {
+    'x-frame-options': reply.headers.get('x-frame-options'),
+    'content-security-policy': reply.headers.get('content-security-policy'),
+  };
 }
 
 test.describe('framing', () => {
-  test('the built app\'s server forbids framing on the page, a deep link and a script', async ({ page, app }) => {
+  test("the built app's server forbids framing on the page, a deep link and a script", async ({
+    page,
+    app,
+  }) => {
     await page.goto(app.url('/login'));
     const script = await page.locator('script[type="module"]').first().getAttribute('src');
     for (const path of ['/', '/login', script!]) expect(await headersOf(app.url(path))).toEqual(frameHeaders);

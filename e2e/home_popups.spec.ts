@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { homeActions } from '../dev-server/fixtures/home';
-import { catchWindowOpen, expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, catchWindowOpen, expect, settled, test, waitForStart } from './fixtures';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -61,7 +61,13 @@ test.describe('home page', () => {
       await expect(view.getByRole('button', { name: 'افتخارات Korvanelی' })).toBeVisible();
       await expect(view.getByText('نگار کریمی')).toBeVisible();
       await expect(view.getByRole('button', { name: 'مشاهده همه' })).toBeVisible();
-      for (const title of ['دوره‌های ویدیویی', 'پادکست‌های ویژه', 'تخمین رتبه', 'انتخاب رشته', 'انگیزشی روز']) {
+      for (const title of [
+        'دوره‌های ویدیویی',
+        'پادکست‌های ویژه',
+        'تخمین رتبه',
+        'انتخاب رشته',
+        'انگیزشی روز',
+      ]) {
         await expect(view.getByRole('button', { name: title })).toBeVisible();
       }
       await expect(view.getByRole('button', { name: 'خبرنامه' })).toContainText('3');
@@ -70,15 +76,22 @@ test.describe('home page', () => {
       await expect(days).toHaveCount(7);
       await expect(days.first()).toHaveAccessibleName('شنبه ۹');
       await expect(days.last()).toHaveAccessibleName('جمعه ۱۵');
-      const holidays = await days.evaluateAll((cells) => cells.filter((cell) => cell.hasAttribute('data-holiday')).map((cell) => cell.getAttribute('aria-label')));
+      const holidays = await days.evaluateAll((cells) =>
+        cells
+          .filter((cell) => cell.hasAttribute('data-holiday'))
+          .map((cell) => cell.getAttribute('aria-label')),
+      );
       expect(holidays).toEqual(['سه شنبه ۱۲', 'چهارشنبه ۱۳', 'جمعه ۱۵']);
       await expect(view.locator('[aria-current="date"]')).toHaveAccessibleName('دوشنبه ۱۱');
-      await page.waitForTimeout(500);
+      await settled(page);
       await page.screenshot({ path: `test-results/home-${size}.png` });
     });
   }
 
-  test('a pull reloads the page while its content stays; a failed pull shows the retry panel', async ({ page, app }) => {
+  test('a pull reloads the page while its content stays; a failed pull shows the retry panel', async ({
+    page,
+    app,
+  }) => {
     const requests = countRequests(page);
     const homeRequests = () => requests('GET', '/home');
     await signIn(page, app, '/dashboard');
@@ -100,7 +113,7 @@ test.describe('home page', () => {
     await expect(view.getByRole('button', { name: 'تخمین رتبه' })).toBeVisible();
     await expect(view).not.toHaveAttribute('aria-busy', 'true');
     await reply;
-    await page.waitForTimeout(100);
+    await settled(page);
 
     app.fault({ path: '/home', method: 'GET', status: 500, times: 1 });
     await pull();
@@ -118,9 +131,14 @@ test.describe('home page', () => {
     const view = home(page);
     await view.getByRole('button', { name: 'بنر 1' }).click();
     await expect(page.getByRole('tab', { name: 'فیلم های آموزشی' })).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => app.servers.dev.state.analytics).toEqual(
-      expect.arrayContaining([{ slug: 'elmur', attributes: { id: '4' } }, { slug: 'hmbnr', attributes: {} }]),
-    );
+    await expect
+      .poll(() => app.servers.dev.state.analytics)
+      .toEqual(
+        expect.arrayContaining([
+          { slug: 'elmur', attributes: { id: '4' } },
+          { slug: 'hmbnr', attributes: {} },
+        ]),
+      );
     await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
     await view.getByRole('button', { name: 'مشاوره خصوصی' }).click();
     await expect(page.getByRole('tab', { name: 'مشاور خصوصی' })).toHaveAttribute('aria-selected', 'true');
@@ -135,7 +153,9 @@ test.describe('home page', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/dashboard');
     await view.getByRole('button', { name: 'انتخاب رشته' }).click();
-    await expect.poll(() => route(page)).toEqual({ path: '/categories/301', query: podcastQuery('برنامه‌ریزی') });
+    await expect
+      .poll(() => route(page))
+      .toEqual({ path: '/categories/301', query: podcastQuery('برنامه‌ریزی') });
     await page.goBack();
     await view.getByRole('button', { name: 'افتخارات Korvanelی' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/honors');
@@ -145,7 +165,10 @@ test.describe('home page', () => {
     await expect.poll(() => currentRoute(page)).toBe('/newsletter');
   });
 
-  test('a press that begins while the banner picture loads still opens its destination', async ({ page, app }) => {
+  test('a press that begins while the banner picture loads still opens its destination', async ({
+    page,
+    app,
+  }) => {
     // The pictures are held until the button is down, so the placeholder is swapped out under it.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -197,17 +220,23 @@ test.describe('home page', () => {
 
     // The second banner has no id and no destination yet.
     await view.getByRole('button', { name: 'بنر 2' }).evaluate((element) => (element as HTMLElement).click());
-    await expect.poll(() => app.servers.dev.state.analytics).toContainEqual({ slug: 'elmur', attributes: { id: '-1' } });
+    await expect
+      .poll(() => app.servers.dev.state.analytics)
+      .toContainEqual({ slug: 'elmur', attributes: { id: '-1' } });
 
     await view.getByRole('button', { name: 'مشاوره تحصیلی' }).click();
-    await expect.poll(() => route(page)).toEqual({ path: '/category-posts/7', query: podcastQuery('مشاوره') });
+    await expect
+      .poll(() => route(page))
+      .toEqual({ path: '/category-posts/7', query: podcastQuery('مشاوره') });
     await page.goBack();
     await view.getByRole('button', { name: 'دوره ویژه کنکور' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/video-course-details/6');
     await expect.poll(() => analytics(app)).toContain('pncrs');
     await page.goBack();
     await view.getByRole('button', { name: 'پادکست' }).click();
-    await expect.poll(() => route(page)).toEqual({ path: '/categories', query: podcastQuery('پادکست های ویژه') });
+    await expect
+      .poll(() => route(page))
+      .toEqual({ path: '/categories', query: podcastQuery('پادکست های ویژه') });
     await page.goBack();
     await view.getByRole('button', { name: 'نسخه قدیمی' }).click();
     await expect(page.getByRole('tab', { name: 'مشاور خصوصی' })).toHaveAttribute('aria-selected', 'true');
@@ -216,9 +245,17 @@ test.describe('home page', () => {
 
 test.describe('route pop-ups', () => {
   const popup = (page: Page) => page.getByRole('dialog').filter({ hasText: 'جشنواره تابستانه' });
+  /** The server's answer to the pop-up's seen mark, once it has arrived. */
+  const seenReply = (page: Page) =>
+    page.waitForResponse(
+      (answer) => answer.request().method() === 'PUT' && answer.url().endsWith('/popup/seen/12'),
+    );
 
   for (const [size, viewport] of Object.entries(sizes).filter(([name]) => name !== 'wide')) {
-    test(`the dashboard's pop-up shows once after sign-in and its button runs its action (${size})`, async ({ page, app }) => {
+    test(`the dashboard's pop-up shows once after sign-in and its button runs its action (${size})`, async ({
+      page,
+      app,
+    }) => {
       await page.setViewportSize(viewport);
       const requests = countRequests(page);
       const seenMarks = () => requests('PUT', '/popup/seen/12');
@@ -228,13 +265,18 @@ test.describe('route pop-ups', () => {
       await page.screenshot({ path: `test-results/home-popup-${size}.png` });
       await popup(page).getByRole('button', { name: 'مشاهده دوره‌ها' }).click();
       await expect(popup(page)).toHaveCount(0);
-      await expect(page.getByRole('tab', { name: 'فیلم های آموزشی' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: 'فیلم های آموزشی' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await expect.poll(() => analytics(app)).toContain('pofes');
 
       // Entering the route again asks again; the server has it as seen, so nothing shows.
+      const answered = seenReply(page);
       await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
-      await expect.poll(() => seenMarks()).toBe(2);
-      await page.waitForTimeout(300);
+      await answered;
+      expect(seenMarks()).toBe(2);
+      await settled(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }
@@ -254,10 +296,12 @@ test.describe('route pop-ups', () => {
       app.fault({ path: '/popup/seen/12', method: 'PUT', ...fault });
       const requests = countRequests(page);
       const seenMarks = () => requests('PUT', '/popup/seen/12');
+      const answered = seenReply(page);
       await signIn(page, app, '/splash');
-      await expect.poll(() => seenMarks()).toBe(1);
+      await answered;
+      expect(seenMarks()).toBe(1);
       await expect(home(page).getByRole('button', { name: 'تخمین رتبه' })).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }

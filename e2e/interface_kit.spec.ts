@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart } from './fixtures';
+import { expect, settled, test, waitForStart } from './fixtures';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -24,7 +24,10 @@ for (const [name, viewport] of Object.entries(sizes)) {
   test.describe(`interface kit at ${name} size`, () => {
     test.use({ viewport });
 
-    test('the app bar, buttons and dialogs in their layouts; the back button steps back', async ({ page, app }) => {
+    test('the app bar, buttons and dialogs in their layouts; the back button steps back', async ({
+      page,
+      app,
+    }) => {
       await openSection(page, app.url('/__test/kit/bars'), 'نوار و دکمه‌ها');
       const heading = page.getByRole('heading', { name: 'نوار و دکمه‌ها' });
       const back = page.getByRole('button', { name: 'بازگشت' });
@@ -38,7 +41,10 @@ for (const [name, viewport] of Object.entries(sizes)) {
       await page.screenshot({ path: `test-results/kit-bars-${name}.png`, fullPage: true });
 
       await page.getByRole('button', { name: 'ثبت', exact: true }).click();
-      await expect(page.getByRole('button', { name: 'ثبت', exact: true })).toHaveAttribute('aria-busy', 'true');
+      await expect(page.getByRole('button', { name: 'ثبت', exact: true })).toHaveAttribute(
+        'aria-busy',
+        'true',
+      );
       await expect(page.getByRole('button', { name: 'غیرفعال' })).toHaveAttribute('aria-disabled', 'true');
 
       await page.getByRole('button', { name: 'صفحه دوم' }).click();
@@ -52,7 +58,7 @@ for (const [name, viewport] of Object.entries(sizes)) {
       await page.getByRole('button', { name: 'پنجره خطا' }).click();
       await expect(dialog(page).getByText('ناموفق')).toBeVisible();
       await expect(dialog(page).locator('[data-lottie="error"] svg')).toBeVisible();
-      await page.waitForTimeout(1600);
+      await expect(dialog(page).locator('[data-lottie="error"][data-played]')).toBeAttached();
       await page.screenshot({ path: `test-results/kit-error-dialog-${name}.png` });
       await dialog(page).getByRole('button', { name: 'باشه' }).click();
       await expect(dialog(page)).toHaveCount(0);
@@ -76,7 +82,10 @@ for (const [name, viewport] of Object.entries(sizes)) {
 }
 
 test.describe('interface kit behaviour', () => {
-  test('a protected picture loads with the token and is cached; a missing one shows the error view; an asset avatar makes no request', async ({ page, app }) => {
+  test('a protected picture loads with the token and is cached; a missing one shows the error view; an asset avatar makes no request', async ({
+    page,
+    app,
+  }) => {
     // A teacher's picture, which the API gives only with the token, asked for on another origin.
     const foreign = `${app.mediaUrl}/api/v4/teacher/image/3`;
     await openSection(page, app.url(`/__test/kit/pictures?foreign=${encodeURIComponent(foreign)}`), 'تصاویر');
@@ -90,18 +99,27 @@ test.describe('interface kit behaviour', () => {
     await expect(banner).toBeVisible();
     expect(await banner.getAttribute('src')).toMatch(/^blob:/);
     expect(await banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect(page.getByRole('figure', { name: 'تصویر ناموجود' }).locator('[data-icon="f104"]')).toBeVisible();
-    await expect(page.getByRole('figure', { name: 'آواتار کاربر' }).getByRole('img', { name: 'تصویر کاربر' })).toBeVisible();
+    await expect(
+      page.getByRole('figure', { name: 'تصویر ناموجود' }).locator('[data-icon="f104"]'),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('figure', { name: 'آواتار کاربر' }).getByRole('img', { name: 'تصویر کاربر' }),
+    ).toBeVisible();
     const avatar = page.getByRole('figure', { name: 'آواتار هفت' }).getByRole('img', { name: 'آواتار ۷' });
     await expect(avatar).toHaveAttribute('src', '/assets/icons/avatars/female/7.svg');
     expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     // The other origin's picture is a plain <img>: it reaches the server without the token, which refuses it.
-    await expect(page.getByRole('figure', { name: 'تصویر بیرونی' }).locator('[data-icon="f213"]')).toBeVisible();
+    await expect(
+      page.getByRole('figure', { name: 'تصویر بیرونی' }).locator('[data-icon="f213"]'),
+    ).toBeVisible();
 
     const recorded = app.requests().filter((r) => /image/.test(r.path));
     const bannerRequest = recorded.find((r) => r.path === '/banner/image/4/banner%204.png');
     expect(bannerRequest?.authorization).toBe(`Bearer ${token}`);
-    expect(recorded.find((r) => r.path === `/user/image/12/${encodeURIComponent('تصویر پروفایل.png')}`)?.authorization).toBe(`Bearer ${token}`);
+    expect(
+      recorded.find((r) => r.path === `/user/image/12/${encodeURIComponent('تصویر پروفایل.png')}`)
+        ?.authorization,
+    ).toBe(`Bearer ${token}`);
     const teacherRequests = recorded.filter((r) => r.path === '/teacher/image/3');
     expect(teacherRequests.map((r) => r.authorization)).toEqual([undefined]);
     expect(recorded.some((r) => r.path.startsWith('/user/image/31/'))).toBe(false);
@@ -123,7 +141,10 @@ test.describe('interface kit behaviour', () => {
     expect(app.requests().filter((r) => r.path === '/banner/image/4/banner%204.png').length).toBe(before);
   });
 
-  test('the delete dialog answers "delete", cancel, and nothing for a barrier tap or the back step', async ({ page, app }) => {
+  test('the delete dialog answers "delete", cancel, and nothing for a barrier tap or the back step', async ({
+    page,
+    app,
+  }) => {
     await openSection(page, app.url('/__test/kit/dialogs'), 'پنجره‌ها');
     const results = page.getByRole('list', { name: 'نتیجه‌ها' }).getByRole('listitem');
     const cases: [string, (page: Page) => Promise<void>, string][] = [
@@ -143,7 +164,10 @@ test.describe('interface kit behaviour', () => {
     }
   });
 
-  test('the updating dialog ignores back and the barrier, and a second one is never stacked', async ({ page, app }) => {
+  test('the updating dialog ignores back and the barrier, and a second one is never stacked', async ({
+    page,
+    app,
+  }) => {
     await openSection(page, app.url('/__test/kit/dialogs'), 'پنجره‌ها');
     await page.getByRole('button', { name: 'پنجره به‌روزرسانی' }).click();
     await expect(dialog(page)).toBeVisible();
@@ -151,15 +175,25 @@ test.describe('interface kit behaviour', () => {
     await tapBarrier(page);
     await page.evaluate(() => void window.__korvanel!.utils.showUpdatingDialog());
     await expect(dialog(page)).toHaveCount(1);
-    await expect(dialog(page).getByText('سرور در حال بروزرسانی هست! کمی صبرکن به زودی درست میشه')).toBeVisible();
-    expect(await page.evaluate(() => window.__korvanel!.navigation.entries.filter((e: { kind: string }) => e.kind === 'dialog').length)).toBe(1);
+    await expect(
+      dialog(page).getByText('سرور در حال بروزرسانی هست! کمی صبرکن به زودی درست میشه'),
+    ).toBeVisible();
+    expect(
+      await page.evaluate(
+        () =>
+          window.__korvanel!.navigation.entries.filter((e: { kind: string }) => e.kind === 'dialog').length,
+      ),
+    ).toBe(1);
   });
 
   test('two requests that meet a 503 reply open one updating dialog', async ({ page, app }) => {
     await openSection(page, app.url('/__test/kit/dialogs'), 'پنجره‌ها');
     app.fault({ path: '/whoami', status: 503, times: 2 });
     await page.getByRole('button', { name: 'دو پاسخ ۵۰۳' }).click();
-    await expect(page.getByRole('list', { name: 'نتیجه‌ها' }).getByRole('listitem')).toHaveText(['۵۰۳', '۵۰۳']);
+    await expect(page.getByRole('list', { name: 'نتیجه‌ها' }).getByRole('listitem')).toHaveText([
+      '۵۰۳',
+      '۵۰۳',
+    ]);
     await expect(dialog(page)).toHaveCount(1);
     await expect(dialog(page).getByRole('button', { name: 'خروج از اپ' })).toBeVisible();
   });
@@ -172,10 +206,15 @@ test.describe('interface kit behaviour', () => {
     await expect.poll(() => app.requests().some((r) => r.path === '/whoami')).toBe(false);
     await tapBarrier(page);
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByRole('list', { name: 'نتیجه‌ها' }).getByRole('listitem')).toHaveText(['درخواست لغو شد']);
+    await expect(page.getByRole('list', { name: 'نتیجه‌ها' }).getByRole('listitem')).toHaveText([
+      'درخواست لغو شد',
+    ]);
   });
 
-  test('the retry button calls its callback; the wave form draws the bars it is given and follows a drag', async ({ page, app }) => {
+  test('the retry button calls its callback; the wave form draws the bars it is given and follows a drag', async ({
+    page,
+    app,
+  }) => {
     await openSection(page, app.url('/__test/kit/panels'), 'پنل‌ها');
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -186,7 +225,9 @@ test.describe('interface kit behaviour', () => {
     await expect(wave.locator('[data-bar]')).toHaveCount(50);
     // 300 wide: bars every 2 %, so progress 30 has played the bars at 0 to 30.
     await expect(wave.locator('[data-bar="played"]')).toHaveCount(16);
-    const heights = await wave.locator('[data-bar]').evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height));
+    const heights = await wave
+      .locator('[data-bar]')
+      .evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().height));
     expect(heights.slice(0, 6)).toEqual([12, 16, 12, 20, 16, 24]);
     expect(heights.slice(-3)).toEqual([12, 16, 12]);
     // Right to left: the start of the recording is at the right edge.
@@ -200,12 +241,13 @@ test.describe('interface kit behaviour', () => {
     await expect(wave.locator('[data-bar="played"]')).not.toHaveCount(16);
 
     await expect(page.locator('[data-lottie="error"] svg path').first()).toBeAttached();
-    const fills = await page.locator('[data-lottie="no-internet-connection"] svg').last().evaluate((svg) =>
-      [...svg.querySelectorAll('path')].map((path) => path.getAttribute('fill')),
-    );
+    const fills = await page
+      .locator('[data-lottie="no-internet-connection"] svg')
+      .last()
+      .evaluate((svg) => [...svg.querySelectorAll('path')].map((path) => path.getAttribute('fill')));
     expect(fills).toContain('rgb(255,82,82)');
     expect(fills).toContain('rgb(63,98,144)');
-    await page.waitForTimeout(1200);
+    await settled(page);
     await page.screenshot({ path: 'test-results/kit-panels-phone.png', fullPage: true });
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart } from './fixtures';
+import { expect, settled, test, waitForStart } from './fixtures';
 
 const kit = (section: string) => `/__test/interface-kit-2/${section}`;
 
@@ -9,10 +9,15 @@ async function openSection(page: Page, url: string) {
 }
 
 const listPages = (requests: { path: string; query: string }[]) =>
-  requests.filter((r) => r.path === '/test/list').map((r) => Number(new URLSearchParams(r.query).get('page')));
+  requests
+    .filter((r) => r.path === '/test/list')
+    .map((r) => Number(new URLSearchParams(r.query).get('page')));
 
 test.describe('interface kit, second half', () => {
-  test('a list of 1,000 rows scrolls to its end page by page with only a screenful or two in the DOM', async ({ page, app }) => {
+  test('a list of 1,000 rows scrolls to its end page by page with only a screenful or two in the DOM', async ({
+    page,
+    app,
+  }) => {
     test.setTimeout(120_000);
     await openSection(page, app.url(kit('list')));
     await expect(page.getByText('ردیف 1', { exact: true })).toBeVisible();
@@ -24,8 +29,18 @@ test.describe('interface kit, second half', () => {
     for (let step = 0; step < 400; step++) {
       most = Math.max(most, await rows.count());
       if (await page.getByText('ردیف 1000', { exact: true }).isVisible()) break;
-      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await page.waitForTimeout(40);
+      const height = await list.evaluate((element) => {
+        element.scrollTo({ top: element.scrollHeight });
+        return element.scrollHeight;
+      });
+      // The next page has arrived when the list grows; the last row ends the walk.
+      await page.waitForFunction((before) => {
+        const element = document.querySelector('[data-paginate-list]');
+        const last = [...(element?.querySelectorAll('*') ?? [])].some(
+          (node) => node.childElementCount === 0 && node.textContent === 'ردیف 1000',
+        );
+        return last || (element?.scrollHeight ?? 0) > before;
+      }, height);
     }
     await expect(page.getByText('ردیف 1000', { exact: true })).toBeVisible();
     expect(most).toBeGreaterThan(10);
@@ -55,14 +70,18 @@ test.describe('interface kit, second half', () => {
     // Ten 64 px rows do not fill the screen, so page 2 follows by itself; twenty do.
     await expect.poll(() => listPages(app.requests())).toEqual([1, 2]);
     app.fault({ path: '/test/list', status: 500, times: 1 });
-    await page.locator('[data-paginate-list]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page
+      .locator('[data-paginate-list]')
+      .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     const retry = page.getByRole('button', { name: 'تلاش مجدد' });
     await expect(retry).toBeVisible();
     await expect(page.getByText('ردیف 20', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/kit2-list-retry-phone.png' });
     // A click would first scroll the footer into view, and a scroll at the end retries by itself.
     await retry.dispatchEvent('click');
-    await page.locator('[data-paginate-list]').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page
+      .locator('[data-paginate-list]')
+      .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(page.getByText('ردیف 30', { exact: true })).toBeVisible();
     // The failed request never reached the handler; what follows page 2 is page 3 again, not page 4.
     expect(listPages(app.requests()).slice(0, 3)).toEqual([1, 2, 3]);
@@ -91,7 +110,7 @@ test.describe('interface kit, second half', () => {
       await page.getByRole('button', { name: 'انتخاب استان' }).click();
       const search = page.getByRole('searchbox', { name: 'جستجو...' });
       await expect(search).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       const box = await page.getByRole('button', { name: 'تهران' }).boundingBox();
       expect(box!.width).toBeLessThanOrEqual(560);
       expect(Math.abs(box!.x + box!.width / 2 - 650)).toBeLessThan(2);
@@ -150,7 +169,7 @@ test.describe('interface kit, second half', () => {
     await expect(search).toBeVisible();
     await expect(page.getByRole('button', { name: 'خراسان رضوی' })).toBeVisible();
     // After the page's 200 ms reveal.
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: 'test-results/kit2-select-phone.png' });
     await search.fill('ان');
     await expect(page.getByRole('button', { name: 'تهران' })).toBeVisible();
@@ -165,7 +184,10 @@ test.describe('interface kit, second half', () => {
     await expect(page.getByText('استان: اصفهان')).toBeVisible();
   });
 
-  test('the date picker never hands on a day past its month: day 31 in month 1, then month 7, gives 30', async ({ page, app }) => {
+  test('the date picker never hands on a day past its month: day 31 in month 1, then month 7, gives 30', async ({
+    page,
+    app,
+  }) => {
     await openSection(page, app.url(kit('pickers')));
     await page.getByRole('button', { name: 'انتخاب تاریخ' }).click();
     const day = page.getByRole('listbox', { name: 'روز' });
@@ -185,7 +207,10 @@ test.describe('interface kit, second half', () => {
   test('the number and text pickers hand on what their wheels show', async ({ page, app }) => {
     await openSection(page, app.url(kit('pickers')));
     await page.getByRole('button', { name: 'انتخاب عدد' }).click();
-    await expect(page.getByRole('listbox', { name: 'معدل', exact: true })).toHaveAttribute('data-value', '۱۷');
+    await expect(page.getByRole('listbox', { name: 'معدل', exact: true })).toHaveAttribute(
+      'data-value',
+      '۱۷',
+    );
     await expect(page.getByRole('listbox', { name: 'معدل fraction' })).toHaveAttribute('data-value', '۵۰');
     await page.screenshot({ path: 'test-results/kit2-number-picker-phone.png' });
     await page.getByRole('listbox', { name: 'معدل', exact: true }).press('ArrowDown');
@@ -201,7 +226,10 @@ test.describe('interface kit, second half', () => {
     await expect(page.getByLabel('رشته')).toHaveText('انسانی');
   });
 
-  test("the overlay's cancel calls the owner's cancel with its tag, and closing the owner cancels too", async ({ page, app }) => {
+  test("the overlay's cancel calls the owner's cancel with its tag, and closing the owner cancels too", async ({
+    page,
+    app,
+  }) => {
     await openSection(page, app.url(kit('overlay')));
     await page.getByRole('button', { name: 'باز کردن گفتگو' }).click();
     await page.getByRole('button', { name: 'ارسال' }).click();

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { signInSettingsOf } from '../dev-server/fixtures/accounts';
-import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
-
-interface LoginHooks {
-  dashboardProfileTab(): number;
-}
+import { type AppHarness, expect, readIndexedDb, settled, test, waitForStart } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -59,7 +55,7 @@ async function signInWithPassword(page: Page, mobile: string, password: string):
 
 /** A screenshot once the page's reveal and entrance have played. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(1000);
+  await settled(page);
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 
@@ -72,13 +68,17 @@ interface Box {
   height: number;
 }
 
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 for (const size of sizes) {
   test.describe(`sign-in at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
 
-    test('a new user goes by code to the first password, then to the profile form, carrying ref', async ({ page, app }) => {
+    test('a new user goes by code to the first password, then to the profile form, carrying ref', async ({
+      page,
+      app,
+    }) => {
       await openLogin(page, app, '/faq');
       await shot(page, `login-mobile-${size.name}.png`);
       await askForCode(page, '0912 777 6655');
@@ -102,22 +102,41 @@ for (const size of sizes) {
 
       // No code, password or token in any address the page asked for or showed.
       const session = [...app.servers.dev.state.sessions.values()].at(-1)!;
-      const addresses = [page.url(), ...app.requests().map((request) => `${request.path}?${request.query}`)].join('\n');
+      const addresses = [
+        page.url(),
+        ...app.requests().map((request) => `${request.path}?${request.query}`),
+      ].join('\n');
       for (const secret of [code, 'first-secret', session.token]) expect(addresses).not.toContain(secret);
       const historyState = await page.evaluate(() => JSON.stringify(window.history.state));
       for (const secret of [code, 'first-secret', session.token]) expect(historyState).not.toContain(secret);
     });
 
-    test('a returning user with a profile lands on the ref; the stored keys follow the save order', async ({ page, app }) => {
+    test('a returning user with a profile lands on the ref; the stored keys follow the save order', async ({
+      page,
+      app,
+    }) => {
       await openLogin(page, app, '/faq');
       await askForCode(page, '09120000001');
       await typeCode(page, await codeFor(app, '09120000001'));
       await expect.poll(() => path(page)).toBe('/faq');
       const stored = await readIndexedDb(page);
       expect(Object.keys(stored).sort()).toEqual(
-        ['maximum.downloadable.videos', 'topics', 'unread.count.news', 'user.access', 'user.field', 'user.id', 'user.token'].sort(),
+        [
+          'maximum.downloadable.videos',
+          'topics',
+          'unread.count.news',
+          'user.access',
+          'user.field',
+          'user.id',
+          'user.token',
+        ].sort(),
       );
-      expect([stored['user.id'], stored['user.access'], stored['user.field'], stored.topics]).toEqual([11, 'USER', 2, ['all', 'field_2', 'grade_12']]);
+      expect([stored['user.id'], stored['user.access'], stored['user.field'], stored.topics]).toEqual([
+        11,
+        'USER',
+        2,
+        ['all', 'field_2', 'grade_12'],
+      ]);
       const session = [...app.servers.dev.state.sessions.values()].at(-1)!;
       expect(typeof stored['user.token']).not.toBe('string');
       expect(JSON.stringify(stored['user.token'] ?? null)).not.toContain(session.token);
@@ -125,7 +144,10 @@ for (const size of sizes) {
       expect(analytics).toContainEqual({ slug: 'iypzm', attributes: {} });
     });
 
-    test('a password sign-in lands on the dashboard; a teacher has the profile tab at 2', async ({ page, app }) => {
+    test('a password sign-in lands on the dashboard; a teacher has the profile tab at 2', async ({
+      page,
+      app,
+    }) => {
       await openLogin(page, app);
       await page.getByRole('button', { name: texts.withPassword }).click();
       await shot(page, `login-password-${size.name}.png`);
@@ -136,17 +158,29 @@ for (const size of sizes) {
       await page.getByLabel(texts.password, { exact: true }).fill('korvanel-demo');
       await page.getByRole('button', { name: texts.login, exact: true }).click();
       await expect.poll(() => path(page)).toBe('/dashboard');
-      const tab = await page.evaluate(() => (window as unknown as { __korvanel: LoginHooks }).__korvanel.dashboardProfileTab());
+      const tab = await page.evaluate(() => window.__korvanel!.dashboardProfileTab());
       expect(tab).toBe(2);
-      const body = app.requests().find((request) => request.path === '/verify-login')!.body as Record<string, unknown>;
-      expect(Object.keys(body)).toEqual(['brand', 'model', 'os', 'app', 'store', 'description', 'password', 'mobile']);
+      const body = app.requests().find((request) => request.path === '/verify-login')!.body as Record<
+        string,
+        unknown
+      >;
+      expect(Object.keys(body)).toEqual([
+        'brand',
+        'model',
+        'os',
+        'app',
+        'store',
+        'description',
+        'password',
+        'mobile',
+      ]);
     });
 
     test('a student signs in with the password to the dashboard', async ({ page, app }) => {
       await openLogin(page, app);
       await signInWithPassword(page, '0912 000 0001', 'korvanel-demo');
       await expect.poll(() => path(page)).toBe('/dashboard');
-      expect(await page.evaluate(() => (window as unknown as { __korvanel: LoginHooks }).__korvanel.dashboardProfileTab())).toBe(3);
+      expect(await page.evaluate(() => window.__korvanel!.dashboardProfileTab())).toBe(3);
     });
 
     test('a wrong code and an expired code each show their message', async ({ page, app }) => {
@@ -164,13 +198,19 @@ for (const size of sizes) {
       await expect.poll(() => path(page)).toBe('/login');
     });
 
-    test('too many requests: the interceptor\'s toast alone, no connection error besides', async ({ page, app }) => {
+    test("too many requests: the interceptor's toast alone, no connection error besides", async ({
+      page,
+      app,
+    }) => {
       signInSettingsOf(app.servers.dev.state).maxCodeRequests = 0;
       await openLogin(page, app);
       await askForCode(page, '09120000001');
       await expect(toast(page, texts.tooMany)).toBeVisible();
       // Once the button is free again the action's own failure path has run.
-      await expect(page.getByRole('button', { name: texts.login, exact: true })).not.toHaveAttribute('aria-busy', 'true');
+      await expect(page.getByRole('button', { name: texts.login, exact: true })).not.toHaveAttribute(
+        'aria-busy',
+        'true',
+      );
       await expect(page.getByRole('status')).toHaveCount(1);
       await expect(toast(page, texts.connectionFailed)).toHaveCount(0);
       await expect(page.getByRole('textbox', { name: texts.mobile })).toBeVisible();
@@ -185,7 +225,9 @@ for (const size of sizes) {
       for (let attempt = 1; attempt <= 3; attempt++) {
         await field.fill('');
         await typeCode(page, wrong);
-        await expect.poll(() => app.requests().filter((request) => request.path === '/verify-login').length).toBe(attempt);
+        await expect
+          .poll(() => app.requests().filter((request) => request.path === '/verify-login').length)
+          .toBe(attempt);
         await expect(toast(page, 'کد وارد شده صحیح نیست')).toHaveCount(1);
       }
       await expect(page.getByRole('status')).toHaveCount(1);
@@ -197,7 +239,8 @@ for (const size of sizes) {
         resend.boundingBox(),
         page.getByRole('button', { name: 'تایید' }).boundingBox(),
       ]);
-      for (const button of [resendBox!, confirmBox!]) expect(overlaps(toastBox!, button), JSON.stringify({ toastBox, button })).toBe(false);
+      for (const button of [resendBox!, confirmBox!])
+        expect(overlaps(toastBox!, button), JSON.stringify({ toastBox, button })).toBe(false);
     });
 
     test('the countdown reaches zero and resend sends a new code', async ({ page, app }) => {
@@ -209,7 +252,9 @@ for (const size of sizes) {
       const resend = page.getByRole('button', { name: new RegExp(`^${texts.resend}`) });
       await expect(resend).toHaveAccessibleName(`${texts.resend} ${started}`);
       await page.clock.runFor(1000);
-      await expect(resend).toHaveAccessibleName(`${texts.resend} ${size.name === 'phone' ? '۰۱:۵۹' : '01:59'}`);
+      await expect(resend).toHaveAccessibleName(
+        `${texts.resend} ${size.name === 'phone' ? '۰۱:۵۹' : '01:59'}`,
+      );
       // Before zero a tap does nothing.
       await resend.click();
       await page.clock.runFor(119_000);
@@ -225,7 +270,10 @@ for (const size of sizes) {
 }
 
 test.describe('a sign-in is done whole or not at all', () => {
-  test('a password reply held until after back still leads to the dashboard, not to the code page', async ({ page, app }) => {
+  test('a password reply held until after back still leads to the dashboard, not to the code page', async ({
+    page,
+    app,
+  }) => {
     await openLogin(page, app);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -247,7 +295,10 @@ test.describe('a sign-in is done whole or not at all', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
-  test('a store write that fails during sign-in leaves no session and no way into the dashboard', async ({ page, app }) => {
+  test('a store write that fails during sign-in leaves no session and no way into the dashboard', async ({
+    page,
+    app,
+  }) => {
     await openLogin(page, app);
     // The device refuses every write, as a full disk does.
     await page.evaluate(() => {
@@ -259,8 +310,16 @@ test.describe('a sign-in is done whole or not at all', () => {
     });
     await signInWithPassword(page, '09120000001', 'korvanel-demo');
     await expect(toast(page, 'ناموفق')).toBeVisible();
-    await expect(page.getByRole('button', { name: texts.login, exact: true })).not.toHaveAttribute('aria-busy', 'true');
-    await page.evaluate(() => (IDBObjectStore.prototype.put = (window as unknown as { keptPut: typeof IDBObjectStore.prototype.put }).keptPut));
+    await expect(page.getByRole('button', { name: texts.login, exact: true })).not.toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await page.evaluate(
+      () =>
+        (IDBObjectStore.prototype.put = (
+          window as unknown as { keptPut: typeof IDBObjectStore.prototype.put }
+        ).keptPut),
+    );
     expect(path(page)).toBe('/login');
     expect(await page.evaluate(() => window.__korvanel!.storage.read('user.token') ?? null)).toBeNull();
 

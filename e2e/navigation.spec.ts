@@ -1,28 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from './fixtures';
 
-interface NavigationHooks {
-  storage: { write(key: string, value: unknown): Promise<void> };
-  login(token: string): Promise<void>;
-  navigation: {
-    currentRoute: string;
-    toNamed(name: string): Promise<unknown>;
-    offAllNamed(name: string): Promise<unknown>;
-    openDialog(render: () => null): { isOpen: boolean };
-  };
-}
-
 // The test build's hooks; `navigation` is the app's navigator.
-const hooks = (page: Page) =>
-  page.evaluateHandle(() => (window as unknown as { __korvanel: NavigationHooks }).__korvanel);
+const hooks = (page: Page) => page.evaluateHandle(() => window.__korvanel!);
 
 /** Stores a session the way sign-in does (token and role), so the next start finds it. */
 async function storeSession(page: Page, token: string, role: 'USER' | 'ADVISOR' | 'TEACHER') {
   const handle = await hooks(page);
-  await handle.evaluate(async (h, [token, role]) => {
-    await h.storage.write('user.access', role);
-    await h.login(token!);
-  }, [token, role] as const);
+  await handle.evaluate(
+    async (h, [token, role]) => {
+      await h.storage.write('user.access', role);
+      await h.login(token!);
+    },
+    [token, role] as const,
+  );
 }
 
 const path = (page: Page) => {
@@ -31,13 +22,19 @@ const path = (page: Page) => {
 };
 
 test.describe('navigation', () => {
-  test('a guarded route without a session lands on the splash screen with the route as ref', async ({ page, app }) => {
+  test('a guarded route without a session lands on the splash screen with the route as ref', async ({
+    page,
+    app,
+  }) => {
     await page.goto(app.url('/checkout'));
     await waitForStart(page);
     await expect.poll(() => path(page)).toBe('/splash?ref=%2Fcheckout');
   });
 
-  test('the whole path and query travel in ref and open once the session is confirmed', async ({ page, app }) => {
+  test('the whole path and query travel in ref and open once the session is confirmed', async ({
+    page,
+    app,
+  }) => {
     await page.goto(app.url('/video-details/1201/5011?part=2'));
     await waitForStart(page);
     await expect.poll(() => path(page)).toBe('/splash?ref=%2Fvideo-details%2F1201%2F5011%3Fpart%3D2');
@@ -72,7 +69,10 @@ test.describe('navigation', () => {
     });
   }
 
-  test('the back button closes a dialog first and never returns into a replaced stack', async ({ page, app }) => {
+  test('the back button closes a dialog first and never returns into a replaced stack', async ({
+    page,
+    app,
+  }) => {
     await page.goto(app.url('/splash'));
     await waitForStart(page);
     await storeSession(page, app.mintToken(1), 'USER');
@@ -107,7 +107,10 @@ test.describe('navigation', () => {
   });
 
   for (const reducedMotion of ['no-preference', 'reduce'] as const) {
-    test(`a pushed route opens with ${reducedMotion === 'reduce' ? 'no transition' : 'a 200 ms circular reveal'} (${reducedMotion})`, async ({ page, app }) => {
+    test(`a pushed route opens with ${reducedMotion === 'reduce' ? 'no transition' : 'a 200 ms circular reveal'} (${reducedMotion})`, async ({
+      page,
+      app,
+    }) => {
       await page.emulateMedia({ reducedMotion });
       await page.goto(app.url('/login'));
       await waitForStart(page);
@@ -119,7 +122,10 @@ test.describe('navigation', () => {
           .getAnimations()
           .map((a) => a.effect as KeyframeEffect)
           .filter((effect) => (effect.target as HTMLElement | null)?.dataset.route === '/intro')
-          .map((effect) => ({ duration: effect.getTiming().duration, clip: String(effect.getKeyframes()[0]?.clipPath ?? '') }));
+          .map((effect) => ({
+            duration: effect.getTiming().duration,
+            clip: String(effect.getKeyframes()[0]?.clipPath ?? ''),
+          }));
       });
       if (reducedMotion === 'reduce') expect(reveals).toEqual([]);
       else expect(reveals).toEqual([{ duration: 200, clip: 'circle(0% at 50% 50%)' }]);

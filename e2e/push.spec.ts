@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { catchWindowOpen, expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, catchWindowOpen, expect, settled, test, waitForStart } from './fixtures';
 
 interface ShownNotification {
   title: string;
@@ -29,7 +29,9 @@ async function connectedClient(app: AppHarness): Promise<string> {
   let id = '';
   await expect
     .poll(async () => {
-      const channel = (await (await fetch(`${app.devUrl}/__dev/push`)).json()) as { clients: { id: string; connected: boolean }[] };
+      const channel = (await (await fetch(`${app.devUrl}/__dev/push`)).json()) as {
+        clients: { id: string; connected: boolean }[];
+      };
       id = channel.clients.find((client) => client.connected)?.id ?? '';
       return id;
     })
@@ -37,7 +39,11 @@ async function connectedClient(app: AppHarness): Promise<string> {
   return id;
 }
 
-async function send(app: AppHarness, data: Record<string, string>, target: { client?: string; topic?: string } = {}): Promise<void> {
+async function send(
+  app: AppHarness,
+  data: Record<string, string>,
+  target: { client?: string; topic?: string } = {},
+): Promise<void> {
   const reply = await fetch(`${app.devUrl}/__dev/push/send`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -62,7 +68,8 @@ async function countShows(page: Page): Promise<void> {
   });
 }
 
-const showsCompleted = (page: Page) => page.evaluate(() => (window as unknown as { notificationsShown: number }).notificationsShown);
+const showsCompleted = (page: Page) =>
+  page.evaluate(() => (window as unknown as { notificationsShown: number }).notificationsShown);
 
 /** The notifications on display, read once the page has completed `count` shows. */
 async function shown(page: Page, count?: number): Promise<ShownNotification[]> {
@@ -79,11 +86,22 @@ async function shown(page: Page, count?: number): Promise<ShownNotification[]> {
 }
 
 /** Sends a notification message and waits until the page has shown it; returns its tag. */
-async function notify(page: Page, app: AppHarness, client: string, data: Record<string, string>): Promise<string> {
+async function notify(
+  page: Page,
+  app: AppHarness,
+  client: string,
+  data: Record<string, string>,
+): Promise<string> {
   const completed = await showsCompleted(page);
   const before = (await shown(page)).map((notification) => notification.tag);
-  await send(app, { type: 'sendNotification', title: 'اطلاعیه', content: 'متن اطلاعیه', ...data }, { client });
-  const tag = (await shown(page, completed + 1)).find((notification) => !before.includes(notification.tag))?.tag;
+  await send(
+    app,
+    { type: 'sendNotification', title: 'اطلاعیه', content: 'متن اطلاعیه', ...data },
+    { client },
+  );
+  const tag = (await shown(page, completed + 1)).find(
+    (notification) => !before.includes(notification.tag),
+  )?.tag;
   expect(tag, 'the new notification is on display').toBeDefined();
   return tag!;
 }
@@ -121,7 +139,10 @@ async function backToDashboard(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'صفحه اصلی' })).toHaveAttribute('aria-selected', 'true');
 }
 
-const category = (action: Record<string, unknown>) => ({ type_action: 'CATEGORY_ROUTE', data_action: JSON.stringify(action) });
+const category = (action: Record<string, unknown>) => ({
+  type_action: 'CATEGORY_ROUTE',
+  data_action: JSON.stringify(action),
+});
 
 test.describe('push messages and local notifications', () => {
   test.beforeEach(async ({ page, context, app }) => {
@@ -129,10 +150,23 @@ test.describe('push messages and local notifications', () => {
     await countShows(page);
   });
 
-  test('a data message shows its title and content; another type shows none; no title leaves the text', async ({ page, app }) => {
+  test('a data message shows its title and content; another type shows none; no title leaves the text', async ({
+    page,
+    app,
+  }) => {
     const client = await openDashboard(page, app);
     await send(app, { type: 'chat', title: 'پیام گفتگو', content: 'سلام' }, { client });
-    await send(app, { type: 'sendNotification', title: 'کلاس آنلاین', content: 'کلاس امشب ساعت ۲۰ برگزار می‌شود', type_action: 'ROUTE', data_action: 'faq' }, { client });
+    await send(
+      app,
+      {
+        type: 'sendNotification',
+        title: 'کلاس آنلاین',
+        content: 'کلاس امشب ساعت ۲۰ برگزار می‌شود',
+        type_action: 'ROUTE',
+        data_action: 'faq',
+      },
+      { client },
+    );
     await send(app, { type: 'sendNotification', content: 'فقط متن' }, { client });
     const notifications = (await shown(page, 2)).sort((a, b) => b.title.localeCompare(a.title));
     expect(notifications.map(({ title, body }) => ({ title, body }))).toEqual([
@@ -147,7 +181,8 @@ test.describe('push messages and local notifications', () => {
       type_action: 'ROUTE',
       data_action: 'faq',
     });
-    for (const { tag } of notifications) expect(Number(tag) >= 0 && Number(tag) < 1_000_000 && Number.isInteger(Number(tag))).toBe(true);
+    for (const { tag } of notifications)
+      expect(Number(tag) >= 0 && Number(tag) < 1_000_000 && Number.isInteger(Number(tag))).toBe(true);
   });
 
   test('a message sent to a topic reaches the clients of that topic only', async ({ page, app }) => {
@@ -157,12 +192,18 @@ test.describe('push messages and local notifications', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ client, topic: 'grade_12' }),
     });
-    await send(app, { type: 'sendNotification', title: 'پایه دوازدهم', content: 'آزمون جامع' }, { topic: 'grade_12' });
-    const other = await (await fetch(`${app.devUrl}/__dev/push/send`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ topic: 'grade_10', data: { type: 'sendNotification', title: 'پایه دهم' } }),
-    })).json();
+    await send(
+      app,
+      { type: 'sendNotification', title: 'پایه دوازدهم', content: 'آزمون جامع' },
+      { topic: 'grade_12' },
+    );
+    const other = await (
+      await fetch(`${app.devUrl}/__dev/push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ topic: 'grade_10', data: { type: 'sendNotification', title: 'پایه دهم' } }),
+      })
+    ).json();
     expect(other).toEqual({ ok: true, delivered: 0 });
     expect((await shown(page, 1)).map((notification) => notification.title)).toEqual(['پایه دوازدهم']);
   });
@@ -172,7 +213,10 @@ test.describe('push messages and local notifications', () => {
     const client = await openDashboard(page, app);
 
     await test.step('an address without a scheme, type in lower case, opens with https in front', async () => {
-      await tap(page, await notify(page, app, client, { type_action: 'url', data_action: 'example.com/news/12' }));
+      await tap(
+        page,
+        await notify(page, app, client, { type_action: 'url', data_action: 'example.com/news/12' }),
+      );
       await expect.poll(() => opened()).toEqual(['https://example.com/news/12']);
       expect(path(page)).toBe('/dashboard');
     });
@@ -200,8 +244,16 @@ test.describe('push messages and local notifications', () => {
     const podcasts = { section: 'advisory_content', type: 'golden' };
     const pages: [Record<string, unknown>, string, Record<string, string>][] = [
       [{ type: 'special-podcasts' }, '/categories', { title: texts.specialPodcasts, ...podcasts }],
-      [{ type: 'podcasts-category-posts', id: 7, title: 'پادکست انگیزشی', latest: true }, '/category-posts/7', { title: 'پادکست انگیزشی', ...podcasts }],
-      [{ type: 'podcasts-category-posts', id: 7, latest: false }, '/categories/7', { title: '', ...podcasts }],
+      [
+        { type: 'podcasts-category-posts', id: 7, title: 'پادکست انگیزشی', latest: true },
+        '/category-posts/7',
+        { title: 'پادکست انگیزشی', ...podcasts },
+      ],
+      [
+        { type: 'podcasts-category-posts', id: 7, latest: false },
+        '/categories/7',
+        { title: '', ...podcasts },
+      ],
       [{ type: 'hype' }, '/hype', { hype_type: 'USERS' }],
       [{ type: 'faq' }, '/faq', {}],
     ];
@@ -226,11 +278,27 @@ test.describe('push messages and local notifications', () => {
   });
 
   const failures: [string, Record<string, string>, string][] = [
-    ['a destination that is not JSON', { type_action: 'CATEGORY_ROUTE', data_action: '{type: hype' }, texts.failure],
-    ['a destination that is a JSON list', { type_action: 'CATEGORY_ROUTE', data_action: '["hype"]' }, texts.failure],
-    ['a route that is not in the table', { type_action: 'ROUTE', data_action: 'no-such-page' }, texts.failure],
+    [
+      'a destination that is not JSON',
+      { type_action: 'CATEGORY_ROUTE', data_action: '{type: hype' },
+      texts.failure,
+    ],
+    [
+      'a destination that is a JSON list',
+      { type_action: 'CATEGORY_ROUTE', data_action: '["hype"]' },
+      texts.failure,
+    ],
+    [
+      'a route that is not in the table',
+      { type_action: 'ROUTE', data_action: 'no-such-page' },
+      texts.failure,
+    ],
     ['a category destination that is not in the table', category({ type: 'no-such-page' }), texts.failure],
-    ['an address with another scheme', { type_action: 'URL', data_action: 'javascript:alert(1)' }, texts.failure],
+    [
+      'an address with another scheme',
+      { type_action: 'URL', data_action: 'javascript:alert(1)' },
+      texts.failure,
+    ],
     ['a category destination of type "-"', category({ type: '-' }), texts.later],
     ['a category destination of empty type', category({ type: '' }), texts.later],
   ];
@@ -249,7 +317,11 @@ test.describe('push messages and local notifications', () => {
     }
   });
 
-  test('a notification that launched the app is handled once, after the dashboard is shown', async ({ page, context, app }) => {
+  test('a notification that launched the app is handled once, after the dashboard is shown', async ({
+    page,
+    context,
+    app,
+  }) => {
     const client = await openDashboard(page, app);
     const tag = await notify(page, app, client, { type_action: 'ROUTE', data_action: 'faq' });
     const [worker] = context.serviceWorkers();
@@ -257,7 +329,10 @@ test.describe('push messages and local notifications', () => {
     await page.close();
     // With no page open, the tap leaves its payload for the app that it opens.
     await worker!.evaluate(async (tag) => {
-      const scope = self as unknown as { registration: ServiceWorkerRegistration; handleNotificationClick(n: Notification): Promise<void> };
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        handleNotificationClick(n: Notification): Promise<void>;
+      };
       const [notification] = await scope.registration.getNotifications({ tag });
       await scope.handleNotificationClick(notification!);
     }, tag);
@@ -271,16 +346,21 @@ test.describe('push messages and local notifications', () => {
 
     // Once per run: a dashboard opened again, or the next start, does not replay it.
     await backToDashboard(launched);
-    await launched.waitForTimeout(500);
+    await settled(launched);
     expect(await routeNames(launched)).toEqual(['/dashboard']);
     await launched.reload();
     await expect.poll(() => routeNames(launched)).toEqual(['/dashboard']);
-    await launched.waitForTimeout(500);
+    // The new run has read its launch record before the dashboard could act on one.
+    await launched.evaluate(() => window.__korvanel!.launchChecked());
+    await settled(launched);
     expect(await routeNames(launched)).toEqual(['/dashboard']);
   });
 });
 
-test('sign-in subscribes the account\'s topics and sign-out unsubscribes exactly those', async ({ page, app }) => {
+test("sign-in subscribes the account's topics and sign-out unsubscribes exactly those", async ({
+  page,
+  app,
+}) => {
   await page.goto(app.url('/login'));
   await waitForStart(page);
   await page.getByRole('button', { name: 'ورود با رمز عبور' }).click();
@@ -295,7 +375,9 @@ test('sign-in subscribes the account\'s topics and sign-out unsubscribes exactly
       clients: { id: string; topics: string[] }[];
       log: { client: string; action: string; topic: string }[];
     };
-  await expect.poll(async () => (await channel()).clients.find((entry) => entry.id === client)?.topics).toEqual(['all', 'field_2', 'grade_12']);
+  await expect
+    .poll(async () => (await channel()).clients.find((entry) => entry.id === client)?.topics)
+    .toEqual(['all', 'field_2', 'grade_12']);
   // A topic the client holds but the session did not store stays through sign-out.
   await fetch(`${app.devUrl}/__dev/push/subscribe`, {
     method: 'POST',
@@ -306,11 +388,16 @@ test('sign-in subscribes the account\'s topics and sign-out unsubscribes exactly
   // The dashboard's route pop-up comes first.
   await page.getByRole('dialog').getByRole('button', { name: 'بعداً' }).click();
   await page.getByRole('tab', { name: 'پروفایل من' }).click();
-  await page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+  await page
+    .getByRole('navigation', { name: 'پروفایل من' })
+    .getByRole('button', { name: 'خروج از حساب کاربری' })
+    .click();
   await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
   await expect.poll(() => path(page)).toBe('/login');
 
-  await expect.poll(async () => (await channel()).clients.find((entry) => entry.id === client)?.topics).toEqual(['other_app']);
+  await expect
+    .poll(async () => (await channel()).clients.find((entry) => entry.id === client)?.topics)
+    .toEqual(['other_app']);
   const log = (await channel()).log.map(({ client: id, action, topic }) => [id === client, action, topic]);
   expect(log).toEqual([
     [true, 'subscribe', 'all'],

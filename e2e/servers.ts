@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { preview, type PreviewServer } from 'vite';
+import { createLogger, preview, type Logger, type PreviewServer } from 'vite';
 import { startDevServer, type DevServer } from '../dev-server/server';
 
 export interface Servers {
@@ -23,6 +23,23 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * The app server's log without the proxy's "socket hang up" lines: the fault tests drop connections
+ * on purpose, and the page's own handling of them is what they check. Every other error still shows.
+ */
+function quietLogger(): Logger {
+  const logger = createLogger('error');
+  const error = logger.error.bind(logger);
+  logger.error = (message, options) => {
+    const cause = options?.error as (Error & { code?: string }) | undefined | null;
+    const droppedOnPurpose =
+      message.includes('http proxy error') &&
+      (cause?.code === 'ECONNRESET' || cause?.message === 'socket hang up');
+    if (!droppedOnPurpose) error(message, options);
+  };
+  return logger;
+}
+
 /** The development server and the built app, each on a free loopback port. */
 export async function startServers(): Promise<Servers> {
   const output: string[] = [];
@@ -31,6 +48,7 @@ export async function startServers(): Promise<Servers> {
   const port = await freePort();
   const app = await preview({
     logLevel: 'error',
+    customLogger: quietLogger(),
     build: { outDir: process.env.E2E_DIST ?? 'dist-e2e' },
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serverSettings } from '../dev-server/fixtures/session';
 import { splashScenarios, type SplashScenario } from '../dev-server/routes/splash_scenarios';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 
 // Screenshots for a person to look at; SCREENSHOT_DIR keeps them out of a shared results folder.
 const shot = (name: string) => `${process.env.SCREENSHOT_DIR ?? 'test-results'}/${name}.png`;
@@ -42,8 +42,8 @@ async function startWithToken(
       get: () => hooks,
       set: (value: NonNullable<Window['__korvanel']>) => {
         const { write, remove } = value.storage;
-        value.storage.write = (key: string, v: unknown) => (log.push(`write ${key}`), write(key, v));
-        value.storage.remove = (key: string) => (log.push(`remove ${key}`), remove(key));
+        value.storage.write = (key, v) => (log.push(`write ${key}`), write(key, v));
+        value.storage.remove = (key) => (log.push(`remove ${key}`), remove(key));
         hooks = value;
       },
     });
@@ -96,12 +96,12 @@ test.describe('splash and intro', () => {
     // Right-to-left: a swipe to the right brings the next page; the indicator follows.
     await swipe(page, 60, 330);
     await expect.poll(() => currentBar(page)).toBe(1);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: shot('intro-2-phone') });
     await swipe(page, 60, 330);
     await expect.poll(() => currentBar(page)).toBe(2);
     await expect(page.getByText('و کلی چیزای باحال دیگه...')).toBeInViewport();
-    await page.waitForTimeout(900);
+    await settled(page);
     await page.screenshot({ path: shot('intro-3-phone') });
     // Past the last page the swipe only bounces.
     await swipe(page, 60, 330);
@@ -187,7 +187,7 @@ test.describe('splash and intro', () => {
           ].map((key) => [key, read(key) ?? null]),
         ),
         texts: { ...appGlobals.dynamicTexts },
-        popups: appGlobals.routePopups.map((popup: { id: number; route: string }) => [popup.id, popup.route]),
+        popups: appGlobals.routePopups.map((popup) => [popup.id, popup.route]),
         arguments: navigation.arguments,
       };
     });
@@ -259,12 +259,14 @@ test.describe('splash and intro', () => {
     await startWithToken(page, app, app.mintToken(1), '/splash', 'forcedUpdate');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'نسخه جدید' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: shot('splash-forced-update') });
     await expect(dialog.getByRole('button', { name: 'بعدا' })).toHaveCount(0);
+    // The page's clock runs past the start's session-check wait: nothing closes the notice, nothing checks.
+    await page.clock.install();
     await page.goBack();
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     await expect(dialog).toBeVisible();
     expect(path(page)).toBe('/splash');
     expect(checks(app)).toBe(0);
@@ -277,7 +279,7 @@ test.describe('splash and intro', () => {
     await startWithToken(page, app, app.mintToken(1), '/splash', 'optionalUpdate');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'نسخه تازه آماده است' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.screenshot({ path: shot('splash-optional-update') });
     expect(checks(app)).toBe(0);
     await dialog.getByRole('button', { name: 'بعدا' }).click();
@@ -321,13 +323,13 @@ test.describe('intro at desktop size', () => {
     await page.goto(app.url('/intro'));
     await waitForStart(page);
     await expect(page.getByText('به سوپر اپلیکیشن Korvanel خوش اومدی...')).toBeInViewport();
-    await page.waitForTimeout(900);
+    await settled(page);
     await page.screenshot({ path: shot('intro-1-desktop') });
     await page.getByRole('button', { name: 'بعدی' }).click();
     await expect.poll(() => currentBar(page)).toBe(1);
     await page.getByRole('button', { name: 'بعدی' }).click();
     await expect.poll(() => currentBar(page)).toBe(2);
-    await page.waitForTimeout(900);
+    await settled(page);
     await page.screenshot({ path: shot('intro-3-desktop') });
     await page.getByRole('button', { name: 'بزن بررریم' }).click();
     await expect.poll(() => path(page)).toBe('/login');

@@ -16,7 +16,10 @@ test.describe('start-up', () => {
     await page.screenshot({ path: 'test-results/start-up-phone.png' });
   });
 
-  test('a stored value survives a reload, and the token is never stored in the clear', async ({ page, app }) => {
+  test('a stored value survives a reload, and the token is never stored in the clear', async ({
+    page,
+    app,
+  }) => {
     await page.goto(app.url('/'));
     await waitForStart(page);
     await page.evaluate(async () => {
@@ -33,10 +36,14 @@ test.describe('start-up', () => {
 
     const databases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name!));
     for (const name of databases) {
-      const db = await page.evaluate((n) => new Promise<string[]>((resolve) => {
-        const open = indexedDB.open(n);
-        open.onsuccess = () => resolve([...open.result.objectStoreNames]);
-      }), name);
+      const db = await page.evaluate(
+        (n) =>
+          new Promise<string[]>((resolve) => {
+            const open = indexedDB.open(n);
+            open.onsuccess = () => resolve([...open.result.objectStoreNames]);
+          }),
+        name,
+      );
       for (const storeName of db) {
         const contents = await readIndexedDb(page, name, storeName);
         const text = await page.evaluate((value) => {
@@ -80,7 +87,10 @@ test.describe('start-up', () => {
     await expect.poll(() => app.servers.dev.state.pushClients.size).toBe(1);
   });
 
-  test('a store that cannot be opened shows a Persian error page, not a blank screen', async ({ page, app }) => {
+  test('a store that cannot be opened shows a Persian error page, not a blank screen', async ({
+    page,
+    app,
+  }) => {
     await page.addInitScript(() => {
       IDBFactory.prototype.open = function () {
         throw new DOMException('blocked', 'SecurityError');

@@ -1,20 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
-
-// The test build exposes `Utils` and the key-value store as window.__korvanel.utils / .storage.
-interface Hooks {
-  utils: { showToast(text: string, color?: number): void };
-  storage: { write(key: string, value: unknown): Promise<void> };
-}
+import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 
 const hooks = (page: Page) => ({
   showToast: (text: string, color?: number) =>
-    page.evaluate(
-      ([t, c]) => (window as unknown as { __korvanel: Hooks }).__korvanel.utils.showToast(t as string, c as number | undefined),
-      [text, color] as const,
-    ),
+    page.evaluate(([t, c]) => window.__korvanel!.utils.showToast(t as string, c as number | undefined), [
+      text,
+      color,
+    ] as const),
   writeField: (field: number) =>
-    page.evaluate((f) => (window as unknown as { __korvanel: Hooks }).__korvanel.storage.write('user.field', f), field),
+    page.evaluate((f) => window.__korvanel!.storage.write('user.field', f), field),
 });
 
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
@@ -31,8 +25,10 @@ test.describe('toasts', () => {
       ['رتبه تخمین زده شد', 0xff3b245d, 0xff3b245d],
       ['اطلاع', undefined, 0xff396742],
     ];
+    // The page's clock stands still while the toasts are looked at, then runs through their five seconds.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     for (const [text, color] of kinds) await hooks(page).showToast(text, color);
-    const started = Date.now();
     for (const [text, , shown] of kinds) {
       const toast = page.getByRole('status').filter({ hasText: text });
       await expect(toast).toBeVisible();
@@ -42,8 +38,10 @@ test.describe('toasts', () => {
       await expect(toast.getByRole('button', { name: 'بستن' })).toBeVisible();
     }
     await page.screenshot({ path: 'test-results/toasts-phone.png' });
-    await page.waitForTimeout(Math.max(0, 4500 - (Date.now() - started)));
+    await page.clock.runFor(4500);
     await expect(page.getByRole('status')).toHaveCount(kinds.length);
+    await page.clock.runFor(500);
+    await page.clock.resume();
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 2000 });
   });
 
@@ -63,7 +61,8 @@ interface Box {
   height: number;
 }
 
-const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** Signs a student in through the test hooks, as sign-in stores the session. */
 async function signIn(page: Page, app: AppHarness): Promise<void> {
@@ -78,7 +77,7 @@ async function signIn(page: Page, app: AppHarness): Promise<void> {
 }
 
 /** The toast settles clear of the element; `undefined` boxes fail the check. */
-async function expectClear(page: Page, toast: Locator, element: Locator): Promise<void> {
+async function expectClear(toast: Locator, element: Locator): Promise<void> {
   await expect
     .poll(async () => {
       const [a, b] = await Promise.all([toast.boundingBox(), element.boundingBox()]);
@@ -95,11 +94,11 @@ test.describe('toasts keep clear of the page', () => {
     await expect(bar).toBeVisible();
     await hooks(page).showToast('کپی شد', 0xff2196f3);
     const toast = page.getByRole('status');
-    await expectClear(page, toast, bar);
+    await expectClear(toast, bar);
     // Just above it, not somewhere up the page.
     const [toastBox, barBox] = await Promise.all([toast.boundingBox(), bar.boundingBox()]);
     expect(barBox!.y - (toastBox!.y + toastBox!.height)).toBeLessThanOrEqual(24);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'test-results/toast-above-tab-bar-phone.png' });
   });
 
@@ -110,22 +109,27 @@ test.describe('toasts keep clear of the page', () => {
     test(`a toast leaves the page's primary button uncovered (${size})`, async ({ page, app }) => {
       await page.setViewportSize(viewport);
       await signIn(page, app);
-      await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/edit-profile', { arguments: { isEdit: false } }));
+      await page.evaluate(
+        () =>
+          void window.__korvanel!.navigation.offAllNamed('/edit-profile', { arguments: { isEdit: false } }),
+      );
       const submit = page.getByRole('button', { name: 'ثبت اطلاعات', exact: true });
       await expect(submit).toBeVisible();
       // The button at the window's bottom edge, where a toast would land.
       await submit.evaluate((element) => element.scrollIntoView({ block: 'end' }));
       await hooks(page).showToast('ارسال نشد', 0xffc31718);
       const toast = page.getByRole('status');
-      await expectClear(page, toast, submit);
+      await expectClear(toast, submit);
       if (size === 'desktop') {
         // The wide form ends high on the page: nothing is in the way, the toast stays at the bottom.
-        await expect.poll(async () => {
-          const box = await toast.boundingBox();
-          return box && Math.round(viewport.height - (box.y + box.height));
-        }).toBe(16);
+        await expect
+          .poll(async () => {
+            const box = await toast.boundingBox();
+            return box && Math.round(viewport.height - (box.y + box.height));
+          })
+          .toBe(16);
       }
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: `test-results/toast-above-button-${size}.png` });
     });
   }

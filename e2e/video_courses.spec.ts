@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { catalogueBannerActions } from '../dev-server/fixtures/catalogue';
-import { catchWindowOpen, expect, test, waitForStart, type AppHarness } from './fixtures';
+import { type AppHarness, catchWindowOpen, expect, settled, test, waitForStart } from './fixtures';
 
 type Role = 'USER' | 'ADVISOR' | 'TEACHER';
 
@@ -90,7 +90,7 @@ test.describe('course catalogue', () => {
       await expect(card(page, 'هندسه')).toContainText('۴/۵');
       await expect(card(page, 'فیزیک')).toContainText('۴.۵/۵');
       await expect(catalogue(page).getByRole('button', { name: texts.buy })).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `test-results/video-courses-${size}.png` });
       await card(page, 'حسابان').screenshot({ path: `test-results/video-courses-card-${size}.png` });
 
@@ -131,8 +131,9 @@ test.describe('course catalogue', () => {
     const fromEnd = async () => Math.abs((await scrolled(list)) - end);
     for (let step = 0; step < 3; step++) await next.click();
     await expect.poll(fromEnd).toBeLessThanOrEqual(1);
+    // At the end a further tap scrolls no further.
     await next.click();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await fromEnd()).toBeLessThanOrEqual(1);
     await expect(card(page, 'شیمی')).toBeInViewport();
     for (let step = 0; step < 4; step++) await previous.click();
@@ -196,7 +197,7 @@ test.describe('course catalogue', () => {
       for (let step = 0; step < Math.abs(steps); step++)
         await wheel.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
       if (shot) {
-        await page.waitForTimeout(400);
+        await settled(page);
         await page.screenshot({ path: `test-results/${shot}` });
       }
       await dialog.getByRole('button', { name: texts.submit }).click();
@@ -224,7 +225,7 @@ test.describe('course catalogue', () => {
     await choose('ریاضی و فیزیک', 1);
     await late;
     await expect(card(page, 'زیست‌شناسی جامع')).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await expect(card(page, 'حسابان')).toHaveCount(0);
     expect(await page.evaluate(() => window.__korvanel!.storage.read('user.field'))).toBeUndefined();
   });

@@ -39,7 +39,7 @@ async function openLesson(
   page: Page,
   app: AppHarness,
   address: string,
-  stored: Record<string, unknown> = {},
+  stored: Record<string, number> = {},
 ): Promise<void> {
   await page.goto(app.url('/login'));
   await waitForStart(page);

@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
+import { chatListFigure } from './bench/chat_list.mjs';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
@@ -103,8 +104,14 @@ async function coldStart(browser, appUrl) {
 function size() {
   const eager = eagerAssets(prodDir);
   const scripts = eager.filter((file) => file.endsWith('.js')).length;
-  const js = gzipKb(prodDir, eager.filter((file) => file.endsWith('.js')));
-  const css = gzipKb(prodDir, eager.filter((file) => file.endsWith('.css')));
+  const js = gzipKb(
+    prodDir,
+    eager.filter((file) => file.endsWith('.js')),
+  );
+  const css = gzipKb(
+    prodDir,
+    eager.filter((file) => file.endsWith('.css')),
+  );
   const everything = readdirSync(join(prodDir, 'assets'))
     .filter((file) => /\.(js|css)$/.test(file))
     .map((file) => `assets/${file}`);
@@ -125,7 +132,9 @@ async function reading(dev) {
     const token = dev.state.createSession(1).token;
     const texts = [];
     for (const reply of replies) {
-      const response = await fetch(`${dev.url}/api/v4${reply.path}`, { headers: { Authorization: `Bearer ${token}` } });
+      const response = await fetch(`${dev.url}/api/v4${reply.path}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
       if (!response.ok) throw new Error(`${reply.path} answered ${response.status}`);
       texts.push({ reply, text: await response.text() });
     }
@@ -147,7 +156,9 @@ async function list(browser, e2eUrl, dev) {
     await page.addInitScript(() => {
       const tasks = [];
       globalThis.benchLongTasks = tasks;
-      new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((entries) =>
+        tasks.push(...entries.getEntries().map((entry) => entry.duration)),
+      ).observe({ type: 'longtask', buffered: true });
     });
     await page.goto(`${e2eUrl}/__test/interface-kit-2/list`);
     const last = page.getByText('ردیف 1000', { exact: true });
@@ -156,7 +167,9 @@ async function list(browser, e2eUrl, dev) {
     if (!box) throw new Error('the list is not on the page');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(() => (globalThis.benchLongTasks.length = 0));
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    });
     const started = performance.now();
     let steps = 0;
     // A finger's fling a screen at a time, waiting a frame or two between, until the last row shows.
@@ -181,13 +194,16 @@ async function list(browser, e2eUrl, dev) {
 }
 
 /** Closes a server, without waiting on a request that is still held. */
-const closeSoon = (close) => Promise.race([close().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 2000).unref())]);
+const closeSoon = (close) =>
+  Promise.race([close().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 2000).unref())]);
 
 async function main() {
   process.chdir(root);
   const executablePath = findChromium();
   if (!executablePath) {
-    console.error('No Chromium found. Install one (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.');
+    console.error(
+      'No Chromium found. Install one (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
+    );
     process.exit(1);
   }
   await buildApp();
@@ -219,6 +235,8 @@ async function main() {
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
     note('player');
     lines.push(...(await player(browser, e2e.url, dev)));
+    note('chats');
+    lines.push(await chatListFigure(() => newPage(browser), e2e.url, dev, rows.longest));
     note('lesson page');
     lines.push(await lessonFirstFrame(browser, e2e.url, dev));
   } finally {

@@ -46,7 +46,11 @@ function avatar(gender, i) {
     hairBehind ? female(i) : '',
     `<path d="M18 100 Q20 72 50 70 Q80 72 82 100Z" fill="${shirts[i]}"/>`,
     face(i),
-    hairBehind ? `<path d="M30 44 Q32 26 50 26 Q68 26 70 44 Q60 34 50 34 Q40 34 30 44Z" fill="${hairs[i]}"/>` : gender === 'female' ? female(i) : male(i),
+    hairBehind
+      ? `<path d="M30 44 Q32 26 50 26 Q68 26 70 44 Q60 34 50 34 Q40 34 30 44Z" fill="${hairs[i]}"/>`
+      : gender === 'female'
+        ? female(i)
+        : male(i),
     '</svg>',
   ].join('');
 }

@@ -19,4 +19,5 @@ run(process.execPath, ['--import', 'tsx', 'dev-server/main.ts', '--port', devSer
 run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', port, '--strictPort']);
 
 setTimeout(() => console.log(`\n  Korvanel is running: open http://localhost:${port}\n`), 1500);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => children.forEach((child) => child.kill()));
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => children.forEach((child) => child.kill()));

@@ -9,12 +9,7 @@ import { RestartWidget } from '@/app/widgets/restart_widget';
 import { StartFailurePage } from '@/app/widgets/start_failure_page';
 import { initFirebase } from '@/app/utils/notification_handler';
 import { backgroundDownloader } from '@/platform/background_downloader';
-import {
-  SentryErrorReporter,
-  environmentFor,
-  errorReporting,
-  releaseName,
-} from '@/platform/error_reporting';
+import { SentryErrorReporter, environmentFor, errorReporting, releaseName } from '@/platform/error_reporting';
 import { storage } from '@/platform/key_value_store';
 import { browserOrientation } from '@/platform/orientation';
 import { browserPackageInfo } from '@/platform/package_info';

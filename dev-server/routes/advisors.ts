@@ -1,9 +1,9 @@
 import { checkKeys } from '../check_keys';
 import { callDate, registerAdvisorData } from '../fixtures/consultation';
 import { contentAdvisors } from '../fixtures/content';
-import type { AccountFixture } from '../fixtures/session';
-import { accountOf, bodyOf, pageOf, queryInt, queryText, refuse } from '../route_helpers';
+import { accountOf, accountsOf, bodyOf, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -11,6 +11,8 @@ interface AdvisorsData {
   callDate: { status: boolean; message: string; call_date: string; free_dates: string[] };
   registrations: Json[];
 }
+
+const advisorsSlot = new StateSlot<AdvisorsData>('advisors');
 
 const PHONE = /^09\d{9}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -22,9 +24,9 @@ function nameOf(user: Json): string {
 /** The advisor registration pages, the registration itself, the call date, and the advisors list. */
 export const advisorsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.advisors = { callDate: structuredClone(callDate), registrations: [] } satisfies AdvisorsData;
+    s.set(advisorsSlot, { callDate: structuredClone(callDate), registrations: [] });
   });
-  const data = () => state.data.advisors as AdvisorsData;
+  const data = () => state.get(advisorsSlot);
 
   app.get('/pv', async () => registerAdvisorData);
 
@@ -45,12 +47,18 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
     },
     async (request, reply) => {
       const body = bodyOf(request);
-      if (body.parent_phone !== undefined && !PHONE.test(String(body.parent_phone))) return refuse(reply, 'شمارهٔ تلفن والدین معتبر نیست');
-      if (!registerAdvisorData.trials.some((trial) => trial.id === body.trial_test)) return refuse(reply, 'آزمون آزمایشی را انتخاب کنید');
+      if (body.parent_phone !== undefined && !PHONE.test(String(body.parent_phone)))
+        return refuse(reply, 'شمارهٔ تلفن والدین معتبر نیست');
+      if (!registerAdvisorData.trials.some((trial) => trial.id === body.trial_test))
+        return refuse(reply, 'آزمون آزمایشی را انتخاب کنید');
       const grade = body.last_grade_avg as number;
       if (grade < 0 || grade > 20) return refuse(reply, 'معدل باید بین ۰ و ۲۰ باشد');
-      if ((body.hour_study_avg as number) < 0 || (body.hour_study_avg as number) > 24) return refuse(reply, 'میانگین ساعت مطالعه معتبر نیست');
-      if (body.introduction !== undefined && !registerAdvisorData.introductions.some((item) => item.id === body.introduction)) {
+      if ((body.hour_study_avg as number) < 0 || (body.hour_study_avg as number) > 24)
+        return refuse(reply, 'میانگین ساعت مطالعه معتبر نیست');
+      if (
+        body.introduction !== undefined &&
+        !registerAdvisorData.introductions.some((item) => item.id === body.introduction)
+      ) {
         return refuse(reply, 'روش آشنایی معتبر نیست');
       }
       data().registrations.push({ accountId: accountOf(state, request)?.id, ...body });
@@ -60,25 +68,38 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/pv/call-date', async () => data().callDate);
 
-  app.post('/pv/change/call-date', { preHandler: checkKeys({ body: { date: 'text' } }) }, async (request, reply) => {
-    const date = String(bodyOf(request).date);
-    if (!DATE.test(date)) return refuse(reply, 'تاریخ نامعتبر است');
-    const { callDate: current } = data();
-    const free = current.free_dates.find((candidate) => candidate.startsWith(date));
-    if (!free) return refuse(reply, 'در این روز زمان خالی برای تماس نیست');
-    current.free_dates = [...current.free_dates.filter((candidate) => candidate !== free), current.call_date].sort();
-    current.call_date = free;
-    return { status: true, message: 'زمان تماس تغییر کرد' };
-  });
+  app.post(
+    '/pv/change/call-date',
+    { preHandler: checkKeys({ body: { date: 'text' } }) },
+    async (request, reply) => {
+      const date = String(bodyOf(request).date);
+      if (!DATE.test(date)) return refuse(reply, 'تاریخ نامعتبر است');
+      const { callDate: current } = data();
+      const free = current.free_dates.find((candidate) => candidate.startsWith(date));
+      if (!free) return refuse(reply, 'در این روز زمان خالی برای تماس نیست');
+      current.free_dates = [
+        ...current.free_dates.filter((candidate) => candidate !== free),
+        current.call_date,
+      ].sort();
+      current.call_date = free;
+      return { status: true, message: 'زمان تماس تغییر کرد' };
+    },
+  );
 
-  app.get('/advisor', { preHandler: checkKeys({ query: { page: 'int', field_id: 'int', search: 'text' } }) }, async (request) => {
-    const accounts = ((state.data.session as { accounts?: AccountFixture[] } | undefined)?.accounts ?? []).filter((account) => account.access === 'ADVISOR');
-    const search = queryText(request, 'search') ?? '';
-    // Field 0 is every field; an advisor without a field counsels all of them.
-    const fieldId = queryInt(request, 'field_id');
-    const advisors = [...contentAdvisors, ...accounts.map((account) => account.user)].filter(
-      (advisor: Json) => nameOf(advisor).includes(search) && (fieldId === 0 || advisor.field_id === undefined || advisor.field_id === fieldId),
-    );
-    return pageOf(advisors, queryInt(request, 'page'));
-  });
+  app.get(
+    '/advisor',
+    { preHandler: checkKeys({ query: { page: 'int', field_id: 'int', search: 'text' } }) },
+    async (request) => {
+      const accounts = accountsOf(state).filter((account) => account.access === 'ADVISOR');
+      const search = queryText(request, 'search') ?? '';
+      // Field 0 is every field; an advisor without a field counsels all of them.
+      const fieldId = queryInt(request, 'field_id');
+      const advisors = [...contentAdvisors, ...accounts.map((account) => account.user)].filter(
+        (advisor: Json) =>
+          nameOf(advisor).includes(search) &&
+          (fieldId === 0 || advisor.field_id === undefined || advisor.field_id === fieldId),
+      );
+      return pageOf(advisors, queryInt(request, 'page'));
+    },
+  );
 };

@@ -1,3 +1,4 @@
+import { withRenewedPlans } from './catalogue_plans';
 import { checkKeys } from '../check_keys';
 import {
   catalogueBannerActions,
@@ -9,12 +10,13 @@ import {
 import { lessonCoverIds, lessonsOf } from '../fixtures/lessons';
 import { queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { mediaSlot } from './media';
 
 /** The course catalogue of a study field, its banners, and a course's lessons tree in a grade. */
 export const catalogueRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     // The media routes answer only the pictures they know: the posters and banners join them.
-    const media = s.data.media as { pictures: Set<string> } | undefined;
+    const media = s.find(mediaSlot);
     if (!media) return;
     for (const id of catalogueCourseIds) media.pictures.add(`/education/courses/poster/${id}`);
     for (const id of lessonCoverIds(everyCatalogueCourse))
@@ -26,10 +28,13 @@ export const catalogueRoutes: RouteModule = ({ app, state }) => {
   app.get(
     '/education/courses/with-type',
     { preHandler: checkKeys({ query: { field_id: 'int' } }) },
-    async (request) => ({
-      status: true,
-      data: catalogueCourses(queryInt(request, 'field_id'), Date.now()),
-    }),
+    async (request) => {
+      const now = Date.now();
+      return {
+        status: true,
+        data: withRenewedPlans(state, catalogueCourses(queryInt(request, 'field_id'), now), now),
+      };
+    },
   );
 
   app.get(

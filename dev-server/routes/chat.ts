@@ -1,7 +1,7 @@
 import { checkKeys } from '../check_keys';
 import { chatMessages, chats } from '../fixtures/chat';
 import { formProblem } from '../multipart';
-import { notFound, pageOf, queryInt, refuse } from '../route_helpers';
+import { notFound, pageOf, queryInt, refuse, textParam } from '../route_helpers';
 import type { RouteModule } from '../server';
 
 const paged = checkKeys({ query: { page: 'int' } });
@@ -15,7 +15,7 @@ export const chatRoutes: RouteModule = ({ app }) => {
   app.get('/chat/messages/', { preHandler: paged }, async () => []);
 
   app.get('/chat/messages/:id', { preHandler: paged }, async (request, reply) => {
-    const { id } = request.params as { id: string };
+    const id = textParam(request, 'id');
     if (!chats.some((chat) => chat.id === id)) return notFound(reply, 'گفتگو یافت نشد');
     return id === chats[0]!.id ? pageOf(newestFirst, queryInt(request, 'page')) : [];
   });

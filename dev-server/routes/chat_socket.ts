@@ -1,8 +1,8 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
 import { chatPartnerMedia, chatRooms, chatStudents } from '../fixtures/chat';
-import type { AccountFixture } from '../fixtures/session';
+import { accountsOf } from '../route_helpers';
 import type { RouteModule } from '../server';
-import type { DevState } from '../state';
+import { StateSlot, type DevState } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -69,8 +69,10 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const chatSlot = new StateSlot<ChatServerData>('chatServer');
+
 function chatData(state: DevState): ChatServerData {
-  return state.data.chatServer as ChatServerData;
+  return state.get(chatSlot);
 }
 
 /** Lets the upload route tie a stored file to the account that may send it. */
@@ -140,7 +142,7 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
   state.onReset((s) => {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
-    s.data.chatServer = {
+    s.set(chatSlot, {
       rooms: chatRooms.map((room) => ({ ...room })),
       messages: [],
       handshakes: [],
@@ -150,7 +152,7 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
       down: false,
       attemptsWhileDown: 0,
       nextId: 1,
-    } satisfies ChatServerData;
+    });
     // A socket of the previous test's session must not carry over.
     dropConnections(io);
   });
@@ -158,7 +160,7 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
     for (const timer of timers) clearTimeout(timer);
   });
 
-  const accounts = () => (state.data.session as { accounts: AccountFixture[] }).accounts;
+  const accounts = () => accountsOf(state);
   const userOf = (id: number): Json | null =>
     accounts().find((account) => account.id === id)?.user ?? chatStudents[id] ?? null;
   const socketsOf = (account: number) => io.of('/').adapter.rooms.get(accountRoom(account))?.size ?? 0;

@@ -179,4 +179,49 @@ describe('comment threads on the development server', () => {
     const none = await episode(5012);
     expect([ids(none), none.comments_count]).toEqual([[60301], 0]);
   });
+
+  it("lists the reader's own comments, listed or not, newest first; they can be edited and deleted", async () => {
+    const mine = async (account = 1) => [
+      ...(await list('/comments/user', 'page=1&limit=10', account)),
+      ...(await list('/comments/user', 'page=2&limit=10', account)),
+    ];
+    const all = await mine();
+    expect(all.map((item) => item.id)).toEqual([
+      62001, 62002, 62003, 60001, 62004, 61101, 62005, 62006, 62007,
+    ]);
+    expect(all.every((item) => item.is_own_comment === true && !('replies' in item))).toBe(true);
+    const byId = new Map(all.map((item) => [item.id, item]));
+    expect([
+      byId.get(60001)!.replies_count,
+      byId.get(62006)!.replies_count,
+      byId.get(61101)!.replies_count,
+    ]).toEqual([1, 2, 0]);
+    expect([(byId.get(62004)!.content as Json).course, 'content' in byId.get(62007)!]).toEqual([
+      undefined,
+      false,
+    ]);
+    expect(await mine(7)).toEqual([]);
+
+    // The replies of an unlisted comment, and an edit of one's own only.
+    expect((await list('/comments/replies/62006', 'page=1&limit=10')).map((item) => item.id)).toEqual([
+      62101, 62102,
+    ]);
+    expect((await call('PUT', '/comments/update/62005', { body: { text: 'ویرایش شد' } })).body).toEqual({
+      status: true,
+      message: 'نظر شما ویرایش شد',
+    });
+    expect((await call('PUT', '/comments/update/62005', { body: { text: ' ' } })).status).toBe(422);
+    expect((await call('PUT', '/comments/update/60002', { body: { text: 'نه' } })).status).toBe(403);
+    expect((await call('DELETE', '/comments/remove/62006')).body.status).toBe(true);
+    const after = await mine();
+    expect([after.length, after.find((item) => item.id === 62005)!.text]).toEqual([8, 'ویرایش شد']);
+  });
+
+  it('pages the bookmarked posts as a bare list', async () => {
+    const marks = async (page: number) =>
+      (await call('GET', `/user/marks?page=${page}`)).body as unknown as Json[];
+    const [first, second] = [await marks(1), await marks(2)];
+    expect([Array.isArray(first), first.length, second.length]).toEqual([true, 10, 3]);
+    expect([...first, ...second].every((post) => post.marked === true)).toBe(true);
+  });
 });

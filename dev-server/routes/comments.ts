@@ -1,13 +1,29 @@
 import type { FastifyRequest } from 'fastify';
 import { CommentType } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
-import { commentThreads, readerLikes, videoReplies } from '../fixtures/comments';
+import { commentThreads, ownComments, readerLikes, videoReplies } from '../fixtures/comments';
+import {
+  advisorInbox,
+  advisorInboxReplies,
+  teacherInbox,
+  teacherInboxReplies,
+} from '../fixtures/comments_inbox';
 import type { AccountFixture } from '../fixtures/session';
-import { accountOf, bodyOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
-import type { DevState } from '../state';
+import {
+  accountOf,
+  bodyOf,
+  idParam,
+  notFound,
+  pageOf,
+  queryInt,
+  queryText,
+  refuse,
+  textParam,
+} from '../route_helpers';
+import { StateSlot, type DevState } from '../state';
 import type { RouteModule } from '../server';
-import { coursesData } from './courses';
-import { contentData } from './content';
+import { coursesSlot } from './courses';
+import { contentSlot } from './content';
 
 type Json = Record<string, unknown>;
 
@@ -20,14 +36,27 @@ export interface StoredComment {
   hidesReplies: boolean;
 }
 
-interface CommentsData {
+export type InboxKind = 'teacher' | 'advisor';
+
+export interface CommentsData {
   /** Top-level comments by commented object, "type/id". */
   threads: Map<string, StoredComment[]>;
+  /** Comments that no public list shows (under review, rejected, on an item that is gone); their authors see them. */
+  unlisted: StoredComment[];
+  /** The comments on the teacher's videos and on the advisor's content, each inbox its own. */
+  inboxes: Record<InboxKind, StoredComment[]>;
   nextId: number;
 }
 
-const sortKeys = { created_at: 'created_at', likes: 'likes_count', rate: 'rate' } as const;
-const paged = { page: 'int', limit: 'int' } as const;
+export const sortKeys = { created_at: 'created_at', likes: 'likes_count', rate: 'rate' } as const;
+export const paged = { page: 'int', limit: 'int' } as const;
+
+/** The inbox a role reads; a student has none. */
+export function inboxOfRole(access: string | undefined): InboxKind | undefined {
+  if (access === 'TEACHER') return 'teacher';
+  if (access === 'ADVISOR') return 'advisor';
+  return undefined;
+}
 
 function stored(json: Json, replies: Json[] = []): StoredComment {
   const { replies: listed, ...rest } = json;
@@ -54,8 +83,10 @@ function threadsFromFixtures(): Map<string, StoredComment[]> {
   return threads;
 }
 
-function commentsData(state: DevState): CommentsData {
-  return state.data.comments as CommentsData;
+const commentsSlot = new StateSlot<CommentsData>('comments');
+
+export function commentsData(state: DevState): CommentsData {
+  return state.get(commentsSlot);
 }
 
 /** Puts a thread in place of the one held for the object (the benchmark's long list). */
@@ -68,8 +99,8 @@ export function seedCommentThread(state: DevState, type: CommentType, id: number
 }
 
 function targetOf(state: DevState, type: string, id: number): Json | undefined {
-  if (type === 'video') return coursesData(state).videos.find((video) => video.id === id);
-  const list = type === 'interview' ? contentData(state).interviews : contentData(state).posts;
+  if (type === 'video') return state.get(coursesSlot).videos.find((video) => video.id === id);
+  const list = type === 'interview' ? state.get(contentSlot).interviews : state.get(contentSlot).posts;
   return list.find((item) => item.id === id);
 }
 
@@ -85,7 +116,7 @@ function syncCounts(state: DevState, type: string, id: number): void {
 const authorId = (comment: StoredComment) => (comment.json.user as Json | undefined)?.id;
 
 /** The comment as one account sees it: its own like, whether it wrote it, and the first reply. */
-function viewOf(comment: StoredComment, accountId: number | undefined, withReply = true): Json {
+export function viewOf(comment: StoredComment, accountId: number | undefined, withReply = true): Json {
   const json: Json = {
     ...comment.json,
     replies_count: comment.replies.length,
@@ -131,14 +162,22 @@ function authorOf(account: AccountFixture | undefined): Json {
 
 interface Found {
   comment: StoredComment;
-  /** The list it sits in: a thread, or the replies of its comment. */
+  /** The list it sits in: a thread, the unlisted ones, or the replies of its comment. */
   list: StoredComment[];
-  key: string;
+  /** The thread's "type/id"; none for an unlisted comment. */
+  key?: string;
   parent?: StoredComment;
 }
 
 function find(state: DevState, id: number | null): Found | undefined {
-  for (const [key, thread] of commentsData(state).threads) {
+  const data = commentsData(state);
+  const lists: [string | undefined, StoredComment[]][] = [
+    ...data.threads,
+    [undefined, data.unlisted],
+    [undefined, data.inboxes.teacher],
+    [undefined, data.inboxes.advisor],
+  ];
+  for (const [key, thread] of lists) {
     for (const comment of thread) {
       if (comment.json.id === id) return { comment, list: thread, key };
       const reply = comment.replies.find((candidate) => candidate.json.id === id);
@@ -148,7 +187,17 @@ function find(state: DevState, id: number | null): Found | undefined {
   return undefined;
 }
 
-function compare(section: keyof typeof sortKeys, descending: boolean) {
+/** The thread's object after a change in it; an unlisted comment has none. */
+function syncFound(state: DevState, found: Found): void {
+  if (found.key === undefined) return;
+  const [type, id] = found.key.split('/');
+  syncCounts(state, type!, Number(id));
+}
+
+const newestFirst = (a: StoredComment, b: StoredComment): number =>
+  String(b.json.created_at ?? '').localeCompare(String(a.json.created_at ?? ''));
+
+export function compare(section: keyof typeof sortKeys, descending: boolean) {
   const key = sortKeys[section];
   return (a: StoredComment, b: StoredComment): number => {
     const left = a.json[key];
@@ -169,7 +218,21 @@ function compare(section: keyof typeof sortKeys, descending: boolean) {
  */
 export const commentsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.comments = { threads: threadsFromFixtures(), nextId: 63001 } satisfies CommentsData;
+    s.set(commentsSlot, {
+      threads: threadsFromFixtures(),
+      unlisted: structuredClone(ownComments).map((json) =>
+        stored(json, (json.replies as Json[] | undefined) ?? []),
+      ),
+      inboxes: {
+        teacher: structuredClone(teacherInbox).map((json) =>
+          stored(json, structuredClone(teacherInboxReplies[json.id as number] ?? [])),
+        ),
+        advisor: structuredClone(advisorInbox).map((json) =>
+          stored(json, structuredClone(advisorInboxReplies[json.id as number] ?? [])),
+        ),
+      },
+      nextId: 63001,
+    });
     for (const key of commentsData(s).threads.keys()) {
       const [type, id] = key.split('/');
       syncCounts(s, type!, Number(id));
@@ -187,7 +250,7 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
       }),
     },
     async (request, reply) => {
-      const { type } = request.params as { type: string };
+      const type = textParam(request, 'type');
       const id = idParam(request);
       if (!(CommentType as readonly string[]).includes(type) || id === null)
         return notFound(reply, 'مطلب یافت نشد');
@@ -203,6 +266,17 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
       return { status: true, data: page.map((comment) => viewOf(comment, accountIdOf(request))) };
     },
   );
+
+  // The reader's own comments, listed or not, newest first; their replies are counted, not sent.
+  app.get('/comments/user', { preHandler: checkKeys({ query: paged }) }, async (request) => {
+    const accountId = accountIdOf(request);
+    const data = commentsData(state);
+    const own = [...[...data.threads.values()].flat(), ...data.unlisted]
+      .filter((comment) => accountId !== undefined && authorId(comment) === accountId)
+      .sort(newestFirst);
+    const page = pageOf(own, queryInt(request, 'page'), queryInt(request, 'limit'));
+    return { status: true, data: page.map((comment) => viewOf(comment, accountId, false)) };
+  });
 
   app.get('/comments/replies/:id', { preHandler: checkKeys({ query: paged }) }, async (request, reply) => {
     const found = find(state, idParam(request));
@@ -245,28 +319,50 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
           created_at: now(),
         }),
       );
-      const [type, id] = found.key.split('/');
-      syncCounts(state, type!, Number(id));
+      syncFound(state, found);
       return { status: true, message: 'پاسخ شما ثبت شد' };
     },
   );
 
-  // Answered without a message: the client has its own text for a delete.
+  // Answered without a message: the client has its own text for a delete. A teacher or an advisor
+  // may also delete the comments of their own inbox.
   app.delete('/comments/remove/:id', async (request, reply) => {
     const found = find(state, idParam(request));
     if (!found) return refuse(reply, 'نظر یافت نشد', 404);
-    if (authorId(found.comment) !== accountIdOf(request))
+    const inbox = inboxOfRole(accountOf(state, request)?.access);
+    const ownInbox = inbox !== undefined && found.list === commentsData(state).inboxes[inbox];
+    if (authorId(found.comment) !== accountIdOf(request) && !ownInbox)
       return refuse(reply, 'فقط نظرهای خودت را می‌توانی حذف کنی', 403);
     found.list.splice(found.list.indexOf(found.comment), 1);
-    const [type, id] = found.key.split('/');
-    if (!found.parent) {
+    if (!found.parent && found.key !== undefined) {
+      const [type, id] = found.key.split('/');
       const target = targetOf(state, type!, Number(id));
       if (target)
         Object.assign(target, { user_has_comment: false, user_comment: null, user_comment_rate: null });
     }
-    syncCounts(state, type!, Number(id));
+    syncFound(state, found);
     return { status: true };
   });
+
+  app.put(
+    '/comments/update/:id',
+    { preHandler: checkKeys({ body: { text: 'text' } }) },
+    async (request, reply) => {
+      const found = find(state, idParam(request));
+      if (!found) return refuse(reply, 'نظر یافت نشد', 404);
+      if (authorId(found.comment) !== accountIdOf(request))
+        return refuse(reply, 'فقط نظرهای خودت را می‌توانی ویرایش کنی', 403);
+      const text = (bodyOf(request) as { text: string }).text;
+      if (text.trim() === '') return refuse(reply, 'متن نظر را بنویسید');
+      found.comment.json.text = text;
+      if (!found.parent && found.key !== undefined) {
+        const [type, id] = found.key.split('/');
+        const target = targetOf(state, type!, Number(id));
+        if (target) target.user_comment = text;
+      }
+      return { status: true, message: 'نظر شما ویرایش شد' };
+    },
+  );
 
   app.post(
     '/user/add-comment',
@@ -318,7 +414,7 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
   );
 
   app.get('/user/marks', { preHandler: checkKeys({ query: { page: 'int' } }) }, async (request) => {
-    const { posts, interviews } = contentData(state);
+    const { posts, interviews } = state.get(contentSlot);
     return pageOf(
       [...posts, ...interviews].filter((item) => item.marked === true),
       queryInt(request, 'page'),

@@ -102,7 +102,8 @@ describe('the renewal: plans and pv discount codes', () => {
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-  const planIds = async () => ((await (await call('/api/v4/pv/plan/list')).json()) as { id: number }[]).map((plan) => plan.id);
+  const planIds = async () =>
+    ((await (await call('/api/v4/pv/plan/list')).json()) as { id: number }[]).map((plan) => plan.id);
 
   it('the switch empties the plan list until it is turned off or the data are reset', async () => {
     expect(await planIds()).toEqual([2, 1, 3, 6, 9, 12]);

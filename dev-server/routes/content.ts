@@ -1,5 +1,6 @@
 import { ContentSection } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
+import { archivePosts } from '../fixtures/archive_posts';
 import { categories, interviews, posts, subCategories } from '../fixtures/content';
 import { newsItems } from '../fixtures/news';
 import { universities } from '../fixtures/profile_form';
@@ -7,9 +8,9 @@ import { storyGroups } from '../fixtures/stories';
 import { formProblem, type Form, type FormFile } from '../multipart';
 import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
-
 
 export interface ContentData {
   posts: Json[];
@@ -17,9 +18,7 @@ export interface ContentData {
   news: Json[];
 }
 
-export function contentData(state: { data: Record<string, unknown> }): ContentData {
-  return state.data.content as ContentData;
-}
+export const contentSlot = new StateSlot<ContentData>('content');
 
 const paged = { page: 'int' } as const;
 const bySection = checkKeys({ query: { page: 'int', section: ContentSection } });
@@ -27,7 +26,9 @@ const byUniversity = checkKeys({ query: { page: 'int', university_id: 'int' } })
 
 function matches(item: Json, search: string): boolean {
   if (search === '') return true;
-  return ['title', 'subtitle', 'text'].some((key) => typeof item[key] === 'string' && (item[key] as string).includes(search));
+  return ['title', 'subtitle', 'text'].some(
+    (key) => typeof item[key] === 'string' && (item[key] as string).includes(search),
+  );
 }
 
 function universityIdOf(interview: Json): unknown {
@@ -37,11 +38,11 @@ function universityIdOf(interview: Json): unknown {
 /** The content feed: categories and their posts, single posts and their marks, stories, interviews, honours, universities and the newsletter. */
 export const contentRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.content = {
-      posts: structuredClone(posts),
+    s.set(contentSlot, {
+      posts: structuredClone([...posts, ...archivePosts]),
       interviews: structuredClone(interviews),
       news: structuredClone(newsItems),
-    } satisfies ContentData;
+    });
   });
 
   const knownCategory = (id: number | null) =>
@@ -50,50 +51,80 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/category', { preHandler: bySection }, async (request) => {
     const section = queryText(request, 'section');
-    return pageOf(categories.filter((category) => category.section === section), queryInt(request, 'page'));
+    return pageOf(
+      categories.filter((category) => category.section === section),
+      queryInt(request, 'page'),
+    );
   });
 
   // The children of a category; a leaf has none.
-  app.get('/category/:id', { preHandler: bySection }, async (request) => pageOf(subCategories[idParam(request) ?? -1] ?? [], queryInt(request, 'page')));
+  app.get('/category/:id', { preHandler: bySection }, async (request) =>
+    pageOf(subCategories[idParam(request) ?? -1] ?? [], queryInt(request, 'page')),
+  );
 
   app.get('/content/category/:id', { preHandler: bySection }, async (request, reply) => {
     if (!knownCategory(idParam(request))) return notFound(reply, 'دسته‌بندی یافت نشد');
-    return pageOf(contentData(state).posts, queryInt(request, 'page'));
+    return pageOf(state.get(contentSlot).posts, queryInt(request, 'page'));
   });
 
   app.get('/consultant/post/category/:id', { preHandler: bySection }, async (request, reply) => {
     if (!knownCategory(idParam(request))) return notFound(reply, 'دسته‌بندی یافت نشد');
-    const withAdvisors = contentData(state).posts.filter((post) => Array.isArray(post.advisors) && post.advisors.length > 0);
+    const withAdvisors = state
+      .get(contentSlot)
+      .posts.filter((post) => Array.isArray(post.advisors) && post.advisors.length > 0);
     return pageOf(withAdvisors, queryInt(request, 'page'));
   });
 
-  app.get('/lisvo/post', { preHandler: bySection }, async (request) => pageOf(contentData(state).posts, queryInt(request, 'page')));
+  app.get('/lisvo/post', { preHandler: bySection }, async (request) =>
+    pageOf(state.get(contentSlot).posts, queryInt(request, 'page')),
+  );
 
   for (const kind of ['content', 'interview'] as const) {
-    const list = () => (kind === 'content' ? contentData(state).posts : contentData(state).interviews);
-    app.get(`/${kind}/:id`, async (request, reply) => list().find((item) => item.id === idParam(request)) ?? notFound(reply, 'مطلب یافت نشد'));
+    const list = () =>
+      kind === 'content' ? state.get(contentSlot).posts : state.get(contentSlot).interviews;
+    app.get(
+      `/${kind}/:id`,
+      async (request, reply) =>
+        list().find((item) => item.id === idParam(request)) ?? notFound(reply, 'مطلب یافت نشد'),
+    );
     for (const action of ['mark', 'unMark'] as const) {
       app.put(`/${kind}/${action}/:id`, async (request, reply) => {
         const item = list().find((candidate) => candidate.id === idParam(request));
         if (!item) return notFound(reply, 'مطلب یافت نشد');
         item.marked = action === 'mark';
-        return { status: true, message: action === 'mark' ? 'به نشان‌شده‌ها اضافه شد' : 'از نشان‌شده‌ها حذف شد' };
+        return {
+          status: true,
+          message: action === 'mark' ? 'به نشان‌شده‌ها اضافه شد' : 'از نشان‌شده‌ها حذف شد',
+        };
       });
     }
   }
 
-  app.get('/content', { preHandler: checkKeys({ query: { page: 'int', search: 'text' } }) }, async (request) => {
-    const search = queryText(request, 'search') ?? '';
-    return pageOf(contentData(state).posts.filter((post) => matches(post, search)), queryInt(request, 'page'));
-  });
+  app.get(
+    '/content',
+    { preHandler: checkKeys({ query: { page: 'int', search: 'text' } }) },
+    async (request) => {
+      const search = queryText(request, 'search') ?? '';
+      return pageOf(
+        state.get(contentSlot).posts.filter((post) => matches(post, search)),
+        queryInt(request, 'page'),
+      );
+    },
+  );
 
-  app.get('/story', { preHandler: checkKeys({ query: paged }) }, async (request) => pageOf(storyGroups, queryInt(request, 'page'), 20));
+  app.get('/story', { preHandler: checkKeys({ query: paged }) }, async (request) =>
+    pageOf(storyGroups, queryInt(request, 'page'), 20),
+  );
 
   // University 0 is every university.
   const atUniversity = (universityId: number) =>
-    contentData(state).interviews.filter((interview) => universityId === 0 || universityIdOf(interview) === universityId);
+    state
+      .get(contentSlot)
+      .interviews.filter((interview) => universityId === 0 || universityIdOf(interview) === universityId);
 
-  app.get('/interview', { preHandler: byUniversity }, async (request) => pageOf(atUniversity(queryInt(request, 'university_id')), queryInt(request, 'page')));
+  app.get('/interview', { preHandler: byUniversity }, async (request) =>
+    pageOf(atUniversity(queryInt(request, 'university_id')), queryInt(request, 'page')),
+  );
 
   app.get('/honor', { preHandler: byUniversity }, async (request) => {
     const students = atUniversity(queryInt(request, 'university_id')).map((interview) => interview.student);
@@ -106,25 +137,32 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     '/news',
     {
       preHandler: checkKeys({
-        query: { page: 'int', status: ['viewed', 'un_viewed', 'all'], search: 'text', category: { kind: 'int', nullable: true } },
+        query: {
+          page: 'int',
+          status: ['viewed', 'un_viewed', 'all'],
+          search: 'text',
+          category: { kind: 'int', nullable: true },
+        },
       }),
     },
     async (request) => {
       const status = queryText(request, 'status');
       const search = queryText(request, 'search') ?? '';
       const category = queryText(request, 'category');
-      const items = contentData(state).news.filter(
-        (item) =>
-          (status === 'all' || item.seen === (status === 'viewed')) &&
-          matches(item, search) &&
-          (category === null || category === undefined || item.category_id === Number(category)),
-      );
+      const items = state
+        .get(contentSlot)
+        .news.filter(
+          (item) =>
+            (status === 'all' || item.seen === (status === 'viewed')) &&
+            matches(item, search) &&
+            (category === null || category === undefined || item.category_id === Number(category)),
+        );
       return pageOf(items, queryInt(request, 'page'));
     },
   );
 
   app.put('/news/seen/:id', async (request, reply) => {
-    const item = contentData(state).news.find((candidate) => candidate.id === idParam(request));
+    const item = state.get(contentSlot).news.find((candidate) => candidate.id === idParam(request));
     if (!item) return notFound(reply, 'خبر یافت نشد');
     item.seen = true;
     return { status: true, message: 'ثبت شد' };
@@ -137,23 +175,33 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     const form = request.body as Form;
     const user = accountOf(state, request)?.user;
     const permissions = Array.isArray(user?.permissions) ? (user.permissions as unknown[]) : [];
-    if (!user || !permissions.includes('news-analysis')) return refuse(reply, 'اجازهٔ ثبت تحلیل صوتی را ندارید', 403);
+    if (!user || !permissions.includes('news-analysis'))
+      return refuse(reply, 'اجازهٔ ثبت تحلیل صوتی را ندارید', 403);
     const id = Number(form.news_id);
-    const item = contentData(state).news.find((candidate) => candidate.id === id);
+    const item = state.get(contentSlot).news.find((candidate) => candidate.id === id);
     if (!item) return notFound(reply, 'خبر یافت نشد');
     if (item.analysis !== undefined) return refuse(reply, 'برای این خبر پیش‌تر تحلیل صوتی ثبت شده است');
     const file = form.voice_file as FormFile;
     item.analysis = {
       voice: `/media/news/${id}/${encodeURIComponent(file.filename)}`,
-      advisor: { id: user.id, user_id: user.id, first_name: user.first_name, last_name: user.last_name, gender: user.gender, image: user.image, title: user.title ?? null },
+      advisor: {
+        id: user.id,
+        user_id: user.id,
+        first_name: user.first_name,
+        last_name: user.last_name,
+        gender: user.gender,
+        image: user.image,
+        title: user.title ?? null,
+      },
     };
     return { status: true, message: 'تحلیل صوتی ثبت شد', data: item.analysis };
   });
 
   app.delete('/news/analysis/:id', async (request, reply) => {
-    const item = contentData(state).news.find((candidate) => candidate.id === idParam(request));
+    const item = state.get(contentSlot).news.find((candidate) => candidate.id === idParam(request));
     if (!item) return notFound(reply, 'خبر یافت نشد');
-    if (item.analysis === undefined) return { status: false, message: 'تحلیل صوتی‌ای برای این خبر ثبت نشده است', data: null };
+    if (item.analysis === undefined)
+      return { status: false, message: 'تحلیل صوتی‌ای برای این خبر ثبت نشده است', data: null };
     delete item.analysis;
     return { status: true, message: 'تحلیل صوتی حذف شد', data: null };
   });

@@ -3,6 +3,7 @@ import { majors } from '../fixtures/content';
 import { videoExamQuestions } from '../fixtures/exam';
 import { idParam, notFound } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 import { latestCommentsOf } from './comments';
 
 type Json = Record<string, unknown>;
@@ -15,20 +16,18 @@ export interface CoursesData {
   videos: Json[];
 }
 
-export function coursesData(state: { data: Record<string, unknown> }): CoursesData {
-  return state.data.courses as CoursesData;
-}
+export const coursesSlot = new StateSlot<CoursesData>('courses');
 
 /** The course catalogue's filters, the episodes, their quizzes and the majors. */
 export const coursesRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.courses = { courses: structuredClone(courses), videos: structuredClone(videos) } satisfies CoursesData;
+    s.set(coursesSlot, { courses: structuredClone(courses), videos: structuredClone(videos) });
   });
 
   app.get('/education', async () => gradesFields);
 
   app.get('/video/:id', async (request, reply) => {
-    const video = coursesData(state).videos.find((candidate) => candidate.id === idParam(request));
+    const video = state.get(coursesSlot).videos.find((candidate) => candidate.id === idParam(request));
     if (!video) return notFound(reply, 'ویدیو یافت نشد');
     // An episode with a comment thread sends its newest comments; one without keeps those it was given.
     const accountId = request.session?.accountId;
@@ -37,7 +36,7 @@ export const coursesRoutes: RouteModule = ({ app, state }) => {
   });
 
   app.get('/video/questions/:id', async (request, reply) => {
-    const video = coursesData(state).videos.find((candidate) => candidate.id === idParam(request));
+    const video = state.get(coursesSlot).videos.find((candidate) => candidate.id === idParam(request));
     if (!video) return notFound(reply, 'ویدیو یافت نشد');
     return video.have_questions === true ? videoExamQuestions : [];
   });

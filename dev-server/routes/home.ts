@@ -1,6 +1,7 @@
 import { homeActions } from '../fixtures/home';
 import { home } from '../fixtures/session';
 import type { RouteModule } from '../server';
+import { mediaSlot } from './media';
 
 interface Picture {
   id?: number;
@@ -8,7 +9,9 @@ interface Picture {
 }
 
 function picturePaths(kind: string, items: readonly Picture[] | undefined): string[] {
-  return (items ?? []).filter((item) => item.id !== undefined && item.image).map((item) => `/${kind}/image/${item.id}/${item.image}`);
+  return (items ?? [])
+    .filter((item) => item.id !== undefined && item.image)
+    .map((item) => `/${kind}/image/${item.id}/${item.image}`);
 }
 
 function homePictures(payload: {
@@ -23,7 +26,11 @@ function homePictures(payload: {
     ...picturePaths('banner', payload.banners),
     ...picturePaths('advisor', payload.pin_advisors),
     ...picturePaths('honor', payload.honors),
-    ...picturePaths('home', [...(payload.pinned ? [payload.pinned] : []), ...(payload.large_items ?? []), ...(payload.small_items ?? [])]),
+    ...picturePaths('home', [
+      ...(payload.pinned ? [payload.pinned] : []),
+      ...(payload.large_items ?? []),
+      ...(payload.small_items ?? []),
+    ]),
   ];
 }
 
@@ -31,7 +38,7 @@ function homePictures(payload: {
 export const homeRoutes: RouteModule = ({ state }) => {
   state.onReset((s) => {
     // The media routes answer only the pictures they know; the home cards' pictures join them.
-    const media = s.data.media as { pictures: Set<string> } | undefined;
+    const media = s.find(mediaSlot);
     if (!media) return;
     for (const path of [...homePictures(home), ...homePictures(homeActions)]) media.pictures.add(path);
   });

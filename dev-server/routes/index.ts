@@ -3,6 +3,7 @@ import { advisorsRoutes } from './advisors';
 import { catalogueRoutes } from './catalogue';
 import { chatRoutes } from './chat';
 import { commentsRoutes } from './comments';
+import { commentsInboxRoutes } from './comments_inbox';
 import { consultationRoutes } from './consultation';
 import { contentRoutes } from './content';
 import { coursesRoutes } from './courses';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   catalogueRoutes,
   contentRoutes,
   commentsRoutes,
+  commentsInboxRoutes,
   consultationRoutes,
   chatRoutes,
   ticketsRoutes,

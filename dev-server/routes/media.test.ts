@@ -36,10 +36,13 @@ describe('media pictures', () => {
   test.each([
     ['advisor', demoMobiles.advisor],
     ['teacher', demoMobiles.teacher],
-  ])('the demo %s\'s avatar is served', async (_role, mobile) => {
+  ])("the demo %s's avatar is served", async (_role, mobile) => {
     const account = signInAccounts().find((candidate) => candidate.user.mobile === mobile)!;
     const { id, image } = account.user as { id: number; image: string };
-    const path = account.access === 'TEACHER' ? `/teacher/image/${id}` : `/user/image/${id}/${encodeURIComponent(image)}`;
+    const path =
+      account.access === 'TEACHER'
+        ? `/teacher/image/${id}`
+        : `/user/image/${id}/${encodeURIComponent(image)}`;
     expect([path, (await get(path)).status]).toEqual([path, 200]);
   });
 });

@@ -1,10 +1,13 @@
-import { notFound } from '../route_helpers';
+import { notFound, textParam } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { mediaFixture } from '../fixtures/media';
+import { StateSlot } from '../state';
 
 interface MediaData {
   pictures: Set<string>;
 }
+
+export const mediaSlot = new StateSlot<MediaData>('media');
 
 // One route per kind of picture; an id segment, and a file name where the kind has one.
 const patterns = [
@@ -51,16 +54,20 @@ export function pictureFor(path: string): string {
 /** Protected pictures under the path table: the picture for a known path, 404 for any other. */
 export const mediaRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.media = { pictures: new Set(mediaFixture.pictures) } satisfies MediaData;
+    s.set(mediaSlot, { pictures: new Set(mediaFixture.pictures) });
   });
   for (const pattern of patterns) {
     app.get(pattern, async (request, reply) => {
       // The router has decoded the segments; the fixture holds the names as the server gives them.
-      const params = request.params as { id?: string; name?: string };
-      const path = pattern.replace(':id', params.id ?? '').replace(':name', params.name ?? '');
-      const media = state.data.media as MediaData;
+      const path = pattern
+        .replace(':id', textParam(request, 'id'))
+        .replace(':name', textParam(request, 'name'));
+      const media = state.get(mediaSlot);
       if (!media.pictures.has(path)) return notFound(reply, 'تصویر یافت نشد');
-      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'no-store').send(pictureFor(path));
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('cache-control', 'no-store')
+        .send(pictureFor(path));
     });
   }
 };

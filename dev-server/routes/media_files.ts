@@ -6,7 +6,7 @@ import { mediaLibrary } from '../media/library';
 import { onMediaOrigin } from '../media/player_media';
 import { planRange } from '../media/ranges';
 import type { RouteModule } from '../server';
-import type { DevState } from '../state';
+import { StateSlot, type DevState } from '../state';
 
 /** One request for a media file as it arrived, with what went back. */
 export interface MediaRequest {
@@ -31,8 +31,10 @@ const LOG_SIZE = 1000;
 const credentialHeaders = new Set(['authorization', 'cookie', 'proxy-authorization']);
 
 /** The media log and fault table of a running server; rebuilt on every reset. */
+const mediaFilesSlot = new StateSlot<MediaState>('mediaFiles');
+
 export function mediaOf(state: DevState): MediaState {
-  return state.data.mediaFiles as MediaState;
+  return state.get(mediaFilesSlot);
 }
 
 function loggedHeaders(request: FastifyRequest): Record<string, string> {
@@ -160,7 +162,7 @@ async function answer(state: DevState, request: FastifyRequest, reply: FastifyRe
  */
 export const mediaFileRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.mediaFiles = { requests: [], faults: new MediaFaultTable() } satisfies MediaState;
+    s.set(mediaFilesSlot, { requests: [], faults: new MediaFaultTable() });
   });
   app.route({
     method: ['GET', 'HEAD'],
@@ -183,6 +185,7 @@ export const mediaFileRoutes: RouteModule = ({ app, state }) => {
 
 function mediaOriginOf(request: FastifyRequest): string {
   const address = request.server.server.address();
-  const port = request.raw.socket?.localPort ?? (typeof address === 'object' && address ? address.port : undefined);
+  const port =
+    request.raw.socket?.localPort ?? (typeof address === 'object' && address ? address.port : undefined);
   return port ? `http://localhost:${port}` : 'http://localhost';
 }

@@ -1,11 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import { checkKeys } from '../check_keys';
-import { campaignDiscounts, checkoutData, convertConditions, creditCards, discounts, subscriptionDataText, subscriptionPacks, subscriptionPlans } from '../fixtures/commerce';
+import {
+  campaignDiscounts,
+  checkoutData,
+  convertConditions,
+  creditCards,
+  discounts,
+  subscriptionDataText,
+  subscriptionPacks,
+  subscriptionPlans,
+} from '../fixtures/commerce';
 import { advisorPlans } from '../fixtures/consultation';
 import { levels } from '../fixtures/profile_form';
 import { formProblem, type Form } from '../multipart';
 import { accountOf, bodyOf, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;
 
@@ -21,22 +31,25 @@ interface PaymentsData {
   nextCheckoutId: number;
 }
 
+const paymentsSlot = new StateSlot<PaymentsData>('payments');
+
 /** Plans, the gateway request, cards, discount codes, rewards, account levels and an advisor's payouts. */
 export const paymentsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.data.payments = {
+    s.set(paymentsSlot, {
       discounts: structuredClone(discounts),
       checkout: structuredClone(checkoutData),
       payments: new Map(),
       manualPayments: [],
       nextCheckoutId: 500,
-    } satisfies PaymentsData;
+    });
   });
-  const data = () => state.data.payments as PaymentsData;
+  const data = () => state.get(paymentsSlot);
 
   const usableDiscount = (code: unknown, uses: unknown): Json | undefined =>
-    data().discounts.find((discount) => discount.code === code && discount.type === uses && discount.used === 0) ??
-    campaignDiscounts.find((discount) => discount.code === code && discount.type === uses);
+    data().discounts.find(
+      (discount) => discount.code === code && discount.type === uses && discount.used === 0,
+    ) ?? campaignDiscounts.find((discount) => discount.code === code && discount.type === uses);
   // A user's reward codes carry a percentage; the centre's codes say which kind they are.
   const sizeOf = (discount: Json) => ({
     amount: Number(discount.amount ?? discount.percent),
@@ -73,7 +86,8 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
         price = chosen.reduce((sum, course) => sum + course!.price, 0);
       } else {
         if (typeof body.plan_id !== 'number') return refuse(reply, 'مقدار plan_id ارسال نشده است');
-        const plans: { id: number; price: number; discount: number }[] = body.plan_type === 'pv' ? advisorPlans : body.plan_type === 'gold' ? subscriptionPlans : [];
+        const plans: { id: number; price: number; discount: number }[] =
+          body.plan_type === 'pv' ? advisorPlans : body.plan_type === 'gold' ? subscriptionPlans : [];
         const plan = plans.find((candidate) => candidate.id === body.plan_id);
         if (!plan) return refuse(reply, 'طرح انتخاب‌شده یافت نشد');
         price = Math.round((plan.price * (100 - plan.discount)) / 100);
@@ -82,7 +96,8 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
         const discount = usableDiscount(body.code, body.plan_type);
         if (!discount) return refuse(reply, 'کد تخفیف معتبر نیست');
         const { amount, amount_type } = sizeOf(discount);
-        price = amount_type === 'AMOUNT' ? Math.max(0, price - amount) : Math.round((price * (100 - amount)) / 100);
+        price =
+          amount_type === 'AMOUNT' ? Math.max(0, price - amount) : Math.round((price * (100 - amount)) / 100);
       }
       const token = `A${randomBytes(17).toString('hex').toUpperCase()}`;
       data().payments.set(token, { ...body, amount: price });
@@ -103,24 +118,32 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
     });
     if (problem !== null) return refuse(reply, problem);
     const form = request.body as Form;
-    const plans: { id: number }[] = form.plan_type === 'pv' ? advisorPlans : form.plan_type === 'gold' ? subscriptionPlans : [];
-    if (!plans.some((plan) => plan.id === Number(form.plan_id))) return refuse(reply, 'طرح انتخاب‌شده یافت نشد');
+    const plans: { id: number }[] =
+      form.plan_type === 'pv' ? advisorPlans : form.plan_type === 'gold' ? subscriptionPlans : [];
+    if (!plans.some((plan) => plan.id === Number(form.plan_id)))
+      return refuse(reply, 'طرح انتخاب‌شده یافت نشد');
     const sent = new Date(`${form.sent_date as string}T00:00:00Z`);
-    if (Number.isNaN(sent.getTime()) || sent.toISOString().slice(0, 10) !== form.sent_date) return refuse(reply, 'مقدار sent_date نامعتبر است');
+    if (Number.isNaN(sent.getTime()) || sent.toISOString().slice(0, 10) !== form.sent_date)
+      return refuse(reply, 'مقدار sent_date نامعتبر است');
     // The day is the sender's own; the earliest time zone starts it 14 hours before UTC does.
-    if (sent.getTime() - 14 * 3_600_000 > Date.now()) return refuse(reply, 'تاریخ واریز نمی‌تواند بعد از امروز باشد');
+    if (sent.getTime() - 14 * 3_600_000 > Date.now())
+      return refuse(reply, 'تاریخ واریز نمی‌تواند بعد از امروز باشد');
     data().manualPayments.push({ ...form, account: request.session?.accountId });
     return { status: true, message: 'اطلاعات واریز ثبت شد و پس از بررسی، طرح شما فعال می‌شود' };
   });
 
   app.get('/payment/cards', async () => creditCards);
 
-  app.post('/discount/verify', { preHandler: checkKeys({ body: { code: 'text', uses: paymentTypes } }) }, async (request, reply) => {
-    const body = bodyOf(request);
-    const discount = usableDiscount(body.code, body.uses);
-    if (!discount) return refuse(reply, 'کد تخفیف معتبر نیست یا پیش‌تر استفاده شده است');
-    return { status: true, message: 'کد تخفیف اعمال شد', ...sizeOf(discount) };
-  });
+  app.post(
+    '/discount/verify',
+    { preHandler: checkKeys({ body: { code: 'text', uses: paymentTypes } }) },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const discount = usableDiscount(body.code, body.uses);
+      if (!discount) return refuse(reply, 'کد تخفیف معتبر نیست یا پیش‌تر استفاده شده است');
+      return { status: true, message: 'کد تخفیف اعمال شد', ...sizeOf(discount) };
+    },
+  );
 
   app.get('/user/rewards', async () => data().discounts);
 
@@ -128,29 +151,47 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/setting/rewards', async () => convertConditions);
 
-  app.post('/user/tokli/convert', { preHandler: checkKeys({ body: { reward: 'int' } }) }, async (request, reply) => {
-    const reward = convertConditions.find((candidate) => candidate.id === bodyOf(request).reward);
-    if (!reward) return refuse(reply, 'جایزه یافت نشد', 404);
-    const user = accountOf(state, request)?.user;
-    const toklis = typeof user?.toklis_count === 'number' ? user.toklis_count : 0;
-    if (!user || toklis < reward.tokli) return refuse(reply, 'توکلی کافی نداری');
-    user.toklis_count = toklis - reward.tokli;
-    const code = `TOKLI-${randomBytes(3).toString('hex').toUpperCase()}`;
-    data().discounts.unshift({ code, percent: reward.discount, used: 0, type: reward.type });
-    return { status: true, message: 'کد تخفیف برایت ساخته شد', code };
-  });
+  app.post(
+    '/user/tokli/convert',
+    { preHandler: checkKeys({ body: { reward: 'int' } }) },
+    async (request, reply) => {
+      const reward = convertConditions.find((candidate) => candidate.id === bodyOf(request).reward);
+      if (!reward) return refuse(reply, 'جایزه یافت نشد', 404);
+      const user = accountOf(state, request)?.user;
+      const toklis = typeof user?.toklis_count === 'number' ? user.toklis_count : 0;
+      if (!user || toklis < reward.tokli) return refuse(reply, 'توکلی کافی نداری');
+      user.toklis_count = toklis - reward.tokli;
+      const code = `TOKLI-${randomBytes(3).toString('hex').toUpperCase()}`;
+      data().discounts.unshift({ code, percent: reward.discount, used: 0, type: reward.type });
+      return { status: true, message: 'کد تخفیف برایت ساخته شد', code };
+    },
+  );
 
   app.get('/pv/checkout', async (request, reply) => {
-    if (accountOf(state, request)?.access !== 'ADVISOR') return refuse(reply, 'این بخش فقط برای مشاوران است', 403);
+    if (accountOf(state, request)?.access !== 'ADVISOR')
+      return refuse(reply, 'این بخش فقط برای مشاوران است', 403);
     return data().checkout;
   });
 
   app.post('/pv/checkout/request', async (request, reply) => {
-    if (accountOf(state, request)?.access !== 'ADVISOR') return refuse(reply, 'این بخش فقط برای مشاوران است', 403);
+    if (accountOf(state, request)?.access !== 'ADVISOR')
+      return refuse(reply, 'این بخش فقط برای مشاوران است', 403);
     const { checkout } = data();
-    if (checkout.checkouts.some((entry) => entry.status === 'pending')) return refuse(reply, 'درخواست تسویهٔ قبلی شما در حال بررسی است');
-    const earned = (checkout.packages as Json[]).reduce((sum, entry) => sum + (entry.operation === 'minus' ? -1 : 1) * Number(entry.amount), 0);
-    checkout.checkouts.unshift({ id: data().nextCheckoutId++, amount: earned, status: 'pending', transaction: '', warning: '', packages: [], date: new Date().toISOString() });
+    if (checkout.checkouts.some((entry) => entry.status === 'pending'))
+      return refuse(reply, 'درخواست تسویهٔ قبلی شما در حال بررسی است');
+    const earned = (checkout.packages as Json[]).reduce(
+      (sum, entry) => sum + (entry.operation === 'minus' ? -1 : 1) * Number(entry.amount),
+      0,
+    );
+    checkout.checkouts.unshift({
+      id: data().nextCheckoutId++,
+      amount: earned,
+      status: 'pending',
+      transaction: '',
+      warning: '',
+      packages: [],
+      date: new Date().toISOString(),
+    });
     return { status: true, message: 'درخواست تسویه ثبت شد' };
   });
 };

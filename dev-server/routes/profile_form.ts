@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import { accountOf } from '../route_helpers';
 import type { RouteModule } from '../server';
-import type { DevState } from '../state';
 
 // The session module answers POST /user/profile and GET /education/fields; this one adds what the
 // real server derives from a saved profile: the names of a newly chosen city and its province.
@@ -17,12 +17,9 @@ interface Province {
   cities?: City[];
 }
 
-interface Account {
-  id: number;
-  user: Record<string, unknown>;
-}
-
-const provinces = JSON.parse(readFileSync(new URL('../../public/assets/states.json', import.meta.url), 'utf8')) as Province[];
+const provinces = JSON.parse(
+  readFileSync(new URL('../../public/assets/states.json', import.meta.url), 'utf8'),
+) as Province[];
 
 /** The province and city of a city id, as the province list holds them. */
 export function placeOf(cityId: unknown): { province: Province; city: City } | undefined {
@@ -33,12 +30,8 @@ export function placeOf(cityId: unknown): { province: Province; city: City } | u
   return undefined;
 }
 
-function accountOf(state: DevState, request: FastifyRequest): Account | undefined {
-  const session = state.data.session as { accounts?: Account[] } | undefined;
-  return session?.accounts?.find((account) => account.id === request.session?.accountId);
-}
-
-const isProfileSave = (request: FastifyRequest) => request.method === 'POST' && request.routeOptions.url === '/api/v4/user/profile';
+const isProfileSave = (request: FastifyRequest) =>
+  request.method === 'POST' && request.routeOptions.url === '/api/v4/user/profile';
 
 export const profileFormRoutes: RouteModule = ({ app, state }) => {
   const citiesBefore = new WeakMap<FastifyRequest, unknown>();
@@ -55,7 +48,11 @@ export const profileFormRoutes: RouteModule = ({ app, state }) => {
     if (!user || user.city_id === citiesBefore.get(request)) return payload;
     const place = placeOf(user.city_id);
     if (place) {
-      Object.assign(user, { city_name: place.city.name, state_id: place.province.id, state_name: place.province.name });
+      Object.assign(user, {
+        city_name: place.city.name,
+        state_id: place.province.id,
+        state_name: place.province.name,
+      });
     }
     return payload;
   });

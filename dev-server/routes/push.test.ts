@@ -10,12 +10,18 @@ afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
 const post = (path: string, body: unknown) =>
-  fetch(`${server.url}/__dev/push/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${server.url}/__dev/push/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 /** Reads the data frames of a client's stream until `count` have arrived. */
 async function listen(client: string) {
   const controller = new AbortController();
-  const reply = await fetch(`${server.url}/__dev/push/stream?client=${client}`, { signal: controller.signal });
+  const reply = await fetch(`${server.url}/__dev/push/stream?client=${client}`, {
+    signal: controller.signal,
+  });
   expect(reply.headers.get('content-type')).toContain('text/event-stream');
   const reader = reply.body!.getReader();
   const decoder = new TextDecoder();
@@ -41,12 +47,23 @@ describe('the development push channel', () => {
     const a = await listen('a');
     const b = await listen('b');
 
-    expect(await (await post('send', { client: 'a', data: { type: 'sendNotification', title: 'یک' } })).json()).toEqual({ ok: true, delivered: 1 });
-    expect(await (await post('send', { topic: 'grade_12', data: { type: 'chat' } })).json()).toEqual({ ok: true, delivered: 1 });
-    expect(await (await post('send', { topic: 'nobody', data: { type: 'chat' } })).json()).toEqual({ ok: true, delivered: 0 });
+    expect(
+      await (await post('send', { client: 'a', data: { type: 'sendNotification', title: 'یک' } })).json(),
+    ).toEqual({ ok: true, delivered: 1 });
+    expect(await (await post('send', { topic: 'grade_12', data: { type: 'chat' } })).json()).toEqual({
+      ok: true,
+      delivered: 1,
+    });
+    expect(await (await post('send', { topic: 'nobody', data: { type: 'chat' } })).json()).toEqual({
+      ok: true,
+      delivered: 0,
+    });
     expect(await (await post('send', { data: { type: 'all' } })).json()).toEqual({ ok: true, delivered: 2 });
 
-    expect(await a.frames(2)).toEqual([{ data: { type: 'sendNotification', title: 'یک' } }, { data: { type: 'all' } }]);
+    expect(await a.frames(2)).toEqual([
+      { data: { type: 'sendNotification', title: 'یک' } },
+      { data: { type: 'all' } },
+    ]);
     expect(await b.frames(2)).toEqual([{ data: { type: 'chat' } }, { data: { type: 'all' } }]);
     a.close();
     b.close();
@@ -54,7 +71,8 @@ describe('the development push channel', () => {
 
   it('refuses data that is not a map of texts, unknown clients and empty topics', async () => {
     await post('register', { client: 'a' });
-    for (const data of [undefined, null, ['x'], { n: 1 }, 'text']) expect((await post('send', { client: 'a', data })).status).toBe(422);
+    for (const data of [undefined, null, ['x'], { n: 1 }, 'text'])
+      expect((await post('send', { client: 'a', data })).status).toBe(422);
     expect((await post('send', { client: 'nobody', data: {} })).status).toBe(404);
     expect((await fetch(`${server.url}/__dev/push/stream?client=nobody`)).status).toBe(404);
     expect((await post('subscribe', { client: 'nobody', topic: 'all' })).status).toBe(404);
@@ -70,10 +88,8 @@ describe('the development push channel', () => {
     await post('subscribe', { client: 'a', topic: 'field_2' });
     const channel = await (await fetch(`${server.url}/__dev/push`)).json();
     expect(channel.clients).toEqual([{ id: 'a', topics: ['field_2'], connected: false }]);
-    expect(channel.log.map((entry: { action: string; topic: string }) => `${entry.action} ${entry.topic}`)).toEqual([
-      'subscribe all',
-      'unsubscribe all',
-      'subscribe field_2',
-    ]);
+    expect(
+      channel.log.map((entry: { action: string; topic: string }) => `${entry.action} ${entry.topic}`),
+    ).toEqual(['subscribe all', 'unsubscribe all', 'subscribe field_2']);
   });
 });

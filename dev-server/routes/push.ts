@@ -38,16 +38,19 @@ export const pushChannelRoutes: RouteModule = ({ app, state }) => {
   });
 
   for (const action of ['subscribe', 'unsubscribe'] as const) {
-    app.post<{ Body: { client?: string; topic?: unknown } }>(`/__dev/push/${action}`, async (request, reply) => {
-      const client = state.pushClients.get(request.body?.client ?? '');
-      if (!client) return reply.code(404).send({ ok: false });
-      const topic = request.body.topic;
-      if (typeof topic !== 'string' || topic === '') return reply.code(422).send({ ok: false });
-      if (action === 'subscribe') client.topics.add(topic);
-      else client.topics.delete(topic);
-      state.pushLog.push({ client: client.id, action, topic });
-      return { ok: true };
-    });
+    app.post<{ Body: { client?: string; topic?: unknown } }>(
+      `/__dev/push/${action}`,
+      async (request, reply) => {
+        const client = state.pushClients.get(request.body?.client ?? '');
+        if (!client) return reply.code(404).send({ ok: false });
+        const topic = request.body.topic;
+        if (typeof topic !== 'string' || topic === '') return reply.code(422).send({ ok: false });
+        if (action === 'subscribe') client.topics.add(topic);
+        else client.topics.delete(topic);
+        state.pushLog.push({ client: client.id, action, topic });
+        return { ok: true };
+      },
+    );
   }
 
   app.get<{ Querystring: { client?: string } }>('/__dev/push/stream', async (request, reply) => {
@@ -56,7 +59,8 @@ export const pushChannelRoutes: RouteModule = ({ app, state }) => {
     reply.hijack();
     const stream = reply.raw;
     // Hijacked replies skip the hooks, so the CORS headers already set are written by hand.
-    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) stream.setHeader(name, value);
+    for (const [name, value] of Object.entries(reply.getHeaders()))
+      if (value !== undefined) stream.setHeader(name, value);
     stream.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
@@ -74,28 +78,34 @@ export const pushChannelRoutes: RouteModule = ({ app, state }) => {
     });
   });
 
-  app.post<{ Body: { client?: unknown; topic?: unknown; data?: unknown } }>('/__dev/push/send', async (request, reply) => {
-    const { client, topic, data } = request.body ?? {};
-    if (!isDataMap(data)) return reply.code(422).send({ ok: false, message: 'data must map texts to texts' });
-    let targets: string[];
-    if (typeof client === 'string') {
-      if (!state.pushClients.has(client)) return reply.code(404).send({ ok: false });
-      targets = [client];
-    } else if (typeof topic === 'string') {
-      targets = [...state.pushClients.values()].filter((entry) => entry.topics.has(topic)).map((entry) => entry.id);
-    } else {
-      targets = [...state.pushClients.keys()];
-    }
-    const frame = `data: ${JSON.stringify({ data })}\n\n`;
-    let delivered = 0;
-    for (const id of targets) {
-      for (const stream of streams.get(id) ?? []) {
-        stream.write(frame);
-        delivered += 1;
+  app.post<{ Body: { client?: unknown; topic?: unknown; data?: unknown } }>(
+    '/__dev/push/send',
+    async (request, reply) => {
+      const { client, topic, data } = request.body ?? {};
+      if (!isDataMap(data))
+        return reply.code(422).send({ ok: false, message: 'data must map texts to texts' });
+      let targets: string[];
+      if (typeof client === 'string') {
+        if (!state.pushClients.has(client)) return reply.code(404).send({ ok: false });
+        targets = [client];
+      } else if (typeof topic === 'string') {
+        targets = [...state.pushClients.values()]
+          .filter((entry) => entry.topics.has(topic))
+          .map((entry) => entry.id);
+      } else {
+        targets = [...state.pushClients.keys()];
       }
-    }
-    return { ok: true, delivered };
-  });
+      const frame = `data: ${JSON.stringify({ data })}\n\n`;
+      let delivered = 0;
+      for (const id of targets) {
+        for (const stream of streams.get(id) ?? []) {
+          stream.write(frame);
+          delivered += 1;
+        }
+      }
+      return { ok: true, delivered };
+    },
+  );
 
   app.get('/__dev/push', async () => ({
     clients: [...state.pushClients.values()].map((entry) => ({

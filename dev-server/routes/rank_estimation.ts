@@ -24,7 +24,10 @@ function problemOf(query: Map<string, string | null>): string | null {
   if (!group) return 'رشته نامعتبر است';
   if (quotas[query.get('sahmie') ?? ''] === undefined) return 'سهمیه نامعتبر است';
   const percents = (query.get('percents') ?? '').split(',');
-  if (percents.length !== group.percents || !percents.every((text) => PERCENT.test(text) && Number(text) >= -33 && Number(text) <= 100)) {
+  if (
+    percents.length !== group.percents ||
+    !percents.every((text) => PERCENT.test(text) && Number(text) >= -33 && Number(text) <= 100)
+  ) {
     return `${group.percents} درصد از −۳۳ تا ۱۰۰ لازم است`;
   }
   const grades = (query.get('grades') ?? '').split(',');
@@ -37,7 +40,10 @@ function problemOf(query: Map<string, string | null>): string | null {
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 /** A rank range around the estimate. */
-const around = (rank: number) => ({ from: Math.max(1, Math.round(rank * 0.9)), to: Math.max(1, Math.round(rank * 1.15)) });
+const around = (rank: number) => ({
+  from: Math.max(1, Math.round(rank * 0.9)),
+  to: Math.max(1, Math.round(rank * 1.15)),
+});
 
 /**
  * The rank estimate of the centre's public web site: GET /rank-estimation/index.php with the major
@@ -56,8 +62,18 @@ export const rankEstimationRoutes: RouteModule = ({ app }) => {
     const reshte = query.get('reshte')!;
     const sahmie = query.get('sahmie')!;
     const group = groups[reshte]!;
-    const percentShare = mean(query.get('percents')!.split(',').map((text) => (Number(text) + 33) / 133));
-    const gradeShare = mean(query.get('grades')!.split(',').map((text) => Number(text) / 20));
+    const percentShare = mean(
+      query
+        .get('percents')!
+        .split(',')
+        .map((text) => (Number(text) + 33) / 133),
+    );
+    const gradeShare = mean(
+      query
+        .get('grades')!
+        .split(',')
+        .map((text) => Number(text) / 20),
+    );
     const score = 0.8 * percentShare + 0.2 * gradeShare;
     const rank = Math.max(1, Math.round(group.candidates * (1 - score) ** 2.5));
     const subgroup = [1, 1.25, 1.6].map((factor, index) => ({
@@ -66,6 +82,10 @@ export const rankEstimationRoutes: RouteModule = ({ app }) => {
       'region-rank': around(rank * factor * quotas[sahmie]!),
     }));
     const site = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-    return { status: 'success', link: `${site}/rank-estimation/reshte.php?reshte=${reshte}&sahmie=${sahmie}&rotbe=${rank}`, subgroup };
+    return {
+      status: 'success',
+      link: `${site}/rank-estimation/reshte.php?reshte=${reshte}&sahmie=${sahmie}&rotbe=${rank}`,
+      subgroup,
+    };
   });
 };

@@ -1,9 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { faqs, studyFields } from '../fixtures/profile_form';
 import { signInAccounts, signInSettings, type SignInSettings } from '../fixtures/accounts';
 import { home, serverSettings, updateCheck, updateModules, type AccountFixture } from '../fixtures/session';
-import { notFound, refuse } from '../route_helpers';
+import { accountOf, idParam, notFound, refuse, sessionSlot, textParam } from '../route_helpers';
 import type { RouteModule } from '../server';
 import type { DevState } from '../state';
 
@@ -15,7 +15,7 @@ interface PendingCode {
   wrongTries: number;
 }
 
-interface SessionData {
+export interface SessionData {
   accounts: AccountFixture[];
   /** One-time codes by the verification token that `/req-login` handed out. */
   codes: Map<string, PendingCode>;
@@ -35,12 +35,7 @@ type Body = Record<string, unknown>;
 const MOBILE = /^09\d{9}$/;
 
 function data(state: DevState): SessionData {
-  return state.data.session as SessionData;
-}
-
-function accountOf(state: DevState, request: FastifyRequest): AccountFixture | undefined {
-  const id = request.session?.accountId;
-  return data(state).accounts.find((account) => account.id === id);
+  return state.get(sessionSlot);
 }
 
 function accountByMobile(state: DevState, mobile: string): AccountFixture | undefined {
@@ -70,7 +65,7 @@ function isWhole(value: unknown): value is number {
 /** Sign-in, session check, update checks, pop-ups, the home page, the profile and the settings lists. */
 export const sessionRoutes: RouteModule = ({ app, state, log }) => {
   state.onReset((s) => {
-    s.data.session = {
+    s.set(sessionSlot, {
       accounts: signInAccounts(),
       codes: new Map(),
       seenPopups: new Set(),
@@ -79,7 +74,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       codeRequests: new Map(),
       wrongPasswords: new Map(),
       passwordCodes: new Map(),
-    } satisfies SessionData;
+    });
   });
 
   const isExpired = (pending: PendingCode) => Date.now() - pending.sentAt > data(state).settings.codeTtlMs;
@@ -120,16 +115,15 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
   });
 
   app.get('/update/module/:kind', { config: { public: true } }, async (request, reply) => {
-    const { kind } = request.params as { kind: string };
+    const kind = textParam(request, 'kind');
     if ((request.query as Body).platform !== 'android') return refuse(reply, 'پلتفرم نامعتبر است');
     if (kind !== 'mandatory' && kind !== 'optional') return notFound(reply, 'یافت نشد');
     return updateModules[kind];
   });
 
   app.put('/popup/seen/:id', async (request, reply) => {
-    const text = (request.params as { id: string }).id;
-    if (!/^\d+$/.test(text)) return refuse(reply, 'شناسه نامعتبر است');
-    const id = Number(text);
+    const id = idParam(request);
+    if (id === null || id < 0) return refuse(reply, 'شناسه نامعتبر است');
     const known = serverSettings.popups.some((popup) => Number(popup.id) === id);
     if (!known) return notFound(reply, 'پاپ‌آپ یافت نشد');
     const seen = data(state).seenPopups;
@@ -172,7 +166,8 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       }
       if (body.code !== pending.code) {
         // Guessing is cut short: after a few wrong codes the sent one is void.
-        if (++pending.wrongTries >= data(state).settings.maxWrongCodes) data(state).codes.delete(body.token as string);
+        if (++pending.wrongTries >= data(state).settings.maxWrongCodes)
+          data(state).codes.delete(body.token as string);
         return refuse(reply, 'کد وارد شده صحیح نیست');
       }
       data(state).codes.delete(body.token as string);
@@ -183,7 +178,8 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       const { settings, wrongPasswords } = data(state);
       const now = Date.now();
       const recent = (wrongPasswords.get(body.mobile) ?? []).filter((at) => now - at < settings.windowMs);
-      if (recent.length >= settings.maxWrongPasswords) return refuse(reply, 'تعداد تلاش‌ها بیش از حد مجاز است', 429);
+      if (recent.length >= settings.maxWrongPasswords)
+        return refuse(reply, 'تعداد تلاش‌ها بیش از حد مجاز است', 429);
       account = accountByMobile(state, body.mobile);
       if (!account || account.password === null || account.password !== body.password) {
         wrongPasswords.set(body.mobile, [...recent, now]);
@@ -230,13 +226,18 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     if (!account) return unknownAccount(reply);
     const body = (request.body as Body | undefined) ?? {};
     if (!isText(body.first_name) || body.first_name.trim() === '') return refuse(reply, 'نام را وارد کنید');
-    if (!isText(body.last_name) || body.last_name.trim() === '') return refuse(reply, 'نام خانوادگی را وارد کنید');
-    if (body.gender !== null && body.gender !== 'male' && body.gender !== 'female') return refuse(reply, 'جنسیت نامعتبر است');
+    if (!isText(body.last_name) || body.last_name.trim() === '')
+      return refuse(reply, 'نام خانوادگی را وارد کنید');
+    if (body.gender !== null && body.gender !== 'male' && body.gender !== 'female')
+      return refuse(reply, 'جنسیت نامعتبر است');
     if (!isWhole(body.city_id)) return refuse(reply, 'شهر را انتخاب کنید');
     if (body.grade_id !== null && !isWhole(body.grade_id)) return refuse(reply, 'پایه نامعتبر است');
     if (body.field_id !== null && !isWhole(body.field_id)) return refuse(reply, 'رشته نامعتبر است');
     if (typeof body.terms_of_service !== 'boolean') return refuse(reply, 'قوانین را بپذیرید');
-    if (body.birthday !== null && (!isText(body.birthday) || Number.isNaN(Date.parse(body.birthday.replace(' ', 'T'))))) {
+    if (
+      body.birthday !== null &&
+      (!isText(body.birthday) || Number.isNaN(Date.parse(body.birthday.replace(' ', 'T'))))
+    ) {
       return refuse(reply, 'تاریخ تولد نامعتبر است');
     }
     if (body.invite_code !== undefined) {
@@ -258,7 +259,8 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       terms_of_service: body.terms_of_service,
     });
     if (account.access === 'USER' && isText(body.image)) account.user.image = body.image;
-    if (account.access === 'ADVISOR' && isText(body.account_number)) account.user.account_number = body.account_number;
+    if (account.access === 'ADVISOR' && isText(body.account_number))
+      account.user.account_number = body.account_number;
     account.have_profile = true;
     return { status: true, message: 'اطلاعات پروفایل ذخیره شد' };
   });
@@ -267,7 +269,8 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
     const account = accountOf(state, request);
     if (!account) return unknownAccount(reply);
     const body = (request.body as Body | undefined) ?? {};
-    if (!isText(body.password) || body.password.length < 8) return refuse(reply, 'رمز عبور باید دست‌کم ۸ نویسه باشد');
+    if (!isText(body.password) || body.password.length < 8)
+      return refuse(reply, 'رمز عبور باید دست‌کم ۸ نویسه باشد');
     if (body.password !== body.password_confirmation) return refuse(reply, 'تکرار رمز عبور یکسان نیست');
     if (body.type !== 'CHANGE' && body.type !== 'FORGET') return refuse(reply, 'نوع درخواست نامعتبر است');
     // A change that carries a code is taken only with the code that was sent, and uses it up.

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoMobiles, devAccountPassword, signInAccounts, signInSettingsOf } from '../fixtures/accounts';
+import { sessionSlot } from '../route_helpers';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -17,7 +18,11 @@ beforeEach(() => {
 
 const device = { brand: 'b', model: 'm', os: 'Android 14', app: 'v1', store: 'direct', description: '' };
 
-async function post(path: string, body: unknown, token?: string): Promise<{ status: number; body: Record<string, unknown> }> {
+async function post(
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
   const reply = await fetch(`${server.url}/api/v4${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
@@ -41,30 +46,49 @@ describe('sign-in on the development server', () => {
     [demoMobiles.studentWithoutPassword, 'USER', true, false],
     [demoMobiles.studentWithoutProfile, 'USER', false, true],
     ['09129999999', 'USER', false, false],
-  ])('%s signs in by code as %s, profile %s, password %s', async (mobile, access, haveProfile, havePassword) => {
-    const { token, code } = await askCode(mobile);
-    const reply = await post('/verify-login', { code, token, ...device });
-    expect([reply.body.status, reply.body.access, reply.body.have_profile, reply.body.have_password]).toEqual([true, access, haveProfile, havePassword]);
-    const check = await fetch(`${server.url}/api/v4/user/check`, { headers: { Authorization: `Bearer ${reply.body.token as string}` } });
-    expect(check.status).toBe(200);
-  });
+  ])(
+    '%s signs in by code as %s, profile %s, password %s',
+    async (mobile, access, haveProfile, havePassword) => {
+      const { token, code } = await askCode(mobile);
+      const reply = await post('/verify-login', { code, token, ...device });
+      expect([
+        reply.body.status,
+        reply.body.access,
+        reply.body.have_profile,
+        reply.body.have_password,
+      ]).toEqual([true, access, haveProfile, havePassword]);
+      const check = await fetch(`${server.url}/api/v4/user/check`, {
+        headers: { Authorization: `Bearer ${reply.body.token as string}` },
+      });
+      expect(check.status).toBe(200);
+    },
+  );
 
-  it('the README names the demonstration numbers, and its new number is nobody\'s', async () => {
+  it("the README names the demonstration numbers, and its new number is nobody's", async () => {
     const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
     const paragraph = readme.slice(readme.indexOf('Demonstration numbers'));
     const fresh = /(09\d{9}),? signs in as a new account/.exec(paragraph)?.[1];
     expect(fresh).toBeDefined();
     expect(paragraph.match(/09\d{9}/g)!.slice(0, 5)).toEqual(Object.values(demoMobiles));
     const fixtures = new URL('../fixtures/', import.meta.url);
-    for (const file of readdirSync(fixtures)) expect([file, readFileSync(new URL(file, fixtures), 'utf8').includes(fresh!)]).toEqual([file, false]);
+    for (const file of readdirSync(fixtures))
+      expect([file, readFileSync(new URL(file, fixtures), 'utf8').includes(fresh!)]).toEqual([file, false]);
     expect(signInAccounts().some((account) => account.user.mobile === fresh)).toBe(false);
     const { token, code } = await askCode(fresh!);
     const reply = await post('/verify-login', { code, token, ...device });
-    expect([reply.body.access, reply.body.have_profile, reply.body.have_password]).toEqual(['USER', false, false]);
+    expect([reply.body.access, reply.body.have_profile, reply.body.have_password]).toEqual([
+      'USER',
+      false,
+      false,
+    ]);
   });
 
   it('signs in by the password setting; a wrong one is refused', async () => {
-    const right = await post('/verify-login', { ...device, password: devAccountPassword(), mobile: demoMobiles.teacher });
+    const right = await post('/verify-login', {
+      ...device,
+      password: devAccountPassword(),
+      mobile: demoMobiles.teacher,
+    });
     expect([right.body.status, right.body.access]).toEqual([true, 'TEACHER']);
     const wrong = await post('/verify-login', { ...device, password: 'not-it', mobile: demoMobiles.teacher });
     expect([wrong.status, wrong.body.status]).toEqual([422, false]);
@@ -74,7 +98,10 @@ describe('sign-in on the development server', () => {
     const expiredReply = [422, 'کد تایید منقضی شده است؛ دوباره کد بگیر'];
     const first = await askCode(demoMobiles.student);
     const wrongCode = first.code === '11111' ? '22222' : '11111';
-    for (let i = 0; i < 5; i++) expect((await post('/verify-login', { code: wrongCode, token: first.token, ...device })).body.message).toBe('کد وارد شده صحیح نیست');
+    for (let i = 0; i < 5; i++)
+      expect(
+        (await post('/verify-login', { code: wrongCode, token: first.token, ...device })).body.message,
+      ).toBe('کد وارد شده صحیح نیست');
     for (const code of [first.code, wrongCode]) {
       const voided = await post('/verify-login', { code, token: first.token, ...device });
       expect([voided.status, voided.body.message]).toEqual(expiredReply);
@@ -88,19 +115,37 @@ describe('sign-in on the development server', () => {
   });
 
   // The edit form asks for a birthday before it saves; a profile without one cannot be saved unchanged.
-  it.each([demoMobiles.student, demoMobiles.advisor, demoMobiles.teacher, demoMobiles.studentWithoutPassword])(
-    'the demo profile of %s has a birthday and saves back as it is',
-    async (mobile) => {
-      const account = server.state.data.session as { accounts: { id: number; user: Record<string, unknown> }[] };
-      const { id } = account.accounts.find((candidate) => candidate.user.mobile === mobile)!;
-      const token = server.state.createSession(id).token;
-      const user = (await (await fetch(`${server.url}/api/v4/user/profile`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Record<string, unknown>;
-      expect(Number.isNaN(Date.parse(String(user.birthday)))).toBe(false);
-      const fields = ['first_name', 'last_name', 'gender', 'birthday', 'city_id', 'grade_id', 'field_id', 'terms_of_service'];
-      const saved = await post('/user/profile', Object.fromEntries(fields.map((key) => [key, user[key] ?? null])), token);
-      expect([saved.status, saved.body.status]).toEqual([200, true]);
-    },
-  );
+  it.each([
+    demoMobiles.student,
+    demoMobiles.advisor,
+    demoMobiles.teacher,
+    demoMobiles.studentWithoutPassword,
+  ])('the demo profile of %s has a birthday and saves back as it is', async (mobile) => {
+    const { id } = server.state
+      .get(sessionSlot)
+      .accounts.find((candidate) => candidate.user.mobile === mobile)!;
+    const token = server.state.createSession(id).token;
+    const user = (await (
+      await fetch(`${server.url}/api/v4/user/profile`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json()) as Record<string, unknown>;
+    expect(Number.isNaN(Date.parse(String(user.birthday)))).toBe(false);
+    const fields = [
+      'first_name',
+      'last_name',
+      'gender',
+      'birthday',
+      'city_id',
+      'grade_id',
+      'field_id',
+      'terms_of_service',
+    ];
+    const saved = await post(
+      '/user/profile',
+      Object.fromEntries(fields.map((key) => [key, user[key] ?? null])),
+      token,
+    );
+    expect([saved.status, saved.body.status]).toEqual([200, true]);
+  });
 
   it('answers 429 once a number has asked too often', async () => {
     signInSettingsOf(server.state).maxCodeRequests = 2;
@@ -112,7 +157,8 @@ describe('sign-in on the development server', () => {
 
   it('answers 429 once a number has sent too many wrong passwords, the right one included; a sign-in clears the count', async () => {
     signInSettingsOf(server.state).maxWrongPasswords = 2;
-    const withPassword = (mobile: string, password: string) => post('/verify-login', { ...device, mobile, password });
+    const withPassword = (mobile: string, password: string) =>
+      post('/verify-login', { ...device, mobile, password });
     expect((await withPassword(demoMobiles.teacher, 'not-it')).status).toBe(422);
     expect((await withPassword(demoMobiles.teacher, devAccountPassword())).status).toBe(200);
     expect((await withPassword(demoMobiles.teacher, 'not-it')).status).toBe(422);
@@ -128,17 +174,40 @@ describe('sign-in on the development server', () => {
   it('a first password lets the new account sign in by password', async () => {
     const { token, code } = await askCode('09127777777');
     const session = (await post('/verify-login', { code, token, ...device })).body.token as string;
-    expect((await post('/refresh-password', { type: 'FORGET', password: 'abcdefgh', password_confirmation: 'abcdefgh' }, session)).body.status).toBe(true);
-    expect((await post('/verify-login', { ...device, password: 'abcdefgh', mobile: '09127777777' })).body.status).toBe(true);
+    expect(
+      (
+        await post(
+          '/refresh-password',
+          { type: 'FORGET', password: 'abcdefgh', password_confirmation: 'abcdefgh' },
+          session,
+        )
+      ).body.status,
+    ).toBe(true);
+    expect(
+      (await post('/verify-login', { ...device, password: 'abcdefgh', mobile: '09127777777' })).body.status,
+    ).toBe(true);
   });
 
   it('a change that carries the code is taken once; the check alone does not use the code up', async () => {
     const session = server.state.createSession(11).token;
     const change = (password: string, extra: Record<string, unknown> = {}) =>
-      post('/refresh-password', { type: 'CHANGE', old_password: devAccountPassword(), password, password_confirmation: password, ...extra }, session);
-    const verify = async (code: string) => (await post('/refresh-password/otp/verify', { code }, session)).body;
+      post(
+        '/refresh-password',
+        {
+          type: 'CHANGE',
+          old_password: devAccountPassword(),
+          password,
+          password_confirmation: password,
+          ...extra,
+        },
+        session,
+      );
+    const verify = async (code: string) =>
+      (await post('/refresh-password/otp/verify', { code }, session)).body;
 
-    expect((await change('second-secret', { code: '12345' })).body.message).toBe('کد تایید منقضی شده است؛ دوباره کد بگیر');
+    expect((await change('second-secret', { code: '12345' })).body.message).toBe(
+      'کد تایید منقضی شده است؛ دوباره کد بگیر',
+    );
     expect((await post('/refresh-password/otp', {}, session)).body.status).toBe(true);
     const line = output.at(-1)!;
     expect(line).toMatch(new RegExp(`^password code for ${demoMobiles.student}: \\d{5}$`));
@@ -150,8 +219,14 @@ describe('sign-in on the development server', () => {
     expect((await change('second-secret', { code: wrong })).body.status).toBe(false);
     expect((await change('second-secret', { code: sent })).body.status).toBe(true);
 
-    const again = { old_password: 'second-secret', password: 'third-secret', password_confirmation: 'third-secret' };
-    expect((await post('/refresh-password', { type: 'CHANGE', ...again, code: sent }, session)).body.message).toBe('کد تایید منقضی شده است؛ دوباره کد بگیر');
+    const again = {
+      old_password: 'second-secret',
+      password: 'third-secret',
+      password_confirmation: 'third-secret',
+    };
+    expect(
+      (await post('/refresh-password', { type: 'CHANGE', ...again, code: sent }, session)).body.message,
+    ).toBe('کد تایید منقضی شده است؛ دوباره کد بگیر');
     expect((await verify(sent)).status).toBe(false);
     // Without a code the change asks only for the current password.
     expect((await post('/refresh-password', { type: 'CHANGE', ...again }, session)).body.status).toBe(true);

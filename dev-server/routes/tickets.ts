@@ -3,6 +3,7 @@ import { ticketSubjects } from '../fixtures/profile_form';
 import { ticketMessages, tickets, type TicketFixture, type TicketMessageFixture } from '../fixtures/tickets';
 import { bodyOf, idParam, notFound, pageOf, queryInt, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { StateSlot } from '../state';
 
 interface TicketsData {
   tickets: TicketFixture[];
@@ -11,6 +12,8 @@ interface TicketsData {
   nextTicketId: number;
   nextMessageId: number;
 }
+
+const ticketsSlot = new StateSlot<TicketsData>('tickets');
 
 const paged = checkKeys({ query: { page: 'int' } });
 
@@ -26,14 +29,14 @@ function localStamp(date = new Date()): string {
 export const ticketsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     const list = structuredClone(tickets);
-    s.data.tickets = {
+    s.set(ticketsSlot, {
       tickets: list,
       messages: new Map(list.map((ticket) => [ticket.id, structuredClone(ticketMessages[ticket.id] ?? [])])),
       nextTicketId: 1500,
       nextMessageId: 89000,
-    } satisfies TicketsData;
+    });
   });
-  const data = () => state.data.tickets as TicketsData;
+  const data = () => state.get(ticketsSlot);
   const ticketOf = (id: number | null) => data().tickets.find((ticket) => ticket.id === id);
 
   app.get('/user/ticket/subject', async () => ticketSubjects);

@@ -20,13 +20,22 @@ function form(fields: Fields): FormData {
   return data;
 }
 
-async function upload(path: string, fields: Fields, accountId = 1): Promise<{ status: number; body: Record<string, unknown> }> {
+async function upload(
+  path: string,
+  fields: Fields,
+  accountId = 1,
+): Promise<{ status: number; body: Record<string, unknown> }> {
   const token = server.state.createSession(accountId).token;
-  const reply = await fetch(`${server.url}/api/v4${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form(fields) });
+  const reply = await fetch(`${server.url}/api/v4${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form(fields),
+  });
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 }
 
-const file = (name: string, size = 4) => new File([new Uint8Array(size)], name, { type: 'application/octet-stream' });
+const file = (name: string, size = 4) =>
+  new File([new Uint8Array(size)], name, { type: 'application/octet-stream' });
 const today = new Date().toISOString().slice(0, 10);
 const manual: Fields = {
   plan_id: '1',
@@ -49,32 +58,93 @@ describe('multipart uploads', () => {
     expect(logged.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(Object.keys(logged.body as object)).toEqual(Object.keys(fields));
     const [name, value] = Object.entries(fields).find(([, value]) => typeof value !== 'string')!;
-    expect((logged.body as Record<string, unknown>)[name]).toEqual({ filename: (value as File).name, contentType: 'application/octet-stream', size: 4 });
+    expect((logged.body as Record<string, unknown>)[name]).toEqual({
+      filename: (value as File).name,
+      contentType: 'application/octet-stream',
+      size: 4,
+    });
   });
 
   it.each([
     ['no file', '/chat/upload', {}, 422, 'مقدار file ارسال نشده است'],
     ['a text where the file goes', '/chat/upload', { file: 'photo.jpg' }, 422, 'مقدار file نامعتبر است'],
     ['an empty file', '/chat/upload', { file: file('photo.jpg', 0) }, 422, 'مقدار file نامعتبر است'],
-    ['a file name with a path', '/chat/upload', { file: file('../photo.jpg') }, 422, 'مقدار file نامعتبر است'],
-    ['a news id that is no number', '/news/analysis', { news_id: 'x', voice_file: file('a.wav') }, 422, 'مقدار news_id نامعتبر است'],
-    ['an unknown news item', '/news/analysis', { news_id: '9', voice_file: file('a.wav') }, 404, 'خبر یافت نشد'],
-    ['an item with an analysis', '/news/analysis', { news_id: '3301', voice_file: file('a.wav') }, 422, 'برای این خبر پیش‌تر تحلیل صوتی ثبت شده است'],
-    ['an unknown plan', '/payment/request/manual', { ...manual, plan_id: '99' }, 422, 'طرح انتخاب‌شده یافت نشد'],
-    ['a card number of 15 digits', '/payment/request/manual', { ...manual, sender_card_number: '603799123456789' }, 422, 'مقدار sender_card_number نامعتبر است'],
-    ['a day that does not exist', '/payment/request/manual', { ...manual, sent_date: '2024-02-30' }, 422, 'مقدار sent_date نامعتبر است'],
-    ['a day to come', '/payment/request/manual', { ...manual, sent_date: '2999-01-01' }, 422, 'تاریخ واریز نمی‌تواند بعد از امروز باشد'],
+    [
+      'a file name with a path',
+      '/chat/upload',
+      { file: file('../photo.jpg') },
+      422,
+      'مقدار file نامعتبر است',
+    ],
+    [
+      'a news id that is no number',
+      '/news/analysis',
+      { news_id: 'x', voice_file: file('a.wav') },
+      422,
+      'مقدار news_id نامعتبر است',
+    ],
+    [
+      'an unknown news item',
+      '/news/analysis',
+      { news_id: '9', voice_file: file('a.wav') },
+      404,
+      'خبر یافت نشد',
+    ],
+    [
+      'an item with an analysis',
+      '/news/analysis',
+      { news_id: '3301', voice_file: file('a.wav') },
+      422,
+      'برای این خبر پیش‌تر تحلیل صوتی ثبت شده است',
+    ],
+    [
+      'an unknown plan',
+      '/payment/request/manual',
+      { ...manual, plan_id: '99' },
+      422,
+      'طرح انتخاب‌شده یافت نشد',
+    ],
+    [
+      'a card number of 15 digits',
+      '/payment/request/manual',
+      { ...manual, sender_card_number: '603799123456789' },
+      422,
+      'مقدار sender_card_number نامعتبر است',
+    ],
+    [
+      'a day that does not exist',
+      '/payment/request/manual',
+      { ...manual, sent_date: '2024-02-30' },
+      422,
+      'مقدار sent_date نامعتبر است',
+    ],
+    [
+      'a day to come',
+      '/payment/request/manual',
+      { ...manual, sent_date: '2999-01-01' },
+      422,
+      'تاریخ واریز نمی‌تواند بعد از امروز باشد',
+    ],
   ])('refuses %s', async (_name, path, fields, status, message) => {
     const reply = await upload(path, fields as Fields);
     expect([reply.status, reply.body.status, reply.body.message]).toEqual([status, false, message]);
   });
 
   it('records an analysis for its item, only from a profile holding the permission', async () => {
-    expect((await upload('/news/analysis', { news_id: '3298', voice_file: file('a.wav') }, 2)).status).toBe(403);
+    expect((await upload('/news/analysis', { news_id: '3298', voice_file: file('a.wav') }, 2)).status).toBe(
+      403,
+    );
     const sent = await upload('/news/analysis', { news_id: '3298', voice_file: file('audio 1.wav') });
-    expect(sent.body.data).toMatchObject({ voice: '/media/news/3298/audio%201.wav', advisor: { id: 1, user_id: 1, first_name: 'سارا' } });
+    expect(sent.body.data).toMatchObject({
+      voice: '/media/news/3298/audio%201.wav',
+      advisor: { id: 1, user_id: 1, first_name: 'سارا' },
+    });
     const token = server.state.createSession(1).token;
-    const news = (await (await fetch(`${server.url}/api/v4/news?page=1&status=all&search=&category`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { id: number; analysis?: unknown }[];
+    const news = (await (
+      await fetch(`${server.url}/api/v4/news?page=1&status=all&search=&category`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as { id: number; analysis?: unknown }[];
     expect(news.find((item) => item.id === 3298)?.analysis).toEqual(sent.body.data);
   });
 

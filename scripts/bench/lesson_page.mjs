@@ -24,7 +24,8 @@ const fixed = (value, digits = 2) => value.toFixed(digits);
 function recordShownFrame() {
   const framed = () =>
     [...document.querySelectorAll('video')].filter((video) => {
-      if (!(video instanceof HTMLVideoElement) || video.readyState < 2 || video.videoWidth === 0) return false;
+      if (!(video instanceof HTMLVideoElement) || video.readyState < 2 || video.videoWidth === 0)
+        return false;
       const box = video.getBoundingClientRect();
       return box.width > 0 && box.height > 0;
     });

@@ -31,14 +31,34 @@ const rootList =
 /** The replies the development server answers and the readers ApiProvider gives them. */
 export const replies: Reply[] = [
   { path: '/user/check', model: 'AppData', read: object('AppData', AppData.fromJson) },
-  { path: '/update/check?platform=android', model: 'UpdateData', read: object('UpdateData', UpdateData.fromJson) },
-  { path: '/update/module/mandatory?platform=android', model: 'UpdateModule', read: object('UpdateModule', UpdateModule.fromJson) },
-  { path: '/update/module/optional?platform=android', model: 'UpdateModule', read: object('UpdateModule', UpdateModule.fromJson) },
+  {
+    path: '/update/check?platform=android',
+    model: 'UpdateData',
+    read: object('UpdateData', UpdateData.fromJson),
+  },
+  {
+    path: '/update/module/mandatory?platform=android',
+    model: 'UpdateModule',
+    read: object('UpdateModule', UpdateModule.fromJson),
+  },
+  {
+    path: '/update/module/optional?platform=android',
+    model: 'UpdateModule',
+    read: object('UpdateModule', UpdateModule.fromJson),
+  },
   { path: '/home', model: 'HomeData', read: object('HomeData', HomeData.fromJson) },
   { path: '/user/profile', model: 'User', read: object('User', User.fromJson) },
-  { path: '/education/fields?with_grades=1', model: 'FieldModel[]', read: rootList('FieldModel', FieldModel.fromJson) },
+  {
+    path: '/education/fields?with_grades=1',
+    model: 'FieldModel[]',
+    read: rootList('FieldModel', FieldModel.fromJson),
+  },
   { path: '/setting/faqs', model: 'Faq[]', read: rootList('Faq', Faq.fromJson) },
-  { path: '/banner?show_in=VIDEO&field_id=1', model: 'BannerModel[]', read: rootList('BannerModel', BannerModel.fromJson) },
+  {
+    path: '/banner?show_in=VIDEO&field_id=1',
+    model: 'BannerModel[]',
+    read: rootList('BannerModel', BannerModel.fromJson),
+  },
 ];
 
 /** Calls of `work` in one round that take a few milliseconds, long enough for the clock. */

@@ -17,7 +17,8 @@ export function eagerAssets(outDir) {
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   // The page's own tags, in case the manifest leaves a stylesheet of index.html out.
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  for (const [, address] of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="\/([^"]+\.(?:js|css))"/g)) files.add(address);
+  for (const [, address] of html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="\/([^"]+\.(?:js|css))"/g))
+    files.add(address);
   return [...files].filter((file) => /\.(js|css)$/.test(file));
 }
 

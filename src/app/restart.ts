@@ -9,7 +9,7 @@ class RestartSignal {
   private readonly listeners = new Set<RestartListener>();
 
   constructor() {
-    makeAutoObservable<this, 'listeners'>(this, { listeners: false });
+    makeAutoObservable<this, 'listeners'>(this, { listeners: false, restartAfter: false });
   }
 
   /** Runs before the tree is rebuilt, e.g. to start the navigator again at "/splash". */
@@ -23,6 +23,16 @@ class RestartSignal {
     registry.resetNonPermanent();
     for (const listener of this.listeners) listener();
     this.generation += 1;
+  }
+
+  /** Restarts once `ms` have passed; the wait outlives the screen that asked for it. */
+  restartAfter(ms: number): Promise<void> {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        this.restart();
+        resolve();
+      }, ms),
+    );
   }
 }
 

@@ -30,7 +30,12 @@ describe('application body', () => {
       const { calls, platform: p } = platform({ afterFirstFrame: (run) => void frames.push(run) });
       await runApplicationBody(p, () => calls.push('root'));
       // Neither colouring holds the start up.
-      expect(calls).toEqual(['orientation:portrait-primary,portrait-secondary', 'downloader', 'push', 'root']);
+      expect(calls).toEqual([
+        'orientation:portrait-primary,portrait-secondary',
+        'downloader',
+        'push',
+        'root',
+      ]);
       vi.advanceTimersByTime(4);
       expect(calls.filter((c) => c.startsWith('bar'))).toEqual([]);
       vi.advanceTimersByTime(1);

@@ -10,13 +10,17 @@ class PostController extends Controller {
   }
 }
 class DashboardController extends Controller {}
+class LessonController extends Controller {}
 
 const session = { loggedIn: false, role: 'USER' };
 const auth: RouteGuard = {
   priority: 1,
   redirect: (route) => (session.loggedIn ? null : `/splash?ref=${encodeURIComponent(route)}`),
 };
-const advisorOnly: RouteGuard = { priority: 2, redirect: () => (session.role === 'ADVISOR' ? null : '/dashboard') };
+const advisorOnly: RouteGuard = {
+  priority: 2,
+  redirect: () => (session.role === 'ADVISOR' ? null : '/dashboard'),
+};
 const page = () => null;
 
 function setUp() {
@@ -24,11 +28,26 @@ function setUp() {
   const navigator = new AppNavigator(registry);
   const routes: RoutePage[] = [
     { name: '/splash', page },
-    { name: '/dashboard', page, middlewares: [auth], binding: () => registry.lazyPut(DashboardController, () => new DashboardController()) },
-    { name: '/post/:id', page, middlewares: [auth], binding: () => registry.lazyPut(PostController, () => new PostController()) },
+    {
+      name: '/dashboard',
+      page,
+      middlewares: [auth],
+      binding: { dependencies: () => registry.lazyPut(DashboardController, () => new DashboardController()) },
+    },
+    {
+      name: '/post/:id',
+      page,
+      middlewares: [auth],
+      binding: { dependencies: () => registry.lazyPut(PostController, () => new PostController()) },
+    },
     // Listed role guard first: priorities still run the session check first.
     { name: '/checkout', page, middlewares: [advisorOnly, auth] },
-    { name: '/video-details/:id/:episode_id', page, middlewares: [auth] },
+    {
+      name: '/video-details/:id/:episode_id',
+      page,
+      middlewares: [auth],
+      binding: { dependencies: () => registry.lazyPut(LessonController, () => new LessonController()) },
+    },
     { name: '/comments-replies', page, children: [{ name: '/comments-replies', page }] },
   ];
   navigator.setRoutes(routes);
@@ -53,7 +72,7 @@ describe('AppNavigator: bindings and controllers', () => {
     expect(registry.find(PostController)).not.toBe(first);
   });
 
-  it('shares the first push\'s controller with a second push of the same route', () => {
+  it("shares the first push's controller with a second push of the same route", () => {
     const { registry, navigator } = setUp();
     navigator.start('/dashboard', undefined, { history: false });
     navigator.toNamed('/post/1');
@@ -87,6 +106,48 @@ describe('AppNavigator: bindings and controllers', () => {
     expect(old.isClosed).toBe(true);
     expect(registry.find(PostController).isClosed).toBe(false);
     expect(navigator.entries.map((e) => e.name)).toEqual(['/dashboard', '/post/2']);
+  });
+});
+
+describe('AppNavigator: removing a route from the stack', () => {
+  const lesson = '/video-details/:id/:episode_id';
+
+  it("takes the route's entries out from under the top, releasing them, so that its next push binds afresh", async () => {
+    const { registry, navigator } = setUp();
+    const removed: string[] = [];
+    navigator.addObserver({ didRemove: (e) => removed.push(e.name ?? e.kind) });
+    navigator.start('/dashboard', undefined, { history: false });
+    const opened = navigator.toNamed('/video-details/12/40');
+    const first = registry.find(LessonController);
+    navigator.toNamed('/post/1');
+    navigator.toNamed('/video-details/12/41', { preventDuplicates: false });
+    navigator.toNamed('/post/2');
+
+    expect(navigator.removeRoute(lesson)).toBe(2);
+    expect(removed).toEqual(['/video-details/12/41', '/video-details/12/40']);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/dashboard', '/post/1', '/post/2']);
+    expect(first.isClosed).toBe(true);
+    expect(registry.isRegistered(LessonController)).toBe(false);
+    await expect(opened).resolves.toBeUndefined();
+
+    navigator.toNamed('/video-details/12/42?part=2');
+    const second = registry.find(LessonController);
+    expect(second.isClosed).toBe(false);
+    navigator.back();
+    expect(second.isClosed).toBe(true);
+    expect(navigator.currentRoute).toBe('/post/2');
+  });
+
+  it('takes a lesson entry at the root too, but never the sole entry; other routes stay', () => {
+    const { registry, navigator } = setUp();
+    navigator.start('/video-details/1/2', undefined, { history: false });
+    const root = registry.find(LessonController);
+    expect(navigator.removeRoute(lesson)).toBe(0);
+    navigator.toNamed('/post/1');
+    expect(navigator.removeRoute('/checkout')).toBe(0);
+    expect(navigator.removeRoute(lesson)).toBe(1);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/post/1']);
+    expect(root.isClosed).toBe(true);
   });
 });
 
@@ -244,7 +305,12 @@ describe('AppNavigator: guards', () => {
     ['/checkout', false, 'USER', '/splash?ref=%2Fcheckout'],
     ['/checkout', true, 'USER', '/dashboard'],
     ['/checkout', true, 'ADVISOR', '/checkout'],
-    ['/video-details/12/40?autoplay=1', false, 'USER', '/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1'],
+    [
+      '/video-details/12/40?autoplay=1',
+      false,
+      'USER',
+      '/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1',
+    ],
     ['/', false, 'USER', '/splash'],
     ['/no-such-route', true, 'USER', '/splash'],
   ])('opening %s (session %s, %s) ends on %s', (address, loggedIn, role, expected) => {

@@ -114,7 +114,12 @@ export class AppNavigator {
 
   /** Whether a route name (with values and query) is a path with one leading "/" that the table holds. */
   isRouteInTable(name: unknown): name is string {
-    return typeof name === 'string' && name.startsWith('/') && !name.startsWith('//') && this.table.match(name) !== undefined;
+    return (
+      typeof name === 'string' &&
+      name.startsWith('/') &&
+      !name.startsWith('//') &&
+      this.table.match(name) !== undefined
+    );
   }
 
   addObserver(observer: NavigationObserver): () => void {
@@ -128,7 +133,8 @@ export class AppNavigator {
   toNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
     const target = this.resolve(name, options);
     if (!target) return Promise.resolve(undefined);
-    if (options.preventDuplicates !== false && target.name === this.currentRoute) return Promise.resolve(undefined);
+    if (options.preventDuplicates !== false && target.name === this.currentRoute)
+      return Promise.resolve(undefined);
     const previous = this.top;
     const entry = this.routeEntry<T>(target, options.reveal);
     if (this.enter(entry)) this.notify((o) => o.didPush?.(entry, previous));
@@ -168,9 +174,30 @@ export class AppNavigator {
     this.pop(top, result);
   }
 
+  /**
+   * Takes every entry of a route (by its pattern, e.g. "/video-details/:id/:episode_id") out of the
+   * stack wherever it stands, releasing its registrations, so that the route's next push binds
+   * afresh. A sole entry stays. Answers how many entries went.
+   */
+  removeRoute(pattern: string): number {
+    const ofRoute = (entry: StackEntry) =>
+      entry.kind === 'route' &&
+      entry.name !== undefined &&
+      this.table.match(entry.name)?.resolved.name === pattern;
+    const doomed = this.stack.filter(ofRoute).reverse();
+    let removed = 0;
+    for (const entry of doomed) {
+      if (this.stack.length <= 1) break;
+      entry.close();
+      removed++;
+    }
+    return removed;
+  }
+
   /** Pops entries until the top satisfies the predicate. */
   until(predicate: (entry: StackEntry) => boolean): void {
-    for (let top = this.top; top && this.stack.length > 1 && !predicate(top); top = this.top) this.pop(top, undefined);
+    for (let top = this.top; top && this.stack.length > 1 && !predicate(top); top = this.top)
+      this.pop(top, undefined);
   }
 
   /** Pushes a page without a name: no guard, no binding and no route pop-up. */
@@ -330,7 +357,7 @@ export class AppNavigator {
     const binding = entry.page?.binding;
     if (binding) {
       try {
-        this.registry.runOwned(entry, binding);
+        this.registry.runOwned(entry, () => binding.dependencies());
       } catch (error) {
         this.registry.deleteOwnedBy(entry);
         throw error;

@@ -1,7 +1,9 @@
-export { Controller, type Disposable, type Disposer } from './controller';
+export { Controller, type Disposable, type Disposer, type LoadOptions } from './controller';
 export { LatestLoad } from './latest_load';
+export { LoadStatus, type LoadState, type LoadStatusName } from './load_status';
+export { boundField, type BoundValue, type ShownValue } from './bound_value';
 export { Registry, registry, type PutOptions, type Type } from './registry';
-export type { RouteGuard, RoutePage } from './route_page';
+export type { Binding, RouteGuard, RoutePage } from './route_page';
 export { RouteTable, splitName, withQuery, type ResolvedPage, type RouteMatch } from './route_table';
 export { StackEntry, type BackHandler, type EntryKind, type EntryOptions } from './stack_entry';
 export {

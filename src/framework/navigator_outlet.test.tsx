@@ -22,7 +22,11 @@ class CategoriesController extends Controller {
 
 const CategoriesView = observer(function CategoriesView() {
   const id = useRouteEntry()?.parameters.id;
-  const controller = usePutController(CategoriesController, () => new CategoriesController(id), id === undefined ? 'categories' : `categories-${id}`);
+  const controller = usePutController(
+    CategoriesController,
+    () => new CategoriesController(id),
+    id === undefined ? 'categories' : `categories-${id}`,
+  );
   return <p>category {controller.id ?? 'all'}</p>;
 });
 

@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { navigation as sharedNavigation, type AppNavigator } from './app_navigator';
 import { RouteEntryContext, dialogLabelId } from './route_entry_context';
 import type { StackEntry } from './stack_entry';
@@ -7,7 +15,9 @@ import type { StackEntry } from './stack_entry';
 export const revealDurationMs = 200;
 
 function prefersReducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 /** The default transition: a circular reveal from the centre (71% covers the corners). */
@@ -67,7 +77,12 @@ function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
     >
       <RouteEntryContext.Provider value={entry}>
         {overlay ? (
-          <div role="dialog" aria-modal="true" aria-labelledby={dialogLabelId(entry)} style={entry.kind === 'bottomSheet' ? { width: '100%' } : { maxWidth: '100%', maxHeight: '100%' }}>
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={dialogLabelId(entry)}
+            style={entry.kind === 'bottomSheet' ? { width: '100%' } : { maxWidth: '100%', maxHeight: '100%' }}
+          >
             <Suspense fallback={null}>{content}</Suspense>
           </div>
         ) : (
@@ -80,7 +95,11 @@ function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
 }
 
 /** Renders the navigation stack; entries below the top stay mounted, hidden while an opaque one covers them. */
-export const NavigatorOutlet = observer(function NavigatorOutlet({ navigator = sharedNavigation }: { navigator?: AppNavigator }) {
+export const NavigatorOutlet = observer(function NavigatorOutlet({
+  navigator = sharedNavigation,
+}: {
+  navigator?: AppNavigator;
+}) {
   const entries = navigator.entries;
   let covered = false;
   const hidden: boolean[] = [];
@@ -91,7 +110,13 @@ export const NavigatorOutlet = observer(function NavigatorOutlet({ navigator = s
   return (
     <>
       {entries.map((entry, index) => (
-        <EntryLayer key={entry.id} entry={entry} index={index} hidden={hidden[index]!} inert={index < entries.length - 1} />
+        <EntryLayer
+          key={entry.id}
+          entry={entry}
+          index={index}
+          hidden={hidden[index]!}
+          inert={index < entries.length - 1}
+        />
       ))}
     </>
   );

@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { chooseLayout, defaultScreenSettings, type Layouts, type ResponsiveBase, type ScreenSizeSettings } from './screen_type';
+import {
+  chooseLayout,
+  defaultScreenSettings,
+  type Layouts,
+  type ResponsiveBase,
+  type ScreenSizeSettings,
+} from './screen_type';
 import { useScreenType } from './use_screen_type';
 
 export interface ResponsiveProps extends Layouts {

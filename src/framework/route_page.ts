@@ -7,6 +7,14 @@ export interface RouteGuard {
   redirect(route: string): string | null | undefined;
 }
 
+/**
+ * What a route registers when it is pushed: its controllers, lazily where they can wait for their
+ * screen. Every registration made meanwhile belongs to the route's entry.
+ */
+export interface Binding {
+  dependencies(): void;
+}
+
 /** An entry of the route table. */
 export interface RoutePage {
   /** A path such as "/video-details/:id/:episode_id". */
@@ -14,7 +22,7 @@ export interface RoutePage {
   /** Builds a new view of the screen each time the route is pushed. */
   readonly page: () => ReactNode;
   /** Registers the screen's controllers when the route is pushed. */
-  readonly binding?: () => void;
+  readonly binding?: Binding;
   /** In the order of the table; they run ordered by priority. */
   readonly middlewares?: readonly RouteGuard[];
   /** The view's break points where the table fixes them. */

@@ -37,7 +37,9 @@ export function splitName(name: string): { path: string; query: Record<string, s
 export function withQuery(name: string, parameters?: Readonly<Record<string, string>>): string {
   const pairs = Object.entries(parameters ?? {});
   if (pairs.length === 0) return name;
-  const query = pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+  const query = pairs
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
   return `${name}${name.includes('?') ? '&' : '?'}${query}`;
 }
 
@@ -49,7 +51,11 @@ export class RouteTable {
     const add = (page: RoutePage, prefix: string, inherited: readonly RouteGuard[]) => {
       const name = prefix + page.name;
       const guards = [...(page.middlewares ?? []), ...inherited];
-      const matcher = match<Record<string, string>>(name, { decode: safeDecode, sensitive: true, trailing: false });
+      const matcher = match<Record<string, string>>(name, {
+        decode: safeDecode,
+        sensitive: true,
+        trailing: false,
+      });
       this.pages.push({ resolved: { name, page, guards }, matcher });
       for (const child of page.children ?? []) add(child, name, guards);
     };

@@ -21,7 +21,11 @@ export function screenSizeSettings(desktop = 1200, tablet = 600): ScreenSizeSett
 export const defaultScreenSettings = screenSizeSettings();
 
 /** The screen type from the window's shorter side. */
-export function screenTypeOf(width: number, height: number, settings: ScreenSizeSettings = defaultScreenSettings): ScreenType {
+export function screenTypeOf(
+  width: number,
+  height: number,
+  settings: ScreenSizeSettings = defaultScreenSettings,
+): ScreenType {
   const side = Math.min(width, height);
   if (side >= settings.desktop) return ScreenType.desktop;
   if (side >= settings.tablet) return ScreenType.tablet;
@@ -53,7 +57,11 @@ const componentOrder: Record<ScreenType, readonly (keyof Layouts)[]> = {
 };
 
 /** Picks the layout for a screen type; each builder is called at most once. */
-export function chooseLayout(type: ScreenType, layouts: Layouts, base: ResponsiveBase = 'component'): ReactNode {
+export function chooseLayout(
+  type: ScreenType,
+  layouts: Layouts,
+  base: ResponsiveBase = 'component',
+): ReactNode {
   if (base === 'screen') {
     if (type === ScreenType.desktop) return layouts.desktop?.() ?? null;
     if (type === ScreenType.tablet) {

@@ -15,7 +15,9 @@ function useReady(controller: unknown): void {
  */
 export function useController<T>(type: Type<T>, tag?: string): T {
   const entry = useRouteEntry();
-  const controller = entry ? registry.runOwned(entry, () => registry.find(type, tag)) : registry.find(type, tag);
+  const controller = entry
+    ? registry.runOwned(entry, () => registry.find(type, tag))
+    : registry.find(type, tag);
   useReady(controller);
   return controller;
 }

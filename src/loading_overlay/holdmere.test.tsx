@@ -21,7 +21,8 @@ function mount() {
       <button>زیر</button>
     </Holdmere>,
   );
-  const shown = (panel: string) => document.querySelector(`[data-holdmere="${panel}"]`)!.getAttribute('aria-hidden') === 'false';
+  const shown = (panel: string) =>
+    document.querySelector(`[data-holdmere="${panel}"]`)!.getAttribute('aria-hidden') === 'false';
   return { controller, progress, cancel, view, shown };
 }
 
@@ -89,7 +90,7 @@ describe('Holdmere', () => {
     expect(cancel).toHaveBeenLastCalledWith('');
   });
 
-  it('the error card\'s confirm hides it; without OK only try-again shows', () => {
+  it("the error card's confirm hides it; without OK only try-again shows", () => {
     const { controller, shown } = mount();
     act(() => (controller.model = new HoldmereModel(true, 'error', 'upload')));
     expect(shown('error')).toBe(true);

@@ -76,7 +76,8 @@ export function Holdmere({ children, controller, progress, cancel, language }: H
       else if (model.type === 'error') {
         errors.current.last = model.tag;
         setWidgetVisibility({ isError: true });
-      } else if (model.type === 'errorWithOutOK') setWidgetVisibility({ isError: true, isErrorWithoutOK: true });
+      } else if (model.type === 'errorWithOutOK')
+        setWidgetVisibility({ isError: true, isErrorWithoutOK: true });
       else if (model.type === 'progress') setWidgetVisibility({ isProgress: true });
     };
     const onProgress = () => {
@@ -105,7 +106,11 @@ export function Holdmere({ children, controller, progress, cancel, language }: H
 
   const texts = globalHoldmereLanguage();
   const primary = theme.palette.primary.main;
-  const titleStyle: CSSProperties = { fontSize: 16, fontWeight: 700, fontFamily: theme.typography.fontFamily };
+  const titleStyle: CSSProperties = {
+    fontSize: 16,
+    fontWeight: 700,
+    fontFamily: theme.typography.fontFamily,
+  };
   const panel = (shown: boolean): CSSProperties => ({
     position: 'absolute',
     inset: 0,
@@ -125,11 +130,34 @@ export function Holdmere({ children, controller, progress, cancel, language }: H
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children}
-      <div style={panel(panels.isLoading)} aria-hidden={!panels.isLoading} role="status" aria-busy={panels.isLoading} data-holdmere="loading">
-        <HoldmereAnimation file="loading" colors={{ icon: primary, 'icon 2': primary }} loop playing={panels.isLoading} width={150} height={150} />
+      <div
+        style={panel(panels.isLoading)}
+        aria-hidden={!panels.isLoading}
+        role="status"
+        aria-busy={panels.isLoading}
+        data-holdmere="loading"
+      >
+        <HoldmereAnimation
+          file="loading"
+          colors={{ icon: primary, 'icon 2': primary }}
+          loop
+          playing={panels.isLoading}
+          width={150}
+          height={150}
+        />
       </div>
       <div style={panel(panels.isError)} aria-hidden={!panels.isError} data-holdmere="error">
-        <div style={{ width: scale.w(280), padding: 6, background: theme.palette.background.paper, borderRadius: 12, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          style={{
+            width: scale.w(280),
+            padding: 6,
+            background: theme.palette.background.paper,
+            borderRadius: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <HoldmereAnimation
             file="error"
             colors={{ 'Rectangle 6 Copy': primary, 'Combined Shape': theme.palette.background.paper }}
@@ -142,7 +170,12 @@ export function Holdmere({ children, controller, progress, cancel, language }: H
             {!panels.isErrorWithoutOK && (
               <>
                 <div style={{ width: scale.w(90) }}>
-                  <Button variant="text" fullWidth sx={{ ...titleStyle, color: primary }} onClick={() => controller.hiddenLoading()}>
+                  <Button
+                    variant="text"
+                    fullWidth
+                    sx={{ ...titleStyle, color: primary }}
+                    onClick={() => controller.hiddenLoading()}
+                  >
                     {texts.confirm}
                   </Button>
                 </div>
@@ -150,7 +183,12 @@ export function Holdmere({ children, controller, progress, cancel, language }: H
               </>
             )}
             <div style={{ width: scale.w(buttonWidth) }}>
-              <Button variant="text" fullWidth sx={{ ...titleStyle, color: primary }} onClick={() => controller.hiddenLoading()}>
+              <Button
+                variant="text"
+                fullWidth
+                sx={{ ...titleStyle, color: primary }}
+                onClick={() => controller.hiddenLoading()}
+              >
                 {texts.tryAgain}
               </Button>
             </div>
@@ -164,9 +202,30 @@ export function Holdmere({ children, controller, progress, cancel, language }: H
         onClick={(event) => event.stopPropagation()}
         onPointerDown={(event) => event.stopPropagation()}
       >
-        <div style={{ width: '100%', maxWidth: 600, margin: '0 16px', padding: 5, background: theme.palette.background.paper, borderRadius: 12, boxSizing: 'border-box' }}>
-          <div style={{ ...titleStyle, color: theme.palette.secondary.main, marginBlock: scale.h(5), textAlign: 'center' }}>{texts.pleaseWait}</div>
-          <div style={{ display: 'flex', alignItems: 'center', padding: '10px 10px 0 10px', marginBottom: 5 }}>
+        <div
+          style={{
+            width: '100%',
+            maxWidth: 600,
+            margin: '0 16px',
+            padding: 5,
+            background: theme.palette.background.paper,
+            borderRadius: 12,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div
+            style={{
+              ...titleStyle,
+              color: theme.palette.secondary.main,
+              marginBlock: scale.h(5),
+              textAlign: 'center',
+            }}
+          >
+            {texts.pleaseWait}
+          </div>
+          <div
+            style={{ display: 'flex', alignItems: 'center', padding: '10px 10px 0 10px', marginBottom: 5 }}
+          >
             <span style={{ ...titleStyle, color: theme.palette.secondary.main, paddingInlineEnd: 9 }}>
               {'%'}
               {percent.text}
@@ -175,7 +234,13 @@ export function Holdmere({ children, controller, progress, cancel, language }: H
               variant="determinate"
               value={Math.min(100, Math.max(0, percent.value * 100))}
               aria-label={texts.pleaseWait}
-              sx={{ flex: 1, height: 6, borderRadius: `${cardRadios}px`, backgroundColor: theme.palette.secondary.contrastText, '& .MuiLinearProgress-bar': { backgroundColor: primary, borderRadius: `${cardRadios}px` } }}
+              sx={{
+                flex: 1,
+                height: 6,
+                borderRadius: `${cardRadios}px`,
+                backgroundColor: theme.palette.secondary.contrastText,
+                '& .MuiLinearProgress-bar': { backgroundColor: primary, borderRadius: `${cardRadios}px` },
+              }}
             />
           </div>
           <div style={{ width: scale.w(buttonWidth), margin: '0 auto' }}>

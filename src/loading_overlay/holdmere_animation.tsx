@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { recolorLayers, type AnimationData } from './holdmere_recolor';
+import type lottie from 'lottie-web/build/player/lottie_light';
 
-type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+type LottiePlayer = typeof lottie;
 type AnimationItem = ReturnType<LottiePlayer['loadAnimation']>;
 
 let player: Promise<LottiePlayer> | undefined;
@@ -67,5 +68,12 @@ export function HoldmereAnimation({ file, colors, loop, playing, width, height }
     else item.stop();
   }, [playing]);
 
-  return <div ref={container} aria-hidden data-holdmere-animation={file} style={{ width, height, lineHeight: 0 }} />;
+  return (
+    <div
+      ref={container}
+      aria-hidden
+      data-holdmere-animation={file}
+      style={{ width, height, lineHeight: 0 }}
+    />
+  );
 }

@@ -62,6 +62,36 @@ export async function privateFileExists(path: string): Promise<boolean> {
   }
 }
 
+/** The folder ("videos") in the private file system, made with its parents when missing. */
+export async function ensurePrivateDirectory(path: string): Promise<void> {
+  if (!navigator.storage?.getDirectory) throw new Error('The private file system is not available');
+  let dir = await navigator.storage.getDirectory();
+  for (const segment of path.split('/').filter((part) => part !== '')) {
+    dir = await dir.getDirectoryHandle(segment, { create: true });
+  }
+}
+
+/**
+ * The length in bytes of a file of the private file system; none when there is no such file. Any
+ * other failure is thrown, so that a passing error is never taken for a file that is gone.
+ */
+export async function privateFileLength(path: string): Promise<number | undefined> {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  const name = segments.pop();
+  if (!name) return undefined;
+  if (!navigator.storage?.getDirectory) throw new Error('The private file system is not available');
+  try {
+    let dir = await navigator.storage.getDirectory();
+    for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+    return (await (await dir.getFileHandle(name)).getFile()).size;
+  } catch (error) {
+    // A folder of that name is no file either.
+    const kind = (error as DOMException | undefined)?.name;
+    if (kind === 'NotFoundError' || kind === 'TypeMismatchError') return undefined;
+    throw error;
+  }
+}
+
 export class MemoryAppFiles implements AppFiles {
   readonly directories = new Set<string>();
   failOn = new Set<string>();

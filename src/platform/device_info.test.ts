@@ -14,14 +14,27 @@ describe('device info', () => {
 
   it('takes the model and the release from client hints; no hint names the maker', () =>
     withUserAgentData(
-      { platform: 'Android', getHighEntropyValues: async () => ({ platform: 'Android', platformVersion: '14.0.0', model: 'SM-A546E' }) },
-      async () => expect(await browserDeviceInfo.get()).toEqual({ brand: 'unknown', model: 'SM-A546E', os: 'Android 14' }),
+      {
+        platform: 'Android',
+        getHighEntropyValues: async () => ({
+          platform: 'Android',
+          platformVersion: '14.0.0',
+          model: 'SM-A546E',
+        }),
+      },
+      async () =>
+        expect(await browserDeviceInfo.get()).toEqual({
+          brand: 'unknown',
+          model: 'SM-A546E',
+          os: 'Android 14',
+        }),
     ));
 
   it('keeps unknown where the browser refuses the high-entropy hints', () =>
     withUserAgentData(
       { platform: 'Android', getHighEntropyValues: async () => Promise.reject(new Error('refused')) },
-      async () => expect(await browserDeviceInfo.get()).toEqual({ brand: 'unknown', model: 'unknown', os: 'unknown' }),
+      async () =>
+        expect(await browserDeviceInfo.get()).toEqual({ brand: 'unknown', model: 'unknown', os: 'unknown' }),
     ));
 
   it.each([

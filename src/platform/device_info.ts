@@ -34,7 +34,10 @@ export function releaseOf(platformVersion: string): string {
  */
 export const browserDeviceInfo: DeviceInfoSource = {
   async get() {
-    const data = (typeof navigator !== 'undefined' ? (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData : undefined);
+    const data =
+      typeof navigator !== 'undefined'
+        ? (navigator as Navigator & { userAgentData?: UserAgentData }).userAgentData
+        : undefined;
     let values: HighEntropyValues = {};
     try {
       values = (await data?.getHighEntropyValues?.(['model', 'platform', 'platformVersion'])) ?? {};

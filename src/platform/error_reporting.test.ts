@@ -1,6 +1,11 @@
 import { AppNavigator } from '@/framework/app_navigator';
 import { Registry } from '@/framework/registry';
-import { ErrorReportingNavigationObserver, SentryErrorReporter, SinkErrorReporter, errorReporting } from './error_reporting';
+import {
+  ErrorReportingNavigationObserver,
+  SentryErrorReporter,
+  SinkErrorReporter,
+  errorReporting,
+} from './error_reporting';
 
 const sentry = vi.hoisted(() => ({
   init: vi.fn(),
@@ -18,7 +23,11 @@ describe('ErrorReportingNavigationObserver', () => {
     errorReporting.use(reporter);
     const navigator = new AppNavigator(new Registry());
     const page = () => null;
-    navigator.setRoutes([{ name: '/dashboard', page }, { name: '/post/:id', page }, { name: '/faq', page }]);
+    navigator.setRoutes([
+      { name: '/dashboard', page },
+      { name: '/post/:id', page },
+      { name: '/faq', page },
+    ]);
     navigator.addObserver(new ErrorReportingNavigationObserver());
     navigator.start('/dashboard', undefined, { history: false });
     void navigator.toNamed('/post/5?code=12345');
@@ -27,7 +36,14 @@ describe('ErrorReportingNavigationObserver', () => {
     navigator.back();
     void navigator.offNamed('/faq');
 
-    expect(reporter.breadcrumbs.map((crumb) => [crumb.category, crumb.data?.action, crumb.data?.from, crumb.data?.to])).toEqual([
+    expect(
+      reporter.breadcrumbs.map((crumb) => [
+        crumb.category,
+        crumb.data?.action,
+        crumb.data?.from,
+        crumb.data?.to,
+      ]),
+    ).toEqual([
       ['navigation', 'push', '(none)', '/dashboard'],
       ['navigation', 'push', '/dashboard', '/post/5?code=***'],
       ['navigation', 'push', '/post/5?code=***', '(dialog)'],
@@ -42,10 +58,22 @@ describe('ErrorReportingNavigationObserver', () => {
 
 describe('SentryErrorReporter', () => {
   it('samples every trace and profile, and takes navigation from the observer rather than the history', async () => {
-    await new SentryErrorReporter().init({ dsn: 'https://0123456789abcdef0123456789abcdef@reports.example/7', release: 'korvanel@1.0.0+1', environment: 'App' });
+    await new SentryErrorReporter().init({
+      dsn: 'https://0123456789abcdef0123456789abcdef@reports.example/7',
+      release: 'korvanel@1.0.0+1',
+      environment: 'App',
+    });
     const options = sentry.init.mock.calls[0]![0] as Record<string, unknown>;
-    expect([options.tracesSampleRate, options.profileSessionSampleRate, options.profileLifecycle]).toEqual([1, 1, 'trace']);
-    expect((options.integrations as { name: string }[]).map((integration) => integration.name)).toEqual(['Breadcrumbs', 'BrowserTracing', 'BrowserProfiling']);
+    expect([options.tracesSampleRate, options.profileSessionSampleRate, options.profileLifecycle]).toEqual([
+      1,
+      1,
+      'trace',
+    ]);
+    expect((options.integrations as { name: string }[]).map((integration) => integration.name)).toEqual([
+      'Breadcrumbs',
+      'BrowserTracing',
+      'BrowserProfiling',
+    ]);
     expect(sentry.breadcrumbsIntegration).toHaveBeenCalledWith({ history: false });
     expect(sentry.browserTracingIntegration).toHaveBeenCalledWith({ instrumentNavigation: false });
   });

@@ -1,5 +1,6 @@
 import { maskSecrets, maskSecretsInText } from '@/app/utils/mask_secrets';
 import type { NavigationObserver, StackEntry } from '@/framework';
+import type * as SentryModule from '@sentry/react';
 
 export interface ErrorReportingOptions {
   dsn: string;
@@ -38,7 +39,7 @@ export function environmentFor(apiBase: string): 'Stage' | 'App' {
   return apiBase.includes('stage') ? 'Stage' : 'App';
 }
 
-type Sentry = typeof import('@sentry/react');
+type Sentry = typeof SentryModule;
 
 function scrubEvent<E>(input: E): E {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the reporter's event shape is wide
@@ -53,9 +54,11 @@ function scrubEvent<E>(input: E): E {
       request.headers = headers;
     }
     if (typeof request.url === 'string') request.url = maskSecretsInText(request.url);
-    if (typeof request.query_string === 'string') request.query_string = maskSecretsInText(request.query_string);
+    if (typeof request.query_string === 'string')
+      request.query_string = maskSecretsInText(request.query_string);
     if (request.data !== undefined) {
-      request.data = typeof request.data === 'string' ? maskSecretsInText(request.data) : maskSecrets(request.data);
+      request.data =
+        typeof request.data === 'string' ? maskSecretsInText(request.data) : maskSecrets(request.data);
     }
     delete request.cookies;
   }
@@ -132,7 +135,11 @@ export class SentryErrorReporter implements ErrorReporter {
 
   traceRoute(route: string): void {
     const client = this.sentry?.getClient();
-    if (client) this.sentry?.startBrowserTracingNavigationSpan(client, { name: route, attributes: { 'sentry.source': 'route' } });
+    if (client)
+      this.sentry?.startBrowserTracingNavigationSpan(client, {
+        name: route,
+        attributes: { 'sentry.source': 'route' },
+      });
   }
 }
 
@@ -211,7 +218,12 @@ export class ErrorReportingNavigationObserver implements NavigationObserver {
     this.record('remove', entry, previous, undefined);
   }
 
-  private record(action: NavigationAction, from: StackEntry | undefined, to: StackEntry | undefined, onTop: StackEntry | undefined): void {
+  private record(
+    action: NavigationAction,
+    from: StackEntry | undefined,
+    to: StackEntry | undefined,
+    onTop: StackEntry | undefined,
+  ): void {
     errorReporting.addBreadcrumb({
       category: 'navigation',
       message: `${action} ${entryName(to)}`,

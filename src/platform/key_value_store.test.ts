@@ -7,8 +7,10 @@ function storedBytes(value: unknown): Uint8Array {
   const walk = (item: unknown) => {
     if (typeof item === 'string') parts.push(new TextEncoder().encode(item));
     // Buffers cloned by the database may come from another realm than this file's ArrayBuffer.
-    else if (Object.prototype.toString.call(item) === '[object ArrayBuffer]') parts.push(new Uint8Array(item as ArrayBuffer));
-    else if (ArrayBuffer.isView(item)) parts.push(new Uint8Array(item.buffer, item.byteOffset, item.byteLength));
+    else if (Object.prototype.toString.call(item) === '[object ArrayBuffer]')
+      parts.push(new Uint8Array(item as ArrayBuffer));
+    else if (ArrayBuffer.isView(item))
+      parts.push(new Uint8Array(item.buffer, item.byteOffset, item.byteLength));
     else if (typeof item === 'object' && item !== null) Object.values(item).forEach(walk);
   };
   walk(value);

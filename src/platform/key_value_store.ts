@@ -3,6 +3,12 @@ import { secretKeys } from '@/app/constants/storage_keys';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
+/** A value kept in the store: its key, and the reader that gives its type (its fallback when missing or unreadable). */
+export interface StoredValue<T> {
+  readonly key: string;
+  read(value: JsonValue | undefined): T;
+}
+
 /** The one box of the device's key-value store: reads from memory, writes through to the device. */
 export interface KeyValueStore {
   open(): Promise<void>;
@@ -34,7 +40,10 @@ class SecretSealer {
       this.key = stored;
       return;
     }
-    this.key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    this.key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await set('box', this.key, this.keyStore);
   }
 
@@ -47,7 +56,11 @@ class SecretSealer {
 
   async open(value: Sealed): Promise<JsonValue> {
     const { iv, data } = value.sealed;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as BufferSource }, this.requireKey(), data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource },
+      this.requireKey(),
+      data,
+    );
     return JSON.parse(new TextDecoder().decode(plain)) as JsonValue;
   }
 
@@ -184,6 +197,11 @@ export const storage: KeyValueStore = {
   remove: (key) => current.remove(key),
   erase: () => current.erase(),
 } as KeyValueStore;
+
+/** A value of the key table, read from memory by its entry's reader (from the box, or a given store). */
+export function readStored<T>(entry: StoredValue<T>, store: KeyValueStore = storage): T {
+  return entry.read(store.read(entry.key));
+}
 
 /** Swaps the store behind `storage` (tests). */
 export function swapKeyValueStore(store: KeyValueStore): void {

@@ -1,5 +1,9 @@
 import { AppServiceWorker, launchCache, WorkerMessages } from './app_service_worker';
-import { BrowserLocalNotifications, launchRecordMaxAgeMs, type LocalNotificationResponse } from './local_notifications';
+import {
+  BrowserLocalNotifications,
+  launchRecordMaxAgeMs,
+  type LocalNotificationResponse,
+} from './local_notifications';
 
 function fakeNotificationApi(permission: NotificationPermission, answers: NotificationPermission[] = []) {
   const api = {
@@ -10,7 +14,10 @@ function fakeNotificationApi(permission: NotificationPermission, answers: Notifi
       return answer;
     }),
   };
-  return api as unknown as Omit<typeof Notification, 'permission'> & { permission: NotificationPermission; requestPermission: ReturnType<typeof vi.fn> };
+  return api as unknown as Omit<typeof Notification, 'permission'> & {
+    permission: NotificationPermission;
+    requestPermission: ReturnType<typeof vi.fn>;
+  };
 }
 
 function fakeWorker() {
@@ -23,7 +30,8 @@ function fakeWorker() {
     addEventListener: (_type: string, listener: (event: MessageEvent) => void) => listeners.push(listener),
     startMessages: () => {},
   } as unknown as ServiceWorkerContainer;
-  const post = (data: unknown) => listeners.forEach((listener) => listener(new MessageEvent('message', { data })));
+  const post = (data: unknown) =>
+    listeners.forEach((listener) => listener(new MessageEvent('message', { data })));
   return { worker: new AppServiceWorker(() => container), showNotification, post };
 }
 
@@ -31,7 +39,9 @@ function fakeWorker() {
 function fakeCaches(record?: unknown) {
   let stored: unknown = record;
   const cache = {
-    match: vi.fn(async (key: string) => (key === launchCache.key && stored !== undefined ? new Response(JSON.stringify(stored)) : undefined)),
+    match: vi.fn(async (key: string) =>
+      key === launchCache.key && stored !== undefined ? new Response(JSON.stringify(stored)) : undefined,
+    ),
     delete: vi.fn(async () => {
       stored = undefined;
       return true;
@@ -46,7 +56,11 @@ describe('BrowserLocalNotifications', () => {
   it('shows through the service worker with the icon, the id as tag and the payload, only with the permission', async () => {
     const { worker, showNotification } = fakeWorker();
     const api = fakeNotificationApi('granted');
-    const local = new BrowserLocalNotifications({ worker, notificationApi: () => api as unknown as typeof Notification, caches: () => undefined });
+    const local = new BrowserLocalNotifications({
+      worker,
+      notificationApi: () => api as unknown as typeof Notification,
+      caches: () => undefined,
+    });
     await local.initialize({ defaultIcon: 'ic_notification', onTap: () => {} });
     await local.show(notification);
     expect(showNotification).toHaveBeenCalledWith('کلاس', {
@@ -59,7 +73,10 @@ describe('BrowserLocalNotifications', () => {
       dir: 'rtl',
     });
     await local.show({ id: 1, payload: '{}' });
-    expect(showNotification).toHaveBeenLastCalledWith('', expect.objectContaining({ body: undefined, tag: '1' }));
+    expect(showNotification).toHaveBeenLastCalledWith(
+      '',
+      expect.objectContaining({ body: undefined, tag: '1' }),
+    );
 
     showNotification.mockClear();
     for (const permission of ['denied', 'default'] as const) {
@@ -72,7 +89,11 @@ describe('BrowserLocalNotifications', () => {
   it('hands taps from the service worker to the tap handler', async () => {
     const { worker, post } = fakeWorker();
     const taps: LocalNotificationResponse[] = [];
-    const local = new BrowserLocalNotifications({ worker, notificationApi: () => fakeNotificationApi('granted') as unknown as typeof Notification, caches: () => undefined });
+    const local = new BrowserLocalNotifications({
+      worker,
+      notificationApi: () => fakeNotificationApi('granted') as unknown as typeof Notification,
+      caches: () => undefined,
+    });
     await local.initialize({ defaultIcon: 'ic_notification', onTap: (response) => taps.push(response) });
     post({ type: WorkerMessages.notificationTap, id: 42, payload: '{"a":"1"}' });
     post({ type: WorkerMessages.notificationTap, payload: 5 });
@@ -87,7 +108,11 @@ describe('BrowserLocalNotifications', () => {
   it('asks once; when the browser wants a gesture, asks again at the first one', async () => {
     const gestures = new EventTarget();
     const api = fakeNotificationApi('default', ['default', 'granted']);
-    const local = new BrowserLocalNotifications({ notificationApi: () => api as unknown as typeof Notification, gestureTarget: () => gestures, hasUserActivation: () => false });
+    const local = new BrowserLocalNotifications({
+      notificationApi: () => api as unknown as typeof Notification,
+      gestureTarget: () => gestures,
+      hasUserActivation: () => false,
+    });
     expect(await local.requestPermission()).toBe('default');
     expect(api.requestPermission).toHaveBeenCalledTimes(1);
     gestures.dispatchEvent(new Event('click'));
@@ -99,11 +124,19 @@ describe('BrowserLocalNotifications', () => {
   it('does not ask again when the answer is known, or when the open answer came during a gesture', async () => {
     const gestures = new EventTarget();
     const denied = fakeNotificationApi('denied');
-    expect(await new BrowserLocalNotifications({ notificationApi: () => denied as unknown as typeof Notification }).requestPermission()).toBe('denied');
+    expect(
+      await new BrowserLocalNotifications({
+        notificationApi: () => denied as unknown as typeof Notification,
+      }).requestPermission(),
+    ).toBe('denied');
     expect(denied.requestPermission).not.toHaveBeenCalled();
 
     const dismissed = fakeNotificationApi('default', ['default']);
-    const local = new BrowserLocalNotifications({ notificationApi: () => dismissed as unknown as typeof Notification, gestureTarget: () => gestures, hasUserActivation: () => true });
+    const local = new BrowserLocalNotifications({
+      notificationApi: () => dismissed as unknown as typeof Notification,
+      gestureTarget: () => gestures,
+      hasUserActivation: () => true,
+    });
     await local.requestPermission();
     gestures.dispatchEvent(new Event('keydown'));
     expect(dismissed.requestPermission).toHaveBeenCalledTimes(1);
@@ -111,15 +144,24 @@ describe('BrowserLocalNotifications', () => {
 
   it('reads the launch record once per run and drops a stale one', async () => {
     const now = 1_000_000;
-    const fresh = new BrowserLocalNotifications({ caches: () => fakeCaches({ id: 7, payload: '{"x":"1"}', at: now - 1000 }), now: () => now });
+    const fresh = new BrowserLocalNotifications({
+      caches: () => fakeCaches({ id: 7, payload: '{"x":"1"}', at: now - 1000 }),
+      now: () => now,
+    });
     const details = await fresh.launchDetails();
     expect(details).toEqual({ didLaunch: true, response: { id: 7, payload: '{"x":"1"}' } });
     expect(await fresh.launchDetails()).toBe(details);
 
     const storage = fakeCaches({ payload: '{}', at: now - launchRecordMaxAgeMs - 1 });
-    expect(await new BrowserLocalNotifications({ caches: () => storage, now: () => now }).launchDetails()).toEqual({ didLaunch: false, response: null });
+    expect(
+      await new BrowserLocalNotifications({ caches: () => storage, now: () => now }).launchDetails(),
+    ).toEqual({ didLaunch: false, response: null });
     // The stale record is gone, so no later run sees it.
-    expect(await new BrowserLocalNotifications({ caches: () => storage, now: () => now }).launchDetails()).toEqual({ didLaunch: false, response: null });
-    expect(await new BrowserLocalNotifications({ caches: () => fakeCaches(), now: () => now }).launchDetails()).toEqual({ didLaunch: false, response: null });
+    expect(
+      await new BrowserLocalNotifications({ caches: () => storage, now: () => now }).launchDetails(),
+    ).toEqual({ didLaunch: false, response: null });
+    expect(
+      await new BrowserLocalNotifications({ caches: () => fakeCaches(), now: () => now }).launchDetails(),
+    ).toEqual({ didLaunch: false, response: null });
   });
 });

@@ -71,11 +71,14 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   constructor(deps: BrowserNotificationDeps = {}) {
     this.worker = deps.worker ?? appServiceWorker;
-    this.notificationApi = deps.notificationApi ?? (() => (typeof Notification === 'undefined' ? undefined : Notification));
+    this.notificationApi =
+      deps.notificationApi ?? (() => (typeof Notification === 'undefined' ? undefined : Notification));
     this.caches = deps.caches ?? (() => (typeof caches === 'undefined' ? undefined : caches));
-    this.gestureTarget = deps.gestureTarget ?? (() => (typeof document === 'undefined' ? undefined : document));
+    this.gestureTarget =
+      deps.gestureTarget ?? (() => (typeof document === 'undefined' ? undefined : document));
     this.hasUserActivation =
-      deps.hasUserActivation ?? (() => typeof navigator !== 'undefined' && navigator.userActivation?.isActive === true);
+      deps.hasUserActivation ??
+      (() => typeof navigator !== 'undefined' && navigator.userActivation?.isActive === true);
     this.now = deps.now ?? Date.now;
   }
 
@@ -137,7 +140,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
       if (typeof at !== 'number' || this.now() - at > launchRecordMaxAgeMs) return noLaunch;
       return {
         didLaunch: true,
-        response: { id: typeof id === 'number' ? id : undefined, payload: typeof payload === 'string' ? payload : null },
+        response: {
+          id: typeof id === 'number' ? id : undefined,
+          payload: typeof payload === 'string' ? payload : null,
+        },
       };
     } catch (error) {
       errorReporting.capture(error, { step: 'notification launch' });

@@ -41,7 +41,12 @@ describe('ChannelPushTransport', () => {
     const reported = vi.spyOn(errorReporting, 'capture').mockImplementation(() => {});
     const { fetcher, calls } = fakeFetch();
     let stream: FakeStream | undefined;
-    const transport = new ChannelPushTransport('http://dev', 'client 1', fetcher, (url) => (stream = new FakeStream(url)));
+    const transport = new ChannelPushTransport(
+      'http://dev',
+      'client 1',
+      fetcher,
+      (url) => (stream = new FakeStream(url)),
+    );
     await transport.prepare();
     await transport.subscribe('grade_12');
     await transport.unsubscribe('all');
@@ -68,9 +73,16 @@ describe('ChannelPushTransport', () => {
   });
 
   it('fails when the channel refuses the registration or the stream does not open', async () => {
-    await expect(new ChannelPushTransport('http://dev', 'c', fakeFetch(500).fetcher).prepare()).rejects.toThrow('500');
+    await expect(
+      new ChannelPushTransport('http://dev', 'c', fakeFetch(500).fetcher).prepare(),
+    ).rejects.toThrow('500');
     let stream: FakeStream | undefined;
-    const transport = new ChannelPushTransport('http://dev', 'c', fakeFetch().fetcher, (url) => (stream = new FakeStream(url)));
+    const transport = new ChannelPushTransport(
+      'http://dev',
+      'c',
+      fakeFetch().fetcher,
+      (url) => (stream = new FakeStream(url)),
+    );
     const connected = transport.connect(() => {});
     stream!.onerror?.(new Event('error'));
     await expect(connected).rejects.toThrow();
@@ -124,7 +136,9 @@ describe('BrowserPushMessaging', () => {
   });
 
   it('stays uninitialised when no transport is configured', async () => {
-    const push = new BrowserPushMessaging(() => chooseTransport({ project: null, sdk: null, topicsUrl: '', channelUrl: '', clientId: 'c' }));
+    const push = new BrowserPushMessaging(() =>
+      chooseTransport({ project: null, sdk: null, topicsUrl: '', channelUrl: '', clientId: 'c' }),
+    );
     await expect(push.initialize()).rejects.toThrow('not configured');
     expect(push.isInitialized).toBe(false);
   });
@@ -132,7 +146,10 @@ describe('BrowserPushMessaging', () => {
   it('hands messages to the foreground listeners, or to the background handler while the page is hidden', async () => {
     const transport = new FakeTransport();
     let hidden = false;
-    const push = new BrowserPushMessaging(async () => transport, () => hidden);
+    const push = new BrowserPushMessaging(
+      async () => transport,
+      () => hidden,
+    );
     await push.initialize();
     await push.setAutoInitEnabled(true);
     await push.setAutoInitEnabled(true);
@@ -152,7 +169,13 @@ describe('BrowserPushMessaging', () => {
 });
 
 describe('the messaging service web client', () => {
-  const project = { apiKey: 'k'.repeat(39), appId: '1:2:web:3', messagingSenderId: '1234567890123', projectId: 'p', storageBucket: 'b' };
+  const project = {
+    apiKey: 'k'.repeat(39),
+    appId: '1:2:web:3',
+    messagingSenderId: '1234567890123',
+    projectId: 'p',
+    storageBucket: 'b',
+  };
 
   it('needs all five project settings', () => {
     const env = {
@@ -171,9 +194,13 @@ describe('the messaging service web client', () => {
   it('is chosen over the channel only when the settings and the SDK are both there', async () => {
     const sdk: WebPushSdk = { initializeApp: async () => {}, getToken: async () => 't' };
     const base = { topicsUrl: '', channelUrl: 'http://dev', clientId: 'c' };
-    expect(await chooseTransport({ ...base, project, sdk: async () => sdk })).toBeInstanceOf(WebPushTransport);
+    expect(await chooseTransport({ ...base, project, sdk: async () => sdk })).toBeInstanceOf(
+      WebPushTransport,
+    );
     expect(await chooseTransport({ ...base, project, sdk: null })).toBeInstanceOf(ChannelPushTransport);
-    expect(await chooseTransport({ ...base, project: null, sdk: async () => sdk })).toBeInstanceOf(ChannelPushTransport);
+    expect(await chooseTransport({ ...base, project: null, sdk: async () => sdk })).toBeInstanceOf(
+      ChannelPushTransport,
+    );
   });
 
   it('initialises the SDK, takes messages from the service worker and hands topics to the endpoint with the token', async () => {
@@ -188,7 +215,13 @@ describe('the messaging service web client', () => {
     const worker = new AppServiceWorker(() => container);
     const sdk = { initializeApp: vi.fn(async () => {}), getToken: vi.fn(async () => 'device-token') };
     const { fetcher, calls } = fakeFetch();
-    const transport = new WebPushTransport({ ...project, vapidKey: 'v' }, sdk, 'https://push.example/topics/', worker, fetcher);
+    const transport = new WebPushTransport(
+      { ...project, vapidKey: 'v' },
+      sdk,
+      'https://push.example/topics/',
+      worker,
+      fetcher,
+    );
 
     await transport.prepare();
     expect(sdk.initializeApp).toHaveBeenCalledWith({ ...project, vapidKey: 'v' });
@@ -199,8 +232,14 @@ describe('the messaging service web client', () => {
     expect(container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
 
     for (const listener of listeners) {
-      listener(new MessageEvent('message', { data: { type: WorkerMessages.pushMessage, data: { type: 'sendNotification' } } }));
-      listener(new MessageEvent('message', { data: { type: WorkerMessages.notificationTap, payload: '{}' } }));
+      listener(
+        new MessageEvent('message', {
+          data: { type: WorkerMessages.pushMessage, data: { type: 'sendNotification' } },
+        }),
+      );
+      listener(
+        new MessageEvent('message', { data: { type: WorkerMessages.notificationTap, payload: '{}' } }),
+      );
     }
     expect(received).toEqual([{ type: 'sendNotification' }]);
 

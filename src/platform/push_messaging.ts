@@ -80,7 +80,9 @@ export class ChannelPushTransport implements PushTransport {
 
   connect(deliver: (data: PushData) => void): Promise<void> {
     this.disconnect();
-    const source = this.openStream(`${this.base}/__dev/push/stream?client=${encodeURIComponent(this.clientId)}`);
+    const source = this.openStream(
+      `${this.base}/__dev/push/stream?client=${encodeURIComponent(this.clientId)}`,
+    );
     this.source = source;
     source.onmessage = (event) => {
       let data: PushData | null = null;
@@ -138,7 +140,10 @@ export interface PushProjectSettings {
 export interface WebPushSdk {
   initializeApp(project: PushProjectSettings): Promise<void>;
   /** The device token, subscribing the app's service worker to web push. */
-  getToken(options: { vapidKey?: string; serviceWorkerRegistration: ServiceWorkerRegistration }): Promise<string>;
+  getToken(options: {
+    vapidKey?: string;
+    serviceWorkerRegistration: ServiceWorkerRegistration;
+  }): Promise<string>;
 }
 
 /**
@@ -164,7 +169,10 @@ export class WebPushTransport implements PushTransport {
 
   async connect(deliver: (data: PushData) => void): Promise<void> {
     const registration = await this.worker.registration();
-    this.token = await this.sdk.getToken({ vapidKey: this.project.vapidKey, serviceWorkerRegistration: registration });
+    this.token = await this.sdk.getToken({
+      vapidKey: this.project.vapidKey,
+      serviceWorkerRegistration: registration,
+    });
     this.stopMessages?.();
     this.stopMessages = this.worker.on(WorkerMessages.pushMessage, (message) => {
       const data = toPushData(message.data);
@@ -188,7 +196,11 @@ export class WebPushTransport implements PushTransport {
   private topicRequest(action: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
     if (!this.token) return Promise.reject(new Error('push messaging has no token yet'));
     if (!this.topicsUrl) return Promise.reject(new Error('no topic endpoint is configured'));
-    return postJson(`${this.topicsUrl.replace(/\/+$/, '')}/${action}`, { token: this.token, topic }, this.fetcher);
+    return postJson(
+      `${this.topicsUrl.replace(/\/+$/, '')}/${action}`,
+      { token: this.token, topic },
+      this.fetcher,
+    );
   }
 }
 
@@ -231,7 +243,8 @@ export interface TransportChoice {
 
 /** The SDK's client when the project's settings and the SDK are there; else the development channel; else none. */
 export async function chooseTransport(choice: TransportChoice): Promise<PushTransport> {
-  if (choice.project && choice.sdk) return new WebPushTransport(choice.project, await choice.sdk(), choice.topicsUrl);
+  if (choice.project && choice.sdk)
+    return new WebPushTransport(choice.project, await choice.sdk(), choice.topicsUrl);
   if (choice.channelUrl) return new ChannelPushTransport(choice.channelUrl, choice.clientId);
   throw new Error('push messaging is not configured');
 }
@@ -250,7 +263,8 @@ export class BrowserPushMessaging implements PushMessaging {
 
   constructor(
     private readonly select: (clientId: string) => Promise<PushTransport>,
-    private readonly isHidden: () => boolean = () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+    private readonly isHidden: () => boolean = () =>
+      typeof document !== 'undefined' && document.visibilityState === 'hidden',
   ) {}
 
   get isInitialized(): boolean {

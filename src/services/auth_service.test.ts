@@ -21,7 +21,7 @@ function setUp() {
   userDataPlaces.downloads = downloads;
   registry.resetNonPermanent();
   const auth = registry.put(new AuthService());
-  const api = registry.put(new ApiProvider());
+  const api = registry.put(new ApiProvider({ log: () => {} }));
   return { store, push, files, downloads, auth, api, imagesCleared: () => imagesCleared };
 }
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
-import { StorageKeys } from '@/app/constants/storage_keys';
+import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import { registry } from '@/framework/registry';
-import { storage } from '@/platform/key_value_store';
+import { readStored, storage } from '@/platform/key_value_store';
 import { eraseAllUserData } from '@/app/utils/erase_all_user_data';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 
@@ -20,12 +20,11 @@ export class AuthService {
   }
 
   get token(): string {
-    const token = storage.read(StorageKeys.userToken);
-    return typeof token === 'string' ? token : '';
+    return readStored(StoredValues.userToken);
   }
 
-  private get access(): unknown {
-    return storage.read(StorageKeys.userAccess);
+  private get access(): string | undefined {
+    return readStored(StoredValues.userAccess);
   }
 
   get isTeacher(): boolean {

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { SavedFileType } from '@/app/constants/enums';
 import { settings } from '@/app/constants/settings';
-import { StorageKeys } from '@/app/constants/storage_keys';
+import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import { CustomDownloadTask } from '@/app/data/models/custom_download_task';
 import { DownloadInformation } from '@/app/data/models/download_information';
 import { isJsonObject, parseDecimal, textFormOf } from '@/app/data/models/model_reader';
@@ -24,7 +24,7 @@ import {
   type DownloadTaskStatusCode,
 } from '@/platform/background_downloader';
 import { errorReporting } from '@/platform/error_reporting';
-import { storage, type JsonValue, type KeyValueStore } from '@/platform/key_value_store';
+import { readStored, storage, type JsonValue, type KeyValueStore } from '@/platform/key_value_store';
 import { browserStorageSpace, type StorageSpace } from '@/platform/storage_space';
 
 /** Course id as text → its saved videos in JSON form, as "saved.videos" holds them. */
@@ -112,8 +112,10 @@ export class DownloadManagerService extends Controller {
    * and the downloaded-courses screen see every change and no write brings back an older copy.
    */
   get savedVideos(): SavedVideosMap {
-    const stored = this.deps.store.read(StorageKeys.savedVideos);
-    return isJsonObject(stored) ? (stored as SavedVideosMap) : this.unstoredVideos;
+    return (
+      (readStored(StoredValues.savedVideos, this.deps.store) as SavedVideosMap | undefined) ??
+      this.unstoredVideos
+    );
   }
 
   override onInit(): void {
@@ -392,8 +394,8 @@ export class DownloadManagerService extends Controller {
   // ---- start
 
   private _setData(): void {
-    const stored = this.deps.store.read(StorageKeys.savedData);
-    if (!isJsonObject(stored)) return;
+    const stored = readStored(StoredValues.savedData, this.deps.store);
+    if (!stored) return;
     for (const [fileName, json] of Object.entries(stored)) {
       // A name that could leave its folder never builds a path, whoever wrote it.
       if (!isSafeFileName(fileName) || !isJsonObject(json)) continue;

@@ -1,5 +1,6 @@
 import { ChatMessage } from '@/app/data/models/chat_message';
 import type { JsonObject } from '@/app/data/models/model_reader';
+import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { DartDate } from '@/app/utils/dart_date';
 import { registry } from '@/framework';
@@ -65,5 +66,11 @@ export const chatHooks = {
   },
   isRegistered(): boolean {
     return registry.isRegistered(SocketIOController);
+  },
+  /** The consultation chat list's size and unread total, or null before the dashboard registers it. */
+  chatList(): { chats: number; totalUnread: number } | null {
+    if (!registry.isRegistered(PrivateConsultationChatController)) return null;
+    const list = registry.find(PrivateConsultationChatController);
+    return { chats: list.chats.length, totalUnread: list.totalUnread };
   },
 };

@@ -6,15 +6,18 @@ import { makeAutoObservable } from 'mobx';
 import { useState, type ReactNode } from 'react';
 import { Item } from '@/app/data/models/item';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
-import { InputFormatters } from '@/app/modules/custom_text_field/input_formatters';
-import { TextForm } from '@/app/modules/custom_text_field/text_form';
-import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
-import { SelectableListController, noChoiceId } from '@/app/modules/selectable_list/controllers/selectable_list_controller';
-import { SelectableListView } from '@/app/modules/selectable_list/views/selectable_list_view';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
+import { InputFormatters } from '@/app/widgets/custom_text_field/input_formatters';
+import { TextForm } from '@/app/widgets/custom_text_field/text_form';
+import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
+import {
+  SelectableListController,
+  noChoiceId,
+} from '@/app/widgets/selectable_list/controllers/selectable_list_controller';
+import { SelectableListView } from '@/app/widgets/selectable_list/views/selectable_list_view';
 import { Utils } from '@/app/utils/utils';
 import { NumberPickerWidget } from '@/app/widgets/number_picker_widget';
 import '@/app/widgets/persian_date_picker';
@@ -32,7 +35,11 @@ async function fetchRows(page: number): Promise<Item[]> {
 }
 
 function ListSection() {
-  const controller = usePutController(CustomPaginateController<Item>, () => new CustomPaginateController<Item>(fetchRows), 'kit2-list');
+  const controller = usePutController(
+    CustomPaginateController<Item>,
+    () => new CustomPaginateController<Item>(fetchRows),
+    'kit2-list',
+  );
   useState(() => controller.init());
   return (
     <Box sx={{ height: '100dvh' }}>
@@ -43,7 +50,18 @@ function ListSection() {
           color={undefined}
           estimateSize={64}
           itemBuilder={(item) => (
-            <Box sx={{ height: 64, display: 'flex', alignItems: 'center', px: 2, borderBottom: '1px solid #eee', fontSize: 16 }}>{item.title}</Box>
+            <Box
+              sx={{
+                height: 64,
+                display: 'flex',
+                alignItems: 'center',
+                px: 2,
+                borderBottom: '1px solid #eee',
+                fontSize: 16,
+              }}
+            >
+              {item.title}
+            </Box>
           )}
         />
       </PullToRefresh>
@@ -52,7 +70,11 @@ function ListSection() {
 }
 
 function GridSection() {
-  const controller = usePutController(CustomPaginateController<Item>, () => new CustomPaginateController<Item>(fetchRows), 'kit2-grid');
+  const controller = usePutController(
+    CustomPaginateController<Item>,
+    () => new CustomPaginateController<Item>(fetchRows),
+    'kit2-grid',
+  );
   useState(() => controller.init());
   return (
     <Box sx={{ height: '100dvh' }}>
@@ -66,7 +88,17 @@ function GridSection() {
         childAspectRatio={2}
         padding={{ top: 8, right: 8, bottom: 8, left: 8 }}
         itemBuilder={(item) => (
-          <Box sx={{ m: '4px', height: 'calc(100% - 8px)', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eef3ec', borderRadius: '12px' }}>
+          <Box
+            sx={{
+              m: '4px',
+              height: 'calc(100% - 8px)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: '#eef3ec',
+              borderRadius: '12px',
+            }}
+          >
             {item.title}
           </Box>
         )}
@@ -98,7 +130,14 @@ function FieldSection() {
           validator={(text) => (/^09\d{9}$/.test(text) ? null : 'شماره موبایل معتبر نیست')}
           onSubmitted={(text) => setSent(text)}
         />
-        <CustomTextFieldWidget controller={new CustomTextFieldController()} height={48} radius={16} hint="رمز عبور" obscureText fontSize={15} />
+        <CustomTextFieldWidget
+          controller={new CustomTextFieldController()}
+          height={48}
+          radius={16}
+          hint="رمز عبور"
+          obscureText
+          fontSize={15}
+        />
       </TextFormScope>
       <Button variant="contained" onClick={() => form.validate() && setSent(field.text)}>
         ثبت
@@ -108,7 +147,16 @@ function FieldSection() {
   );
 }
 
-const provinces = ['تهران', 'اصفهان', 'فارس', 'خراسان رضوی', 'آذربایجان شرقی', 'مازندران', 'گیلان', 'خوزستان'].map((title, i) => new Item({ id: i + 1, title }));
+const provinces = [
+  'تهران',
+  'اصفهان',
+  'فارس',
+  'خراسان رضوی',
+  'آذربایجان شرقی',
+  'مازندران',
+  'گیلان',
+  'خوزستان',
+].map((title, i) => new Item({ id: i + 1, title }));
 
 function SelectSection() {
   const [chosen, setChosen] = useState<Item>(new Item({ id: noChoiceId }));
@@ -134,19 +182,44 @@ function PickerSection() {
   const [text, setText] = useState('');
   const openNumber = () => {
     const sheet = navigation.openBottomSheet(
-      () => <NumberPickerWidget minimum={0} maximum={20} initialValue={17.5} title="معدل" decimal onSelect={(value) => (sheet.close(), setNumber(String(value)))} />,
+      () => (
+        <NumberPickerWidget
+          minimum={0}
+          maximum={20}
+          initialValue={17.5}
+          title="معدل"
+          decimal
+          onSelect={(value) => (sheet.close(), setNumber(String(value)))}
+        />
+      ),
       { barrierColor: pickerBarrierColor },
     );
   };
   const openText = () => {
     const sheet = navigation.openBottomSheet(
-      () => <StringPickerWidget items={['ریاضی', 'تجربی', 'انسانی', 'هنر']} initialText="تجربی" title="رشته" onSelect={(value) => (sheet.close(), setText(value))} />,
+      () => (
+        <StringPickerWidget
+          items={['ریاضی', 'تجربی', 'انسانی', 'هنر']}
+          initialText="تجربی"
+          title="رشته"
+          onSelect={(value) => (sheet.close(), setText(value))}
+        />
+      ),
       { barrierColor: pickerBarrierColor },
     );
   };
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Button variant="contained" onClick={() => Utils.showPersianDatePicker((y, m, d) => setDate(`${y}/${m}/${d}`), { year: 1380, month: 1, day: 31 })}>
+      <Button
+        variant="contained"
+        onClick={() =>
+          Utils.showPersianDatePicker((y, m, d) => setDate(`${y}/${m}/${d}`), {
+            year: 1380,
+            month: 1,
+            day: 31,
+          })
+        }
+      >
         انتخاب تاریخ
       </Button>
       <Button variant="contained" onClick={openNumber}>
@@ -194,7 +267,12 @@ function UploadDialog({ owner, onClose }: { owner: UploadOwner; onClose: () => v
   };
   return (
     <Box sx={{ width: 340, height: 320, background: '#fff', borderRadius: '25px', overflow: 'hidden' }}>
-      <Holdmere controller={controller} progress={progress} cancel={(tag) => owner.cancel(tag)} language={Utils.holdmereLanguage()}>
+      <Holdmere
+        controller={controller}
+        progress={progress}
+        cancel={(tag) => owner.cancel(tag)}
+        language={Utils.holdmereLanguage()}
+      >
         <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ fontWeight: 700 }}>ارسال تحلیل صوتی</Box>
           <Button variant="contained" onClick={start}>
@@ -215,7 +293,10 @@ function UploadDialog({ owner, onClose }: { owner: UploadOwner; onClose: () => v
 const OverlaySection = observer(function OverlaySection() {
   const [owner] = useState(() => new UploadOwner());
   const open = () => {
-    const dialog = navigation.openDialog(() => <UploadDialog owner={owner} onClose={() => dialog.close()} />, { barrierDismissible: false });
+    const dialog = navigation.openDialog(
+      () => <UploadDialog owner={owner} onClose={() => dialog.close()} />,
+      { barrierDismissible: false },
+    );
   };
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -75,17 +75,49 @@ const BarsSection = observer(function BarsSection() {
   return (
     <Page title="نوار و دکمه‌ها">
       <CustomHintWidget title="تخمین رتبه" subtitle="رتبه خود را در کنکور تخمین بزنید" />
-      <GradientButtonWidget text="صفحه دوم" radius={14} onTap={() => void navigation.push(() => <SecondPage />)} />
+      <GradientButtonWidget
+        text="صفحه دوم"
+        radius={14}
+        onTap={() => void navigation.push(() => <SecondPage />)}
+      />
       <Row>
-        <AnimationButton text="ثبت" width={160} height={48} splashColor="rgba(255,255,255,0.4)" busy={state.busy} onTap={run} />
-        <AnimationButton text="غیرفعال" width={160} height={48} splashColor="rgba(255,255,255,0.4)" busy={observable.box(false)} />
-        <ArrowWidget direction="right" label="قبلی" onRight={() => runInAction(() => state.taps.set(state.taps.get() + 1))} />
+        <AnimationButton
+          text="ثبت"
+          width={160}
+          height={48}
+          splashColor="rgba(255,255,255,0.4)"
+          busy={state.busy}
+          onTap={run}
+        />
+        <AnimationButton
+          text="غیرفعال"
+          width={160}
+          height={48}
+          splashColor="rgba(255,255,255,0.4)"
+          busy={observable.box(false)}
+        />
+        <ArrowWidget
+          direction="right"
+          label="قبلی"
+          onRight={() => runInAction(() => state.taps.set(state.taps.get() + 1))}
+        />
         <Typography role="status">{`ضربه‌ها: ${state.taps.get()}`}</Typography>
       </Row>
       <Row>
-        <CustomPopUp items={fields} selected={state.field} label={(item) => item} onSelected={(item) => runInAction(() => state.field.set(item))} textColor="#396742" borderColor="#396742" />
+        <CustomPopUp
+          items={fields}
+          selected={state.field}
+          label={(item) => item}
+          onSelected={(item) => runInAction(() => state.field.set(item))}
+          textColor="#396742"
+          borderColor="#396742"
+        />
         <CustomCheckBoxWidget value={state.terms} editable label="قوانین" />
-        <InkWellWidget radius={15} padding="8px 12px" onTap={() => runInAction(() => state.taps.set(state.taps.get() + 1))}>
+        <InkWellWidget
+          radius={15}
+          padding="8px 12px"
+          onTap={() => runInAction(() => state.taps.set(state.taps.get() + 1))}
+        >
           <Typography>ناحیه لمسی</Typography>
         </InkWellWidget>
         <Box sx={new GradientBoxBorder(horizontalGradient(['#396742', '#e94f23']), 2).sx('rectangle', 12)}>
@@ -96,7 +128,16 @@ const BarsSection = observer(function BarsSection() {
       <CustomDividerWidget colors={['#c9e0bc', '#6a994e', '#396742']} />
       <Box sx={{ position: 'relative', height: 96, borderRadius: '12px', overflow: 'hidden' }}>
         <BackgroundGradient begin={Alignments.topCenter} end={Alignments.bottomCenter} />
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <AppVersionWidget />
           <CopyRightWidget textColor="#ffffff" />
         </Box>
@@ -124,23 +165,59 @@ function PicturesSection({ foreign }: { foreign: string | null }) {
         <>
           <Row>
             <Box aria-label="تصویر محافظت‌شده" role="figure">
-              <RoundedImageWidget address={ImagePaths.banner(4, 'banner 4.png')} width={160} height={100} radius={12} progressSize={20} fit="cover" tinted alt="بنر" />
+              <RoundedImageWidget
+                address={ImagePaths.banner(4, 'banner 4.png')}
+                width={160}
+                height={100}
+                radius={12}
+                progressSize={20}
+                fit="cover"
+                tinted
+                alt="بنر"
+              />
             </Box>
             <Box aria-label="تصویر ناموجود" role="figure">
-              <RoundedImageWidget address={ImagePaths.banner(4, 'missing.png')} width={160} height={100} radius={12} progressSize={20} fit="cover" tinted />
+              <RoundedImageWidget
+                address={ImagePaths.banner(4, 'missing.png')}
+                width={160}
+                height={100}
+                radius={12}
+                progressSize={20}
+                fit="cover"
+                tinted
+              />
             </Box>
             {foreign ? (
               <Box aria-label="تصویر بیرونی" role="figure">
-                <RoundedImageWidget address={foreign} width={160} height={100} radius={12} progressSize={20} fit="cover" tinted />
+                <RoundedImageWidget
+                  address={foreign}
+                  width={160}
+                  height={100}
+                  radius={12}
+                  progressSize={20}
+                  fit="cover"
+                  tinted
+                />
               </Box>
             ) : null}
           </Row>
           <Row>
             <Box aria-label="آواتار هفت" role="figure">
-              <CircleAvatarWidget image={ImagePaths.user(31, '7')} gender="female" alt="آواتار ۷" active showCheck />
+              <CircleAvatarWidget
+                image={ImagePaths.user(31, '7')}
+                gender="female"
+                alt="آواتار ۷"
+                active
+                showCheck
+              />
             </Box>
             <Box aria-label="آواتار کاربر" role="figure">
-              <CircleAvatarWidget image={ImagePaths.user(12, 'تصویر پروفایل.png')} desktopRadius={56} alt="تصویر کاربر" active />
+              <CircleAvatarWidget
+                image={ImagePaths.user(12, 'تصویر پروفایل.png')}
+                desktopRadius={56}
+                alt="تصویر کاربر"
+                active
+              />
             </Box>
           </Row>
         </>
@@ -179,10 +256,16 @@ const DialogsSection = observer(function DialogsSection() {
   return (
     <Page title="پنجره‌ها">
       <Row>
-        <Button variant="contained" onClick={() => navigation.openDialog(() => CustomDialog.errorDialog('ذخیره برنامه انجام نشد'))}>
+        <Button
+          variant="contained"
+          onClick={() => navigation.openDialog(() => CustomDialog.errorDialog('ذخیره برنامه انجام نشد'))}
+        >
           پنجره خطا
         </Button>
-        <Button variant="contained" onClick={() => navigation.openDialog(() => CustomDialog.successDialog('برنامه ذخیره شد'))}>
+        <Button
+          variant="contained"
+          onClick={() => navigation.openDialog(() => CustomDialog.successDialog('برنامه ذخیره شد'))}
+        >
           پنجره موفقیت
         </Button>
         <Button variant="contained" onClick={() => void askDelete()}>
@@ -217,11 +300,23 @@ const PanelsSection = observer(function PanelsSection() {
   return (
     <Page title="پنل‌ها">
       <Box sx={{ height: 260, border: '1px dashed #ddd', borderRadius: '12px' }}>
-        <RetryConnectionWidget enableAnimation animationHeight={140} onRetry={() => runInAction(() => state.retries.set(state.retries.get() + 1))} />
+        <RetryConnectionWidget
+          enableAnimation
+          animationHeight={140}
+          onRetry={() => runInAction(() => state.retries.set(state.retries.get() + 1))}
+        />
       </Box>
       <Typography role="status" aria-label="تلاش‌ها">{`تلاش‌ها: ${state.retries.get()}`}</Typography>
       <Box aria-label="موج صدا" role="group" sx={{ width: 'fit-content' }}>
-        <WaveFormWidget width={300} progress={progress} onChange={(value) => runInAction(() => state.progress.set(value))} playedColor="#396742" scale={1} enabled label="جابه‌جایی صدا" />
+        <WaveFormWidget
+          width={300}
+          progress={progress}
+          onChange={(value) => runInAction(() => state.progress.set(value))}
+          playedColor="#396742"
+          scale={1}
+          enabled
+          label="جابه‌جایی صدا"
+        />
       </Box>
       <Typography role="status" aria-label="پیشرفت">{`پیشرفت: ${progress}`}</Typography>
       <Row>
@@ -251,7 +346,10 @@ const PanelsSection = observer(function PanelsSection() {
           <LottieMuteUnmuteWidget width={30} height={30} controller={controller} />
         </Box>
         <LottieBookmarkWidget color="#396742" controller={controller} />
-        <Button variant="outlined" onClick={() => void controller.animateTo(controller.value > 0.5 ? 0 : 1, 300)}>
+        <Button
+          variant="outlined"
+          onClick={() => void controller.animateTo(controller.value > 0.5 ? 0 : 1, 300)}
+        >
           تغییر حالت
         </Button>
       </Row>

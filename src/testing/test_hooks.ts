@@ -4,11 +4,15 @@ import { restartSignal } from '@/app/restart';
 import { storage } from '@/platform/key_value_store';
 import { pushMessaging } from '@/platform/push_messaging';
 import { backgroundDownloader } from '@/platform/background_downloader';
+import { localNotifications } from '@/platform/local_notifications';
 import { AuthService } from '@/services/auth_service';
 import { appGlobals } from '@/app/app_globals';
 import { Utils } from '@/app/utils/utils';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
+import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import type { RoutePage } from '@/framework/route_page';
+import type { JsonObject } from '@/app/data/models/model_reader';
+import { UpdateModule } from '@/app/data/models/update_module';
 import { chatHooks } from './chat_hooks';
 import { downloaderHooks } from './downloader_hooks';
 
@@ -22,13 +26,20 @@ export const testHooks = {
   navigation,
   restart: () => restartSignal.restart(),
   appGlobals,
+  /** An update notice as the version check leaves it, read from the notice's reply. */
+  setUpdateNotice: (reply: JsonObject, forced: boolean) =>
+    appGlobals.setUpdateNotice(UpdateModule.fromJson(reply), forced),
   utils: Utils,
   push: () => ({ initialized: pushMessaging.current.isInitialized }),
   downloader: () => ({ initialized: backgroundDownloader.isInitialized }),
+  /** The run's check for a launching notification, the one the dashboard awaits. */
+  launchChecked: async () => void (await localNotifications.current.launchDetails()),
   downloads: downloaderHooks,
   login: (token: string) => registry.find(AuthService).login(token),
   logout: () => registry.find(AuthService).logout(),
   dashboardProfileTab: () => DashboardPage.profile,
+  /** Whether the lesson page's controller is registered (by the lesson entry on the stack). */
+  lessonController: () => registry.isRegistered(VideoDetailsController),
   testRoutes,
   chat: chatHooks,
 };
@@ -42,8 +53,12 @@ declare global {
 export function installTestHooks(): void {
   window.__korvanel = testHooks;
   const { pathname, search } = window.location;
-  if (pathname.startsWith('/__test/kit/')) void import('./interface_kit_page').then((page) => page.mountInterfaceKit(pathname));
-  if (pathname.startsWith('/__test/interface-kit-2/')) void import('./interface_kit_2_page').then((page) => page.mountInterfaceKit2(pathname));
-  if (pathname.startsWith('/__test/player/')) void import('./video_player_page').then((page) => page.mountVideoPlayerPage(pathname, search));
-  if (pathname.startsWith('/__test/audio/')) void import('./audio_players_page').then((page) => page.mountAudioPlayersPage(pathname, search));
+  if (pathname.startsWith('/__test/kit/'))
+    void import('./interface_kit_page').then((page) => page.mountInterfaceKit(pathname));
+  if (pathname.startsWith('/__test/interface-kit-2/'))
+    void import('./interface_kit_2_page').then((page) => page.mountInterfaceKit2(pathname));
+  if (pathname.startsWith('/__test/player/'))
+    void import('./video_player_page').then((page) => page.mountVideoPlayerPage(pathname, search));
+  if (pathname.startsWith('/__test/audio/'))
+    void import('./audio_players_page').then((page) => page.mountAudioPlayersPage(pathname, search));
 }

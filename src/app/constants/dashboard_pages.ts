@@ -1,5 +1,5 @@
-import { StorageKeys } from '@/app/constants/storage_keys';
-import { storage } from '@/platform/key_value_store';
+import { StoredValues } from '@/app/constants/storage_keys';
+import { readStored } from '@/platform/key_value_store';
 
 let profileTab: number | undefined;
 
@@ -9,7 +9,7 @@ export class DashboardPage {
 
   /** 2 for a teacher, 3 for every other role: read from the stored role at first use, set again by the sign-in. */
   static get profile(): number {
-    profileTab ??= DashboardPage.profileFor(storage.read(StorageKeys.userAccess));
+    profileTab ??= DashboardPage.profileFor(readStored(StoredValues.userAccess));
     return profileTab;
   }
 
@@ -17,7 +17,7 @@ export class DashboardPage {
     profileTab = index;
   }
 
-  static profileFor(access: unknown): number {
+  static profileFor(access: string | undefined): number {
     return access === 'TEACHER' ? 2 : 3;
   }
 }

@@ -1,4 +1,5 @@
-import { AppNavigator, Registry, type RoutePage } from '@/framework';
+import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
+import { AppNavigator, Registry, registry, type RoutePage } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { AppPages } from './app_pages';
 
@@ -10,6 +11,9 @@ function session(isLoggedIn: boolean, role: 'USER' | 'ADVISOR' | 'TEACHER' = 'US
     isTeacher: role === 'TEACHER',
   } as AuthService);
 }
+
+// A route that ends on the dashboard starts its permanent chat connection: it closes after the tests.
+afterAll(() => registry.delete(SocketIOController));
 
 function open(address: string): string {
   const navigator = new AppNavigator(new Registry());
@@ -23,6 +27,7 @@ const A = 'AuthMiddleWare';
 const U = 'UserOnlyPermissionMiddleWare';
 const V = 'AdvisorOnlyPermissionMiddleWare';
 const W = 'DisabledInWebMiddleWare';
+const T = 'TeacherOrAdvisorOnlyPermissionMiddleWare';
 
 // The route table in its order: name, guards in the order they run, desktop and tablet break points.
 const table: [name: string, guards: string[], breakpoints?: [desktop: number, tablet: number]][] = [
@@ -74,7 +79,7 @@ const table: [name: string, guards: string[], breakpoints?: [desktop: number, ta
   ['/payment', [A]],
   ['/survey', [A]],
   ['/honors', [A]],
-  ['/comments-content', [A]],
+  ['/comments-content', [A, T]],
   ['/comments-replies', [A]],
   ['/download-manager', [W, A]],
   ['/hype', [A], [1200, 800]],
@@ -95,14 +100,20 @@ describe('AppPages.routes', () => {
   it('is the whole table in order: the 61 names, their guards in order and their break points', () => {
     expect(table).toHaveLength(61);
     expect(AppPages.routes.map(described)).toEqual(
-      table.map(([name, guards, points]) => [name, guards, points && { desktop: points[0], tablet: points[1], watch: 300 }]),
+      table.map(([name, guards, points]) => [
+        name,
+        guards,
+        points && { desktop: points[0], tablet: points[1], watch: 300 },
+      ]),
     );
   });
 
   it('gives /comments-replies one child of the same name and guard, and no other route a child', () => {
     const replies = AppPages.routes.find((page) => page.name === '/comments-replies')!;
     expect(replies.children?.map(described)).toEqual([['/comments-replies', [A], undefined]]);
-    expect(AppPages.routes.filter((page) => page.children !== undefined).map((page) => page.name)).toEqual(['/comments-replies']);
+    expect(AppPages.routes.filter((page) => page.children !== undefined).map((page) => page.name)).toEqual([
+      '/comments-replies',
+    ]);
   });
 
   it.each([
@@ -112,8 +123,27 @@ describe('AppPages.routes', () => {
     ['/checkout', true, 'ADVISOR', '/checkout'],
     ['/invite', true, 'TEACHER', '/dashboard'],
     ['/invite', true, 'USER', '/invite'],
+    ['/comments-content?user_type=TEACHER&user_id=3', true, 'USER', '/dashboard'],
+    [
+      '/comments-content?user_type=TEACHER&user_id=3',
+      true,
+      'TEACHER',
+      '/comments-content?user_type=TEACHER&user_id=3',
+    ],
+    ['/comments-content', true, 'ADVISOR', '/comments-content'],
+    [
+      '/comments-content?user_type=ADVISOR&user_id=2',
+      false,
+      'ADVISOR',
+      '/splash?ref=%2Fcomments-content%3Fuser_type%3DADVISOR%26user_id%3D2',
+    ],
     ['/downloads', true, 'USER', '/downloads'],
-    ['/video-details/12/40?autoplay=1', false, 'USER', '/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1'],
+    [
+      '/video-details/12/40?autoplay=1',
+      false,
+      'USER',
+      '/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1',
+    ],
     ['/description', false, 'USER', '/description'],
   ] as const)('opening %s (session %s, %s) ends on %s', (address, loggedIn, role, expected) => {
     session(loggedIn, role);

@@ -6,7 +6,10 @@ const page = (name: string): RoutePage => ({ name, page: () => null });
 const routes = [page('/splash'), page('/dashboard'), page('/post/:id')];
 const frame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
-function setUp(popups: CustomPopup[], answer: () => Promise<{ status?: boolean }> = async () => ({ status: true })) {
+function setUp(
+  popups: CustomPopup[],
+  answer: () => Promise<{ status?: boolean }> = async () => ({ status: true }),
+) {
   const navigator = new AppNavigator(new Registry());
   navigator.setRoutes(routes);
   const seenPopup = vi.fn((id: number) => {
@@ -30,7 +33,10 @@ describe('PopupNavigatorObserver', () => {
   });
 
   it('a pattern never matches a real route; a pop-up of another route, or none, sends no request', async () => {
-    const { navigator, seenPopup } = setUp([new CustomPopup({ id: 3, route: 'post/:id' }), new CustomPopup({ id: 4, route: 'splash' })]);
+    const { navigator, seenPopup } = setUp([
+      new CustomPopup({ id: 3, route: 'post/:id' }),
+      new CustomPopup({ id: 4, route: 'splash' }),
+    ]);
     void navigator.toNamed('/post/15');
     void navigator.toNamed('/dashboard');
     // A dialog and a replace do not count as pushes of a named route.
@@ -46,7 +52,10 @@ describe('PopupNavigatorObserver', () => {
     ['a failure', () => Promise.reject(new Error('offline'))],
   ])('shows nothing on %s', async (_, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { navigator, seenPopup, dialogs } = setUp([new CustomPopup({ id: 12, route: 'dashboard' })], answer);
+    const { navigator, seenPopup, dialogs } = setUp(
+      [new CustomPopup({ id: 12, route: 'dashboard' })],
+      answer,
+    );
     void navigator.toNamed('/dashboard');
     await frame();
     expect(seenPopup.mock.calls).toEqual([[12]]);

@@ -1,9 +1,15 @@
 import { createElement } from 'react';
 import { appGlobals } from '@/app/app_globals';
-import { CustomPopup } from '@/app/data/models/custom_popup';
+import type { CustomPopup } from '@/app/data/models/custom_popup';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { CustomPopupWidget } from '@/app/widgets/custom_popup_widget';
-import { navigation as sharedNavigation, registry, type AppNavigator, type NavigationObserver, type StackEntry } from '@/framework';
+import {
+  navigation as sharedNavigation,
+  registry,
+  type AppNavigator,
+  type NavigationObserver,
+  type StackEntry,
+} from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 
 function nextFrame(run: () => void): void {
@@ -14,14 +20,14 @@ function nextFrame(run: () => void): void {
 export interface PopupNavigatorObserverDeps {
   navigator?: AppNavigator;
   seenPopup?: (id: number) => Promise<{ status?: boolean }>;
-  popups?: () => readonly unknown[];
+  popups?: () => readonly CustomPopup[];
 }
 
 /** After a named route is pushed, shows the first server pop-up bound to it once the server confirms it. */
 export class PopupNavigatorObserver implements NavigationObserver {
   private readonly navigator: AppNavigator;
   private readonly seenPopup: (id: number) => Promise<{ status?: boolean }>;
-  private readonly popups: () => readonly unknown[];
+  private readonly popups: () => readonly CustomPopup[];
 
   constructor(deps: PopupNavigatorObserverDeps = {}) {
     this.navigator = deps.navigator ?? sharedNavigation;
@@ -38,10 +44,7 @@ export class PopupNavigatorObserver implements NavigationObserver {
 
   /** The first pop-up whose route, with "/" in front, is the whole pushed name. */
   popupFor(name: string): CustomPopup | undefined {
-    for (const popup of this.popups()) {
-      if (popup instanceof CustomPopup && popup.route !== undefined && `/${popup.route}` === name) return popup;
-    }
-    return undefined;
+    return this.popups().find((popup) => popup.route !== undefined && `/${popup.route}` === name);
   }
 
   private async showFor(name: string): Promise<void> {

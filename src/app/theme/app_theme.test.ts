@@ -11,17 +11,20 @@ test.each([
   [1, '#3f6290', '#6888b2', '#1f3058'],
   [2, '#ed6d47', '#ee9071', '#e94f23'],
   [3, '#cbc800', '#cb9f00', '#767400'],
-])('field theme %i has its primaries, and touches at 50 %% and 20 %% of the light one', (index, main, light, dark) => {
-  const theme = Themes.themes[index];
-  expect(theme?.palette.primary).toMatchObject({ main, light, dark });
-  expect(theme?.direction).toBe('rtl');
-  expect(theme?.typography.fontFamily).toContain('YekanBakh');
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(light.slice(at, at + 2), 16));
-  expect(theme?.palette.touch).toEqual({
-    splash: `rgba(${r}, ${g}, ${b}, 0.502)`,
-    highlight: `rgba(${r}, ${g}, ${b}, 0.2)`,
-  });
-});
+])(
+  'field theme %i has its primaries, and touches at 50 %% and 20 %% of the light one',
+  (index, main, light, dark) => {
+    const theme = Themes.themes[index];
+    expect(theme?.palette.primary).toMatchObject({ main, light, dark });
+    expect(theme?.direction).toBe('rtl');
+    expect(theme?.typography.fontFamily).toContain('YekanBakh');
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(light.slice(at, at + 2), 16));
+    expect(theme?.palette.touch).toEqual({
+      splash: `rgba(${r}, ${g}, ${b}, 0.502)`,
+      highlight: `rgba(${r}, ${g}, ${b}, 0.2)`,
+    });
+  },
+);
 
 test('the base theme keeps its own touch colours and page background', () => {
   expect(Themes.light.palette.touch.splash).toBe('rgba(140, 171, 122, 0.125)');

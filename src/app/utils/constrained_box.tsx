@@ -25,15 +25,23 @@ export function ScrollConstrainedBox({
   children?: ReactNode;
 }) {
   return (
-    <Box ref={scrollRef} data-scroll-box sx={{ height: '100%', width: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+    <Box
+      ref={scrollRef}
+      data-scroll-box
+      sx={{ height: '100%', width: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+    >
       <ConstrainedBox maxWidth={maxWidth}>{children}</ConstrainedBox>
     </Box>
   );
 }
 
-export const withConstrainedBoxForDesktop800 = (view: ReactNode) => <ConstrainedBox maxWidth={800}>{view}</ConstrainedBox>;
+export const withConstrainedBoxForDesktop800 = (view: ReactNode) => (
+  <ConstrainedBox maxWidth={800}>{view}</ConstrainedBox>
+);
 
-export const withConstrainedBoxForDesktop1200 = (view: ReactNode) => <ConstrainedBox maxWidth={1200}>{view}</ConstrainedBox>;
+export const withConstrainedBoxForDesktop1200 = (view: ReactNode) => (
+  <ConstrainedBox maxWidth={1200}>{view}</ConstrainedBox>
+);
 
 export const withScrollConstrainedBoxForDesktop800 = (view: ReactNode, scrollRef?: Ref<HTMLDivElement>) => (
   <ScrollConstrainedBox maxWidth={800} scrollRef={scrollRef}>

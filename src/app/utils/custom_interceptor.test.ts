@@ -13,7 +13,11 @@ function reply(data: unknown, requestData: unknown, status = 200): AxiosResponse
 }
 
 function interceptor(log: string[]) {
-  return new CustomInterceptor({ addressOf: () => 'http://api.test/api/v4/x?code=80808&page=2', isApiRequest: () => true, log: (entry) => log.push(entry) });
+  return new CustomInterceptor({
+    addressOf: () => 'http://api.test/api/v4/x?code=80808&page=2',
+    isApiRequest: () => true,
+    log: (entry) => log.push(entry),
+  });
 }
 
 describe('CustomInterceptor log', () => {
@@ -52,7 +56,11 @@ describe('CustomInterceptor on a 401', () => {
     navigation.setRoutes(['/login', '/dashboard'].map((name) => ({ name, page: () => null })));
     void navigation.offAllNamed('/dashboard');
     await expect(interceptor([]).onResponse(reply({}, undefined, 401))).rejects.toThrow('401');
-    expect([navigation.currentRoute, navigation.entries.length, store.has('user.token')]).toEqual(['/login?ref=%2Fdashboard', 1, false]);
+    expect([navigation.currentRoute, navigation.entries.length, store.has('user.token')]).toEqual([
+      '/login?ref=%2Fdashboard',
+      1,
+      false,
+    ]);
     expect(String(reporter.errors[0])).toContain('store erase failed');
   });
 });
@@ -71,15 +79,27 @@ describe('CustomInterceptor tells the caller what the user was already told', ()
     [429, '/dashboard', true],
     [401, '/dashboard', true],
     [401, '/login', false],
-  ])('a %i on %s: told %s, also once the failure is the API client\'s', async (status, route, told) => {
+  ])("a %i on %s: told %s, also once the failure is the API client's", async (status, route, told) => {
     void navigation.offAllNamed(route);
-    const error: unknown = await interceptor([]).onResponse(reply({}, undefined, status)).catch((failure: unknown) => failure);
+    const error: unknown = await interceptor([])
+      .onResponse(reply({}, undefined, status))
+      .catch((failure: unknown) => failure);
     expect([userWasTold(error), userWasTold(ApiError.from(error))]).toEqual([told, told]);
   });
 
-  it('another origin\'s 429 is only a failure; so is a connection failure', async () => {
-    const other = new CustomInterceptor({ addressOf: () => 'https://cdn.test/x', isApiRequest: () => false, log: () => {} });
-    const error: unknown = await other.onResponse(reply({}, undefined, 429)).catch((failure: unknown) => failure);
-    expect([userWasTold(error), userWasTold(new Error('offline')), toastCenter.toasts.length]).toEqual([false, false, 0]);
+  it("another origin's 429 is only a failure; so is a connection failure", async () => {
+    const other = new CustomInterceptor({
+      addressOf: () => 'https://cdn.test/x',
+      isApiRequest: () => false,
+      log: () => {},
+    });
+    const error: unknown = await other
+      .onResponse(reply({}, undefined, 429))
+      .catch((failure: unknown) => failure);
+    expect([userWasTold(error), userWasTold(new Error('offline')), toastCenter.toasts.length]).toEqual([
+      false,
+      false,
+      0,
+    ]);
   });
 });

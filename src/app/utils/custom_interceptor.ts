@@ -28,7 +28,11 @@ const toldFailures = new WeakSet<object>();
  * sign-in page): an action's generic failure toast would only repeat it, or call it a connection error.
  */
 export function userWasTold(error: unknown): boolean {
-  for (let cause = error; typeof cause === 'object' && cause !== null; cause = (cause as { cause?: unknown }).cause) {
+  for (
+    let cause = error;
+    typeof cause === 'object' && cause !== null;
+    cause = (cause as { cause?: unknown }).cause
+  ) {
     if (toldFailures.has(cause)) return true;
   }
   return false;
@@ -84,7 +88,9 @@ export class CustomInterceptor {
     const route = navigation.currentRoute;
     if (route.includes('/login')) return false;
     const parameters = { ...navigation.parameters };
-    const target = route.includes('/splash') ? Utils.getRouteWithRef('/login', parameters) : `/login?ref=${encodeURIComponent(route)}`;
+    const target = route.includes('/splash')
+      ? Utils.getRouteWithRef('/login', parameters)
+      : `/login?ref=${encodeURIComponent(route)}`;
     try {
       if (registry.isRegistered(AuthService)) await registry.find(AuthService).logout();
     } catch (error) {
@@ -120,11 +126,22 @@ function requestBody(data: unknown): unknown {
 
 function jsonForLog(value: unknown): string {
   if (typeof FormData !== 'undefined' && value instanceof FormData) throw new NotJson();
-  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value) || (typeof Blob !== 'undefined' && value instanceof Blob)) throw new NotJson();
+  if (
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  )
+    throw new NotJson();
   return JSON.stringify(maskSecrets(value ?? null), null, 2);
 }
 
 function badResponse(response: AxiosResponse): AxiosError {
   const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return new AxiosError(`Request failed with status code ${response.status}`, code, response.config, response.request, response);
+  return new AxiosError(
+    `Request failed with status code ${response.status}`,
+    code,
+    response.config,
+    response.request,
+    response,
+  );
 }

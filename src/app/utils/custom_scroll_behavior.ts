@@ -14,7 +14,10 @@ function scrollableAncestor(start: Element | null): HTMLElement | null {
 }
 
 function isEditable(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))
+  );
 }
 
 export const MyCustomScrollBehavior = {
@@ -26,7 +29,8 @@ export const MyCustomScrollBehavior = {
       const pointer = event as PointerEvent;
       if (pointer.pointerType === 'touch' || pointer.button !== 0 || isEditable(pointer.target)) return;
       const target = scrollableAncestor(pointer.target as Element | null);
-      if (target) drag = { target, x: pointer.clientX, y: pointer.clientY, moved: false, pointerId: pointer.pointerId };
+      if (target)
+        drag = { target, x: pointer.clientX, y: pointer.clientY, moved: false, pointerId: pointer.pointerId };
     };
     const onMove = (event: Event) => {
       const pointer = event as PointerEvent;

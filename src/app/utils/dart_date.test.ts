@@ -29,13 +29,20 @@ describe('DartDate.parse', () => {
     expect([date.year, date.month, date.day, date.hour, date.minute]).toEqual([2024, 3, 20, 12, 30]);
   });
 
-  test.each(['', '2024', '2024-7-28', '28/07/2024', '2024-07-28T', '2024-07-28 9:05', 'null', '2024-07-28T09:05+3', 'abc'])(
-    'rejects %j',
-    (text) => {
-      expect(() => DartDate.parse(text)).toThrow(DartDateFormatError);
-      expect(DartDate.tryParse(text)).toBeNull();
-    },
-  );
+  test.each([
+    '',
+    '2024',
+    '2024-7-28',
+    '28/07/2024',
+    '2024-07-28T',
+    '2024-07-28 9:05',
+    'null',
+    '2024-07-28T09:05+3',
+    'abc',
+  ])('rejects %j', (text) => {
+    expect(() => DartDate.parse(text)).toThrow(DartDateFormatError);
+    expect(DartDate.tryParse(text)).toBeNull();
+  });
 
   test('week days run Monday 1 to Sunday 7, in the date’s own zone', () => {
     expect(DartDate.local(2024, 7, 29).weekday).toBe(1);

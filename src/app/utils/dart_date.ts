@@ -17,7 +17,15 @@ function yearText(year: number): string {
   return sign + pad(year, 4);
 }
 
-function localEpoch(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+function localEpoch(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
   // The Date constructor maps years 0 to 99 onto 1900 to 1999; setFullYear does not.
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
   date.setFullYear(year, month - 1, day);
@@ -25,7 +33,15 @@ function localEpoch(year: number, month: number, day: number, hour: number, minu
   return date.getTime();
 }
 
-function utcEpoch(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+function utcEpoch(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, ms);
@@ -62,7 +78,15 @@ export class DartDate {
   }
 
   /** Local time from its fields; fields out of range carry over as in Dart (month 13 is January). */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DartDate {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): DartDate {
     return new DartDate(localEpoch(year, month, day, hour, minute, second, millisecond), false);
   }
 
@@ -85,7 +109,8 @@ export class DartDate {
     const fraction = match[7] === undefined ? 0 : Number(match[7].slice(0, 3).padEnd(3, '0'));
     const zone = match[8];
     try {
-      if (zone === undefined) return new DartDate(localEpoch(year, month, day, hour, minute, second, fraction), false);
+      if (zone === undefined)
+        return new DartDate(localEpoch(year, month, day, hour, minute, second, fraction), false);
       if (match[9] !== undefined) {
         const sign = match[9] === '-' ? -1 : 1;
         const offset = number(match[10]) * 60 + number(match[11]);

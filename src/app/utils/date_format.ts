@@ -22,7 +22,10 @@ export function getJalaliMonthStr(date: DartDate): string {
  * The Jalali date in Persian digits: the day, the separator, the month name and " ", the separator
  * and the year; with `weekDay`, the week-day name and the separator first.
  */
-export function toPersianDateStr(date: DartDate, { weekDay = false, separator = ' ' }: { weekDay?: boolean; separator?: string } = {}): string {
+export function toPersianDateStr(
+  date: DartDate,
+  { weekDay = false, separator = ' ' }: { weekDay?: boolean; separator?: string } = {},
+): string {
   const { year, day } = toJalali(date);
   const start = weekDay ? `${weekDays[date.weekday] ?? ''}${separator}` : '';
   return `${start}${toPersianDigits(day)}${separator}${getJalaliMonthStr(date)} ${separator}${toPersianDigits(year)}`;
@@ -62,7 +65,10 @@ export function getDifferenceToNowString(date: DartDate, now: DartDate = DartDat
 }
 
 /** Whole days from today's local midnight to the moment (0 without one). */
-export function getDaysRemainingUntilExpire(expire?: DartDate | null, now: DartDate = DartDate.now()): number {
+export function getDaysRemainingUntilExpire(
+  expire?: DartDate | null,
+  now: DartDate = DartDate.now(),
+): number {
   if (!expire) return 0;
   return Math.trunc(expire.difference(now.startOfDay()) / millisecondsPerDay) || 0;
 }

@@ -1,9 +1,9 @@
-import { StorageKeys } from '@/app/constants/storage_keys';
+import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import { appDirectories, browserAppFiles, type AppFiles } from '@/platform/app_files';
 import { backgroundDownloader, type BackgroundDownloader } from '@/platform/background_downloader';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserImageCache, type ImageCache } from '@/platform/image_cache';
-import { storage } from '@/platform/key_value_store';
+import { readStored, storage } from '@/platform/key_value_store';
 import { pushMessaging } from '@/platform/push_messaging';
 
 /** The device places that sign-out empties; swapped by tests, and the downloads by the download service. */
@@ -26,18 +26,13 @@ export function onSignOut(hook: SignOutHook): () => void {
   return () => signOutHooks.delete(hook);
 }
 
-function storedTopics(): string[] {
-  const topics = storage.read(StorageKeys.topics);
-  return Array.isArray(topics) ? topics.map((topic) => String(topic)) : [];
-}
-
 /**
  * Erases everything of the signed-in user. Every step runs even when an earlier one fails, and the
  * token is removed first, so a failure can never leave a usable session stored; the first failure is
  * thrown once all steps have run.
  */
 export async function eraseAllUserData(): Promise<void> {
-  const topics = storedTopics();
+  const topics = readStored(StoredValues.topics);
   const failures: unknown[] = [];
   const step = async (run: () => void | Promise<void>) => {
     try {

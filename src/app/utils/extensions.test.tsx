@@ -49,7 +49,10 @@ test.each([
 });
 
 describe('list helpers', () => {
-  const planned = [{ id: 1, tags: ['a', 'b'] }, { id: 2, tags: [] }];
+  const planned = [
+    { id: 1, tags: ['a', 'b'] },
+    { id: 2, tags: [] },
+  ];
 
   test('maps compare deeply, nested lists in order', () => {
     expect(containsMap(planned, { id: 1, tags: ['a', 'b'] })).toBe(true);
@@ -57,10 +60,18 @@ describe('list helpers', () => {
     expect(containsMap(planned, { id: 2 })).toBe(false);
     expect(containsAtLeastOneMap(planned, [])).toBe(false);
     expect(containsAllMaps(planned, [])).toBe(false);
-    expect(containsAllMaps(planned, [{ id: 2, tags: [] }, { id: 1, tags: ['a', 'b'] }])).toBe(true);
+    expect(
+      containsAllMaps(planned, [
+        { id: 2, tags: [] },
+        { id: 1, tags: ['a', 'b'] },
+      ]),
+    ).toBe(true);
     const list = [...planned, { id: 1, tags: ['a', 'b'] }];
     removeMap(list, { id: 1, tags: ['a', 'b'] });
-    expect(list).toEqual([{ id: 2, tags: [] }, { id: 1, tags: ['a', 'b'] }]);
+    expect(list).toEqual([
+      { id: 2, tags: [] },
+      { id: 1, tags: ['a', 'b'] },
+    ]);
   });
 
   test('an empty argument never counts as contained', () => {
@@ -102,7 +113,9 @@ test('byte sizes', () => {
 test('withSizedBox puts a 20-high gap between views only', () => {
   expect(withSizedBox([<span key="a">a</span>])).toHaveLength(1);
   const { container } = render(
-    <ConstrainedBox maxWidth={800}>{withSizedBox([<span key="a">a</span>, <span key="b">b</span>, <span key="c">c</span>])}</ConstrainedBox>,
+    <ConstrainedBox maxWidth={800}>
+      {withSizedBox([<span key="a">a</span>, <span key="b">b</span>, <span key="c">c</span>])}
+    </ConstrainedBox>,
   );
   const column = container.firstElementChild?.firstElementChild as HTMLElement;
   expect(column.children).toHaveLength(5);

@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { toColor, toStringC, lighten, darken } from '@/app/utils/color';
 import { DartDate } from '@/app/utils/dart_date';
-import { getDifferenceToNowString, getJalaliDay, getJalaliMonthStr, getTimeString, toMessageTime, toPersianDateStr } from '@/app/utils/date_format';
+import {
+  getDifferenceToNowString,
+  getJalaliDay,
+  getJalaliMonthStr,
+  getTimeString,
+  toMessageTime,
+  toPersianDateStr,
+} from '@/app/utils/date_format';
 import { toJalali } from '@/app/utils/jalali';
 import { amountText, currencyFormat, toOrdinalStr, toPersianDigits } from '@/app/utils/number_format';
 import { dartRound, intDiv, parseStrictInt } from '@/app/utils/rounding';

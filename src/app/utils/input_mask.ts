@@ -25,7 +25,10 @@ export class InputMask {
 
   /** The characters typed into the slots, without the inserted ones. */
   unmask(text: string): string {
-    return [...toLatinDigits(text)].filter((character) => InputMask.accepts.test(character)).join('').slice(0, this.slots);
+    return [...toLatinDigits(text)]
+      .filter((character) => InputMask.accepts.test(character))
+      .join('')
+      .slice(0, this.slots);
   }
 
   /** The full length of a completely filled text. */

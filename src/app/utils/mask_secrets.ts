@@ -1,4 +1,13 @@
-const SECRET_KEYS = new Set(['password', 'code', 'token', 'authorization', 'new_password', 'old_password', 'password_confirmation', 'repeat_new_password']);
+const SECRET_KEYS = new Set([
+  'password',
+  'code',
+  'token',
+  'authorization',
+  'new_password',
+  'old_password',
+  'password_confirmation',
+  'repeat_new_password',
+]);
 export const MASK = '***';
 
 export function isSecretKey(key: string): boolean {
@@ -22,7 +31,10 @@ export function maskSecrets<T>(value: T, seen = new WeakSet<object>()): T {
 
 /** Masks secret values in a query string or an address (`?code=123` becomes `?code=***`). */
 export function maskSecretsInText(text: string): string {
-  return text.replace(/([?&;\s"']?)(password|code|token|new_password|old_password)(["']?\s*[=:]\s*["']?)([^&"'\s,}]+)/gi,
-    (_match, lead: string, key: string, sep: string) => `${lead}${key}${sep}${MASK}`)
+  return text
+    .replace(
+      /([?&;\s"']?)(password|code|token|new_password|old_password)(["']?\s*[=:]\s*["']?)([^&"'\s,}]+)/gi,
+      (_match, lead: string, key: string, sep: string) => `${lead}${key}${sep}${MASK}`,
+    )
     .replace(/(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${MASK}`);
 }

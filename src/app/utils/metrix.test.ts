@@ -32,7 +32,10 @@ describe('Metrix.newEvent', () => {
         throw new Error('boom');
       },
     };
-    const rejecting: MetrixChannel = { name: 'Metrix', invokeMethod: () => Promise.reject(new Error('gone')) };
+    const rejecting: MetrixChannel = {
+      name: 'Metrix',
+      invokeMethod: () => Promise.reject(new Error('gone')),
+    };
     for (const channel of [null, throwing, rejecting]) {
       metrixChannel.use(channel);
       expect(() => Metrix.newEvent('elmur', { id: undefined })).not.toThrow();

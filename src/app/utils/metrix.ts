@@ -11,9 +11,10 @@ export function missingAttributeValue(key: string): string {
 function attributeTexts(attributes: Readonly<Record<string, MetrixAttributeValue>>): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(attributes)) {
-    texts[key] = value === null || value === undefined || (typeof value === 'number' && !Number.isFinite(value))
-      ? missingAttributeValue(key)
-      : String(value);
+    texts[key] =
+      value === null || value === undefined || (typeof value === 'number' && !Number.isFinite(value))
+        ? missingAttributeValue(key)
+        : String(value);
   }
   return texts;
 }

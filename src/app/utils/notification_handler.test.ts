@@ -3,7 +3,11 @@ import { DashboardController } from '@/app/modules/dashboard/controllers/dashboa
 import { AppPages } from '@/app/routes/app_pages';
 import { toastCenter } from '@/app/utils/toast_center';
 import { navigation, registry } from '@/framework';
-import { MemoryLocalNotifications, localNotifications, type LocalNotifications } from '@/platform/local_notifications';
+import {
+  MemoryLocalNotifications,
+  localNotifications,
+  type LocalNotifications,
+} from '@/platform/local_notifications';
 import { MemoryPushMessaging, pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 import { handelNotifications, initFirebase } from './notification_handler';
 
@@ -12,7 +16,8 @@ const later = 'این بخش در بروزرسانی های بعدی فعال م
 const podcasts = { section: 'advisory_content', type: 'golden' };
 
 const payload = (data: Record<string, unknown>) => ({ payload: JSON.stringify(data) });
-const category = (action: unknown) => payload({ type: 'sendNotification', type_action: 'CATEGORY_ROUTE', data_action: JSON.stringify(action) });
+const category = (action: unknown) =>
+  payload({ type: 'sendNotification', type_action: 'CATEGORY_ROUTE', data_action: JSON.stringify(action) });
 const toasts = () => toastCenter.toasts.map((toast) => [toast.text, toast.color]);
 
 let toNamed: ReturnType<typeof vi.spyOn>;
@@ -73,10 +78,26 @@ describe('handelNotifications', () => {
   });
 
   it.each([
-    [{ type: 'special-podcasts' }, '/categories', { parameters: { title: 'پادکست های ویژه', ...podcasts }, preventDuplicates: false }],
-    [{ type: 'podcasts-category-posts', id: 7, title: 'انگیزشی', latest: true }, '/category-posts/7', { parameters: { title: 'انگیزشی', ...podcasts } }],
-    [{ type: 'podcasts-category-posts', id: 7, latest: false }, '/categories/7', { parameters: { title: '', ...podcasts }, preventDuplicates: false }],
-    [{ type: 'podcasts-category-posts', id: 9 }, '/categories/9', { parameters: { title: '', ...podcasts }, preventDuplicates: false }],
+    [
+      { type: 'special-podcasts' },
+      '/categories',
+      { parameters: { title: 'پادکست های ویژه', ...podcasts }, preventDuplicates: false },
+    ],
+    [
+      { type: 'podcasts-category-posts', id: 7, title: 'انگیزشی', latest: true },
+      '/category-posts/7',
+      { parameters: { title: 'انگیزشی', ...podcasts } },
+    ],
+    [
+      { type: 'podcasts-category-posts', id: 7, latest: false },
+      '/categories/7',
+      { parameters: { title: '', ...podcasts }, preventDuplicates: false },
+    ],
+    [
+      { type: 'podcasts-category-posts', id: 9 },
+      '/categories/9',
+      { parameters: { title: '', ...podcasts }, preventDuplicates: false },
+    ],
     [{ type: 'hype' }, '/hype', { parameters: { hype_type: 'USERS' }, preventDuplicates: false }],
     [{ type: 'faq' }, '/faq', {}],
   ])('%j opens %s', (action, route, options) => {
@@ -89,7 +110,10 @@ describe('handelNotifications', () => {
     ['a payload that is not JSON', { payload: '{"type_action": "ROUTE"' }],
     ['a payload that is a JSON list', { payload: '["ROUTE"]' }],
     ['a payload whose data_action is no text', payload({ type_action: 'ROUTE', data_action: 5 })],
-    ['a destination that is not JSON', payload({ type_action: 'CATEGORY_ROUTE', data_action: '{type: hype' })],
+    [
+      'a destination that is not JSON',
+      payload({ type_action: 'CATEGORY_ROUTE', data_action: '{type: hype' }),
+    ],
     ['a destination that is null', payload({ type_action: 'CATEGORY_ROUTE', data_action: 'null' })],
     ['no destination at all', payload({ type_action: 'CATEGORY_ROUTE' })],
     ['a destination whose id is no integer', category({ type: 'podcasts-category-posts', id: '7' })],
@@ -113,12 +137,15 @@ describe('handelNotifications', () => {
     expect(toasts()).toEqual([[failure, 0xffc31718]]);
   });
 
-  it.each([[{ type: '-' }], [{ type: '' }], [{}], [{ type: null }]])('%j shows that it comes in a later update', (action) => {
-    handelNotifications(category(action));
-    expect(toasts().map(([text]) => text)).toEqual([later]);
-    expect(toasts()[0]![1]).not.toBe(0xffc31718);
-    expect(toNamed).not.toHaveBeenCalled();
-  });
+  it.each([[{ type: '-' }], [{ type: '' }], [{}], [{ type: null }]])(
+    '%j shows that it comes in a later update',
+    (action) => {
+      handelNotifications(category(action));
+      expect(toasts().map(([text]) => text)).toEqual([later]);
+      expect(toasts()[0]![1]).not.toBe(0xffc31718);
+      expect(toNamed).not.toHaveBeenCalled();
+    },
+  );
 
   it('an unknown action type counts as a category destination', () => {
     handelNotifications(payload({ type_action: 'OPEN', data_action: JSON.stringify({ type: 'hype' }) }));
@@ -150,7 +177,13 @@ describe('initFirebase', () => {
     expect(notifications.permissionRequests).toBe(1);
 
     await push.deliver({ type: 'chat', title: 'گفتگو' });
-    await push.deliver({ type: 'sendNotification', title: 'کلاس', content: 'امشب', type_action: 'ROUTE', data_action: 'faq' });
+    await push.deliver({
+      type: 'sendNotification',
+      title: 'کلاس',
+      content: 'امشب',
+      type_action: 'ROUTE',
+      data_action: 'faq',
+    });
     await push.deliver({ type: 'sendNotification', content: 'بدون عنوان' }, { background: true });
 
     expect(notifications.shown.map(({ title, body }) => ({ title, body }))).toEqual([
@@ -164,7 +197,8 @@ describe('initFirebase', () => {
       type_action: 'ROUTE',
       data_action: 'faq',
     });
-    for (const { id } of notifications.shown) expect(Number.isInteger(id) && id >= 0 && id < 1_000_000).toBe(true);
+    for (const { id } of notifications.shown)
+      expect(Number.isInteger(id) && id >= 0 && id < 1_000_000).toBe(true);
   });
 
   it('hands a tap to the notification handler', async () => {

@@ -4,6 +4,7 @@ import { CustomNotificationAction } from '@/app/data/models/custom_notification_
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { NotificationPayload } from '@/app/data/models/notification_payload';
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
+import { notificationLaunch } from '@/app/modules/dashboard/controllers/notification_launch';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { tr } from '@/app/utils/translate';
 import { safeWebAddress, ToastColors, Utils } from '@/app/utils/utils';
@@ -55,13 +56,20 @@ function openDestination(action: CustomNotificationAction): void {
     case 'profile':
       return changeTab(DashboardPage.profile);
     case 'special-podcasts':
-      return openRoute(AppRoutes.categories, { parameters: podcastParameters(tr('special_podcasts')), preventDuplicates: false });
+      return openRoute(AppRoutes.categories, {
+        parameters: podcastParameters(tr('special_podcasts')),
+        preventDuplicates: false,
+      });
     case 'podcasts-category-posts': {
       // Without a category there is no page to open; the address would name "null".
       if (action.id === undefined) throw new NotificationActionError('no category id');
       const parameters = podcastParameters(action.title ?? '');
-      if (action.latest === true) return openRoute(AppRoutes.path(AppRoutes.categoryPostsOf, { id: action.id }), { parameters });
-      return openRoute(AppRoutes.path(AppRoutes.category, { id: action.id }), { parameters, preventDuplicates: false });
+      if (action.latest === true)
+        return openRoute(AppRoutes.path(AppRoutes.categoryPostsOf, { id: action.id }), { parameters });
+      return openRoute(AppRoutes.path(AppRoutes.category, { id: action.id }), {
+        parameters,
+        preventDuplicates: false,
+      });
     }
     case 'hype':
       return openRoute(AppRoutes.hype, { parameters: { hype_type: usersHype }, preventDuplicates: false });
@@ -117,7 +125,9 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 
 async function setUpLocalNotifications(): Promise<void> {
   const notifications = localNotifications.current;
-  notifications.requestPermission().catch((error: unknown) => errorReporting.capture(error, { step: 'notification permission' }));
+  notifications
+    .requestPermission()
+    .catch((error: unknown) => errorReporting.capture(error, { step: 'notification permission' }));
   await notifications.initialize({ defaultIcon: notificationIcon, onTap: handelNotifications });
 }
 
@@ -126,7 +136,22 @@ export async function initFirebase(): Promise<void> {
   const push = pushMessaging.current;
   await push.initialize();
   await push.setAutoInitEnabled(true);
-  push.onMessage((message) => (message.data.type === notificationMessageType ? showNotification(message) : undefined));
-  setUpLocalNotifications().catch((error: unknown) => errorReporting.capture(error, { step: 'local notifications' }));
+  push.onMessage((message) =>
+    message.data.type === notificationMessageType ? showNotification(message) : undefined,
+  );
+  setUpLocalNotifications().catch((error: unknown) =>
+    errorReporting.capture(error, { step: 'local notifications' }),
+  );
   push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }
+
+// A launch by a tapped notification reaches the dashboard through its launch source.
+notificationLaunch.source = {
+  async launchPayload() {
+    const details = await localNotifications.current.launchDetails();
+    return details.didLaunch ? (details.response?.payload ?? null) : null;
+  },
+  handle(payload) {
+    handelNotifications({ payload });
+  },
+};

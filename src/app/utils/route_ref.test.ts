@@ -6,7 +6,9 @@ beforeAll(() => navigation.setRoutes(AppPages.routes));
 
 describe('route refs', () => {
   it('carries the ref on, encoded, and leaves a name without one unchanged', () => {
-    expect(getRouteWithRef('/intro', { ref: '/video-details/12/40?autoplay=1' })).toBe('/intro?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1');
+    expect(getRouteWithRef('/intro', { ref: '/video-details/12/40?autoplay=1' })).toBe(
+      '/intro?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1',
+    );
     expect(getRouteWithRef('/intro', {})).toBe('/intro');
   });
 

@@ -1,7 +1,10 @@
 import { navigation } from '@/framework';
 
 /** The given route name, carrying on the current route's `ref` parameter when it has one. */
-export function getRouteWithRef(route: string, parameters: Readonly<Record<string, string>> = navigation.parameters): string {
+export function getRouteWithRef(
+  route: string,
+  parameters: Readonly<Record<string, string>> = navigation.parameters,
+): string {
   const ref = parameters.ref;
   return ref === undefined ? route : `${route}?ref=${encodeURIComponent(ref)}`;
 }

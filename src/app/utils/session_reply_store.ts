@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
 import type { CustomPopup } from '@/app/data/models/custom_popup';
 import { storage } from '@/platform/key_value_store';
@@ -14,11 +13,7 @@ export function applyServerSettings(reply: ServerSettingsReply): void {
   const texts: Record<string, string> = {};
   // A text the server sends as null is no text; readers of the map see it as absent.
   for (const [key, value] of reply.dynamicTexts) if (value !== null) texts[key] = value;
-  const popups = reply.popups;
-  runInAction(() => {
-    appGlobals.dynamicTexts = texts;
-    appGlobals.routePopups = popups;
-  });
+  appGlobals.setServerSettings(texts, reply.popups);
 }
 
 /** An absent value leaves no stale one of an earlier session behind. */

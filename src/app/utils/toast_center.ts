@@ -45,7 +45,10 @@ export class ToastCenter {
     }
     const toast: Toast = { id: this.nextId++, text, color, closing: false };
     this.toasts.push(toast);
-    this.timers.set(toast.id, setTimeout(() => this.dismiss(toast.id), toastDurationMs));
+    this.timers.set(
+      toast.id,
+      setTimeout(() => this.dismiss(toast.id), toastDurationMs),
+    );
     return this.toasts[this.toasts.length - 1] as Toast;
   }
 
@@ -55,7 +58,10 @@ export class ToastCenter {
     if (!toast || toast.closing) return;
     toast.closing = true;
     clearTimeout(this.timers.get(id));
-    this.timers.set(id, setTimeout(() => this.remove(id), toastAnimationMs));
+    this.timers.set(
+      id,
+      setTimeout(() => this.remove(id), toastAnimationMs),
+    );
   }
 
   private remove(id: number): void {

@@ -15,10 +15,21 @@ export interface Span {
  * it climbs over each one it would touch, lowest first. When no place is free below the top it
  * stays at the bottom, as a toast that covers something beats one pushed off the screen.
  */
-export function toastLift(stack: { left: number; right: number; height: number }, obstacles: readonly Span[], windowHeight: number): number {
+export function toastLift(
+  stack: { left: number; right: number; height: number },
+  obstacles: readonly Span[],
+  windowHeight: number,
+): number {
   let bottom = windowHeight;
   const inTheWay = obstacles
-    .filter((o) => o.right > stack.left && o.left < stack.right && o.bottom > 0 && o.top < windowHeight && o.bottom > o.top)
+    .filter(
+      (o) =>
+        o.right > stack.left &&
+        o.left < stack.right &&
+        o.bottom > 0 &&
+        o.top < windowHeight &&
+        o.bottom > o.top,
+    )
     .sort((a, b) => b.bottom - a.bottom);
   for (const obstacle of inTheWay) {
     if (obstacle.top < bottom && obstacle.bottom > bottom - stack.height) bottom = obstacle.top;
@@ -29,7 +40,9 @@ export function toastLift(stack: { left: number; right: number; height: number }
 
 /** The lift for the stack as the page stands now; pages below the top one and hidden tabs do not count. */
 export function measureToastLift(stack: HTMLElement): number {
-  const toasts = [...stack.children].map((child) => child.getBoundingClientRect()).filter((rect) => rect.width > 0);
+  const toasts = [...stack.children]
+    .map((child) => child.getBoundingClientRect())
+    .filter((rect) => rect.width > 0);
   if (toasts.length === 0) return 0;
   const column = {
     left: Math.min(...toasts.map((rect) => rect.left)),
@@ -46,6 +59,7 @@ export function measureToastLift(stack: HTMLElement): number {
 }
 
 function isShown(element: HTMLElement): boolean {
-  if (typeof element.checkVisibility === 'function') return element.checkVisibility({ visibilityProperty: true });
+  if (typeof element.checkVisibility === 'function')
+    return element.checkVisibility({ visibilityProperty: true });
   return element.getClientRects().length > 0;
 }

@@ -1,4 +1,4 @@
-import { AppTranslation, type TranslationKey } from '../../generated/locales_g';
+import { AppTranslation, type TranslationKey } from '@/generated/locales_g';
 import { toStringE } from '../constants/enums';
 
 /** The application's locale and its fallback: Persian as spoken in Iran. */

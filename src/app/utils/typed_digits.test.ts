@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { applyFormatters, InputFormatters } from '@/app/modules/custom_text_field/input_formatters';
+import { applyFormatters, InputFormatters } from '@/app/widgets/custom_text_field/input_formatters';
 import { Masks } from '@/app/utils/masks';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { latinDigitsOf, nationalMobileDigits, toLatinDigits } from '@/app/utils/typed_digits';
@@ -9,7 +9,9 @@ describe('digits typed in any script', () => {
   test('Persian and Arabic-Indic digits become 0 to 9 and nothing else changes', () => {
     expect(toLatinDigits('کد ۰۱۲۳۴۵۶۷۸۹ و ٠١٢٣٤٥٦٧٨٩، 42')).toBe('کد 0123456789 و 0123456789، 42');
     expect(latinDigitsOf(' ۱٢3-a۴\u200c')).toBe('1234');
-    fc.assert(fc.property(fc.stringMatching(/^\d*$/), (digits) => toLatinDigits(toPersianDigits(digits)) === digits));
+    fc.assert(
+      fc.property(fc.stringMatching(/^\d*$/), (digits) => toLatinDigits(toPersianDigits(digits)) === digits),
+    );
   });
 
   test.each([

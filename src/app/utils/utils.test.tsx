@@ -57,7 +57,13 @@ describe('openUrl', () => {
   });
 
   test('only ever yields an http or https address', () => {
-    for (const text of ['//evil.example', 'ftp://x', 'chrome://settings', 'about:blank', 'blob:https://x/1']) {
+    for (const text of [
+      '//evil.example',
+      'ftp://x',
+      'chrome://settings',
+      'about:blank',
+      'blob:https://x/1',
+    ]) {
       const address = safeWebAddress(text);
       if (address !== null) expect(new URL(address).protocol).toMatch(/^https?:$/);
     }
@@ -204,7 +210,9 @@ describe('dialogs', () => {
   test('openDashboardIfWithoutArguments leaves also when the arguments lack what the screen needs', async () => {
     const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
     const hasId = (args: unknown) => typeof (args as { id?: unknown } | undefined)?.id === 'number';
-    vi.spyOn(navigation, 'arguments', 'get').mockReturnValueOnce({ id: 3 }).mockReturnValueOnce({ name: 'x' });
+    vi.spyOn(navigation, 'arguments', 'get')
+      .mockReturnValueOnce({ id: 3 })
+      .mockReturnValueOnce({ name: 'x' });
     expect(Utils.openDashboardIfWithoutArguments(hasId)).toBe(false);
     expect(Utils.openDashboardIfWithoutArguments(hasId)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -245,7 +253,12 @@ describe('tables and small members', () => {
     await expect(Utils.getAppVersion()).resolves.toMatch(/^v\d/);
     await expect(Utils.getAppVersionCode()).resolves.toBeTypeOf('number');
     await expect(Utils.isFirefox()).resolves.toBe(false);
-    expect(Utils.holdmereLanguage()).toEqual({ confirm: 'تایید', tryAgain: expect.any(String), pleaseWait: expect.any(String), cancel: 'لغو' });
+    expect(Utils.holdmereLanguage()).toEqual({
+      confirm: 'تایید',
+      tryAgain: expect.any(String),
+      pleaseWait: expect.any(String),
+      cancel: 'لغو',
+    });
     expect(Utils.fullPickerLanguage().ok).toBe('باشه');
   });
 });

@@ -45,8 +45,20 @@ function colorOf(color: Argb | string | undefined): Argb {
 }
 
 const foreignSchemes = new Set([
-  'javascript', 'vbscript', 'data', 'file', 'intent', 'blob', 'about', 'filesystem',
-  'content', 'tel', 'mailto', 'sms', 'market', 'chrome',
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'intent',
+  'blob',
+  'about',
+  'filesystem',
+  'content',
+  'tel',
+  'mailto',
+  'sms',
+  'market',
+  'chrome',
 ]);
 
 /**
@@ -144,14 +156,19 @@ export const Utils = {
    * For screens that need route arguments: without any, or without those that `usable` asks for,
    * goes to "/dashboard" after this frame.
    */
-  openDashboardIfWithoutArguments(usable: (args: unknown) => boolean = (args) => args !== undefined && args !== null): boolean {
+  openDashboardIfWithoutArguments(
+    usable: (args: unknown) => boolean = (args) => args !== undefined && args !== null,
+  ): boolean {
     if (usable(navigation.arguments)) return false;
     afterFrame(() => void navigation.offAllNamed('/dashboard'));
     return true;
   },
 
   /** The Jalali date picker in a bottom sheet; the sheet closes before the callback runs. */
-  showPersianDatePicker(onSelect: (year: number, month: number, day: number) => void, initialDate: JalaliDate): void {
+  showPersianDatePicker(
+    onSelect: (year: number, month: number, day: number) => void,
+    initialDate: JalaliDate,
+  ): void {
     const Picker = utilsViews.persianDatePicker;
     if (!Picker) {
       // The picker is loaded on first use; it fills its slot when its module runs.

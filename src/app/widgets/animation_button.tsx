@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ShownValue } from '@/framework';
 import { ButtonLabel, buttonGradient, horizontalGradient, type KitTextStyle } from './gradient_button_widget';
 import { toastObstacle } from '@/app/utils/toast_placement';
 import { InkWellWidget } from './ink_well_widget';
@@ -17,7 +17,7 @@ export interface AnimationButtonProps {
   width: number;
   height: number;
   /** True while the caller's action runs; the button is a circle with a spinner then. */
-  busy: IObservableValue<boolean>;
+  busy: ShownValue<boolean>;
   textStyle?: KitTextStyle;
 }
 
@@ -45,7 +45,13 @@ export const AnimationButton = observer(function AnimationButton({
       // While busy or without an action it is still a button, one that does nothing.
       {...(isBusy || !enabled ? { role: 'button', 'aria-label': text, 'aria-disabled': true } : {})}
       aria-busy={isBusy || undefined}
-      sx={{ width: isBusy ? height : width, height, borderRadius: `${radius}px`, transition: 'width 200ms linear, border-radius 200ms linear', flexShrink: 0 }}
+      sx={{
+        width: isBusy ? height : width,
+        height,
+        borderRadius: `${radius}px`,
+        transition: 'width 200ms linear, border-radius 200ms linear',
+        flexShrink: 0,
+      }}
       style={{ backgroundImage: fill }}
     >
       <InkWellWidget
@@ -56,9 +62,15 @@ export const AnimationButton = observer(function AnimationButton({
         width="100%"
         height="100%"
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minWidth: 0 }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minWidth: 0 }}
+        >
           {isBusy ? (
-            <CircularProgress size={Math.max(0, height - 20)} thickness={(4 / Math.max(1, height - 20)) * 44} sx={{ color: '#ffffff' }} />
+            <CircularProgress
+              size={Math.max(0, height - 20)}
+              thickness={(4 / Math.max(1, height - 20)) * 44}
+              sx={{ color: 'common.white' }}
+            />
           ) : (
             <ButtonLabel
               text={text}

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { navigation } from '@/framework';
 import { AnimationButton } from './animation_button';
@@ -8,7 +8,7 @@ import { CustomAppBar } from './custom_app_bar';
 import { CustomCheckBoxWidget } from './custom_check_box_widget';
 import { CustomHintWidget } from './custom_hint_widget';
 import { GradientButtonWidget } from './gradient_button_widget';
-import { clearStack, renderKit, renderStack, setWindowSize } from './kit_test_support';
+import { clearStack, renderKit, renderStack, setWindowSize } from '@/test_support/kit_test_support';
 import { RetryConnectionWidget } from './retry_connection_widget';
 import { gradientAngle, Alignments } from './background_gradient';
 
@@ -29,7 +29,14 @@ describe('app bar back button', () => {
 
   test('a back action replaces the pop; without back there is no button', async () => {
     const onBack = vi.fn();
-    renderStack({ '/a': () => <p>a</p>, '/b': () => <CustomAppBar title="ب" onBack={onBack} />, '/c': () => <CustomAppBar title="ج" enableBack={false} /> }, '/a');
+    renderStack(
+      {
+        '/a': () => <p>a</p>,
+        '/b': () => <CustomAppBar title="ب" onBack={onBack} />,
+        '/c': () => <CustomAppBar title="ج" enableBack={false} />,
+      },
+      '/a',
+    );
     act(() => void navigation.toNamed('/b'));
     await userEvent.setup().click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -53,15 +60,19 @@ describe('buttons', () => {
     const busy = observable.box(false);
     const onTap = vi.fn();
     const user = userEvent.setup();
-    const { rerender } = renderKit(<AnimationButton text="ثبت" splashColor="#fff" width={200} height={50} busy={busy} />);
+    const { rerender } = renderKit(
+      <AnimationButton text="ثبت" splashColor="#fff" width={200} height={50} busy={busy} />,
+    );
     expect(screen.getByRole('button', { name: 'ثبت' })).toHaveAttribute('aria-disabled', 'true');
     await user.click(screen.getByRole('button', { name: 'ثبت' }));
 
-    rerender(<AnimationButton text="ثبت" splashColor="#fff" width={200} height={50} busy={busy} onTap={onTap} />);
+    rerender(
+      <AnimationButton text="ثبت" splashColor="#fff" width={200} height={50} busy={busy} onTap={onTap} />,
+    );
     await user.click(screen.getByRole('button', { name: 'ثبت' }));
     expect(onTap).toHaveBeenCalledTimes(1);
 
-    act(() => busy.set(true));
+    act(() => runInAction(() => busy.set(true)));
     const circle = screen.getByRole('button', { name: 'ثبت' });
     expect(circle).toHaveAttribute('aria-busy', 'true');
     expect(getComputedStyle(circle).width).toBe('50px');

@@ -17,7 +17,15 @@ export function ArrowWidget({ direction, onLeft, onRight, label }: ArrowWidgetPr
   const theme = useTheme();
   const points = direction === 'left' ? '15 6 9 12 15 18' : '9 6 15 12 9 18';
   return (
-    <Box sx={{ width: 30, height: 30, borderRadius: '8px', backgroundColor: cssWithOpacity(theme.palette.primary.dark, 0.5), flexShrink: 0 }}>
+    <Box
+      sx={{
+        width: 30,
+        height: 30,
+        borderRadius: '8px',
+        backgroundColor: cssWithOpacity(theme.palette.primary.dark, 0.5),
+        flexShrink: 0,
+      }}
+    >
       <InkWellWidget
         radius={8}
         label={label ?? direction}
@@ -26,7 +34,14 @@ export function ArrowWidget({ direction, onLeft, onRight, label }: ArrowWidgetPr
         height="100%"
       >
         <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 24, height: 24, m: 'auto' }}>
-          <polyline points={points} fill="none" stroke="#ffffff" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
+          <polyline
+            points={points}
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth="2.5"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Box>
       </InkWellWidget>
     </Box>

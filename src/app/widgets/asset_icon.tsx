@@ -17,7 +17,13 @@ export function AssetIcon({ asset, size, color }: AssetIconProps) {
       aria-hidden
       component="span"
       sx={{ display: 'inline-block', flexShrink: 0, width: size, height: size, backgroundColor: color }}
-      style={{ maskImage: url, WebkitMaskImage: url, maskSize: 'contain', maskRepeat: 'no-repeat', maskPosition: 'center' }}
+      style={{
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+      }}
     />
   );
 }

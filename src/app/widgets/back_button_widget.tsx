@@ -30,7 +30,14 @@ export function BackButtonWidget({ color, onBack }: BackButtonWidgetProps) {
   const button = (width: number, margin: number, content: ReactNode) => (
     <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
       <Box
-        sx={{ width, height: 36, mx: `${margin}px`, borderRadius: '12px', backgroundColor: cssWithOpacity(colour, 0.15), flexShrink: 0 }}
+        sx={{
+          width,
+          height: 36,
+          mx: `${margin}px`,
+          borderRadius: '12px',
+          backgroundColor: cssWithOpacity(colour, 0.15),
+          flexShrink: 0,
+        }}
       >
         <InkWellWidget
           radius={12}
@@ -40,7 +47,16 @@ export function BackButtonWidget({ color, onBack }: BackButtonWidgetProps) {
           width="100%"
           height="100%"
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px', width: '100%', height: '100%' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '4px',
+              width: '100%',
+              height: '100%',
+            }}
+          >
             {content}
           </Box>
         </InkWellWidget>

@@ -37,7 +37,9 @@ export function BackgroundGradient({ begin, end }: BackgroundGradientProps) {
     <Box
       aria-hidden
       sx={{ width: '100%', height: '100%' }}
-      style={{ backgroundImage: `linear-gradient(${gradientAngle(begin, end)}deg, ${theme.palette.primary.dark}, ${theme.palette.primary.main})` }}
+      style={{
+        backgroundImage: `linear-gradient(${gradientAngle(begin, end)}deg, ${theme.palette.primary.dark}, ${theme.palette.primary.main})`,
+      }}
     />
   );
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { BannerModel } from '@/app/data/models/banner_model';
 import type { CustomAction } from '@/app/data/models/custom_action';
 import { Metrix } from '@/app/utils/metrix';
-import { useCarouselAutoplay } from './carousel_autoplay';
+import { useCarouselAutoplay } from '@/app/hooks/carousel_autoplay';
 import { ImagePaths } from './images/image_paths';
 import { InkWellWidget } from './ink_well_widget';
 import { RoundedImageWidget } from './rounded_image_widget';

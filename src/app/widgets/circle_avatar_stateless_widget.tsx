@@ -15,7 +15,14 @@ export interface CircleAvatarStatelessWidgetProps {
 }
 
 /** The avatar of one layout used by the avatar picker: a one-character name is always an asset avatar. */
-export function CircleAvatarStatelessWidget({ image, radius, active, gender, borderWidth, alt }: CircleAvatarStatelessWidgetProps) {
+export function CircleAvatarStatelessWidget({
+  image,
+  radius,
+  active,
+  gender,
+  borderWidth,
+  alt,
+}: CircleAvatarStatelessWidgetProps) {
   const theme = useTheme();
   const colour = theme.palette.primary.dark;
   return (
@@ -26,7 +33,13 @@ export function CircleAvatarStatelessWidget({ image, radius, active, gender, bor
         border: borderWidth === 0 ? 'none' : `${borderWidth}px solid ${active ? colour : Greys.shade100}`,
       }}
     >
-      <CirclePicture image={image} radius={radius} color={colour} asset={assetAvatar(image, gender)} alt={alt} />
+      <CirclePicture
+        image={image}
+        radius={radius}
+        color={colour}
+        asset={assetAvatar(image, gender)}
+        alt={alt}
+      />
     </Box>
   );
 }

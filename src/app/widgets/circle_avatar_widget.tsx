@@ -27,7 +27,14 @@ function CheckCircle({ size, color }: { size: number; color: string }) {
   return (
     <svg viewBox="0 0 24 24" aria-hidden data-icon="check" style={{ width: size, height: size }}>
       <circle cx="12" cy="12" r="10" fill={color} />
-      <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M7.5 12.5l3 3 6-6.5"
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -66,9 +73,27 @@ export function CircleAvatarWidget({
         border: borderWidth === 0 ? 'none' : `${borderWidth}px solid ${active ? colour : Greys.shade100}`,
       }}
     >
-      <CirclePicture image={image} radius={circleRadius} color={colour} asset={asset} width={width} height={height} alt={alt} />
+      <CirclePicture
+        image={image}
+        radius={circleRadius}
+        color={colour}
+        asset={asset}
+        width={width}
+        height={height}
+        alt={alt}
+      />
       {showCheck ? (
-        <div style={{ position: 'absolute', bottom: -1, left: 0, right: 0, display: 'flex', justifyContent: 'center', lineHeight: 0 }}>
+        <div
+          style={{
+            position: 'absolute',
+            bottom: -1,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            lineHeight: 0,
+          }}
+        >
           <CheckCircle size={Math.max(0, checkSize)} color={theme.palette.primary.light} />
         </div>
       ) : null}

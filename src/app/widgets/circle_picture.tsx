@@ -4,9 +4,21 @@ import { isNotFound, useNetworkPicture } from './images/use_network_picture';
 import { Greys } from './kit_color';
 import { ProgressBarWidget } from './progress_bar_widget';
 
-function Circle({ radius, background, children }: { radius: number; background: string; children?: ReactNode }) {
+function Circle({
+  radius,
+  background,
+  busy,
+  children,
+}: {
+  radius: number;
+  background: string;
+  /** While the picture is on its way, as the rounded picture says it too. */
+  busy?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <div
+      aria-busy={busy || undefined}
       style={{
         width: radius * 2,
         height: radius * 2,
@@ -24,7 +36,17 @@ function Circle({ radius, background, children }: { radius: number; background: 
   );
 }
 
-function NetworkCircle({ address, radius, color, alt }: { address: string; radius: number; color: string; alt: string }) {
+function NetworkCircle({
+  address,
+  radius,
+  color,
+  alt,
+}: {
+  address: string;
+  radius: number;
+  color: string;
+  alt: string;
+}) {
   const { state, onLoad, onError } = useNetworkPicture(address);
   const size = radius / 1.5;
   if (state.status === 'error') {
@@ -36,7 +58,7 @@ function NetworkCircle({ address, radius, color, alt }: { address: string; radiu
   }
   const loaded = state.status === 'loaded';
   return (
-    <Circle radius={radius} background={loaded ? '#ffffff' : Greys.shade100}>
+    <Circle radius={radius} background={loaded ? '#ffffff' : Greys.shade100} busy={!loaded}>
       {!loaded ? (
         <div style={{ width: size, height: size }}>
           <ProgressBarWidget size={size} color={color} />

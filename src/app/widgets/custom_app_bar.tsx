@@ -19,7 +19,14 @@ export interface CustomAppBarProps {
 }
 
 /** The shared app bar: back button at the start, the title centred, the actions at the end. */
-export function CustomAppBar({ title, actions, color, enableBack = true, onBack, textColor }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  actions,
+  color,
+  enableBack = true,
+  onBack,
+  textColor,
+}: CustomAppBarProps) {
   const bar = (leadingWidth: number, fontSize: number) => (
     <AppBar position="static" component="header">
       <Box
@@ -37,7 +44,13 @@ export function CustomAppBar({ title, actions, color, enableBack = true, onBack,
         <Box sx={{ display: 'flex', justifyContent: 'center', px: '10px', minWidth: 0 }}>
           <Typography
             component="h1"
-            sx={{ color: cssOf(textColor ?? textBlack87), fontSize, fontWeight: 800, textAlign: 'center', overflowWrap: 'anywhere' }}
+            sx={{
+              color: cssOf(textColor ?? textBlack87),
+              fontSize,
+              fontWeight: 800,
+              textAlign: 'center',
+              overflowWrap: 'anywhere',
+            }}
           >
             {title}
           </Typography>

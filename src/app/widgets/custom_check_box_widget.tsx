@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
-import type { IObservableValue } from 'mobx';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { BoundValue } from '@/framework';
 import { cssWithOpacity } from './kit_color';
 
 export interface CustomCheckBoxWidgetProps {
-  value: IObservableValue<boolean>;
+  value: BoundValue<boolean>;
   /** When false the box is shown but does not react. */
   editable: boolean;
   label?: string;
@@ -30,7 +30,14 @@ function Mark({ checked, fill, border }: { checked: boolean; fill: string; borde
     >
       {checked ? (
         <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 14, height: 14 }}>
-          <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth="3"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Box>
       ) : null}
     </Box>
@@ -38,7 +45,11 @@ function Mark({ checked, fill, border }: { checked: boolean; fill: string; borde
 }
 
 /** A check box bound to an observable truth value, changeable only when editable. */
-export const CustomCheckBoxWidget = observer(function CustomCheckBoxWidget({ value, editable, label }: CustomCheckBoxWidgetProps) {
+export const CustomCheckBoxWidget = observer(function CustomCheckBoxWidget({
+  value,
+  editable,
+  label,
+}: CustomCheckBoxWidgetProps) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
   const primary = theme.palette.primary.main;
@@ -53,7 +64,11 @@ export const CustomCheckBoxWidget = observer(function CustomCheckBoxWidget({ val
       disableRipple={!editable}
       icon={<Mark checked={false} fill={cssWithOpacity(dark, 0.2)} border={primary} />}
       checkedIcon={<Mark checked fill={dark} border={primary} />}
-      sx={{ padding: '3px', cursor: editable ? 'pointer' : 'default', '&:hover': editable ? undefined : { backgroundColor: 'transparent' } }}
+      sx={{
+        padding: '3px',
+        cursor: editable ? 'pointer' : 'default',
+        '&:hover': editable ? undefined : { backgroundColor: 'transparent' },
+      }}
     />
   );
 });

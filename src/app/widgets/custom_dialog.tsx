@@ -20,9 +20,15 @@ function ResultDialog({ kind, message }: { kind: keyof typeof kinds; message: st
   return (
     <DialogSurface label={title} maxWidth={400}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-        {kind === 'error' ? <LottieErrorWidget color={look.color} /> : <LottieSuccessWidget color={look.color} />}
+        {kind === 'error' ? (
+          <LottieErrorWidget color={look.color} />
+        ) : (
+          <LottieSuccessWidget color={look.color} />
+        )}
         <Typography sx={{ color: look.color, fontWeight: 800, fontSize: 18 }}>{title}</Typography>
-        <Typography sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, whiteSpace: 'pre-line' }}>{message}</Typography>
+        <Typography sx={{ textAlign: 'center', fontSize: 14, fontWeight: 500, whiteSpace: 'pre-line' }}>
+          {message}
+        </Typography>
         <GradientButtonWidget
           text={tr('ok')}
           radius={12}

@@ -15,7 +15,9 @@ export function CustomHintWidget({ title, subtitle }: CustomHintWidgetProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
       <Typography sx={{ fontWeight: 800, fontSize: titleSize }}>{title}</Typography>
       {subtitle !== undefined ? (
-        <Typography sx={{ mt: `${gap}px`, fontWeight: 700, fontSize: subtitleSize, color: Greys.shade700 }}>{subtitle}</Typography>
+        <Typography sx={{ mt: `${gap}px`, fontWeight: 700, fontSize: subtitleSize, color: Greys.shade700 }}>
+          {subtitle}
+        </Typography>
       ) : null}
     </Box>
   );

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import type { IObservableValue } from 'mobx';
+import type { ShownValue } from '@/framework';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AssetIcon } from './asset_icon';
@@ -11,7 +11,7 @@ import { ResponsiveSubtitleWidget } from './responsive_subtitle_widget';
 
 export interface CustomPopUpProps<T> {
   items: readonly T[];
-  selected: IObservableValue<T>;
+  selected: ShownValue<T>;
   label: (item: T) => string;
   onSelected: (item: T) => void;
   borderColor?: KitColor;
@@ -81,7 +81,12 @@ function CustomPopUpView<T>({
             }}
             sx={{
               minHeight: 48,
-              ...(touch ? { '&:hover, &.Mui-focusVisible, &.Mui-selected': { backgroundColor: touch }, '& .MuiTouchRipple-child': { backgroundColor: touch } } : {}),
+              ...(touch
+                ? {
+                    '&:hover, &.Mui-focusVisible, &.Mui-selected': { backgroundColor: touch },
+                    '& .MuiTouchRipple-child': { backgroundColor: touch },
+                  }
+                : {}),
             }}
           >
             <ResponsiveSubtitleWidget text={label(item)} color={Greys.shade700} />

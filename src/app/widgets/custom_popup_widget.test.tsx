@@ -5,7 +5,7 @@ import { CustomPopup } from '@/app/data/models/custom_popup';
 import { CustomPopupButton } from '@/app/data/models/custom_popup_button';
 import { navigation } from '@/framework';
 import { CustomPopupWidget } from './custom_popup_widget';
-import { clearStack, renderStack } from './kit_test_support';
+import { clearStack, renderStack } from '@/test_support/kit_test_support';
 
 function show(popup: CustomPopup) {
   renderStack({}, '/dashboard');
@@ -19,10 +19,12 @@ describe('CustomPopupWidget', () => {
   afterEach(() => clearStack());
 
   it('an image pop-up without a picture shows the placeholder and the buttons, no text', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     show(new CustomPopup({ type: 'image', title: 'عنوان', text: 'متن', buttons: [later] }));
     expect(screen.getByRole('dialog').querySelector('[aria-busy], [data-icon], svg')).not.toBeNull();
     expect(screen.queryByText('متن')).toBeNull();
     expect(screen.getByRole('button', { name: 'بعداً' })).toBeInTheDocument();
+    expect(logged).toHaveBeenCalledWith('error no picture address');
   });
 
   it('a text pop-up with an empty title shows only its text', () => {

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CustomPopup } from '@/app/data/models/custom_popup';
 import type { CustomPopupButton } from '@/app/data/models/custom_popup_button';
 import { useRouteEntry } from '@/framework';
-import { CustomActionDispatcher } from './custom_action_dispatcher';
+import { CustomActionDispatcher } from '@/app/utils/custom_action_dispatcher';
 import { cssOf } from './kit_color';
 import { RoundedImageWidget } from './rounded_image_widget';
 
@@ -80,14 +80,20 @@ export function CustomPopupWidget({ popup }: { popup: CustomPopup }) {
               <Box sx={{ height: 5 }} />
             </>
           ) : null}
-          <Typography sx={{ fontSize: 13, fontWeight: 500, whiteSpace: 'pre-line' }}>{popup.text ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 500, whiteSpace: 'pre-line' }}>
+            {popup.text ?? ''}
+          </Typography>
           {popup.hasButtons ? null : <Box sx={{ height: 8 }} />}
         </Box>
       ) : null}
       {popup.hasButtons ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px 8px 15px' }}>
           {popup.buttons!.map((button, index) => (
-            <PopupButton key={index} button={button} onPress={() => CustomActionDispatcher.onPressButton(button.action, close)} />
+            <PopupButton
+              key={index}
+              button={button}
+              onPress={() => CustomActionDispatcher.onPressButton(button.action, close)}
+            />
           ))}
         </Box>
       ) : null}

@@ -25,14 +25,24 @@ export function DeleteDialogWidget({ question }: { question: string }) {
         <Button
           variant="text"
           onClick={() => entry?.close('cancel')}
-          sx={{ color: '#616161', backgroundColor: '#eeeeee', px: '16px', '&:hover': { backgroundColor: '#e0e0e0' } }}
+          sx={{
+            color: 'grey.700',
+            backgroundColor: 'grey.200',
+            px: '16px',
+            '&:hover': { backgroundColor: 'grey.300' },
+          }}
         >
           {tr('cancel')}
         </Button>
         <Button
           variant="text"
           onClick={() => entry?.close('delete')}
-          sx={{ color: red, backgroundColor: 'rgba(195, 23, 24, 0.15)', px: '16px', '&:hover': { backgroundColor: 'rgba(195, 23, 24, 0.25)' } }}
+          sx={{
+            color: red,
+            backgroundColor: 'rgba(195, 23, 24, 0.15)',
+            px: '16px',
+            '&:hover': { backgroundColor: 'rgba(195, 23, 24, 0.25)' },
+          }}
         >
           {title}
         </Button>

@@ -1,18 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Utils } from '@/app/utils/utils';
 import { navigation } from '@/framework';
 import { showDeleteDialog } from './delete_dialog_widget';
 import { DownloadProgressDialog, percentText } from './download_progress_dialog';
 import { EmptyWidget } from './empty_widget';
-import { clearStack, renderKit, renderStack } from './kit_test_support';
+import { clearStack, renderKit, renderStack } from '@/test_support/kit_test_support';
 import { cancellableLoadingBarrier, showLoadingDialog } from './loading_dialog_widget';
 import './updating_dialog';
 
 // The animations play in a browser; here they only take their place.
-vi.mock('./lottie/lottie_animation', () => ({ LottieAnimation: ({ asset }: { asset: string }) => <span data-lottie={asset} /> }));
+vi.mock('./lottie/lottie_animation', () => ({
+  LottieAnimation: ({ asset }: { asset: string }) => <span data-lottie={asset} />,
+}));
 
 afterEach(() => clearStack());
 
@@ -62,23 +64,26 @@ describe('updating dialog', () => {
 });
 
 describe('loading dialog', () => {
-  test.each(['a tap outside', 'the back step', 'the caller'] as const)('closed by %s cancels the request it carries', async (how) => {
-    renderStack({ '/list': () => <p>list</p> }, '/list');
-    const cancel = new AbortController();
-    act(() => {
-      showLoadingDialog('در حال ارسال', { cancel });
-    });
-    const dialog = await screen.findByRole('dialog');
-    expect(barrierOf(dialog).style.background).toBe(cancellableLoadingBarrier.replace(/\s/g, ' '));
-    expect(screen.getByRole('status')).toHaveTextContent('در حال ارسال');
-    expect(cancel.signal.aborted).toBe(false);
-    if (how === 'a tap outside') await userEvent.setup().click(barrierOf(dialog));
-    else if (how === 'the back step') await act(() => navigation.systemBack());
-    else act(() => Utils.closeDialog());
-    await waitFor(() => expect(cancel.signal.aborted).toBe(true));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(navigation.currentRoute).toBe('/list');
-  });
+  test.each(['a tap outside', 'the back step', 'the caller'] as const)(
+    'closed by %s cancels the request it carries',
+    async (how) => {
+      renderStack({ '/list': () => <p>list</p> }, '/list');
+      const cancel = new AbortController();
+      act(() => {
+        showLoadingDialog('در حال ارسال', { cancel });
+      });
+      const dialog = await screen.findByRole('dialog');
+      expect(barrierOf(dialog).style.background).toBe(cancellableLoadingBarrier.replace(/\s/g, ' '));
+      expect(screen.getByRole('status')).toHaveTextContent('در حال ارسال');
+      expect(cancel.signal.aborted).toBe(false);
+      if (how === 'a tap outside') await userEvent.setup().click(barrierOf(dialog));
+      else if (how === 'the back step') await act(() => navigation.systemBack());
+      else act(() => Utils.closeDialog());
+      await waitFor(() => expect(cancel.signal.aborted).toBe(true));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(navigation.currentRoute).toBe('/list');
+    },
+  );
 
   test('one without a token has the plain barrier, and closing it cancels nothing, not the request of the dialog beneath', async () => {
     renderStack({ '/list': () => <p>list</p> }, '/list');
@@ -89,7 +94,9 @@ describe('loading dialog', () => {
       top = showLoadingDialog('در حال دریافت');
     });
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
-    const plain = screen.getAllByRole('dialog').find((dialog) => dialog.textContent?.includes('در حال دریافت'))!;
+    const plain = screen
+      .getAllByRole('dialog')
+      .find((dialog) => dialog.textContent?.includes('در حال دریافت'))!;
     expect(barrierOf(plain).style.background).not.toBe(cancellableLoadingBarrier.replace(/\s/g, ' '));
     act(() => Utils.closeDialog());
     await top!.result;
@@ -114,7 +121,7 @@ describe('download progress dialog', () => {
     const fraction = observable.box(0.1);
     renderKit(<DownloadProgressDialog name="جلسه ۱" fraction={fraction} />);
     expect(screen.getByText('درحال دانلود جلسه ۱')).toBeInTheDocument();
-    act(() => fraction.set(0.25));
+    act(() => runInAction(() => fraction.set(0.25)));
     expect(screen.getByText('25.0%')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
   });

@@ -18,7 +18,11 @@ export function percentText(fraction: number): string {
   return `${(fraction * 100).toFixed(1)}%`;
 }
 
-const DownloadProgress = observer(function DownloadProgress({ fraction }: { fraction: IObservableValue<number> }) {
+const DownloadProgress = observer(function DownloadProgress({
+  fraction,
+}: {
+  fraction: IObservableValue<number>;
+}) {
   const theme = useTheme();
   const value = fraction.get();
   const clamped = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
@@ -28,9 +32,22 @@ const DownloadProgress = observer(function DownloadProgress({ fraction }: { frac
         variant="determinate"
         value={clamped * 100}
         aria-label={tr('downloading')}
-        sx={{ mt: '16px', height: 6, borderRadius: 3, '& .MuiLinearProgress-bar': { backgroundColor: theme.palette.primary.dark } }}
+        sx={{
+          mt: '16px',
+          height: 6,
+          borderRadius: 3,
+          '& .MuiLinearProgress-bar': { backgroundColor: theme.palette.primary.dark },
+        }}
       />
-      <Typography sx={{ mt: '8px', color: theme.palette.primary.dark, fontWeight: 700, fontSize: 14, textAlign: 'center' }}>
+      <Typography
+        sx={{
+          mt: '8px',
+          color: theme.palette.primary.dark,
+          fontWeight: 700,
+          fontSize: 14,
+          textAlign: 'center',
+        }}
+      >
         {percentText(value)}
       </Typography>
     </>

@@ -19,20 +19,47 @@ export interface EmptyWidgetProps {
 }
 
 /** The empty-state panel: a faint icon, the text in a tinted box and optionally a back button. */
-export function EmptyWidget({ icon, text, showBack = false, color, iconSize = 140, gap = 40, fontSize = 14 }: EmptyWidgetProps) {
+export function EmptyWidget({
+  icon,
+  text,
+  showBack = false,
+  color,
+  iconSize = 140,
+  gap = 40,
+  fontSize = 14,
+}: EmptyWidgetProps) {
   const theme = useTheme();
   const colour = cssOf(color ?? theme.palette.primary.dark);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
       <Box
         aria-hidden
-        sx={{ color: cssWithOpacity(colour, 0.1), fontSize: iconSize, lineHeight: 1, display: 'flex', '& svg': { width: iconSize, height: iconSize } }}
+        sx={{
+          color: cssWithOpacity(colour, 0.1),
+          fontSize: iconSize,
+          lineHeight: 1,
+          display: 'flex',
+          '& svg': { width: iconSize, height: iconSize },
+        }}
       >
         {icon}
       </Box>
       <Box sx={{ height: gap }} />
       <Box sx={{ backgroundColor: cssWithOpacity(colour, 0.1), borderRadius: '12px', px: '16px', py: '8px' }}>
-        <Typography sx={{ color: cssWithOpacity(colour, 0.8), fontSize, fontWeight: 700, textAlign: 'center' }}>{text}</Typography>
+        <Typography
+          sx={{ color: cssWithOpacity(colour, 0.8), fontSize, fontWeight: 700, textAlign: 'center' }}
+        >
+          {text}
+        </Typography>
       </Box>
       {showBack ? (
         <GradientButtonWidget

@@ -37,11 +37,23 @@ export function buttonGradient(colors: readonly KitColor[] | undefined, theme: T
 }
 
 /** A button's one line of text, cut with an ellipsis when the button is too narrow. */
-export function ButtonLabel({ text, color, fontSize, fontWeight }: { text: string } & Required<KitTextStyle>) {
+export function ButtonLabel({
+  text,
+  color,
+  fontSize,
+  fontWeight,
+}: { text: string } & Required<KitTextStyle>) {
   return (
     <Typography
       component="span"
-      sx={{ color: cssOf(color), fontSize, fontWeight, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      sx={{
+        color: cssOf(color),
+        fontSize,
+        fontWeight,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
     >
       {text}
     </Typography>
@@ -63,11 +75,26 @@ export function GradientButtonWidget({
   // Without a gradient of its own, the ripple is the theme's light primary, not a shade of the default gradient.
   const splash =
     splashColor ??
-    cssWithOpacity(cssLighten(colors && colors.length > 0 ? colors[colors.length - 1]! : theme.palette.primary.light, 0.1), 0.4);
+    cssWithOpacity(
+      cssLighten(colors && colors.length > 0 ? colors[colors.length - 1]! : theme.palette.primary.light, 0.1),
+      0.4,
+    );
   return (
-    <Box sx={{ width, height, margin, borderRadius: `${radius}px`, flexShrink: 0 }} style={{ backgroundImage: horizontalGradient(buttonGradient(colors, theme)) }}>
-      <InkWellWidget onTap={onTap} radius={radius} padding="0 4px" splashColor={splash} width="100%" height="100%">
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minWidth: 0 }}>
+    <Box
+      sx={{ width, height, margin, borderRadius: `${radius}px`, flexShrink: 0 }}
+      style={{ backgroundImage: horizontalGradient(buttonGradient(colors, theme)) }}
+    >
+      <InkWellWidget
+        onTap={onTap}
+        radius={radius}
+        padding="0 4px"
+        splashColor={splash}
+        width="100%"
+        height="100%"
+      >
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minWidth: 0 }}
+        >
           <ButtonLabel
             text={text}
             color={textStyle?.color ?? '#ffffff'}

@@ -100,7 +100,9 @@ export function InkWellWidget({
         textAlign: 'inherit',
         '&:hover': interactive ? { backgroundColor: cssWithOpacity(splash, 0.2) } : undefined,
         '&.Mui-focusVisible': { backgroundColor: cssWithOpacity(splash, 0.2) },
-        '& .MuiTouchRipple-child': { backgroundColor: typeof splash === 'number' ? cssWithOpacity(splash, 1) : splash },
+        '& .MuiTouchRipple-child': {
+          backgroundColor: typeof splash === 'number' ? cssWithOpacity(splash, 1) : splash,
+        },
       }}
     >
       {children}

@@ -10,5 +10,13 @@ export interface LottieBookmarkWidgetProps {
 }
 
 export function LottieBookmarkWidget({ controller, color }: LottieBookmarkWidgetProps) {
-  return <LottieAnimation asset="bookmark.json" width={38} height={38} controller={controller} recolor={bookmarkRules(color)} />;
+  return (
+    <LottieAnimation
+      asset="bookmark.json"
+      width={38}
+      height={38}
+      controller={controller}
+      recolor={bookmarkRules(color)}
+    />
+  );
 }

@@ -10,5 +10,12 @@ export interface LottieNoInternetWidgetProps {
 
 /** The no-connection drawing, looping, in shades of one colour. */
 export function LottieNoInternetWidget({ width, height, color }: LottieNoInternetWidgetProps) {
-  return <LottieAnimation asset="no-internet-connection.json" width={width} height={height} recolor={noInternetRules(color)} />;
+  return (
+    <LottieAnimation
+      asset="no-internet-connection.json"
+      width={width}
+      height={height}
+      recolor={noInternetRules(color)}
+    />
+  );
 }

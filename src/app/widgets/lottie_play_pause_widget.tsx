@@ -12,5 +12,13 @@ export interface LottiePlayPauseWidgetProps {
 }
 
 export function LottiePlayPauseWidget({ width, height, controller, color }: LottiePlayPauseWidgetProps) {
-  return <LottieAnimation asset="play-pause.json" width={width} height={height} controller={controller} recolor={playPauseRules(color)} />;
+  return (
+    <LottieAnimation
+      asset="play-pause.json"
+      width={width}
+      height={height}
+      controller={controller}
+      recolor={playPauseRules(color)}
+    />
+  );
 }

@@ -4,7 +4,13 @@ import { useState } from 'react';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { cssOf, cssWithOpacity, type KitColor } from './kit_color';
 import { PickerSheet } from './picker_sheet';
-import { allFractions, fractionDigits, gradeFractions, pickedNumber, positionAtOrBelow } from './picker_values';
+import {
+  allFractions,
+  fractionDigits,
+  gradeFractions,
+  pickedNumber,
+  positionAtOrBelow,
+} from './picker_values';
 import { WheelPicker } from './wheel_picker';
 
 export interface NumberPickerWidgetProps {
@@ -24,7 +30,16 @@ const wheelHeight = 200;
 const extent = 40;
 
 /** A bottom sheet choosing a number on wheels: whole numbers, or with two decimals or quarters. */
-export function NumberPickerWidget({ maximum, minimum, onSelect, title, initialValue, decimal = false, isGrade = false, primaryColor }: NumberPickerWidgetProps) {
+export function NumberPickerWidget({
+  maximum,
+  minimum,
+  onSelect,
+  title,
+  initialValue,
+  decimal = false,
+  isGrade = false,
+  primaryColor,
+}: NumberPickerWidgetProps) {
   const theme = useTheme();
   const accent = cssOf(primaryColor ?? theme.palette.primary.dark);
   const band = cssWithOpacity(accent, 0.15);
@@ -49,14 +64,33 @@ export function NumberPickerWidget({ maximum, minimum, onSelect, title, initialV
   };
 
   const fixedBox = (text: string, weight: number) => (
-    <Box sx={{ height: extent, minWidth: 24, px: '6px', background: band, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, fontWeight: weight }}>
+    <Box
+      sx={{
+        height: extent,
+        minWidth: 24,
+        px: '6px',
+        background: band,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: 20,
+        fontWeight: weight,
+      }}
+    >
       {text}
     </Box>
   );
 
   return (
-    <PickerSheet title={title} buttonFontSize={14} accent={accent} onSelect={() => onSelect(pickedNumber(integer, decimal && !fractionEnabled ? 0 : fraction))}>
-      <Box sx={{ height: wheelHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+    <PickerSheet
+      title={title}
+      buttonFontSize={14}
+      accent={accent}
+      onSelect={() => onSelect(pickedNumber(integer, decimal && !fractionEnabled ? 0 : fraction))}
+    >
+      <Box
+        sx={{ height: wheelHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}
+      >
         {/* In the right-to-left row the fraction stands rightmost, so the number reads integer.fraction. */}
         {decimal && (
           <Box sx={{ width: 80 }}>

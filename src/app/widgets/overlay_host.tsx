@@ -33,7 +33,10 @@ export const OverlayHost = observer(function OverlayHost({ children }: { childre
   return (
     <>
       {children}
-      <div aria-live="polite" style={{ position: 'fixed', insetInline: 0, top: 0, zIndex: 2000, pointerEvents: 'none' }}>
+      <div
+        aria-live="polite"
+        style={{ position: 'fixed', insetInline: 0, top: 0, zIndex: 2000, pointerEvents: 'none' }}
+      >
         {overlays.entries.map((entry) => (
           <div key={entry.id} style={{ pointerEvents: 'auto' }}>
             {entry.render()}

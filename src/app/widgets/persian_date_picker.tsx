@@ -23,7 +23,13 @@ function yearPosition(years: readonly number[], year: number): number {
 }
 
 /** A bottom sheet choosing a Jalali date on day, month and year wheels. */
-export const PersianDatePicker = observer(function PersianDatePicker({ days, initialDate, months, years, onSelect }: PersianDatePickerProps) {
+export const PersianDatePicker = observer(function PersianDatePicker({
+  days,
+  initialDate,
+  months,
+  years,
+  onSelect,
+}: PersianDatePickerProps) {
   const theme = useTheme();
   const accent = theme.palette.primary.dark;
   const band = cssWithOpacity(accent, 0.15);
@@ -49,9 +55,31 @@ export const PersianDatePicker = observer(function PersianDatePicker({ days, ini
     <PickerSheet buttonFontSize={15} accent={accent} onSelect={() => onSelect(year, month, day)}>
       <Box sx={{ height: wheelHeight, display: 'flex', px: 2 }}>
         {/* Right to left: day, month, year. */}
-        <WheelPicker {...wheel} label={tr('day')} items={days.map(toPersianDigits)} index={Math.min(day, days.length) - 1} onChanged={(index) => setDay(index + 1)} looping textDir="ltr" />
-        <WheelPicker {...wheel} label={tr('month')} items={months} index={month - 1} onChanged={changeMonth} looping />
-        <WheelPicker {...wheel} label={yearLabel} items={years.map(toPersianDigits)} index={yearIndex} onChanged={setYearIndex} textDir="ltr" />
+        <WheelPicker
+          {...wheel}
+          label={tr('day')}
+          items={days.map(toPersianDigits)}
+          index={Math.min(day, days.length) - 1}
+          onChanged={(index) => setDay(index + 1)}
+          looping
+          textDir="ltr"
+        />
+        <WheelPicker
+          {...wheel}
+          label={tr('month')}
+          items={months}
+          index={month - 1}
+          onChanged={changeMonth}
+          looping
+        />
+        <WheelPicker
+          {...wheel}
+          label={yearLabel}
+          items={years.map(toPersianDigits)}
+          index={yearIndex}
+          onChanged={setYearIndex}
+          textDir="ltr"
+        />
       </Box>
     </PickerSheet>
   );

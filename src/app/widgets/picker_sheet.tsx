@@ -23,12 +23,20 @@ export function PickerSheet({ title, buttonFontSize, accent, onSelect, children 
   const entry = useRouteEntry();
   const button = { fontSize: buttonFontSize, fontWeight: 700, minWidth: 0, px: 1 };
   return (
-    <Box sx={{ background: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, width: '100%', pb: 'env(safe-area-inset-bottom)' }}>
+    <Box
+      sx={{
+        bgcolor: 'background.paper',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        width: '100%',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <Box sx={{ p: '8px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Button variant="text" onClick={() => entry?.close()} sx={{ ...button, color: cancelRed }}>
           {tr('cancel')}
         </Button>
-        {title ? <Box sx={{ color: '#000', fontSize: 16, fontWeight: 700 }}>{title}</Box> : <span />}
+        {title ? <Box sx={{ color: 'common.black', fontSize: 16, fontWeight: 700 }}>{title}</Box> : <span />}
         <Button variant="text" onClick={onSelect} sx={{ ...button, color: accent }}>
           {tr('select')}
         </Button>

@@ -49,7 +49,15 @@ describe('PersianDatePicker', () => {
   function open(initial: { year: number; month: number; day: number }) {
     const onSelect = vi.fn();
     const days = observable.array(range(1, 31), { deep: false });
-    render(<PersianDatePicker days={days} initialDate={initial} months={monthsString} years={range(1324, 1404)} onSelect={onSelect} />);
+    render(
+      <PersianDatePicker
+        days={days}
+        initialDate={initial}
+        months={monthsString}
+        years={range(1324, 1404)}
+        onSelect={onSelect}
+      />,
+    );
     return { onSelect, days };
   }
 
@@ -82,7 +90,16 @@ describe('PersianDatePicker', () => {
 describe('NumberPickerWidget', () => {
   it('at the maximum the fraction is a fixed 0; one below brings the wheel back at 0', () => {
     const onSelect = vi.fn();
-    render(<NumberPickerWidget minimum={0} maximum={20} initialValue={20} title="معدل" decimal onSelect={onSelect} />);
+    render(
+      <NumberPickerWidget
+        minimum={0}
+        maximum={20}
+        initialValue={20}
+        title="معدل"
+        decimal
+        onSelect={onSelect}
+      />,
+    );
     expect(screen.queryByRole('listbox', { name: 'معدل fraction' })).toBeNull();
     turn('معدل', 'ArrowUp');
     expect(wheel('معدل')).toHaveAttribute('data-value', '۱۹');
@@ -94,7 +111,17 @@ describe('NumberPickerWidget', () => {
 
   it('in grade mode offers quarters only and starts at the initial one', () => {
     const onSelect = vi.fn();
-    render(<NumberPickerWidget minimum={0} maximum={20} initialValue={17.75} title="نمره" decimal isGrade onSelect={onSelect} />);
+    render(
+      <NumberPickerWidget
+        minimum={0}
+        maximum={20}
+        initialValue={17.75}
+        title="نمره"
+        decimal
+        isGrade
+        onSelect={onSelect}
+      />,
+    );
     const options = wheel('نمره fraction').querySelectorAll('[role="option"]');
     expect([...options].map((o) => o.textContent)).toEqual(['۰', '۲۵', '۵۰', '۷۵']);
     fireEvent.click(screen.getByRole('button', { name: 'انتخاب' }));
@@ -103,7 +130,9 @@ describe('NumberPickerWidget', () => {
 
   it('from -33 to 100 offers 134 entries starting at 0; cancel calls nothing', () => {
     const onSelect = vi.fn();
-    render(<NumberPickerWidget minimum={-33} maximum={100} initialValue={0} title="درصد" onSelect={onSelect} />);
+    render(
+      <NumberPickerWidget minimum={-33} maximum={100} initialValue={0} title="درصد" onSelect={onSelect} />,
+    );
     const options = wheel('درصد').querySelectorAll('[role="option"]');
     expect([options.length, options[0]!.textContent]).toEqual([134, '-۳۳']);
     expect(wheel('درصد')).toHaveAttribute('data-value', '۰');
@@ -115,7 +144,9 @@ describe('NumberPickerWidget', () => {
 describe('StringPickerWidget', () => {
   it('an initial text outside the list selects the first text', () => {
     const onSelect = vi.fn();
-    render(<StringPickerWidget items={['ریاضی', 'تجربی']} initialText="هنر" title="رشته" onSelect={onSelect} />);
+    render(
+      <StringPickerWidget items={['ریاضی', 'تجربی']} initialText="هنر" title="رشته" onSelect={onSelect} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'انتخاب' }));
     expect(onSelect).toHaveBeenCalledWith('ریاضی');
   });

@@ -12,8 +12,12 @@ export interface ProgressBarWidgetProps {
 export function ProgressBarWidget({ size = 34, color }: ProgressBarWidgetProps) {
   const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}
+    >
+      <Box
+        sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CircularProgress size={size} sx={{ color: cssOf(color ?? theme.palette.primary.dark) }} />
       </Box>
     </Box>

@@ -16,7 +16,11 @@ const damping = 0.5;
 
 /** The scroll area under the pointer, inside the root. */
 function scrollerAt(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
-  for (let element = target instanceof Element ? target : null; element && element !== root.parentElement; element = element.parentElement) {
+  for (
+    let element = target instanceof Element ? target : null;
+    element && element !== root.parentElement;
+    element = element.parentElement
+  ) {
     if (!(element instanceof HTMLElement)) continue;
     const style = getComputedStyle(element);
     if (/(auto|scroll)/.test(style.overflowY) && element.scrollHeight > element.clientHeight) return element;
@@ -81,7 +85,8 @@ export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps
     const onTouchStart = (event: TouchEvent) => begin(event.target, event.touches[0]!.clientY, 'touch');
     const onTouchMove = (event: TouchEvent) => move(event.touches[0]!.clientY, 'touch', event);
     const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType !== 'touch' && event.button === 0) begin(event.target, event.clientY, event.pointerId);
+      if (event.pointerType !== 'touch' && event.button === 0)
+        begin(event.target, event.clientY, event.pointerId);
     };
     const onPointerMove = (event: PointerEvent) => {
       if (event.pointerType !== 'touch') move(event.clientY, event.pointerId, event);
@@ -123,7 +128,15 @@ export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps
             pointerEvents: 'none',
           }}
         >
-          <div style={{ background: '#fff', borderRadius: '50%', boxShadow: '0 1px 4px rgba(0,0,0,0.25)', padding: 6, display: 'flex' }}>
+          <div
+            style={{
+              background: '#fff',
+              borderRadius: '50%',
+              boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+              padding: 6,
+              display: 'flex',
+            }}
+          >
             <CircularProgress
               size={24}
               thickness={4}

@@ -8,7 +8,11 @@ import { AssetIcon } from './asset_icon';
 /** Leads to the advisor-plan registration. */
 export function RegisterPrivateConsultationButtonWidget() {
   const button = (iconSize: number, fontSize: number, height?: number) => (
-    <Button variant="contained" onClick={() => void navigation.toNamed(AppRoutes.registerAdvisor)} sx={{ height, fontSize, color: '#ffffff' }}>
+    <Button
+      variant="contained"
+      onClick={() => void navigation.toNamed(AppRoutes.registerAdvisor)}
+      sx={{ height, fontSize, color: 'common.white' }}
+    >
       <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '10px' }}>
         <AssetIcon asset="icons/education.svg" size={iconSize} color="#ffffff" />
         <span>{tr('reservation_private_consultation')}</span>

@@ -27,6 +27,10 @@ describe('responsive titles', () => {
   it('shows the desktop subtitle on a tablet-sized window', () => {
     windowOf(820, 1180);
     render(<ResponsiveSubtitleWidget text="زیرعنوان" />);
-    expect(screen.getByText('زیرعنوان')).toHaveStyle({ fontSize: '16px', fontWeight: '700', color: 'rgb(158, 158, 158)' });
+    expect(screen.getByText('زیرعنوان')).toHaveStyle({
+      fontSize: '16px',
+      fontWeight: '700',
+      color: 'rgb(158, 158, 158)',
+    });
   });
 });

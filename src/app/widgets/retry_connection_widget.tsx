@@ -33,10 +33,23 @@ export function RetryConnectionWidget({
   const colour = cssOf(color ?? theme.palette.primary.dark);
 
   const column = (defaultAnimationHeight: number) => (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', width: '100%' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100%',
+        width: '100%',
+      }}
+    >
       {enableAnimation ? (
         <>
-          <LottieNoInternetWidget width={window.width / 2} height={animationHeight ?? defaultAnimationHeight} color={cssLighten(colour, 0.1)} />
+          <LottieNoInternetWidget
+            width={window.width / 2}
+            height={animationHeight ?? defaultAnimationHeight}
+            color={cssLighten(colour, 0.1)}
+          />
           <Box sx={{ height: 10 }} />
           <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{tr('connection_failed')}</Typography>
           <Box sx={{ height: 10 }} />

@@ -88,7 +88,9 @@ export function RoundedImageWidget({
   return (
     <>
       {state.status === 'error'
-        ? placeholder(<PictureErrorIcon notFound={isNotFound(state.error)} size={progressSize} color={colour} />)
+        ? placeholder(
+            <PictureErrorIcon notFound={isNotFound(state.error)} size={progressSize} color={colour} />,
+          )
         : null}
       {!loaded && state.status !== 'error'
         ? placeholder(
@@ -115,10 +117,25 @@ export function RoundedImageWidget({
             alt={alt}
             onLoad={onLoad}
             onError={onError}
-            sx={{ gridArea: '1 / 1', display: 'block', width: width ?? '100%', height: height ?? 'auto', objectFit: objectFit[fit], borderRadius: corners }}
+            sx={{
+              gridArea: '1 / 1',
+              display: 'block',
+              width: width ?? '100%',
+              height: height ?? 'auto',
+              objectFit: objectFit[fit],
+              borderRadius: corners,
+            }}
           />
           {overlayColor !== undefined ? (
-            <Box aria-hidden sx={{ gridArea: '1 / 1', alignSelf: 'stretch', justifySelf: 'stretch', backgroundColor: cssOf(overlayColor) }} />
+            <Box
+              aria-hidden
+              sx={{
+                gridArea: '1 / 1',
+                alignSelf: 'stretch',
+                justifySelf: 'stretch',
+                backgroundColor: cssOf(overlayColor),
+              }}
+            />
           ) : null}
           {overlay !== undefined ? <Box sx={{ gridArea: '1 / 1', zIndex: 1 }}>{overlay}</Box> : null}
         </Box>

@@ -22,7 +22,15 @@ export function StringPickerWidget({ items, onSelect, initialText, title }: Stri
   return (
     <PickerSheet title={title} buttonFontSize={14} accent={accent} onSelect={() => onSelect(items[index]!)}>
       <Box sx={{ height: 180, display: 'flex', px: 2 }}>
-        <WheelPicker label={title} items={items} index={index} onChanged={setIndex} height={180} fontSize={20} bandColor={cssWithOpacity(accent, 0.15)} />
+        <WheelPicker
+          label={title}
+          items={items}
+          index={index}
+          onChanged={setIndex}
+          height={180}
+          fontSize={20}
+          bandColor={cssWithOpacity(accent, 0.15)}
+        />
       </Box>
     </PickerSheet>
   );

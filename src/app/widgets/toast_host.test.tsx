@@ -1,10 +1,12 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { toastCenter } from '@/app/utils/toast_center';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { ToastHost } from '@/app/widgets/toast_host';
 
 afterEach(() => {
+  // Unmounted first: clearing the toasts of a mounted host would redraw it outside act.
+  cleanup();
   toastCenter.clear();
   vi.useRealTimers();
 });
@@ -47,7 +49,10 @@ test('a toast of a text already shown replaces it, with its five seconds afresh;
   act(() => Utils.showToast('کپی شد', ToastColors.info));
   act(() => vi.advanceTimersByTime(3000));
   act(() => Utils.showToast('کد وارد شده صحیح نیست', ToastColors.failure));
-  expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual(['کپی شد', 'کد وارد شده صحیح نیست']);
+  expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual([
+    'کپی شد',
+    'کد وارد شده صحیح نیست',
+  ]);
   act(() => vi.advanceTimersByTime(2300));
   expect(screen.getAllByRole('status').map((toast) => toast.textContent)).toEqual(['کد وارد شده صحیح نیست']);
   act(() => vi.advanceTimersByTime(3000));

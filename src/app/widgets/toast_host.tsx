@@ -68,7 +68,7 @@ const ToastView = observer(function ToastView({ toast }: { toast: Toast }) {
         maxWidth: 560,
         width: 'calc(100% - 40px)',
         boxSizing: 'border-box',
-        bgcolor: '#ffffff',
+        bgcolor: 'background.paper',
         color,
         border: `1px solid ${color}`,
         borderRadius: '16px',
@@ -158,13 +158,17 @@ const ToastStack = observer(function ToastStack() {
 const SnackBarView = observer(function SnackBarView() {
   const snack = toastCenter.snackBar;
   return (
-    <Snackbar key={snack?.id} open={snack !== null} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
+    <Snackbar
+      key={snack?.id}
+      open={snack !== null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
       <SnackbarContent
         dir="rtl"
         message={snack?.text ?? ''}
         sx={{
           bgcolor: snack ? toCss(snack.color) : undefined,
-          color: '#ffffff',
+          color: 'common.white',
           fontFamily,
           fontWeight: 700,
           width: '100%',

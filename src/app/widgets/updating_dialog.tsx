@@ -13,12 +13,18 @@ export function UpdatingDialog() {
   return (
     <DialogSurface maxWidth={600} label={tr('server_updating')}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px' }}>
-        <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 15 }}>{tr('server_updating')}</Typography>
+        <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
+          {tr('server_updating')}
+        </Typography>
         <Button
           variant="contained"
           onClick={() => Utils.closeApp()}
           // A red dark enough for white text to read (4.5:1).
-          sx={{ backgroundColor: '#d32f2f', color: '#ffffff', '&:hover': { backgroundColor: '#b71c1c' } }}
+          sx={{
+            backgroundColor: 'error.main',
+            color: 'common.white',
+            '&:hover': { backgroundColor: '#b71c1c' },
+          }}
         >
           {tr('exit_app')}
         </Button>

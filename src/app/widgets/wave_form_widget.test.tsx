@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { renderKit } from './kit_test_support';
+import { renderKit } from '@/test_support/kit_test_support';
 import { waveFormBars, waveFormPattern, WaveFormWidget } from './wave_form_widget';
 
 describe('wave form bars', () => {
@@ -31,7 +31,17 @@ describe('wave form bars', () => {
 
 describe('WaveFormWidget', () => {
   const render = (progress: number, enabled = true, onChange = vi.fn()) =>
-    renderKit(<WaveFormWidget width={300} progress={progress} onChange={onChange} playedColor="#396742" scale={1} enabled={enabled} label="موج صدا" />);
+    renderKit(
+      <WaveFormWidget
+        width={300}
+        progress={progress}
+        onChange={onChange}
+        playedColor="#396742"
+        scale={1}
+        enabled={enabled}
+        label="موج صدا"
+      />,
+    );
 
   test.each([
     [0, 1],

@@ -3,10 +3,17 @@ import Slider from '@mui/material/Slider';
 import { dartRound, intDiv } from '@/app/utils/rounding';
 import { cssOf, type KitColor } from './kit_color';
 
-const cycle = [12, 16, 12, 20, 16, 24, 32, 20, 28, 44, 28, 20, 36, 24, 40, 16, 28, 20, 32, 44, 28, 20, 32, 24];
+const cycle = [
+  12, 16, 12, 20, 16, 24, 32, 20, 28, 44, 28, 20, 36, 24, 40, 16, 28, 20, 32, 44, 28, 20, 32, 24,
+];
 
 /** The 147 bar heights of the voice wave form. */
-export const waveFormPattern: readonly number[] = Object.freeze([...Array.from({ length: 6 }, () => cycle).flat(), 12, 16, 12]);
+export const waveFormPattern: readonly number[] = Object.freeze([
+  ...Array.from({ length: 6 }, () => cycle).flat(),
+  12,
+  16,
+  12,
+]);
 
 export interface WaveBar {
   height: number;
@@ -45,13 +52,27 @@ export interface WaveFormWidgetProps {
 const unplayed = 'rgba(0, 0, 0, 0.26)';
 
 /** A voice recording's static wave form, played up to the position, that the user drags to seek. */
-export function WaveFormWidget({ width, progress, onChange, playedColor, scale, enabled, label }: WaveFormWidgetProps) {
+export function WaveFormWidget({
+  width,
+  progress,
+  onChange,
+  playedColor,
+  scale,
+  enabled,
+  label,
+}: WaveFormWidgetProps) {
   const bars = waveFormBars(width);
   const played = cssOf(playedColor);
   return (
     <Box
       data-enabled={enabled}
-      sx={{ position: 'relative', width, height: scale * 50, flexShrink: 0, pointerEvents: enabled ? 'auto' : 'none' }}
+      sx={{
+        position: 'relative',
+        width,
+        height: scale * 50,
+        flexShrink: 0,
+        pointerEvents: enabled ? 'auto' : 'none',
+      }}
       inert={!enabled}
     >
       <Box aria-hidden sx={{ position: 'absolute', inset: 0 }}>
@@ -94,13 +115,13 @@ export function WaveFormWidget({ width, progress, onChange, playedColor, scale, 
             width: 5,
             height: scale * 40,
             borderRadius: '3px',
-            backgroundColor: '#ffffff',
+            backgroundColor: 'background.paper',
             border: '1px solid rgba(0, 0, 0, 0.65)',
             boxShadow: 'none',
             '&::before': { boxShadow: 'none' },
             '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' },
           },
-          '&.Mui-disabled .MuiSlider-thumb': { backgroundColor: '#ffffff' },
+          '&.Mui-disabled .MuiSlider-thumb': { backgroundColor: 'background.paper' },
         }}
       />
     </Box>

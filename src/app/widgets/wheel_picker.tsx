@@ -120,7 +120,8 @@ export function WheelPicker({
     latest.current(target);
     const element = ref.current;
     const raw = rawAt() + (looping ? by : target - current);
-    if (element && typeof element.scrollTo === 'function') element.scrollTo({ top: raw * itemExtent, behavior: 'smooth' });
+    if (element && typeof element.scrollTo === 'function')
+      element.scrollTo({ top: raw * itemExtent, behavior: 'smooth' });
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -170,13 +171,19 @@ export function WheelPicker({
       >
         <div style={{ height: pad }} aria-hidden />
         {rows.map((row, raw) => {
-          const isSelected = row.logical === mod(index, Math.max(1, length)) && (copies === 1 || Math.floor(raw / length) === Math.floor(copies / 2));
+          const isSelected =
+            row.logical === mod(index, Math.max(1, length)) &&
+            (copies === 1 || Math.floor(raw / length) === Math.floor(copies / 2));
           return (
             <div
               key={row.key}
               role="option"
               aria-selected={isSelected}
-              aria-hidden={copies > 1 && !isSelected && Math.floor(raw / length) !== Math.floor(copies / 2) ? true : undefined}
+              aria-hidden={
+                copies > 1 && !isSelected && Math.floor(raw / length) !== Math.floor(copies / 2)
+                  ? true
+                  : undefined
+              }
               dir={textDir}
               onClick={() => ref.current?.scrollTo({ top: raw * itemExtent, behavior: 'smooth' })}
               style={{

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { PlainClient } from '@/app/data/providers/plain_client';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPlainClient } from '@/app/data/providers/plain_client';
@@ -21,7 +21,7 @@ export interface FrametrailProps {
   width: number;
   height: number;
   /** Only for tests: the client and the decoder of the sprite. */
-  client?: Pick<AxiosInstance, 'get'>;
+  client?: Pick<PlainClient, 'get'>;
   decode?: (bytes: Blob) => Promise<CanvasImageSource & { width: number; height: number }>;
 }
 

@@ -15,7 +15,11 @@ export class BannerModel {
 
   static fromJson(json: JsonObject): BannerModel {
     const r = new JsonReader('BannerModel', json);
-    return new BannerModel({ id: r.int('id'), image: r.str('image'), action: r.object('action', CustomAction.fromJson) });
+    return new BannerModel({
+      id: r.int('id'),
+      image: r.str('image'),
+      action: r.object('action', CustomAction.fromJson),
+    });
   }
 
   toJson(): JsonObject {

@@ -6,7 +6,7 @@ import { ChatInformation } from './chat_information';
 import { ChatMessage } from './chat_message';
 import { Media } from './media';
 import { readList } from './model_reader';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 
 describe('chat models', () => {
   it.each([

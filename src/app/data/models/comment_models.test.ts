@@ -3,8 +3,8 @@ import { Comment } from './comment';
 import { CommentContent } from './comment_content';
 import { CommentUser } from './comment_user';
 import type { JsonObject } from './model_reader';
-import { expectReadsOrFailsCleanly } from './reading_cases';
-import { expectRoundTrip, readingTable } from './reading_table';
+import { expectReadsOrFailsCleanly } from '@/test_support/reading_cases';
+import { expectRoundTrip, readingTable } from '@/test_support/reading_table';
 
 const user = { id: 3101, name: 'سارا احمدی', title: 'دانش‌آموز', gender: 'male', image: '2', access: 'USER' };
 const content = {

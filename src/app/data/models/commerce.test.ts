@@ -16,7 +16,7 @@ import { CreditCard } from './credit_card';
 import { Discount } from './discount';
 import { ModelReadError, readList } from './model_reader';
 import { PaymentData } from './payment_data';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { SubscriptionData } from './subscription_data';
 import { SubscriptionPlan } from './subscription_plan';
 import fc from 'fast-check';

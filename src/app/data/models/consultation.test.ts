@@ -13,11 +13,11 @@ import { CallDate } from './call_date';
 import { readList } from './model_reader';
 import { PrivateConsultationAdvisorData } from './private_consultation_advisor_data';
 import { PrivateConsultationUserData } from './private_consultation_user_data';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { RegisterAdvisorData } from './register_advisor_data';
 import { RegisterAdvisorFormData } from './register_advisor_form_data';
 import { TestRecordModel } from './test_record_model';
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 
 describe('consultation models', () => {
   it.each([
@@ -62,11 +62,15 @@ describe('consultation models', () => {
       'AdvisorStatusData.call_date',
     ),
     reads("an advisor's status", PrivateConsultationAdvisorData.fromJson, advisorConsultationStatus, (a) => {
-      expect(a.students?.map((s) => [s.id, s.status])).toEqual([
-        [5120, 'active'],
-        [5187, 'paused'],
+      expect(a.students?.map((s) => s.status)).toEqual([
+        'active',
+        'paused',
+        'pending',
+        'changing',
+        'expired',
+        'disable',
       ]);
-      expect(a.chats).toHaveLength(1);
+      expect(a.chats?.map((c) => c.information?.type)).toEqual(['user', 'user', 'user', 'survey']);
     }),
     fails(
       'students that are an object',
@@ -120,7 +124,7 @@ describe('consultation models', () => {
     });
     const seen: number[] = [];
     const stop = autorun(() => seen.push(form.weakLessons.length));
-    form.weakLessons.push('شیمی');
+    runInAction(() => form.weakLessons.push('شیمی'));
     stop();
     expect(seen).toEqual([0, 1]);
   });
@@ -143,7 +147,7 @@ describe('consultation models', () => {
     expect(PrivateConsultationUserData.fromJson(studentConsultationStatus).advisorData?.status).toBe(
       'active',
     );
-    expect(PrivateConsultationAdvisorData.fromJson(advisorConsultationStatus).students).toHaveLength(2);
+    expect(PrivateConsultationAdvisorData.fromJson(advisorConsultationStatus).students).toHaveLength(6);
     expect(readList('AdvisorPlan', advisorPlans, AdvisorPlan.fromJson)).toHaveLength(6);
     expect(RegisterAdvisorData.fromJson(registerAdvisorData).introductions).toHaveLength(3);
     expect(CallDate.fromJson(callDate).freeDates).toHaveLength(3);

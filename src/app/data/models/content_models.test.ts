@@ -2,8 +2,8 @@ import { Category } from './category';
 import { Major } from './major';
 import { Post } from './post';
 import type { JsonObject } from './model_reader';
-import { expectReadsOrFailsCleanly } from './reading_cases';
-import { expectRoundTrip, readingTable } from './reading_table';
+import { expectReadsOrFailsCleanly } from '@/test_support/reading_cases';
+import { expectRoundTrip, readingTable } from '@/test_support/reading_table';
 import { Student } from './student';
 
 const advisor = {

@@ -1,6 +1,6 @@
 import type { Argb } from '@/app/utils/color';
 import { toColor } from '@/app/utils/color';
-import { DartDate } from '@/app/utils/dart_date';
+import type { DartDate } from '@/app/utils/dart_date';
 import { Grade } from './grade';
 import { Item } from './item';
 import { JsonReader, textFormOf, write, type JsonObject } from './model_reader';

@@ -17,10 +17,20 @@ export class CustomNotificationAction {
 
   static fromJson(json: JsonObject): CustomNotificationAction {
     const r = new JsonReader('CustomNotificationAction', json);
-    return new CustomNotificationAction({ id: r.int('id'), title: r.str('title'), latest: r.bool('latest'), type: r.str('type') });
+    return new CustomNotificationAction({
+      id: r.int('id'),
+      title: r.str('title'),
+      latest: r.bool('latest'),
+      type: r.str('type'),
+    });
   }
 
   toJson(): JsonObject {
-    return { id: this.id ?? null, title: this.title ?? null, latest: this.latest ?? null, type: this.type ?? null };
+    return {
+      id: this.id ?? null,
+      title: this.title ?? null,
+      latest: this.latest ?? null,
+      type: this.type ?? null,
+    };
   }
 }

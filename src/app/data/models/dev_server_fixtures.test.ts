@@ -1,4 +1,5 @@
 // The development server's data for these models must read with the application's own readers.
+import { archivePosts } from '../../../../dev-server/fixtures/archive_posts';
 import * as catalogue from '../../../../dev-server/fixtures/catalogue';
 import * as comments from '../../../../dev-server/fixtures/comments';
 import * as content from '../../../../dev-server/fixtures/content';
@@ -33,6 +34,7 @@ const lists: [string, unknown, ModelReader<unknown>][] = [
   ['interviewStudents', content.interviewStudents, Student.fromJson],
   ['advisorStudents', content.advisorStudents, Student.fromJson],
   ['posts', content.posts, Post.fromJson],
+  ['archivePosts', archivePosts, Post.fromJson],
   ['interviews', content.interviews, Post.fromJson],
   ['categories', content.categories, Category.fromJson],
   ...Object.entries(content.subCategories).map(([parent, list]): [string, unknown, ModelReader<unknown>] => [
@@ -54,7 +56,11 @@ const lists: [string, unknown, ModelReader<unknown>][] = [
     const lists = catalogue.catalogueCourses(field, Date.now());
     return [`catalogue courses of field ${field}`, [...lists.dedicated, ...lists.general], Course.fromJson];
   }),
-  ['catalogue banners', [...Object.values(catalogue.catalogueBanners).flat(), ...catalogue.catalogueBannerActions], BannerModel.fromJson],
+  [
+    'catalogue banners',
+    [...Object.values(catalogue.catalogueBanners).flat(), ...catalogue.catalogueBannerActions],
+    BannerModel.fromJson,
+  ],
   ['videos', education.videos, Video.fromJson],
   ['videoComments', comments.videoComments, Comment.fromJson],
   ['postComments', comments.postComments, Comment.fromJson],
@@ -74,7 +80,20 @@ describe('development server fixtures', () => {
 
   it('carry what the screens branch on', () => {
     const own = readList('Comment', comments.ownComments, Comment.fromJson);
-    expect(own.map((c) => c.content?.status)).toEqual(['PENDING', 'REJECTED', 'APPROVED']);
+    expect(own.map((c) => [c.content?.status, c.content?.contentType, c.content?.course?.id])).toEqual([
+      ['PENDING', 'interview', undefined],
+      ['REJECTED', 'post', undefined],
+      ['REJECTED', 'post', undefined],
+      ['APPROVED', 'unknown', undefined],
+      ['APPROVED', 'unknown', undefined],
+      ['APPROVED', 'golden', undefined],
+      [undefined, undefined, undefined],
+    ]);
+    expect([own[1]?.warning !== undefined, own[2]?.warning, own[5]?.replies?.length]).toEqual([
+      true,
+      undefined,
+      2,
+    ]);
     const video = readList('Comment', comments.videoComments, Comment.fromJson)[0];
     expect([video?.content?.commentType, video?.content?.advisor, video?.replies?.length]).toEqual([
       'video',

@@ -4,7 +4,7 @@ import { Option } from './option';
 import { Question } from './question';
 import { Rank } from './rank';
 import { RankEstimationData } from './rank_estimation_data';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { Subgroup } from './subgroup';
 
 describe('quiz and rank-estimate models', () => {

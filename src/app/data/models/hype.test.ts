@@ -5,7 +5,7 @@ import { HypeComment } from './hype_comment';
 import { HypeMonth } from './hype_month';
 import { HypeWeekDay } from './hype_week_day';
 import { readList } from './model_reader';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 
 describe('motivational video models', () => {
   it.each([

@@ -20,7 +20,8 @@ describe('JsonReader', () => {
     ['int', { a: null }, undefined],
     ['int', {}, undefined],
   ] as const)('%s of %j', (kind, json, expected) => {
-    const run = () => (read(json) as unknown as Record<string, (key: string) => unknown>)[kind]!.call(read(json), 'a');
+    const run = () =>
+      (read(json) as unknown as Record<string, (key: string) => unknown>)[kind]!.call(read(json), 'a');
     if (expected === ModelReadError) expect(run).toThrow(ModelReadError);
     else expect(run()).toBe(expected);
   });
@@ -30,7 +31,14 @@ describe('JsonReader', () => {
   });
 
   it('reads always-read texts, enumerations, colours, dates and lenient values', () => {
-    const r = read({ kind: 'URL', colour: '#fff', at: '2024-03-20 10:00:00.000Z', bad: 'soon', price: '12.5', junk: '12abc' });
+    const r = read({
+      kind: 'URL',
+      colour: '#fff',
+      at: '2024-03-20 10:00:00.000Z',
+      bad: 'soon',
+      price: '12.5',
+      junk: '12abc',
+    });
     expect(r.textAlways('missing')).toBe('null');
     expect(r.enumOf('kind', ['url', 'page', 'close'] as const)).toBe('url');
     expect(r.enumOf('missing', ['url', 'page', 'close'] as const)).toBeUndefined();
@@ -45,7 +53,8 @@ describe('JsonReader', () => {
   });
 
   it('reads nested objects and lists element by element', () => {
-    const inner = (json: Record<string, unknown>) => new JsonReader('Inner', json).int('v', { required: true });
+    const inner = (json: Record<string, unknown>) =>
+      new JsonReader('Inner', json).int('v', { required: true });
     expect(read({ l: [{ v: 1 }, { v: 2 }] }).list('l', inner)).toEqual([1, 2]);
     expect(read({}).list('l', inner)).toBeUndefined();
     expect(() => read({ l: [{ v: 1 }, 3] }).list('l', inner)).toThrow('Sample.l[1]: expected an object');
@@ -54,7 +63,12 @@ describe('JsonReader', () => {
   });
 
   it('parses decimals strictly', () => {
-    expect([parseDecimal('1e3'), parseDecimal('.5'), parseDecimal('12abc'), parseDecimal('')]).toEqual([1000, 0.5, undefined, undefined]);
+    expect([parseDecimal('1e3'), parseDecimal('.5'), parseDecimal('12abc'), parseDecimal('')]).toEqual([
+      1000,
+      0.5,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('any JSON value either reads or fails with ModelReadError', () => {

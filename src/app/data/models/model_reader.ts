@@ -68,7 +68,11 @@ export class JsonReader {
     return this.json[key];
   }
 
-  private read<T, O extends Options<T>>(key: string, options: O | undefined, convert: (value: unknown) => T): Present<T, O> {
+  private read<T, O extends Options<T>>(
+    key: string,
+    options: O | undefined,
+    convert: (value: unknown) => T,
+  ): Present<T, O> {
     const value = this.json[key];
     if (value === undefined || value === null) {
       if (options?.required) this.fail(key, 'required value is missing');
@@ -80,7 +84,8 @@ export class JsonReader {
   /** A whole JSON number. */
   int<O extends Options<number>>(key: string, options?: O): Present<number, O> {
     return this.read(key, options, (value) => {
-      if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key, `expected an integer, got ${textFormOf(value)}`);
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        this.fail(key, `expected an integer, got ${textFormOf(value)}`);
       return value;
     });
   }
@@ -88,7 +93,8 @@ export class JsonReader {
   /** Any finite JSON number, whole or with a fraction (JSON cannot tell 5 from 5.0 once parsed). */
   num<O extends Options<number>>(key: string, options?: O): Present<number, O> {
     return this.read(key, options, (value) => {
-      if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, `expected a number, got ${textFormOf(value)}`);
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        this.fail(key, `expected a number, got ${textFormOf(value)}`);
       return value;
     });
   }
@@ -119,7 +125,11 @@ export class JsonReader {
   }
 
   /** A member name compared without regard to case; no match gives the last member. */
-  enumOf<const M extends EnumMembers, O extends Options<M[number]>>(key: string, members: M, options?: O): Present<M[number], O> {
+  enumOf<const M extends EnumMembers, O extends Options<M[number]>>(
+    key: string,
+    members: M,
+    options?: O,
+  ): Present<M[number], O> {
     return this.read(key, options, (value) => toEnum(textFormOf(value), members));
   }
 
@@ -195,7 +205,11 @@ export class JsonReader {
   }
 
   /** A list of plain values, each checked by `element`. */
-  values<T, O extends Options<T[]>>(key: string, element: (value: unknown, at: string) => T, options?: O): Present<T[], O> {
+  values<T, O extends Options<T[]>>(
+    key: string,
+    element: (value: unknown, at: string) => T,
+    options?: O,
+  ): Present<T[], O> {
     return this.read(key, options, (value) => {
       if (!Array.isArray(value)) this.fail(key, 'expected a list');
       return value.map((item, index) => element(item, `${key}[${index}]`));
@@ -206,10 +220,15 @@ export class JsonReader {
    * An object of values keeping its key order: a `Map` (from the order-keeping JSON reader) keeps the
    * server's order; a plain object gives its own order, in which integer-like keys come first.
    */
-  map<T, O extends Options<Map<string, T>>>(key: string, element: (value: unknown, at: string) => T, options?: O): Present<Map<string, T>, O> {
+  map<T, O extends Options<Map<string, T>>>(
+    key: string,
+    element: (value: unknown, at: string) => T,
+    options?: O,
+  ): Present<Map<string, T>, O> {
     return this.read(key, options, (value) => {
       let entries: [string, unknown][];
-      if (value instanceof Map) entries = [...(value as Map<unknown, unknown>)].map(([k, v]) => [String(k), v]);
+      if (value instanceof Map)
+        entries = [...(value as Map<unknown, unknown>)].map(([k, v]) => [String(k), v]);
       else if (isJsonObject(value)) entries = Object.entries(value);
       else this.fail(key, 'expected an object');
       return new Map(entries.map(([name, item]) => [name, element(item, `${key}.${name}`)]));
@@ -217,17 +236,25 @@ export class JsonReader {
   }
 
   intList<O extends Options<number[]>>(key: string, options?: O): Present<number[], O> {
-    return this.values(key, (value, at) => {
-      if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(at, 'expected an integer');
-      return value;
-    }, options);
+    return this.values(
+      key,
+      (value, at) => {
+        if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(at, 'expected an integer');
+        return value;
+      },
+      options,
+    );
   }
 
   strList<O extends Options<string[]>>(key: string, options?: O): Present<string[], O> {
-    return this.values(key, (value, at) => {
-      if (typeof value !== 'string') this.fail(at, 'expected a text');
-      return value;
-    }, options);
+    return this.values(
+      key,
+      (value, at) => {
+        if (typeof value !== 'string') this.fail(at, 'expected a text');
+        return value;
+      },
+      options,
+    );
   }
 
   /** A list whose elements are taken in their text form. */
@@ -264,7 +291,8 @@ export function readList<T>(model: string, json: unknown, reader: ModelReader<T>
 export const write = {
   date: (value: DartDate | undefined): string | null => (value ? value.toString() : null),
   color: (value: Argb | undefined): string | null => (value === undefined ? null : toStringC(value)),
-  object: <T extends { toJson(): JsonObject }>(value: T | undefined): JsonObject | null => (value ? value.toJson() : null),
+  object: <T extends { toJson(): JsonObject }>(value: T | undefined): JsonObject | null =>
+    value ? value.toJson() : null,
   list: <T extends { toJson(): JsonObject }>(value: T[] | undefined): JsonObject[] | null =>
     value ? value.map((item) => item.toJson()) : null,
 };

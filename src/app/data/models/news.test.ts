@@ -3,7 +3,7 @@ import { newsItems } from '../../../../dev-server/fixtures/news';
 import { readList } from './model_reader';
 import { News } from './news';
 import { NewsLabel } from './news_label';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { VoiceAnalysis } from './voice_analysis';
 
 describe('newsletter models', () => {

@@ -7,8 +7,8 @@ import { Item } from './item';
 import { Level } from './level';
 import { readList } from './model_reader';
 import type { JsonObject } from './model_reader';
-import { expectReadsOrFailsCleanly } from './reading_cases';
-import { expectRoundTrip, readingTable } from './reading_table';
+import { expectReadsOrFailsCleanly } from '@/test_support/reading_cases';
+import { expectRoundTrip, readingTable } from '@/test_support/reading_table';
 import { StateM } from './state_m';
 import { University } from './university';
 

@@ -15,7 +15,7 @@ export class Result<T = unknown> {
     const reader = options.fromJson;
     return new Result<T>({
       status: r.bool('status'),
-      data: reader ? r.object('data', reader) : (r.has('data') ? (r.raw('data') as T) : undefined),
+      data: reader ? r.object('data', reader) : r.has('data') ? (r.raw('data') as T) : undefined,
       message: r.str('message'),
     });
   }

@@ -32,7 +32,10 @@ export class SessionSettings {
     const texts = this.r.raw('texts');
     if (!isJsonObject(texts)) this.r.fail('texts', 'expected an object');
     return new Map(
-      Object.entries(texts).map(([key, value]) => [key, value === null || value === undefined ? null : textFormOf(value)]),
+      Object.entries(texts).map(([key, value]) => [
+        key,
+        value === null || value === undefined ? null : textFormOf(value),
+      ]),
     );
   }
 }

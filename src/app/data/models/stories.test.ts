@@ -1,6 +1,6 @@
 import { storyGroups } from '../../../../dev-server/fixtures/stories';
 import { readList } from './model_reader';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { Stories } from './stories';
 import { Story } from './story';
 

@@ -7,7 +7,7 @@ import {
 } from '../../../../dev-server/fixtures/test_planner';
 import { ModelReadError, readList } from './model_reader';
 import { RecordCourse } from './record_course';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { Test } from './test';
 import { TestBudgeting } from './test_budgeting';
 import { TestCourse } from './test_course';

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { ticketMessages, tickets } from '../../../../dev-server/fixtures/tickets';
 import { DartDate } from '@/app/utils/dart_date';
 import { readList } from './model_reader';
-import { expectReadsOrFailsCleanly, fails, reads } from './reading_cases';
+import { expectReadsOrFailsCleanly, fails, reads } from '@/test_support/reading_cases';
 import { Ticket } from './ticket';
 import { TicketMessage } from './ticket_message';
 

@@ -15,7 +15,10 @@ export class UpdateData {
   static fromJson(json: JsonObject): UpdateData {
     const data = new JsonReader('UpdateData', json).object('data', (value) => value, { required: true });
     const r = new JsonReader('UpdateData', data);
-    return new UpdateData({ supportVersion: r.int('support_version'), latestVersion: r.int('latest_version') });
+    return new UpdateData({
+      supportVersion: r.int('support_version'),
+      latestVersion: r.int('latest_version'),
+    });
   }
 
   async isSupportedVersion(versionCode?: number): Promise<boolean> {

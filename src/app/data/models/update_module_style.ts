@@ -14,7 +14,10 @@ export class UpdateModuleStyle {
 
   static fromJson(json: JsonObject): UpdateModuleStyle {
     const r = new JsonReader('UpdateModuleStyle', json);
-    return new UpdateModuleStyle({ bgColor: toColor(r.textAlways('bg_color')), textColor: toColor(r.textAlways('text_color')) });
+    return new UpdateModuleStyle({
+      bgColor: toColor(r.textAlways('bg_color')),
+      textColor: toColor(r.textAlways('text_color')),
+    });
   }
 
   toJson(): JsonObject {

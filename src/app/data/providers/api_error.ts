@@ -37,19 +37,36 @@ export class ApiError extends Error {
   /** The failure for whatever a request or its reading threw. */
   static from(error: unknown): ApiError {
     if (error instanceof ApiError) return error;
-    if (isCancel(error)) return new ApiError('cancel', 'The request was cancelled', undefined, { cause: error });
-    if (error instanceof ModelReadError) return new ApiError('read', error.message, undefined, { cause: error });
+    if (isCancel(error))
+      return new ApiError('cancel', 'The request was cancelled', undefined, { cause: error });
+    if (error instanceof ModelReadError)
+      return new ApiError('read', error.message, undefined, { cause: error });
     if (error instanceof AxiosError) {
       const where = `${error.config?.method?.toUpperCase() ?? ''} ${error.config?.url ?? ''}`.trim();
       if (error.response) {
         const { status, data } = error.response;
-        return new ApiError('badResponse', `Status ${status} for ${where}`, { status, data }, { cause: error });
+        return new ApiError(
+          'badResponse',
+          `Status ${status} for ${where}`,
+          { status, data },
+          { cause: error },
+        );
       }
-      if (error.code === AxiosError.ERR_NETWORK || error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT || error.code === 'ECONNRESET' || error.code === 'ECONNREFUSED') {
-        return new ApiError('connection', `No connection for ${where}: ${error.message}`, undefined, { cause: error });
+      if (
+        error.code === AxiosError.ERR_NETWORK ||
+        error.code === AxiosError.ECONNABORTED ||
+        error.code === AxiosError.ETIMEDOUT ||
+        error.code === 'ECONNRESET' ||
+        error.code === 'ECONNREFUSED'
+      ) {
+        return new ApiError('connection', `No connection for ${where}: ${error.message}`, undefined, {
+          cause: error,
+        });
       }
       return new ApiError('other', `${error.message} for ${where}`, undefined, { cause: error });
     }
-    return new ApiError('other', error instanceof Error ? error.message : String(error), undefined, { cause: error });
+    return new ApiError('other', error instanceof Error ? error.message : String(error), undefined, {
+      cause: error,
+    });
   }
 }

@@ -42,7 +42,13 @@ beforeAll(async () => {
     otherSeen.push({ url: request.url ?? '', headers: request.headers });
     if (request.url?.startsWith('/rank-estimation/index.php')) {
       response.writeHead(200, { 'content-type': 'application/json' });
-      response.end(JSON.stringify({ status: 'ok', link: 'https://korvanel.example/rank-estimation/result/1', subgroup: [] }));
+      response.end(
+        JSON.stringify({
+          status: 'ok',
+          link: 'https://korvanel.example/rank-estimation/result/1',
+          subgroup: [],
+        }),
+      );
     } else if (request.url === '/refuse') {
       response.writeHead(401, { 'content-type': 'application/json' });
       response.end('{"message":"no"}');
@@ -60,7 +66,9 @@ afterAll(async () => {
   await new Promise((resolve) => other.close(resolve));
 });
 
-const routes: RoutePage[] = ['/login', '/splash', '/dashboard', '/video-details/:id/:episode_id'].map((name) => ({ name, page: () => null }));
+const routes: RoutePage[] = ['/login', '/splash', '/dashboard', '/video-details/:id/:episode_id'].map(
+  (name) => ({ name, page: () => null }),
+);
 
 let api: ApiProvider;
 let store: KeyValueStore & MemoryKeyValueStore;
@@ -70,7 +78,15 @@ let reporter: SinkErrorReporter;
 function provider(): ApiProvider {
   registry.delete(ApiProvider);
   log = [];
-  return registry.put(new ApiProvider({ apiBase: server.url, siteUrl: otherUrl, log: (entry) => log.push(entry), debug: () => {} }), { permanent: true });
+  return registry.put(
+    new ApiProvider({
+      apiBase: server.url,
+      siteUrl: otherUrl,
+      log: (entry) => log.push(entry),
+      debug: () => {},
+    }),
+    { permanent: true },
+  );
 }
 
 beforeEach(async () => {
@@ -120,7 +136,9 @@ function signIn(accountId = 1): string {
  * test, so its last request may be another's: it is found by its address, and must be the only one.
  */
 function sent(method: string, path: string): RecordedRequest {
-  const matching = server.state.requests.filter((request) => request.method === method && request.path === path);
+  const matching = server.state.requests.filter(
+    (request) => request.method === method && request.path === path,
+  );
   expect(matching, `${method} ${path} was received once`).toHaveLength(1);
   return matching[0]!;
 }
@@ -192,7 +210,11 @@ describe('401, 503 and 429', () => {
   it('shows one updating dialog however many 503s, and every request fails', async () => {
     void navigation.offAllNamed('/dashboard');
     server.faults.add({ path: '/ping', status: 503 });
-    const results = await Promise.allSettled([api.http.get('/ping'), api.http.get('/ping'), api.http.get('/ping')]);
+    const results = await Promise.allSettled([
+      api.http.get('/ping'),
+      api.http.get('/ping'),
+      api.http.get('/ping'),
+    ]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(navigation.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
     expect(reporter.errors).toEqual([]);
@@ -201,7 +223,9 @@ describe('401, 503 and 429', () => {
   it('shows one red toast per 429; the next 429 shows it afresh in its place', async () => {
     server.faults.add({ path: '/ping', status: 429, times: 2 });
     await failure(api.http.get('/ping'));
-    expect(toastCenter.toasts.map((toast) => [toast.text, toast.color])).toEqual([[tr('to_many_request'), 0xffc31718]]);
+    expect(toastCenter.toasts.map((toast) => [toast.text, toast.color])).toEqual([
+      [tr('to_many_request'), 0xffc31718],
+    ]);
     const first = toastCenter.toasts[0]!.id;
     await failure(api.http.get('/ping'));
     expect(toastCenter.toasts).toHaveLength(1);
@@ -285,7 +309,9 @@ describe('failure kinds', () => {
 
 describe('generic helpers', () => {
   it('getPaginationListData lets data override limit; a missing data is an empty list; a bare list fails', async () => {
-    expect(await api.getPaginationListData('/test/list', (json) => json.id, { data: { limit: 20 } })).toHaveLength(10);
+    expect(
+      await api.getPaginationListData('/test/list', (json) => json.id, { data: { limit: 20 } }),
+    ).toHaveLength(10);
     expect(sent('GET', '/test/list').query).toBe('page=1&limit=20');
     server.faults.add({ path: '/ping', status: 200, body: { status: true }, times: 1 });
     expect(await api.getPaginationListData('/ping', (json) => json)).toEqual([]);
@@ -294,7 +320,9 @@ describe('generic helpers', () => {
   });
 
   it('getValue sends its data as the query, never as a body', async () => {
-    const value = await api.getValue('/update/check', (json) => json, { data: { platform: 'android', section: 'weekly', empty: null } });
+    const value = await api.getValue('/update/check', (json) => json, {
+      data: { platform: 'android', section: 'weekly', empty: null },
+    });
     expect(value).toEqual({ support_version: 1, latest_version: 1 });
     const request = sent('GET', '/update/check');
     expect([request.query, request.body]).toEqual(['platform=android&section=weekly&empty', undefined]);
@@ -311,10 +339,13 @@ describe('generic helpers', () => {
     let form: FormData | undefined;
     api.http.defaults.adapter = async (config) => {
       form = config.data as FormData;
-      for (const loaded of [1, 2, 3]) config.onUploadProgress?.({ loaded, total: 3, bytes: 1, lengthComputable: true } as never);
+      for (const loaded of [1, 2, 3])
+        config.onUploadProgress?.({ loaded, total: 3, bytes: 1, lengthComputable: true } as never);
       return { data: { status: true, message: 'ok' }, status: 200, statusText: 'OK', headers: {}, config };
     };
-    const status = await api.uploadFile(undefined, new File(['abc'], 'folder/voice.m4a'), (percent) => progress.push(percent));
+    const status = await api.uploadFile(undefined, new File(['abc'], 'folder/voice.m4a'), (percent) =>
+      progress.push(percent),
+    );
     expect(progress).toEqual([33, 67, 100]);
     expect(status.status).toBe(true);
     const part = form!.get('file') as File;
@@ -330,8 +361,23 @@ describe('generic helpers', () => {
       form = config.data as FormData;
       return { data: { status: true }, status: 200, statusText: 'OK', headers: {}, config };
     };
-    await api.paymentManual(undefined, '6037991234567890', DartDate.local(2024, 7, 9, 15, 30), 'سارا محمدی', 3, new File(['x'], 'receipt.jpg'), 'gold');
-    expect([...form!.keys()]).toEqual(['plan_id', 'plan_type', 'sender_name', 'sender_card_number', 'sent_date', 'receipt']);
+    await api.paymentManual(
+      undefined,
+      '6037991234567890',
+      DartDate.local(2024, 7, 9, 15, 30),
+      'سارا محمدی',
+      3,
+      new File(['x'], 'receipt.jpg'),
+      'gold',
+    );
+    expect([...form!.keys()]).toEqual([
+      'plan_id',
+      'plan_type',
+      'sender_name',
+      'sender_card_number',
+      'sent_date',
+      'receipt',
+    ]);
     expect([form!.get('plan_type'), form!.get('sent_date')]).toEqual(['gold', '2024-07-09']);
   });
 
@@ -340,7 +386,9 @@ describe('generic helpers', () => {
     const data = await api.getRankEstimationData('tajrobi', [19.5, 20], [45, 0, 100], 'm1');
     expect(data.status).toBe('ok');
     const seen = seenByOther('/rank-estimation/index.php');
-    expect(seen.url).toBe('/rank-estimation/index.php?reshte=tajrobi&sahmie=m1&percents=45,0,100&grades=19.5,20.0');
+    expect(seen.url).toBe(
+      '/rank-estimation/index.php?reshte=tajrobi&sahmie=m1&percents=45,0,100&grades=19.5,20.0',
+    );
     expect([seen.headers.authorization, seen.headers['system-type']]).toEqual([undefined, undefined]);
     expect(log).toEqual([]);
   });
@@ -355,11 +403,33 @@ describe('session, account and home endpoints', () => {
 
   it('signs in by code with the body keys in order, and the log masks code, password and token', async () => {
     const reply = await signInByCode('09121234567');
-    expect([reply.status, reply.id, reply.access, reply.haveProfile, reply.havePassword, reply.userField]).toEqual([true, 1, 'USER', true, true, 2]);
+    expect([
+      reply.status,
+      reply.id,
+      reply.access,
+      reply.haveProfile,
+      reply.havePassword,
+      reply.userField,
+    ]).toEqual([true, 1, 'USER', true, true, 2]);
     expect(reply.topics).toEqual(['all', 'field_2', 'grade_12']);
     const body = sent('POST', '/verify-login').body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['code', 'token', 'brand', 'model', 'os', 'app', 'store', 'description']);
-    expect([body.brand, body.model, body.os, body.store, body.description]).toEqual(['Samsung', 'SM-A546E', 'Android 14', 'direct', '']);
+    expect(Object.keys(body)).toEqual([
+      'code',
+      'token',
+      'brand',
+      'model',
+      'os',
+      'app',
+      'store',
+      'description',
+    ]);
+    expect([body.brand, body.model, body.os, body.store, body.description]).toEqual([
+      'Samsung',
+      'SM-A546E',
+      'Android 14',
+      'direct',
+      '',
+    ]);
     expect(body.app).toMatch(/^v\d/);
     const written = log.join('\n');
     expect(written).toContain('"mobile": "09121234567"');
@@ -369,9 +439,22 @@ describe('session, account and home endpoints', () => {
   });
 
   it('signs in by password; the log shows the mobile and masks the password and the reply token', async () => {
-    const reply = await api.verification({ mobile: '09121234567', password: 'Sara1402!', resetPassword: false });
+    const reply = await api.verification({
+      mobile: '09121234567',
+      password: 'Sara1402!',
+      resetPassword: false,
+    });
     expect(reply.status).toBe(true);
-    expect(Object.keys(sent('POST', '/verify-login').body as object)).toEqual(['brand', 'model', 'os', 'app', 'store', 'description', 'password', 'mobile']);
+    expect(Object.keys(sent('POST', '/verify-login').body as object)).toEqual([
+      'brand',
+      'model',
+      'os',
+      'app',
+      'store',
+      'description',
+      'password',
+      'mobile',
+    ]);
     const written = log.join('\n');
     expect(log.slice(-5)[0]).toBe('--------------New Request--------------');
     expect(log.at(-1)).toBe('-'.repeat(39));
@@ -397,12 +480,20 @@ describe('session, account and home endpoints', () => {
   it('answers the start-up checks and records the platform as a query', async () => {
     signIn();
     const app = await api.check();
-    expect([app.id, app.access, app.maximumDownloadableVideos, app.popups.map((popup) => popup.id)]).toEqual([1, 'USER', 5, [12, 15]]);
+    expect([app.id, app.access, app.maximumDownloadableVideos, app.popups.map((popup) => popup.id)]).toEqual([
+      1,
+      'USER',
+      5,
+      [12, 15],
+    ]);
     const update = await api.updateCheck();
     expect(sent('GET', '/update/check').query).toBe('platform=android');
     expect(await update.isLatestVersion(1)).toBe(true);
     const notice = await api.updateModuleCheck(false);
-    expect([sent('GET', '/update/module/optional').query, notice?.buttons?.length]).toEqual(['platform=android', 1]);
+    expect([sent('GET', '/update/module/optional').query, notice?.buttons?.length]).toEqual([
+      'platform=android',
+      1,
+    ]);
     expect((await api.updateModuleCheck(true))?.id).toBe(21);
     expect([(await api.seenPopup(12)).status, (await api.seenPopup(12)).status]).toEqual([true, false]);
   });
@@ -419,13 +510,69 @@ describe('session, account and home endpoints', () => {
   });
 
   it.each([
-    [1, 'ABC', ['first_name', 'last_name', 'gender', 'birthday', 'city_id', 'grade_id', 'field_id', 'terms_of_service', 'image', 'invite_code']],
-    [2, '09121234567', ['first_name', 'last_name', 'gender', 'birthday', 'city_id', 'grade_id', 'field_id', 'terms_of_service', 'account_number', 'invite_code']],
-    [3, '', ['first_name', 'last_name', 'gender', 'birthday', 'city_id', 'grade_id', 'field_id', 'terms_of_service']],
+    [
+      1,
+      'ABC',
+      [
+        'first_name',
+        'last_name',
+        'gender',
+        'birthday',
+        'city_id',
+        'grade_id',
+        'field_id',
+        'terms_of_service',
+        'image',
+        'invite_code',
+      ],
+    ],
+    [
+      2,
+      '09121234567',
+      [
+        'first_name',
+        'last_name',
+        'gender',
+        'birthday',
+        'city_id',
+        'grade_id',
+        'field_id',
+        'terms_of_service',
+        'account_number',
+        'invite_code',
+      ],
+    ],
+    [
+      3,
+      '',
+      [
+        'first_name',
+        'last_name',
+        'gender',
+        'birthday',
+        'city_id',
+        'grade_id',
+        'field_id',
+        'terms_of_service',
+      ],
+    ],
   ])('editProfile for account %s sends its role keys', async (accountId, invite, keys) => {
     signIn(accountId);
-    await store.write('user.access', ({ 1: 'USER', 2: 'ADVISOR', 3: 'TEACHER' } as Record<number, string>)[accountId]!);
-    const user = new User({ firstName: 'مریم', lastName: 'کاظمی', gender: 'female', birthday: DartDate.local(2006, 3, 21), cityId: 1101, gradeId: 12, fieldId: 2, image: '4', accountNumber: 'IR12' });
+    await store.write(
+      'user.access',
+      ({ 1: 'USER', 2: 'ADVISOR', 3: 'TEACHER' } as Record<number, string>)[accountId]!,
+    );
+    const user = new User({
+      firstName: 'مریم',
+      lastName: 'کاظمی',
+      gender: 'female',
+      birthday: DartDate.local(2006, 3, 21),
+      cityId: 1101,
+      gradeId: 12,
+      fieldId: 2,
+      image: '4',
+      accountNumber: 'IR12',
+    });
     const reply = await api.editProfile(invite, user, true);
     const body = sent('POST', '/user/profile').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(keys);
@@ -438,7 +585,10 @@ describe('session, account and home endpoints', () => {
 describe('the time limit of JSON requests', () => {
   function limited(requestTimeoutMs: number): ApiProvider {
     registry.delete(ApiProvider);
-    return registry.put(new ApiProvider({ apiBase: server.url, requestTimeoutMs, log: () => {}, debug: () => {} }), { permanent: true });
+    return registry.put(
+      new ApiProvider({ apiBase: server.url, requestTimeoutMs, log: () => {}, debug: () => {} }),
+      { permanent: true },
+    );
   }
 
   it('a reply held past the limit fails with the connection kind; a reply within it arrives', async () => {
@@ -453,7 +603,14 @@ describe('the time limit of JSON requests', () => {
 
   it('uploads and media files wait as long as the connection does', async () => {
     const client = limited(150);
-    server.faults.add({ path: '/chat/upload', method: 'POST', delayMs: 600, status: 200, body: { status: true }, times: 1 });
+    server.faults.add({
+      path: '/chat/upload',
+      method: 'POST',
+      delayMs: 600,
+      status: 200,
+      body: { status: true },
+      times: 1,
+    });
     expect((await client.uploadFile(undefined, new File(['abc'], 'a.png'))).status).toBe(true);
     server.faults.add({ path: '/ping', delayMs: 600, times: 1 });
     // The playlist arrives (as JSON, so it does not read): it was not cut short.

@@ -1,5 +1,17 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { CommentType, ContentSection, NewsFilters, PaymentType, TicketStatus } from '@/app/constants/enums';
+import axios, {
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import type {
+  CommentType,
+  ContentSection,
+  NewsFilters,
+  PaymentType,
+  TicketStatus,
+} from '@/app/constants/enums';
 import { settings } from '@/app/constants/settings';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { AppData } from '@/app/data/models/app_data';
@@ -19,7 +31,15 @@ import { Item } from '@/app/data/models/item';
 import { Level } from '@/app/data/models/level';
 import { LoginData } from '@/app/data/models/login_data';
 import { Major } from '@/app/data/models/major';
-import { isJsonObject, JsonReader, ModelReadError, readList, textFormOf, type JsonObject, type ModelReader } from '@/app/data/models/model_reader';
+import {
+  isJsonObject,
+  JsonReader,
+  ModelReadError,
+  readList,
+  textFormOf,
+  type JsonObject,
+  type ModelReader,
+} from '@/app/data/models/model_reader';
 import { News } from '@/app/data/models/news';
 import { PaymentData } from '@/app/data/models/payment_data';
 import { Post } from '@/app/data/models/post';
@@ -101,7 +121,10 @@ function bodyOf(data: unknown): unknown {
 function failOnRefusal(reply: AxiosResponse): void {
   if (!refusalStatuses.has(reply.status)) return;
   const body = bodyOf(reply.data);
-  const message = isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : `Status ${reply.status} for ${reply.config.method?.toUpperCase() ?? 'GET'} ${reply.config.url ?? ''}`;
+  const message =
+    isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== ''
+      ? body.message
+      : `Status ${reply.status} for ${reply.config.method?.toUpperCase() ?? 'GET'} ${reply.config.url ?? ''}`;
   throw new ApiError('badResponse', message, { status: reply.status, data: reply.data });
 }
 
@@ -175,7 +198,10 @@ export class ApiProvider extends Controller {
       log: this.options.log,
     });
     client.interceptors.request.use((config) => interceptor.onRequest(config));
-    client.interceptors.response.use((response) => interceptor.onResponse(response), (error) => interceptor.onError(error));
+    client.interceptors.response.use(
+      (response) => interceptor.onResponse(response),
+      (error) => interceptor.onError(error),
+    );
     this.client = client;
   }
 
@@ -226,7 +252,9 @@ export class ApiProvider extends Controller {
       const failure = ApiError.from(error);
       if (quiet?.(failure)) throw failure;
       try {
-        (this.options.debug ?? ((text: string) => console.debug(text)))(`${failure.name} (${failure.kind}): ${failure.message}`);
+        (this.options.debug ?? ((text: string) => console.debug(text)))(
+          `${failure.name} (${failure.kind}): ${failure.message}`,
+        );
       } catch {
         // Printing never changes the failure.
       }
@@ -256,38 +284,87 @@ export class ApiProvider extends Controller {
     return new JsonReader('ListReply', reply).list('data', reader, { fallback: [] });
   }
 
-  private async getModel<T>(path: string, reader: ModelReader<T>, model: string, config: AxiosRequestConfig = {}): Promise<T> {
+  private async getModel<T>(
+    path: string,
+    reader: ModelReader<T>,
+    model: string,
+    config: AxiosRequestConfig = {},
+  ): Promise<T> {
     return this.readObject(await this.getJson(path, config), reader, model);
   }
 
-  private async getModels<T>(path: string, reader: ModelReader<T>, model: string, config: AxiosRequestConfig = {}): Promise<T[]> {
+  private async getModels<T>(
+    path: string,
+    reader: ModelReader<T>,
+    model: string,
+    config: AxiosRequestConfig = {},
+  ): Promise<T[]> {
     return this.readRootList(model, await this.getJson(path, config), reader);
   }
 
   /** A write request whose reply is a `DataStatus`. */
-  private async writeStatus(method: 'post' | 'put' | 'patch' | 'delete', path: string, body?: JsonObject, cancelToken?: CancelToken): Promise<DataStatus> {
-    const reply = await this.http.request<unknown>({ method, url: path, data: body, signal: cancelToken?.signal });
+  private async writeStatus(
+    method: 'post' | 'put' | 'patch' | 'delete',
+    path: string,
+    body?: JsonObject,
+    cancelToken?: CancelToken,
+  ): Promise<DataStatus> {
+    const reply = await this.http.request<unknown>({
+      method,
+      url: path,
+      data: body,
+      signal: cancelToken?.signal,
+    });
     return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
   }
 
   // ---- generic helpers
 
-  getPaginationListData<T>(path: string, reader: ModelReader<T>, { data = null, page = 1 }: { data?: QueryParams | null; page?: number } = {}): Promise<T[]> {
-    return this.call(async () => this.readDataList(await this.getJson(path, { params: { page, limit: 10, ...data } }), reader));
+  getPaginationListData<T>(
+    path: string,
+    reader: ModelReader<T>,
+    { data = null, page = 1 }: { data?: QueryParams | null; page?: number } = {},
+  ): Promise<T[]> {
+    return this.call(async () =>
+      this.readDataList(await this.getJson(path, { params: { page, limit: 10, ...data } }), reader),
+    );
   }
 
-  getList<T>(path: string, reader: ModelReader<T>, { cancelToken, queryParameters }: { cancelToken?: CancelToken; queryParameters?: QueryParams } = {}): Promise<T[]> {
-    return this.call(async () => this.readDataList(await this.getJson(path, { params: queryParameters, signal: cancelToken?.signal }), reader));
+  getList<T>(
+    path: string,
+    reader: ModelReader<T>,
+    { cancelToken, queryParameters }: { cancelToken?: CancelToken; queryParameters?: QueryParams } = {},
+  ): Promise<T[]> {
+    return this.call(async () =>
+      this.readDataList(
+        await this.getJson(path, { params: queryParameters, signal: cancelToken?.signal }),
+        reader,
+      ),
+    );
   }
 
   /** The object under "data"; the entries of `data` go as the query, a GET carrying no body. */
   getValue<T>(path: string, reader: ModelReader<T>, { data }: { data?: QueryParams } = {}): Promise<T> {
-    return this.call(async () => new JsonReader('ValueReply', await this.getJson(path, { params: data })).object('data', reader, { required: true }));
+    return this.call(async () =>
+      new JsonReader('ValueReply', await this.getJson(path, { params: data })).object('data', reader, {
+        required: true,
+      }),
+    );
   }
 
-  getResultValue<T>(path: string, reader: ModelReader<T>, { data }: { data?: QueryParams } = {}): Promise<Result<T>> {
+  getResultValue<T>(
+    path: string,
+    reader: ModelReader<T>,
+    { data }: { data?: QueryParams } = {},
+  ): Promise<Result<T>> {
     // A `Result` carries its own status and message, so a refusal's body is read too.
-    return this.call(async () => this.readObject((await this.http.get<unknown>(path, { params: data })).data, (json) => Result.fromJson(json, { fromJson: reader }), 'Result'));
+    return this.call(async () =>
+      this.readObject(
+        (await this.http.get<unknown>(path, { params: data })).data,
+        (json) => Result.fromJson(json, { fromJson: reader }),
+        'Result',
+      ),
+    );
   }
 
   /** A reply that is a bare list; a null or missing one is an empty list. */
@@ -300,18 +377,29 @@ export class ApiProvider extends Controller {
    * the reply itself, its text the body encoded as JSON (the body's own text when it is neither a map
    * nor a list), and is not printed. Any other refusal fails as usual; a body that is no list fails.
    */
-  getRootList<T>(path: string, reader: ModelReader<T>, model: string, { data }: { data?: QueryParams } = {}): Promise<T[]> {
+  getRootList<T>(
+    path: string,
+    reader: ModelReader<T>,
+    model: string,
+    { data }: { data?: QueryParams } = {},
+  ): Promise<T[]> {
     let refused: ApiError | undefined;
-    return this.call(async () => {
-      const reply = await this.http.get<unknown>(path, { params: data });
-      if (reply.status === 403) {
-        const text = isJsonObject(reply.data) || Array.isArray(reply.data) ? JSON.stringify(reply.data) : String(reply.data);
-        refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
-        throw refused;
-      }
-      failOnRefusal(reply);
-      return this.readRootList(model, reply.data, reader);
-    }, (failure) => failure === refused);
+    return this.call(
+      async () => {
+        const reply = await this.http.get<unknown>(path, { params: data });
+        if (reply.status === 403) {
+          const text =
+            isJsonObject(reply.data) || Array.isArray(reply.data)
+              ? JSON.stringify(reply.data)
+              : String(reply.data);
+          refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
+          throw refused;
+        }
+        failOnRefusal(reply);
+        return this.readRootList(model, reply.data, reader);
+      },
+      (failure) => failure === refused,
+    );
   }
 
   submit(path: string, body: JsonObject): Promise<DataStatus> {
@@ -333,7 +421,11 @@ export class ApiProvider extends Controller {
   // ---- uploads
 
   /** Sends a chat attachment; progress is the sent share in whole percent. */
-  uploadFile(cancelToken: CancelToken | undefined, file: File, progress?: (percent: number) => void): Promise<DataStatus> {
+  uploadFile(
+    cancelToken: CancelToken | undefined,
+    file: File,
+    progress?: (percent: number) => void,
+  ): Promise<DataStatus> {
     return this.call(async () => {
       const form = new FormData();
       form.append('file', filePart(file, lastSegment(file.name)), lastSegment(file.name));
@@ -349,7 +441,12 @@ export class ApiProvider extends Controller {
   }
 
   /** Sends a voice answer to a newsletter item; the file is read into memory first. */
-  sendVoiceAnalysis(cancelToken: CancelToken | undefined, newsId: number, progress: ((sent: number, total: number) => void) | undefined, file: File): Promise<Result> {
+  sendVoiceAnalysis(
+    cancelToken: CancelToken | undefined,
+    newsId: number,
+    progress: ((sent: number, total: number) => void) | undefined,
+    file: File,
+  ): Promise<Result> {
     return this.call(async () => {
       const bytes = await file.arrayBuffer();
       const form = new FormData();
@@ -382,7 +479,10 @@ export class ApiProvider extends Controller {
       form.append('sender_card_number', cardNumber);
       form.append('sent_date', datePart(sentDate));
       form.append('receipt', filePart(receipt, lastSegment(receipt.name)), lastSegment(receipt.name));
-      const reply = await this.http.post<unknown>('/payment/request/manual', form, { ...unlimited, signal: cancelToken?.signal });
+      const reply = await this.http.post<unknown>('/payment/request/manual', form, {
+        ...unlimited,
+        signal: cancelToken?.signal,
+      });
       return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
     });
   }
@@ -391,7 +491,12 @@ export class ApiProvider extends Controller {
 
   /** The preview-thumbnail track of a video, as bytes. */
   getVttData(address: string): Promise<Uint8Array> {
-    return this.call(async () => new Uint8Array(await this.getJson(address, { ...unlimited, responseType: 'arraybuffer' }) as ArrayBuffer));
+    return this.call(
+      async () =>
+        new Uint8Array(
+          (await this.getJson(address, { ...unlimited, responseType: 'arraybuffer' })) as ArrayBuffer,
+        ),
+    );
   }
 
   /** An HLS master playlist as text; a reply decoded as JSON is not one. */
@@ -405,7 +510,12 @@ export class ApiProvider extends Controller {
 
   // ---- rank estimate (plain client)
 
-  getRankEstimationData(fieldKey: string, grades: readonly number[], percentages: readonly number[], quotaKey: string): Promise<RankEstimationData> {
+  getRankEstimationData(
+    fieldKey: string,
+    grades: readonly number[],
+    percentages: readonly number[],
+    quotaKey: string,
+  ): Promise<RankEstimationData> {
     return this.call(async () => {
       const site = (this.options.siteUrl ?? settings.siteUrl).replace(/\/+$/, '');
       const reply = await createPlainClient().get<unknown>(`${site}/rank-estimation/index.php`, {
@@ -429,7 +539,9 @@ export class ApiProvider extends Controller {
 
   // A browser sends no GET body: the body's values travel as the query.
   updateCheck(): Promise<UpdateData> {
-    return this.call(() => this.getModel('/update/check', UpdateData.fromJson, 'UpdateData', { params: { platform: 'android' } }));
+    return this.call(() =>
+      this.getModel('/update/check', UpdateData.fromJson, 'UpdateData', { params: { platform: 'android' } }),
+    );
   }
 
   /** Null when the reply holds no `data` object: the server has no notice to give. */
@@ -456,10 +568,22 @@ export class ApiProvider extends Controller {
 
   /** Asks the server to send a one-time code. */
   login(mobile: string): Promise<LoginData> {
-    return this.call(async () => this.readObject((await this.http.post<unknown>('/req-login', { mobile })).data, LoginData.fromJson, 'LoginData'));
+    return this.call(async () =>
+      this.readObject(
+        (await this.http.post<unknown>('/req-login', { mobile })).data,
+        LoginData.fromJson,
+        'LoginData',
+      ),
+    );
   }
 
-  verification({ code, mobile, password, resetPassword, token }: VerificationArguments = {}): Promise<LoginData> {
+  verification({
+    code,
+    mobile,
+    password,
+    resetPassword,
+    token,
+  }: VerificationArguments = {}): Promise<LoginData> {
     return this.call(async () => {
       const device = await deviceInfo.get();
       const body: JsonObject = {};
@@ -474,7 +598,11 @@ export class ApiProvider extends Controller {
       if (password !== undefined) body.password = password;
       if (mobile !== undefined) body.mobile = mobile;
       if (resetPassword === true) body.reset_password = true;
-      return this.readObject((await this.http.post<unknown>('/verify-login', body)).data, LoginData.fromJson, 'LoginData');
+      return this.readObject(
+        (await this.http.post<unknown>('/verify-login', body)).data,
+        LoginData.fromJson,
+        'LoginData',
+      );
     });
   }
 
@@ -503,7 +631,13 @@ export class ApiProvider extends Controller {
   }
 
   getFields(): Promise<FieldModel[]> {
-    return this.call(async () => this.readRootList('FieldModel', await this.getJson('/education/fields', { params: { with_grades: 1 } }), FieldModel.fromJson));
+    return this.call(async () =>
+      this.readRootList(
+        'FieldModel',
+        await this.getJson('/education/fields', { params: { with_grades: 1 } }),
+        FieldModel.fromJson,
+      ),
+    );
   }
 
   getFaqs(): Promise<Faq[]> {
@@ -536,9 +670,14 @@ export class ApiProvider extends Controller {
 
   // ---- content feed
 
-  getCategories(section: ContentSection, { id, page = 1 }: { id?: number | null; page?: number } = {}): Promise<Category[]> {
+  getCategories(
+    section: ContentSection,
+    { id, page = 1 }: { id?: number | null; page?: number } = {},
+  ): Promise<Category[]> {
     const path = id === undefined || id === null ? '/category' : `/category/${id}`;
-    return this.call(() => this.getModels(path, Category.fromJson, 'Category', { params: { page, section } }));
+    return this.call(() =>
+      this.getModels(path, Category.fromJson, 'Category', { params: { page, section } }),
+    );
   }
 
   /** `path` is the caller's: "/lisvo/post", "/consultant/post/category/<id>" or "/content/category/<id>". */
@@ -559,8 +698,15 @@ export class ApiProvider extends Controller {
     });
   }
 
-  markPost(kind: string, cancelToken: CancelToken | undefined, mark: boolean, id: number): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('put', `/${kind}/${mark ? 'mark' : 'unMark'}/${id}`, undefined, cancelToken));
+  markPost(
+    kind: string,
+    cancelToken: CancelToken | undefined,
+    mark: boolean,
+    id: number,
+  ): Promise<DataStatus> {
+    return this.call(() =>
+      this.writeStatus('put', `/${kind}/${mark ? 'mark' : 'unMark'}/${id}`, undefined, cancelToken),
+    );
   }
 
   getPosts(page: number, search: string): Promise<Post[]> {
@@ -572,11 +718,15 @@ export class ApiProvider extends Controller {
   }
 
   getInterviews(page: number, universityId: number): Promise<Post[]> {
-    return this.call(() => this.getModels('/interview', Post.fromJson, 'Post', { params: { page, university_id: universityId } }));
+    return this.call(() =>
+      this.getModels('/interview', Post.fromJson, 'Post', { params: { page, university_id: universityId } }),
+    );
   }
 
   getHonors(page: number, universityId: number): Promise<User[]> {
-    return this.call(() => this.getModels('/honor', User.fromJson, 'User', { params: { page, university_id: universityId } }));
+    return this.call(() =>
+      this.getModels('/honor', User.fromJson, 'User', { params: { page, university_id: universityId } }),
+    );
   }
 
   /** A reply object whose "status" is exactly false means no universities; any other non-list fails. */
@@ -589,7 +739,12 @@ export class ApiProvider extends Controller {
   }
 
   /** Without a category the key `category` goes bare. */
-  getNewsletters(categoryId: number | null | undefined, page: number, search: string, status: NewsFilters): Promise<News[]> {
+  getNewsletters(
+    categoryId: number | null | undefined,
+    page: number,
+    search: string,
+    status: NewsFilters,
+  ): Promise<News[]> {
     const params = { page, status, search, category: categoryId ?? null };
     return this.call(() => this.getModels('/news', News.fromJson, 'News', { params }));
   }
@@ -607,8 +762,16 @@ export class ApiProvider extends Controller {
 
   // ---- comments and bookmarks
 
-  addComment(id: number, rate: number, text: string, type: CommentType, { cancelToken }: { cancelToken?: CancelToken } = {}): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('post', '/user/add-comment', { id, text, rate, type }, cancelToken));
+  addComment(
+    id: number,
+    rate: number,
+    text: string,
+    type: CommentType,
+    { cancelToken }: { cancelToken?: CancelToken } = {},
+  ): Promise<DataStatus> {
+    return this.call(() =>
+      this.writeStatus('post', '/user/add-comment', { id, text, rate, type }, cancelToken),
+    );
   }
 
   getProfileBookmarks(page: number): Promise<Post[]> {
@@ -623,11 +786,15 @@ export class ApiProvider extends Controller {
   // ---- consultation and chat
 
   getPrivateConsultationUserData(): Promise<PrivateConsultationUserData> {
-    return this.call(() => this.getModel('/pv/status', PrivateConsultationUserData.fromJson, 'PrivateConsultationUserData'));
+    return this.call(() =>
+      this.getModel('/pv/status', PrivateConsultationUserData.fromJson, 'PrivateConsultationUserData'),
+    );
   }
 
   getPrivateConsultationAdvisorData(): Promise<PrivateConsultationAdvisorData> {
-    return this.call(() => this.getModel('/pv/status', PrivateConsultationAdvisorData.fromJson, 'PrivateConsultationAdvisorData'));
+    return this.call(() =>
+      this.getModel('/pv/status', PrivateConsultationAdvisorData.fromJson, 'PrivateConsultationAdvisorData'),
+    );
   }
 
   getAdvisorPlans(): Promise<AdvisorPlan[]> {
@@ -644,7 +811,11 @@ export class ApiProvider extends Controller {
 
   /** A chat without an id passes the empty text, which asks "/chat/messages/" itself. */
   getChatMessages(chatId: string, page: number): Promise<ChatMessage[]> {
-    return this.call(() => this.getModels(`/chat/messages/${encodeURIComponent(chatId)}`, ChatMessage.fromJson, 'ChatMessage', { params: { page } }));
+    return this.call(() =>
+      this.getModels(`/chat/messages/${encodeURIComponent(chatId)}`, ChatMessage.fromJson, 'ChatMessage', {
+        params: { page },
+      }),
+    );
   }
 
   // ---- support tickets
@@ -654,7 +825,9 @@ export class ApiProvider extends Controller {
   }
 
   addTicket(cancelToken: CancelToken | undefined, message: string, subjectId: number): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('post', '/user/ticket/open', { subject_id: subjectId, message }, cancelToken));
+    return this.call(() =>
+      this.writeStatus('post', '/user/ticket/open', { subject_id: subjectId, message }, cancelToken),
+    );
   }
 
   getProfileTickets(page: number): Promise<Ticket[]> {
@@ -662,11 +835,17 @@ export class ApiProvider extends Controller {
   }
 
   getTicketMessages(page: number, ticketId: number): Promise<TicketMessage[]> {
-    return this.call(() => this.getModels(`/user/ticket/messages/${ticketId}`, TicketMessage.fromJson, 'TicketMessage', { params: { page } }));
+    return this.call(() =>
+      this.getModels(`/user/ticket/messages/${ticketId}`, TicketMessage.fromJson, 'TicketMessage', {
+        params: { page },
+      }),
+    );
   }
 
   sendTicketMessage(message: string, ticketId: number): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('post', '/user/ticket/message/send', { ticket_id: ticketId, message }));
+    return this.call(() =>
+      this.writeStatus('post', '/user/ticket/message/send', { ticket_id: ticketId, message }),
+    );
   }
 
   closeTicket(status: TicketStatus, ticketId: number): Promise<DataStatus> {
@@ -678,9 +857,14 @@ export class ApiProvider extends Controller {
   /** Read from the raw text: the packs' integer-like names must keep the server's order. */
   getSubscriptionData(fieldId: number): Promise<SubscriptionData> {
     return this.call(async () => {
-      const reply = await this.http.get<string>('/plan', { params: { field_id: fieldId }, responseType: 'text', transformResponse: [(data: unknown) => data] });
+      const reply = await this.http.get<string>('/plan', {
+        params: { field_id: fieldId },
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+      });
       failOnRefusal(reply);
-      if (typeof reply.data !== 'string') throw new ModelReadError('SubscriptionData', '(root)', 'expected a text');
+      if (typeof reply.data !== 'string')
+        throw new ModelReadError('SubscriptionData', '(root)', 'expected a text');
       return SubscriptionData.fromText(reply.data);
     });
   }
@@ -709,8 +893,14 @@ export class ApiProvider extends Controller {
   }
 
   /** `uses` tells what the code is for; a valid code's reply carries its amount and amount type. */
-  checkDiscount(cancelToken: CancelToken | undefined, code: string, paymentType: PaymentType): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('post', '/discount/verify', { code, uses: paymentType }, cancelToken));
+  checkDiscount(
+    cancelToken: CancelToken | undefined,
+    code: string,
+    paymentType: PaymentType,
+  ): Promise<DataStatus> {
+    return this.call(() =>
+      this.writeStatus('post', '/discount/verify', { code, uses: paymentType }, cancelToken),
+    );
   }
 
   getUserDiscounts(): Promise<Discount[]> {
@@ -726,7 +916,9 @@ export class ApiProvider extends Controller {
   }
 
   convertTokli(cancelToken: CancelToken | undefined, rewardId: number): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('post', '/user/tokli/convert', { reward: rewardId }, cancelToken));
+    return this.call(() =>
+      this.writeStatus('post', '/user/tokli/convert', { reward: rewardId }, cancelToken),
+    );
   }
 
   getCheckoutData(): Promise<CheckoutData> {
@@ -769,23 +961,33 @@ export class ApiProvider extends Controller {
    * as its text. Nothing is printed: the caller only sets its error flag.
    */
   getRegisterAdvisorCallDate(): Promise<CallDate> {
-    return this.call(async () => {
-      const reply = await this.http.get<unknown>('/pv/call-date');
-      const callDate = this.readObject(reply.data, CallDate.fromJson, 'CallDate');
-      if (callDate.status !== true) {
-        const message = isJsonObject(reply.data) ? textFormOf(reply.data.message ?? null) : 'null';
-        throw new ApiError('other', message, { status: reply.status, data: reply.data });
-      }
-      return callDate;
-    }, () => true);
+    return this.call(
+      async () => {
+        const reply = await this.http.get<unknown>('/pv/call-date');
+        const callDate = this.readObject(reply.data, CallDate.fromJson, 'CallDate');
+        if (callDate.status !== true) {
+          const message = isJsonObject(reply.data) ? textFormOf(reply.data.message ?? null) : 'null';
+          throw new ApiError('other', message, { status: reply.status, data: reply.data });
+        }
+        return callDate;
+      },
+      () => true,
+    );
   }
 
   changeRegisterAdvisorCallDate(date: DartDate): Promise<DataStatus> {
     return this.call(() => this.writeStatus('post', '/pv/change/call-date', { date: datePart(date) }));
   }
 
-  getAdvisors(cancelToken: CancelToken | undefined, fieldId: number, page: number, search: string): Promise<User[]> {
+  getAdvisors(
+    cancelToken: CancelToken | undefined,
+    fieldId: number,
+    page: number,
+    search: string,
+  ): Promise<User[]> {
     const params = { page, field_id: fieldId, search };
-    return this.call(() => this.getModels('/advisor', User.fromJson, 'User', { params, signal: cancelToken?.signal }));
+    return this.call(() =>
+      this.getModels('/advisor', User.fromJson, 'User', { params, signal: cancelToken?.signal }),
+    );
   }
 }

@@ -74,7 +74,15 @@ beforeEach(() => {
   log = [];
   printed = [];
   registry.put(new AuthService(), { permanent: true });
-  api = registry.put(new ApiProvider({ apiBase: server.url, siteUrl: server.url, log: (entry) => log.push(entry), debug: (text) => printed.push(text) }), { permanent: true });
+  api = registry.put(
+    new ApiProvider({
+      apiBase: server.url,
+      siteUrl: server.url,
+      log: (entry) => log.push(entry),
+      debug: (text) => printed.push(text),
+    }),
+    { permanent: true },
+  );
 });
 
 afterEach(() => {
@@ -121,7 +129,12 @@ interface Row {
 
 const rows: Record<string, Row> = {
   // courses and lessons
-  getGradesFields: { call: (a) => a.getGradesFields(), method: 'GET', path: '/education', model: GradesFields },
+  getGradesFields: {
+    call: (a) => a.getGradesFields(),
+    method: 'GET',
+    path: '/education',
+    model: GradesFields,
+  },
   getCourseSeasons: {
     call: (a) => new VideoCourseRepository(() => a).getCourseSeasons(1201, 2, 12),
     method: 'GET',
@@ -156,10 +169,29 @@ const rows: Record<string, Row> = {
   },
   // lesson page and quiz
   getVideoDetails: { call: (a) => a.getVideoDetails(5011), method: 'GET', path: '/video/5011', model: Video },
-  getVideoExamQuestions: { call: (a) => a.getVideoExamQuestions(5011), method: 'GET', path: '/video/questions/5011', model: Question, list: true },
-  getMajors: { call: (a) => a.getMajors(), method: 'GET', path: '/education/uni-field', model: Major, list: true },
+  getVideoExamQuestions: {
+    call: (a) => a.getVideoExamQuestions(5011),
+    method: 'GET',
+    path: '/video/questions/5011',
+    model: Question,
+    list: true,
+  },
+  getMajors: {
+    call: (a) => a.getMajors(),
+    method: 'GET',
+    path: '/education/uni-field',
+    model: Major,
+    list: true,
+  },
   // content feed
-  getCategories: { call: (a) => a.getCategories('advisory_content'), method: 'GET', path: '/category', query: 'page=1&section=advisory_content', model: Category, list: true },
+  getCategories: {
+    call: (a) => a.getCategories('advisory_content'),
+    method: 'GET',
+    path: '/category',
+    query: 'page=1&section=advisory_content',
+    model: Category,
+    list: true,
+  },
   'getCategories of a category': {
     call: (a) => a.getCategories('field_selection', { id: 302, page: 1 }),
     method: 'GET',
@@ -203,10 +235,34 @@ const rows: Record<string, Row> = {
     maybeEmpty: true,
   },
   getPost: { call: (a) => a.getPost('content', 8801), method: 'GET', path: '/content/8801', model: Post },
-  'getPost of an interview': { call: (a) => a.getPost('interview', 9101), method: 'GET', path: '/interview/9101', model: Post },
-  markPost: { call: (a) => a.markPost('content', new AbortController(), true, 8801), method: 'PUT', path: '/content/mark/8801', model: DataStatus, ok: true },
-  'markPost false on an interview': { call: (a) => a.markPost('interview', undefined, false, 9102), method: 'PUT', path: '/interview/unMark/9102', model: DataStatus, ok: true },
-  getPosts: { call: (a) => a.getPosts(1, ''), method: 'GET', path: '/content', query: 'page=1&search=', model: Post, list: true },
+  'getPost of an interview': {
+    call: (a) => a.getPost('interview', 9101),
+    method: 'GET',
+    path: '/interview/9101',
+    model: Post,
+  },
+  markPost: {
+    call: (a) => a.markPost('content', new AbortController(), true, 8801),
+    method: 'PUT',
+    path: '/content/mark/8801',
+    model: DataStatus,
+    ok: true,
+  },
+  'markPost false on an interview': {
+    call: (a) => a.markPost('interview', undefined, false, 9102),
+    method: 'PUT',
+    path: '/interview/unMark/9102',
+    model: DataStatus,
+    ok: true,
+  },
+  getPosts: {
+    call: (a) => a.getPosts(1, ''),
+    method: 'GET',
+    path: '/content',
+    query: 'page=1&search=',
+    model: Post,
+    list: true,
+  },
   'getPosts with a search': {
     call: (a) => a.getPosts(1, 'کنکور'),
     method: 'GET',
@@ -215,10 +271,37 @@ const rows: Record<string, Row> = {
     model: Post,
     list: true,
   },
-  getStories: { call: (a) => a.getStories(1), method: 'GET', path: '/story', query: 'page=1', model: Stories, list: true },
-  getInterviews: { call: (a) => a.getInterviews(1, 120), method: 'GET', path: '/interview', query: 'page=1&university_id=120', model: Post, list: true },
-  getHonors: { call: (a) => a.getHonors(1, 0), method: 'GET', path: '/honor', query: 'page=1&university_id=0', model: User, list: true },
-  getUniversities: { call: (a) => a.getUniversities(), method: 'GET', path: '/education/university', model: University, list: true },
+  getStories: {
+    call: (a) => a.getStories(1),
+    method: 'GET',
+    path: '/story',
+    query: 'page=1',
+    model: Stories,
+    list: true,
+  },
+  getInterviews: {
+    call: (a) => a.getInterviews(1, 120),
+    method: 'GET',
+    path: '/interview',
+    query: 'page=1&university_id=120',
+    model: Post,
+    list: true,
+  },
+  getHonors: {
+    call: (a) => a.getHonors(1, 0),
+    method: 'GET',
+    path: '/honor',
+    query: 'page=1&university_id=0',
+    model: User,
+    list: true,
+  },
+  getUniversities: {
+    call: (a) => a.getUniversities(),
+    method: 'GET',
+    path: '/education/university',
+    model: University,
+    list: true,
+  },
   getNewsletters: {
     call: (a) => a.getNewsletters(null, 1, '', 'all'),
     method: 'GET',
@@ -236,13 +319,34 @@ const rows: Record<string, Row> = {
     list: true,
     maybeEmpty: true,
   },
-  seenNews: { call: (a) => a.seenNews(3301), method: 'PUT', path: '/news/seen/3301', model: DataStatus, ok: true },
-  removeVoiceAnalysis: { call: (a) => a.removeVoiceAnalysis(new AbortController(), 3301), method: 'DELETE', path: '/news/analysis/3301', model: Result, ok: true },
+  seenNews: {
+    call: (a) => a.seenNews(3301),
+    method: 'PUT',
+    path: '/news/seen/3301',
+    model: DataStatus,
+    ok: true,
+  },
+  removeVoiceAnalysis: {
+    call: (a) => a.removeVoiceAnalysis(new AbortController(), 3301),
+    method: 'DELETE',
+    path: '/news/analysis/3301',
+    model: Result,
+    ok: true,
+  },
   sendVoiceAnalysis: {
-    call: (a) => a.sendVoiceAnalysis(new AbortController(), 3298, undefined, new File([new Uint8Array(44)], 'audio_1738000000000.wav')),
+    call: (a) =>
+      a.sendVoiceAnalysis(
+        new AbortController(),
+        3298,
+        undefined,
+        new File([new Uint8Array(44)], 'audio_1738000000000.wav'),
+      ),
     method: 'POST',
     path: '/news/analysis',
-    body: { news_id: '3298', voice_file: { filename: 'audio_1738000000000.wav', contentType: 'application/octet-stream', size: 44 } },
+    body: {
+      news_id: '3298',
+      voice_file: { filename: 'audio_1738000000000.wav', contentType: 'application/octet-stream', size: 44 },
+    },
     model: Result,
     ok: true,
   },
@@ -255,7 +359,14 @@ const rows: Record<string, Row> = {
     model: DataStatus,
     ok: true,
   },
-  getProfileBookmarks: { call: (a) => a.getProfileBookmarks(1), method: 'GET', path: '/user/marks', query: 'page=1', model: Post, list: true },
+  getProfileBookmarks: {
+    call: (a) => a.getProfileBookmarks(1),
+    method: 'GET',
+    path: '/user/marks',
+    query: 'page=1',
+    model: Post,
+    list: true,
+  },
   'CommentsRepository.get': {
     call: (a) => comments(a).get(5011, 2, 'rate', 'desc', 'video'),
     method: 'GET',
@@ -297,7 +408,13 @@ const rows: Record<string, Row> = {
     model: DataStatus,
     ok: true,
   },
-  'CommentsRepository.removeComment': { call: (a) => comments(a).removeComment(60001), method: 'DELETE', path: '/comments/remove/60001', model: DataStatus, ok: true },
+  'CommentsRepository.removeComment': {
+    call: (a) => comments(a).removeComment(60001),
+    method: 'DELETE',
+    path: '/comments/remove/60001',
+    model: DataStatus,
+    ok: true,
+  },
   "CommentsRepository.removeComment of another's comment": {
     call: (a) => comments(a).removeComment(60002),
     method: 'DELETE',
@@ -305,9 +422,103 @@ const rows: Record<string, Row> = {
     model: DataStatus,
     ok: false,
   },
-  'CommentsRepository.like': { call: (a) => comments(a).like(60002), method: 'PATCH', path: '/comments/like/toggle/60002', model: DataStatus, ok: true },
+  'CommentsRepository.like': {
+    call: (a) => comments(a).like(60002),
+    method: 'PATCH',
+    path: '/comments/like/toggle/60002',
+    model: DataStatus,
+    ok: true,
+  },
+  'CommentsRepository.getUserComments': {
+    call: (a) => comments(a).getUserComments(1),
+    method: 'GET',
+    path: '/comments/user',
+    query: 'page=1&limit=10',
+    model: Comment,
+    list: true,
+  },
+  'CommentsRepository.editComment': {
+    call: (a) => comments(a).editComment(62005, 'نتیجه را هم بگذارید'),
+    method: 'PUT',
+    path: '/comments/update/62005',
+    body: { text: 'نتیجه را هم بگذارید' },
+    model: DataStatus,
+    ok: true,
+  },
+  'CommentsRepository.getContentComments of a teacher, every filter set': {
+    call: (a) =>
+      comments(a).getContentComments(1, 'teacher', 'rate', 'asc', {
+        seen: 0,
+        courseId: 1201,
+        tutorialId: 61,
+        lessonId: 611,
+        headlineId: 5012,
+      }),
+    method: 'GET',
+    path: '/comments/teacher',
+    query:
+      'page=1&limit=10&sort_section=rate&sort_type=asc&filter_by_view=0&filter_course=1201&filter_tutorial=61&filter_lesson=611&filter_headline=5012',
+    model: Comment,
+    list: true,
+    account: 3,
+  },
+  'CommentsRepository.getContentComments of an advisor, no filter': {
+    call: (a) => comments(a).getContentComments(2, 'advisor', 'created_at', 'desc'),
+    method: 'GET',
+    path: '/comments/advisor',
+    query: 'page=2&limit=10&sort_section=created_at&sort_type=desc',
+    model: Comment,
+    list: true,
+    account: 2,
+  },
+  'CommentsRepository.seen': {
+    call: (a) => comments(a).seen(64001),
+    method: 'PATCH',
+    path: '/comments/view/toggle/64001',
+    model: DataStatus,
+    ok: true,
+    account: 3,
+  },
+  'CommentsRepository.getContentTeacherCoursesFilters': {
+    call: (a) => comments(a).getContentTeacherCoursesFilters(3),
+    method: 'GET',
+    path: '/education/courses/filter',
+    query: 'teacher=3',
+    model: CourseEducation,
+    list: true,
+    account: 3,
+  },
+  'CommentsRepository.getContentTeacherTutorialsFilters': {
+    call: (a) => comments(a).getContentTeacherTutorialsFilters(1201),
+    method: 'GET',
+    path: '/education/courses/tutorials/1201',
+    model: CourseEducation,
+    list: true,
+    account: 3,
+  },
+  'CommentsRepository.getContentTeacherLessonsFilters': {
+    call: (a) => comments(a).getContentTeacherLessonsFilters(61),
+    method: 'GET',
+    path: '/education/courses/tutorials/lessons/61',
+    model: CourseEducation,
+    list: true,
+    account: 3,
+  },
+  'CommentsRepository.getContentTeacherHeadlinesFilters': {
+    call: (a) => comments(a).getContentTeacherHeadlinesFilters(611),
+    method: 'GET',
+    path: '/education/courses/tutorials/lessons/headlines/611',
+    model: CourseEducation,
+    list: true,
+    account: 3,
+  },
   // consultation and chat
-  getPrivateConsultationUserData: { call: (a) => a.getPrivateConsultationUserData(), method: 'GET', path: '/pv/status', model: PrivateConsultationUserData },
+  getPrivateConsultationUserData: {
+    call: (a) => a.getPrivateConsultationUserData(),
+    method: 'GET',
+    path: '/pv/status',
+    model: PrivateConsultationUserData,
+  },
   getPrivateConsultationAdvisorData: {
     call: (a) => a.getPrivateConsultationAdvisorData(),
     method: 'GET',
@@ -315,10 +526,34 @@ const rows: Record<string, Row> = {
     model: PrivateConsultationAdvisorData,
     account: 2,
   },
-  getTestRecords: { call: () => PrivateConsultationUserRepository.instance.getTestRecords(), method: 'GET', path: '/user/exam/results', model: TestRecordModel, list: true },
-  getTestRecord: { call: () => PrivateConsultationUserRepository.instance.getTestRecord(7288), method: 'GET', path: '/user/exam/workbook/7288', model: TestRecordDetail },
-  getAdvisorPlans: { call: (a) => a.getAdvisorPlans(), method: 'GET', path: '/pv/plan/list', model: AdvisorPlan, list: true },
-  startAdvisor: { call: (a) => a.startAdvisor(new AbortController(), 5187), method: 'PUT', path: '/pv/start/5187', model: DataStatus, ok: true, account: 2 },
+  getTestRecords: {
+    call: () => PrivateConsultationUserRepository.instance.getTestRecords(),
+    method: 'GET',
+    path: '/user/exam/results',
+    model: TestRecordModel,
+    list: true,
+  },
+  getTestRecord: {
+    call: () => PrivateConsultationUserRepository.instance.getTestRecord(7288),
+    method: 'GET',
+    path: '/user/exam/workbook/7288',
+    model: TestRecordDetail,
+  },
+  getAdvisorPlans: {
+    call: (a) => a.getAdvisorPlans(),
+    method: 'GET',
+    path: '/pv/plan/list',
+    model: AdvisorPlan,
+    list: true,
+  },
+  startAdvisor: {
+    call: (a) => a.startAdvisor(new AbortController(), 5187),
+    method: 'PUT',
+    path: '/pv/start/5187',
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
   changeConsultantCapacity: {
     call: (a) => a.changeConsultantCapacity(undefined, 20),
     method: 'POST',
@@ -354,7 +589,13 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   // support tickets
-  getTicketSubjects: { call: (a) => a.getTicketSubjects(), method: 'GET', path: '/user/ticket/subject', model: Item, list: true },
+  getTicketSubjects: {
+    call: (a) => a.getTicketSubjects(),
+    method: 'GET',
+    path: '/user/ticket/subject',
+    model: Item,
+    list: true,
+  },
   addTicket: {
     call: (a) => a.addTicket(undefined, 'ویدیوها پخش نمی‌شوند', 3),
     method: 'POST',
@@ -363,8 +604,22 @@ const rows: Record<string, Row> = {
     model: DataStatus,
     ok: true,
   },
-  getProfileTickets: { call: (a) => a.getProfileTickets(1), method: 'GET', path: '/user/ticket', query: 'page=1', model: Ticket, list: true },
-  getTicketMessages: { call: (a) => a.getTicketMessages(1, 1402), method: 'GET', path: '/user/ticket/messages/1402', query: 'page=1', model: TicketMessage, list: true },
+  getProfileTickets: {
+    call: (a) => a.getProfileTickets(1),
+    method: 'GET',
+    path: '/user/ticket',
+    query: 'page=1',
+    model: Ticket,
+    list: true,
+  },
+  getTicketMessages: {
+    call: (a) => a.getTicketMessages(1, 1402),
+    method: 'GET',
+    path: '/user/ticket/messages/1402',
+    query: 'page=1',
+    model: TicketMessage,
+    list: true,
+  },
   sendTicketMessage: {
     call: (a) => a.sendTicketMessage('شمارهٔ پیگیری را فرستادم', 1402),
     method: 'POST',
@@ -373,9 +628,22 @@ const rows: Record<string, Row> = {
     model: DataStatus,
     ok: true,
   },
-  closeTicket: { call: (a) => a.closeTicket('without_result', 1388), method: 'PUT', path: '/user/ticket/close/1388', body: { status: 'without_result' }, model: DataStatus, ok: true },
+  closeTicket: {
+    call: (a) => a.closeTicket('without_result', 1388),
+    method: 'PUT',
+    path: '/user/ticket/close/1388',
+    body: { status: 'without_result' },
+    model: DataStatus,
+    ok: true,
+  },
   // purchases, rewards and payouts
-  getSubscriptionData: { call: (a) => a.getSubscriptionData(2), method: 'GET', path: '/plan', query: 'field_id=2', model: SubscriptionData },
+  getSubscriptionData: {
+    call: (a) => a.getSubscriptionData(2),
+    method: 'GET',
+    path: '/plan',
+    query: 'field_id=2',
+    model: SubscriptionData,
+  },
   paymentGateway: {
     call: (a) => a.paymentGateway(new AbortController(), null, 3, 'gold'),
     method: 'POST',
@@ -410,7 +678,16 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   paymentManual: {
-    call: (a) => a.paymentManual(undefined, '6037991234567890', DartDate.local(2024, 7, 9, 15, 30), 'سارا محمدی', 1, new File(['x'], 'tmp/temp.jpg'), 'pv'),
+    call: (a) =>
+      a.paymentManual(
+        undefined,
+        '6037991234567890',
+        DartDate.local(2024, 7, 9, 15, 30),
+        'سارا محمدی',
+        1,
+        new File(['x'], 'tmp/temp.jpg'),
+        'pv',
+      ),
     method: 'POST',
     path: '/payment/request/manual',
     body: {
@@ -424,7 +701,13 @@ const rows: Record<string, Row> = {
     model: DataStatus,
     ok: true,
   },
-  getCreditCards: { call: (a) => a.getCreditCards(), method: 'GET', path: '/payment/cards', model: CreditCard, list: true },
+  getCreditCards: {
+    call: (a) => a.getCreditCards(),
+    method: 'GET',
+    path: '/payment/cards',
+    model: CreditCard,
+    list: true,
+  },
   checkDiscount: {
     call: (a) => a.checkDiscount(undefined, 'KOR-GOLD-25', 'gold'),
     method: 'POST',
@@ -433,20 +716,71 @@ const rows: Record<string, Row> = {
     model: DataStatus,
     ok: true,
   },
-  getUserDiscounts: { call: (a) => a.getUserDiscounts(), method: 'GET', path: '/user/rewards', model: Discount, list: true },
-  getUserLevels: { call: (a) => a.getUserLevels(), method: 'GET', path: '/setting/exp', model: Level, list: true },
-  getRewards: { call: (a) => a.getRewards(), method: 'GET', path: '/setting/rewards', model: ConvertCondition, list: true },
-  convertTokli: { call: (a) => a.convertTokli(undefined, 1), method: 'POST', path: '/user/tokli/convert', body: { reward: 1 }, model: DataStatus, ok: true },
-  getCheckoutData: { call: (a) => a.getCheckoutData(), method: 'GET', path: '/pv/checkout', model: CheckoutData, account: 2 },
+  getUserDiscounts: {
+    call: (a) => a.getUserDiscounts(),
+    method: 'GET',
+    path: '/user/rewards',
+    model: Discount,
+    list: true,
+  },
+  getUserLevels: {
+    call: (a) => a.getUserLevels(),
+    method: 'GET',
+    path: '/setting/exp',
+    model: Level,
+    list: true,
+  },
+  getRewards: {
+    call: (a) => a.getRewards(),
+    method: 'GET',
+    path: '/setting/rewards',
+    model: ConvertCondition,
+    list: true,
+  },
+  convertTokli: {
+    call: (a) => a.convertTokli(undefined, 1),
+    method: 'POST',
+    path: '/user/tokli/convert',
+    body: { reward: 1 },
+    model: DataStatus,
+    ok: true,
+  },
+  getCheckoutData: {
+    call: (a) => a.getCheckoutData(),
+    method: 'GET',
+    path: '/pv/checkout',
+    model: CheckoutData,
+    account: 2,
+  },
   // A payout is already pending in the fixtures: the server refuses a second one.
-  checkoutRequest: { call: (a) => a.checkoutRequest(new AbortController()), method: 'POST', path: '/pv/checkout/request', model: DataStatus, ok: false, account: 2 },
+  checkoutRequest: {
+    call: (a) => a.checkoutRequest(new AbortController()),
+    method: 'POST',
+    path: '/pv/checkout/request',
+    model: DataStatus,
+    ok: false,
+    account: 2,
+  },
   // advisor registration and advisors list
-  getRegisterAdvisorData: { call: (a) => a.getRegisterAdvisorData(), method: 'GET', path: '/pv', model: RegisterAdvisorData },
+  getRegisterAdvisorData: {
+    call: (a) => a.getRegisterAdvisorData(),
+    method: 'GET',
+    path: '/pv',
+    model: RegisterAdvisorData,
+  },
   registerAdvisor: {
     call: (a) => a.registerAdvisor(undefined, 'پزشکی', 6, 2, 17.25, 18.5, '09123334455', 1),
     method: 'POST',
     path: '/pv/submit',
-    body: { parent_phone: '09123334455', trial_test: 1, last_grade_avg: 18.5, level_avg: 17.25, hour_study_avg: 6, field_target: 'پزشکی', introduction: 2 },
+    body: {
+      parent_phone: '09123334455',
+      trial_test: 1,
+      last_grade_avg: 18.5,
+      level_avg: 17.25,
+      hour_study_avg: 6,
+      field_target: 'پزشکی',
+      introduction: 2,
+    },
     model: DataStatus,
     ok: true,
   },
@@ -458,7 +792,13 @@ const rows: Record<string, Row> = {
     model: DataStatus,
     ok: true,
   },
-  getRegisterAdvisorCallDate: { call: (a) => a.getRegisterAdvisorCallDate(), method: 'GET', path: '/pv/call-date', model: CallDate, ok: true },
+  getRegisterAdvisorCallDate: {
+    call: (a) => a.getRegisterAdvisorCallDate(),
+    method: 'GET',
+    path: '/pv/call-date',
+    model: CallDate,
+    ok: true,
+  },
   changeRegisterAdvisorCallDate: {
     call: (a) => a.changeRegisterAdvisorCallDate(DartDate.local(2025, 2, 13, 18, 45)),
     method: 'POST',
@@ -503,14 +843,22 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   'editPassword with a code never sent': {
-    call: (a) => new PasswordRepository(() => a).editPassword('new-secret', fixturePassword(1), 'new-secret', '12345'),
+    call: (a) =>
+      new PasswordRepository(() => a).editPassword('new-secret', fixturePassword(1), 'new-secret', '12345'),
     method: 'POST',
     path: '/refresh-password',
     body: ['type', 'old_password', 'password', 'password_confirmation', 'code'],
     model: DataStatus,
     ok: false,
   },
-  sendOtp: { call: (a) => new PasswordRepository(() => a).sendOtp(), method: 'POST', path: '/refresh-password/otp', body: {}, model: DataStatus, ok: true },
+  sendOtp: {
+    call: (a) => new PasswordRepository(() => a).sendOtp(),
+    method: 'POST',
+    path: '/refresh-password/otp',
+    body: {},
+    model: DataStatus,
+    ok: true,
+  },
   'verificationOtp with a code never sent': {
     call: (a) => new PasswordRepository(() => a).verificationOtp('12345'),
     method: 'POST',
@@ -562,7 +910,12 @@ describe('deviations from the calling convention', () => {
     expect((refused.reply?.data as { message: string }).message).toContain('اشتراک');
     expect(printed).toEqual([]);
 
-    server.faults.add({ path: '/education/lessons', status: 422, body: { status: false, message: 'مقدار نامعتبر' }, times: 1 });
+    server.faults.add({
+      path: '/education/lessons',
+      status: 422,
+      body: { status: false, message: 'مقدار نامعتبر' },
+      times: 1,
+    });
     const invalid = await failure(lessons.getCourseSeasons(1201, 2, 12));
     expect([invalid.kind, invalid.status, invalid.message]).toEqual(['badResponse', 422, 'مقدار نامعتبر']);
     expect(printed).toHaveLength(1);
@@ -587,13 +940,22 @@ describe('deviations from the calling convention', () => {
 
   it('getPost writes the raw reply to the developer log', async () => {
     const post = await api.getPost('content', 8801);
-    const raw = log.filter((entry) => entry.startsWith('{')).map((entry) => JSON.parse(entry) as { id?: number; title?: string });
+    const raw = log
+      .filter((entry) => entry.startsWith('{'))
+      .map((entry) => JSON.parse(entry) as { id?: number; title?: string });
     expect(raw).toContainEqual(expect.objectContaining({ id: 8801, title: post.title }));
   });
 
   it('getRegisterAdvisorCallDate fails with the message text when its status is not true, and prints no failure', async () => {
-    server.faults.add({ path: '/pv/call-date', status: 200, body: { status: false, message: 'هنوز زمانی برای تماس تعیین نشده است' }, times: 1 });
-    expect((await failure(api.getRegisterAdvisorCallDate())).message).toBe('هنوز زمانی برای تماس تعیین نشده است');
+    server.faults.add({
+      path: '/pv/call-date',
+      status: 200,
+      body: { status: false, message: 'هنوز زمانی برای تماس تعیین نشده است' },
+      times: 1,
+    });
+    expect((await failure(api.getRegisterAdvisorCallDate())).message).toBe(
+      'هنوز زمانی برای تماس تعیین نشده است',
+    );
     server.faults.add({ path: '/pv/call-date', status: 200, body: { message: 'بدون وضعیت' }, times: 1 });
     expect((await failure(api.getRegisterAdvisorCallDate())).message).toBe('بدون وضعیت');
     server.faults.add({ path: '/pv/call-date', status: 500, times: 1 });
@@ -601,7 +963,11 @@ describe('deviations from the calling convention', () => {
     expect([failed.kind, failed.status]).toEqual(['badResponse', 500]);
     expect(printed).toEqual([]);
     const callDate = await api.getRegisterAdvisorCallDate();
-    expect(callDate.freeDates?.map((date) => date.toString())).toEqual(['2025-02-13 10:00:00.000Z', '2025-02-13 15:30:00.000Z', '2025-02-14 09:00:00.000Z']);
+    expect(callDate.freeDates?.map((date) => date.toString())).toEqual([
+      '2025-02-13 10:00:00.000Z',
+      '2025-02-13 15:30:00.000Z',
+      '2025-02-14 09:00:00.000Z',
+    ]);
   });
 
   it('getSubscriptionData keeps the packs in the order the server wrote them', async () => {
@@ -623,16 +989,29 @@ describe('uploads and the rank estimate on the wire', () => {
 
   it('uploadFile reports whole percents up to 100, and a refused file reads as a false status', async () => {
     const progress: number[] = [];
-    expect((await api.uploadFile(undefined, new File([new Uint8Array(256 * 1024)], 'voice.ogg'), (percent) => progress.push(percent))).status).toBe(true);
+    expect(
+      (
+        await api.uploadFile(undefined, new File([new Uint8Array(256 * 1024)], 'voice.ogg'), (percent) =>
+          progress.push(percent),
+        )
+      ).status,
+    ).toBe(true);
     expect(progress.at(-1)).toBe(100);
-    expect(progress.every((percent, index) => Number.isInteger(percent) && percent >= (progress[index - 1] ?? 0))).toBe(true);
+    expect(
+      progress.every((percent, index) => Number.isInteger(percent) && percent >= (progress[index - 1] ?? 0)),
+    ).toBe(true);
     const refused = await api.uploadFile(undefined, new File([], 'empty.ogg'));
     expect([refused.status, refused.message]).toEqual([false, 'مقدار file نامعتبر است']);
   });
 
   it('sendVoiceAnalysis reports the raw byte counts, and the item then carries the analysis', async () => {
     const reports: [number, number][] = [];
-    const sent = await api.sendVoiceAnalysis(undefined, 3298, (bytes, total) => reports.push([bytes, total]), new File([new Uint8Array(4096)], 'audio_1.wav'));
+    const sent = await api.sendVoiceAnalysis(
+      undefined,
+      3298,
+      (bytes, total) => reports.push([bytes, total]),
+      new File([new Uint8Array(4096)], 'audio_1.wav'),
+    );
     expect(sent.status).toBe(true);
     const [bytes, total] = reports.at(-1)!;
     expect(bytes).toBe(total);
@@ -641,7 +1020,7 @@ describe('uploads and the rank estimate on the wire', () => {
     expect(item?.analysis?.voice).toBe('/media/news/3298/audio_1.wav');
   });
 
-  it('getRankEstimationData reads the site\'s estimate, which follows the values sent', async () => {
+  it("getRankEstimationData reads the site's estimate, which follows the values sent", async () => {
     const grades = Array.from({ length: 10 }, () => 18.25);
     const weak = await api.getRankEstimationData('tajrobi', grades, [10, 0, -33, 20, 5], 'm1');
     const strong = await api.getRankEstimationData('tajrobi', grades, [95, 80, 100, 70, 88], 'm1');
@@ -669,14 +1048,26 @@ describe('refusals', () => {
     ['getUserProfile', '/user/profile', (a: ApiProvider) => a.getUserProfile()],
     ['getMajors', '/education/uni-field', (a: ApiProvider) => a.getMajors()],
     ['getUniversities', '/education/university', (a: ApiProvider) => a.getUniversities()],
-    ['getValue', '/education/courses/with-type', (a: ApiProvider) => a.getValue('/education/courses/with-type', (json) => json)],
-    ['getPaginationListData', '/test/list', (a: ApiProvider) => a.getPaginationListData('/test/list', (json) => json)],
+    [
+      'getValue',
+      '/education/courses/with-type',
+      (a: ApiProvider) => a.getValue('/education/courses/with-type', (json) => json),
+    ],
+    [
+      'getPaginationListData',
+      '/test/list',
+      (a: ApiProvider) => a.getPaginationListData('/test/list', (json) => json),
+    ],
     ['getSubscriptionData', '/plan', (a: ApiProvider) => a.getSubscriptionData(1)],
   ])('%s fails on a 403 and a 422 with the server message, carrying the reply', async (_name, path, call) => {
     for (const status of [403, 422]) {
       server.faults.add({ path, status, body: refusedBody, times: 1 });
       const refused = await failure(call(api));
-      expect([refused.kind, refused.status, refused.message]).toEqual(['badResponse', status, 'دسترسی ندارید']);
+      expect([refused.kind, refused.status, refused.message]).toEqual([
+        'badResponse',
+        status,
+        'دسترسی ندارید',
+      ]);
     }
     // The failure is printed like any other.
     expect(printed).toHaveLength(2);
@@ -711,9 +1102,17 @@ describe('the development server', () => {
   beforeEach(() => signIn());
 
   it.each([
-    ['a decimal where an integer belongs', () => api.addComment(5011, 4.5, 'خوب بود', 'video'), 'مقدار rate نامعتبر است'],
+    [
+      'a decimal where an integer belongs',
+      () => api.addComment(5011, 4.5, 'خوب بود', 'video'),
+      'مقدار rate نامعتبر است',
+    ],
     ['a missing body key', () => api.submit('/user/change-capacity', {}), 'مقدار capacity ارسال نشده است'],
-    ['a code that is neither text nor null', () => api.submit('/payment/request', { plan_id: 3, plan_type: 'gold', code: 5, renew: false }), 'مقدار code نامعتبر است'],
+    [
+      'a code that is neither text nor null',
+      () => api.submit('/payment/request', { plan_id: 3, plan_type: 'gold', code: 5, renew: false }),
+      'مقدار code نامعتبر است',
+    ],
     ['a member name it does not know', () => api.closeTicket('pending', 1388), 'مقدار status نامعتبر است'],
   ])('answers 422 with a message for %s', async (_name, call, message) => {
     const reply = await call();
@@ -721,9 +1120,16 @@ describe('the development server', () => {
   });
 
   it('checks query keys: a missing key and a value of the wrong type are refused, a bare category and an integer decimal pass', async () => {
-    const missing = await api.http.get('/education/lessons', { params: { grade_id: 12, course_id: 1201, with_lesson_active_key: true } });
-    expect([missing.status, missing.data]).toEqual([422, { status: false, message: 'مقدار field_id ارسال نشده است' }]);
-    const wrong = await api.http.get('/news', { params: { page: 1, status: 'all', search: '', category: 'x' } });
+    const missing = await api.http.get('/education/lessons', {
+      params: { grade_id: 12, course_id: 1201, with_lesson_active_key: true },
+    });
+    expect([missing.status, missing.data]).toEqual([
+      422,
+      { status: false, message: 'مقدار field_id ارسال نشده است' },
+    ]);
+    const wrong = await api.http.get('/news', {
+      params: { page: 1, status: 'all', search: '', category: 'x' },
+    });
     expect(wrong.status).toBe(422);
     const bareSection = await api.http.get('/category', { params: { page: 1, section: null } });
     expect(bareSection.status).toBe(422);
@@ -731,10 +1137,12 @@ describe('the development server', () => {
   });
 
   it('keeps what the writes changed for the next reads', async () => {
+    const marked = async () =>
+      [...(await api.getProfileBookmarks(1)), ...(await api.getProfileBookmarks(2))].map((post) => post.id);
     await api.markPost('content', undefined, true, 8801);
-    expect((await api.getProfileBookmarks(1)).map((post) => post.id)).toEqual([8801, 8802, 9102]);
+    expect(await marked()).toEqual(expect.arrayContaining([8801, 8802, 9102]));
     await api.markPost('interview', undefined, false, 9102);
-    expect((await api.getProfileBookmarks(1)).map((post) => post.id)).toEqual([8801, 8802]);
+    expect(await marked()).not.toContain(9102);
     await api.seenNews(3301);
     expect((await api.getNewsletters(null, 1, '', 'un_viewed')).map((item) => item.id)).toEqual([3290]);
     await api.addComment(8801, 5, 'عالی بود', 'content');

@@ -1,7 +1,10 @@
 import axios, { type AxiosInstance } from 'axios';
 
+/** The plain client as its callers see it, so that they need not reach for axios. */
+export type PlainClient = AxiosInstance;
+
 /** A client without base address, default headers or interceptors; only 2xx statuses are replies. */
-export function createPlainClient(): AxiosInstance {
+export function createPlainClient(): PlainClient {
   return axios.create();
 }
 

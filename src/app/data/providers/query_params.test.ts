@@ -4,11 +4,15 @@ import { serializeParams } from './query_params';
 
 describe('query serialiser', () => {
   it('keeps the order given, writes null as the bare key and leaves undefined out', () => {
-    expect(serializeParams({ b: 2, a: null, skip: undefined, c: 'x y&z', d: true })).toBe('b=2&a&c=x%20y%26z&d=true');
+    expect(serializeParams({ b: 2, a: null, skip: undefined, c: 'x y&z', d: true })).toBe(
+      'b=2&a&c=x%20y%26z&d=true',
+    );
   });
 
   it('writes a date in its text form, encoded', () => {
-    expect(serializeParams({ from: DartDate.local(2024, 3, 5, 7, 8, 9) })).toBe('from=2024-03-05%2007%3A08%3A09.000');
+    expect(serializeParams({ from: DartDate.local(2024, 3, 5, 7, 8, 9) })).toBe(
+      'from=2024-03-05%2007%3A08%3A09.000',
+    );
   });
 
   it('writes nothing for no parameters', () => {

@@ -17,7 +17,11 @@ export function serializeParams(params: Readonly<Record<string, unknown>> | unde
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined) continue;
     const name = encodeURIComponent(key);
-    parts.push(value === null ? name : `${name}=${encodeURIComponent(valueText(value as Exclude<QueryValue, null | undefined>))}`);
+    parts.push(
+      value === null
+        ? name
+        : `${name}=${encodeURIComponent(valueText(value as Exclude<QueryValue, null | undefined>))}`,
+    );
   }
   return parts.join('&');
 }

@@ -25,14 +25,23 @@ export class PasswordRepository {
   }
 
   setPassword(password: string, passwordConfirmation: string): Promise<DataStatus> {
-    return this.api().submit(PasswordPaths.refresh, { type: 'FORGET', password, password_confirmation: passwordConfirmation });
+    return this.api().submit(PasswordPaths.refresh, {
+      type: 'FORGET',
+      password,
+      password_confirmation: passwordConfirmation,
+    });
   }
 
   /**
    * The current password is the second argument, as the callers hand it over. A checked SMS code
    * travels with the change, so that the server, not the page, decides whether the code was good.
    */
-  editPassword(password: string, oldPassword: string, passwordConfirmation: string, code?: string): Promise<DataStatus> {
+  editPassword(
+    password: string,
+    oldPassword: string,
+    passwordConfirmation: string,
+    code?: string,
+  ): Promise<DataStatus> {
     return this.api().submit(PasswordPaths.refresh, {
       type: 'CHANGE',
       old_password: oldPassword,

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
+import type { ShownValue } from '@/framework';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { IObservableValue } from 'mobx';
 import { useState, type KeyboardEvent } from 'react';
-import type { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
+import type { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
@@ -14,7 +14,7 @@ import { StarIcon } from './star_icon';
 
 export interface AddCommentDialogWidgetProps {
   /** The host's busy flag while its request runs. */
-  isLoading: IObservableValue<boolean>;
+  isLoading: ShownValue<boolean>;
   primaryColor: KitColor;
   /** Every change of the stars, in whole stars from 0 to 5. */
   onRatingUpdate: (rating: number) => void;

@@ -4,12 +4,12 @@ import { ApiError } from '@/app/data/providers/api_error';
 import { tr } from '@/app/utils/translate';
 import {
   insertReply,
-  likeComment,
   removeComment,
   type CommentActionsDependencies,
   type CommentActionsRepository,
 } from './comment_actions';
 import type { CommentDeleteAnswer } from './comment_delete_dialog';
+import { likeComment } from '@/app/utils/comment_like';
 
 type Reply = () => Promise<DataStatus>;
 const ok: Reply = async () => new DataStatus({ status: true, message: 'انجام شد' });

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import type { CommentType, CommentTypePages } from '@/app/constants/enums';
 import type { Comment } from '@/app/data/models/comment';
@@ -10,7 +9,7 @@ import { LoadingDialogWidget } from '@/app/widgets/loading_dialog_widget';
 import { navigation, registry } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { showCommentDeleteDialog, type CommentDeleteAnswer } from './comment_delete_dialog';
-import { reloadCommentOwner, reloadPost, reloadVideoDetails } from './comment_owner_pages';
+import { reloadCommentOwner, reloadPost, reloadVideoDetails } from '@/app/utils/comment_owner_pages';
 import { showCommentErrorDialog, showCommentSuccessDialog } from './comment_result_dialogs';
 
 export type CommentActionsRepository = Pick<CommentsRepository, 'like' | 'addReply' | 'removeComment'>;
@@ -62,42 +61,9 @@ export function defaultCommentActions(): CommentActionsDependencies {
   return { repository: CommentsRepository.instance, dialogs: commentDialogs, reloadAfterReply };
 }
 
-/** Flips the heart and moves the count with it: up for a like, down for an unlike, never below 0. */
-function flip(comment: Comment): boolean {
-  return runInAction(() => {
-    comment.isLike = !comment.isLike;
-    const before = comment.likesCount;
-    comment.likesCount = Math.max(0, before + (comment.isLike ? 1 : -1));
-    return comment.likesCount !== before;
-  });
-}
-
-/**
- * Likes or unlikes at once, then asks the server. A refusal or a failure flips this tap back by the
- * same rule, on the values as they are then, so overlapping taps each undo only their own toggle;
- * a tap whose count was held at 0 moves no count back.
- */
-export async function likeComment(
-  comment: Comment,
-  repository: CommentActionsRepository = CommentsRepository.instance,
-): Promise<void> {
-  const moved = flip(comment);
-  let kept: boolean;
-  try {
-    kept = (await repository.like(comment.id ?? -1)).status !== false;
-  } catch {
-    kept = false;
-  }
-  if (kept) return;
-  runInAction(() => {
-    comment.isLike = !comment.isLike;
-    if (moved) comment.likesCount = Math.max(0, comment.likesCount + (comment.isLike ? 1 : -1));
-  });
-}
-
 /** Runs a request behind the loading dialog; null when it failed, after the failure's dialog. */
-async function behindLoading(
-  dialogs: CommentDialogs,
+export async function behindLoading(
+  dialogs: Pick<CommentDialogs, 'loading' | 'error'>,
   message: string,
   request: () => Promise<DataStatus>,
 ): Promise<DataStatus | null> {
@@ -136,7 +102,10 @@ export async function insertReply(
 export async function removeComment(
   comment: Comment,
   onChange: () => void,
-  deps: CommentActionsDependencies = defaultCommentActions(),
+  deps: {
+    repository: Pick<CommentActionsRepository, 'removeComment'>;
+    dialogs: CommentDialogs;
+  } = defaultCommentActions(),
 ): Promise<void> {
   if ((await deps.dialogs.confirmDelete()) !== 'yes') return;
   const reply = await behindLoading(deps.dialogs, tr('comment_deleting'), () =>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Comment } from '@/app/data/models/comment';
 import { CommentUser } from '@/app/data/models/comment_user';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
-import { renderKit, setWindowSize } from '@/app/widgets/kit_test_support';
+import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import { commentAvatarImage } from './comment_avatar';
 import { CommentItemNewWidget } from './comment_item_new_widget';
 

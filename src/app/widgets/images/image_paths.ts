@@ -29,7 +29,8 @@ export const ImagePaths = {
   universityPoster: (universityId: Id) => api(`/education/university/poster/${id(universityId)}`),
   videoThumbnail: (videoId: Id) => api(`/video/thumbnail/${id(videoId)}`),
   motivationalVideoThumbnail: (videoId: Id) => api(`/morning/thumbnail/${id(videoId)}`),
-  postVideoThumbnail: (postId: Id, isInterview: boolean) => api(`/${isInterview ? 'interview' : 'content'}/thumbnail/${id(postId)}`),
+  postVideoThumbnail: (postId: Id, isInterview: boolean) =>
+    api(`/${isInterview ? 'interview' : 'content'}/thumbnail/${id(postId)}`),
   programmeVideoCover: () => api('/pv/video/cover'),
   // The keep-alive headers the story request would carry are forbidden in a browser; not sent.
   story: (storyId: Id) => api(`/story/${id(storyId)}`),

@@ -53,12 +53,19 @@ async function fetchPicture(address: string): Promise<Blob> {
   try {
     response = await fetch(address, { headers: { Authorization: bearer() }, credentials: 'omit' });
   } catch (error) {
-    throw new PictureLoadError(`connection failed: ${error instanceof Error ? error.message : String(error)}`);
+    throw new PictureLoadError(
+      `connection failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   if (!response.ok) throw new PictureLoadError(`HTTP ${response.status}`, response.status);
   const blob = await response.blob();
   // Only whole, successful pictures are kept; a failure is asked for again next time.
-  await cache?.put(address, new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } })).catch(() => undefined);
+  await cache
+    ?.put(
+      address,
+      new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }),
+    )
+    .catch(() => undefined);
   return blob;
 }
 

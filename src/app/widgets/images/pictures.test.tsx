@@ -6,7 +6,7 @@ import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_
 import { AuthService } from '@/services/auth_service';
 import { CircleAvatarStatelessWidget } from '../circle_avatar_stateless_widget';
 import { CircleAvatarWidget } from '../circle_avatar_widget';
-import { renderKit, setWindowSize } from '../kit_test_support';
+import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import { RoundedImageWidget } from '../rounded_image_widget';
 import { assetAvatar } from './avatar_rule';
 import { ImagePaths } from './image_paths';
@@ -24,7 +24,9 @@ afterAll(() => registry.delete(AuthService));
 
 beforeEach(() => {
   fetchMock = vi.fn(async (address: string) =>
-    address.includes('missing') ? new Response('', { status: 404 }) : new Response(new Blob(['<svg/>'], { type: 'image/svg+xml' })),
+    address.includes('missing')
+      ? new Response('', { status: 404 })
+      : new Response(new Blob(['<svg/>'], { type: 'image/svg+xml' })),
   );
   vi.stubGlobal('fetch', fetchMock);
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -38,8 +40,12 @@ afterEach(() => {
 
 describe('picture addresses', () => {
   test('server file names are URI-encoded and cannot step into another path', () => {
-    expect(ImagePaths.user(12, 'تصویر پروفایل.png')).toBe(`${origin}/api/v4/user/image/12/${encodeURIComponent('تصویر پروفایل.png')}`);
-    expect(ImagePaths.advisor(5, '../../teacher/image/1')).toBe(`${origin}/api/v4/advisor/image/5/..%2F..%2Fteacher%2Fimage%2F1`);
+    expect(ImagePaths.user(12, 'تصویر پروفایل.png')).toBe(
+      `${origin}/api/v4/user/image/12/${encodeURIComponent('تصویر پروفایل.png')}`,
+    );
+    expect(ImagePaths.advisor(5, '../../teacher/image/1')).toBe(
+      `${origin}/api/v4/advisor/image/5/..%2F..%2Fteacher%2Fimage%2F1`,
+    );
     expect(ImagePaths.postVideoThumbnail(8, true)).toBe(`${origin}/api/v4/interview/thumbnail/8`);
     expect(ImagePaths.programmeVideoCover()).toBe(`${origin}/api/v4/pv/video/cover`);
   });
@@ -75,7 +81,10 @@ describe('avatar rule', () => {
 describe('CircleAvatarWidget', () => {
   test('a picture named 7 of a female user is the asset avatar and makes no request', () => {
     renderKit(<CircleAvatarWidget image={ImagePaths.user(12, '7')} gender="female" alt="آواتار" />);
-    expect(screen.getByRole('img', { name: 'آواتار' })).toHaveAttribute('src', '/assets/icons/avatars/female/7.svg');
+    expect(screen.getByRole('img', { name: 'آواتار' })).toHaveAttribute(
+      'src',
+      '/assets/icons/avatars/female/7.svg',
+    );
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -98,11 +107,16 @@ describe('CircleAvatarWidget', () => {
     expect(image).toBe('/backend/api/v4/user/image/12/face.png');
     renderKit(<CircleAvatarWidget image={image} alt="آواتار" />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    expect(fetchMock.mock.calls[0]).toEqual([image, expect.objectContaining({ headers: { Authorization: 'Bearer tok-pictures' } })]);
+    expect(fetchMock.mock.calls[0]).toEqual([
+      image,
+      expect.objectContaining({ headers: { Authorization: 'Bearer tok-pictures' } }),
+    ]);
   });
 
   test('a picture on another origin is a plain picture without the token', () => {
-    const { container } = renderKit(<CircleAvatarWidget image="https://cdn.example.org/people/face.png" alt="آواتار" />);
+    const { container } = renderKit(
+      <CircleAvatarWidget image="https://cdn.example.org/people/face.png" alt="آواتار" />,
+    );
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.org/people/face.png');
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -113,7 +127,9 @@ describe('CircleAvatarWidget', () => {
     [390, 844, 60, 40],
   ])('at %d × %d with desktop radius %s the circle radius is %d', (width, height, desktopRadius, radius) => {
     setWindowSize(width, height);
-    const { container } = renderKit(<CircleAvatarWidget image="1" gender="male" desktopRadius={desktopRadius} />);
+    const { container } = renderKit(
+      <CircleAvatarWidget image="1" gender="male" desktopRadius={desktopRadius} />,
+    );
     expect(container.querySelector('[data-radius]')).toHaveAttribute('data-radius', String(radius));
   });
 
@@ -123,8 +139,20 @@ describe('CircleAvatarWidget', () => {
   });
 
   test('the stateless avatar takes the asset for any one-character name', () => {
-    renderKit(<CircleAvatarStatelessWidget image="5" gender="female" radius={30} active={false} borderWidth={2} alt="آواتار ۵" />);
-    expect(screen.getByRole('img', { name: 'آواتار ۵' })).toHaveAttribute('src', '/assets/icons/avatars/female/5.svg');
+    renderKit(
+      <CircleAvatarStatelessWidget
+        image="5"
+        gender="female"
+        radius={30}
+        active={false}
+        borderWidth={2}
+        alt="آواتار ۵"
+      />,
+    );
+    expect(screen.getByRole('img', { name: 'آواتار ۵' })).toHaveAttribute(
+      'src',
+      '/assets/icons/avatars/female/5.svg',
+    );
   });
 });
 
@@ -133,14 +161,24 @@ describe('RoundedImageWidget', () => {
     ['a missing picture (404)', ImagePaths.banner(4, 'missing.png'), 'f104'],
     ['an empty address', '', 'f213'],
   ])('%s shows its error icon and prints the error', async (_case, address, icon) => {
-    const { container } = renderKit(<RoundedImageWidget address={address} radius={12} progressSize={20} fit="cover" tinted />);
+    const { container } = renderKit(
+      <RoundedImageWidget address={address} radius={12} progressSize={20} fit="cover" tinted />,
+    );
     await waitFor(() => expect(container.querySelector('[data-icon]')).toHaveAttribute('data-icon', icon));
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^error /));
   });
 
   test('a connection failure shows the other icon', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const { container } = renderKit(<RoundedImageWidget address={ImagePaths.newsletterCover(14)} radius={12} progressSize={20} fit="cover" tinted />);
+    const { container } = renderKit(
+      <RoundedImageWidget
+        address={ImagePaths.newsletterCover(14)}
+        radius={12}
+        progressSize={20}
+        fit="cover"
+        tinted
+      />,
+    );
     await waitFor(() => expect(container.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'f213'));
   });
 });

@@ -54,7 +54,10 @@ export function useNetworkPicture(address: string): {
     };
   }, [address]);
 
-  const onLoad = () => setState((current) => (current.status === 'loading' && current.src ? { status: 'loaded', src: current.src } : current));
+  const onLoad = () =>
+    setState((current) =>
+      current.status === 'loading' && current.src ? { status: 'loaded', src: current.src } : current,
+    );
   const onError = () =>
     setState((current) => {
       if (current.status === 'error') return current;

@@ -4,8 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../asset_url';
 import type { AnimationController } from './animation_controller';
 import { recolorLottie, type LottieJson, type RecolorRule } from './lottie_recolor';
+import type lottie from 'lottie-web/build/player/lottie_light';
 
-type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+type LottiePlayer = typeof lottie;
 
 let player: Promise<LottiePlayer> | undefined;
 const files = new Map<string, Promise<LottieJson>>();
@@ -43,7 +44,14 @@ export interface LottieAnimationProps {
 }
 
 /** One of the application's Lottie files, recoloured before it is loaded. */
-export function LottieAnimation({ asset, width = '100%', height, loop = true, controller, recolor = [] }: LottieAnimationProps) {
+export function LottieAnimation({
+  asset,
+  width = '100%',
+  height,
+  loop = true,
+  controller,
+  recolor = [],
+}: LottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   // Rules are compared by value so that a parent's re-render does not reload the animation.
@@ -67,6 +75,8 @@ export function LottieAnimation({ asset, width = '100%', height, loop = true, co
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        // One that plays once says when it holds its last frame.
+        animation.addEventListener('complete', () => (element.dataset.played = 'true'));
         const stopFollowing = controller
           ? reaction(
               () => controller.value,

@@ -1,10 +1,28 @@
 import { describe, expect, test } from 'vitest';
 import { toCss } from '@/app/utils/color';
-import { arrowIconRules, bookmarkRules, errorRules, noInternetRules, playPauseRules, successRules, updateRules } from './lottie_rules';
-import { keyPathMatches, lottiePaints, recolorLottie, type LottieJson, type LottieShape, type RecolorRule } from './lottie_recolor';
+import {
+  arrowIconRules,
+  bookmarkRules,
+  errorRules,
+  noInternetRules,
+  playPauseRules,
+  successRules,
+  updateRules,
+} from './lottie_rules';
+import {
+  keyPathMatches,
+  lottiePaints,
+  recolorLottie,
+  type LottieJson,
+  type LottieShape,
+  type RecolorRule,
+} from './lottie_recolor';
 
 // The animation files as the app loads them.
-const files = import.meta.glob<LottieJson>('/public/assets/lottie/*.json', { eager: true, import: 'default' });
+const files = import.meta.glob<LottieJson>('/public/assets/lottie/*.json', {
+  eager: true,
+  import: 'default',
+});
 
 function read(name: string): LottieJson {
   const file = files[`/public/assets/lottie/${name}`];
@@ -14,7 +32,9 @@ function read(name: string): LottieJson {
 
 function colourOf(shape: LottieShape): string {
   const [r, g, b] = shape.c!.k as number[];
-  return toCss(0xff000000 | (Math.round(r! * 255) << 16) | (Math.round(g! * 255) << 8) | Math.round(b! * 255));
+  return toCss(
+    0xff000000 | (Math.round(r! * 255) << 16) | (Math.round(g! * 255) << 8) | Math.round(b! * 255),
+  );
 }
 
 function fillAt(json: LottieJson, names: string[]): string {
@@ -52,7 +72,10 @@ describe('every animated icon names paints that its asset holds', () => {
   test.each(cases)('%s', (file, rules) => {
     const paints = lottiePaints(read(file));
     for (const rule of rules) {
-      expect(paints.some((paint) => keyPathMatches(rule.keyPath, paint.names)), rule.keyPath.join(' / ')).toBe(true);
+      expect(
+        paints.some((paint) => keyPathMatches(rule.keyPath, paint.names)),
+        rule.keyPath.join(' / '),
+      ).toBe(true);
     }
   });
 });
@@ -77,7 +100,8 @@ describe('recolouring', () => {
     const light = recolorLottie(read('no-internet-connection.json'), noInternetRules('#f0f0f0'));
     expect(fillAt(light, ['Layer 1 Outlines', 'Group 9', 'Fill 1'])).toBe('#ffffff');
     const dark = recolorLottie(read('no-internet-connection.json'), noInternetRules('#0a0a0a'));
-    for (const n of [11, 17, 19, 20, 24, 27, 28]) expect(fillAt(dark, ['Layer 1 Outlines', `Group ${n}`, 'Fill 1'])).toBe('#000000');
+    for (const n of [11, 17, 19, 20, 24, 27, 28])
+      expect(fillAt(dark, ['Layer 1 Outlines', `Group ${n}`, 'Fill 1'])).toBe('#000000');
     expect(fillAt(dark, ['Layer 1 Outlines', 'Group 12', 'Fill 1'])).toBe('#00c853');
     expect(fillAt(dark, ['Layer 1 Outlines', 'Group 33', 'Fill 1'])).toBe('#ff5252');
   });
@@ -93,16 +117,51 @@ describe('recolouring', () => {
 
   test('a fill rule leaves strokes alone; keyframed colours are recoloured in every frame', () => {
     const json: LottieJson = {
-      w: 10, h: 10, ip: 0, op: 10, fr: 30,
-      layers: [{ ty: 4, nm: 'L', shapes: [{ ty: 'gr', nm: 'G', it: [
-        { ty: 'fl', nm: 'Fill 1', c: { a: 1, k: [{ t: 0, s: [0, 0, 0, 1] }, { t: 9, s: [1, 1, 1, 1] }] } },
-        { ty: 'st', nm: 'Fill 1', c: { a: 0, k: [0, 0, 0, 1] } },
-      ] }] }],
+      w: 10,
+      h: 10,
+      ip: 0,
+      op: 10,
+      fr: 30,
+      layers: [
+        {
+          ty: 4,
+          nm: 'L',
+          shapes: [
+            {
+              ty: 'gr',
+              nm: 'G',
+              it: [
+                {
+                  ty: 'fl',
+                  nm: 'Fill 1',
+                  c: {
+                    a: 1,
+                    k: [
+                      { t: 0, s: [0, 0, 0, 1] },
+                      { t: 9, s: [1, 1, 1, 1] },
+                    ],
+                  },
+                },
+                { ty: 'st', nm: 'Fill 1', c: { a: 0, k: [0, 0, 0, 1] } },
+              ],
+            },
+          ],
+        },
+      ],
     };
     const out = recolorLottie(json, [{ keyPath: ['L', 'G', 'Fill 1'], color: 0xff336699, mode: 'fill' }]);
     const [fillShape, strokeShape] = (out.layers[0]!.shapes![0]!.it ?? []) as LottieShape[];
     const frames = fillShape!.c!.k as { s: number[] }[];
-    expect(frames.map((frame) => toCss(0xff000000 | (Math.round(frame.s[0]! * 255) << 16) | (Math.round(frame.s[1]! * 255) << 8) | Math.round(frame.s[2]! * 255)))).toEqual(['#336699', '#336699']);
+    expect(
+      frames.map((frame) =>
+        toCss(
+          0xff000000 |
+            (Math.round(frame.s[0]! * 255) << 16) |
+            (Math.round(frame.s[1]! * 255) << 8) |
+            Math.round(frame.s[2]! * 255),
+        ),
+      ),
+    ).toEqual(['#336699', '#336699']);
     expect(strokeShape!.c!.k).toEqual([0, 0, 0, 1]);
   });
 });

@@ -91,7 +91,11 @@ function takesRule(shape: LottieShape, mode: RecolorMode): boolean {
   return shape.ty === 'st' && mode !== 'fill';
 }
 
-function walkShapes(shapes: LottieShape[], names: string[], visit: (shape: LottieShape, names: string[]) => void): void {
+function walkShapes(
+  shapes: LottieShape[],
+  names: string[],
+  visit: (shape: LottieShape, names: string[]) => void,
+): void {
   for (const shape of shapes) {
     const path = [...names, shape.nm ?? ''];
     if (shape.ty === 'gr' && shape.it) walkShapes(shape.it, path, visit);
@@ -99,7 +103,13 @@ function walkShapes(shapes: LottieShape[], names: string[], visit: (shape: Lotti
   }
 }
 
-function walkLayers(json: LottieJson, layers: LottieLayer[], names: string[], visit: (shape: LottieShape, names: string[]) => void, depth = 0): void {
+function walkLayers(
+  json: LottieJson,
+  layers: LottieLayer[],
+  names: string[],
+  visit: (shape: LottieShape, names: string[]) => void,
+  depth = 0,
+): void {
   for (const layer of layers) {
     const path = [...names, layer.nm ?? ''];
     if (layer.shapes) walkShapes(layer.shapes, path, visit);
@@ -127,7 +137,8 @@ export function recolorLottie(json: LottieJson, rules: readonly RecolorRule[]): 
   const paints = lottiePaints(copy);
   for (const rule of rules) {
     for (const { shape, names } of paints) {
-      if (shape.c && takesRule(shape, rule.mode) && keyPathMatches(rule.keyPath, names)) recolorProperty(shape.c, rule.color, rule.mode);
+      if (shape.c && takesRule(shape, rule.mode) && keyPathMatches(rule.keyPath, names))
+        recolorProperty(shape.c, rule.color, rule.mode);
     }
   }
   return copy;

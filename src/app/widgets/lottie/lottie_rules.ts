@@ -14,7 +14,11 @@ export interface LottieTwoColorProps {
 export function arrowIconRules(color: KitColor): RecolorRule[] {
   const argb = argbOf(color);
   return [
-    ...['arr', 'line', 'arr 2', 'line 2'].map((name): RecolorRule => ({ keyPath: ['**', name, '**'], color: argb, mode: 'source' })),
+    ...['arr', 'line', 'arr 2', 'line 2'].map((name): RecolorRule => ({
+      keyPath: ['**', name, '**'],
+      color: argb,
+      mode: 'source',
+    })),
     // The whole animation is then drawn in the colour alone.
     { keyPath: ['**'], color: argb, mode: 'sourceIn' },
   ];
@@ -31,10 +35,20 @@ export function playPauseRules(color: KitColor): RecolorRule[] {
 
 export function bookmarkRules(color: KitColor): RecolorRule[] {
   const argb = argbOf(color);
-  return ['Bookmark Fill', 'Bookmark Outline'].map((name) => ({ keyPath: ['**', name, '**'], color: argb, mode: 'source' }));
+  return ['Bookmark Fill', 'Bookmark Outline'].map((name) => ({
+    keyPath: ['**', name, '**'],
+    color: argb,
+    mode: 'source',
+  }));
 }
 
-function twoFills(color: KitColor, secondary: KitColor | undefined, first: string, second: string, group: string): RecolorRule[] {
+function twoFills(
+  color: KitColor,
+  secondary: KitColor | undefined,
+  first: string,
+  second: string,
+  group: string,
+): RecolorRule[] {
   return [
     { keyPath: [second, group, 'Fill 1'], color: argbOf(color), mode: 'fill' },
     { keyPath: [first, group, 'Fill 1'], color: argbOf(secondary ?? color), mode: 'fill' },
@@ -68,7 +82,11 @@ export function noInternetRules(color: KitColor): RecolorRule[] {
     [noInternetGroups.red, 0xffff5252],
   ];
   return shades.flatMap(([groups, shade]) =>
-    groups.map((n): RecolorRule => ({ keyPath: ['Layer 1 Outlines', `Group ${n}`, 'Fill 1'], color: shade, mode: 'fill' })),
+    groups.map((n): RecolorRule => ({
+      keyPath: ['Layer 1 Outlines', `Group ${n}`, 'Fill 1'],
+      color: shade,
+      mode: 'fill',
+    })),
   );
 }
 

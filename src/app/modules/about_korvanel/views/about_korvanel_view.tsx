@@ -53,7 +53,7 @@ function WideLayout({ controller }: { controller: AboutKorvanelController }) {
         <AboutKorvanelSocialMediaWidget />
         <Box
           component="footer"
-          sx={{ bgcolor: '#ffffff', border: '1px solid #e0e0e0', borderRadius: '16px', p: '16px' }}
+          sx={{ bgcolor: 'background.paper', border: '1px solid #e0e0e0', borderRadius: '16px', p: '16px' }}
         >
           <CopyRightWidget textColor={Greys.shade700} />
         </Box>
@@ -67,7 +67,7 @@ function WideLayout({ controller }: { controller: AboutKorvanelController }) {
 export function AboutKorvanelView() {
   const controller = useController(AboutKorvanelController);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('about_korvanel')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {/* Above the layouts, so that a resize between them does not play the entrance again. */}

@@ -74,7 +74,7 @@ export function AboutKorvanelSocialMediaItemWidget({ entry }: { entry: SocialMed
         <Typography
           id={titleId}
           component="h3"
-          sx={{ fontWeight: 700, fontSize: sizes.title, color: 'rgba(0, 0, 0, 0.87)' }}
+          sx={{ fontWeight: 700, fontSize: sizes.title, color: 'text.primary' }}
         >
           {entry.title}
         </Typography>

@@ -8,8 +8,8 @@ export function ThinDivider({ vertical = false }: { vertical?: boolean }) {
       aria-orientation={vertical ? 'vertical' : 'horizontal'}
       sx={
         vertical
-          ? { width: '1px', alignSelf: 'stretch', bgcolor: '#e0e0e0', flexShrink: 0 }
-          : { height: '1px', width: '100%', bgcolor: '#e0e0e0' }
+          ? { width: '1px', alignSelf: 'stretch', bgcolor: 'grey.300', flexShrink: 0 }
+          : { height: '1px', width: '100%', bgcolor: 'grey.300' }
       }
     />
   );

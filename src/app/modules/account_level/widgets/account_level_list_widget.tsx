@@ -17,14 +17,19 @@ export interface AccountLevelListWidgetProps {
 }
 
 // Lists the levels the account-level controller holds; their loading and full rows come with the rewards feature.
-export const AccountLevelListWidget = observer(function AccountLevelListWidget({ levelId, reactive }: AccountLevelListWidgetProps) {
+export const AccountLevelListWidget = observer(function AccountLevelListWidget({
+  levelId,
+  reactive,
+}: AccountLevelListWidgetProps) {
   const theme = useTheme();
-  const controller = registry.isRegistered(AccountLevelController) ? registry.find(AccountLevelController) : undefined;
+  const controller = registry.isRegistered(AccountLevelController)
+    ? registry.find(AccountLevelController)
+    : undefined;
   if (!controller) return null;
-  if (reactive && controller.status === 'loading') return <ProgressBarWidget />;
+  if (reactive && controller.levels.status === 'loading') return <ProgressBarWidget />;
   return (
     <Box role="list" sx={{ overflowY: 'auto', overscrollBehavior: 'auto' }}>
-      {controller.levels.map((level) => (
+      {(controller.levels.value ?? []).map((level) => (
         <Box
           role="listitem"
           key={level.id}

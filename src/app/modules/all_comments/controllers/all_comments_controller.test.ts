@@ -5,8 +5,8 @@ import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
 import type { SortDirection, SortSection } from '@/app/data/repository/comments_repository';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { tr } from '@/app/utils/translate';
 import { navigation, registry, type DialogHandle } from '@/framework';
 import {
@@ -15,7 +15,8 @@ import {
   commentsPagerTag,
   type AllCommentsDependencies,
 } from './all_comments_controller';
-import { pageColorOf, readAllCommentsRoute } from './all_comments_route';
+import { pageColorOf } from '@/app/utils/comment_page_color';
+import { readAllCommentsRoute } from './all_comments_route';
 
 const dark = 0xff1b5e20;
 const page = (from: number, length = 10) =>
@@ -222,7 +223,7 @@ describe('adding and editing', () => {
     expect(sent).toEqual([
       expect.objectContaining({ id: 5011, rate: 4, text: 'خیلی خوب بود', type: 'video' }),
     ]);
-    expect([dialogs[0]!.isOpen, controller.count, controller.isLoading.get()]).toEqual([false, '1', false]);
+    expect([dialogs[0]!.isOpen, controller.count, controller.isLoading]).toEqual([false, '1', false]);
     expect([toasts, reloaded]).toEqual([[['نظر شما ثبت شد', dark]], ['video']]);
     await waitFor(() => expect(fetched.filter((call) => call.page === 1)).toHaveLength(2));
 
@@ -261,7 +262,7 @@ describe('adding and editing', () => {
       toasts.map(([text]) => text),
       controller.count,
       dialogs[0]!.isOpen,
-      controller.isLoading.get(),
+      controller.isLoading,
     ]).toEqual([shown, '25', true, false]);
     expect(reloaded).toEqual(reloads ? ['video'] : []);
   });
@@ -280,7 +281,7 @@ describe('adding and editing', () => {
     type(controller, 'خوب');
     controller.setRate(5);
     const running = controller.addComment();
-    expect(controller.isLoading.get()).toBe(true);
+    expect(controller.isLoading).toBe(true);
     void controller.commentController.setError('خطا');
     dialogs[0]!.close();
     await running;
@@ -289,7 +290,7 @@ describe('adding and editing', () => {
       sent[0]!.token!.signal.aborted,
       toasts,
       controller.count,
-      controller.isLoading.get(),
+      controller.isLoading,
       controller.commentController.error,
     ]).toEqual([true, [], '25', false, '']);
   });

@@ -1,23 +1,24 @@
-import { isCancel } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
+import { ApiError } from '@/app/data/providers/api_error';
 import type { CommentType, SortTypeComments } from '@/app/constants/enums';
 import type { Comment } from '@/app/data/models/comment';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { CancelToken } from '@/app/data/providers/api_provider';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { commentSortQuery, CommentsRepository } from '@/app/data/repository/comments_repository';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
-import { ScrollPositionController } from '@/app/modules/paginate/scroll_position_controller';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
+import { ScrollPositionController } from '@/app/widgets/paginate/scroll_position_controller';
 import { themeState } from '@/app/theme/theme_state';
 import type { Argb } from '@/app/utils/color';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
-import { reloadCommentOwner } from '@/app/widgets/comments/comment_owner_pages';
+import { reloadCommentOwner } from '@/app/utils/comment_owner_pages';
 import { argbOf } from '@/app/widgets/kit_color';
 import { Controller, navigation, registry, type DialogHandle } from '@/framework';
-import { pageColorOf, readAllCommentsRoute } from './all_comments_route';
+import { pageColorOf } from '@/app/utils/comment_page_color';
+import { readAllCommentsRoute } from './all_comments_route';
 import { allCommentsViews } from './all_comments_views';
 
 /** The one request of the page that is not a comment-list request. */
@@ -60,12 +61,12 @@ export class AllCommentsController extends Controller {
   /** The heading's count, as decimal text. */
   count: string;
   primaryColor!: Argb;
-  readonly sortType = observable.box<SortTypeComments>('newest');
+  sortType: SortTypeComments = 'newest';
   readonly scrollController = new ScrollPositionController();
   pagingController!: CustomPaginateController<Comment>;
   commentController!: CustomTextFieldController;
   /** True while an add request runs; the dialog's button follows it. */
-  readonly isLoading = observable.box(false);
+  isLoading = false;
   /** The stars chosen in the dialog. */
   rate = 0;
   cancelToken: CancelToken | undefined;
@@ -86,6 +87,9 @@ export class AllCommentsController extends Controller {
     this.count = String(route.count);
     makeObservable<this, 'moveCount' | 'setLoading'>(this, {
       count: observable,
+      sortType: observable,
+      isLoading: observable,
+      changeSortType: action,
       moveCount: action,
       setLoading: action,
     });
@@ -123,13 +127,13 @@ export class AllCommentsController extends Controller {
   }
 
   private fetch(page: number): Promise<Comment[]> {
-    const { sortSection, sortType } = commentSortQuery[this.sortType.get()];
+    const { sortSection, sortType } = commentSortQuery[this.sortType];
     return this.repository.get(this.id, page, sortSection, sortType, this.type);
   }
 
   changeSortType(order: SortTypeComments | null | undefined): void {
     if (!order) return;
-    this.sortType.set(order);
+    this.sortType = order;
     void this.pagingController.reset();
   }
 
@@ -160,7 +164,7 @@ export class AllCommentsController extends Controller {
     const text = this.commentController.text;
     if (text === '') return this.toast(tr('write_your_comment'));
     if (this.rate === 0) return this.toast(tr('rate_to_post'));
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     const token = new AbortController();
     const rate = this.rate;
     this.cancelToken = token;
@@ -170,7 +174,8 @@ export class AllCommentsController extends Controller {
       try {
         reply = await this.api.addComment(this.id, rate, text, this.type, { cancelToken: token });
       } catch (error) {
-        if (!this.isClosed && !isCancel(error) && !token.signal.aborted) this.toast(tr('connection_failed'));
+        if (!this.isClosed && ApiError.from(error).kind !== 'cancel' && !token.signal.aborted)
+          this.toast(tr('connection_failed'));
         return;
       }
       if (this.isClosed) return;
@@ -219,7 +224,7 @@ export class AllCommentsController extends Controller {
   }
 
   private setLoading(value: boolean): void {
-    this.isLoading.set(value);
+    this.isLoading = value;
   }
 
   private reloadPageBelow(): void {

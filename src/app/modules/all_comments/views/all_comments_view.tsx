@@ -3,13 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { Comment } from '@/app/data/models/comment';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { ScrollConstrainedBox } from '@/app/utils/constrained_box';
 import { CommentFloatingActionButtonWidget } from '@/app/widgets/comments/comment_floating_action_button_widget';
 import { CommentItemNewWidget } from '@/app/widgets/comments/comment_item_new_widget';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
-import { useKeyboardOpen } from '@/app/widgets/use_keyboard_open';
+import { useKeyboardOpen } from '@/app/hooks/use_keyboard_open';
 import { useController } from '@/framework';
 import { AllCommentsController } from '../controllers/all_comments_controller';
 import { allCommentsViews } from '../controllers/all_comments_views';
@@ -40,7 +40,7 @@ export const AllCommentsView = observer(function AllCommentsView() {
   const onChange = useCallback((deleted?: Comment) => controller.resetAfterDelete(deleted), [controller]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title="" color={controller.primaryColor} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PullToRefresh

@@ -1,4 +1,5 @@
 import { SortTypeComments } from '@/app/constants/enums';
+import { boundField } from '@/framework';
 import { tr } from '@/app/utils/translate';
 import { CustomPopUp } from '@/app/widgets/custom_pop_up';
 import { cssWithOpacity, Greys } from '@/app/widgets/kit_color';
@@ -9,7 +10,7 @@ export function AllCommentsSortWidget({ controller }: { controller: AllCommentsC
   return (
     <CustomPopUp<SortTypeComments>
       items={SortTypeComments}
-      selected={controller.sortType}
+      selected={boundField(controller, 'sortType')}
       label={(order) => tr(order)}
       onSelected={(order) => controller.changeSortType(order)}
       borderColor={cssWithOpacity(Greys.standard, 0.3)}

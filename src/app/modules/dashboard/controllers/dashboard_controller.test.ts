@@ -2,16 +2,32 @@ import type { ApiProvider } from '@/app/data/providers/api_provider';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { Metrix } from '@/app/utils/metrix';
+import type { ReceivedMessage } from '@/app/modules/socket_io/controllers/socket_io_controller';
+import { BroadcastStream } from '@/framework/broadcast_stream';
 import { registry } from '@/framework/registry';
 import { DashboardController } from './dashboard_controller';
 import { notificationLaunch, type NotificationLaunchSource } from './notification_launch';
+import { profileScreens } from '@/app/modules/profile/views/profile_screens';
 
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function setUp(source: NotificationLaunchSource | null = null) {
   const api = { getUserProfile: () => new Promise(() => {}) } as unknown as ApiProvider;
-  registry.lazyPut(ProfileController, () => new ProfileController({ apiProvider: api }));
-  registry.lazyPut(PrivateConsultationChatController, () => new PrivateConsultationChatController());
+  registry.lazyPut(
+    ProfileController,
+    () => new ProfileController({ apiProvider: api, screens: profileScreens }),
+  );
+  registry.lazyPut(
+    PrivateConsultationChatController,
+    () =>
+      new PrivateConsultationChatController({
+        showBanner: () => {},
+        streams: {
+          receiveMessages: new BroadcastStream<ReceivedMessage>().stream,
+          seenMessages: new BroadcastStream<string>().stream,
+        },
+      }),
+  );
   const controller = new DashboardController({ launchSource: () => source });
   controller.onInit();
   return controller;
@@ -30,7 +46,7 @@ describe('DashboardController', () => {
     const controller = setUp();
     expect(controller.currentPage).toBe(0);
     expect(controller.profileController).toBe(registry.find(ProfileController));
-    expect(controller.privateConsultationChatController.totalUnreadCount).toBe(0);
+    expect(controller.privateConsultationChatController.totalUnread).toBe(0);
   });
 
   it.each([
@@ -70,7 +86,10 @@ describe('DashboardController', () => {
   });
 
   it('ignores a failure while reading the launch notification and stays on the home tab', async () => {
-    const controller = setUp({ launchPayload: async () => Promise.reject(new Error('unreadable')), handle: vi.fn() });
+    const controller = setUp({
+      launchPayload: async () => Promise.reject(new Error('unreadable')),
+      handle: vi.fn(),
+    });
     await nextFrame();
     expect(controller.currentPage).toBe(0);
   });

@@ -2,36 +2,41 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { HomeView } from '@/app/modules/home/views/home_view';
-import { PrivateConsultationAdvisorController } from '@/app/modules/private_consultation/controllers/private_consultation_advisor_controller';
+import { PrivateConsultationAdvisorView } from '@/app/modules/private_consultation/views/private_consultation_advisor_view';
 import { PrivateConsultationUserView } from '@/app/modules/private_consultation/views/private_consultation_user_view';
 import { ProfileView } from '@/app/modules/profile/views/profile_view';
 import { NewVideoCoursesView } from '@/app/modules/video_courses/views/new_video_courses_view';
 import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
-import { navigation, Responsive, ScreenType, screenSizeSettings, useBackHandler, useController, useScreenType } from '@/framework';
+import {
+  navigation,
+  Responsive,
+  ScreenType,
+  screenSizeSettings,
+  useBackHandler,
+  useController,
+  useScreenType,
+} from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { DashboardController } from '../controllers/dashboard_controller';
 import { BottomNavigationWidget } from '../widgets/bottom_navigation_widget';
-import { DashboardIndexedStackWidget, type DashboardStackPage } from '../widgets/dashboard_indexed_stack_widget';
+import {
+  DashboardIndexedStackWidget,
+  type DashboardStackPage,
+} from '../widgets/dashboard_indexed_stack_widget';
 import { DashboardMenuWidget } from '../widgets/dashboard_menu_widget';
-import { dashboardTabs } from '../widgets/dashboard_tabs';
-import { DashboardTabPlaceholderWidget } from '../widgets/dashboard_tab_placeholder_widget';
+import { dashboardTabs } from '../controllers/dashboard_tabs';
 
 const settings = screenSizeSettings(1600, 600);
 
 function tabPages(auth: AuthService): DashboardStackPage[] {
-  const placeholder = (index: number, label: string, controller: Parameters<typeof DashboardTabPlaceholderWidget>[0]['controller']) => ({
-    index,
-    label: tr(label),
-    build: () => <DashboardTabPlaceholderWidget label={label} controller={controller} />,
-  });
   const pages = [
     { index: 0, label: tr('home'), build: () => <HomeView /> },
     { index: 1, label: tr('educational_videos'), build: () => <NewVideoCoursesView /> },
   ];
   if (auth.isTeacher) return [...pages, { index: 2, label: tr('my_profile'), build: () => <ProfileView /> }];
   const consultation = auth.isAdvisor
-    ? placeholder(2, 'dedicated_advisor', PrivateConsultationAdvisorController)
+    ? { index: 2, label: tr('dedicated_advisor'), build: () => <PrivateConsultationAdvisorView /> }
     : { index: 2, label: tr('dedicated_advisor'), build: () => <PrivateConsultationUserView /> };
   return [...pages, consultation, { index: 3, label: tr('my_profile'), build: () => <ProfileView /> }];
 }

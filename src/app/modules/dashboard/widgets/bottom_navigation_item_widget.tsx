@@ -51,7 +51,11 @@ export const BottomNavigationItemWidget = observer(function BottomNavigationItem
             transition: 'transform 100ms',
           }}
         >
-          <AssetIcon asset={`icons/${icon}`} size={24} color={selected ? theme.palette.primary.dark : toCss(AppColors.unselectedColorBottomNavigation)} />
+          <AssetIcon
+            asset={`icons/${icon}`}
+            size={24}
+            color={selected ? theme.palette.primary.dark : toCss(AppColors.unselectedColorBottomNavigation)}
+          />
           {hasRedDot ? <RedDotWidget /> : null}
           {badge}
         </Box>

@@ -5,11 +5,17 @@ import { toastObstacle } from '@/app/utils/toast_placement';
 import { useWindowSize } from '@/framework';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { BottomNavigationItemWidget } from './bottom_navigation_item_widget';
-import type { DashboardTab } from './dashboard_tabs';
+import type { DashboardTab } from '../controllers/dashboard_tabs';
 import { UnreadCountBadgeWidget } from './unread_count_badge_widget';
 
 /** The phone's tab bar: a tenth of the screen width high, at most 50. */
-export const BottomNavigationWidget = observer(function BottomNavigationWidget({ controller, tabs }: { controller: DashboardController; tabs: DashboardTab[] }) {
+export const BottomNavigationWidget = observer(function BottomNavigationWidget({
+  controller,
+  tabs,
+}: {
+  controller: DashboardController;
+  tabs: DashboardTab[];
+}) {
   const { width } = useWindowSize();
   return (
     <Box
@@ -24,7 +30,7 @@ export const BottomNavigationWidget = observer(function BottomNavigationWidget({
         alignItems: 'center',
         justifyContent: 'space-between',
         px: '24px',
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
         boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.08)',
       }}
     >
@@ -36,7 +42,11 @@ export const BottomNavigationWidget = observer(function BottomNavigationWidget({
           icon={tab.icon}
           index={tab.index}
           hasRedDot={tab.hasUpdateDot === true && Boolean(appGlobals.updateModule)}
-          badge={tab.hasUnreadBadge ? <UnreadCountBadgeWidget chat={controller.privateConsultationChatController} /> : undefined}
+          badge={
+            tab.hasUnreadBadge ? (
+              <UnreadCountBadgeWidget chat={controller.privateConsultationChatController} />
+            ) : undefined
+          }
         />
       ))}
     </Box>

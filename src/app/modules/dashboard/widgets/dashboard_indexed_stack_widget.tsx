@@ -28,7 +28,12 @@ export const DashboardIndexedStackWidget = observer(function DashboardIndexedSta
             aria-label={page.label}
             aria-hidden={!shown || undefined}
             inert={!shown}
-            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', visibility: shown ? 'visible' : 'hidden' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              visibility: shown ? 'visible' : 'hidden',
+            }}
           >
             {page.build()}
           </Box>

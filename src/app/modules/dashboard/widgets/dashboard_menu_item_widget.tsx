@@ -38,7 +38,12 @@ export const DashboardMenuItemWidget = observer(function DashboardMenuItemWidget
   const selected = controller.currentPage === index;
   const text = tr(label);
   const color = selected ? theme.palette.primary.dark : toCss(AppColors.unselectedColorBottomNavigation);
-  const tab = { role: 'tab', 'aria-selected': selected, 'aria-label': text, onClick: () => controller.changePage(index) };
+  const tab = {
+    role: 'tab',
+    'aria-selected': selected,
+    'aria-label': text,
+    onClick: () => controller.changePage(index),
+  };
   const iconNode = (
     <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
       <AssetIcon asset={`icons/${icon}`} size={24} color={color} />
@@ -64,7 +69,10 @@ export const DashboardMenuItemWidget = observer(function DashboardMenuItemWidget
           }}
         >
           {iconNode}
-          <Typography component="span" sx={{ fontWeight: 700, fontSize: 16, color, transition: 'color 200ms' }}>
+          <Typography
+            component="span"
+            sx={{ fontWeight: 700, fontSize: 16, color, transition: 'color 200ms' }}
+          >
             {text}
           </Typography>
         </ButtonBase>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { appGlobals } from '@/app/app_globals';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { DashboardMenuItemWidget } from './dashboard_menu_item_widget';
-import type { DashboardTab } from './dashboard_tabs';
+import type { DashboardTab } from '../controllers/dashboard_tabs';
 import { UnreadCountBadgeWidget } from './unread_count_badge_widget';
 import { UserProfileAvatarWidget } from './user_profile_avatar_widget';
 
@@ -24,7 +24,7 @@ export const DashboardMenuWidget = observer(function DashboardMenuWidget({
         flexShrink: 0,
         width: wide ? 280 : 92,
         height: '100%',
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
         // The end side faces the tab pages.
         borderStartEndRadius: '24px',
         borderEndEndRadius: '24px',
@@ -36,13 +36,22 @@ export const DashboardMenuWidget = observer(function DashboardMenuWidget({
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ minHeight: wide ? 64 : 56, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <Box
+        sx={{ minHeight: wide ? 64 : 56, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+      >
         <UserProfileAvatarWidget />
       </Box>
       <Box
         role="tablist"
         aria-orientation="vertical"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: wide ? '8px' : '14px' }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: wide ? '8px' : '14px',
+        }}
       >
         {tabs.map((tab) => (
           <DashboardMenuItemWidget
@@ -52,7 +61,11 @@ export const DashboardMenuWidget = observer(function DashboardMenuWidget({
             index={tab.index}
             label={tab.label}
             hasRedAlert={tab.hasUpdateDot === true && Boolean(appGlobals.updateModule)}
-            badge={tab.hasUnreadBadge ? <UnreadCountBadgeWidget chat={controller.privateConsultationChatController} /> : undefined}
+            badge={
+              tab.hasUnreadBadge ? (
+                <UnreadCountBadgeWidget chat={controller.privateConsultationChatController} />
+              ) : undefined
+            }
           />
         ))}
       </Box>

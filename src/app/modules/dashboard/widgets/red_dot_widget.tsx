@@ -7,7 +7,15 @@ export function RedDotWidget() {
       component="span"
       data-testid="update-dot"
       aria-hidden
-      sx={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 8, height: 8, borderRadius: '50%', bgcolor: '#c31718' }}
+      sx={{
+        position: 'absolute',
+        top: -2,
+        insetInlineEnd: -2,
+        width: 8,
+        height: 8,
+        borderRadius: '50%',
+        bgcolor: '#c31718',
+      }}
     />
   );
 }

@@ -1,16 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { runInAction } from 'mobx';
-import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
+import { act, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { UnreadCountBadgeWidget } from './unread_count_badge_widget';
 
 describe('UnreadCountBadgeWidget', () => {
-  it('draws nothing at 0 and follows the count', async () => {
-    const chat = new PrivateConsultationChatController();
+  it('draws nothing at 0 and follows the count', () => {
+    const chat = observable({ totalUnread: 0 });
     render(<UnreadCountBadgeWidget chat={chat} />);
     expect(screen.queryByTestId('unread-badge')).toBeNull();
-    runInAction(() => (chat.totalUnreadCount = 3));
-    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('3');
-    runInAction(() => (chat.totalUnreadCount = 0));
-    await waitFor(() => expect(screen.queryByTestId('unread-badge')).toBeNull());
+    act(() => runInAction(() => (chat.totalUnread = 3)));
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
+    act(() => runInAction(() => (chat.totalUnread = 0)));
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
   });
 });

@@ -3,8 +3,12 @@ import { observer } from 'mobx-react-lite';
 import type { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 
 /** The red counter of unread chat messages; nothing while the count is 0. */
-export const UnreadCountBadgeWidget = observer(function UnreadCountBadgeWidget({ chat }: { chat: PrivateConsultationChatController }) {
-  const count = chat.totalUnreadCount;
+export const UnreadCountBadgeWidget = observer(function UnreadCountBadgeWidget({
+  chat,
+}: {
+  chat: Pick<PrivateConsultationChatController, 'totalUnread'>;
+}) {
+  const count = chat.totalUnread;
   if (count <= 0) return null;
   return (
     <Box
@@ -19,7 +23,7 @@ export const UnreadCountBadgeWidget = observer(function UnreadCountBadgeWidget({
         px: '4px',
         borderRadius: '9px',
         bgcolor: '#c31718',
-        color: '#fff',
+        color: 'common.white',
         fontSize: 11,
         fontWeight: 700,
         lineHeight: '18px',

@@ -4,11 +4,12 @@ import { User } from '@/app/data/models/user';
 import type { ApiProvider } from '@/app/data/providers/api_provider';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
-import { renderKit, setWindowSize } from '@/app/widgets/kit_test_support';
+import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import { registry } from '@/framework';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { UserProfileAvatarWidget } from './user_profile_avatar_widget';
+import { profileScreens } from '@/app/modules/profile/views/profile_screens';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -30,7 +31,7 @@ async function signedIn(access: string, user: User): Promise<void> {
   await storage.write(StorageKeys.userAccess, access);
   registry.put(new AuthService(), { permanent: true });
   const api = { getUserProfile: async () => user } as unknown as ApiProvider;
-  registry.put(new ProfileController({ apiProvider: api }));
+  registry.put(new ProfileController({ apiProvider: api, screens: profileScreens }));
 }
 
 describe('UserProfileAvatarWidget', () => {

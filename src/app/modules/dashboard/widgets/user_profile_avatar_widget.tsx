@@ -24,7 +24,9 @@ function greeting(user: User): string {
 
 /** A teacher's picture is kept by teacher id; everyone else's by user id and file name. */
 function avatarImage(user: User): string {
-  return AuthService.to.isTeacher ? ImagePaths.teacher(user.id ?? '') : ImagePaths.user(user.id ?? '', user.image ?? '');
+  return AuthService.to.isTeacher
+    ? ImagePaths.teacher(user.id ?? '')
+    : ImagePaths.user(user.id ?? '', user.image ?? '');
 }
 
 /** The signed-in user at the top of the side menu and in the home page's app bar; a tap opens the profile tab. */
@@ -32,20 +34,37 @@ export const UserProfileAvatarWidget = observer(function UserProfileAvatarWidget
   const theme = useTheme();
   const profile = useController(ProfileController);
   const openProfile = () => {
-    if (registry.isRegistered(DashboardController)) registry.find(DashboardController).changePage(DashboardPage.profile);
+    if (registry.isRegistered(DashboardController))
+      registry.find(DashboardController).changePage(DashboardPage.profile);
   };
 
-  if (profile.status === 'loading' || (profile.status === 'success' && !profile.user)) return <ProgressBarWidget />;
-  if (profile.status === 'error') return <RetryConnectionWidget onRetry={() => profile.getProfile()} width={80} />;
-  const user = profile.user!;
+  const state = profile.profile.state;
+  if (state.status === 'error')
+    return <RetryConnectionWidget onRetry={() => profile.getProfile()} width={80} />;
+  if (state.status !== 'success') return <ProgressBarWidget />;
+  const user = state.value;
   const name = greeting(user);
   const tap = (child: ReactNode, label: string) => (
-    <ButtonBase onClick={openProfile} aria-label={label} sx={{ borderRadius: '24px', maxWidth: '100%', justifyContent: 'flex-start', gap: '10px' }}>
+    <ButtonBase
+      onClick={openProfile}
+      aria-label={label}
+      sx={{ borderRadius: '24px', maxWidth: '100%', justifyContent: 'flex-start', gap: '10px' }}
+    >
       {child}
     </ButtonBase>
   );
   const greetingText = (fontSize: number) => (
-    <Typography component="span" sx={{ color: theme.palette.primary.dark, fontWeight: 700, fontSize, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <Typography
+      component="span"
+      sx={{
+        color: theme.palette.primary.dark,
+        fontWeight: 700,
+        fontSize,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {name}
     </Typography>
   );
@@ -56,18 +75,36 @@ export const UserProfileAvatarWidget = observer(function UserProfileAvatarWidget
       phone={() =>
         tap(
           <>
-            <CircleAvatarWidget image={avatarImage(user)} radius={20} gender={user.gender} active alt={name} />
+            <CircleAvatarWidget
+              image={avatarImage(user)}
+              radius={20}
+              gender={user.gender}
+              active
+              alt={name}
+            />
             {greetingText(14)}
           </>,
           name,
         )
       }
-      tablet={() => tap(<CircleAvatarWidget image={avatarImage(user)} radius={26} gender={user.gender} active alt={name} />, name)}
+      tablet={() =>
+        tap(
+          <CircleAvatarWidget image={avatarImage(user)} radius={26} gender={user.gender} active alt={name} />,
+          name,
+        )
+      }
       desktop={() => (
         <Box sx={{ width: '100%', display: 'flex' }}>
           {tap(
             <>
-              <CircleAvatarWidget image={avatarImage(user)} radius={30} desktopRadius={30} gender={user.gender} active alt={name} />
+              <CircleAvatarWidget
+                image={avatarImage(user)}
+                radius={30}
+                desktopRadius={30}
+                gender={user.gender}
+                active
+                alt={name}
+              />
               {greetingText(16)}
             </>,
             name,

@@ -1,12 +1,11 @@
 import { DownloadsCourseController } from '@/app/modules/downloads_course/controllers/downloads_course_controller';
-import { registry } from '@/framework';
+import { registry, type Binding } from '@/framework';
 import { DownloadsController } from '../controllers/downloads_controller';
 
-export class DownloadsBinding {
-  static dependencies(): void {
-    if (!registry.isRegistered(DownloadsCourseController)) {
-      registry.lazyPut(DownloadsCourseController, () => new DownloadsCourseController());
-    }
+/** A course's downloaded videos share the downloaded courses' controller when that screen is beneath. */
+export const DownloadsBinding: Binding = {
+  dependencies(): void {
+    registry.lazyPut(DownloadsCourseController, () => new DownloadsCourseController());
     registry.lazyPut(DownloadsController, () => new DownloadsController());
-  }
-}
+  },
+};

@@ -1,4 +1,126 @@
-import { Controller } from '@/framework';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Course } from '@/app/data/models/course';
+import { SavedCourse } from '@/app/data/models/saved_course';
+import type { SavedVideo } from '@/app/data/models/saved_video';
+import { DownloadsCourseController } from '@/app/modules/downloads_course/controllers/downloads_course_controller';
+import { AppRoutes } from '@/app/routes/app_routes';
+import { themeState } from '@/app/theme/theme_state';
+import { Utils } from '@/app/utils/utils';
+import type { KitColor } from '@/app/widgets/kit_color';
+import { Controller, LatestLoad, navigation, registry } from '@/framework';
+import { DownloadManagerService } from '@/services/download_manager_service';
 
-// Holds nothing yet: a course's downloaded videos arrive with the download feature.
-export class DownloadsController extends Controller {}
+export type DownloadsStatus = 'loading' | 'success' | 'empty';
+
+/** How long the rebuilt list waits before it is shown. */
+export const updateDelayMs = 100;
+
+export interface DownloadsDeps {
+  downloadsCourseController?: Pick<DownloadsCourseController, 'setSavedCourses' | 'savedCourses'>;
+  downloads?: Pick<DownloadManagerService, 'removeByFileName'>;
+  /** The route's arguments: {"data": the course with its videos}. */
+  arguments?: unknown;
+}
+
+function savedCourseOf(args: unknown): SavedCourse | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
+  const data = (args as { data?: unknown }).data;
+  return data instanceof SavedCourse ? data : undefined;
+}
+
+/** The lesson page's "grade_title": the record's title without the course title, trimmed. */
+export function gradeTitleOf(title: string | undefined, courseTitle: string | undefined): string {
+  if (title === undefined) return '';
+  return (courseTitle ? title.split(courseTitle).join('') : title).trim();
+}
+
+/**
+ * The downloaded videos of one course: each opens the lesson page, which plays the file; each can be
+ * deleted. After either, the downloaded courses are rebuilt and the same course, found again by its
+ * course id, is shown afresh.
+ */
+export class DownloadsController extends Controller {
+  readonly downloadsCourseController: Pick<DownloadsCourseController, 'setSavedCourses' | 'savedCourses'>;
+  savedCourse: SavedCourse;
+  status: DownloadsStatus = 'loading';
+  private readonly hasArgument: boolean;
+  private readonly downloads: Pick<DownloadManagerService, 'removeByFileName'>;
+  private readonly updates = new LatestLoad();
+
+  constructor(deps: DownloadsDeps = {}) {
+    super();
+    this.downloadsCourseController =
+      deps.downloadsCourseController ?? registry.find(DownloadsCourseController);
+    this.downloads = deps.downloads ?? registry.find(DownloadManagerService);
+    const handed = savedCourseOf('arguments' in deps ? deps.arguments : navigation.arguments);
+    this.hasArgument = handed !== undefined;
+    this.savedCourse = handed ?? new SavedCourse(-1, new Course(), [], 0);
+    makeObservable<DownloadsController, 'setStatus' | 'applyEntry'>(this, {
+      savedCourse: observableRef,
+      status: observable,
+      setStatus: action,
+      applyEntry: action,
+    });
+  }
+
+  override onInit(): void {
+    if (this.hasArgument) {
+      this.setStatus('success');
+      return;
+    }
+    // Opened by its address, without a course: the dashboard takes over after this frame.
+    Utils.openDashboardIfWithoutArguments(() => false);
+    this.setStatus('empty');
+  }
+
+  /** The course colour: its first colour, else the theme's dark primary colour. */
+  getPrimaryColor(): KitColor {
+    return this.savedCourse.course.colors?.[0] ?? themeState.theme.palette.primary.dark;
+  }
+
+  /** Opens the lesson page on the video's episode and part; completes once it is closed. */
+  async showVideo(video: SavedVideo): Promise<void> {
+    const course = this.savedCourse.course;
+    const path = AppRoutes.path(AppRoutes.videoDetails, {
+      id: course.id ?? 0,
+      episode_id: video.episodeId ?? 0,
+    });
+    await navigation.toNamed(path, {
+      parameters: {
+        title: course.title ?? '',
+        grade_title: gradeTitleOf(video.title, course.title),
+        part: String(video.part ?? 1),
+      },
+      arguments: { course },
+    });
+    if (!this.isClosed) void this._updateData();
+  }
+
+  /** Asks, then removes the video with its file and bookkeeping; completes once that is done. */
+  async deleteVideo(video: SavedVideo): Promise<void> {
+    if (video.fileName === undefined) return;
+    await this.downloads.removeByFileName(video.fileName, () => void this._updateData());
+  }
+
+  /** Rebuilds the downloaded courses and shows this course's fresh entry; empty when it is gone. */
+  private async _updateData(): Promise<void> {
+    const isNewest = this.updates.begin();
+    this.setStatus('loading');
+    await this.downloadsCourseController.setSavedCourses();
+    await this.delay(updateDelayMs);
+    if (!isNewest() || this.isClosed) return;
+    // The running number can name another course once the catalogue has changed: the course id cannot.
+    const courseId = this.savedCourse.course.id;
+    const fresh = this.downloadsCourseController.savedCourses?.find((entry) => entry.course.id === courseId);
+    this.applyEntry(fresh ?? new SavedCourse(this.savedCourse.id, this.savedCourse.course, [], 0));
+  }
+
+  private setStatus(status: DownloadsStatus): void {
+    this.status = status;
+  }
+
+  private applyEntry(entry: SavedCourse): void {
+    this.savedCourse = entry;
+    this.status = entry.videos.length > 0 ? 'success' : 'empty';
+  }
+}

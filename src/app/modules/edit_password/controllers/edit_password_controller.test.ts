@@ -132,12 +132,7 @@ describe('the change request', () => {
       h.controller.newPasswordController,
       h.controller.repeatNewPasswordController,
     ].map((field) => field.text);
-    expect([...texts, h.controller.isLoading.get()]).toEqual([
-      'old-secret',
-      'new-secret',
-      'new-secret',
-      false,
-    ]);
+    expect([...texts, h.controller.isLoading]).toEqual(['old-secret', 'new-secret', 'new-secret', false]);
   });
 
   it("the busy button's second tap sends nothing while the first change runs", async () => {
@@ -150,7 +145,7 @@ describe('the change request', () => {
     expect(h.submit).toHaveBeenCalledTimes(1);
     answer(DataStatus.fromJson({ status: false, message: 'نه' } as JsonObject));
     await settle();
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 });
 
@@ -160,9 +155,7 @@ describe('EditPasswordBinding', () => {
     registry.put(new ApiProvider());
     const load = vi.spyOn(ProfileController.prototype, 'getProfile').mockImplementation(() => undefined);
     const navigator = new AppNavigator(registry);
-    navigator.setRoutes([
-      { name: '/edit-password', page: () => null, binding: () => EditPasswordBinding.dependencies() },
-    ]);
+    navigator.setRoutes([{ name: '/edit-password', page: () => null, binding: EditPasswordBinding }]);
     void navigator.offAllNamed('/edit-password');
     expect(registry.isRegistered(ProfileController)).toBe(true);
     expect(load).not.toHaveBeenCalled();

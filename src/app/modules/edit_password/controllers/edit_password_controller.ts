@@ -1,7 +1,7 @@
-import { observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { TextForm } from '@/app/modules/custom_text_field/text_form';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { userWasTold } from '@/app/utils/custom_interceptor';
@@ -16,7 +16,7 @@ export class EditPasswordController extends Controller {
   newPasswordController!: CustomTextFieldController;
   repeatNewPasswordController!: CustomTextFieldController;
   formKey!: TextForm;
-  readonly isLoading = observable.box(false);
+  isLoading = false;
   /** The page's own route entry: the one an accepted change closes. */
   private readonly entry: StackEntry | undefined;
 
@@ -25,6 +25,7 @@ export class EditPasswordController extends Controller {
     // Nothing of it is used here; a lazily registered one is built now and starts its profile load.
     registry.find(ProfileController);
     this.entry = navigation.top;
+    makeObservable<this, 'setLoading'>(this, { isLoading: observable, setLoading: action });
   }
 
   override onInit(): void {
@@ -46,7 +47,7 @@ export class EditPasswordController extends Controller {
 
   /** The busy button: the fields' checks first, then `save`. */
   submit(): void {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     if (this.formKey.validate()) void this.save();
     else this.unFocus();
   }
@@ -57,8 +58,8 @@ export class EditPasswordController extends Controller {
     const password = this.newPasswordController.text;
     const repeat = this.repeatNewPasswordController.text;
     if (!this.verify(password, repeat)) return;
-    if (this.isLoading.get()) return;
-    this.isLoading.set(true);
+    if (this.isLoading) return;
+    this.setLoading(true);
     try {
       const reply = await this.repository.editPassword(password, oldPassword, repeat);
       if (this.isClosed) return;
@@ -72,7 +73,7 @@ export class EditPasswordController extends Controller {
       if (!this.isClosed && !userWasTold(error))
         Utils.showToast(tr('internet_connection_error'), ToastColors.failure);
     } finally {
-      this.isLoading.set(false);
+      this.setLoading(false);
     }
   }
 
@@ -100,5 +101,9 @@ export class EditPasswordController extends Controller {
     navigation.until((top) => top === entry);
     if (navigation.canPop) entry.close();
     else void navigation.offAllNamed(AppRoutes.dashboard);
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
   }
 }

@@ -5,7 +5,7 @@ import { AnimationButton } from '@/app/widgets/animation_button';
 import { BackButtonWidget } from '@/app/widgets/back_button_widget';
 import { Alignments, BackgroundGradient } from '@/app/widgets/background_gradient';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
-import { Responsive, useController, useWindowSize } from '@/framework';
+import { boundField, Responsive, useController, useWindowSize } from '@/framework';
 import { EditPasswordController } from '../controllers/edit_password_controller';
 import { EditPasswordFormWidget } from '../widgets/edit_password_form_widget';
 import { EditPasswordHeaderWidget } from '../widgets/edit_password_header_widget';
@@ -27,7 +27,7 @@ function SubmitButton({
   return (
     <AnimationButton
       text={text}
-      busy={controller.isLoading}
+      busy={boundField(controller, 'isLoading')}
       onTap={() => controller.submit()}
       width={width}
       height={buttonHeight}
@@ -65,7 +65,7 @@ function Wide({ controller }: { controller: EditPasswordController }) {
             maxWidth: '100%',
             maxHeight: 'calc(100dvh - 48px)',
             overflowY: 'auto',
-            backgroundColor: '#ffffff',
+            backgroundColor: 'background.paper',
             borderRadius: `${card.radius}px`,
             p: `${card.padding}px`,
             boxSizing: 'border-box',
@@ -90,7 +90,7 @@ function Phone({ controller }: { controller: EditPasswordController }) {
   return (
     <Box
       component="main"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#ffffff' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: 'background.paper' }}
     >
       <CustomAppBar title={tr('edit_password')} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
+import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { Responsive } from '@/framework';
 import type { EditPasswordController } from '../controllers/edit_password_controller';

@@ -10,7 +10,7 @@ export function EditPasswordHeaderWidget() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}>
       <AssetIcon asset="icons/splash_icon.svg" size={80} color={theme.palette.primary.dark} />
-      <Typography component="h1" sx={{ fontWeight: 800, fontSize: 22, color: 'rgba(0, 0, 0, 0.87)', m: 0 }}>
+      <Typography component="h1" sx={{ fontWeight: 800, fontSize: 22, color: 'text.primary', m: 0 }}>
         {tr('app_full_name')}
       </Typography>
       <Typography sx={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.6)' }}>{tr('app_description')}</Typography>

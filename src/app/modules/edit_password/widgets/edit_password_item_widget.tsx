@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useCallback } from 'react';
-import type { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
+import type { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
 import { tr } from '@/app/utils/translate';
 
 export interface EditPasswordItemWidgetProps {

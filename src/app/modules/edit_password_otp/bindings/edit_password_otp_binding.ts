@@ -1,7 +1,7 @@
-import { registry } from '@/framework';
+import { registry, type Binding } from '@/framework';
 import { EditPasswordOtpController } from '../controllers/edit_password_otp_controller';
 
-export const EditPasswordOtpBinding = {
+export const EditPasswordOtpBinding: Binding = {
   /** Built when the page first looks it up; closed when the route leaves. */
   dependencies(): void {
     registry.lazyPut(EditPasswordOtpController, () => new EditPasswordOtpController());

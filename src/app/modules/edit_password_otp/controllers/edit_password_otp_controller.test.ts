@@ -5,7 +5,7 @@ import { PasswordRepository, type PasswordApi } from '@/app/data/repository/pass
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
-import type { SmsCodeReader } from '@/app/widgets/sms_code_reader';
+import type { SmsCodeReader } from '@/platform/sms_code_reader';
 import { navigation, registry, type RoutePage } from '@/framework';
 import { EditPasswordOtpController } from './edit_password_otp_controller';
 import { countdownParts } from './edit_password_otp_rules';
@@ -156,10 +156,10 @@ describe('the countdown and a new code', () => {
     h.submit.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     h.sms.deliver = undefined;
     const asked = h.controller.resendCode();
-    expect(h.controller.isLoading.get()).toBe(true);
+    expect(h.controller.isLoading).toBe(true);
     answer(DataStatus.fromJson({ status: true, message: 'کد جدید پیامک شد' }));
     await asked;
-    expect([h.controller.isLoading.get(), h.controller.canResend, h.controller.resendSeconds]).toEqual([
+    expect([h.controller.isLoading, h.controller.canResend, h.controller.resendSeconds]).toEqual([
       false,
       false,
       120,
@@ -176,7 +176,7 @@ describe('the countdown and a new code', () => {
     h.submit.mockImplementation(refused('بعدا تلاش کن'));
     await h.controller.resendCode();
     expect(h.story).toEqual(['toast بعدا تلاش کن red over /edit-password-otp']);
-    expect([h.controller.canResend, h.controller.resendSeconds, h.controller.isLoading.get()]).toEqual([
+    expect([h.controller.canResend, h.controller.resendSeconds, h.controller.isLoading]).toEqual([
       true,
       0,
       false,
@@ -251,7 +251,7 @@ describe('the code and the change', () => {
     h.controller.onChangePin('12345');
     await vi.advanceTimersByTimeAsync(0);
     expect(h.story).toEqual(story);
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 
   it('a 500 on the check is a connection failure too', async () => {

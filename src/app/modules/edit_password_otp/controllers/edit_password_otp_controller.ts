@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
-import { TextEditingController } from '@/app/modules/custom_text_field/text_editing_controller';
-import { TextForm } from '@/app/modules/custom_text_field/text_form';
+import { TextEditingController } from '@/app/widgets/custom_text_field/text_editing_controller';
+import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { userWasTold } from '@/app/utils/custom_interceptor';
 import { tr } from '@/app/utils/translate';
 import { latinDigitsOf } from '@/app/utils/typed_digits';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { WebOtpCodeReader, type SmsCodeReader } from '@/app/widgets/sms_code_reader';
-import { Controller, navigation, registry, type StackEntry } from '@/framework';
+import { WebOtpCodeReader, type SmsCodeReader } from '@/platform/sms_code_reader';
+import { Controller, type Disposer, navigation, registry, type StackEntry } from '@/framework';
 import { otpCodeLength, passwordsOf, removeFocus, resendWaitSeconds } from './edit_password_otp_rules';
 
 export type EditPasswordOtpResult = 'success' | 'unSuccess';
@@ -30,10 +30,11 @@ export class EditPasswordOtpController extends Controller {
   readonly newPassword: string;
   readonly repeatNewPassword: string;
   readonly pinController = new TextEditingController();
-  readonly isLoading = observable.box(false);
+  isLoading = false;
   formKey!: TextForm;
   code = '';
-  resendTimer: ReturnType<typeof setInterval> | undefined;
+  /** Stops the countdown while it runs. */
+  resendTimer: Disposer | undefined;
   resendSeconds = resendWaitSeconds;
   canResend = false;
   private readonly hasPasswords: boolean;
@@ -55,11 +56,13 @@ export class EditPasswordOtpController extends Controller {
     this.newPassword = passwords?.new_password ?? '';
     this.repeatNewPassword = passwords?.repeat_new_password ?? '';
     this.entry = navigation.top;
-    makeObservable<this, 'tick' | 'setCanResend'>(this, {
+    makeObservable<this, 'tick' | 'setCanResend' | 'setLoading'>(this, {
+      isLoading: observable,
       resendSeconds: observable,
       canResend: observable,
       tick: action,
       setCanResend: action,
+      setLoading: action,
     });
   }
 
@@ -91,13 +94,13 @@ export class EditPasswordOtpController extends Controller {
 
   async verification(): Promise<void> {
     this.unFocus();
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     const code = this.code;
     if (code.length !== otpCodeLength) {
       Utils.showToast(tr('enter_correct_password'), ToastColors.failure);
       return;
     }
-    this.isLoading.set(true);
+    this.setLoading(true);
     try {
       const reply = await this.deps.repository.verificationOtp(code);
       if (this.isClosed) return;
@@ -106,7 +109,7 @@ export class EditPasswordOtpController extends Controller {
     } catch (error) {
       this.connectionFailed(error);
     } finally {
-      this.isLoading.set(false);
+      this.setLoading(false);
     }
   }
 
@@ -130,7 +133,7 @@ export class EditPasswordOtpController extends Controller {
     } catch (error) {
       this.connectionFailed(error);
     } finally {
-      this.isLoading.set(false);
+      this.setLoading(false);
     }
   }
 
@@ -145,9 +148,9 @@ export class EditPasswordOtpController extends Controller {
   }
 
   private async askForCode(first: boolean): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     this.unFocus();
-    this.isLoading.set(true);
+    this.setLoading(true);
     try {
       const reply = await this.deps.repository.sendOtp();
       if (this.isClosed) return;
@@ -163,7 +166,7 @@ export class EditPasswordOtpController extends Controller {
       this.connectionFailed(error);
       if (first && !this.isClosed) this.allowResend();
     } finally {
-      this.isLoading.set(false);
+      this.setLoading(false);
     }
   }
 
@@ -194,7 +197,7 @@ export class EditPasswordOtpController extends Controller {
   /** Once a second: down to 0, and on the tick after 0 the resend button comes alive. */
   private startTimerResendButton(): void {
     this.cancelTimer();
-    this.resendTimer = setInterval(() => {
+    this.resendTimer = this.setInterval(() => {
       if (this.resendSeconds > 0) {
         this.tick(this.resendSeconds - 1);
       } else {
@@ -205,8 +208,12 @@ export class EditPasswordOtpController extends Controller {
   }
 
   private cancelTimer(): void {
-    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.resendTimer?.();
     this.resendTimer = undefined;
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
   }
 
   private tick(seconds: number): void {

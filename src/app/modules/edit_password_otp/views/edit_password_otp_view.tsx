@@ -7,7 +7,7 @@ import { AnimationButton } from '@/app/widgets/animation_button';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { PinCodeField } from '@/app/widgets/pin_code_field';
-import { useController, useWindowSize } from '@/framework';
+import { boundField, useController, useWindowSize } from '@/framework';
 import { EditPasswordOtpController } from '../controllers/edit_password_otp_controller';
 import { otpCodeLength } from '../controllers/edit_password_otp_rules';
 import { EditPasswordOtpResendButtonWidget } from '../widgets/edit_password_otp_resend_button_widget';
@@ -49,7 +49,7 @@ export function EditPasswordOtpView() {
   return (
     <Box
       component="main"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#ffffff' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: 'background.paper' }}
     >
       <CustomAppBar title={tr('edit_password')} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -90,7 +90,7 @@ export function EditPasswordOtpView() {
         >
           <AnimationButton
             text={tr('submit_changes')}
-            busy={controller.isLoading}
+            busy={boundField(controller, 'isLoading')}
             onTap={() => controller.submit()}
             width={Math.max(0, width - 60)}
             height={45}

@@ -1,6 +1,6 @@
 import { userWasTold } from '@/app/utils/custom_interceptor';
-import { createElement, createRef } from 'react';
-import { makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
+import { createRef } from 'react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Gender } from '@/app/constants/enums';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import { FieldModel } from '@/app/data/models/field_model';
@@ -9,31 +9,28 @@ import { Item } from '@/app/data/models/item';
 import { StateM } from '@/app/data/models/state_m';
 import { User } from '@/app/data/models/user';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { TextForm } from '@/app/modules/custom_text_field/text_form';
-import { SelectableListController } from '@/app/modules/selectable_list/controllers/selectable_list_controller';
-import { SelectableListView } from '@/app/modules/selectable_list/views/selectable_list_view';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { restartSignal } from '@/app/restart';
-import { AppPages } from '@/app/routes/app_pages';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
 import { DartDate } from '@/app/utils/dart_date';
 import { fromJalali, toJalali } from '@/app/utils/jalali';
 import { routeFromRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, navigation, registry, type DialogHandle, type StackEntry } from '@/framework';
+import {
+  Controller,
+  LoadStatus,
+  navigation,
+  registry,
+  type DialogHandle,
+  type StackEntry,
+} from '@/framework';
 import { storage } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { assetUrl } from '@/app/widgets/asset_url';
-import { EditProfileSelectAvatarPopupWidget } from '../widgets/edit_profile_select_avatar_popup_widget';
-import { EditProfileTermsOfServiceDialogWidget } from '../widgets/edit_profile_terms_of_service_dialog_widget';
 import { isIranianMobile, longJalaliText, randomAvatar } from './profile_form_rules';
-
-export type EditProfileState =
-  | { status: 'loading' }
-  | { status: 'error'; message: string }
-  | { status: 'success'; value?: readonly FieldModel[] };
 
 /** The route's arguments: "isEdit" and the "user" being edited. */
 export interface EditProfileArguments {
@@ -41,23 +38,28 @@ export interface EditProfileArguments {
   user?: User;
 }
 
+/** The dialogs and pages the form opens; its binding supplies the module's own, tests replace them. */
+export interface EditProfileScreens {
+  /** Opens the avatar chooser over the form; the handle closes it. */
+  showAvatarChooser(controller: EditProfileController): DialogHandle;
+  showTermsOfService(): void;
+  /** Pushes the searchable selection page over a list; completes with the chosen entry, if any. */
+  chooseItem(items: () => Promise<Item[]>, selected: Item): Promise<Item | undefined>;
+}
+
 /** What the form needs of its surroundings; the route supplies it, tests replace it. */
 export interface EditProfileDependencies {
+  screens: EditProfileScreens;
   /** The form's own route entry: the one a successful edit closes. */
   entry?: StackEntry;
   arguments?: unknown;
   parameters?: Readonly<Record<string, string>>;
   /** Reloads the profile tab's record when the form is no longer there to hand it "refresh". */
   reloadProfile?: () => void;
-  /** Opens the avatar chooser; the view registers the panel's renderer. */
-  showAvatarChooser?: (controller: EditProfileController) => DialogHandle;
-  /** Opens the terms-of-service dialog. */
-  showTermsOfService?: () => void;
-  delay?: (ms: number) => Promise<void>;
 }
 
-const avatarBarrier = 'rgba(238, 238, 238, 0.6)';
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** The pause before the app restarts in, or opens the next screen with, a new field's theme. */
+export const fieldChangeDelayMs = 200;
 
 function readArguments(value: unknown): EditProfileArguments {
   if (typeof value !== 'object' || value === null) return {};
@@ -66,10 +68,6 @@ function readArguments(value: unknown): EditProfileArguments {
     isEdit: typeof args.isEdit === 'boolean' ? args.isEdit : undefined,
     user: args.user instanceof User ? args.user : undefined,
   };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The profile form: completing a new profile, or editing the signed-in user's. */
@@ -87,37 +85,35 @@ export class EditProfileController extends Controller {
   accountNumberController!: CustomTextFieldController;
 
   statesList: StateM[] | undefined;
-  fieldsList: FieldModel[] = [];
-  readonly selectedField: IObservableValue<FieldModel> = observable.box(new FieldModel(), { deep: false });
-  readonly selectedGrade: IObservableValue<GradeModel> = observable.box(new GradeModel(), { deep: false });
-  readonly fieldId = observable.box(1);
-  readonly gradeId = observable.box(1);
+  /** The study fields with their grades; advisors and teachers choose none, so theirs is an empty success. */
+  readonly gradesFields = new LoadStatus<readonly FieldModel[]>();
+  selectedField = new FieldModel();
+  selectedGrade = new GradeModel();
+  fieldId = 1;
+  gradeId = 1;
   /** Null while no birthday is chosen. */
   birthday: DartDate | null = null;
-  readonly birthdayText = observable.box('');
+  birthdayText = '';
   stateId = -1;
-  readonly stateName = observable.box('');
+  stateName = '';
   cityId = -1;
-  readonly cityName = observable.box('');
-  private readonly genderValue = observable.box<Gender>('female');
-  readonly image = observable.box('');
-  readonly pendingImage = observable.box('');
-  readonly isAvatarChooserShown = observable.box(false);
-  readonly isSaving = observable.box(false);
-  readonly termsAccepted = observable.box(false);
-  state: EditProfileState = { status: 'loading' };
+  cityName = '';
+  gender: Gender = 'female';
+  image = '';
+  pendingImage = '';
+  isAvatarChooserShown = false;
+  isSaving = false;
+  termsAccepted = false;
 
   private readonly entry: StackEntry | undefined;
   private readonly hasArguments: boolean;
   private readonly ref: string | undefined;
   private readonly deps: EditProfileDependencies;
-  private readonly delay: (ms: number) => Promise<void>;
   private statesLoad: Promise<void> | undefined;
 
-  constructor(deps: EditProfileDependencies = {}) {
+  constructor(deps: EditProfileDependencies) {
     super();
     this.deps = { reloadProfile: reloadProfileTab, ...deps };
-    this.delay = deps.delay ?? wait;
     this.entry = deps.entry ?? navigation.top;
     const rawArguments = 'arguments' in deps ? deps.arguments : navigation.arguments;
     this.hasArguments = rawArguments !== undefined && rawArguments !== null;
@@ -126,15 +122,44 @@ export class EditProfileController extends Controller {
     this.user = args.user ? new User({ ...args.user }) : new User();
     this.ref = (deps.parameters ?? navigation.parameters).ref;
     this.apiProvider = ApiProvider.instance;
-    makeObservable(this, { state: observableRef });
-  }
-
-  get gender(): Gender {
-    return this.genderValue.get();
+    makeObservable<this, 'initValues' | 'applyFields' | 'holdImage' | 'setSaving' | 'setAvatarChooserShown'>(
+      this,
+      {
+        selectedField: observableRef,
+        selectedGrade: observableRef,
+        fieldId: observable,
+        gradeId: observable,
+        birthday: observableRef,
+        birthdayText: observable,
+        stateId: observable,
+        stateName: observable,
+        cityId: observable,
+        cityName: observable,
+        gender: observable,
+        image: observable,
+        pendingImage: observable,
+        isAvatarChooserShown: observable,
+        isSaving: observable,
+        termsAccepted: observable,
+        setGender: action,
+        initValues: action,
+        applyFields: action,
+        holdImage: action,
+        pickField: action,
+        pickGrade: action,
+        pickAvatar: action,
+        confirmAvatar: action,
+        setBirthday: action,
+        chooseState: action,
+        chooseCity: action,
+        setSaving: action,
+        setAvatarChooserShown: action,
+      },
+    );
   }
 
   setGender(gender: Gender): void {
-    runInAction(() => this.genderValue.set(gender));
+    this.gender = gender;
   }
 
   get isStudent(): boolean {
@@ -180,19 +205,17 @@ export class EditProfileController extends Controller {
   private initValues(): void {
     const user = this.user;
     const birthday = user.birthday && !isNotChosenMoment(user.birthday) ? user.birthday : null;
-    runInAction(() => {
-      this.birthday = birthday;
-      this.birthdayText.set(birthday ? longJalaliText(birthday) : '');
-      this.cityId = user.cityId ?? -1;
-      this.stateId = user.stateId ?? -1;
-      this.cityName.set(user.cityName ?? '');
-      this.stateName.set(user.stateName ?? '');
-      this.gradeId.set(user.gradeId ?? 1);
-      this.fieldId.set(user.fieldId ?? 1);
-      this.genderValue.set(user.gender ?? 'male');
-      this.image.set(user.image ?? randomAvatar());
-      this.termsAccepted.set(user.termsOfService ?? false);
-    });
+    this.birthday = birthday;
+    this.birthdayText = birthday ? longJalaliText(birthday) : '';
+    this.cityId = user.cityId ?? -1;
+    this.stateId = user.stateId ?? -1;
+    this.cityName = user.cityName ?? '';
+    this.stateName = user.stateName ?? '';
+    this.gradeId = user.gradeId ?? 1;
+    this.fieldId = user.fieldId ?? 1;
+    this.gender = user.gender ?? 'male';
+    this.image = user.image ?? randomAvatar();
+    this.termsAccepted = user.termsOfService ?? false;
   }
 
   /** Reads the provinces with their cities once per opening of the form. */
@@ -215,89 +238,70 @@ export class EditProfileController extends Controller {
   async getGradesFields(): Promise<void> {
     const auth = AuthService.to;
     if (auth.isAdvisor || auth.isTeacher) {
-      runInAction(() => (this.state = { status: 'success' }));
+      this.gradesFields.setValue([]);
       return;
     }
-    runInAction(() => (this.state = { status: 'loading' }));
-    try {
-      const fields = await this.apiProvider.getFields();
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.fieldsList = fields;
-        const field =
-          fields.find((item) => this.user.fieldId !== undefined && item.id === this.user.fieldId) ??
-          fields[0] ??
-          new FieldModel();
-        this.selectedField.set(field);
-        if (field.grades) {
-          const grades = field.grades;
-          const grade =
-            grades.find((item) => this.user.gradeId !== undefined && item.id === this.user.gradeId) ??
-            grades[0] ??
-            new GradeModel();
-          this.selectedGrade.set(grade);
-        }
-        // What is sent is what the choosers show, never a default the student cannot see.
-        this.fieldId.set(this.selectedField.get().id ?? -1);
-        this.gradeId.set(this.selectedGrade.get().id ?? -1);
-        this.state = { status: 'success', value: fields };
-      });
-    } catch (error) {
-      if (this.isClosed) return;
-      runInAction(() => (this.state = { status: 'error', message: messageOf(error) }));
+    if (await this.load(this.gradesFields, () => this.apiProvider.getFields()))
+      this.applyFields(this.gradesFields.value ?? []);
+  }
+
+  /** The fields arrived: the user's own field and grade are chosen, else the first ones. */
+  private applyFields(fields: readonly FieldModel[]): void {
+    const field =
+      fields.find((item) => this.user.fieldId !== undefined && item.id === this.user.fieldId) ??
+      fields[0] ??
+      new FieldModel();
+    this.selectedField = field;
+    if (field.grades) {
+      const grades = field.grades;
+      this.selectedGrade =
+        grades.find((item) => this.user.gradeId !== undefined && item.id === this.user.gradeId) ??
+        grades[0] ??
+        new GradeModel();
     }
+    // What is sent is what the choosers show, never a default the student cannot see.
+    this.fieldId = this.selectedField.id ?? -1;
+    this.gradeId = this.selectedGrade.id ?? -1;
+  }
+
+  /** The fields of the chooser, in the server's order. */
+  get fieldsList(): readonly FieldModel[] {
+    return this.gradesFields.value ?? [];
   }
 
   pickField(field: FieldModel): void {
     const grade = field.grades?.[0] ?? new GradeModel();
-    runInAction(() => {
-      this.selectedField.set(field);
-      this.fieldId.set(field.id ?? -1);
-      this.selectedGrade.set(grade);
-      this.gradeId.set(grade.id ?? -1);
-    });
+    this.selectedField = field;
+    this.fieldId = field.id ?? -1;
+    this.selectedGrade = grade;
+    this.gradeId = grade.id ?? -1;
   }
 
   pickGrade(grade: GradeModel): void {
-    runInAction(() => {
-      this.selectedGrade.set(grade);
-      this.gradeId.set(grade.id ?? -1);
-    });
+    this.selectedGrade = grade;
+    this.gradeId = grade.id ?? -1;
   }
 
   pickAvatar(number: number): void {
-    runInAction(() => this.pendingImage.set(String(number)));
+    this.pendingImage = String(number);
   }
 
   /** The chooser's confirm button: takes the picked avatar and closes the chooser. */
   confirmAvatar(handle?: DialogHandle): void {
-    runInAction(() => this.image.set(this.pendingImage.get()));
+    this.image = this.pendingImage;
     handle?.close();
   }
 
   async changeProfileImage(): Promise<void> {
-    runInAction(() => this.pendingImage.set(this.image.get()));
-    const open =
-      this.deps.showAvatarChooser ??
-      ((controller: EditProfileController) => {
-        const handle: DialogHandle = navigation.openDialog(
-          () =>
-            createElement(EditProfileSelectAvatarPopupWidget, {
-              controller,
-              onConfirm: () => controller.confirmAvatar(handle),
-            }),
-          { barrierColor: avatarBarrier },
-        );
-        return handle;
-      });
-    const handle = open(this);
+    this.holdImage();
+    const handle = this.deps.screens.showAvatarChooser(this);
     let closed = false;
     void handle.result.then(() => {
       closed = true;
-      runInAction(() => this.isAvatarChooserShown.set(false));
+      this.setAvatarChooserShown(false);
     });
     await this.delay(100);
-    if (!closed) runInAction(() => this.isAvatarChooserShown.set(true));
+    if (!closed) this.setAvatarChooserShown(true);
   }
 
   changeBirthday(): void {
@@ -308,15 +312,8 @@ export class EditProfileController extends Controller {
   /** The picked Jalali day, as local midnight of that day. */
   setBirthday(year: number, month: number, day: number): void {
     const date = fromJalali(year, month, day);
-    runInAction(() => {
-      this.birthday = date;
-      this.birthdayText.set(longJalaliText(date));
-    });
-  }
-
-  private async openChooser(fetch: () => Promise<Item[]>, selected: Item): Promise<Item | undefined> {
-    void SelectableListController.instance.init(fetch, selected);
-    return navigation.push<Item>(() => createElement(SelectableListView), AppPages.selectionPage);
+    this.birthday = date;
+    this.birthdayText = longJalaliText(date);
   }
 
   private async provinces(): Promise<StateM[]> {
@@ -327,22 +324,24 @@ export class EditProfileController extends Controller {
   async changeState(): Promise<void> {
     const fetchItems = async () =>
       (await this.provinces()).map((state) => new Item({ id: state.id, title: state.name }));
-    const item = await this.openChooser(
+    const item = await this.deps.screens.chooseItem(
       fetchItems,
-      new Item({ id: this.stateId, title: this.stateName.get() }),
+      new Item({ id: this.stateId, title: this.stateName }),
     );
     if (!item || this.isClosed) return;
-    if (item.id === this.stateId) return;
-    runInAction(() => {
-      this.stateId = item.id ?? -1;
-      this.stateName.set(item.title ?? '');
-      this.cityId = -1;
-      this.cityName.set('');
-    });
+    if (item.id !== this.stateId) this.chooseState(item);
+  }
+
+  /** A new province empties the city. */
+  chooseState(item: Item): void {
+    this.stateId = item.id ?? -1;
+    this.stateName = item.title ?? '';
+    this.cityId = -1;
+    this.cityName = '';
   }
 
   async changeCity(): Promise<void> {
-    if (this.stateName.get() === '') {
+    if (this.stateName === '') {
       Utils.showToast(tr('select_your_state'), ToastColors.failure);
       return;
     }
@@ -350,23 +349,21 @@ export class EditProfileController extends Controller {
       const state = (await this.provinces()).find((province) => province.id === this.stateId);
       return (state?.cities ?? []).map((city) => new Item({ id: city.id, title: city.name }));
     };
-    const item = await this.openChooser(
+    const item = await this.deps.screens.chooseItem(
       fetchItems,
-      new Item({ id: this.cityId, title: this.cityName.get() }),
+      new Item({ id: this.cityId, title: this.cityName }),
     );
     if (!item || this.isClosed) return;
-    runInAction(() => {
-      this.cityId = item.id ?? -1;
-      this.cityName.set(item.title ?? '');
-    });
+    this.chooseCity(item);
+  }
+
+  chooseCity(item: Item): void {
+    this.cityId = item.id ?? -1;
+    this.cityName = item.title ?? '';
   }
 
   openTermsOfService(): void {
-    if (this.deps.showTermsOfService) {
-      this.deps.showTermsOfService();
-      return;
-    }
-    navigation.openDialog(() => createElement(EditProfileTermsOfServiceDialogWidget));
+    this.deps.screens.showTermsOfService();
   }
 
   /** The first failing check's message key, or null. */
@@ -382,17 +379,17 @@ export class EditProfileController extends Controller {
     const user = this.user;
     user.firstName = this.firstNameController.text;
     user.lastName = this.lastNameController.text;
-    user.gradeId = this.gradeId.get();
-    user.fieldId = this.fieldId.get();
+    user.gradeId = this.gradeId;
+    user.fieldId = this.fieldId;
     user.birthday = this.birthday ?? undefined;
     user.cityId = this.cityId;
     user.gender = this.gender;
-    user.image = this.image.get();
+    user.image = this.image;
     user.accountNumber = this.accountNumberController.text;
   }
 
   async save(): Promise<void> {
-    if (this.isSaving.get()) return;
+    if (this.isSaving) return;
     if (!this.formKey.validate()) return;
     const failed = this.validate();
     if (failed !== null) {
@@ -400,14 +397,14 @@ export class EditProfileController extends Controller {
       return;
     }
     this.updateUserValue();
-    runInAction(() => this.isSaving.set(true));
+    this.setSaving(true);
     try {
       let reply;
       try {
         reply = await this.apiProvider.editProfile(
           this.inviteCodeController.text,
           this.user,
-          this.termsAccepted.get(),
+          this.termsAccepted,
         );
       } catch (error) {
         if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
@@ -419,7 +416,7 @@ export class EditProfileController extends Controller {
       }
       Utils.showToast(reply.message ?? '', ToastColors.saved);
     } finally {
-      runInAction(() => this.isSaving.set(false));
+      this.setSaving(false);
     }
   }
 
@@ -441,21 +438,34 @@ export class EditProfileController extends Controller {
     if (field !== storedStudyField()) {
       await storage.write(StorageKeys.userField, field);
       themeState.refresh();
-      await this.delay(200);
+      await this.delay(fieldChangeDelayMs);
     }
     // A form that has gone (the session ended meanwhile) opens nothing.
     if (this.isClosed || !this.entry?.isOpen) return;
     void navigation.offAllNamed(routeFromRef(this.ref));
   }
 
-  /** After an edit: a changed field is stored, then the app restarts in its theme. */
+  /**
+   * After an edit: a changed field is stored, then the app restarts in its theme. The form has
+   * closed by then, so the pause is the restart's own.
+   */
   async changeUserField(field: number): Promise<void> {
     if (field === storedStudyField()) return;
     // Awaited, so that the restart reads the new field.
     await storage.write(StorageKeys.userField, field);
-    await this.delay(200);
-    themeState.refresh();
-    restartSignal.restart();
+    await restartSignal.restartAfter(fieldChangeDelayMs);
+  }
+
+  private holdImage(): void {
+    this.pendingImage = this.image;
+  }
+
+  private setSaving(value: boolean): void {
+    this.isSaving = value;
+  }
+
+  private setAvatarChooserShown(value: boolean): void {
+    this.isAvatarChooserShown = value;
   }
 }
 

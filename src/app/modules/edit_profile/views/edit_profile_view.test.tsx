@@ -8,6 +8,7 @@ import { AppNavigator, NavigatorOutlet, registry } from '@/framework';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { EditProfileController } from '../controllers/edit_profile_controller';
+import { editProfileScreens } from './edit_profile_screens';
 import { EditProfileView } from './edit_profile_view';
 
 async function show(access: string, args: unknown) {
@@ -18,12 +19,26 @@ async function show(access: string, args: unknown) {
     {
       name: '/edit-profile',
       page: () => <EditProfileView />,
-      binding: () => registry.lazyPut(EditProfileController, () => new EditProfileController({ entry: navigator.top, arguments: args, parameters: {} })),
+      binding: {
+        dependencies: () =>
+          registry.lazyPut(
+            EditProfileController,
+            () =>
+              new EditProfileController({
+                entry: navigator.top,
+                arguments: args,
+                parameters: {},
+                screens: editProfileScreens,
+              }),
+          ),
+      },
     },
   ]);
   void navigator.offAllNamed('/profile-tab');
   render(<NavigatorOutlet navigator={navigator} />);
   act(() => void navigator.toNamed('/edit-profile', { arguments: args }));
+  // The form asks for the study fields as it opens; their reply is drawn before the test goes on.
+  await act(async () => {});
   return navigator;
 }
 
@@ -31,8 +46,13 @@ beforeEach(() => {
   swapKeyValueStore(new MemoryKeyValueStore());
   if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
   if (!registry.isRegistered(ApiProvider)) registry.put(new ApiProvider(), { permanent: true });
-  vi.spyOn(registry.find(ApiProvider), 'getFields').mockResolvedValue([new FieldModel({ id: 1, title: 'ریاضی و فیزیک', grades: [] })]);
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('[]')));
+  vi.spyOn(registry.find(ApiProvider), 'getFields').mockResolvedValue([
+    new FieldModel({ id: 1, title: 'ریاضی و فیزیک', grades: [] }),
+  ]);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('[]')),
+  );
 });
 
 afterEach(() => {
@@ -63,7 +83,10 @@ describe('EditProfileView', () => {
     expect(submit).toHaveAttribute('aria-disabled', 'true');
     await user.click(screen.getByRole('checkbox'));
     await user.click(screen.getByRole('button', { name: 'ثبت اطلاعات' }));
-    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual(['نام خودت رو وارد کن.', 'نام خانوادگی خودت رو وارد کن.']);
+    expect(screen.getAllByRole('alert').map((line) => line.textContent)).toEqual([
+      'نام خودت رو وارد کن.',
+      'نام خانوادگی خودت رو وارد کن.',
+    ]);
     // The lines' pulse ends within the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   });

@@ -17,7 +17,7 @@ import { EditProfileSelectGenderWidget } from '../widgets/edit_profile_select_ge
 import { EditProfileSelectStateCityWidget } from '../widgets/edit_profile_select_state_city_widget';
 import { EditProfileSubmitButton } from '../widgets/edit_profile_submit_button';
 import { EditProfileTermsOfServiceWidget } from '../widgets/edit_profile_terms_of_service_widget';
-import { useKeyboardOpen } from '@/app/widgets/use_keyboard_open';
+import { useKeyboardOpen } from '@/app/hooks/use_keyboard_open';
 
 const layoutSettings = screenSizeSettings(1200, 800);
 const submitBarHeight = 90;
@@ -42,8 +42,18 @@ function PhoneLayout({ controller, pieces }: { controller: EditProfileController
   const keyboardOpen = useKeyboardOpen();
   const items: ReactNode[] = [];
   if (pieces.isStudent) items.push(<EditProfileImageWidget key="image" />);
-  items.push(<EditProfileFormWidget key="names" />, <GenderBirthdayRow key="gender" />, <EditProfileSelectStateCityWidget key="place" />);
-  items.push(pieces.isStudent ? <EditProfileFieldGradeArea key="field" minHeight={100} /> : <Box key="gap" sx={{ height: 8 }} />);
+  items.push(
+    <EditProfileFormWidget key="names" />,
+    <GenderBirthdayRow key="gender" />,
+    <EditProfileSelectStateCityWidget key="place" />,
+  );
+  items.push(
+    pieces.isStudent ? (
+      <EditProfileFieldGradeArea key="field" minHeight={100} />
+    ) : (
+      <Box key="gap" sx={{ height: 8 }} />
+    ),
+  );
   if (pieces.isAdvisor) items.push(<EditProfileAccountNumberWidget key="account" />);
   if (pieces.isNew) items.push(<EditProfileInviteCodeWidget key="invite" />);
   items.push(<EditProfileTermsOfServiceWidget key="terms" />);
@@ -51,12 +61,28 @@ function PhoneLayout({ controller, pieces }: { controller: EditProfileController
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box
         ref={controller.scrollController}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'auto', px: '20px', pt: '12px', pb: `${submitBarHeight + 12}px` }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'auto',
+          px: '20px',
+          pt: '12px',
+          pb: `${submitBarHeight + 12}px`,
+        }}
       >
         {withSizedBox(items)}
       </Box>
       {keyboardOpen ? null : (
-        <Box sx={{ position: 'absolute', insetInline: 0, bottom: 'calc(env(safe-area-inset-bottom) + 20px)', display: 'flex', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 'calc(env(safe-area-inset-bottom) + 20px)',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <EditProfileSubmitButton width={Math.min(width - 40, 400)} />
         </Box>
       )}
@@ -65,7 +91,11 @@ function PhoneLayout({ controller, pieces }: { controller: EditProfileController
 }
 
 function WideLayout({ controller, pieces }: { controller: EditProfileController; pieces: Pieces }) {
-  const first = [<EditProfileFormWidget key="names" />, <GenderBirthdayRow key="gender" />, <EditProfileSelectStateCityWidget key="place" />];
+  const first = [
+    <EditProfileFormWidget key="names" />,
+    <GenderBirthdayRow key="gender" />,
+    <EditProfileSelectStateCityWidget key="place" />,
+  ];
   const second: ReactNode[] = [];
   if (pieces.isStudent) second.push(<EditProfileFieldGradeArea key="field" minHeight={200} />);
   if (pieces.isAdvisor) second.push(<EditProfileAccountNumberWidget key="account" />);
@@ -89,7 +119,11 @@ function WideLayout({ controller, pieces }: { controller: EditProfileController;
       </Box>
     </Box>
   );
-  return <Box sx={{ flex: 1, minHeight: 0 }}>{withScrollConstrainedBoxForDesktop1200(content, controller.scrollController)}</Box>;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      {withScrollConstrainedBoxForDesktop1200(content, controller.scrollController)}
+    </Box>
+  );
 }
 
 /** The profile form: by role and mode, in a phone layout below 800 and a two-column one from there. */
@@ -98,8 +132,11 @@ export const EditProfileView = observer(function EditProfileView() {
   const auth = AuthService.to;
   const pieces: Pieces = { isStudent: auth.isUser, isAdvisor: auth.isAdvisor, isNew: !controller.isEdit };
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
-      <CustomAppBar title={tr(controller.isEdit ? 'edit_profile' : 'submit_profile')} enableBack={controller.isEdit} />
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <CustomAppBar
+        title={tr(controller.isEdit ? 'edit_profile' : 'submit_profile')}
+        enableBack={controller.isEdit}
+      />
       <Responsive
         settings={layoutSettings}
         phone={() => <PhoneLayout controller={controller} pieces={pieces} />}

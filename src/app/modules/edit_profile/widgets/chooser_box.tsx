@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { IObservableValue } from 'mobx';
+import type { ShownValue } from '@/framework';
 import type { ReactNode } from 'react';
 import { tr } from '@/app/utils/translate';
 import { AssetIcon } from '@/app/widgets/asset_icon';
@@ -15,16 +15,25 @@ export function chooserLabel(item: { title?: string }): string {
 
 export interface ChooserBoxProps<T extends { title?: string }> {
   items: readonly T[];
-  selected: IObservableValue<T>;
+  selected: ShownValue<T>;
   onSelected: (item: T) => void;
 }
 
 /** A drop-down chooser filling its column in a tinted box 44 high. */
-export function ChooserBox<T extends { title?: string }>({ items, selected, onSelected }: ChooserBoxProps<T>): ReactNode {
+export function ChooserBox<T extends { title?: string }>({
+  items,
+  selected,
+  onSelected,
+}: ChooserBoxProps<T>): ReactNode {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
   return (
-    <Box sx={{ width: '100%', '& > .MuiButtonBase-root': { width: '100%', height: tintedBoxHeight, boxSizing: 'border-box' } }}>
+    <Box
+      sx={{
+        width: '100%',
+        '& > .MuiButtonBase-root': { width: '100%', height: tintedBoxHeight, boxSizing: 'border-box' },
+      }}
+    >
       <CustomPopUp<T>
         items={items}
         selected={selected}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
-import type { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
+import type { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';
@@ -12,7 +12,15 @@ const nameFilter = [(next: string) => withoutLatin(next)];
 const firstNameCheck = (text: string) => (text === '' ? tr('enter_first_name') : null);
 const lastNameCheck = (text: string) => (text === '' ? tr('enter_last_name') : null);
 
-function NameColumn({ title, controller, validator }: { title: string; controller: CustomTextFieldController; validator: (text: string) => string | null }) {
+function NameColumn({
+  title,
+  controller,
+  validator,
+}: {
+  title: string;
+  controller: CustomTextFieldController;
+  validator: (text: string) => string | null;
+}) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <EditProfileTitleWidget title={title} />
@@ -36,9 +44,22 @@ export function EditProfileFormWidget() {
   const controller = useController(EditProfileController);
   return (
     <TextFormScope form={controller.formKey}>
-      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', gap: '16px', alignItems: 'flex-start' }}>
-        <NameColumn title={tr('first_name')} controller={controller.firstNameController} validator={firstNameCheck} />
-        <NameColumn title={tr('last_name')} controller={controller.lastNameController} validator={lastNameCheck} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ display: 'flex', gap: '16px', alignItems: 'flex-start' }}
+      >
+        <NameColumn
+          title={tr('first_name')}
+          controller={controller.firstNameController}
+          validator={firstNameCheck}
+        />
+        <NameColumn
+          title={tr('last_name')}
+          controller={controller.lastNameController}
+          validator={lastNameCheck}
+        />
       </Box>
     </TextFormScope>
   );

@@ -16,7 +16,7 @@ export const EditProfileImageWidget = observer(function EditProfileImageWidget()
   const theme = useTheme();
   const { isPhone } = useScreenGauge(breakpoints);
   const radius = isPhone ? 40 : 56;
-  const image = controller.image.get();
+  const image = controller.image;
   const open = () => void controller.changeProfileImage();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '12px', py: '8px' }}>
@@ -40,7 +40,11 @@ export const EditProfileImageWidget = observer(function EditProfileImageWidget()
           borderWidth={2}
         />
       </Box>
-      <Button variant="text" onClick={open} sx={{ color: theme.palette.primary.dark, fontWeight: 800, fontSize: isPhone ? 14 : 16 }}>
+      <Button
+        variant="text"
+        onClick={open}
+        sx={{ color: theme.palette.primary.dark, fontWeight: 800, fontSize: isPhone ? 14 : 16 }}
+      >
         {tr('change_avatar')}
       </Button>
     </Box>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
-import { InputFormatters } from '@/app/modules/custom_text_field/input_formatters';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
+import { InputFormatters } from '@/app/widgets/custom_text_field/input_formatters';
 import { tr } from '@/app/utils/translate';
 import { useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';

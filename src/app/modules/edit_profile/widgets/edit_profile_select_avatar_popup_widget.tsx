@@ -19,14 +19,17 @@ export interface EditProfileSelectAvatarPopupWidgetProps {
 }
 
 /** The avatar chooser: slides down from above the screen to just above the form's avatar. */
-export const EditProfileSelectAvatarPopupWidget = observer(function EditProfileSelectAvatarPopupWidget({ controller, onConfirm }: EditProfileSelectAvatarPopupWidgetProps) {
+export const EditProfileSelectAvatarPopupWidget = observer(function EditProfileSelectAvatarPopupWidget({
+  controller,
+  onConfirm,
+}: EditProfileSelectAvatarPopupWidgetProps) {
   const { width } = useWindowSize();
   const panelWidth = Math.min(width * 0.8, 600);
   const radius = width * 0.8 > 600 ? 56 : width / 15;
-  const shown = controller.isAvatarChooserShown.get();
+  const shown = controller.isAvatarChooserShown;
   const avatar = controller.avatarKey.current;
   const top = shown && avatar ? elementOffset(avatar).y - 40 : -400;
-  const pending = controller.pendingImage.get();
+  const pending = controller.pendingImage;
   const gender = controller.gender;
   return (
     <Box
@@ -40,7 +43,7 @@ export const EditProfileSelectAvatarPopupWidget = observer(function EditProfileS
         transition: 'top 200ms',
         width: panelWidth,
         boxSizing: 'border-box',
-        backgroundColor: '#ffffff',
+        backgroundColor: 'background.paper',
         borderRadius: '40px',
         boxShadow: '0 6px 24px rgba(0, 0, 0, 0.12)',
         p: '20px',
@@ -51,9 +54,22 @@ export const EditProfileSelectAvatarPopupWidget = observer(function EditProfileS
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
         <Box data-testid="avatar-preview" sx={{ lineHeight: 0 }}>
-          <CircleAvatarStatelessWidget image={pending} radius={radius * 1.2} active gender={gender} borderWidth={2} />
+          <CircleAvatarStatelessWidget
+            image={pending}
+            radius={radius * 1.2}
+            active
+            gender={gender}
+            borderWidth={2}
+          />
         </Box>
-        <GradientButtonWidget text={tr('submit_change')} onTap={onConfirm} radius={14} width={140} height={44} textStyle={{ fontSize: 15 }} />
+        <GradientButtonWidget
+          text={tr('submit_change')}
+          onTap={onConfirm}
+          radius={14}
+          width={140}
+          height={44}
+          textStyle={{ fontSize: 15 }}
+        />
       </Box>
       {rows.map((row) => (
         <Box key={row[0]} sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -67,7 +83,13 @@ export const EditProfileSelectAvatarPopupWidget = observer(function EditProfileS
                 onClick={() => controller.pickAvatar(number)}
                 sx={{ borderRadius: '50%', lineHeight: 0 }}
               >
-                <CircleAvatarStatelessWidget image={String(number)} radius={radius} active={chosen} gender={gender} borderWidth={2} />
+                <CircleAvatarStatelessWidget
+                  image={String(number)}
+                  radius={radius}
+                  active={chosen}
+                  gender={gender}
+                  borderWidth={2}
+                />
               </ButtonBase>
             );
           })}

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '@/app/utils/translate';
 import { assetUrl } from '@/app/widgets/asset_url';
-import { useController } from '@/framework';
+import { boundField, useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';
 import { EditProfileTitleWidget } from './edit_profile_title_widget';
 import { TintedBox } from './tinted_box';
@@ -36,10 +36,13 @@ export function EditProfileSelectBirthdayWidget() {
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <EditProfileTitleWidget title={title} />
       <TintedBox onTap={() => controller.changeBirthday()} label={title}>
-        <EditProfileTitleWidget rxTitle={controller.birthdayText} fontWeight={600} />
+        <EditProfileTitleWidget rxTitle={boundField(controller, 'birthdayText')} fontWeight={600} />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
           <CalendarIcon />
-          <Typography component="span" sx={{ fontSize: 10, fontWeight: 700, color: theme.palette.primary.dark, lineHeight: 1.2 }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: 10, fontWeight: 700, color: theme.palette.primary.dark, lineHeight: 1.2 }}
+          >
             {tr('select')}
           </Typography>
         </Box>

@@ -8,11 +8,19 @@ import { EditProfileTitleWidget } from './edit_profile_title_widget';
 export function EditProfileSelectFieldGradeWidget() {
   return (
     <Box sx={{ display: 'flex', gap: '16px', width: '100%' }}>
-      <Box role="group" aria-label={tr('field_study')} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box
+        role="group"
+        aria-label={tr('field_study')}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
+      >
         <EditProfileTitleWidget title={tr('field_study')} />
         <EditProfileFieldsPopUpWidget />
       </Box>
-      <Box role="group" aria-label={tr('grade_study')} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box
+        role="group"
+        aria-label={tr('grade_study')}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
+      >
         <EditProfileTitleWidget title={tr('grade_study')} />
         <EditProfileGradesPopUpWidget />
       </Box>

@@ -17,7 +17,11 @@ export interface EditProfileSelectGenderItemWidgetProps {
 }
 
 /** One gender: its face in a tinted frame, outlined while chosen, and its name. */
-export function EditProfileSelectGenderItemWidget({ gender, selected, onTap }: EditProfileSelectGenderItemWidgetProps) {
+export function EditProfileSelectGenderItemWidget({
+  gender,
+  selected,
+  onTap,
+}: EditProfileSelectGenderItemWidgetProps) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
   const { isPhone } = useScreenGauge(breakpoints);
@@ -43,9 +47,17 @@ export function EditProfileSelectGenderItemWidget({ gender, selected, onTap }: E
           boxSizing: 'border-box',
         }}
       >
-        <Box component="img" src={assetUrl(`icons/face_${gender}.svg`)} alt="" sx={{ width: 26, height: 26 }} />
+        <Box
+          component="img"
+          src={assetUrl(`icons/face_${gender}.svg`)}
+          alt=""
+          sx={{ width: 26, height: 26 }}
+        />
       </Box>
-      <Typography component="span" sx={{ fontSize: isPhone ? 13 : 15, fontWeight: 700, whiteSpace: 'nowrap' }}>
+      <Typography
+        component="span"
+        sx={{ fontSize: isPhone ? 13 : 15, fontWeight: 700, whiteSpace: 'nowrap' }}
+      >
         {tr(gender)}
       </Typography>
     </ButtonBase>

@@ -14,9 +14,18 @@ export const EditProfileSelectGenderWidget = observer(function EditProfileSelect
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <EditProfileTitleWidget title={title} />
-      <Box role="radiogroup" aria-label={title} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '12px', minHeight: 44 }}>
+      <Box
+        role="radiogroup"
+        aria-label={title}
+        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '12px', minHeight: 44 }}
+      >
         {Gender.map((gender) => (
-          <EditProfileSelectGenderItemWidget key={gender} gender={gender} selected={controller.gender === gender} onTap={() => controller.setGender(gender)} />
+          <EditProfileSelectGenderItemWidget
+            key={gender}
+            gender={gender}
+            selected={controller.gender === gender}
+            onTap={() => controller.setGender(gender)}
+          />
         ))}
       </Box>
     </Box>

@@ -35,7 +35,11 @@ export function EditProfileTermsOfServiceDialogWidget() {
         {text}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '12px' }}>
-        <Button variant="text" onClick={() => entry?.close()} sx={{ color: theme.palette.primary.main, fontWeight: 800 }}>
+        <Button
+          variant="text"
+          onClick={() => entry?.close()}
+          sx={{ color: theme.palette.primary.main, fontWeight: 800 }}
+        >
           {tr('ok')}
         </Button>
       </Box>

@@ -1,26 +1,33 @@
 import Typography from '@mui/material/Typography';
-import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
-import { screenSizeSettings, useScreenGauge } from '@/framework';
+import { screenSizeSettings, useScreenGauge, type ShownValue } from '@/framework';
 
 const breakpoints = screenSizeSettings(1200, 600);
 
 export interface EditProfileTitleWidgetProps {
   title?: string;
   /** Shown when `title` is absent; "not_selected" while it is empty. */
-  rxTitle?: IObservableValue<string>;
+  rxTitle?: ShownValue<string>;
   fontWeight?: number;
   color?: string;
 }
 
 /** The small title above each piece of the form, and the value line of its boxes. */
-export const EditProfileTitleWidget = observer(function EditProfileTitleWidget({ title, rxTitle, fontWeight = 800, color }: EditProfileTitleWidgetProps) {
+export const EditProfileTitleWidget = observer(function EditProfileTitleWidget({
+  title,
+  rxTitle,
+  fontWeight = 800,
+  color,
+}: EditProfileTitleWidgetProps) {
   const { isPhone } = useScreenGauge(breakpoints);
   const fontSize = isPhone ? 14 : 16;
   if (title !== undefined) {
     return (
-      <Typography component="span" sx={{ fontSize, fontWeight, color: color ?? 'rgba(0, 0, 0, 0.87)', display: 'block' }}>
+      <Typography
+        component="span"
+        sx={{ fontSize, fontWeight, color: color ?? 'text.primary', display: 'block' }}
+      >
         {title}
       </Typography>
     );
@@ -29,7 +36,16 @@ export const EditProfileTitleWidget = observer(function EditProfileTitleWidget({
   return (
     <Typography
       component="span"
-      sx={{ fontSize, fontWeight, color: color ?? 'rgba(0, 0, 0, 0.87)', display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+      sx={{
+        fontSize,
+        fontWeight,
+        color: color ?? 'text.primary',
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minWidth: 0,
+      }}
     >
       {text === '' ? tr('not_selected') : text}
     </Typography>

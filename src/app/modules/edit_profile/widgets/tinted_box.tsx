@@ -6,7 +6,15 @@ import { cssWithOpacity } from '@/app/widgets/kit_color';
 export const tintedBoxHeight = 44;
 
 /** The form's tinted box: 44 high, rounded, on the dark primary colour at 15 %; a button when it has an action. */
-export function TintedBox({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
+export function TintedBox({
+  children,
+  onTap,
+  label,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  label?: string;
+}) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
   return (

@@ -1,7 +1,7 @@
-import { registry } from '@/framework';
+import { registry, type Binding } from '@/framework';
 import { FaqController } from '../controllers/faq_controller';
 
-export const FaqBinding = {
+export const FaqBinding: Binding = {
   /** Built when the page first looks it up; it lives as long as the route. */
   dependencies(): void {
     registry.lazyPut(FaqController, () => new FaqController());

@@ -15,7 +15,7 @@ function pendingApi() {
 async function loaded(faqs: Faq[]): Promise<FaqController> {
   const controller = new FaqController({ getFaqs: async () => faqs });
   controller.onInit();
-  await vi.waitFor(() => expect(controller.status).toBe('success'));
+  await vi.waitFor(() => expect(controller.faqs.status).toBe('success'));
   return controller;
 }
 
@@ -24,12 +24,12 @@ describe('FaqController', () => {
     const { api, replies } = pendingApi();
     const controller = new FaqController(api);
     controller.onInit();
-    expect([controller.status, controller.faqs]).toEqual(['loading', undefined]);
+    expect([controller.faqs.status, controller.faqs.value]).toEqual(['loading', undefined]);
     replies[0]!.resolve(questions(3));
-    await vi.waitFor(() => expect(controller.status).toBe('success'));
-    expect(controller.faqs?.map((faq) => faq.id)).toEqual([1, 2, 3]);
+    await vi.waitFor(() => expect(controller.faqs.status).toBe('success'));
+    expect(controller.faqs.value?.map((faq) => faq.id)).toEqual([1, 2, 3]);
 
-    expect((await loaded([])).faqs).toEqual([]);
+    expect((await loaded([])).faqs.value).toEqual([]);
   });
 
   it('a failure sets the error with its text; trying again goes through loading to success', async () => {
@@ -37,13 +37,13 @@ describe('FaqController', () => {
     const controller = new FaqController(api);
     controller.onInit();
     replies[0]!.reject(new ApiError('connection', 'Network Error'));
-    await vi.waitFor(() => expect(controller.status).toBe('error'));
-    expect(controller.errorText).toBe('Network Error');
+    await vi.waitFor(() => expect(controller.faqs.status).toBe('error'));
+    expect(controller.faqs.errorText).toBe('Network Error');
 
     void controller.getData();
-    expect([controller.status, controller.errorText]).toEqual(['loading', undefined]);
+    expect([controller.faqs.status, controller.faqs.errorText]).toEqual(['loading', undefined]);
     replies[1]!.resolve(questions(2));
-    await vi.waitFor(() => expect(controller.status).toBe('success'));
+    await vi.waitFor(() => expect(controller.faqs.status).toBe('success'));
   });
 
   it('applies only the newest reply, and none after the page closed', async () => {
@@ -53,14 +53,14 @@ describe('FaqController', () => {
     void controller.getData();
     replies[1]!.resolve(questions(2));
     replies[0]!.reject(new Error('late'));
-    await vi.waitFor(() => expect(controller.status).toBe('success'));
-    expect(controller.faqs).toHaveLength(2);
+    await vi.waitFor(() => expect(controller.faqs.status).toBe('success'));
+    expect(controller.faqs.value).toHaveLength(2);
 
     void controller.getData();
     controller.close();
     replies[2]!.resolve(questions(5));
     await Promise.resolve();
-    expect([controller.status, controller.faqs?.length]).toEqual(['loading', 2]);
+    expect([controller.faqs.status, controller.faqs.value?.length]).toEqual(['loading', 2]);
   });
 
   it('select opens and closes by position; any number stay open and closing one leaves the others', async () => {

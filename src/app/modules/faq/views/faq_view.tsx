@@ -43,7 +43,7 @@ const FaqColumns = observer(function FaqColumns({ controller }: { controller: Fa
 export const FaqView = observer(function FaqView() {
   const controller = useController(FaqController);
   const body = () => {
-    switch (controller.status) {
+    switch (controller.faqs.status) {
       case 'loading':
         return <ProgressBarWidget size={34} />;
       case 'error':
@@ -62,7 +62,7 @@ export const FaqView = observer(function FaqView() {
     }
   };
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('faq')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {body()}

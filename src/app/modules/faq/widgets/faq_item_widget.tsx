@@ -62,7 +62,7 @@ export const FaqItemWidget = observer(function FaqItemWidget({ index, faq }: Faq
         >
           <Typography
             component="span"
-            sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sizes.question, color: '#000000' }}
+            sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: sizes.question, color: 'common.black' }}
           >
             {faq.title ?? ''}
           </Typography>

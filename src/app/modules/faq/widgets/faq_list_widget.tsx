@@ -9,7 +9,7 @@ const inset = 16;
 
 /** The phone's one list of all questions; a card is built only while it is in or near the view. */
 export const FaqListWidget = observer(function FaqListWidget({ controller }: { controller: FaqController }) {
-  const faqs = controller.faqs ?? [];
+  const faqs = controller.faqs.value ?? [];
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: faqs.length,
     getScrollElement: () => controller.scrollController.current,

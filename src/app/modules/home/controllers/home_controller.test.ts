@@ -5,7 +5,7 @@ import type { ApiProvider } from '@/app/data/providers/api_provider';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { DartDate } from '@/app/utils/dart_date';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
-import { pageAction as page, spyOnDispatch } from '@/app/widgets/dispatch_test_support';
+import { pageAction as page, spyOnDispatch } from '@/test_support/dispatch_test_support';
 import { tr } from '@/app/utils/translate';
 import { HomeController } from './home_controller';
 
@@ -16,7 +16,9 @@ interface Pending {
 
 function setUp(now = DartDate.local(2025, 3, 31, 10)) {
   const pending: Pending[] = [];
-  const api = { getHomeData: () => new Promise<HomeData>((resolve, reject) => pending.push({ resolve, reject })) } as unknown as ApiProvider;
+  const api = {
+    getHomeData: () => new Promise<HomeData>((resolve, reject) => pending.push({ resolve, reject })),
+  } as unknown as ApiProvider;
   const dashboard = { changePage: vi.fn() };
   const controller = new HomeController({ apiProvider: api, dashboardController: dashboard, now: () => now });
   controller.onInit();
@@ -40,15 +42,15 @@ describe('HomeController', () => {
 
   it('opens in the loading status; when loads overlap the newest request is applied', async () => {
     const { controller, pending } = setUp();
-    expect(controller.status).toBe('loading');
+    expect(controller.homeData.status).toBe('loading');
     const second = controller.getHomeData();
     const newest = new HomeData({ advisorsCount: 'new' });
     pending[1]!.resolve(newest);
     expect(await second).toBe(true);
     pending[0]!.reject(new Error('late failure'));
     await settle();
-    expect(controller.status).toBe('success');
-    expect(controller.homeData).toBe(newest);
+    expect(controller.homeData.status).toBe('success');
+    expect(controller.homeData.value).toBe(newest);
   });
 
   it('a reply dropped as stale completes with false, whether it arrived or failed', async () => {
@@ -58,10 +60,10 @@ describe('HomeController', () => {
     pending[1]!.resolve(new HomeData({ advisorsCount: 'old' }));
     pending[0]!.reject(new Error('late failure'));
     expect(await older).toBe(false);
-    expect(controller.status).toBe('loading');
+    expect(controller.homeData.status).toBe('loading');
     pending[2]!.resolve(new HomeData({ advisorsCount: 'new' }));
     expect(await newer).toBe(true);
-    expect(controller.homeData?.advisorsCount).toBe('new');
+    expect(controller.homeData.value?.advisorsCount).toBe('new');
   });
 
   it('a failed pull leaves the pull unfinished, so a retry shows no loading status; its success ends the pull', async () => {
@@ -71,21 +73,21 @@ describe('HomeController', () => {
     await settle();
     let pullEnded = false;
     void controller.pullToRefresh().then(() => (pullEnded = true));
-    expect(controller.status).toBe('success');
+    expect(controller.homeData.status).toBe('success');
     pending[1]!.reject(new Error('offline'));
     await settle();
-    expect(controller.status).toBe('error');
-    expect(controller.homeData).toBe(first);
+    expect(controller.homeData.status).toBe('error');
+    expect(controller.homeData.value).toBe(first);
     expect(pullEnded).toBe(false);
 
     void controller.getHomeData();
-    expect(controller.status).toBe('error');
+    expect(controller.homeData.status).toBe('error');
     pending[2]!.resolve(new HomeData());
     await settle();
-    expect(controller.status).toBe('success');
+    expect(controller.homeData.status).toBe('success');
     expect(pullEnded).toBe(true);
     void controller.getHomeData();
-    expect(controller.status).toBe('loading');
+    expect(controller.homeData.status).toBe('loading');
   });
 
   it('a load from the consultation tab keeps the content', async () => {
@@ -93,7 +95,7 @@ describe('HomeController', () => {
     pending[0]!.resolve(new HomeData());
     await settle();
     void controller.getHomeData(true);
-    expect(controller.status).toBe('success');
+    expect(controller.homeData.status).toBe('success');
   });
 
   it.each([
@@ -104,7 +106,13 @@ describe('HomeController', () => {
   ])('the week of %s-%s-%s starts on the Saturday %s', (year, month, day, saturday) => {
     const { controller } = setUp(DartDate.local(year, month, day, 23, 59));
     const start = controller.getCalendarStartDate();
-    expect([start.year, start.month, start.day, start.hour, start.weekday]).toEqual([2025, 3, saturday, 0, 6]);
+    expect([start.year, start.month, start.day, start.hour, start.weekday]).toEqual([
+      2025,
+      3,
+      saturday,
+      0,
+      6,
+    ]);
   });
 
   describe('dispatch', () => {
@@ -131,7 +139,10 @@ describe('HomeController', () => {
       await controller.openPage(page('podcasts-category-posts', { category: older }));
       const parameters = { section: 'advisory_content', type: 'golden' };
       expect(toNamed.mock.calls).toEqual([
-        ['/category-posts/7', { parameters: { title: 'مشاوره', ...parameters }, arguments: { category: latest } }],
+        [
+          '/category-posts/7',
+          { parameters: { title: 'مشاوره', ...parameters }, arguments: { category: latest } },
+        ],
         ['/categories/7', { parameters: { title: '', ...parameters }, preventDuplicates: false }],
       ]);
     });
@@ -147,14 +158,19 @@ describe('HomeController', () => {
         ['/video-course-details/6', { arguments: { course: { id: 6 } } }],
       ]);
       expect(toast).toHaveBeenCalledWith('این بخش در بروزرسانی های بعدی فعال میشه (:');
-      expect(event.mock.calls).toEqual([['hmhyp', {}], ['hmhom', {}]]);
+      expect(event.mock.calls).toEqual([
+        ['hmhyp', {}],
+        ['hmhom', {}],
+      ]);
     });
 
     it('taps: a page below its version shows the update toast only; url opens; close and none do nothing', async () => {
       const { toast, event, openUrl, toNamed } = spies(10);
       const { controller } = setUp();
       controller.onTapActionItem(page('faq', { minVersionCode: 10, metrixEvent: 'abcde' }));
-      controller.onTapActionItem(new CustomAction({ type: 'url', data: 'https://example.org', minVersionCode: 99 }));
+      controller.onTapActionItem(
+        new CustomAction({ type: 'url', data: 'https://example.org', minVersionCode: 99 }),
+      );
       controller.onTapActionItem(new CustomAction({ type: 'url', data: '' }));
       controller.onTapActionItem(new CustomAction({ type: 'close', data: 'faq' }));
       controller.onTapActionItem(undefined);
@@ -171,7 +187,10 @@ describe('HomeController', () => {
       await controller.openPage(page('-', { warning: 'به‌زودی', metrixEvent: 'abcde' }));
       await controller.openPage(page(undefined, { metrixEvent: 'fghij' }));
       expect(toast.mock.calls).toEqual([['به‌زودی'], ['این بخش در بروزرسانی های بعدی فعال میشه (:']]);
-      expect(event.mock.calls).toEqual([['abcde', {}], ['fghij', {}]]);
+      expect(event.mock.calls).toEqual([
+        ['abcde', {}],
+        ['fghij', {}],
+      ]);
     });
   });
 });

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { StorageKeys } from '@/app/constants/storage_keys';
+import { action, makeObservable, observable } from 'mobx';
+import { StoredValues } from '@/app/constants/storage_keys';
 import type { CustomAction } from '@/app/data/models/custom_action';
 import type { HomeData } from '@/app/data/models/home_data';
 import { ApiProvider } from '@/app/data/providers/api_provider';
@@ -9,13 +9,16 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { DartDate } from '@/app/utils/dart_date';
 import { toJalali, type JalaliDate } from '@/app/utils/jalali';
 import { Metrix } from '@/app/utils/metrix';
-import { passesVersionGate, runTabPageAction, runTapAction, showMissingDestination } from '@/app/widgets/custom_action_dispatcher';
-import { Controller, LatestLoad, navigation, registry } from '@/framework';
-import { storage } from '@/platform/key_value_store';
+import {
+  passesVersionGate,
+  runTabPageAction,
+  runTapAction,
+  showMissingDestination,
+} from '@/app/utils/custom_action_dispatcher';
+import { Controller, LoadStatus, navigation, registry } from '@/framework';
+import { readStored } from '@/platform/key_value_store';
 import { openHypePage, openVideoCourseDetails } from './home_navigation';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
-
-export type HomeStatus = 'loading' | 'error' | 'success';
 
 /** Today in the Solar Hijri calendar, with the Gregorian week day (Monday 1 to Sunday 7). */
 export interface JalaliToday extends JalaliDate {
@@ -39,23 +42,16 @@ export interface HomeControllerDeps {
   now?: () => DartDate;
 }
 
-function readCount(value: unknown): number {
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-}
-
 /** The home tab's payload with its status, the banner page, the unread-news count and the dispatch of its cards. */
 export class HomeController extends Controller {
   readonly apiProvider: ApiProvider;
   readonly dashboardController: Pick<DashboardController, 'changePage'>;
-  homeData: HomeData | undefined = undefined;
-  status: HomeStatus = 'loading';
-  /** The failure's text while the status is error. */
-  errorMessage: string | undefined = undefined;
+  /** The home tab's payload; the newest reply stays on screen while a pull refreshes it. */
+  readonly homeData = new LoadStatus<HomeData>();
   bannerIndex = 0;
   unreadNewsCount: number;
   readonly today: JalaliToday;
   private refresh: SmartRefreshController | undefined;
-  private readonly loads = new LatestLoad();
   private readonly now: () => DartDate;
 
   constructor(deps: HomeControllerDeps = {}) {
@@ -67,18 +63,12 @@ export class HomeController extends Controller {
     this.now = deps.now ?? (() => DartDate.now());
     const today = this.now();
     this.today = { ...toJalali(today), weekday: today.weekday };
-    this.unreadNewsCount = readCount(storage.read(StorageKeys.unreadCountNews));
-    makeObservable<HomeController, 'applyLoading' | 'applySuccess' | 'applyFailure'>(this, {
-      homeData: observableRef,
-      status: observable,
-      errorMessage: observable,
+    this.unreadNewsCount = readStored(StoredValues.unreadCountNews);
+    makeObservable(this, {
       bannerIndex: observable,
       unreadNewsCount: observable,
       setBannerIndex: action,
       setUnreadNewsCount: action,
-      applyLoading: action,
-      applySuccess: action,
-      applyFailure: action,
     });
   }
 
@@ -97,17 +87,10 @@ export class HomeController extends Controller {
    * and was applied: a reply dropped as stale is no success.
    */
   async getHomeData(fromSmartRefresher = false): Promise<boolean> {
-    const isNewest = this.loads.begin();
-    if (!this.refreshController.isRefreshing && !fromSmartRefresher) this.applyLoading();
-    try {
-      const data = await this.apiProvider.getHomeData();
-      if (!isNewest()) return false;
-      this.applySuccess(data);
-      return true;
-    } catch (error) {
-      if (isNewest()) this.applyFailure(error);
-      return false;
-    }
+    const showLoading = !this.refreshController.isRefreshing && !fromSmartRefresher;
+    const applied = await this.load(this.homeData, () => this.apiProvider.getHomeData(), { showLoading });
+    if (applied) this.refreshController.refreshCompleted();
+    return applied;
   }
 
   /** The page's pull: the content stays until the reply; settles when a load completes the pull. */
@@ -157,22 +140,5 @@ export class HomeController extends Controller {
     const w = today.weekday;
     const back = w + 1 < 7 ? w + 1 : w - 6;
     return DartDate.local(today.year, today.month, today.day - back);
-  }
-
-  private applyLoading(): void {
-    this.status = 'loading';
-    this.errorMessage = undefined;
-  }
-
-  private applySuccess(data: HomeData): void {
-    this.homeData = data;
-    this.status = 'success';
-    this.errorMessage = undefined;
-    this.refreshController.refreshCompleted();
-  }
-
-  private applyFailure(error: unknown): void {
-    this.status = 'error';
-    this.errorMessage = error instanceof Error ? error.message : String(error);
   }
 }

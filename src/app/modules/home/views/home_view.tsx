@@ -16,14 +16,26 @@ export const homeViewSmartRefresher = 'homeViewSmartRefresher';
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
   let body;
-  if (controller.status === 'loading') body = <ProgressBarWidget size={34} />;
-  else if (controller.status === 'error') body = <RetryConnectionWidget onRetry={() => void controller.getHomeData()} />;
+  if (controller.homeData.status === 'loading') body = <ProgressBarWidget size={34} />;
+  else if (controller.homeData.status === 'error')
+    body = <RetryConnectionWidget onRetry={() => void controller.getHomeData()} />;
   else {
     body = (
       <PullToRefresh key={homeViewSmartRefresher} onRefresh={() => controller.pullToRefresh()}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', py: '8px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            boxSizing: 'border-box',
+            py: '8px',
+          }}
+        >
           <HomeAppBarWidget />
-          <Box data-scrolls sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', pb: '20px' }}>
+          <Box
+            data-scrolls
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', pb: '20px' }}
+          >
             <HomeBodyWidget />
           </Box>
         </Box>
@@ -34,8 +46,13 @@ export const HomeView = observer(function HomeView() {
     <Box
       component="section"
       aria-label={tr('home')}
-      aria-busy={controller.status === 'loading' || undefined}
-      sx={{ height: '100%', boxSizing: 'border-box', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)' }}
+      aria-busy={controller.homeData.status === 'loading' || undefined}
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
     >
       {body}
     </Box>

@@ -13,7 +13,15 @@ export function HomeAppBarWidget() {
       settings={settings}
       phone={() => (
         <Box component="header" sx={{ px: '20px', py: '10px', pb: '22px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', mb: '10px' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: '8px',
+              mb: '10px',
+            }}
+          >
             <Box sx={{ minWidth: 0, display: 'flex' }}>
               <UserProfileAvatarWidget />
             </Box>

@@ -4,12 +4,18 @@ import { observer } from 'mobx-react-lite';
 import { BannerCarouselWidget } from '@/app/widgets/banner_carousel_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
 import type { HomeController } from '../controllers/home_controller';
-import { useHomeController } from './use_home_controller';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const dotSettings = screenSizeSettings(1200, 600);
 
 /** A page dot; it follows `bannerIndex` on its own. */
-const IndicatorItemWidget = observer(function IndicatorItemWidget({ index, controller }: { index: number; controller: HomeController }) {
+const IndicatorItemWidget = observer(function IndicatorItemWidget({
+  index,
+  controller,
+}: {
+  index: number;
+  controller: HomeController;
+}) {
   const theme = useTheme();
   const current = controller.bannerIndex === index;
   const dot = (size: number) => (
@@ -32,10 +38,19 @@ const IndicatorItemWidget = observer(function IndicatorItemWidget({ index, contr
 export const HomeBannerWidget = observer(function HomeBannerWidget() {
   const controller = useHomeController();
   const { width } = useWindowSize();
-  const banners = controller.homeData?.banners ?? [];
+  const banners = controller.homeData.value?.banners ?? [];
   const height = Math.max(0, Math.min(240, (width * 0.9 - 32) / 2.6));
   return (
-    <Box sx={{ width: '100%', maxWidth: 800, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: 800,
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <BannerCarouselWidget
         banners={banners}
         startIndex={controller.bannerIndex}

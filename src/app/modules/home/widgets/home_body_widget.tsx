@@ -7,7 +7,7 @@ import { HomeHonorsWidget } from './home_honors_widget';
 import { HomeLargeItemsWidget } from './home_large_items_widget';
 import { HomePinnedItemWidget } from './home_pinned_item_widget';
 import { HomeSmallItemsWidget } from './home_small_items_widget';
-import { useHomeController } from './use_home_controller';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1366, 1000);
 
@@ -28,14 +28,22 @@ function Sections({ children }: { children: ReactNode[] }) {
 }
 
 function Share({ weight, children }: { weight: number; children: ReactNode }) {
-  return <Box sx={{ flex: weight, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>{children}</Box>;
+  return (
+    <Box
+      sx={{ flex: weight, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The home page's sections by layout, the free height spread evenly around them. */
 export const HomeBodyWidget = observer(function HomeBodyWidget() {
   const controller = useHomeController();
-  const hasBanners = (controller.homeData?.banners?.length ?? 0) > 0;
-  const row = (children: ReactNode) => <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '20px', px: '20px' }}>{children}</Box>;
+  const hasBanners = (controller.homeData.value?.banners?.length ?? 0) > 0;
+  const row = (children: ReactNode) => (
+    <Box sx={{ display: 'flex', alignItems: 'stretch', gap: '20px', px: '20px' }}>{children}</Box>
+  );
   // Phone and tablet stack the banners over the cards; the honours card is wider on the phone.
   const stacked = (honorsWeight: number, banners: boolean) => (
     <Sections>

@@ -3,8 +3,8 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { Responsive, screenSizeSettings } from '@/framework';
-import { weekStripDays, type WeekStripDay } from './week_strip_days';
-import { useHomeController } from './use_home_controller';
+import { weekStripDays, type WeekStripDay } from '../controllers/week_strip_days';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const cellSettings = screenSizeSettings(1200, 800);
 // The holiday red 0xFFE15C5D fills the box; as text on white it is too faint to read (3.5:1), so the
@@ -31,17 +31,36 @@ function ItemWidget({ day }: { day: WeekStripDay }) {
       data-holiday={day.isHoliday || undefined}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}
     >
-      <Typography sx={{ fontSize: nameSize, fontWeight: 600, color: day.isHoliday ? holidayText : darkGrey, whiteSpace: 'nowrap' }}>
+      <Typography
+        sx={{
+          fontSize: nameSize,
+          fontWeight: 600,
+          color: day.isHoliday ? holidayText : darkGrey,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {day.weekdayName}
       </Typography>
       <Box
-        sx={{ width: box, height: box, borderRadius: '8px', backgroundColor: colors.fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          width: box,
+          height: box,
+          borderRadius: '8px',
+          backgroundColor: colors.fill,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <Typography sx={{ fontSize: numberSize, fontWeight: 700, color: colors.number, lineHeight: 1 }}>{toPersianDigits(day.day)}</Typography>
+        <Typography sx={{ fontSize: numberSize, fontWeight: 700, color: colors.number, lineHeight: 1 }}>
+          {toPersianDigits(day.day)}
+        </Typography>
       </Box>
     </Box>
   );
-  return <Responsive settings={cellSettings} phone={() => cell(10, 26, 12)} desktop={() => cell(13, 34, 15)} />;
+  return (
+    <Responsive settings={cellSettings} phone={() => cell(10, 26, 12)} desktop={() => cell(13, 34, 15)} />
+  );
 }
 
 /** The week strip from the most recent Saturday, Fridays and the fixed holidays marked. */
@@ -49,7 +68,11 @@ export function HomeCalendarWidget() {
   const controller = useHomeController();
   const days = weekStripDays(controller.getCalendarStartDate(), controller.today);
   return (
-    <Box role="list" aria-label="هفته" sx={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+    <Box
+      role="list"
+      aria-label="هفته"
+      sx={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}
+    >
       {days.map((day, index) => (
         <ItemWidget key={index} day={day} />
       ))}

@@ -11,8 +11,8 @@ import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { clampLines } from '@/app/widgets/responsive_title_widget';
 import { Responsive, screenSizeSettings } from '@/framework';
-import { useCarouselAutoplay } from '@/app/widgets/carousel_autoplay';
-import { useHomeController } from './use_home_controller';
+import { useCarouselAutoplay } from '@/app/hooks/carousel_autoplay';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1200, 800);
 const autoplayMs = 5000;
@@ -38,10 +38,20 @@ function StudentPage({ user, desktop }: { user: User; desktop: boolean }) {
         alt={name}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-        <Typography sx={{ fontSize: desktop ? 16 : 13, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Typography
+          sx={{
+            fontSize: desktop ? 16 : 13,
+            fontWeight: 800,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {name}
         </Typography>
-        <Typography sx={{ fontSize: desktop ? 14 : 11, fontWeight: 500, color: '#616161', ...clampLines(2) }}>
+        <Typography
+          sx={{ fontSize: desktop ? 14 : 11, fontWeight: 500, color: 'grey.700', ...clampLines(2) }}
+        >
           {`قبولی ${user.fieldTitle ?? ''}`}
         </Typography>
       </Box>
@@ -50,13 +60,28 @@ function StudentPage({ user, desktop }: { user: User; desktop: boolean }) {
 }
 
 function StudentsCarousel({ students, desktop }: { students: readonly User[]; desktop: boolean }) {
-  const [viewport, api] = useEmblaCarousel({ direction: 'rtl', loop: true, startIndex: 0, duration: scrollDuration });
+  const [viewport, api] = useEmblaCarousel({
+    direction: 'rtl',
+    loop: true,
+    startIndex: 0,
+    duration: scrollDuration,
+  });
   useCarouselAutoplay(api, autoplayMs);
   return (
-    <Box ref={viewport} dir="rtl" sx={{ overflow: 'hidden', width: '100%', height: desktop ? 80 : 60 }} role="region" aria-roledescription="carousel">
+    <Box
+      ref={viewport}
+      dir="rtl"
+      sx={{ overflow: 'hidden', width: '100%', height: desktop ? 80 : 60 }}
+      role="region"
+      aria-roledescription="carousel"
+    >
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {students.map((user, index) => (
-          <Box key={index} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }} aria-roledescription="slide">
+          <Box
+            key={index}
+            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            aria-roledescription="slide"
+          >
             <StudentPage user={user} desktop={desktop} />
           </Box>
         ))}
@@ -68,20 +93,53 @@ function StudentsCarousel({ students, desktop }: { students: readonly User[]; de
 /** The honours card: the title, the honoured students turning every 5 s, and a show-all button; the card opens "/honors". */
 export const HomeHonorsWidget = observer(function HomeHonorsWidget() {
   const controller = useHomeController();
-  const students = controller.homeData?.honors ?? [];
+  const students = controller.homeData.value?.honors ?? [];
   const title = tr('korvanel_honors');
   // The show-all button runs the card's own step; it stands below the card's tap area, not inside
   // it, so that no control holds another.
   const card = (desktop: boolean) => (
-    <Box sx={{ backgroundColor: '#ffffff', borderRadius: '15px', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        backgroundColor: 'background.paper',
+        borderRadius: '15px',
+        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <InkWellWidget onTap={() => controller.openHonors()} radius={15} label={title} width="100%" height="100%">
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', p: students.length > 0 ? '10px 10px 0' : '10px', gap: '8px', minWidth: 0 }}>
-            <Typography sx={{ textAlign: 'center', fontWeight: 800, fontSize: desktop ? 18 : 14 }}>{title}</Typography>
+        <InkWellWidget
+          onTap={() => controller.openHonors()}
+          radius={15}
+          label={title}
+          width="100%"
+          height="100%"
+        >
+          <Box
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              width: '100%',
+              p: students.length > 0 ? '10px 10px 0' : '10px',
+              gap: '8px',
+              minWidth: 0,
+            }}
+          >
+            <Typography sx={{ textAlign: 'center', fontWeight: 800, fontSize: desktop ? 18 : 14 }}>
+              {title}
+            </Typography>
             {students.length > 0 ? (
               <StudentsCarousel students={students} desktop={desktop} />
             ) : (
-              <EmptyWidget icon={<HourglassIcon />} text={tr('no_item_found_for_your_field')} iconSize={desktop ? 80 : 48} gap={10} fontSize={12} />
+              <EmptyWidget
+                icon={<HourglassIcon />}
+                text={tr('no_item_found_for_your_field')}
+                iconSize={desktop ? 80 : 48}
+                gap={10}
+                fontSize={12}
+              />
             )}
           </Box>
         </InkWellWidget>

@@ -17,7 +17,11 @@ const transparent = 'rgba(0, 0, 0, 0)';
 export function homeItemColors(item: HomeItem): HomeItemColors {
   const colors = item.colors;
   if (!colors || colors.length === 0) return { gradient: horizontalGradient([transparent, transparent]) };
-  return { gradient: horizontalGradient(colors), first: cssOf(colors[0]!), last: cssOf(colors[colors.length - 1]!) };
+  return {
+    gradient: horizontalGradient(colors),
+    first: cssOf(colors[0]!),
+    last: cssOf(colors[colors.length - 1]!),
+  };
 }
 
 export function faint(color: string | undefined): string | undefined {

@@ -10,7 +10,7 @@ import { clampLines } from '@/app/widgets/responsive_title_widget';
 import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
 import { faint, homeItemColors, readableOnFaint } from './home_item_colors';
-import { useHomeController } from './use_home_controller';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1200, 1000);
 
@@ -22,7 +22,10 @@ const fallbackSubtitles: Readonly<Record<number, string>> = {
 };
 
 export function largeItemSubtitle(item: HomeItem): string {
-  return item.subtitle ?? (item.id !== undefined && Object.hasOwn(fallbackSubtitles, item.id) ? fallbackSubtitles[item.id]! : '');
+  return (
+    item.subtitle ??
+    (item.id !== undefined && Object.hasOwn(fallbackSubtitles, item.id) ? fallbackSubtitles[item.id]! : '')
+  );
 }
 
 /** "enter_to", a blank and the title's first word. */
@@ -32,12 +35,22 @@ export function enterLabel(item: HomeItem): string {
   return `${tr('enter_to')} ${blank < 0 ? title : title.slice(0, blank)}`;
 }
 
-function Title({ item, gap, lines, fontSize }: { item: HomeItem; gap: string; lines: number; fontSize: number }) {
+function Title({
+  item,
+  gap,
+  lines,
+  fontSize,
+}: {
+  item: HomeItem;
+  gap: string;
+  lines: number;
+  fontSize: number;
+}) {
   return (
-    <Typography sx={{ fontSize, fontWeight: 800, color: 'rgba(0, 0, 0, 0.87)', ...clampLines(lines) }}>
+    <Typography sx={{ fontSize, fontWeight: 800, color: 'text.primary', ...clampLines(lines) }}>
       {item.title ?? ''}
       {item.suffix !== undefined ? (
-        <Box component="span" sx={{ fontSize: fontSize - 3, color: '#9e9e9e', fontWeight: 600 }}>
+        <Box component="span" sx={{ fontSize: fontSize - 3, color: 'grey.500', fontWeight: 600 }}>
           {`${gap}(${item.suffix})`}
         </Box>
       ) : null}
@@ -55,7 +68,15 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
   const address = ImagePaths.homeItem(item.id ?? '', item.image ?? '');
   const tap = () => controller.onTapActionItem(item.action);
   const image = (size: number) => (
-    <Box sx={{ ...border.sx('rectangle', 15), width: size, height: size, flexShrink: 0, boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        ...border.sx('rectangle', 15),
+        width: size,
+        height: size,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+      }}
+    >
       <RoundedImageWidget
         address={address}
         width={size - 4}
@@ -72,10 +93,34 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
   const phone = () => {
     const size = Math.min(100, width / 5);
     return (
-      <InkWellWidget onTap={tap} radius={15} splashColor={faint(colors.first)} label={item.title ?? ''} width="100%">
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', width: '100%', minWidth: 0, py: '4px' }}>
+      <InkWellWidget
+        onTap={tap}
+        radius={15}
+        splashColor={faint(colors.first)}
+        label={item.title ?? ''}
+        width="100%"
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: '6px',
+            width: '100%',
+            minWidth: 0,
+            py: '4px',
+          }}
+        >
           {image(size)}
-          <Box sx={{ width: '100%', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            sx={{
+              width: '100%',
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             <Title item={item} gap={'\u00a0\u00a0'} lines={1} fontSize={13} />
           </Box>
         </Box>
@@ -85,17 +130,41 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
 
   const desktop = () => {
     const buttonBackground = faint(colors.last) ?? theme.palette.primary.main;
-    const buttonText = colors.last !== undefined ? readableOnFaint(colors.last) : theme.palette.primary.contrastText;
+    const buttonText =
+      colors.last !== undefined ? readableOnFaint(colors.last) : theme.palette.primary.contrastText;
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
         <Box sx={{ width: '100%', maxWidth: 400 }}>
-          <InkWellWidget onTap={tap} radius={15} splashColor={faint(colors.first)} label={item.title ?? ''} width="100%">
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', width: '100%', p: '10px', minWidth: 0 }}>
+          <InkWellWidget
+            onTap={tap}
+            radius={15}
+            splashColor={faint(colors.first)}
+            label={item.title ?? ''}
+            width="100%"
+          >
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '10px',
+                width: '100%',
+                p: '10px',
+                minWidth: 0,
+              }}
+            >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
                 {image(80)}
                 <Title item={item} gap=" " lines={2} fontSize={18} />
               </Box>
-              <Typography sx={{ fontSize: 14, fontWeight: 500, color: '#616161', minHeight: '1.5em', ...clampLines(3) }}>
+              <Typography
+                sx={{
+                  fontSize: 14,
+                  fontWeight: 500,
+                  color: 'grey.700',
+                  minHeight: '1.5em',
+                  ...clampLines(3),
+                }}
+              >
                 {largeItemSubtitle(item)}
               </Typography>
               <Box

@@ -7,7 +7,7 @@ import { assetUrl } from '@/app/widgets/asset_url';
 import { horizontalGradient } from '@/app/widgets/gradient_button_widget';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { Responsive, screenSizeSettings } from '@/framework';
-import { useHomeController } from './use_home_controller';
+import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1200, 600);
 const badgeRed = '#c31718';
@@ -52,7 +52,7 @@ export const HomeNewsletterWidget = observer(function HomeNewsletterWidget() {
                 px: '3px',
                 borderRadius: '9px',
                 backgroundColor: badgeRed,
-                color: '#ffffff',
+                color: 'common.white',
                 fontSize: 10,
                 fontWeight: 700,
                 display: 'flex',

@@ -37,6 +37,9 @@ describe('home sections', () => {
       expect(look.last).toBeUndefined();
       expect(look.gradient).toContain('rgba(0, 0, 0, 0)');
     }
-    expect(homeItemColors(new HomeItem({ colors: [0xff0d47a1, 0xff42a5f5] }))).toMatchObject({ first: expect.any(String), last: expect.any(String) });
+    expect(homeItemColors(new HomeItem({ colors: [0xff0d47a1, 0xff42a5f5] }))).toMatchObject({
+      first: expect.any(String),
+      last: expect.any(String),
+    });
   });
 });

@@ -1,7 +1,7 @@
-import { registry } from '@/framework';
+import { registry, type Binding } from '@/framework';
 import { IntroController } from '../controllers/intro_controller';
 
-export const IntroBinding = {
+export const IntroBinding: Binding = {
   dependencies(): void {
     registry.lazyPut(IntroController, () => new IntroController());
   },

@@ -36,6 +36,7 @@ export class PagePositionController implements PageViewController {
       beginDrag: action,
       drag: action,
       endDrag: action,
+      dispose: action,
       show: action,
     });
   }

@@ -60,7 +60,7 @@ export function Intro3View({ onNext }: { onNext: () => void }) {
                     <Box
                       sx={{
                         flex: 1,
-                        backgroundColor: '#ffffff',
+                        backgroundColor: 'background.paper',
                         borderRadius: '16px',
                         boxShadow: '0 4px 14px rgba(0, 0, 0, 0.12)',
                         px: '16px',
@@ -90,7 +90,7 @@ export function Intro3View({ onNext }: { onNext: () => void }) {
           onClick={onNext}
           sx={{
             backgroundColor: dark,
-            color: '#ffffff',
+            color: 'common.white',
             borderRadius: '16px',
             height: 48,
             minWidth: 160,

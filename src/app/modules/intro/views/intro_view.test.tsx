@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppPages } from '@/app/routes/app_pages';
 import { Utils } from '@/app/utils/utils';
-import { renderKit } from '@/app/widgets/kit_test_support';
+import { renderKit } from '@/test_support/kit_test_support';
 import { navigation, NavigatorOutlet, registry } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { IntroController } from '../controllers/intro_controller';
 
 // Sign-in stands in as a plain page: its own screen needs the REST client.
-const routes = AppPages.routes.map((route) => (route.name === '/login' ? { name: '/login', page: () => <p>sign-in</p> } : route));
+const routes = AppPages.routes.map((route) =>
+  route.name === '/login' ? { name: '/login', page: () => <p>sign-in</p> } : route,
+);
 
 /** Opens the intro and waits for its screen. */
 async function openIntro(address: string): Promise<IntroController> {

@@ -35,7 +35,7 @@ export const IntroOptionsWidget = observer(function IntroOptionsWidget({
               height: 6,
               borderRadius: '3px',
               width: selected ? 28 : 10,
-              backgroundColor: selected ? theme.palette.primary.main : '#e0e0e0',
+              backgroundColor: selected ? theme.palette.primary.main : 'grey.300',
               transition: 'width 500ms ease, background-color 500ms ease',
             }}
           />

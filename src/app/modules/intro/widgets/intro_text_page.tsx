@@ -33,7 +33,7 @@ export function IntroTextPage({ image, title, body, boldTitle, gradient, onNext 
         sx={{
           position: 'relative',
           flex: '0 0 50%',
-          backgroundColor: '#ffffff',
+          backgroundColor: 'background.paper',
           borderRadius: '0 0 40px 40px',
           display: 'flex',
           alignItems: 'center',
@@ -64,7 +64,7 @@ export function IntroTextPage({ image, title, body, boldTitle, gradient, onNext 
           <FadeSlideIn from={{ y: 0.35 }} durationMs={800}>
             <Typography
               component="div"
-              sx={{ color: '#ffffff', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.8 }}
+              sx={{ color: 'common.white', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.8 }}
             >
               <Box
                 component="span"
@@ -87,7 +87,7 @@ export function IntroTextPage({ image, title, body, boldTitle, gradient, onNext 
         <ButtonBase
           onClick={onNext}
           sx={{
-            backgroundColor: '#ffffff',
+            backgroundColor: 'background.paper',
             color: dark,
             borderRadius: '16px',
             height: 48,

@@ -13,12 +13,13 @@ import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
+import { errorReporting } from '@/platform/error_reporting';
 import { MemoryKeyValueStore, swapKeyValueStore, type JsonValue } from '@/platform/key_value_store';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
 import { LoginController, LoginPages, wrongCodeLengthText, type LoginApi } from './login_controller';
 import { countdownText, mobileValidator } from './login_rules';
-import type { SmsCodeReader } from '@/app/widgets/sms_code_reader';
+import type { SmsCodeReader } from '@/platform/sms_code_reader';
 
 class RecordingStore extends MemoryKeyValueStore {
   readonly log: string[] = [];
@@ -56,7 +57,11 @@ const signedIn: JsonObject = {
   have_password: true,
   user_field: 3,
   unread_news_count: 4,
-  settings: { topics: 'all,field_3', texts: { about: 'درباره', gone: null }, popups: [{ id: 7, route: 'dashboard', type: 'text' }] },
+  settings: {
+    topics: 'all,field_3',
+    texts: { about: 'درباره', gone: null },
+    popups: [{ id: 7, route: 'dashboard', type: 'text' }],
+  },
 };
 
 interface Harness {
@@ -70,13 +75,21 @@ interface Harness {
 }
 
 function open(
-  options: { ref?: string; login?: () => Promise<LoginData>; verify?: (args: VerificationArguments) => Promise<LoginData> } = {},
+  options: {
+    ref?: string;
+    login?: () => Promise<LoginData>;
+    verify?: (args: VerificationArguments) => Promise<LoginData>;
+  } = {},
 ): Harness {
   const store = new RecordingStore();
   swapKeyValueStore(store);
   registry.delete(AuthService);
   const auth = registry.put(new AuthService(), { permanent: true });
-  void navigation.start(options.ref === undefined ? '/login' : `/login?ref=${encodeURIComponent(options.ref)}`, AppPages.routes, { history: false });
+  void navigation.start(
+    options.ref === undefined ? '/login' : `/login?ref=${encodeURIComponent(options.ref)}`,
+    AppPages.routes,
+    { history: false },
+  );
   const opened: Harness['opened'] = [];
   vi.spyOn(navigation, 'offAllNamed').mockImplementation(async (name, named) => {
     opened.push({ name, args: named?.arguments });
@@ -151,39 +164,70 @@ describe('asking for a code', () => {
     const h = open();
     await askForCode(h);
     expect(h.login).toHaveBeenCalledWith('09123456789');
-    expect([h.controller.pageIndex, h.controller.pageController.page, h.controller.token, h.controller.mobile]).toEqual([1, 1, 'otp-1', '0912 345 6789']);
+    expect([
+      h.controller.pageIndex,
+      h.controller.pageController.page,
+      h.controller.token,
+      h.controller.mobile,
+    ]).toEqual([1, 1, 'otp-1', '0912 345 6789']);
     expect(h.controller.resendSeconds).toBe(120);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(h.controller.resendSeconds).toBe(0);
     expect(h.controller.resendTimer).toBeDefined();
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.controller.resendTimer).toBeUndefined();
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 
   it.each([
-    ['a refusal', async () => LoginData.fromJson({ status: false, message: 'شماره مسدود است' }), 'شماره مسدود است'],
-    ['a success without a token', async () => LoginData.fromJson({ status: true, message: '' }), tr('unsuccessful')],
+    [
+      'a refusal',
+      async () => LoginData.fromJson({ status: false, message: 'شماره مسدود است' }),
+      'شماره مسدود است',
+    ],
+    [
+      'a success without a token',
+      async () => LoginData.fromJson({ status: true, message: '' }),
+      tr('unsuccessful'),
+    ],
     ['a failed request', async () => Promise.reject(new Error('offline')), tr('connection_failed')],
-  ])('%s shows a red toast, stays on the mobile page and still restarts the countdown', async (_case, login, text) => {
-    const h = open({ login });
-    await askForCode(h);
-    expect(toasts()).toEqual([[text, ToastColors.failure]]);
-    expect([h.controller.pageIndex, h.controller.token, h.controller.resendSeconds, h.controller.isLoading.get()]).toEqual([0, '', 120, false]);
-    expect(h.controller.resendTimer).toBeDefined();
-  });
+  ])(
+    '%s shows a red toast, stays on the mobile page and still restarts the countdown',
+    async (_case, login, text) => {
+      const h = open({ login });
+      await askForCode(h);
+      expect(toasts()).toEqual([[text, ToastColors.failure]]);
+      expect([
+        h.controller.pageIndex,
+        h.controller.token,
+        h.controller.resendSeconds,
+        h.controller.isLoading,
+      ]).toEqual([0, '', 120, false]);
+      expect(h.controller.resendTimer).toBeDefined();
+    },
+  );
 
-  it('a 429 shows only the interceptor\'s toast, not a connection error besides', async () => {
-    const interceptor = new CustomInterceptor({ addressOf: () => '/req-login', isApiRequest: () => true, log: () => {} });
+  it("a 429 shows only the interceptor's toast, not a connection error besides", async () => {
+    const interceptor = new CustomInterceptor({
+      addressOf: () => '/req-login',
+      isApiRequest: () => true,
+      log: () => {},
+    });
     const config = { url: '/req-login', headers: {} } as unknown as InternalAxiosRequestConfig;
     const tooMany = async (): Promise<LoginData> => {
-      const failure: unknown = await interceptor.onResponse({ data: {}, status: 429, statusText: '', headers: {}, config }).catch((error: unknown) => error);
+      const failure: unknown = await interceptor
+        .onResponse({ data: {}, status: 429, statusText: '', headers: {}, config })
+        .catch((error: unknown) => error);
       throw ApiError.from(failure);
     };
     const h = open({ login: tooMany });
     await askForCode(h);
     expect(toasts()).toEqual([[tr('to_many_request'), ToastColors.failure]]);
-    expect([h.controller.pageIndex, h.controller.resendSeconds, h.controller.isLoading.get()]).toEqual([0, 120, false]);
+    expect([h.controller.pageIndex, h.controller.resendSeconds, h.controller.isLoading]).toEqual([
+      0,
+      120,
+      false,
+    ]);
   });
 
   it('a resend keeps the number, skips the form, replaces the token and stays on the code page', async () => {
@@ -194,7 +238,11 @@ describe('asking for a code', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     await h.controller.sendCode(true);
     expect(h.login).toHaveBeenLastCalledWith('09123456789');
-    expect([h.controller.pageIndex, h.controller.token, h.controller.resendSeconds]).toEqual([1, 'otp-2', 120]);
+    expect([h.controller.pageIndex, h.controller.token, h.controller.resendSeconds]).toEqual([
+      1,
+      'otp-2',
+      120,
+    ]);
   });
 
   it('while a request is on its way no other starts', async () => {
@@ -243,9 +291,21 @@ describe('signing in with the code', () => {
   it('stores the reply in its order and subscribes the topics one after the other', async () => {
     const h = open();
     await signInByCode(h);
-    expect(h.store.log).toEqual(['user.token', 'user.id', 'user.access', 'user.field', 'topics', 'unread.count.news', 'maximum.downloadable.videos']);
+    expect(h.store.log).toEqual([
+      'user.token',
+      'user.id',
+      'user.access',
+      'user.field',
+      'topics',
+      'unread.count.news',
+      'maximum.downloadable.videos',
+    ]);
     expect(h.store.memory.get('user.token')).toBe('session-token');
-    expect([h.store.memory.get('user.id'), h.store.memory.get('user.field'), h.store.memory.get('maximum.downloadable.videos')]).toEqual([42, 3, -1]);
+    expect([
+      h.store.memory.get('user.id'),
+      h.store.memory.get('user.field'),
+      h.store.memory.get('maximum.downloadable.videos'),
+    ]).toEqual([42, 3, -1]);
     expect(appGlobals.dynamicTexts).toEqual({ about: 'درباره' });
     expect(appGlobals.routePopups).toHaveLength(1);
     expect(h.push.subscribed).toEqual(['all', 'field_3']);
@@ -278,19 +338,30 @@ describe('signing in with the code', () => {
     expect(toasts()).toEqual([[text, ToastColors.failure]]);
     expect(h.store.log).toEqual([]);
     expect(h.opened).toEqual([]);
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 
-  it.each(['user.token', 'topics'])('a failed write of %s leaves no session: no token in memory, the guard closed', async (key) => {
-    const h = open();
-    h.store.failingWrites.add(key);
-    await signInByCode(h);
-    // Dropping the half-made session erases the user's data first, which takes its own turns.
-    await vi.waitFor(() => expect(toasts()).toEqual([[tr('unsuccessful'), ToastColors.failure]]));
-    expect([h.store.memory.has('user.token'), registry.find(AuthService).isLoggedIn, h.opened]).toEqual([false, false, []]);
-    expect(new AuthMiddleWare().redirect('/dashboard')).toBe('/splash?ref=%2Fdashboard');
-    expect(h.controller.isLoading.get()).toBe(false);
-  });
+  it.each(['user.token', 'topics'])(
+    'a failed write of %s leaves no session: no token in memory, the guard closed',
+    async (key) => {
+      const capture = vi.spyOn(errorReporting, 'capture').mockImplementation(() => {});
+      const h = open();
+      h.store.failingWrites.add(key);
+      await signInByCode(h);
+      // Dropping the half-made session erases the user's data first, which takes its own turns.
+      await vi.waitFor(() => expect(toasts()).toEqual([[tr('unsuccessful'), ToastColors.failure]]));
+      expect(capture).toHaveBeenCalledWith(expect.objectContaining({ message: `write of ${key} failed` }), {
+        step: 'sign-in completion',
+      });
+      expect([h.store.memory.has('user.token'), registry.find(AuthService).isLoggedIn, h.opened]).toEqual([
+        false,
+        false,
+        [],
+      ]);
+      expect(new AuthMiddleWare().redirect('/dashboard')).toBe('/splash?ref=%2Fdashboard');
+      expect(h.controller.isLoading).toBe(false);
+    },
+  );
 
   it('a code asked for in reset mode carries reset_password', async () => {
     const h = open();
@@ -308,12 +379,40 @@ describe('where the sign-in leads', () => {
   });
 
   it.each([
-    ['no password', { have_password: false, have_profile: true }, '/faq', '/set-password?ref=%2Ffaq', { haveProfile: true }, []],
-    ['no have_password key', { have_password: null, have_profile: false }, undefined, '/set-password', { haveProfile: false }, []],
+    [
+      'no password',
+      { have_password: false, have_profile: true },
+      '/faq',
+      '/set-password?ref=%2Ffaq',
+      { haveProfile: true },
+      [],
+    ],
+    [
+      'no have_password key',
+      { have_password: null, have_profile: false },
+      undefined,
+      '/set-password',
+      { haveProfile: false },
+      [],
+    ],
     ['a profile', { have_profile: true }, '/faq', '/faq', undefined, ['iypzm']],
     ['a profile, no ref', { have_profile: true }, undefined, '/dashboard', undefined, ['iypzm']],
-    ['a profile, a foreign ref', { have_profile: true }, 'https://evil.example', '/dashboard', undefined, ['iypzm']],
-    ['a profile, a ref of no route', { have_profile: true }, '/no-such-page', '/dashboard', undefined, ['iypzm']],
+    [
+      'a profile, a foreign ref',
+      { have_profile: true },
+      'https://evil.example',
+      '/dashboard',
+      undefined,
+      ['iypzm'],
+    ],
+    [
+      'a profile, a ref of no route',
+      { have_profile: true },
+      '/no-such-page',
+      '/dashboard',
+      undefined,
+      ['iypzm'],
+    ],
     ['no profile', { have_profile: false }, '/faq', '/edit-profile?ref=%2Ffaq', { isEdit: false }, ['wkwox']],
     ['no profile, no ref', { have_profile: null }, undefined, '/edit-profile', { isEdit: false }, ['wkwox']],
   ])('%s opens its route', async (_case, changes, ref, name, args, sent) => {
@@ -338,11 +437,21 @@ describe('where the sign-in leads', () => {
   });
 
   it.each([
-    ['a password sign-in, back to the mobile page', (c: LoginController) => c.goToThePage(LoginPages.password), (c: LoginController) => c.loginWithPassword(), (c: LoginController) => c.goToThePage(LoginPages.mobile)],
-    ['a code sign-in, back to the mobile page', async (c: LoginController) => {
-      c.mobileController.editingController.setText('0912 345 6789');
-      await c.sendCode();
-    }, (c: LoginController) => c.verification(), (c: LoginController) => c.editMobile()],
+    [
+      'a password sign-in, back to the mobile page',
+      (c: LoginController) => c.goToThePage(LoginPages.password),
+      (c: LoginController) => c.loginWithPassword(),
+      (c: LoginController) => c.goToThePage(LoginPages.mobile),
+    ],
+    [
+      'a code sign-in, back to the mobile page',
+      async (c: LoginController) => {
+        c.mobileController.editingController.setText('0912 345 6789');
+        await c.sendCode();
+      },
+      (c: LoginController) => c.verification(),
+      (c: LoginController) => c.editMobile(),
+    ],
   ])('%s: the late reply still leads on, not to the code page', async (_case, before, signIn, back) => {
     let answer!: (reply: LoginData) => void;
     const h = open({ verify: () => new Promise((resolve) => (answer = resolve)) });
@@ -355,7 +464,10 @@ describe('where the sign-in leads', () => {
     answer(LoginData.fromJson(signedIn));
     await vi.advanceTimersByTimeAsync(600);
     await done;
-    expect([h.controller.pageIndex, h.opened]).toEqual([LoginPages.mobile, [{ name: '/dashboard', args: undefined }]]);
+    expect([h.controller.pageIndex, h.opened]).toEqual([
+      LoginPages.mobile,
+      [{ name: '/dashboard', args: undefined }],
+    ]);
   });
 
   it('an empty password sends nothing', async () => {
@@ -364,7 +476,7 @@ describe('where the sign-in leads', () => {
     h.controller.mobileController.editingController.setText('0912 345 6789');
     await h.controller.loginWithPassword();
     expect(h.verification).not.toHaveBeenCalled();
-    expect(h.controller.isLoading.get()).toBe(false);
+    expect(h.controller.isLoading).toBe(false);
   });
 });
 
@@ -373,7 +485,12 @@ describe('pages and closing', () => {
     const h = open();
     await askForCode(h);
     h.controller.editMobile();
-    expect([h.controller.pageIndex, h.controller.pageController.page, h.controller.mobile, h.controller.resendTimer]).toEqual([0, 0, '', undefined]);
+    expect([
+      h.controller.pageIndex,
+      h.controller.pageController.page,
+      h.controller.mobile,
+      h.controller.resendTimer,
+    ]).toEqual([0, 0, '', undefined]);
   });
 
   it('closing releases the countdown, the field controllers and the SMS reader', async () => {
@@ -382,7 +499,9 @@ describe('pages and closing', () => {
     h.controller.close();
     expect(h.controller.resendTimer).toBeUndefined();
     expect(h.sms.stopped).toBeGreaterThan(0);
-    expect(registry.isRegistered(h.controller.mobileController.constructor as never, 'mobileInput')).toBe(false);
+    expect(registry.isRegistered(h.controller.mobileController.constructor as never, 'mobileInput')).toBe(
+      false,
+    );
   });
 
   it.each([

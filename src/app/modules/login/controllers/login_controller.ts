@@ -1,11 +1,11 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
-import { StorageKeys } from '@/app/constants/storage_keys';
+import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import type { LoginData } from '@/app/data/models/login_data';
 import { ApiProvider, type VerificationArguments } from '@/app/data/providers/api_provider';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { TextEditingController } from '@/app/modules/custom_text_field/text_editing_controller';
-import { TextForm } from '@/app/modules/custom_text_field/text_form';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { TextEditingController } from '@/app/widgets/custom_text_field/text_editing_controller';
+import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
 import { userWasTold } from '@/app/utils/custom_interceptor';
@@ -13,14 +13,22 @@ import { openAfterPassword } from '@/app/utils/next_stage';
 import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, navigation, registry } from '@/framework';
+import { Controller, navigation, registry, type Disposer } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
-import { storage } from '@/platform/key_value_store';
+import { readStored, storage } from '@/platform/key_value_store';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
-import { codeLength, isIranianMobile, mobileValidator, passwordValidator, removeFocus, resendWaitSeconds, withoutSpaces } from './login_rules';
+import {
+  codeLength,
+  isIranianMobile,
+  mobileValidator,
+  passwordValidator,
+  removeFocus,
+  resendWaitSeconds,
+  withoutSpaces,
+} from './login_rules';
 import { PageController } from './page_controller';
-import { WebOtpCodeReader, type SmsCodeReader } from '@/app/widgets/sms_code_reader';
+import { WebOtpCodeReader, type SmsCodeReader } from '@/platform/sms_code_reader';
 import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_store';
 
 /** The two sign-in requests. */
@@ -52,8 +60,9 @@ export class LoginController extends Controller {
   readonly pinController = new TextEditingController();
   readonly pageController = new PageController(3);
   pageIndex: number = LoginPages.mobile;
-  readonly isLoading = observable.box(false);
-  resendTimer: ReturnType<typeof setInterval> | undefined;
+  isLoading = false;
+  /** Stops the countdown while it runs. */
+  resendTimer: Disposer | undefined;
   mobile = '';
   password = '';
   code = '';
@@ -72,14 +81,16 @@ export class LoginController extends Controller {
       push: deps.push ?? (() => pushMessaging.current),
       smsReader: deps.smsReader ?? new WebOtpCodeReader(),
     };
-    makeObservable<this, 'setLoading' | 'tick' | 'setPage'>(this, {
+    makeObservable<this, 'setLoading' | 'tick' | 'setPage' | 'setMobile'>(this, {
       pageIndex: observable,
+      isLoading: observable,
       mobile: observable,
       resendSeconds: observable,
       resetPassword: observable,
       setLoading: action,
       tick: action,
       setPage: action,
+      setMobile: action,
       setResetPassword: action,
       editMobile: action,
     });
@@ -89,8 +100,14 @@ export class LoginController extends Controller {
     this.formMobileKey = new TextForm();
     this.formMobileAndPasswordKey = new TextForm();
     // Owned by this controller: they close with it.
-    this.mobileController = registry.put(new CustomTextFieldController(), { tag: 'mobileInput', owner: this });
-    this.passwordController = registry.put(new CustomTextFieldController(), { tag: 'passwordInput', owner: this });
+    this.mobileController = registry.put(new CustomTextFieldController(), {
+      tag: 'mobileInput',
+      owner: this,
+    });
+    this.passwordController = registry.put(new CustomTextFieldController(), {
+      tag: 'passwordInput',
+      owner: this,
+    });
   }
 
   override onClose(): void {
@@ -102,11 +119,11 @@ export class LoginController extends Controller {
   async sendCode(resend = false): Promise<void> {
     this.cancelTimer();
     this.deps.smsReader.listen((code) => this.onSmsCode(code));
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     if (!resend) {
       const shownValid = this.formMobileKey.validate();
       if (!shownValid || mobileValidator(this.mobileController.text) !== null) return;
-      runInAction(() => (this.mobile = this.mobileController.text));
+      this.setMobile(this.mobileController.text);
     }
     this.setLoading(true);
     try {
@@ -134,7 +151,7 @@ export class LoginController extends Controller {
   }
 
   async verification(): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     if (this.code.length !== codeLength) {
       Utils.showToast(wrongCodeLengthText, ToastColors.failure);
       return;
@@ -148,12 +165,12 @@ export class LoginController extends Controller {
   }
 
   async loginWithPassword(): Promise<void> {
-    if (this.isLoading.get()) return;
+    if (this.isLoading) return;
     removeFocus();
     this.setLoading(true);
     this.setResetPassword(false);
     try {
-      runInAction(() => (this.mobile = withoutSpaces(this.mobileController.text)));
+      this.setMobile(withoutSpaces(this.mobileController.text));
       this.password = this.passwordController.text;
       const shownValid = this.formMobileAndPasswordKey.validate();
       if (!shownValid || !isIranianMobile(this.mobile) || passwordValidator(this.password) !== null) return;
@@ -197,7 +214,8 @@ export class LoginController extends Controller {
     try {
       reply = await this.deps.api.verification(args);
     } catch (error) {
-      if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (!this.isClosed && !userWasTold(error))
+        Utils.showToast(tr('connection_failed'), ToastColors.failure);
       return;
     }
     if (this.isClosed) return;
@@ -215,7 +233,7 @@ export class LoginController extends Controller {
     }
     void this.subscriptionToFirebaseTopics(reply.topics);
     this.updateAppTheme();
-    await this.wait(leaveDelayMs);
+    await this.delay(leaveDelayMs);
     if (this.isClosed) return;
     this.haveProfile = reply.haveProfile ?? false;
     this.havePassword = reply.havePassword ?? false;
@@ -238,7 +256,7 @@ export class LoginController extends Controller {
     await this.deps.auth.login(token);
     await writeOrRemove(StorageKeys.userId, reply.id);
     await writeOrRemove(StorageKeys.userAccess, reply.access);
-    DashboardPage.profile = DashboardPage.profileFor(storage.read(StorageKeys.userAccess));
+    DashboardPage.profile = DashboardPage.profileFor(readStored(StoredValues.userAccess));
     if (reply.userField !== undefined && reply.userField !== storedStudyField()) {
       await storage.write(StorageKeys.userField, reply.userField);
     }
@@ -270,7 +288,9 @@ export class LoginController extends Controller {
   private leave(): void {
     removeFocus();
     if (!this.havePassword) {
-      void navigation.offAllNamed(getRouteWithRef(AppRoutes.setPassword), { arguments: { haveProfile: this.haveProfile } });
+      void navigation.offAllNamed(getRouteWithRef(AppRoutes.setPassword), {
+        arguments: { haveProfile: this.haveProfile },
+      });
       return;
     }
     openAfterPassword(this.haveProfile);
@@ -287,14 +307,14 @@ export class LoginController extends Controller {
     if (this.isClosed) return;
     this.cancelTimer();
     this.tick(resendWaitSeconds);
-    this.resendTimer = setInterval(() => {
+    this.resendTimer = this.setInterval(() => {
       if (this.resendSeconds <= 0) this.cancelTimer();
       else this.tick(this.resendSeconds - 1);
     }, 1000);
   }
 
   private cancelTimer(): void {
-    if (this.resendTimer !== undefined) clearInterval(this.resendTimer);
+    this.resendTimer?.();
     this.resendTimer = undefined;
   }
 
@@ -307,18 +327,11 @@ export class LoginController extends Controller {
   }
 
   private setLoading(value: boolean): void {
-    this.isLoading.set(value);
+    this.isLoading = value;
   }
 
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      // Closing releases the timer; the waiting step then sees the controller closed.
-      this.own(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+  private setMobile(mobile: string): void {
+    this.mobile = mobile;
   }
 }
 

@@ -6,7 +6,10 @@ export class PageController implements PageViewController {
   page: number;
   animation: PageAnimation | undefined;
 
-  constructor(readonly pageCount: number, initialPage = 0) {
+  constructor(
+    readonly pageCount: number,
+    initialPage = 0,
+  ) {
     this.page = initialPage;
     makeObservable(this, { page: observable, animation: observable, animateToPage: action });
   }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
+import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { Entrance } from '@/app/widgets/entrance';
@@ -13,9 +13,14 @@ import { MobileField } from '../widgets/mobile_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
 import { useLoginSizes } from './login_layout';
+import { boundField } from '@/framework';
 
 /** Page 0: the mobile number, then a code is asked for. */
-export const EnterMobileView = observer(function EnterMobileView({ controller }: { controller: LoginController }) {
+export const EnterMobileView = observer(function EnterMobileView({
+  controller,
+}: {
+  controller: LoginController;
+}) {
   const theme = useTheme();
   const sizes = useLoginSizes();
   const reset = controller.resetPassword;
@@ -29,16 +34,33 @@ export const EnterMobileView = observer(function EnterMobileView({ controller }:
           }}
         />
       )}
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5, width: sizes.width, mx: 'auto' }}>
-        <TitleRow icon={<MobileIcon size={24} color={theme.palette.primary.dark} />} text={tr('enter_mobile')} fontSize={sizes.title} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2.5,
+          width: sizes.width,
+          mx: 'auto',
+        }}
+      >
+        <TitleRow
+          icon={<MobileIcon size={24} color={theme.palette.primary.dark} />}
+          text={tr('enter_mobile')}
+          fontSize={sizes.title}
+        />
         <Box sx={{ width: '100%' }}>
           <TextFormScope form={controller.formMobileKey}>
-            <MobileField controller={controller.mobileController} fontSize={sizes.text + 2} onSubmitted={() => void controller.sendCode()} />
+            <MobileField
+              controller={controller.mobileController}
+              fontSize={sizes.text + 2}
+              onSubmitted={() => void controller.sendCode()}
+            />
           </TextFormScope>
         </Box>
         <AnimationButton
           text={tr('login')}
-          busy={controller.isLoading}
+          busy={boundField(controller, 'isLoading')}
           onTap={() => void controller.sendCode()}
           width={sizes.width}
           height={50}

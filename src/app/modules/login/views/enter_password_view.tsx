@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
-import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
+import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { Entrance } from '@/app/widgets/entrance';
@@ -15,9 +15,14 @@ import { MobileField } from '../widgets/mobile_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
 import { useLoginSizes } from './login_layout';
+import { boundField } from '@/framework';
 
 /** Page 2: mobile number and password. */
-export const EnterPasswordView = observer(function EnterPasswordView({ controller }: { controller: LoginController }) {
+export const EnterPasswordView = observer(function EnterPasswordView({
+  controller,
+}: {
+  controller: LoginController;
+}) {
   const theme = useTheme();
   const sizes = useLoginSizes();
   const desktop = sizes.desktop;
@@ -30,13 +35,31 @@ export const EnterPasswordView = observer(function EnterPasswordView({ controlle
   return (
     <Entrance>
       <RefuseBack onBack={() => controller.goToThePage(LoginPages.mobile)} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: sizes.width, mx: 'auto', pb: 2 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          width: sizes.width,
+          mx: 'auto',
+          pb: 2,
+        }}
+      >
         <TextFormScope form={controller.formMobileAndPasswordKey}>
-          <TitleRow icon={<MobileIcon size={24} color={icon} />} text={tr('enter_mobile')} fontSize={sizes.title} />
+          <TitleRow
+            icon={<MobileIcon size={24} color={icon} />}
+            text={tr('enter_mobile')}
+            fontSize={sizes.title}
+          />
           <Box sx={{ width: '100%' }}>
             <MobileField controller={controller.mobileController} fontSize={sizes.text + 2} />
           </Box>
-          <TitleRow icon={<LockIcon size={22} color={icon} />} text={tr('enter_password')} fontSize={sizes.title} />
+          <TitleRow
+            icon={<LockIcon size={22} color={icon} />}
+            text={tr('enter_password')}
+            fontSize={sizes.title}
+          />
           <Box sx={{ width: '100%' }}>
             <CustomTextFieldWidget
               controller={controller.passwordController}
@@ -52,7 +75,7 @@ export const EnterPasswordView = observer(function EnterPasswordView({ controlle
         </TextFormScope>
         <AnimationButton
           text={tr('login')}
-          busy={controller.isLoading}
+          busy={boundField(controller, 'isLoading')}
           onTap={login}
           width={sizes.width}
           height={50}

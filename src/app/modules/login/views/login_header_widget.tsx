@@ -24,12 +24,27 @@ export function LoginHeaderWidget() {
         overflowY: desktop ? 'auto' : 'hidden',
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pb: desktop ? 6 : 5, px: 2, textAlign: 'center' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+          pb: desktop ? 6 : 5,
+          px: 2,
+          textAlign: 'center',
+        }}
+      >
         <img src={assetUrl('icons/splash_icon.svg')} alt="" width={logo} height={logo} />
-        <Typography component="h1" sx={{ color: '#ffffff', fontWeight: 800, fontSize: desktop ? 30 : 22, m: 0 }}>
+        <Typography
+          component="h1"
+          sx={{ color: 'common.white', fontWeight: 800, fontSize: desktop ? 30 : 22, m: 0 }}
+        >
           {tr('app_full_name')}
         </Typography>
-        <Typography sx={{ color: '#ffffff', fontSize: desktop ? 17 : 13 }}>{tr('app_description')}</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: desktop ? 17 : 13 }}>
+          {tr('app_description')}
+        </Typography>
       </Box>
     </Box>
   );

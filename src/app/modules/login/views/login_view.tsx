@@ -12,7 +12,17 @@ const PageHost = observer(function PageHost({ controller }: { controller: LoginC
   // Only the shown page is built; it is built afresh, with its entrance, each time it is shown.
   const page = controller.pageController.page;
   return (
-    <Box key={page} sx={{ width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden', pt: 4, boxSizing: 'border-box' }}>
+    <Box
+      key={page}
+      sx={{
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        pt: 4,
+        boxSizing: 'border-box',
+      }}
+    >
       {page === LoginPages.mobile && <EnterMobileView controller={controller} />}
       {page === LoginPages.code && <VerificationView controller={controller} />}
       {page === LoginPages.password && <EnterPasswordView controller={controller} />}
@@ -24,7 +34,10 @@ const PageHost = observer(function PageHost({ controller }: { controller: LoginC
 export function LoginView() {
   const controller = useController(LoginController);
   return (
-    <Box component="main" sx={{ position: 'relative', width: '100%', height: '100%', minHeight: '100dvh', overflow: 'hidden' }}>
+    <Box
+      component="main"
+      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: '100dvh', overflow: 'hidden' }}
+    >
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <BackgroundGradient begin={Alignments.centerLeft} end={Alignments.centerRight} />
       </Box>
@@ -35,7 +48,7 @@ export function LoginView() {
           bottom: 0,
           insetInline: 0,
           height: '55%',
-          backgroundColor: '#ffffff',
+          backgroundColor: 'background.paper',
           borderRadius: '30px 30px 0 0',
           overflow: 'hidden',
         }}

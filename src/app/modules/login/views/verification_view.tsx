@@ -10,7 +10,7 @@ import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { Entrance } from '@/app/widgets/entrance';
-import { navigation } from '@/framework';
+import { boundField, navigation } from '@/framework';
 import type { LoginController } from '../controllers/login_controller';
 import { codeLength, countdownText } from '../controllers/login_rules';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
@@ -28,7 +28,13 @@ export function resendText(seconds: number, persianDigits: boolean): string {
   return `${tr('resend_code')}  ${persianDigits ? toPersianDigits(time) : time} `;
 }
 
-const ResendControl = observer(function ResendControl({ controller, sizes }: { controller: LoginController; sizes: LoginSizes }) {
+const ResendControl = observer(function ResendControl({
+  controller,
+  sizes,
+}: {
+  controller: LoginController;
+  sizes: LoginSizes;
+}) {
   return (
     <LoginButtonWidget
       width={sizes.width}
@@ -43,7 +49,13 @@ const ResendControl = observer(function ResendControl({ controller, sizes }: { c
 });
 
 /** The phone's cells show the controller's text, so the SMS reader's code appears in them. */
-const BoundPinField = observer(function BoundPinField({ controller, sizes }: { controller: LoginController; sizes: LoginSizes }) {
+const BoundPinField = observer(function BoundPinField({
+  controller,
+  sizes,
+}: {
+  controller: LoginController;
+  sizes: LoginSizes;
+}) {
   return (
     <PinCodeField
       value={controller.pinController.text}
@@ -80,7 +92,11 @@ function OwnPinField({ controller, sizes }: { controller: LoginController; sizes
 }
 
 /** Page 1: the five-digit code, the countdown and a new code. */
-export const VerificationView = observer(function VerificationView({ controller }: { controller: LoginController }) {
+export const VerificationView = observer(function VerificationView({
+  controller,
+}: {
+  controller: LoginController;
+}) {
   const theme = useTheme();
   const sizes = useLoginSizes(240);
   const desktop = sizes.desktop;
@@ -88,7 +104,17 @@ export const VerificationView = observer(function VerificationView({ controller 
   return (
     <Entrance>
       <RefuseBack onBack={() => controller.editMobile()} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: sizes.width, mx: 'auto', pb: 2 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          width: sizes.width,
+          mx: 'auto',
+          pb: 2,
+        }}
+      >
         {desktop ? (
           <>
             <TitleRow text={tr('enter_code')} fontSize={sizes.title} centered />
@@ -96,7 +122,10 @@ export const VerificationView = observer(function VerificationView({ controller 
               <Typography dir="ltr" sx={{ fontWeight: 700, fontSize: sizes.text }}>
                 {controller.mobile}
               </Typography>
-              <ButtonBase onClick={() => controller.editMobile()} sx={{ color: dark, fontSize: sizes.text, borderRadius: 1, px: 0.5 }}>
+              <ButtonBase
+                onClick={() => controller.editMobile()}
+                sx={{ color: dark, fontSize: sizes.text, borderRadius: 1, px: 0.5 }}
+              >
                 ({tr('edit')})
               </ButtonBase>
             </Box>
@@ -104,13 +133,17 @@ export const VerificationView = observer(function VerificationView({ controller 
           </>
         ) : (
           <>
-            <TitleRow icon={<MessageIcon size={24} color={dark} />} text={tr('enter_code')} fontSize={sizes.title} />
+            <TitleRow
+              icon={<MessageIcon size={24} color={dark} />}
+              text={tr('enter_code')}
+              fontSize={sizes.title}
+            />
             <BoundPinField controller={controller} sizes={sizes} />
           </>
         )}
         <AnimationButton
           text={tr('confirm')}
-          busy={controller.isLoading}
+          busy={boundField(controller, 'isLoading')}
           onTap={() => void controller.verification()}
           width={sizes.width}
           height={50}

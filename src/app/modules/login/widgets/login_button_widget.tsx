@@ -19,13 +19,33 @@ const radius = 12;
 /** The sign-in pages' secondary button: dark primary text inside a thin gradient outline. */
 export function LoginButtonWidget({ width, height, text, onTap, fontSize = 14 }: LoginButtonWidgetProps) {
   const theme = useTheme();
-  const border = new GradientBoxBorder(horizontalGradient([theme.palette.primary.dark, theme.palette.primary.light]), 1);
+  const border = new GradientBoxBorder(
+    horizontalGradient([theme.palette.primary.dark, theme.palette.primary.light]),
+    1,
+  );
   return (
     // The resend control lives here: a failure's toast must leave the way to a new code open.
-    <Box {...toastObstacle} sx={[{ width, height, boxSizing: 'border-box', flexShrink: 0 }, border.sx('rectangle', radius) as object]}>
+    <Box
+      {...toastObstacle}
+      sx={[
+        { width, height, boxSizing: 'border-box', flexShrink: 0 },
+        border.sx('rectangle', radius) as object,
+      ]}
+    >
       <InkWellWidget onTap={onTap} radius={radius} width="100%" height="100%" label={text}>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-          <Typography component="span" sx={{ color: theme.palette.primary.dark, fontSize, fontWeight: 700, whiteSpace: 'pre' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: '100%',
+            height: '100%',
+          }}
+        >
+          <Typography
+            component="span"
+            sx={{ color: theme.palette.primary.dark, fontSize, fontWeight: 700, whiteSpace: 'pre' }}
+          >
             {text}
           </Typography>
         </Box>

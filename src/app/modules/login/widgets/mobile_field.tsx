@@ -1,6 +1,6 @@
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
-import { InputFormatters } from '@/app/modules/custom_text_field/input_formatters';
+import type { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
+import { InputFormatters } from '@/app/widgets/custom_text_field/input_formatters';
 import { Masks } from '@/app/utils/masks';
 import { tr } from '@/app/utils/translate';
 import { mobileValidator } from '../controllers/login_rules';

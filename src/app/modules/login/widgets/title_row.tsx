@@ -12,9 +12,17 @@ export interface TitleRowProps {
 /** A page's heading: an icon and a bold line. */
 export function TitleRow({ icon, text, fontSize, centered = false }: TitleRowProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, justifyContent: centered ? 'center' : 'flex-start', width: '100%' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        justifyContent: centered ? 'center' : 'flex-start',
+        width: '100%',
+      }}
+    >
       {icon}
-      <Typography component="h2" sx={{ fontSize, fontWeight: 700, color: 'rgba(0, 0, 0, 0.87)', m: 0 }}>
+      <Typography component="h2" sx={{ fontSize, fontWeight: 700, color: 'text.primary', m: 0 }}>
         {text}
       </Typography>
     </Box>

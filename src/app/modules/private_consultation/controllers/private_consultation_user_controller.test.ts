@@ -3,9 +3,11 @@ import { TestRecordModel } from '@/app/data/models/test_record_model';
 import { themeState } from '@/app/theme/theme_state';
 import { toColor } from '@/app/utils/color';
 import { Metrix } from '@/app/utils/metrix';
-import { navigation } from '@/framework';
+import { LoadStatus, navigation } from '@/framework';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { PrivateConsultationUserController, registerEvent } from './private_consultation_user_controller';
+import { HomeData } from '@/app/data/models/home_data';
+import { User } from '@/app/data/models/user';
 
 interface Pending<T> {
   resolve: (value: T) => void;
@@ -20,9 +22,7 @@ function setUp() {
   const statusCalls: Pending<PrivateConsultationUserData>[] = [];
   const recordCalls: Pending<TestRecordModel[]>[] = [];
   const home = {
-    status: 'success' as const,
-    homeData: undefined,
-    errorMessage: undefined,
+    homeData: new LoadStatus(new HomeData()),
     getHomeData: vi.fn(async (_fromSmartRefresher?: boolean) => true),
   };
   const controller = new PrivateConsultationUserController({
@@ -34,7 +34,7 @@ function setUp() {
       getTestRecords: () => new Promise((resolve, reject) => recordCalls.push({ resolve, reject })),
     },
     home,
-    profile: { user: undefined, status: 'success', getProfile: () => {} },
+    profile: { user: undefined, profile: new LoadStatus(new User()), getProfile: () => {} },
   });
   controller.onInit();
   return { controller, statusCalls, recordCalls, home };
@@ -71,21 +71,21 @@ describe('PrivateConsultationUserController', () => {
     ['a name that is no member', withStatus('suspended'), true],
   ])('a %s reply asks for the records: %s', async (_name, reply, asksRecords) => {
     const { controller, statusCalls, recordCalls } = setUp();
-    expect(controller.state.status).toBe('loading');
+    expect(controller.consultation.status).toBe('loading');
     statusCalls[0]!.resolve(reply);
     await settle();
     expect(controller.userData).toBe(reply);
     expect(recordCalls).toHaveLength(asksRecords ? 1 : 0);
     if (!asksRecords) {
-      expect(controller.state).toEqual({ status: 'success', value: reply });
+      expect(controller.consultation.state).toEqual({ status: 'success', value: reply });
       return;
     }
     // The state waits for the records.
-    expect(controller.state.status).toBe('loading');
+    expect(controller.consultation.status).toBe('loading');
     const list = records(3, 4, 5);
     recordCalls[0]!.resolve(list);
     await settle();
-    expect(controller.state).toEqual({ status: 'success', value: list });
+    expect(controller.consultation.state).toEqual({ status: 'success', value: list });
     expect([controller.testRecords, controller.selectedTestRecord]).toEqual([list, list[0]]);
   });
 
@@ -105,7 +105,7 @@ describe('PrivateConsultationUserController', () => {
     await settle();
     recordCalls[2]!.reject(new Error('سرور در دسترس نیست'));
     await settle();
-    expect(controller.state).toEqual({ status: 'error', message: 'سرور در دسترس نیست' });
+    expect(controller.consultation.state).toEqual({ status: 'error', text: 'سرور در دسترس نیست' });
     expect([controller.testRecords, controller.selectedTestRecord.id]).toEqual([[], 8]);
   });
 
@@ -115,7 +115,7 @@ describe('PrivateConsultationUserController', () => {
     void controller.getData();
     statusCalls[1]!.reject(new Error('offline'));
     await settle();
-    expect(controller.state).toEqual({ status: 'error', message: 'offline' });
+    expect(controller.consultation.state).toEqual({ status: 'error', text: 'offline' });
     expect(controller.userData).toBe(reply);
   });
 
@@ -125,12 +125,12 @@ describe('PrivateConsultationUserController', () => {
     await controller.getData();
     expect(statusCalls).toHaveLength(1);
     expect(home.getHomeData).toHaveBeenLastCalledWith(false);
-    expect(controller.state.status).toBe('success');
+    expect(controller.consultation.status).toBe('success');
 
     // A pull keeps the content and tells the home page so.
     let pullEnded = false;
     void controller.pullToRefresh().then(() => (pullEnded = true));
-    expect(controller.state.status).toBe('success');
+    expect(controller.consultation.status).toBe('success');
     await settle();
     expect(home.getHomeData).toHaveBeenLastCalledWith(true);
     expect([statusCalls.length, pullEnded]).toEqual([1, true]);
@@ -140,10 +140,10 @@ describe('PrivateConsultationUserController', () => {
     const { controller, statusCalls, recordCalls } = await loaded(withStatus('active'), records(1));
     let ended = 0;
     void controller.pullToRefresh().then(() => ended++);
-    expect(controller.state.status).toBe('success');
+    expect(controller.consultation.status).toBe('success');
     statusCalls[1]!.resolve(withStatus('active'));
     await settle();
-    expect([controller.state.status, ended]).toEqual(['success', 0]);
+    expect([controller.consultation.status, ended]).toEqual(['success', 0]);
     recordCalls[1]!.resolve(records(2));
     await settle();
     expect([controller.selectedTestRecord.id, ended]).toEqual([2, 1]);
@@ -151,7 +151,7 @@ describe('PrivateConsultationUserController', () => {
     void controller.pullToRefresh().then(() => ended++);
     statusCalls[2]!.reject(new Error('offline'));
     await settle();
-    expect([controller.state.status, ended]).toEqual(['error', 2]);
+    expect([controller.consultation.status, ended]).toEqual(['error', 2]);
   });
 
   it('when loads overlap, only the newest reply is applied, whichever arrives last', async () => {
@@ -162,7 +162,7 @@ describe('PrivateConsultationUserController', () => {
     statusCalls[0]!.resolve(withStatus('active'));
     await settle();
     expect(recordCalls).toHaveLength(0);
-    expect(controller.state.status).toBe('success');
+    expect(controller.consultation.status).toBe('success');
     expect(controller.userData?.advisorData?.status).toBe('pending');
 
     // A newer load also drops the records of an older one.
@@ -173,7 +173,7 @@ describe('PrivateConsultationUserController', () => {
     recordCalls[0]!.resolve(records(9));
     await settle();
     expect(controller.testRecords).toEqual([]);
-    expect(controller.state.status).toBe('loading');
+    expect(controller.consultation.status).toBe('loading');
   });
 
   it('nothing is applied after the controller closed', async () => {
@@ -181,7 +181,7 @@ describe('PrivateConsultationUserController', () => {
     controller.close();
     statusCalls[0]!.resolve(withStatus('pending'));
     await settle();
-    expect([controller.userData, controller.state.status]).toEqual([null, 'loading']);
+    expect([controller.userData, controller.consultation.status]).toEqual([null, 'loading']);
   });
 
   describe('actions', () => {

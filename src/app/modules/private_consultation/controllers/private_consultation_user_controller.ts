@@ -13,22 +13,17 @@ import { themeState } from '@/app/theme/theme_state';
 import { toColor, type Argb } from '@/app/utils/color';
 import { Metrix } from '@/app/utils/metrix';
 import { tr } from '@/app/utils/translate';
-import { Controller, navigation, registry } from '@/framework';
+import { Controller, LoadStatus, navigation, registry } from '@/framework';
 
 /** The status request of the tab. */
 export interface PrivateConsultationUserApi {
   getPrivateConsultationUserData(): Promise<PrivateConsultationUserData>;
 }
 
-export type PrivateConsultationUserState =
-  | { status: 'loading' }
-  | { status: 'error'; message: string }
-  | { status: 'success'; value: PrivateConsultationUserData | readonly TestRecordModel[] };
-
 export interface PrivateConsultationUserControllerDeps {
   api?: PrivateConsultationUserApi;
-  profile?: Pick<ProfileController, 'user' | 'status' | 'getProfile'>;
-  home?: Pick<HomeController, 'getHomeData' | 'status' | 'homeData' | 'errorMessage'>;
+  profile?: Pick<ProfileController, 'user' | 'profile' | 'getProfile'>;
+  home?: Pick<HomeController, 'getHomeData' | 'homeData'>;
   repository?: Pick<PrivateConsultationUserRepository, 'getTestRecords'>;
 }
 
@@ -52,25 +47,21 @@ export function advisorStatusOf(
   return data?.advisorData?.status;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The student's consultation tab: the status, the test records and the ways on to registration and renewal. */
 export class PrivateConsultationUserController extends Controller {
   /** The terms panel scrolls with it. */
   readonly scrollController = createRef<HTMLDivElement>();
   readonly apiProvider: PrivateConsultationUserApi;
-  readonly profile: Pick<ProfileController, 'user' | 'status' | 'getProfile'>;
-  readonly home: Pick<HomeController, 'getHomeData' | 'status' | 'homeData' | 'errorMessage'>;
+  readonly profile: Pick<ProfileController, 'user' | 'profile' | 'getProfile'>;
+  readonly home: Pick<HomeController, 'getHomeData' | 'homeData'>;
   private readonly repository: Pick<PrivateConsultationUserRepository, 'getTestRecords'>;
   private refresh: SmartRefreshController | undefined;
   testRecords: readonly TestRecordModel[] = [];
   selectedTestRecord: TestRecordModel = new TestRecordModel();
   /** The last status reply; null until one arrived. */
   userData: PrivateConsultationUserData | null = null;
-  state: PrivateConsultationUserState = { status: 'loading' };
-  private latestLoad = 0;
+  /** The tab's load: the status reply, or the test records that follow an active one. */
+  readonly consultation = new LoadStatus<PrivateConsultationUserData | readonly TestRecordModel[]>();
 
   constructor(deps: PrivateConsultationUserControllerDeps = {}) {
     super();
@@ -78,13 +69,11 @@ export class PrivateConsultationUserController extends Controller {
     this.profile = deps.profile ?? registry.find(ProfileController);
     this.home = deps.home ?? registry.find(HomeController);
     this.repository = deps.repository ?? PrivateConsultationUserRepository.instance;
-    makeObservable<this, 'setState' | 'applyUserData' | 'applyRecords'>(this, {
+    makeObservable<this, 'applyUserData' | 'applyRecords'>(this, {
       testRecords: observableRef,
       selectedTestRecord: observableRef,
       userData: observableRef,
-      state: observableRef,
       selectTestRecord: action,
-      setState: action,
       applyUserData: action,
       applyRecords: action,
     });
@@ -102,7 +91,7 @@ export class PrivateConsultationUserController extends Controller {
 
   /** Loads the tab: once the status is known to be disable, only the home data is reloaded. */
   getData(): Promise<void> {
-    return this.load(false);
+    return this.loadTab(false);
   }
 
   /** The phone layout's pull: the content stays until the reply; settles when the load ends. */
@@ -133,7 +122,7 @@ export class PrivateConsultationUserController extends Controller {
     Metrix.newEvent(registerEvent);
     const result = await navigation.toNamed(AppRoutes.registerAdvisor);
     // A registration has just changed the status, so it is asked again although it was disable.
-    if (result === 'refresh' && !this.isClosed) void this.load(true);
+    if (result === 'refresh' && !this.isClosed) void this.loadTab(true);
   }
 
   async renew(): Promise<void> {
@@ -164,10 +153,10 @@ export class PrivateConsultationUserController extends Controller {
     this.selectedTestRecord = record;
   }
 
-  private async load(askStatus: boolean): Promise<void> {
+  private async loadTab(askStatus: boolean): Promise<void> {
     const isCurrent = this.beginLoad();
     const pulling = this.refreshController.isRefreshing;
-    if (!pulling) this.setState({ status: 'loading' });
+    if (!pulling) this.consultation.setLoading();
 
     const known = this.userData;
     if (!askStatus && known && advisorStatusOf(known) === 'disable') {
@@ -175,7 +164,7 @@ export class PrivateConsultationUserController extends Controller {
       await this.home.getHomeData(pulling);
       if (!isCurrent()) return;
       this.refreshController.refreshCompleted();
-      this.setState({ status: 'success', value: known });
+      this.consultation.setValue(known);
       return;
     }
 
@@ -192,7 +181,7 @@ export class PrivateConsultationUserController extends Controller {
     const status = advisorStatusOf(data) ?? 'disable';
     if (status === 'disable' || status === 'pending') {
       this.refreshController.refreshCompleted();
-      this.setState({ status: 'success', value: data });
+      this.consultation.setValue(data);
       return;
     }
     await this.getRecords();
@@ -203,13 +192,12 @@ export class PrivateConsultationUserController extends Controller {
    * may each start one while another is pending. One counter serves the status, records and home reloads.
    */
   private beginLoad(): () => boolean {
-    const load = ++this.latestLoad;
-    return () => load === this.latestLoad && !this.isClosed;
+    return this.startNewest(this.consultation.loads);
   }
 
   private fail(error: unknown): void {
     this.refreshController.refreshCompleted();
-    this.setState({ status: 'error', message: messageOf(error) });
+    this.consultation.setError(error);
   }
 
   private applyUserData(data: PrivateConsultationUserData): void {
@@ -220,10 +208,6 @@ export class PrivateConsultationUserController extends Controller {
     this.testRecords = records;
     if (records.length > 0) this.selectedTestRecord = records[0]!;
     this.refreshController.refreshCompleted();
-    this.setState({ status: 'success', value: records });
-  }
-
-  private setState(state: PrivateConsultationUserState): void {
-    this.state = state;
+    this.consultation.setValue(records);
   }
 }

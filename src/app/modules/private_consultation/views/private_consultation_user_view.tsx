@@ -27,14 +27,15 @@ const HeaderBlock = observer(function HeaderBlock({
   controller: PrivateConsultationUserController;
 }) {
   const { profile } = controller;
-  if (profile.status === 'loading') {
+  if (profile.profile.status === 'loading') {
     return (
       <Box sx={{ height: 90 }}>
         <ProgressBarWidget size={34} />
       </Box>
     );
   }
-  if (profile.status === 'error') return <RetryConnectionWidget onRetry={() => profile.getProfile()} />;
+  if (profile.profile.status === 'error')
+    return <RetryConnectionWidget onRetry={() => profile.getProfile()} />;
   return <PrivateConsultationUserAppBarWidget />;
 });
 
@@ -77,8 +78,8 @@ function list(controller: PrivateConsultationUserController, wide: boolean): Rea
 export const PrivateConsultationUserView = observer(function PrivateConsultationUserView() {
   const controller = useController(PrivateConsultationUserController);
   // Read here, in the observer's own render: the layout builders run inside Responsive's render.
-  const state = controller.state.status;
-  const homeStatus = controller.home.status;
+  const state = controller.consultation.status;
+  const homeStatus = controller.home.homeData.status;
 
   const desktop = () => {
     if (state === 'loading') return <ProgressBarWidget size={34} />;

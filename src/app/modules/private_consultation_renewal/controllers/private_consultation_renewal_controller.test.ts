@@ -1,10 +1,11 @@
 import { reaction } from 'mobx';
+import { renewalScreens } from '../views/private_consultation_renewal_screens';
 import type { PaymentType } from '@/app/constants/enums';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
 import type { CancelToken } from '@/app/data/providers/api_provider';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
@@ -45,7 +46,12 @@ function fakeApi(loadPlans: () => Promise<AdvisorPlan[]> = async () => plans) {
 async function open(loadPlans?: () => Promise<AdvisorPlan[]>) {
   const fake = fakeApi(loadPlans);
   const controller = registry.put(
-    new PrivateConsultationRenewalController({ api: fake.api, consultation: null, entry: navigation.top }),
+    new PrivateConsultationRenewalController({
+      api: fake.api,
+      consultation: null,
+      entry: navigation.top,
+      screens: renewalScreens,
+    }),
     { owner: navigation.top },
   );
   await vi.advanceTimersByTimeAsync(0);
@@ -95,14 +101,14 @@ describe('PrivateConsultationRenewalController: the plans', () => {
   it('registers the code field under its tag and loads the plans into one calculator', async () => {
     const { controller } = await open();
     expect(registry.find(CustomTextFieldController, discountFieldTag)).toBe(controller.discountController);
-    expect(controller.state).toEqual({ status: 'success', value: plans });
-    expect(controller.plans).toBe(plans);
+    expect(controller.plans.state).toEqual({ status: 'success', value: plans });
+    expect(controller.plans.value).toBe(plans);
     expect(controller.paymentCalculator?.getAmountPlan(2)).toBe(800_000);
   });
 
   it('an empty list is a success, and confirming the dialog leaves no plan chosen', async () => {
     const { controller } = await open(async () => []);
-    expect(controller.state).toEqual({ status: 'success', value: [] });
+    expect(controller.plans.state).toEqual({ status: 'success', value: [] });
     await choose(controller, 0);
     expect(controller.selectedPlanId).toBe(0);
   });
@@ -114,18 +120,18 @@ describe('PrivateConsultationRenewalController: the plans', () => {
     );
     replies[0]!.reject(new ApiError('connection', 'No connection for GET /pv/plan/list'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.state).toEqual({ status: 'error', message: 'No connection for GET /pv/plan/list' });
+    expect(controller.plans.state).toEqual({ status: 'error', text: 'No connection for GET /pv/plan/list' });
     expect(controller.paymentCalculator).toBeUndefined();
 
     void controller.getPlans();
     void controller.getPlans();
-    expect(controller.state.status).toBe('loading');
+    expect(controller.plans.status).toBe('loading');
     replies[2]!.resolve(plans);
     await vi.advanceTimersByTimeAsync(0);
     replies[1]!.resolve([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(api.getAdvisorPlans).toHaveBeenCalledTimes(3);
-    expect(controller.state).toEqual({ status: 'success', value: plans });
+    expect(controller.plans.state).toEqual({ status: 'success', value: plans });
   });
 });
 

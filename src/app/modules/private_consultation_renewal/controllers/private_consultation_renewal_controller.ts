@@ -1,11 +1,10 @@
-import { createElement } from 'react';
-import { isCancel } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { AmountType, PaymentType } from '@/app/constants/enums';
 import type { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import type { DataStatus } from '@/app/data/models/data_status';
+import { ApiError } from '@/app/data/providers/api_error';
 import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { userWasTold } from '@/app/utils/custom_interceptor';
@@ -13,9 +12,14 @@ import { currencyFormat, toPersianDigits } from '@/app/utils/number_format';
 import { PaymentCalculator } from '@/app/utils/payment_calculator';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { showLoadingDialog } from '@/app/widgets/loading_dialog_widget';
-import { Controller, LatestLoad, navigation, registry, type StackEntry } from '@/framework';
-import { PrivateConsultationRenewalSelectPlanDialogWidget } from '../widgets/private_consultation_renewal_select_plan_dialog_widget';
+import {
+  Controller,
+  LoadStatus,
+  navigation,
+  registry,
+  type DialogHandle,
+  type StackEntry,
+} from '@/framework';
 
 /** The two requests of the screen. */
 export interface PrivateConsultationRenewalApi {
@@ -30,7 +34,16 @@ export interface PrivateConsultationRenewalApi {
 /** What the information block reads of the student's consultation tab. */
 export type ConsultationSource = Pick<PrivateConsultationUserController, 'userData'>;
 
+/** The dialogs the screen opens; its binding supplies the module's own, tests replace them. */
+export interface PrivateConsultationRenewalScreens {
+  /** The plan dialog; its result is true when a marked plan was confirmed. */
+  showPlanDialog(controller: PrivateConsultationRenewalController): DialogHandle<boolean>;
+  /** The loading dialog of the discount check; closing it aborts `cancel`. */
+  showLoadingDialog(message: string, cancel: AbortController): DialogHandle;
+}
+
 export interface PrivateConsultationRenewalControllerDeps {
+  screens: PrivateConsultationRenewalScreens;
   api?: PrivateConsultationRenewalApi;
   /** The student's tab; none when the screen was reached another way. */
   consultation?: ConsultationSource | null;
@@ -38,21 +51,10 @@ export interface PrivateConsultationRenewalControllerDeps {
   entry?: StackEntry;
 }
 
-export type PrivateConsultationRenewalState =
-  | { status: 'loading' }
-  | { status: 'error'; message: string }
-  | { status: 'success'; value: readonly AdvisorPlan[] };
-
 export const discountFieldTag = 'discountRenewDedicatedAdvisorInput';
 export const checkingDiscountText = 'در حال بررسی کد تخفیف...';
 /** The wait between confirming the plan dialog and taking over its marked plan. */
 export const planChoiceDelayMs = 200;
-/** Grey 200 at 60 %: the barrier of the plan dialog. */
-export const renewalDialogBarrier = 'rgba(238, 238, 238, 0.6)';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function removeFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -70,8 +72,8 @@ export class PrivateConsultationRenewalController extends Controller {
   readonly apiProvider: PrivateConsultationRenewalApi;
   /** The student's consultation tab, whose status the information block shows. */
   readonly consultation: ConsultationSource | undefined;
-  /** The plans of the last successful load; null before it. */
-  plans: readonly AdvisorPlan[] | null = null;
+  /** The plans; their value stays from the last successful load. */
+  readonly plans = new LoadStatus<readonly AdvisorPlan[]>();
   /** 0: no plan chosen. */
   selectedPlanId = 0;
   /** The plan marked in the open plan dialog. */
@@ -84,27 +86,25 @@ export class PrivateConsultationRenewalController extends Controller {
   discountAmountType: AmountType | null = null;
   discountController!: CustomTextFieldController;
   /** Set once, by the first load that succeeds. */
-  paymentCalculator: PaymentCalculator<AdvisorPlan> | undefined;
-  state: PrivateConsultationRenewalState = { status: 'loading' };
+  paymentCalculator: PaymentCalculator<AdvisorPlan> | undefined = undefined;
   private readonly entry: StackEntry | undefined;
-  private readonly loads = new LatestLoad();
+  private readonly screens: PrivateConsultationRenewalScreens;
 
-  constructor(deps: PrivateConsultationRenewalControllerDeps = {}) {
+  constructor(deps: PrivateConsultationRenewalControllerDeps) {
     super();
+    this.screens = deps.screens;
     this.apiProvider = deps.api ?? registry.find(ApiProvider);
     this.consultation = deps.consultation === undefined ? studentTab() : (deps.consultation ?? undefined);
     this.entry = deps.entry;
-    makeObservable<this, 'setState' | 'applyPlans' | '_applyDiscount' | 'choosePlan'>(this, {
-      plans: observableRef,
+    makeObservable<this, 'applyCalculator' | '_applyDiscount' | 'choosePlan'>(this, {
+      paymentCalculator: observableRef,
       selectedPlanId: observable,
       dialogPlanId: observable,
       isDiscountApplied: observable,
       discountCode: observable,
       discountAmount: observable,
       discountAmountType: observable,
-      state: observableRef,
-      setState: action,
-      applyPlans: action,
+      applyCalculator: action,
       _applyDiscount: action,
       choosePlan: action,
       deleteDiscount: action,
@@ -126,25 +126,16 @@ export class PrivateConsultationRenewalController extends Controller {
 
   /** Loads the plans; also the retry of the error view. */
   async getPlans(): Promise<void> {
-    const isCurrent = this.loads.begin();
-    this.setState({ status: 'loading' });
-    try {
-      const plans = await this.apiProvider.getAdvisorPlans();
-      if (isCurrent() && !this.isClosed) this.applyPlans(plans);
-    } catch (error) {
-      if (isCurrent() && !this.isClosed) this.setState({ status: 'error', message: messageOf(error) });
-    }
+    if (await this.load(this.plans, () => this.apiProvider.getAdvisorPlans()))
+      this.applyCalculator(this.plans.value ?? []);
   }
 
   /** Opens the plan dialog; a confirmed mark becomes the choice a moment after the dialog has gone. */
   async selectPlan(): Promise<void> {
     this.markPlan(this.selectedPlanId);
-    const dialog = navigation.openDialog<boolean>(
-      () => createElement(PrivateConsultationRenewalSelectPlanDialogWidget, { controller: this }),
-      { barrierColor: renewalDialogBarrier },
-    );
+    const dialog = this.screens.showPlanDialog(this);
     if ((await dialog.result) !== true) return;
-    await this.wait(planChoiceDelayMs);
+    await this.delay(planChoiceDelayMs);
     if (!this.isClosed) this.choosePlan(this.dialogPlanId);
   }
 
@@ -162,7 +153,7 @@ export class PrivateConsultationRenewalController extends Controller {
     }
     removeFocus();
     const cancelToken = new AbortController();
-    const dialog = showLoadingDialog(checkingDiscountText, { cancel: cancelToken });
+    const dialog = this.screens.showLoadingDialog(checkingDiscountText, cancelToken);
     try {
       const reply = await this.apiProvider.checkDiscount(cancelToken, code, 'pv');
       if (cancelToken.signal.aborted || this.isClosed) return;
@@ -175,7 +166,13 @@ export class PrivateConsultationRenewalController extends Controller {
         Utils.showToast(reply.message ?? '', ToastColors.failure);
       }
     } catch (error) {
-      if (cancelToken.signal.aborted || isCancel(error) || this.isClosed || userWasTold(error)) return;
+      if (
+        cancelToken.signal.aborted ||
+        ApiError.from(error).kind === 'cancel' ||
+        this.isClosed ||
+        userWasTold(error)
+      )
+        return;
       Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       dialog.close();
@@ -215,7 +212,7 @@ export class PrivateConsultationRenewalController extends Controller {
 
   /** The chosen plan, when a plan of the list has the id. */
   get selectedPlan(): AdvisorPlan | undefined {
-    return this.plans?.find((plan) => plan.id === this.selectedPlanId);
+    return this.plans.value?.find((plan) => plan.id === this.selectedPlanId);
   }
 
   private choosePlan(planId: number): void {
@@ -229,23 +226,7 @@ export class PrivateConsultationRenewalController extends Controller {
     this.isDiscountApplied = true;
   }
 
-  private applyPlans(plans: readonly AdvisorPlan[]): void {
-    this.plans = plans;
+  private applyCalculator(plans: readonly AdvisorPlan[]): void {
     this.paymentCalculator ??= new PaymentCalculator(plans);
-    this.setState({ status: 'success', value: plans });
-  }
-
-  private setState(state: PrivateConsultationRenewalState): void {
-    this.state = state;
-  }
-
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      this.own(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
   }
 }

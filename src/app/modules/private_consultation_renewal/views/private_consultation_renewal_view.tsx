@@ -38,7 +38,7 @@ function Content({ controller }: { controller: PrivateConsultationRenewalControl
 /** Renewal of next month's consultation; one layout at every width, centred in a column on wide windows. */
 export const PrivateConsultationRenewalView = observer(function PrivateConsultationRenewalView() {
   const controller = useController(PrivateConsultationRenewalController);
-  const state = controller.state;
+  const state = controller.plans.state;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: Greys.shade100 }}>
       <CustomAppBar title={tr('renew_next_month_advice')} />

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
-import type { InputFormatter } from '@/app/modules/custom_text_field/input_formatters';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
+import type { InputFormatter } from '@/app/widgets/custom_text_field/input_formatters';
 import { tr } from '@/app/utils/translate';
 import { GradientButtonWidget } from '@/app/widgets/gradient_button_widget';
 import { Greys } from '@/app/widgets/kit_color';
@@ -29,7 +29,7 @@ export const PrivateConsultationRenewalDiscountWidget = observer(
           border: `1px solid ${palette.primary.dark}`,
           borderRadius: '15px',
           p: '15px',
-          bgcolor: '#ffffff',
+          bgcolor: 'background.paper',
           display: 'flex',
           flexDirection: 'column',
           gap: '6px',

@@ -40,7 +40,7 @@ export function PrivateConsultationRenewalPlanItemWidget({
   return (
     <Box
       sx={{
-        bgcolor: '#ffffff',
+        bgcolor: 'background.paper',
         borderRadius: '15px',
         border: '3px solid',
         borderColor: marked ? palette.primary.main : 'transparent',
@@ -86,7 +86,7 @@ export function PrivateConsultationRenewalPlanItemWidget({
             style={{ backgroundImage: horizontalGradient([palette.primary.dark, palette.primary.main]) }}
           >
             <TagGlyph size={16} color="#ffffff" />
-            <Typography sx={{ color: '#ffffff', fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}>
+            <Typography sx={{ color: 'common.white', fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}>
               {amountText(plan.price ?? 0)}
             </Typography>
           </Box>

@@ -48,7 +48,7 @@ export const PrivateConsultationRenewalSelectPlanDialogWidget = observer(
         </Box>
         <Typography sx={{ mt: '6px', fontSize: 13, color: Greys.shade700 }}>{tr('click_on_it')}</Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '16px' }}>
-          {(controller.plans ?? []).map((plan, index) => (
+          {(controller.plans.value ?? []).map((plan, index) => (
             <PrivateConsultationRenewalPlanItemWidget
               key={`${plan.id ?? 'plan'}-${index}`}
               plan={plan}

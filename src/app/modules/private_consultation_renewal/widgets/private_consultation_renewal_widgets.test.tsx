@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { renewalScreens } from '../views/private_consultation_renewal_screens';
 import { runInAction } from 'mobx';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { DataStatus } from '@/app/data/models/data_status';
 import { PrivateConsultationUserData } from '@/app/data/models/private_consultation_user_data';
 import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
 import { tr } from '@/app/utils/translate';
-import { renderKit } from '@/app/widgets/kit_test_support';
-import { registry } from '@/framework';
+import { renderKit } from '@/test_support/kit_test_support';
+import { LoadStatus, registry } from '@/framework';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import {
   PrivateConsultationRenewalController,
@@ -15,6 +16,8 @@ import {
 import { PrivateConsultationRenewalDiscountWidget } from './private_consultation_renewal_discount_widget';
 import { PrivateConsultationRenewalInformationWidget } from './private_consultation_renewal_information_widget';
 import { PrivateConsultationRenewalInvoiceWidget } from './private_consultation_renewal_invoice_widget';
+import { HomeData } from '@/app/data/models/home_data';
+import { User } from '@/app/data/models/user';
 
 const plans = [
   new AdvisorPlan({ id: 2, title: 'نوروزی', price: 1_000_000, discount: 20, tokliCount: 25 }),
@@ -28,6 +31,7 @@ const status = (advisorData: Record<string, unknown>): ConsultationSource => ({
 
 async function renewal(consultation: ConsultationSource | null = null) {
   const controller = new PrivateConsultationRenewalController({
+    screens: renewalScreens,
     api: {
       getAdvisorPlans: async () => plans,
       checkDiscount: async () => DataStatus.fromJson({ status: true, amount: 10, amount_type: 'PERCENT' }),
@@ -83,7 +87,10 @@ describe('the information block', () => {
     ['two days after the expiry: negative', status({ expire_date: '2025-02-07T18:00:00' }), '-2', '', ''],
   ])('%s', async (_case, consultation, days, name, title) => {
     vi.useFakeTimers({ now: new Date('2025-02-10T12:00:00'), toFake: ['Date'] });
+    // Without an advisor there is no picture to show: the avatar reports it and shows its placeholder.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderKit(<PrivateConsultationRenewalInformationWidget controller={await renewal(consultation)} />);
+    if (name === '') expect(logged).toHaveBeenCalledWith('error no picture address');
     expect(screen.getByText(tr('day_remaining'), { exact: false })).toHaveTextContent(
       `${tr('day_remaining')}: ${days} ${tr('day')}`,
       { normalizeWhitespace: false },
@@ -99,22 +106,19 @@ describe('the information block', () => {
       new PrivateConsultationUserController({
         api: { getPrivateConsultationUserData: () => new Promise(() => {}) },
         repository: { getTestRecords: async () => [] },
-        home: {
-          status: 'success',
-          homeData: undefined,
-          errorMessage: undefined,
-          getHomeData: async () => true,
-        },
-        profile: { user: undefined, status: 'success', getProfile: () => {} },
+        home: { homeData: new LoadStatus(new HomeData()), getHomeData: async () => true },
+        profile: { user: undefined, profile: new LoadStatus(new User()), getProfile: () => {} },
       }),
     );
     const controller = new PrivateConsultationRenewalController({
+      screens: renewalScreens,
       api: { getAdvisorPlans: async () => [], checkDiscount: async () => new DataStatus() },
     });
     expect(controller.consultation).toBe(tab);
     registry.delete(PrivateConsultationUserController);
     expect(
-      new PrivateConsultationRenewalController({ api: controller.apiProvider }).consultation,
+      new PrivateConsultationRenewalController({ screens: renewalScreens, api: controller.apiProvider })
+        .consultation,
     ).toBeUndefined();
   });
 });

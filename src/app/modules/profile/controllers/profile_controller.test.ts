@@ -25,7 +25,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const { api, pending } = fakeApi();
-  const controller = new ProfileController({ apiProvider: api, showUpdateDialog: async () => {} });
+  const controller = new ProfileController({
+    apiProvider: api,
+    screens: { showUpdateDialog: async () => {}, showLogoutDialog: () => {} },
+  });
   controller.onInit();
   return { controller, pending };
 }
@@ -34,10 +37,10 @@ describe('ProfileController', () => {
   it('loads on init and on success stores the user and sets the error-reporting user', async () => {
     const setUser = vi.spyOn(errorReporting, 'setUser');
     const { controller, pending } = setUp();
-    expect(controller.status).toBe('loading');
+    expect(controller.profile.status).toBe('loading');
     pending[0]!.resolve(user('سارا'));
     await settle();
-    expect(controller.status).toBe('success');
+    expect(controller.profile.status).toBe('success');
     expect(controller.user?.firstName).toBe('سارا');
     expect(setUser).toHaveBeenLastCalledWith({ id: '12', username: '09121234567', name: 'سارا محمدی' });
   });
@@ -50,7 +53,7 @@ describe('ProfileController', () => {
     pending[1]!.reject(new Error('older failure'));
     pending[0]!.resolve(user('oldest'));
     await settle();
-    expect(controller.status).toBe('success');
+    expect(controller.profile.status).toBe('success');
     expect(controller.user?.firstName).toBe('newest');
   });
 
@@ -60,25 +63,25 @@ describe('ProfileController', () => {
     await settle();
 
     const refresh = controller.pullToRefresh();
-    expect(controller.status).toBe('success');
+    expect(controller.profile.status).toBe('success');
     expect(controller.refreshController.isRefreshing).toBe(true);
     pending[1]!.reject(new Error('Network Error'));
     await refresh;
-    expect(controller.status).toBe('error');
-    expect(controller.errorText).toBe('Network Error');
+    expect(controller.profile.status).toBe('error');
+    expect(controller.profile.errorText).toBe('Network Error');
     expect(controller.user?.firstName).toBe('first');
     expect(controller.refreshController.isRefreshing).toBe(true);
 
     // The retry from the panel shows no loading status while the refresh counts as running.
     controller.getProfile();
-    expect(controller.status).toBe('error');
+    expect(controller.profile.status).toBe('error');
     pending[2]!.resolve(user('second'));
     await settle();
-    expect(controller.status).toBe('success');
+    expect(controller.profile.status).toBe('success');
     expect(controller.refreshController.isRefreshing).toBe(false);
 
     controller.getProfile();
-    expect(controller.status).toBe('loading');
+    expect(controller.profile.status).toBe('loading');
   });
 
   it('a reply arriving after the controller closed changes nothing', async () => {
@@ -100,20 +103,25 @@ describe('ProfileController', () => {
     it.each([
       ['succeeds', undefined],
       ['fails in an erase step', new Error('store erase failed')],
-    ])('when sign-out %s, still replaces the stack with /login and clears the error-reporting user', async (_, failure) => {
-      const auth = registry.put(new AuthService());
-      vi.spyOn(auth, 'logout').mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve()));
-      const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
-      const setUser = vi.spyOn(errorReporting, 'setUser');
-      const capture = vi.spyOn(errorReporting, 'capture').mockImplementation(() => {});
+    ])(
+      'when sign-out %s, still replaces the stack with /login and clears the error-reporting user',
+      async (_, failure) => {
+        const auth = registry.put(new AuthService());
+        vi.spyOn(auth, 'logout').mockImplementation(() =>
+          failure ? Promise.reject(failure) : Promise.resolve(),
+        );
+        const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+        const setUser = vi.spyOn(errorReporting, 'setUser');
+        const capture = vi.spyOn(errorReporting, 'capture').mockImplementation(() => {});
 
-      const { controller } = setUp();
-      await controller.logout();
+        const { controller } = setUp();
+        await controller.logout();
 
-      expect(offAll).toHaveBeenCalledWith('/login');
-      expect(setUser).toHaveBeenLastCalledWith(null);
-      if (failure) expect(capture).toHaveBeenCalledWith(failure, expect.anything());
-      else expect(capture).not.toHaveBeenCalled();
-    });
+        expect(offAll).toHaveBeenCalledWith('/login');
+        expect(setUser).toHaveBeenLastCalledWith(null);
+        if (failure) expect(capture).toHaveBeenCalledWith(failure, expect.anything());
+        else expect(capture).not.toHaveBeenCalled();
+      },
+    );
   });
 });

@@ -1,49 +1,41 @@
-import { createElement } from 'react';
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
 import { AppRoutes } from '@/app/routes/app_routes';
 import type { UpdateModule } from '@/app/data/models/update_module';
 import type { User } from '@/app/data/models/user';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { showUpdateDialog } from '@/app/modules/splash/widgets/update_dialog_widget';
-import { Controller, LatestLoad, navigation, registry } from '@/framework';
+import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { AuthService } from '@/services/auth_service';
-import { ProfileLogoutDialogWidget } from '../widgets/profile_logout_dialog_widget';
 import { RefreshController } from './refresh_controller';
 
-const logoutBarrier = 'rgba(238, 238, 238, 0.6)';
-
-export type ProfileStatus = 'loading' | 'error' | 'success';
+/** The dialogs of the profile's actions; its binding supplies them, tests replace them. */
+export interface ProfileScreens {
+  showUpdateDialog(forced: boolean, module: UpdateModule): Promise<void>;
+  /** The sign-out confirmation, which calls `logout` when confirmed. */
+  showLogoutDialog(controller: ProfileController): void;
+}
 
 export interface ProfileControllerDeps {
   apiProvider?: ApiProvider;
-  showUpdateDialog?: (forced: boolean, module: UpdateModule) => Promise<void>;
+  screens: ProfileScreens;
 }
 
 /** The signed-in user's profile for the whole application, and the account actions. */
 export class ProfileController extends Controller {
   readonly apiProvider: ApiProvider;
-  user: User | undefined = undefined;
-  status: ProfileStatus = 'loading';
-  /** The failure's text while the status is error. */
-  errorText: string | undefined = undefined;
+  /** The signed-in user's record; the newest reply stays while a later load runs or fails. */
+  readonly profile = new LoadStatus<User>();
   private refresh: RefreshController | undefined;
-  private readonly loads = new LatestLoad();
-  private readonly showUpdate: (forced: boolean, module: UpdateModule) => Promise<void>;
+  private readonly screens: ProfileScreens;
 
-  constructor(deps: ProfileControllerDeps = {}) {
+  constructor(deps: ProfileControllerDeps) {
     super();
     this.apiProvider = deps.apiProvider ?? registry.find(ApiProvider);
-    this.showUpdate = deps.showUpdateDialog ?? showUpdateDialog;
-    makeObservable<ProfileController, 'applySuccess' | 'applyFailure' | 'setLoading'>(this, {
-      user: observableRef,
-      status: observable,
-      errorText: observable,
-      applySuccess: action,
-      applyFailure: action,
-      setLoading: action,
-    });
+    this.screens = deps.screens;
+  }
+
+  get user(): User | undefined {
+    return this.profile.value;
   }
 
   get refreshController(): RefreshController {
@@ -59,27 +51,29 @@ export class ProfileController extends Controller {
 
   /** Reloads the profile; the result arrives through `status` and `user`. */
   getProfile(): void {
-    void this.load();
+    void this.loadProfile();
   }
 
   /** The pull-to-refresh of the phone layout: the content stays while the reply is awaited. */
   pullToRefresh(): Promise<void> {
     this.refreshController.requestRefresh();
-    return this.load();
+    return this.loadProfile();
   }
 
   async editProfile(): Promise<void> {
-    const result = await navigation.toNamed(AppRoutes.editProfile, { arguments: { user: this.user, isEdit: true } });
+    const result = await navigation.toNamed(AppRoutes.editProfile, {
+      arguments: { user: this.user, isEdit: true },
+    });
     if (result === 'refresh') this.getProfile();
   }
 
   openUpdate(): void {
-    const module = appGlobals.updateModule as UpdateModule | null;
-    if (module) void this.showUpdate(appGlobals.isForceUpdate, module);
+    const module = appGlobals.updateModule;
+    if (module) void this.screens.showUpdateDialog(appGlobals.isForceUpdate, module);
   }
 
   showLogoutDialog(): void {
-    navigation.openDialog(() => createElement(ProfileLogoutDialogWidget, { controller: this }), { barrierColor: logoutBarrier, barrierDismissible: true });
+    this.screens.showLogoutDialog(this);
   }
 
   /**
@@ -98,35 +92,12 @@ export class ProfileController extends Controller {
     if (failure !== undefined) errorReporting.capture(failure, { step: 'logout' });
   }
 
-  // Only the newest request's reply is applied, so an older reply can never overwrite a newer one.
-  private async load(): Promise<void> {
-    const isNewest = this.loads.begin();
-    if (!this.refreshController.isRefreshing) this.setLoading();
-    try {
-      const user = await this.apiProvider.getUserProfile();
-      if (isNewest() && !this.isClosed) this.applySuccess(user);
-    } catch (error) {
-      if (isNewest() && !this.isClosed) this.applyFailure(error);
-    }
-  }
-
-  private setLoading(): void {
-    this.status = 'loading';
-    this.errorText = undefined;
-  }
-
-  private applySuccess(user: User): void {
-    this.user = user;
+  private async loadProfile(): Promise<void> {
+    const showLoading = !this.refreshController.isRefreshing;
+    if (!(await this.load(this.profile, () => this.apiProvider.getUserProfile(), { showLoading }))) return;
+    const user = this.profile.value!;
     // `name` is passed on to the reporter beside the id and user name.
-    const reported = { id: String(user.id), username: user.mobile, name: user.getName() };
-    errorReporting.setUser(reported);
-    this.status = 'success';
-    this.errorText = undefined;
+    errorReporting.setUser({ id: String(user.id), username: user.mobile, name: user.getName() });
     this.refreshController.refreshCompleted();
-  }
-
-  private applyFailure(error: unknown): void {
-    this.status = 'error';
-    this.errorText = error instanceof Error ? error.message : String(error);
   }
 }

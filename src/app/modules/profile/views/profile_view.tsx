@@ -14,13 +14,23 @@ const settings = screenSizeSettings(1200, 800);
 export const ProfileView = observer(function ProfileView() {
   const controller = useController(ProfileController);
   // Read here, in the observer's own render: the layout builders run inside Responsive's render.
-  const status = controller.status;
+  const status = controller.profile.status;
   const body = (wide: boolean) => {
     if (status === 'loading') return <ProgressBarWidget size={34} />;
-    if (status === 'error') return <RetryConnectionWidget enableAnimation onRetry={() => controller.getProfile()} />;
+    if (status === 'error')
+      return <RetryConnectionWidget enableAnimation onRetry={() => controller.getProfile()} />;
     if (wide) {
       return (
-        <Box sx={{ maxWidth: 1200, mx: 'auto', p: '40px 24px', display: 'flex', gap: '40px', alignItems: 'flex-start' }}>
+        <Box
+          sx={{
+            maxWidth: 1200,
+            mx: 'auto',
+            p: '40px 24px',
+            display: 'flex',
+            gap: '40px',
+            alignItems: 'flex-start',
+          }}
+        >
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <ProfileButtonsWidget />
           </Box>
@@ -32,7 +42,17 @@ export const ProfileView = observer(function ProfileView() {
     }
     return (
       <PullToRefresh onRefresh={() => controller.pullToRefresh()}>
-        <Box sx={{ height: '100%', overflowY: 'auto', p: '20px 16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <Box
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            p: '20px 16px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '20px',
+          }}
+        >
           <ProfileInformationWidget />
           <ProfileButtonsWidget />
         </Box>

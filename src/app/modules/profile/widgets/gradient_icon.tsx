@@ -2,7 +2,15 @@ import Box from '@mui/material/Box';
 import { assetUrl } from '@/app/widgets/asset_url';
 
 /** An asset icon painted with a linear gradient over the stops 0 and 0.6. */
-export function GradientIcon({ asset, size, colors }: { asset: string; size: number; colors: readonly [string, string] }) {
+export function GradientIcon({
+  asset,
+  size,
+  colors,
+}: {
+  asset: string;
+  size: number;
+  colors: readonly [string, string];
+}) {
   const url = `url("${assetUrl(asset)}")`;
   return (
     <Box

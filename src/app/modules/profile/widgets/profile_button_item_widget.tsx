@@ -23,13 +23,28 @@ export interface ProfileButtonItemWidgetProps {
 }
 
 /** One entry of the profile menu: the icon in its box, the title, and a forward arrow. */
-export function ProfileButtonItemWidget({ onTap, title, iconName, iconData, iconSize = 20, boxColor, iconColor, isDanger = false }: ProfileButtonItemWidgetProps) {
+export function ProfileButtonItemWidget({
+  onTap,
+  title,
+  iconName,
+  iconData,
+  iconSize = 20,
+  boxColor,
+  iconColor,
+  isDanger = false,
+}: ProfileButtonItemWidgetProps) {
   const theme = useTheme();
   const type = useScreenType();
   const wide = type === ScreenType.desktop || type === ScreenType.tablet;
-  const size = wide ? { box: 44, icon: 28, title: 18, arrow: 20 } : { box: 36, icon: iconData ? iconSize : 20, title: 16, arrow: 16 };
+  const size = wide
+    ? { box: 44, icon: 28, title: 18, arrow: 20 }
+    : { box: 36, icon: iconData ? iconSize : 20, title: 16, arrow: 16 };
 
-  const box = isDanger ? cssWithOpacity(red, 0.3) : boxColor !== undefined ? cssWithOpacity(boxColor, 0.35) : cssWithOpacity(theme.palette.primary.dark, 0.15);
+  const box = isDanger
+    ? cssWithOpacity(red, 0.3)
+    : boxColor !== undefined
+      ? cssWithOpacity(boxColor, 0.35)
+      : cssWithOpacity(theme.palette.primary.dark, 0.15);
   const gradient: readonly [string, string] = iconColor
     ? [cssOf(iconColor[0]), cssOf(iconColor[1])]
     : isDanger
@@ -49,12 +64,37 @@ export function ProfileButtonItemWidget({ onTap, title, iconName, iconData, icon
         '& .MuiTouchRipple-child': { backgroundColor: Greys.shade200 },
       }}
     >
-      <Box sx={{ width: size.box, height: size.box, borderRadius: '12px', bgcolor: box, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        {iconData ? iconData(size.icon, gradient[0]) : iconName ? <GradientIcon asset={`icons/${iconName}`} size={size.icon} colors={gradient} /> : null}
+      <Box
+        sx={{
+          width: size.box,
+          height: size.box,
+          borderRadius: '12px',
+          bgcolor: box,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {iconData ? (
+          iconData(size.icon, gradient[0])
+        ) : iconName ? (
+          <GradientIcon asset={`icons/${iconName}`} size={size.icon} colors={gradient} />
+        ) : null}
       </Box>
       <Typography
         component="span"
-        sx={{ flex: 1, minWidth: 0, textAlign: 'start', fontWeight: 700, fontSize: size.title, color: textBlack87, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'start',
+          fontWeight: 700,
+          fontSize: size.title,
+          color: textBlack87,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {title}
       </Typography>

@@ -28,7 +28,8 @@ export const ProfileButtonsWidget = observer(function ProfileButtonsWidget() {
   const controller = useController(ProfileController);
   const auth = AuthService.to;
   const user = controller.user;
-  const open = (route: string, options?: Parameters<typeof navigation.toNamed>[1]) => () => void navigation.toNamed(route, options);
+  const open = (route: string, options?: Parameters<typeof navigation.toNamed>[1]) => () =>
+    void navigation.toNamed(route, options);
 
   const entries: Entry[] = [];
   if (appGlobals.updateModule) {
@@ -40,9 +41,18 @@ export const ProfileButtonsWidget = observer(function ProfileButtonsWidget() {
       onTap: () => controller.openUpdate(),
     });
   }
-  entries.push({ title: tr('edit_profile'), iconName: 'edit.svg', onTap: () => void controller.editProfile() });
+  entries.push({
+    title: tr('edit_profile'),
+    iconName: 'edit.svg',
+    onTap: () => void controller.editProfile(),
+  });
   entries.push({ title: tr('edit_password'), iconName: 'Lock.svg', onTap: open(AppRoutes.editPassword) });
-  if (appGlobals.downloadManagerEnabled) entries.push({ title: tr('download_manager'), iconName: 'list.svg', onTap: open(AppRoutes.downloadManager) });
+  if (appGlobals.downloadManagerEnabled)
+    entries.push({
+      title: tr('download_manager'),
+      iconName: 'list.svg',
+      onTap: open(AppRoutes.downloadManager),
+    });
   if (auth.isUser) {
     entries.push({
       title: tr('my_subscription_state'),
@@ -53,34 +63,71 @@ export const ProfileButtonsWidget = observer(function ProfileButtonsWidget() {
   entries.push({ title: tr('bookmarks'), iconName: 'bookmark.svg', onTap: open(AppRoutes.bookmarksProfile) });
   if (auth.isUser) {
     entries.push({ title: tr('my_tokli_basket'), iconName: 'tokli.svg', onTap: open(AppRoutes.tokliBasket) });
-    entries.push({ title: tr('introduce_to_friends'), iconName: 'ic_users.svg', onTap: open(AppRoutes.invite) });
+    entries.push({
+      title: tr('introduce_to_friends'),
+      iconName: 'ic_users.svg',
+      onTap: open(AppRoutes.invite),
+    });
   }
-  entries.push({ title: tr('my_comments'), iconName: 'comments.svg', onTap: open(AppRoutes.commentsProfile) });
+  entries.push({
+    title: tr('my_comments'),
+    iconName: 'comments.svg',
+    onTap: open(AppRoutes.commentsProfile),
+  });
   if (auth.isAdvisor) {
     entries.push({
       title: tr('my_content_comments'),
       iconName: 'comments.svg',
-      onTap: open(AppRoutes.commentsContent, { parameters: { user_type: 'ADVISOR', user_id: idText(user?.id) } }),
+      onTap: open(AppRoutes.commentsContent, {
+        parameters: { user_type: 'ADVISOR', user_id: idText(user?.id) },
+      }),
     });
   }
   if (auth.isTeacher) {
     entries.push({
       title: tr('my_video_comments'),
       iconName: 'comments.svg',
-      onTap: open(AppRoutes.commentsContent, { parameters: { user_type: 'TEACHER', user_id: idText(user?.teacher?.id) } }),
+      onTap: open(AppRoutes.commentsContent, {
+        parameters: { user_type: 'TEACHER', user_id: idText(user?.teacher?.id) },
+      }),
     });
   }
   entries.push('divider-grey');
   entries.push({ title: tr('faq'), iconName: 'book_outline.svg', onTap: open(AppRoutes.faq) });
-  entries.push({ title: tr('about_korvanel'), iconName: 'tokli_outline.svg', onTap: open(AppRoutes.aboutKorvanel) });
+  entries.push({
+    title: tr('about_korvanel'),
+    iconName: 'tokli_outline.svg',
+    onTap: open(AppRoutes.aboutKorvanel),
+  });
   entries.push('divider-red');
-  entries.push({ title: tr('logout'), iconName: 'exit.svg', isDanger: true, onTap: () => controller.showLogoutDialog() });
+  entries.push({
+    title: tr('logout'),
+    iconName: 'exit.svg',
+    isDanger: true,
+    onTap: () => controller.showLogoutDialog(),
+  });
 
   return (
-    <Box component="nav" aria-label={tr('my_profile')} sx={{ display: 'flex', flexDirection: 'column', gap: '4px', overflowY: 'auto', overscrollBehavior: 'auto' }}>
+    <Box
+      component="nav"
+      aria-label={tr('my_profile')}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '4px',
+        overflowY: 'auto',
+        overscrollBehavior: 'auto',
+      }}
+    >
       {entries.map((entry, index) => (
         <Fragment key={typeof entry === 'string' ? entry : `${index}-${entry.title}`}>
-          {entry === 'divider-grey' ? divider('#bdbdbd') : entry === 'divider-red' ? divider('#d32f2f') : <ProfileButtonItemWidget {...entry} />}
+          {entry === 'divider-grey' ? (
+            divider('#bdbdbd')
+          ) : entry === 'divider-red' ? (
+            divider('#d32f2f')
+          ) : (
+            <ProfileButtonItemWidget {...entry} />
+          )}
         </Fragment>
       ))}
     </Box>

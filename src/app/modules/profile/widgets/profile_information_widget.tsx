@@ -20,7 +20,16 @@ export const ProfileInformationWidget = observer(function ProfileInformationWidg
     <Responsive
       settings={settings}
       desktop={() => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', p: '24px', bgcolor: '#fff', borderRadius: '24px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '20px',
+            p: '24px',
+            bgcolor: 'background.paper',
+            borderRadius: '24px',
+          }}
+        >
           <ProfileUserInformationWidget />
           <Divider />
           {isUser ? <AccountLevelListWidget levelId={levelId} reactive bouncing /> : null}

@@ -40,7 +40,12 @@ export const ProfileLevelInformationWidget = observer(function ProfileLevelInfor
           justifyContent: 'center',
         }}
       >
-        <Box component="img" src={assetUrl(`icons/tokli_level_${level}.svg`)} alt="" sx={{ width: 38, height: 38 }} />
+        <Box
+          component="img"
+          src={assetUrl(`icons/tokli_level_${level}.svg`)}
+          alt=""
+          sx={{ width: 38, height: 38 }}
+        />
       </Box>
       <Box sx={{ width: 24, height: 2, borderRadius: 1, bgcolor: theme.palette.primary.main }} />
       <Typography component="span" sx={{ fontSize: 12, fontWeight: 700 }}>

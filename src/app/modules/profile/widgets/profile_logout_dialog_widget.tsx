@@ -23,7 +23,11 @@ export function ProfileLogoutDialogWidget({ controller }: { controller: ProfileC
         <Button variant="text" onClick={() => entry?.close()} sx={{ fontWeight: 700 }}>
           {tr('cancel')}
         </Button>
-        <Button variant="text" onClick={() => void controller.logout()} sx={{ color: '#c31718', fontWeight: 700 }}>
+        <Button
+          variant="text"
+          onClick={() => void controller.logout()}
+          sx={{ color: '#c31718', fontWeight: 700 }}
+        >
           {tr('exit')}
         </Button>
       </Box>

@@ -17,7 +17,8 @@ interface Harness {
 }
 
 function open(options: { args?: unknown; ref?: string; reply?: () => Promise<DataStatus> } = {}): Harness {
-  const name = options.ref === undefined ? '/set-password' : `/set-password?ref=${encodeURIComponent(options.ref)}`;
+  const name =
+    options.ref === undefined ? '/set-password' : `/set-password?ref=${encodeURIComponent(options.ref)}`;
   void navigation.start(name, AppPages.routes, { history: false });
   // start() gives no arguments; the flows that open this page do.
   if (options.args !== undefined) void navigation.offAllNamed(name, { arguments: options.args });
@@ -27,11 +28,15 @@ function open(options: { args?: unknown; ref?: string; reply?: () => Promise<Dat
     return undefined;
   });
   vi.spyOn(toastCenter, 'showToast').mockImplementation((text, color) => {
-    story.push(`toast ${text} ${color === ToastColors.changeDone ? 'green' : color === ToastColors.failure ? 'red' : color}`);
+    story.push(
+      `toast ${text} ${color === ToastColors.changeDone ? 'green' : color === ToastColors.failure ? 'red' : color}`,
+    );
     return { id: 0, text, color, closing: false };
   });
   vi.spyOn(Metrix, 'newEvent').mockImplementation((slug) => void story.push(`event ${slug}`));
-  const submit = vi.fn<PasswordApi['submit']>(options.reply ?? (async () => DataStatus.fromJson({ status: true, message: 'رمز ثبت شد' })));
+  const submit = vi.fn<PasswordApi['submit']>(
+    options.reply ?? (async () => DataStatus.fromJson({ status: true, message: 'رمز ثبت شد' })),
+  );
   const controller = new SetPasswordController(new PasswordRepository(() => ({ submit })));
   controller.onInit();
   return { controller, submit, story };
@@ -63,15 +68,29 @@ describe('first password', () => {
     const h = open({ args: { haveProfile: true } });
     type(h, 'abcdefgh');
     await h.controller.save();
-    expect(h.submit).toHaveBeenCalledWith('/refresh-password', { type: 'FORGET', password: 'abcdefgh', password_confirmation: 'abcdefgh' });
+    expect(h.submit).toHaveBeenCalledWith('/refresh-password', {
+      type: 'FORGET',
+      password: 'abcdefgh',
+      password_confirmation: 'abcdefgh',
+    });
     expect(Object.keys(h.submit.mock.calls[0]![1])).toEqual(['type', 'password', 'password_confirmation']);
   });
 
   it.each([
     ['with a profile and a ref', { haveProfile: true }, '/faq', ['event iypzm', 'open /faq null']],
-    ['with a profile and a foreign ref', { haveProfile: true }, '//evil.example', ['event iypzm', 'open /dashboard null']],
+    [
+      'with a profile and a foreign ref',
+      { haveProfile: true },
+      '//evil.example',
+      ['event iypzm', 'open /dashboard null'],
+    ],
     ['with a profile, no ref', { haveProfile: true }, undefined, ['event iypzm', 'open /dashboard null']],
-    ['without a profile and a ref', { haveProfile: false }, '/faq', ['event wkwox', 'open /edit-profile?ref=%2Ffaq {"isEdit":false}']],
+    [
+      'without a profile and a ref',
+      { haveProfile: false },
+      '/faq',
+      ['event wkwox', 'open /edit-profile?ref=%2Ffaq {"isEdit":false}'],
+    ],
     ['with no haveProfile at all', {}, undefined, ['event wkwox', 'open /edit-profile {"isEdit":false}']],
   ])('set %s: navigation first, then the green toast', async (_case, args, ref, leads) => {
     const h = open({ args, ref });
@@ -81,14 +100,22 @@ describe('first password', () => {
   });
 
   it.each([
-    ['a refusal', async () => DataStatus.fromJson({ status: false, message: 'رمز ضعیف است' } as JsonObject), 'toast رمز ضعیف است red'],
-    ['a failed request', async () => Promise.reject(new Error('offline')), `toast ${tr('connection_failed')} red`],
+    [
+      'a refusal',
+      async () => DataStatus.fromJson({ status: false, message: 'رمز ضعیف است' } as JsonObject),
+      'toast رمز ضعیف است red',
+    ],
+    [
+      'a failed request',
+      async () => Promise.reject(new Error('offline')),
+      `toast ${tr('connection_failed')} red`,
+    ],
   ])('%s leaves the user on the page with the fields kept', async (_case, reply, toast) => {
     const h = open({ args: { haveProfile: true }, reply });
     type(h, 'abcdefgh');
     await h.controller.save();
     expect(h.story).toEqual([toast]);
-    expect([h.controller.newPasswordController.text, h.controller.isLoading.get()]).toEqual(['abcdefgh', false]);
+    expect([h.controller.newPasswordController.text, h.controller.isLoading]).toEqual(['abcdefgh', false]);
   });
 });
 
@@ -96,13 +123,29 @@ describe('PasswordRepository', () => {
   it('editPassword sends the current password, its second argument, as old_password', async () => {
     const submit = vi.fn<PasswordApi['submit']>(async () => DataStatus.fromJson({ status: true }));
     await new PasswordRepository(() => ({ submit })).editPassword('new-secret', 'old-secret', 'new-secret');
-    expect(submit).toHaveBeenCalledWith('/refresh-password', { type: 'CHANGE', old_password: 'old-secret', password: 'new-secret', password_confirmation: 'new-secret' });
+    expect(submit).toHaveBeenCalledWith('/refresh-password', {
+      type: 'CHANGE',
+      old_password: 'old-secret',
+      password: 'new-secret',
+      password_confirmation: 'new-secret',
+    });
   });
 
   it('editPassword adds a checked code last, and only when given', async () => {
     const submit = vi.fn<PasswordApi['submit']>(async () => DataStatus.fromJson({ status: true }));
-    await new PasswordRepository(() => ({ submit })).editPassword('new-secret', 'old-secret', 'new-secret', '12345');
-    expect(Object.keys(submit.mock.calls[0]![1])).toEqual(['type', 'old_password', 'password', 'password_confirmation', 'code']);
+    await new PasswordRepository(() => ({ submit })).editPassword(
+      'new-secret',
+      'old-secret',
+      'new-secret',
+      '12345',
+    );
+    expect(Object.keys(submit.mock.calls[0]![1])).toEqual([
+      'type',
+      'old_password',
+      'password',
+      'password_confirmation',
+      'code',
+    ]);
     expect(submit.mock.calls[0]![1].code).toBe('12345');
   });
 });

@@ -1,7 +1,7 @@
-import { observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { TextForm } from '@/app/modules/custom_text_field/text_form';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { userWasTold } from '@/app/utils/custom_interceptor';
 import { openAfterPassword } from '@/app/utils/next_stage';
 import { tr } from '@/app/utils/translate';
@@ -20,7 +20,9 @@ function removeFocus(): void {
 
 /** "haveProfile" must be a truth value; anything else (the splash may pass none) counts as no profile. */
 export function haveProfileOf(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as { haveProfile?: unknown }).haveProfile === true;
+  return (
+    typeof args === 'object' && args !== null && (args as { haveProfile?: unknown }).haveProfile === true
+  );
 }
 
 /** The first password of a signed-in user, then on to the waiting route or the profile form. */
@@ -28,18 +30,25 @@ export class SetPasswordController extends Controller {
   readonly haveProfile: boolean;
   newPasswordController!: CustomTextFieldController;
   repeatNewPasswordController!: CustomTextFieldController;
-  readonly isLoading = observable.box(false);
+  isLoading = false;
   formKey!: TextForm;
 
   constructor(private readonly repository: PasswordRepository = PasswordRepository.instance) {
     super();
     this.haveProfile = haveProfileOf(navigation.arguments);
+    makeObservable<this, 'setLoading'>(this, { isLoading: observable, setLoading: action });
   }
 
   override onInit(): void {
     this.formKey = new TextForm();
-    this.newPasswordController = registry.put(new CustomTextFieldController(), { tag: 'newPasswordInput', owner: this });
-    this.repeatNewPasswordController = registry.put(new CustomTextFieldController(), { tag: 'repeatNewPasswordInput', owner: this });
+    this.newPasswordController = registry.put(new CustomTextFieldController(), {
+      tag: 'newPasswordInput',
+      owner: this,
+    });
+    this.repeatNewPasswordController = registry.put(new CustomTextFieldController(), {
+      tag: 'repeatNewPasswordInput',
+      owner: this,
+    });
   }
 
   /** The submit button: the form first, then `save`. */
@@ -53,8 +62,8 @@ export class SetPasswordController extends Controller {
     const password = this.newPasswordController.text;
     const repeat = this.repeatNewPasswordController.text;
     if (!this.verify(password, repeat)) return;
-    if (this.isLoading.get()) return;
-    this.isLoading.set(true);
+    if (this.isLoading) return;
+    this.setLoading(true);
     try {
       const reply = await this.repository.setPassword(password, repeat);
       if (this.isClosed) return;
@@ -65,9 +74,10 @@ export class SetPasswordController extends Controller {
         Utils.showToast(reply.message ?? '', ToastColors.failure);
       }
     } catch (error) {
-      if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (!this.isClosed && !userWasTold(error))
+        Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
-      this.isLoading.set(false);
+      this.setLoading(false);
     }
   }
 
@@ -85,5 +95,9 @@ export class SetPasswordController extends Controller {
 
   private leave(): void {
     openAfterPassword(this.haveProfile);
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
   }
 }

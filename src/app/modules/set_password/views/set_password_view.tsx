@@ -4,7 +4,7 @@ import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { Alignments, BackgroundGradient } from '@/app/widgets/background_gradient';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
-import { Responsive, useController, useWindowSize } from '@/framework';
+import { boundField, Responsive, useController, useWindowSize } from '@/framework';
 import { SetPasswordController } from '../controllers/set_password_controller';
 import { SetPasswordFormWidget } from '../widgets/set_password_form_widget';
 import { SetPasswordHeaderWidget } from '../widgets/set_password_header_widget';
@@ -17,7 +17,7 @@ function SubmitButton({ controller, width }: { controller: SetPasswordController
   return (
     <AnimationButton
       text={tr('submit')}
-      busy={controller.isLoading}
+      busy={boundField(controller, 'isLoading')}
       onTap={() => controller.submit()}
       width={width}
       height={50}
@@ -33,12 +33,22 @@ function Desktop({ controller }: { controller: SetPasswordController }) {
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <BackgroundGradient begin={Alignments.centerLeft} end={Alignments.centerRight} />
       </Box>
-      <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          minHeight: '100dvh',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 3,
+          boxSizing: 'border-box',
+        }}
+      >
         <Box
           sx={{
             width: cardWidth,
             maxWidth: '100%',
-            backgroundColor: '#ffffff',
+            backgroundColor: 'background.paper',
             borderRadius: '24px',
             p: '40px',
             boxSizing: 'border-box',
@@ -60,7 +70,10 @@ function Desktop({ controller }: { controller: SetPasswordController }) {
 function Phone({ controller }: { controller: SetPasswordController }) {
   const { width } = useWindowSize();
   return (
-    <Box component="main" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#ffffff' }}>
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: 'background.paper' }}
+    >
       <CustomAppBar title={`${tr('submit')} ${tr('password')}`} enableBack={false} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: '100px' }}>
         <SetPasswordFormWidget controller={controller} />

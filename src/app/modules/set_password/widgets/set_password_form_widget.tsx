@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { TextFormScope } from '@/app/modules/custom_text_field/text_form_scope';
+import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
 import { tr } from '@/app/utils/translate';
 import { Responsive } from '@/framework';
 import type { SetPasswordController } from '../controllers/set_password_controller';
@@ -20,8 +20,16 @@ function Form({ controller, desktop }: { controller: SetPasswordController; desk
           ...(desktop ? {} : { px: '20px', py: 3, boxSizing: 'border-box' }),
         }}
       >
-        <SetPasswordItemWidget label={tr('password')} controller={controller.newPasswordController} labelSize={labelSize} />
-        <SetPasswordItemWidget label={`${tr('repeat')} ${tr('password')}`} controller={controller.repeatNewPasswordController} labelSize={labelSize} />
+        <SetPasswordItemWidget
+          label={tr('password')}
+          controller={controller.newPasswordController}
+          labelSize={labelSize}
+        />
+        <SetPasswordItemWidget
+          label={`${tr('repeat')} ${tr('password')}`}
+          controller={controller.repeatNewPasswordController}
+          labelSize={labelSize}
+        />
       </Box>
     </TextFormScope>
   );

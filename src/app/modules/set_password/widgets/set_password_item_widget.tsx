@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
-import type { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
+import type { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
 import { tr } from '@/app/utils/translate';
 
 export interface SetPasswordItemWidgetProps {
@@ -16,7 +16,7 @@ export function SetPasswordItemWidget({ label, controller, labelSize }: SetPassw
   const validator = useCallback((text: string) => (text === '' ? `${label} ${tr('enter')}` : null), [label]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%' }}>
-      <Typography component="label" sx={{ fontWeight: 700, fontSize: labelSize, color: 'rgba(0, 0, 0, 0.87)' }}>
+      <Typography component="label" sx={{ fontWeight: 700, fontSize: labelSize, color: 'text.primary' }}>
         {label}
       </Typography>
       <CustomTextFieldWidget

@@ -1,4 +1,5 @@
 import { appGlobals } from '@/app/app_globals';
+import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { AppData } from '@/app/data/models/app_data';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { UpdateData } from '@/app/data/models/update_data';
@@ -82,7 +83,9 @@ function openSplash(
   const api = {
     updateCheck: vi.fn(options.update ?? (async () => versions(100, 110))),
     updateModuleCheck: vi.fn(
-      options.notice ?? (async (mandatory: boolean) => UpdateModule.fromJson({ data: { id: mandatory ? 2 : 1, title: 'نسخه جدید' } })),
+      options.notice ??
+        (async (mandatory: boolean) =>
+          UpdateModule.fromJson({ data: { id: mandatory ? 2 : 1, title: 'نسخه جدید' } })),
     ),
     check: vi.fn(options.check ?? (async () => AppData.fromJson(fullReply))),
   };
@@ -112,7 +115,10 @@ function openSplash(
   };
   const routes = AppPages.routes.map((route) =>
     route.name === '/splash'
-      ? { ...route, binding: () => void (h.controller = registry.put(new SplashController(deps))) }
+      ? {
+          ...route,
+          binding: { dependencies: () => void (h.controller = registry.put(new SplashController(deps))) },
+        }
       : route,
   );
   const ref = options.ref === undefined ? '' : `?ref=${encodeURIComponent(options.ref)}`;
@@ -133,11 +139,15 @@ beforeEach(() => {
   appGlobals.updateModule = null;
   appGlobals.isForceUpdate = false;
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The dashboard's chat connection finds no chat server here; its developer log says so.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   errorReporting.use(new SinkErrorReporter(false));
   registry.resetNonPermanent();
+  // The connection is permanent: it closes here, before its next attempt can log after the test.
+  registry.delete(SocketIOController);
   registry.delete(AuthService);
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -314,7 +324,12 @@ describe('SplashController failures', () => {
 
   it.each([
     ['a reply without latest_version', 110, { support_version: 1 }, 'latest_version'],
-    ['an outdated build with a reply without support_version', 95, { latest_version: 120 }, 'support_version'],
+    [
+      'an outdated build with a reply without support_version',
+      95,
+      { latest_version: 120 },
+      'support_version',
+    ],
   ])('%s is no update: reported, not told to the user', async (_name, build, data, key) => {
     const reporter = new SinkErrorReporter(false);
     errorReporting.use(reporter);
@@ -327,7 +342,11 @@ describe('SplashController failures', () => {
   });
 
   it('a failed version check shows the toast, then the session check runs 1 s later and hides the retry button', async () => {
-    harness = openSplash({ token: 'secret', update: async () => Promise.reject(new Error('network')), check: () => new Promise(() => undefined) });
+    harness = openSplash({
+      token: 'secret',
+      update: async () => Promise.reject(new Error('network')),
+      check: () => new Promise(() => undefined),
+    });
     await vi.advanceTimersByTimeAsync(250);
     expect(harness.controller.connectionFailed).toBe(true);
     expect(toastCenter.toasts).toHaveLength(1);
@@ -365,9 +384,16 @@ describe('SplashController version check and tunnel warning', () => {
     ['an optional check without a notice shows nothing', 110, null],
     ['a forced check without a notice still stops the build with an empty notice', 95, true],
   ] as const)('%s', async (_name, build, forced) => {
-    harness = openSplash({ token: 'secret', build, update: async () => versions(100, 120), notice: async () => null });
+    harness = openSplash({
+      token: 'secret',
+      build,
+      update: async () => versions(100, 120),
+      notice: async () => null,
+    });
     await runChecks();
-    expect(harness.updateDialogs.map((dialog) => [dialog.forced, dialog.module.title])).toEqual(forced ? [[true, undefined]] : []);
+    expect(harness.updateDialogs.map((dialog) => [dialog.forced, dialog.module.title])).toEqual(
+      forced ? [[true, undefined]] : [],
+    );
     expect(appGlobals.updateModule === null).toBe(!forced);
     expect(navigation.currentRoute).toBe('/dashboard');
   });

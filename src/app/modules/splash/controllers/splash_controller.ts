@@ -1,5 +1,5 @@
 import { userWasTold } from '@/app/utils/custom_interceptor';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import type { AppData } from '@/app/data/models/app_data';
@@ -17,8 +17,6 @@ import { storage } from '@/platform/key_value_store';
 import { isVpnActive, networkInterfaces, type NetworkInterfaces } from '@/platform/network_interfaces';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
-import { showUpdateDialog } from '../widgets/update_dialog_widget';
-import { showVpnActivatedDialog } from '../widgets/vpn_activated_dialog_widget';
 import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_store';
 
 /** The requests of the start checks. */
@@ -29,14 +27,20 @@ export interface SplashApi {
   check(): Promise<AppData>;
 }
 
-export interface SplashDependencies {
+/** The dialogs of the start checks; the binding supplies the module's own, tests replace them. */
+export interface SplashScreens {
+  /** The tunnel warning; completes when it is closed. */
+  showVpnDialog: () => Promise<void>;
+  /** The update notice; completes when it is closed. */
+  showUpdateDialog: (forced: boolean, module: UpdateModule) => Promise<void>;
+}
+
+export interface SplashDependencies extends SplashScreens {
   api: SplashApi;
   auth: AuthService;
   interfaces: NetworkInterfaces;
   push: () => PushMessaging;
   versionCode: () => Promise<number>;
-  showVpnDialog: () => Promise<void>;
-  showUpdateDialog: (forced: boolean, module: UpdateModule) => Promise<void>;
 }
 
 /** A reply without any of the session's keys confirms no session (a refusal's body, say). */
@@ -61,7 +65,7 @@ export class SplashController extends Controller {
   logoScale = 0.3;
   private readonly deps: SplashDependencies;
 
-  constructor(deps: Partial<SplashDependencies> = {}) {
+  constructor(deps: SplashScreens & Partial<SplashDependencies>) {
     super();
     this.deps = {
       api: deps.api ?? ApiProvider.instance,
@@ -69,8 +73,8 @@ export class SplashController extends Controller {
       interfaces: deps.interfaces ?? networkInterfaces.current,
       push: deps.push ?? (() => pushMessaging.current),
       versionCode: deps.versionCode ?? (() => Utils.getAppVersionCode()),
-      showVpnDialog: deps.showVpnDialog ?? showVpnActivatedDialog,
-      showUpdateDialog: deps.showUpdateDialog ?? showUpdateDialog,
+      showVpnDialog: deps.showVpnDialog,
+      showUpdateDialog: deps.showUpdateDialog,
     };
     makeObservable<this, 'setConnectionFailed' | 'setLogoScale'>(this, {
       connectionFailed: observable,
@@ -146,10 +150,7 @@ export class SplashController extends Controller {
       // Without an optional notice there is nothing to offer; a forced one still stops the outdated build.
       const module = notice ?? (forced ? new UpdateModule() : null);
       if (!module) return;
-      runInAction(() => {
-        appGlobals.isForceUpdate = forced;
-        appGlobals.updateModule = module;
-      });
+      appGlobals.setUpdateNotice(module, forced);
       await this.deps.showUpdateDialog(forced, module);
     } catch (error) {
       this.fail(error);
@@ -212,16 +213,5 @@ export class SplashController extends Controller {
 
   private setLogoScale(value: number): void {
     this.logoScale = value;
-  }
-
-  private delay(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      // Closing releases the timer; the awaiting step then sees the controller closed.
-      this.own(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
   }
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { bounceOutEasing } from '@/app/modules/custom_text_field/bounce_out';
+import { bounceOutEasing } from '@/app/widgets/custom_text_field/bounce_out';
 import { tr } from '@/app/utils/translate';
 import { AppVersionWidget } from '@/app/widgets/app_version_widget';
 import { assetUrl } from '@/app/widgets/asset_url';

@@ -3,7 +3,7 @@ import { UpdateModule } from '@/app/data/models/update_module';
 import { settings } from '@/app/constants/settings';
 import { toastCenter } from '@/app/utils/toast_center';
 import { Utils } from '@/app/utils/utils';
-import { clearStack, renderStack } from '@/app/widgets/kit_test_support';
+import { clearStack, renderStack } from '@/test_support/kit_test_support';
 import { navigation } from '@/framework';
 import { showUpdateDialog } from './update_dialog_widget';
 

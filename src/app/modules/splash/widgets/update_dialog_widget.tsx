@@ -73,8 +73,8 @@ export function UpdateDialogWidget({ forced, module }: UpdateDialogWidgetProps) 
               fontFamily: 'inherit',
               fontSize: 15,
               fontWeight: 700,
-              color: '#424242',
-              backgroundColor: '#eeeeee',
+              color: 'grey.800',
+              backgroundColor: 'grey.200',
             }}
           >
             {tr(forced ? 'exit' : 'later')}

@@ -1,9 +1,10 @@
 import { DataStatus } from '@/app/data/models/data_status';
+import { ticketScreens } from '../views/ticket_screens';
 import { Item } from '@/app/data/models/item';
 import { Ticket } from '@/app/data/models/ticket';
 import { ApiError } from '@/app/data/providers/api_error';
 import type { CancelToken } from '@/app/data/providers/api_provider';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
@@ -47,7 +48,7 @@ function fakeApi(
 
 async function open(options: Parameters<typeof fakeApi>[0] = {}) {
   const fake = fakeApi(options);
-  const controller = new TicketController({ api: fake.api });
+  const controller = new TicketController({ api: fake.api, screens: ticketScreens });
   controller.onInit();
   await vi.advanceTimersByTimeAsync(0);
   return { ...fake, controller };
@@ -74,34 +75,31 @@ describe('TicketController: loading', () => {
     const { controller, pages } = await open({
       subjects: () => new Promise((resolve) => (release = resolve)),
     });
-    expect(controller.state.status).toBe('loading');
+    expect(controller.subjects.status).toBe('loading');
     expect(pages).toEqual([1]);
     expect(registry.find(CustomPaginateController, 'tickets')).toBe(controller.pagingController);
     release(subjects);
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.state).toEqual({ status: 'success', value: subjects });
-    expect([controller.selectedSubjectId, controller.selectedSubjectTitle.get()]).toEqual([
-      1,
-      'مشکل فنی برنامه',
-    ]);
+    expect(controller.subjects.state).toEqual({ status: 'success', value: subjects });
+    expect([controller.selectedSubjectId, controller.selectedSubjectTitle]).toEqual([1, 'مشکل فنی برنامه']);
   });
 
   it('a failed load is the error state; its retry loads again', async () => {
     const replies = [Promise.reject(new ApiError('connection', 'No connection')), Promise.resolve(subjects)];
     const { controller, api } = await open({ subjects: () => replies.shift()! });
-    expect(controller.state).toEqual({ status: 'error', message: 'No connection' });
+    expect(controller.subjects.state).toEqual({ status: 'error', text: 'No connection' });
     await controller.getSubjects();
-    expect(controller.state.status).toBe('success');
+    expect(controller.subjects.status).toBe('success');
     expect(api.getTicketSubjects).toHaveBeenCalledTimes(2);
   });
 
   it('an empty subject list leaves the selection empty; a ticket then goes with subject id 0 and the selection stays empty', async () => {
     const { controller, sent } = await open({ subjects: async () => [] });
-    expect(controller.state).toEqual({ status: 'success', value: [] });
+    expect(controller.subjects.state).toEqual({ status: 'success', value: [] });
     controller.messageController.editingController.setText('سلام');
     await controller.sendTicket();
     expect(sent.map((s) => s.subjectId)).toEqual([0]);
-    expect([controller.selectedSubjectId, controller.selectedSubjectTitle.get()]).toEqual([0, '']);
+    expect([controller.selectedSubjectId, controller.selectedSubjectTitle]).toEqual([0, '']);
   });
 });
 
@@ -134,7 +132,7 @@ describe('TicketController: sending', () => {
       // The form keeps what the user wrote and chose.
       expect([controller.messageController.text, controller.selectedSubjectId]).toEqual([text, 2]);
     }
-    expect(controller.isSending.get()).toBe(false);
+    expect(controller.isSending).toBe(false);
   });
 
   it('a success selects the first subject again, empties the field, reloads page 1 and opens the sent dialog', async () => {
@@ -145,7 +143,7 @@ describe('TicketController: sending', () => {
     controller.chooseSubject(subjects[1]!);
     controller.messageController.editingController.setText('ویدیوها پخش نمی‌شوند');
     const sending = controller.sendTicket();
-    expect(controller.isSending.get()).toBe(true);
+    expect(controller.isSending).toBe(true);
     // The busy button ignores taps: one request at a time.
     await controller.sendTicket();
     expect(sent).toHaveLength(1);
@@ -154,13 +152,13 @@ describe('TicketController: sending', () => {
     await sending;
     expect([
       controller.selectedSubjectId,
-      controller.selectedSubjectTitle.get(),
+      controller.selectedSubjectTitle,
       controller.messageController.text,
     ]).toEqual([1, 'مشکل فنی برنامه', '']);
     expect(topDialog()).toBe(TicketSentDialog);
     await vi.advanceTimersByTimeAsync(0);
     expect(pages).toEqual([1, 1]);
-    expect([controller.pagingController.status, controller.isSending.get()]).toEqual(['success', false]);
+    expect([controller.pagingController.status, controller.isSending]).toEqual(['success', false]);
   });
 
   it('closing the screen cancels a running send, silently', async () => {
@@ -187,17 +185,17 @@ describe('TicketController: the subject pop-up', () => {
     const { controller } = await open();
     const opening = controller.changeSubject();
     expect(topDialog()).toBe(TicketSubjectPopupWidget);
-    expect(controller.isSubjectPopupOpen.get()).toBe(false);
+    expect(controller.isSubjectPopupOpen).toBe(false);
     await vi.advanceTimersByTimeAsync(subjectPopupDelayMs);
     await opening;
-    expect(controller.isSubjectPopupOpen.get()).toBe(true);
+    expect(controller.isSubjectPopupOpen).toBe(true);
     controller.chooseSubject(subjects[1]!);
     await vi.advanceTimersByTimeAsync(0);
     expect(navigation.isDialogOpen).toBe(false);
     expect([
       controller.selectedSubjectId,
-      controller.selectedSubjectTitle.get(),
-      controller.isSubjectPopupOpen.get(),
+      controller.selectedSubjectTitle,
+      controller.isSubjectPopupOpen,
     ]).toEqual([2, 'پرداخت و خرید', false]);
   });
 
@@ -207,7 +205,7 @@ describe('TicketController: the subject pop-up', () => {
     navigation.top!.close();
     await vi.advanceTimersByTimeAsync(subjectPopupDelayMs);
     await opening;
-    expect(controller.isSubjectPopupOpen.get()).toBe(false);
+    expect(controller.isSubjectPopupOpen).toBe(false);
     expect(controller.selectedSubjectId).toBe(1);
   });
 });

@@ -1,20 +1,18 @@
-import { createElement, createRef } from 'react';
-import { isCancel } from 'axios';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { createRef } from 'react';
+import { action, makeObservable, observable } from 'mobx';
 import type { TicketStatus } from '@/app/constants/enums';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { Item } from '@/app/data/models/item';
 import type { Ticket } from '@/app/data/models/ticket';
+import { ApiError } from '@/app/data/providers/api_error';
 import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
-import { ScrollPositionController } from '@/app/modules/paginate/scroll_position_controller';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
+import { ScrollPositionController } from '@/app/widgets/paginate/scroll_position_controller';
 import type { Argb } from '@/app/utils/color';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, navigation, registry, type DialogHandle } from '@/framework';
-import { TicketSentDialog } from '../widgets/ticket_sent_dialog';
-import { TicketSubjectPopupWidget } from '../widgets/ticket_subject_popup_widget';
+import { Controller, LoadStatus, registry, type DialogHandle } from '@/framework';
 
 /** The requests of the support screen. */
 export interface TicketApi {
@@ -23,13 +21,14 @@ export interface TicketApi {
   addTicket(cancelToken: CancelToken | undefined, message: string, subjectId: number): Promise<DataStatus>;
 }
 
-export type TicketState =
-  | { status: 'loading' }
-  | { status: 'error'; message: string }
-  | { status: 'success'; value: readonly Item[] };
+/** The dialogs the support screen opens; its binding supplies the module's own, tests replace them. */
+export interface TicketScreens {
+  /** The thanks for a sent ticket. */
+  showSentDialog(): void;
+  /** The subject pop-up over the screen; the handle closes it. */
+  showSubjectPopup(controller: TicketController): DialogHandle;
+}
 
-/** Grey 200 at 60 %: the barrier of the screen's dialogs. */
-export const ticketDialogBarrier = 'rgba(238, 238, 238, 0.6)';
 /** The wait between opening the subject pop-up and sliding its panel in. */
 export const subjectPopupDelayMs = 100;
 
@@ -41,38 +40,38 @@ const statusColors: Readonly<Record<TicketStatus, Argb>> = {
   unknown: 0xff000000,
 };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The support screen: a new ticket's subject and message, and the paged list of the user's tickets. */
 export class TicketController extends Controller {
   readonly apiProvider: TicketApi;
   pagingController!: CustomPaginateController<Ticket>;
   /** The whole screen's scroll; it drives the ticket list's next pages. */
   readonly scrollController = new ScrollPositionController();
-  /** Set by the first successful load only. */
-  subjects: readonly Item[] | undefined = undefined;
+  /** The ticket subjects, in the server's order. */
+  readonly subjects = new LoadStatus<readonly Item[]>();
   messageController!: CustomTextFieldController;
-  readonly isSending = observable.box(false);
-  readonly isSubjectPopupOpen = observable.box(false);
+  isSending = false;
+  isSubjectPopupOpen = false;
   /** The subject selector on screen; the pop-up is placed from its box. */
   readonly subjectSelectorKey = createRef<HTMLDivElement>();
   selectedSubjectId = 0;
-  readonly selectedSubjectTitle = observable.box('');
+  selectedSubjectTitle = '';
   cancelToken: CancelToken | undefined = undefined;
-  state: TicketState = { status: 'loading' };
   private subjectPopup: DialogHandle | undefined;
+  private readonly screens: TicketScreens;
 
-  constructor(deps: { api?: TicketApi } = {}) {
+  constructor(deps: { api?: TicketApi; screens: TicketScreens }) {
     super();
     this.apiProvider = deps.api ?? registry.find(ApiProvider);
-    makeObservable<this, 'setState' | 'selectSubject'>(this, {
-      state: observableRef,
-      subjects: observableRef,
-      setState: action,
+    this.screens = deps.screens;
+    makeObservable<this, 'selectSubject' | 'setSending' | 'setSubjectPopupOpen'>(this, {
+      isSending: observable,
+      isSubjectPopupOpen: observable,
+      selectedSubjectId: observable,
+      selectedSubjectTitle: observable,
       selectSubject: action,
       chooseSubject: action,
+      setSending: action,
+      setSubjectPopupOpen: action,
     });
   }
 
@@ -90,16 +89,8 @@ export class TicketController extends Controller {
 
   /** Loads the subjects; also the retry panel's action. */
   async getSubjects(): Promise<void> {
-    this.setState({ status: 'loading' });
-    try {
-      const subjects = await this.apiProvider.getTicketSubjects();
-      if (this.isClosed) return;
-      this.subjects = subjects;
-      this.selectSubject(subjects[0]);
-      this.setState({ status: 'success', value: subjects });
-    } catch (error) {
-      if (!this.isClosed) this.setState({ status: 'error', message: messageOf(error) });
-    }
+    if (await this.load(this.subjects, () => this.apiProvider.getTicketSubjects()))
+      this.selectSubject(this.subjects.value?.[0]);
   }
 
   _initPaging(): void {
@@ -119,13 +110,13 @@ export class TicketController extends Controller {
 
   /** Sends a new ticket; only an exactly empty text is refused. */
   async sendTicket(): Promise<void> {
-    if (this.isSending.get()) return;
+    if (this.isSending) return;
     const text = this.messageController.text;
     if (text === '') {
       Utils.showToast(tr('message_can_not_empty'), ToastColors.failure);
       return;
     }
-    this.isSending.set(true);
+    this.setSending(true);
     const token = new AbortController();
     this.cancelToken = token;
     try {
@@ -135,34 +126,33 @@ export class TicketController extends Controller {
         Utils.showToast(reply.message ?? '', ToastColors.failure);
         return;
       }
-      this.selectSubject(this.subjects?.[0]);
+      this.selectSubject(this.subjects.value?.[0]);
       this.messageController.clearText();
       void this.pagingController.reset();
       this.showSentDialog();
     } catch (error) {
-      if (!isCancel(error) && !this.isClosed) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
+        Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
       if (this.cancelToken === token) this.cancelToken = undefined;
-      this.isSending.set(false);
+      this.setSending(false);
     }
   }
 
   showSentDialog(): void {
-    navigation.openDialog(() => createElement(TicketSentDialog), { barrierColor: ticketDialogBarrier });
+    this.screens.showSentDialog();
   }
 
   /** Opens the subject pop-up; its panel slides in after a short wait. */
   async changeSubject(): Promise<void> {
-    const popup = navigation.openDialog(() => createElement(TicketSubjectPopupWidget, { controller: this }), {
-      barrierColor: ticketDialogBarrier,
-    });
+    const popup = this.screens.showSubjectPopup(this);
     this.subjectPopup = popup;
     void popup.result.then(() => {
-      this.isSubjectPopupOpen.set(false);
+      this.setSubjectPopupOpen(false);
       if (this.subjectPopup === popup) this.subjectPopup = undefined;
     });
-    await this.wait(subjectPopupDelayMs);
-    if (popup.isOpen) this.isSubjectPopupOpen.set(true);
+    await this.delay(subjectPopupDelayMs);
+    if (popup.isOpen) this.setSubjectPopupOpen(true);
   }
 
   /** A row of the pop-up: the subject becomes the choice and the pop-up closes. */
@@ -178,20 +168,14 @@ export class TicketController extends Controller {
   private selectSubject(subject: Item | undefined): void {
     if (!subject) return;
     this.selectedSubjectId = subject.id ?? 0;
-    this.selectedSubjectTitle.set(subject.title ?? '');
+    this.selectedSubjectTitle = subject.title ?? '';
   }
 
-  private setState(state: TicketState): void {
-    this.state = state;
+  private setSending(value: boolean): void {
+    this.isSending = value;
   }
 
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      this.own(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+  private setSubjectPopupOpen(value: boolean): void {
+    this.isSubjectPopupOpen = value;
   }
 }

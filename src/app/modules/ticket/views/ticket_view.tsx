@@ -55,9 +55,9 @@ const Content = observer(function Content({ controller }: { controller: TicketCo
 /** "Contact us": the new-ticket form over the list of the user's tickets; one layout at every size. */
 export const TicketView = observer(function TicketView() {
   const controller = useController(TicketController);
-  const state = controller.state;
+  const state = controller.subjects.state;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('contact_us')} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {state.status === 'loading' && <ProgressBarWidget size={34} />}

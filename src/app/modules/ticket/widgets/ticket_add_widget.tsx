@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
+import { boundField } from '@/framework';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { AssetIcon } from '@/app/widgets/asset_icon';
@@ -21,7 +22,7 @@ export function TicketHeading({ text }: { text: string }) {
 const SubjectSelector = observer(function SubjectSelector({ controller }: { controller: TicketController }) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
-  const title = controller.selectedSubjectTitle.get();
+  const title = controller.selectedSubjectTitle;
   return (
     <Box
       ref={controller.subjectSelectorKey}
@@ -90,7 +91,7 @@ export function TicketAddWidget({ controller }: { controller: TicketController }
           text={tr('send_message_to_support')}
           width={180}
           height={40}
-          busy={controller.isSending}
+          busy={boundField(controller, 'isSending')}
           splashColor={theme.palette.primary.light}
           textStyle={{ fontSize: 14 }}
           onTap={() => void controller.sendTicket()}

@@ -28,8 +28,8 @@ export const TicketSubjectPopupWidget = observer(function TicketSubjectPopupWidg
   const entry = useRouteEntry();
   const size = useWindowSize();
   const [box] = useState(() => selectorBox(controller));
-  const open = controller.isSubjectPopupOpen.get();
-  const subjects = controller.subjects ?? [];
+  const open = controller.isSubjectPopupOpen;
+  const subjects = controller.subjects.value ?? [];
   const label = tr('select_subject');
   const last = subjects.length - 1;
   return (
@@ -46,7 +46,7 @@ export const TicketSubjectPopupWidget = observer(function TicketSubjectPopupWidg
         overflowY: 'auto',
         transition: 'top 200ms',
         borderRadius: `${radius}px`,
-        backgroundColor: '#ffffff',
+        backgroundColor: 'background.paper',
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
       }}
     >

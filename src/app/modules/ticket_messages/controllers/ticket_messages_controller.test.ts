@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
+import { ticketMessagesScreens } from '../views/ticket_messages_screens';
 import type { TicketStatus } from '@/app/constants/enums';
 import { DataStatus } from '@/app/data/models/data_status';
 import { Ticket } from '@/app/data/models/ticket';
 import { TicketMessage } from '@/app/data/models/ticket_message';
 import { ApiError } from '@/app/data/providers/api_error';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { DartDate } from '@/app/utils/dart_date';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
@@ -56,7 +57,12 @@ const now = DartDate.local(2025, 2, 8, 10, 30, 0, 123);
 async function open(status: TicketStatus = 'user_waiting', firstPage?: () => Promise<TicketMessage[]>) {
   const fake = fakeApi(firstPage);
   const ticket = new Ticket({ id: 1388, subjectTitle: 'دوره‌های ویدیویی', status });
-  const controller = new TicketMessagesController({ api: fake.api, arguments: ticket, now: () => now });
+  const controller = new TicketMessagesController({
+    screens: ticketMessagesScreens,
+    api: fake.api,
+    arguments: ticket,
+    now: () => now,
+  });
   controller.onInit();
   await vi.advanceTimersByTimeAsync(0);
   return { ...fake, ticket, controller };
@@ -106,7 +112,11 @@ describe('TicketMessagesController: the ticket', () => {
   it('without an argument: the placeholder ticket of id -1, and the dashboard after the frame', async () => {
     const fake = fakeApi(async () => []);
     const offAll = vi.spyOn(navigation, 'offAllNamed');
-    const controller = new TicketMessagesController({ api: fake.api, arguments: undefined });
+    const controller = new TicketMessagesController({
+      screens: ticketMessagesScreens,
+      api: fake.api,
+      arguments: undefined,
+    });
     controller.onInit();
     expect([controller.ticket.id, controller.ticket.status, controller.getTicketStatusText()]).toEqual([
       -1,
@@ -204,20 +214,17 @@ describe('TicketMessagesController: ending the conversation', () => {
       const { controller, closes, ticket } = await open('pending');
       controller.endConversationDialog();
       expect(topDialog()?.type).toBe(TicketMessagesEndConversationDialog);
-      const closing = controller.endConversation(status, controller[flag]);
-      expect(controller[flag].get()).toBe(true);
+      const closing = controller.endConversation(status);
+      expect(controller[flag]).toBe(true);
       // The other button does nothing meanwhile.
-      await controller.endConversation(
-        status === 'done' ? 'without_result' : 'done',
-        controller.isClosingDone,
-      );
+      await controller.endConversation(status === 'done' ? 'without_result' : 'done');
       expect(closes.map((c) => c.args)).toEqual([[status, 1388]]);
       closes[0]!.resolve(ok);
       await closing;
       expect(topDialog()?.type).toBe(TicketMessagesCloseDialog);
       expect(topDialog()?.props.status).toBe(status);
       expect(navigation.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
-      expect([ticket.status, controller[flag].get()]).toEqual([status, false]);
+      expect([ticket.status, controller[flag]]).toEqual([status, false]);
     },
   );
 
@@ -231,21 +238,21 @@ describe('TicketMessagesController: ending the conversation', () => {
   ])('%s; the question stays open and the ticket as it was', async (_name, answer, text) => {
     const { controller, closes, ticket } = await open('pending');
     controller.endConversationDialog();
-    const closing = controller.endConversation('done', controller.isClosingDone);
+    const closing = controller.endConversation('done');
     answer(closes[0]!);
     await closing;
     expect(toasts()).toEqual([[text, ToastColors.failure]]);
     expect(topDialog()?.type).toBe(TicketMessagesEndConversationDialog);
-    expect([ticket.status, controller.isClosingDone.get()]).toEqual(['pending', false]);
+    expect([ticket.status, controller.isClosingDone]).toEqual(['pending', false]);
   });
 
   it('dismissing the question frees the buttons; the running close still opens its result', async () => {
     const { controller, closes, ticket } = await open('pending');
     controller.endConversationDialog();
-    const closing = controller.endConversation('without_result', controller.isClosingWithoutResult);
+    const closing = controller.endConversation('without_result');
     navigation.top!.close();
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.isClosingWithoutResult.get()).toBe(false);
+    expect(controller.isClosingWithoutResult).toBe(false);
     closes[0]!.resolve(ok);
     await closing;
     expect(topDialog()?.type).toBe(TicketMessagesCloseDialog);

@@ -1,21 +1,18 @@
-import { createElement } from 'react';
-import { isCancel } from 'axios';
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { TicketStatus } from '@/app/constants/enums';
 import { ticketStatusTexts } from '@/app/constants/ticket_status_texts';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { Ticket } from '@/app/data/models/ticket';
 import { TicketMessage } from '@/app/data/models/ticket_message';
+import { ApiError } from '@/app/data/providers/api_error';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
-import { CustomPaginateController } from '@/app/modules/paginate/custom_paginate_controller';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import type { Argb } from '@/app/utils/color';
 import { DartDate } from '@/app/utils/dart_date';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, navigation, registry, type DialogHandle } from '@/framework';
-import { TicketMessagesCloseDialog } from '../widgets/ticket_messages_close_dialog';
-import { TicketMessagesEndConversationDialog } from '../widgets/ticket_messages_end_conversation_dialog';
 
 /** The requests of the conversation. */
 export interface TicketMessagesApi {
@@ -24,7 +21,16 @@ export interface TicketMessagesApi {
   closeTicket(status: TicketStatus, ticketId: number): Promise<DataStatus>;
 }
 
+/** The dialogs of the conversation; its binding supplies the module's own, tests replace them. */
+export interface TicketMessagesScreens {
+  /** The question whether the problem was solved; the handle closes it. */
+  showEndConversationDialog(controller: TicketMessagesController): DialogHandle;
+  /** What a close has done. */
+  showClosedDialog(status: ClosingStatus): void;
+}
+
 export interface TicketMessagesDependencies {
+  screens: TicketMessagesScreens;
   api?: TicketMessagesApi;
   /** The route's argument: the ticket the list opened. */
   arguments?: unknown;
@@ -34,8 +40,6 @@ export interface TicketMessagesDependencies {
 /** The ways a ticket can be closed by the user. */
 export type ClosingStatus = Extract<TicketStatus, 'done' | 'without_result'>;
 
-/** Grey 200 at 60 %: the barrier of the conversation's dialogs. */
-export const ticketMessagesDialogBarrier = 'rgba(238, 238, 238, 0.6)';
 /** How long the list takes to come back to the newest message after a reply. */
 export const scrollToNewestMs = 100;
 
@@ -59,19 +63,26 @@ export class TicketMessagesController extends Controller {
   readonly ticket: Ticket;
   pagingController!: CustomPaginateController<TicketMessage>;
   messageController!: CustomTextFieldController;
-  readonly isClosingWithoutResult = observable.box(false);
-  readonly isClosingDone = observable.box(false);
+  isClosingWithoutResult = false;
+  isClosingDone = false;
   private readonly hasArgument: boolean;
   private readonly now: () => DartDate;
+  private readonly screens: TicketMessagesScreens;
   private question: DialogHandle | undefined;
 
-  constructor(deps: TicketMessagesDependencies = {}) {
+  constructor(deps: TicketMessagesDependencies) {
     super();
+    this.screens = deps.screens;
     this.apiProvider = deps.api ?? registry.find(ApiProvider);
     const argument = 'arguments' in deps ? deps.arguments : navigation.arguments;
     this.hasArgument = argument !== undefined && argument !== null;
     this.ticket = argument instanceof Ticket ? argument : new Ticket({ id: -1, status: 'unknown' });
     this.now = deps.now ?? (() => DartDate.now());
+    makeObservable<this, 'setClosing'>(this, {
+      isClosingWithoutResult: observable,
+      isClosingDone: observable,
+      setClosing: action,
+    });
   }
 
   override onInit(): void {
@@ -112,27 +123,20 @@ export class TicketMessagesController extends Controller {
   }
 
   endConversationDialog(): void {
-    const question = navigation.openDialog(
-      () => createElement(TicketMessagesEndConversationDialog, { controller: this }),
-      {
-        barrierColor: ticketMessagesDialogBarrier,
-      },
-    );
+    const question = this.screens.showEndConversationDialog(this);
     this.question = question;
     // However it closes, no button stays busy; a running close still completes.
     void question.result.then(() => {
-      runInAction(() => {
-        this.isClosingWithoutResult.set(false);
-        this.isClosingDone.set(false);
-      });
+      this.setClosing('done', false);
+      this.setClosing('without_result', false);
       if (this.question === question) this.question = undefined;
     });
   }
 
-  /** Closes the ticket as done or without result; one close runs at a time. */
-  async endConversation(status: ClosingStatus, busy: IObservableValue<boolean>): Promise<void> {
-    if (this.isClosingWithoutResult.get() || this.isClosingDone.get()) return;
-    busy.set(true);
+  /** Closes the ticket as done or without result; one close runs at a time, its button busy meanwhile. */
+  async endConversation(status: ClosingStatus): Promise<void> {
+    if (this.isClosingWithoutResult || this.isClosingDone) return;
+    this.setClosing(status, true);
     try {
       const reply = await this.apiProvider.closeTicket(status, this.ticket.id ?? -1);
       if (reply.status !== true) {
@@ -141,15 +145,14 @@ export class TicketMessagesController extends Controller {
       }
       if (!this.isClosed) {
         this.question?.close();
-        navigation.openDialog(() => createElement(TicketMessagesCloseDialog, { status }), {
-          barrierColor: ticketMessagesDialogBarrier,
-        });
+        this.screens.showClosedDialog(status);
       }
       this.ticket.setStatus(status);
     } catch (error) {
-      if (!isCancel(error) && !this.isClosed) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
+        Utils.showToast(tr('connection_failed'), ToastColors.failure);
     } finally {
-      busy.set(false);
+      this.setClosing(status, false);
     }
   }
 
@@ -181,6 +184,11 @@ export class TicketMessagesController extends Controller {
       this.pagingController.remove(entry);
       this.pagingController.insert(entry);
     });
+  }
+
+  private setClosing(status: ClosingStatus, busy: boolean): void {
+    if (status === 'done') this.isClosingDone = busy;
+    else this.isClosingWithoutResult = busy;
   }
 
   /** The reversed list's newest end is its start. */

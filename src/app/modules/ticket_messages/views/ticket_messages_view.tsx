@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { TicketMessage } from '@/app/data/models/ticket_message';
-import { CustomPaginate } from '@/app/modules/paginate/custom_paginate';
+import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { ConstrainedBox } from '@/app/utils/constrained_box';
 import { tr } from '@/app/utils/translate';
 import { BackButtonWidget } from '@/app/widgets/back_button_widget';
@@ -68,7 +68,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
 export const TicketMessagesView = observer(function TicketMessagesView() {
   const controller = useController(TicketMessagesController);
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ConstrainedBox maxWidth={800}>
         <Box component="header" sx={{ display: 'flex', alignItems: 'center', minHeight: 64 }}>
           <BackButtonWidget />

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { boundField } from '@/framework';
 import Typography from '@mui/material/Typography';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
@@ -40,9 +41,9 @@ export function TicketMessagesEndConversationDialog({
           height={40}
           colors={[0xffc31718, 0xffe15c5d]}
           splashColor={0xffe15c5d}
-          busy={controller.isClosingWithoutResult}
+          busy={boundField(controller, 'isClosingWithoutResult')}
           textStyle={{ fontSize: 13 }}
-          onTap={() => void controller.endConversation('without_result', controller.isClosingWithoutResult)}
+          onTap={() => void controller.endConversation('without_result')}
         />
         <AnimationButton
           text={tr('yes_done')}
@@ -50,9 +51,9 @@ export function TicketMessagesEndConversationDialog({
           height={40}
           colors={[0xff396742, 0xff53925f]}
           splashColor={0xff53925f}
-          busy={controller.isClosingDone}
+          busy={boundField(controller, 'isClosingDone')}
           textStyle={{ fontSize: 13 }}
-          onTap={() => void controller.endConversation('done', controller.isClosingDone)}
+          onTap={() => void controller.endConversation('done')}
         />
       </Box>
     </DialogSurface>

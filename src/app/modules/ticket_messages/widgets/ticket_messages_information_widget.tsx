@@ -62,7 +62,7 @@ const StatusBox = observer(function StatusBox({ controller }: { controller: Tick
         sx={{ position: 'absolute', inset: 0, animation: `${fadeIn} 100ms linear both` }}
         style={{ backgroundImage: gradient }}
       />
-      <Typography sx={{ ...oneLine, color: '#ffffff' }}>{controller.getTicketStatusText()}</Typography>
+      <Typography sx={{ ...oneLine, color: 'common.white' }}>{controller.getTicketStatusText()}</Typography>
     </Box>
   );
 });

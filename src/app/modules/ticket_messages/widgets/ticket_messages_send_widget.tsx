@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { CustomTextFieldWidget } from '@/app/modules/custom_text_field/custom_text_field_widget';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
 import { tr } from '@/app/utils/translate';
 import { GradientButtonWidget } from '@/app/widgets/gradient_button_widget';
 import type { TicketMessagesController } from '../controllers/ticket_messages_controller';
@@ -16,7 +16,13 @@ export const TicketMessagesSendWidget = observer(function TicketMessagesSendWidg
   const empty = controller.messageController.text === '';
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '8px 12px', backgroundColor: '#fdfdfd' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: '8px 12px',
+        backgroundColor: 'background.default',
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <CustomTextFieldWidget

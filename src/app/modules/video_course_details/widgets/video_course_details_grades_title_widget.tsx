@@ -10,10 +10,7 @@ const fontSize = { phone: 16, tablet: 22, desktop: 20 } as const;
 export function VideoCourseDetailsGradesTitleWidget() {
   const layout = useDetailsLayout(settings);
   return (
-    <Typography
-      component="h2"
-      sx={{ fontSize: fontSize[layout], fontWeight: 800, color: 'rgba(0, 0, 0, 0.87)' }}
-    >
+    <Typography component="h2" sx={{ fontSize: fontSize[layout], fontWeight: 800, color: 'text.primary' }}>
       {tr('choose')}
     </Typography>
   );

@@ -106,10 +106,10 @@ describe('VideoCourseSeasonsController', () => {
     it('shows the lessons, an empty list as a success too', async () => {
       const { controller, loads } = setUp();
       controller.onInit();
-      expect(controller.status).toBe('loading');
+      expect(controller.seasons.status).toBe('loading');
       loads.last.resolve([]);
       await settle();
-      expect([controller.status, controller.seasons]).toEqual(['success', []]);
+      expect([controller.seasons.status, controller.seasons.value]).toEqual(['success', []]);
     });
 
     it.each([
@@ -131,7 +131,7 @@ describe('VideoCourseSeasonsController', () => {
       controller.onInit();
       loads.last.reject(failure);
       await settle();
-      expect([controller.status, controller.refusalMessage, controller.errorText]).toEqual([
+      expect([controller.seasons.status, controller.refusalMessage, controller.seasons.errorText]).toEqual([
         'error',
         message,
         failure.message,
@@ -146,12 +146,15 @@ describe('VideoCourseSeasonsController', () => {
       await settle();
       loads.calls[0]!.reject(new ApiError('connection', 'late'));
       await settle();
-      expect([controller.status, controller.seasons?.map((lesson) => lesson.id)]).toEqual(['success', [2]]);
+      expect([controller.seasons.status, controller.seasons.value?.map((lesson) => lesson.id)]).toEqual([
+        'success',
+        [2],
+      ]);
       void controller.getSeasons();
       controller.close();
       loads.last.resolve([node(3)]);
       await settle();
-      expect(controller.status).toBe('loading');
+      expect(controller.seasons.status).toBe('loading');
     });
   });
 
@@ -222,7 +225,7 @@ describe('VideoCourseSeasonsController', () => {
       await controller.buySubscription();
       expect(toNamed.mock.calls).toEqual([['/subscription', { parameters: { field_id: '3' } }]]);
       expect(loads.calls).toHaveLength(requests);
-      expect(controller.status).toBe(requests === 2 ? 'loading' : 'error');
+      expect(controller.seasons.status).toBe(requests === 2 ? 'loading' : 'error');
     },
   );
 

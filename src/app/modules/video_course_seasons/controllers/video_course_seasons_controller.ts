@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Course } from '@/app/data/models/course';
 import type { CourseEducation } from '@/app/data/models/course_education';
 import { Grade } from '@/app/data/models/grade';
@@ -12,9 +12,7 @@ import { courseDarkColor, coursePrimaryColor } from '@/app/utils/course_colors';
 import { Metrix } from '@/app/utils/metrix';
 import { parseStrictInt } from '@/app/utils/rounding';
 import type { KitColor } from '@/app/widgets/kit_color';
-import { Controller, LatestLoad, navigation } from '@/framework';
-
-export type VideoCourseSeasonsStatus = 'loading' | 'error' | 'success';
+import { Controller, LoadStatus, navigation } from '@/framework';
 
 export interface VideoCourseSeasonsDeps {
   courses?: Pick<VideoCourseRepository, 'getCourseSeasons'>;
@@ -60,8 +58,8 @@ export function refusalMessageOf(failure: unknown): string | undefined {
  * leads to the subscription purchase.
  */
 export class VideoCourseSeasonsController extends Controller {
-  /** Set by the first successful load. */
-  seasons: CourseEducation[] | undefined = undefined;
+  /** The course's lessons; an empty list is a success too. */
+  readonly seasons = new LoadStatus<CourseEducation[]>();
   readonly course: Course;
   readonly grade: Grade;
   /** The study field the lessons are asked for. */
@@ -71,13 +69,9 @@ export class VideoCourseSeasonsController extends Controller {
   /** The open category's id; -1 when none is open. */
   openCategoryId = -1;
   readonly scrollController = createRef<HTMLDivElement>();
-  status: VideoCourseSeasonsStatus = 'loading';
-  /** The failure's text while the status is error. */
-  errorText: string | undefined = undefined;
   /** The server's message of a 403 while the status is error; the retry panel shows without it. */
   refusalMessage: string | undefined = undefined;
   private readonly courses: Pick<VideoCourseRepository, 'getCourseSeasons'>;
-  private readonly loads = new LatestLoad();
 
   constructor(deps: VideoCourseSeasonsDeps = {}) {
     super();
@@ -103,18 +97,13 @@ export class VideoCourseSeasonsController extends Controller {
       typeof fieldId === 'number' && Number.isInteger(fieldId)
         ? fieldId
         : (parseStrictInt(parameters.field_id ?? '') ?? storedStudyField());
-    makeObservable<VideoCourseSeasonsController, 'setLoading' | 'applySeasons' | 'applyFailure'>(this, {
-      seasons: observableRef,
+    makeObservable<VideoCourseSeasonsController, 'setRefusal'>(this, {
       openSeasonId: observable,
       openCategoryId: observable,
-      status: observable,
-      errorText: observable,
       refusalMessage: observable,
       showEpisodes: action,
       openCategoryEpisodes: action,
-      setLoading: action,
-      applySeasons: action,
-      applyFailure: action,
+      setRefusal: action,
     });
   }
 
@@ -124,16 +113,14 @@ export class VideoCourseSeasonsController extends Controller {
 
   /** Loads the lessons; an empty list is a success too. Only the newest request's reply is applied. */
   async getSeasons(): Promise<void> {
-    const isNewest = this.loads.begin();
-    this.setLoading();
-    let seasons: CourseEducation[];
-    try {
-      seasons = await this.courses.getCourseSeasons(this.course.id ?? 0, this.fieldId, this.grade.id ?? 0);
-    } catch (error) {
-      if (isNewest() && !this.isClosed) this.applyFailure(error);
-      return;
-    }
-    if (isNewest() && !this.isClosed) this.applySeasons(seasons);
+    this.setRefusal(undefined);
+    await this.load(
+      this.seasons,
+      () => this.courses.getCourseSeasons(this.course.id ?? 0, this.fieldId, this.grade.id ?? 0),
+      {
+        onError: (error) => this.setRefusal(refusalMessageOf(error)),
+      },
+    );
   }
 
   /** Opens the lesson, closing any other, or closes it when it is the open one; a category never stays open. */
@@ -188,20 +175,7 @@ export class VideoCourseSeasonsController extends Controller {
     return courseDarkColor(this.course) ?? themeState.theme.palette.primary.dark;
   }
 
-  private setLoading(): void {
-    this.status = 'loading';
-    this.errorText = undefined;
-    this.refusalMessage = undefined;
-  }
-
-  private applySeasons(seasons: CourseEducation[]): void {
-    this.seasons = seasons;
-    this.status = 'success';
-  }
-
-  private applyFailure(error: unknown): void {
-    this.status = 'error';
-    this.errorText = error instanceof Error ? error.message : String(error);
-    this.refusalMessage = refusalMessageOf(error);
+  private setRefusal(message: string | undefined): void {
+    this.refusalMessage = message;
   }
 }

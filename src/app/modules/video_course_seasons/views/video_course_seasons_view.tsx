@@ -9,7 +9,7 @@ import { VideoCourseSeasonsRefusalWidget } from '../widgets/video_course_seasons
 
 const Body = observer(function Body() {
   const controller = useVideoCourseSeasonsController();
-  switch (controller.status) {
+  switch (controller.seasons.status) {
     case 'loading':
       return <ProgressBarWidget size={34} color={controller.getPrimaryColorDark()} />;
     case 'error':
@@ -33,7 +33,7 @@ export const VideoCourseSeasonsView = observer(function VideoCourseSeasonsView()
   return (
     <Box
       component="main"
-      aria-busy={controller.status === 'loading' || undefined}
+      aria-busy={controller.seasons.status === 'loading' || undefined}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <CustomAppBar title={controller.grade.tutorialName ?? ''} color={controller.getPrimaryColor()} />

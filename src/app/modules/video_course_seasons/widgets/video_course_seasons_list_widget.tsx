@@ -11,7 +11,7 @@ const inset = 16;
 export const VideoCourseSeasonsListWidget = observer(function VideoCourseSeasonsListWidget() {
   const controller = useVideoCourseSeasonsController();
   const wide = useWideRows();
-  const seasons = controller.seasons ?? [];
+  const seasons = controller.seasons.value ?? [];
   const openId = controller.openSeasonId;
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: seasons.length,

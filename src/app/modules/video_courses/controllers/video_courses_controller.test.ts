@@ -10,7 +10,7 @@ import { DartDate } from '@/app/utils/dart_date';
 import { Metrix } from '@/app/utils/metrix';
 import type { ScrollPageController } from '@/app/utils/scroll_page_controller';
 import { Utils } from '@/app/utils/utils';
-import { pageAction, spyOnDispatch } from '@/app/widgets/dispatch_test_support';
+import { pageAction, spyOnDispatch } from '@/test_support/dispatch_test_support';
 import { navigation } from '@/framework';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { VideoCoursesController } from './video_courses_controller';
@@ -83,20 +83,20 @@ describe('VideoCoursesController', () => {
     ])('%s: the courses of field %s are requested', async (_name, stored, expected) => {
       if (stored !== undefined) await storage.write('user.field', stored);
       const { controller, fieldLoads, courseLoads } = setUp();
-      expect([controller.status, controller.selectedField.id, controller.selectedField.title]).toEqual([
-        'loading',
-        stored ?? 1,
-        '...',
-      ]);
+      expect([
+        controller.catalogue.status,
+        controller.selectedField.id,
+        controller.selectedField.title,
+      ]).toEqual(['loading', stored ?? 1, '...']);
       fieldLoads.last.resolve(new GradesFields({ fields }));
       await settle();
       expect(courseLoads.last.args).toEqual({ field_id: expected });
       // The field load ends in success while the courses are still on their way.
-      expect([controller.status, controller.selectedField.id, controller.getFieldPosition()]).toEqual([
-        'success',
-        expected,
-        expected - 1,
-      ]);
+      expect([
+        controller.catalogue.status,
+        controller.selectedField.id,
+        controller.getFieldPosition(),
+      ]).toEqual(['success', expected, expected - 1]);
     });
 
     it.each([
@@ -117,7 +117,7 @@ describe('VideoCoursesController', () => {
     ])('a reply with %s: %s', async (_name, data, status, dedicated, general, asksBanners) => {
       const { controller, bannerLoads, load } = setUp();
       await load(data as JsonObject);
-      expect(controller.status).toBe(status);
+      expect(controller.catalogue.status).toBe(status);
       expect([
         controller.dedicatedCourses.map((c) => c.id),
         controller.generalCourses.map((c) => c.id),
@@ -130,12 +130,12 @@ describe('VideoCoursesController', () => {
       const { controller, courseLoads, bannerLoads, load } = setUp();
       await load();
       void controller.getCourses();
-      expect(controller.status).toBe('loading');
+      expect(controller.catalogue.status).toBe('loading');
       courseLoads.last.reject(new Error('offline'));
       await settle();
       expect([
-        controller.status,
-        controller.errorMessage,
+        controller.catalogue.status,
+        controller.catalogue.errorText,
         controller.dedicatedCourses.map((c) => c.id),
       ]).toEqual(['error', 'offline', [1]]);
       void controller.getCourses();
@@ -143,16 +143,19 @@ describe('VideoCoursesController', () => {
       await settle();
       bannerLoads.last.reject(new Error('banners failed'));
       await settle();
-      expect([controller.status, controller.dedicatedCourses.map((c) => c.id)]).toEqual(['error', [5]]);
+      expect([controller.catalogue.status, controller.dedicatedCourses.map((c) => c.id)]).toEqual([
+        'error',
+        [5],
+      ]);
     });
 
     it('no fields, or a failed field load, is an error whose retry loads the fields again; with fields it reloads the courses', async () => {
       const { controller, fieldLoads, courseLoads, load } = setUp();
       fieldLoads.last.resolve(new GradesFields({ fields: [] }));
       await settle();
-      expect([controller.status, courseLoads.calls.length]).toEqual(['error', 0]);
+      expect([controller.catalogue.status, courseLoads.calls.length]).toEqual(['error', 0]);
       controller.retry();
-      expect(controller.status).toBe('loading');
+      expect(controller.catalogue.status).toBe('loading');
       fieldLoads.last.reject(new Error('offline'));
       await settle();
       controller.retry();
@@ -180,12 +183,12 @@ describe('VideoCoursesController', () => {
       void controller.getCourses();
       bannerLoads.last.resolve([banner(1), banner(2)]);
       await settle();
-      expect([controller.status, controller.banners]).toEqual(['loading', [banner(1)]]);
+      expect([controller.catalogue.status, controller.banners]).toEqual(['loading', [banner(1)]]);
       courseLoads.last.resolve(coursesReply({ general: [course(40)] }));
       await settle();
       bannerLoads.last.resolve([banner(3)]);
       await settle();
-      expect([controller.status, controller.selectedField.id, controller.banners]).toEqual([
+      expect([controller.catalogue.status, controller.selectedField.id, controller.banners]).toEqual([
         'success',
         3,
         [banner(3)],
@@ -221,7 +224,7 @@ describe('VideoCoursesController', () => {
       await harness.load();
       let ended = false;
       void harness.controller.pullToRefresh().then(() => (ended = true));
-      expect([harness.controller.status, harness.courseLoads.calls.length]).toEqual(['success', 2]);
+      expect([harness.controller.catalogue.status, harness.courseLoads.calls.length]).toEqual(['success', 2]);
       await answer(harness);
       await settle();
       expect([ended, harness.controller.refreshController.isRefreshing]).toEqual([true, false]);

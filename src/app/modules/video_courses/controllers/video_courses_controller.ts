@@ -19,12 +19,16 @@ import type { ScrollPageController } from '@/app/utils/scroll_page_controller';
 import { openWithSharedElements } from '@/app/utils/shared_element_transition';
 import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
-import { runTabPageAction, runTapAction } from '@/app/widgets/custom_action_dispatcher';
+import { runTabPageAction, runTapAction } from '@/app/utils/custom_action_dispatcher';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
-import { Controller, LatestLoad, navigation, registry } from '@/framework';
+import { Controller, LatestLoad, LoadStatus, navigation, registry } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 
-export type VideoCoursesStatus = 'loading' | 'success' | 'empty' | 'error';
+/** The chosen field's two course lists. */
+export interface CourseLists {
+  dedicated: Course[];
+  general: Course[];
+}
 
 /** The two course sliders of the catalogue. */
 export enum VideoCourseSliderType {
@@ -50,16 +54,12 @@ const sliderStep = { durationMs: 400, easing: 'ease-in' } as const;
 const cataloguePages = new Map<string, (action: CustomAction) => void>([['idk', () => undefined]]);
 
 /** A missing or null list is an empty one; anything else that is not a list of courses fails the load. */
-function readCourseLists(reply: DataStatus): { dedicated: Course[]; general: Course[] } {
+function readCourseLists(reply: DataStatus): CourseLists {
   const reader = new JsonReader('VideoCourses', reply.data);
   return {
     dedicated: reader.list('dedicated', Course.fromJson, { fallback: [] }),
     general: reader.list('general', Course.fromJson, { fallback: [] }),
   };
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -70,9 +70,8 @@ function messageOf(error: unknown): string {
 export class VideoCoursesController extends Controller {
   readonly apiProvider: Pick<ApiProvider, 'getGradesFields'>;
   readonly dashboardController: Pick<DashboardController, 'changePage' | 'currentPage'>;
-  status: VideoCoursesStatus = 'loading';
-  /** The failure's text while the status is error; never shown. */
-  errorMessage: string | undefined = undefined;
+  /** The catalogue's status: empty when the field has no course; the lists themselves below. */
+  readonly catalogue = new LoadStatus<CourseLists>();
   dedicatedCourses: Course[] = [];
   generalCourses: Course[] = [];
   fields: Field[] = [];
@@ -97,12 +96,7 @@ export class VideoCoursesController extends Controller {
     this.auth = deps.auth ?? AuthService.to;
     this.now = deps.now ?? (() => DartDate.now());
     this.selectedField = new Field({ id: storedStudyField(), title: '...' });
-    makeObservable<
-      VideoCoursesController,
-      'setLoading' | 'applyFields' | 'applyCourses' | 'applyBanners' | 'finish'
-    >(this, {
-      status: observable,
-      errorMessage: observable,
+    makeObservable<VideoCoursesController, 'applyFields' | 'applyCourses' | 'applyBanners'>(this, {
       dedicatedCourses: observableRef,
       generalCourses: observableRef,
       fields: observableRef,
@@ -110,11 +104,9 @@ export class VideoCoursesController extends Controller {
       banners: observableRef,
       bannerIndex: observable,
       setBannerIndex: action,
-      setLoading: action,
       applyFields: action,
       applyCourses: action,
       applyBanners: action,
-      finish: action,
     });
   }
 
@@ -130,38 +122,38 @@ export class VideoCoursesController extends Controller {
 
   /** Loads the study fields, then the selected field's courses; a reply without fields is a failure. */
   async getGradesFields(): Promise<void> {
-    const isNewest = this.fieldLoads.begin();
-    this.setLoading();
+    const isNewest = this.startNewest(this.fieldLoads);
+    this.catalogue.setLoading();
     let reply: GradesFields;
     try {
       reply = await this.apiProvider.getGradesFields();
       if (!reply.fields?.length) throw new Error('The reply holds no study fields');
     } catch (error) {
-      if (isNewest() && !this.isClosed) this.finish('error', error);
+      if (isNewest()) this.fail(error);
       return;
     }
-    if (!isNewest() || this.isClosed) return;
+    if (!isNewest()) return;
     this.applyFields(reply.fields);
     void this.getCourses();
     // The course request is under way: the content shows the lists as they are until it answers.
-    this.finish('success', undefined, false);
+    this.catalogue.setValue(this.lists);
   }
 
   /** Loads the selected field's courses; completes once the lists are stored or the request failed. */
   async getCourses(): Promise<void> {
-    const isNewest = this.courseLoads.begin();
-    if (!this.refreshController.isRefreshing) this.setLoading();
+    const isNewest = this.startNewest(this.courseLoads);
+    if (!this.refreshController.isRefreshing) this.catalogue.setLoading();
     const fieldId = this.selectedField.id;
     let lists: { dedicated: Course[]; general: Course[] };
     try {
       lists = readCourseLists(await this.courses.getVideoCourses({ field_id: fieldId }));
     } catch (error) {
-      if (isNewest() && !this.isClosed) this.finish('error', error);
+      if (isNewest()) this.fail(error);
       return;
     }
-    if (!isNewest() || this.isClosed) return;
+    if (!isNewest()) return;
     this.applyCourses(lists.dedicated, lists.general);
-    if (lists.dedicated.length === 0 && lists.general.length === 0) this.finish('empty');
+    if (lists.dedicated.length === 0 && lists.general.length === 0) this.succeed(true);
     else void this.loadBanners(fieldId, isNewest);
   }
 
@@ -180,7 +172,7 @@ export class VideoCoursesController extends Controller {
 
   /** The banners of the selected field; returns at once. */
   getBanners(): void {
-    void this.loadBanners(this.selectedField.id, this.courseLoads.begin());
+    void this.loadBanners(this.selectedField.id, this.startNewest(this.courseLoads));
   }
 
   /** The picker's choice: not stored, so a new dashboard starts again from the stored field. */
@@ -253,10 +245,15 @@ export class VideoCoursesController extends Controller {
     });
   }
 
-  /** The access rule: an hour or more of plan left, or an advisor or a teacher; otherwise the purchase opens. */
-  private checkSubscription(course: Course): boolean {
+  /** The access rule: an hour of plan left (a started one counts), or an advisor or a teacher. */
+  hasAccess(course: Course): boolean {
     if (this.getExpiryCalculatorCourse(course).getDifferenceUntilExpireInHour() > 0) return true;
-    if (this.auth.isAdvisor || this.auth.isTeacher) return true;
+    return this.auth.isAdvisor || this.auth.isTeacher;
+  }
+
+  /** The access rule; when it refuses, the purchase opens. */
+  private checkSubscription(course: Course): boolean {
+    if (this.hasAccess(course)) return true;
     void this.renew();
     return false;
   }
@@ -266,17 +263,16 @@ export class VideoCoursesController extends Controller {
     try {
       banners = await this.bannerRequests.getVideoCourseBanners(fieldId);
     } catch (error) {
-      if (isNewest() && !this.isClosed) this.finish('error', error);
+      if (isNewest()) this.fail(error);
       return;
     }
-    if (!isNewest() || this.isClosed) return;
+    if (!isNewest()) return;
     this.applyBanners(banners);
-    this.finish('success');
+    this.succeed(false);
   }
 
-  private setLoading(): void {
-    this.status = 'loading';
-    this.errorMessage = undefined;
+  private get lists(): CourseLists {
+    return { dedicated: this.dedicatedCourses, general: this.generalCourses };
   }
 
   /** The fields, and the one whose id is the selected one's (else `choice`, else the first). */
@@ -296,9 +292,14 @@ export class VideoCoursesController extends Controller {
     this.bannerIndex = Math.max(0, Math.min(this.bannerIndex, banners.length - 1));
   }
 
-  private finish(status: VideoCoursesStatus, error?: unknown, endsPull = true): void {
-    this.status = status;
-    this.errorMessage = error === undefined ? undefined : messageOf(error);
-    if (endsPull) this.refreshController.refreshCompleted();
+  /** Every outcome of a load ends a running pull. */
+  private succeed(empty: boolean): void {
+    this.catalogue.setValue(this.lists, empty);
+    this.refreshController.refreshCompleted();
+  }
+
+  private fail(error: unknown): void {
+    this.catalogue.setError(error);
+    this.refreshController.refreshCompleted();
   }
 }

@@ -72,7 +72,7 @@ const Body = observer(function Body({
   controller: VideoCoursesController;
   layout: Layout;
 }) {
-  switch (controller.status) {
+  switch (controller.catalogue.status) {
     case 'loading':
       return <ProgressBarWidget size={34} />;
     case 'error':
@@ -100,7 +100,7 @@ export const NewVideoCoursesView = observer(function NewVideoCoursesView() {
     <Box
       component="section"
       aria-label={tr('educational_videos')}
-      aria-busy={controller.status === 'loading' || undefined}
+      aria-busy={controller.catalogue.status === 'loading' || undefined}
       sx={{
         height: '100%',
         display: 'flex',

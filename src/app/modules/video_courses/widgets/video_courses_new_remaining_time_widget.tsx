@@ -33,7 +33,7 @@ export function VideoCoursesNewRemainingTimeWidget({ course }: { course: Course 
         sx={{
           display: 'block',
           px: '6px',
-          color: none ? '#000' : '#fff',
+          color: none ? 'common.black' : 'common.white',
           fontSize: isPhone ? 9 : 11,
           fontWeight: 700,
           whiteSpace: 'nowrap',

@@ -71,7 +71,7 @@ export const VideoCoursesSliderNewItemWidget = observer(function VideoCoursesSli
         height: sizes.cardHeight,
         flexShrink: 0,
         borderRadius: '10px',
-        backgroundColor: '#fff',
+        backgroundColor: 'background.paper',
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
       }}
     >

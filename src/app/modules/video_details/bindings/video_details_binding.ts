@@ -1,8 +1,8 @@
-import { registry } from '@/framework';
+import { registry, type Binding } from '@/framework';
 import { VideoDetailsController } from '../controllers/video_details_controller';
 
-export const VideoDetailsBinding = {
-  /** Built when the page is first drawn, without a tag: one lesson page controller at a time. */
+export const VideoDetailsBinding: Binding = {
+  /** Built when the page first looks it up, without a tag: one lesson page controller at a time. */
   dependencies(): void {
     registry.lazyPut(VideoDetailsController, () => new VideoDetailsController());
   },

@@ -132,7 +132,7 @@ function open(
   };
 }
 
-const status = (controller: VideoDetailsController) => controller.state.status;
+const status = (controller: VideoDetailsController) => controller.episode.status;
 const controllers: VideoDetailsController[] = [];
 
 afterEach(() => {
@@ -217,7 +217,7 @@ describe('loading', () => {
     expect(status(controller)).toBe('loading');
     replies.at(-1)!.reject(new Error('Network Error'));
     await failing;
-    expect(controller.state).toEqual({ status: 'error', message: 'Network Error' });
+    expect(controller.episode.state).toEqual({ status: 'error', text: 'Network Error' });
     expect([controller.video, controller.selectedPartIndex, controller.playerController]).toEqual([
       before,
       2,

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createRef } from 'react';
-import { StorageKeys } from '@/app/constants/storage_keys';
+import { StoredValues } from '@/app/constants/storage_keys';
 import type { Course } from '@/app/data/models/course';
 import type { Grade } from '@/app/data/models/grade';
 import type { Video } from '@/app/data/models/video';
 import type { VideoPart } from '@/app/data/models/video_part';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { CustomTextFieldController } from '@/app/modules/custom_text_field/custom_text_field_controller';
 import {
   CustomVideoPlayerController,
   type CustomVideoPlayerOptions,
@@ -16,14 +15,15 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { themeState } from '@/app/theme/theme_state';
 import { courseDarkColor, coursePrimaryColor } from '@/app/utils/course_colors';
 import { Metrix } from '@/app/utils/metrix';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { argbOf, cssOf, type KitColor } from '@/app/widgets/kit_color';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
-import { Controller, LatestLoad, navigation, registry } from '@/framework';
+import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { appDirectories } from '@/platform/app_files';
 import { preloadHlsLibrary } from '@/platform/browser_video_engine';
 import { isSafeFileName } from '@/platform/downloader/download_rules';
-import { storage, type KeyValueStore } from '@/platform/key_value_store';
+import { readStored, storage, type KeyValueStore } from '@/platform/key_value_store';
 import { onPageHidden, type PageHiddenSubscriber } from '@/platform/page_lifecycle';
 import { wakeLock, type WakeLockControl } from '@/platform/wake_lock';
 import { DownloadManagerService } from '@/services/download_manager_service';
@@ -52,17 +52,10 @@ export interface VideoDetailsDependencies {
   preloadPlayer?: () => void;
 }
 
-export type VideoDetailsState =
-  { status: 'loading' } | { status: 'error'; message: string } | { status: 'success'; value: Video };
-
 export const videoCommentInputTag = 'videoCommentInput';
 /** The next part plays this long after it was chosen from the player's chip. */
 export const nextPartPlayDelayMs = 800;
 export const unknownFileName = 'unknown';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function present(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
@@ -85,11 +78,10 @@ export class VideoDetailsController extends Controller {
   /** Saved videos in the store when the page was loaded or last refreshed. */
   savedVideosCount = 0;
   commentInput: CustomTextFieldController | undefined = undefined;
-  state: VideoDetailsState = { status: 'loading' };
+  /** The page's status; its value on success is the loaded episode. */
+  readonly episode = new LoadStatus<Video>();
 
   private refresh: SmartRefreshController | undefined;
-  private readonly loads = new LatestLoad();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly deps: VideoDetailsDependencies;
 
   constructor(deps: VideoDetailsDependencies = {}) {
@@ -103,14 +95,14 @@ export class VideoDetailsController extends Controller {
     this.grade = route.grade;
     this.episodeId = route.episodeId;
     this.part = route.part;
-    makeObservable<this, 'setState' | 'applyVideo' | 'checkVideoDownloaded'>(this, {
+    makeObservable<this, 'applyVideo' | 'setPlayer' | 'selectPart' | 'checkVideoDownloaded'>(this, {
       video: observableRef,
       playerController: observableRef,
       selectedPartIndex: observable,
       isDownloaded: observable,
-      state: observableRef,
-      setState: action,
       applyVideo: action,
+      setPlayer: action,
+      selectPart: action,
       checkVideoDownloaded: action,
     });
   }
@@ -149,8 +141,6 @@ export class VideoDetailsController extends Controller {
 
   override onClose(): void {
     this.saveVideoLastPosition();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     void this.wakeLock.disable();
   }
 
@@ -162,26 +152,20 @@ export class VideoDetailsController extends Controller {
    * its source; it never fails.
    */
   async getVideoDetails(): Promise<void> {
-    const isCurrent = this.loads.begin();
-    if (!this.refreshController.isRefreshing) this.setState({ status: 'loading' });
-    let video: Video;
-    try {
-      video = await this.api.getVideoDetails(this.episodeId);
-    } catch (error) {
-      if (!isCurrent() || this.isClosed) return;
+    let settingUp: Promise<void> | undefined;
+    const applied = await this.load(this.episode, () => this.api.getVideoDetails(this.episodeId), {
+      showLoading: !this.refreshController.isRefreshing,
+      onValue: (video) => {
+        this.applyVideo(video);
+        this.registerCommentInput(video);
+        this.initVideoPlayer(video);
+        // The page shows while the player opens its source in its own loading box.
+        settingUp = this.setupDataSource();
+      },
       // The pull ends too: nothing is loading any more, and the retry panel says so.
-      this.refreshController.refreshCompleted();
-      this.setState({ status: 'error', message: messageOf(error) });
-      return;
-    }
-    if (!isCurrent() || this.isClosed) return;
-    this.applyVideo(video);
-    this.registerCommentInput(video);
-    this.initVideoPlayer(video);
-    // The page shows while the player opens its source in its own loading box.
-    const settingUp = this.setupDataSource();
-    this.setState({ status: 'success', value: video });
-    this.refreshController.refreshCompleted();
+      onError: () => this.refreshController.refreshCompleted(),
+    });
+    if (applied) this.refreshController.refreshCompleted();
     await settingUp;
   }
 
@@ -233,7 +217,11 @@ export class VideoDetailsController extends Controller {
       // Owned by this controller: released with the page, after its position has been stored.
       player = registry.put(create(options), { tag, owner: this });
     }
-    action(() => (this.playerController = player))();
+    this.setPlayer(player);
+  }
+
+  private setPlayer(player: CustomVideoPlayerController): void {
+    this.playerController = player;
   }
 
   // ---- the selected part
@@ -265,8 +253,8 @@ export class VideoDetailsController extends Controller {
     return `${appDirectories.videos}/${this.currentVideoFileName}`;
   }
 
-  private get positionKey(): string {
-    return `${StorageKeys.videoPositionPrefix}${this.currentVideoFileName}`;
+  private get storedPosition() {
+    return StoredValues.videoPosition.of(this.currentVideoFileName);
   }
 
   /** Whether there is a part after the selected one. */
@@ -283,8 +271,7 @@ export class VideoDetailsController extends Controller {
     this.checkVideoDownloaded();
     const player = this.playerController;
     if (!player) return;
-    const stored = this.store.read(this.positionKey);
-    const seconds = typeof stored === 'number' && Number.isInteger(stored) ? stored : 0;
+    const seconds = readStored(this.storedPosition, this.store);
     await player.setupDataSource(this.currentHlsUrl ?? this.currentVideoUrl, {
       frametrailUrl: present(this.selectedPart?.vodTooltip),
       videoPath: this.isDownloaded ? this.currentVideoFilePath : null,
@@ -297,32 +284,30 @@ export class VideoDetailsController extends Controller {
   /** The player's next-part chip: the next part, playing a moment later. */
   private async goNext(): Promise<void> {
     await this.changeSelectedVideo(this.selectedPartIndex + 1);
-    if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.playerController?.play();
-    }, nextPartPlayDelayMs);
-    this.timers.add(timer);
+    this.setTimeout(() => void this.playerController?.play(), nextPartPlayDelayMs);
   }
 
   /** Switches the selected part; the one left keeps its position. */
   async changeSelectedVideo(index: number): Promise<void> {
     if (index === this.selectedPartIndex) return;
     this.saveVideoLastPosition();
-    action(() => (this.selectedPartIndex = index))();
+    this.selectPart(index);
     await this.setupDataSource();
+  }
+
+  private selectPart(index: number): void {
+    this.selectedPartIndex = index;
   }
 
   /** Stores the selected file's position in whole seconds, only once the player has opened it. */
   private saveVideoLastPosition(): void {
     const player = this.playerController;
     if (!player?.isInitialized) return;
-    void this.store.write(this.positionKey, Math.trunc(player.currentPosition / 1000));
+    void this.store.write(this.storedPosition.key, Math.trunc(player.currentPosition / 1000));
   }
 
   private currentSavedVideosCount(): number {
-    const saved = this.store.read(StorageKeys.savedVideos);
-    if (typeof saved !== 'object' || saved === null || Array.isArray(saved)) return 0;
+    const saved = readStored(StoredValues.savedVideos, this.store) ?? {};
     return Object.values(saved).reduce<number>(
       (sum, list) => sum + (Array.isArray(list) ? list.length : 0),
       0,
@@ -376,9 +361,5 @@ export class VideoDetailsController extends Controller {
   /** The course's last colour, else the theme's dark primary colour. */
   getPrimaryColorDark(): KitColor {
     return courseDarkColor(this.course) ?? themeState.theme.palette.primary.dark;
-  }
-
-  private setState(state: VideoDetailsState): void {
-    this.state = state;
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { useVideoDetailsController } from '../widgets/use_video_details_controller';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
 
 type View = ComponentType;
 

@@ -5,13 +5,13 @@ import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
 import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import { useBackHandler } from '@/framework';
-import { useVideoDetailsController } from '../widgets/use_video_details_controller';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
 import { VideoDetailsAppBarWidget } from '../widgets/video_details_app_bar_widget';
 import { VideoDetailsResponsiveWidget } from '../widgets/video_details_responsive_widget';
 
 const Body = observer(function Body() {
   const controller = useVideoDetailsController();
-  switch (controller.state.status) {
+  switch (controller.episode.status) {
     case 'loading':
       return <ProgressBarWidget size={34} color={controller.getPrimaryColor()} />;
     case 'error':
@@ -36,7 +36,7 @@ export const VideoDetailsView = observer(function VideoDetailsView() {
     return allowed;
   });
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#fdfdfd' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <VideoDetailsAppBarWidget />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh color={cssOf(controller.getPrimaryColor())} onRefresh={() => controller.onRefresh()}>

@@ -7,9 +7,7 @@ import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
 import { CommentItemNewWidget } from '@/app/widgets/comments/comment_item_new_widget';
 import { cssOf, textBlack87 } from '@/app/widgets/kit_color';
-import { useVideoDetailsController } from './use_video_details_controller';
-
-const divider = { borderBottom: '1px solid rgba(0, 0, 0, 0.12)' } as const;
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
 
 function TitleWidget({ text }: { text: string }) {
   return (
@@ -49,7 +47,7 @@ export const VideoCommentsWidget = observer(function VideoCommentsWidget() {
       <Box>
         {comments.map((comment, index) => (
           <Fragment key={comment.id ?? `at-${index}`}>
-            {index > 0 ? <div style={divider} /> : null}
+            {index > 0 ? <Box sx={{ borderBottom: 1, borderColor: 'divider' }} /> : null}
             <CommentItemNewWidget
               comment={comment}
               primaryColor={primary}

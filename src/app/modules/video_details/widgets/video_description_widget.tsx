@@ -3,8 +3,8 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
 import { textBlack87, Greys } from '@/app/widgets/kit_color';
-import { useVideoDetailsController } from './use_video_details_controller';
-import { useWide } from './video_details_layout';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
+import { useWide } from '../hooks/video_details_layout';
 
 export const VideoDescriptionWidget = observer(function VideoDescriptionWidget() {
   const controller = useVideoDetailsController();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { cssOf, cssWithOpacity, type KitColor } from '@/app/widgets/kit_color';
-import { useWide } from './video_details_layout';
+import { useWide } from '../hooks/video_details_layout';
 
 export interface VideoDetailsActionItemWidgetProps {
   title: string;
@@ -53,7 +53,7 @@ export function VideoDetailsActionItemWidget({
           flexShrink: 0,
           borderRadius: '10px',
           backgroundColor: colour,
-          color: '#ffffff',
+          color: 'common.white',
           fontSize: wide ? 14 : 12,
           fontWeight: 700,
           minHeight: wide ? 38 : 32,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
-import { useVideoDetailsController } from './use_video_details_controller';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
 import { VideoDetailsActionItemWidget } from './video_details_action_item_widget';
 
 /** The episode's actions: its quiz when it has questions. */

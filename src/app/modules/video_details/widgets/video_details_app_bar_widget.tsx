@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
-import { useVideoDetailsController } from './use_video_details_controller';
-import { useWide } from './video_details_layout';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
+import { useWide } from '../hooks/video_details_layout';
 
 /** Back in the page colour; on phones also the course and grade, in the dark colour. */
 export const VideoDetailsAppBarWidget = observer(function VideoDetailsAppBarWidget() {

@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { VideoPart } from '@/app/data/models/video_part';
@@ -6,8 +7,8 @@ import { toOrdinalStr } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 import { cssOf, cssWithOpacity, Greys } from '@/app/widgets/kit_color';
-import { useVideoDetailsController } from './use_video_details_controller';
-import { useWide } from './video_details_layout';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
+import { useWide } from '../hooks/video_details_layout';
 
 /** "قسمت دوم", and " : " with the subtitle when the episode's parts have subtitles. */
 export function partLabel(part: VideoPart, withSubtitle: boolean): string {
@@ -37,6 +38,7 @@ export const VideoPartItemWidget = observer(function VideoPartItemWidget({
 }) {
   const controller = useVideoDetailsController();
   const wide = useWide();
+  const theme = useTheme();
   const selected = controller.selectedPartIndex === index;
   const withSubtitle = controller.video?.havePartSubtitle === true;
   const primary = cssOf(controller.getPrimaryColor());
@@ -55,7 +57,7 @@ export const VideoPartItemWidget = observer(function VideoPartItemWidget({
         fontSize: wide ? 14 : 12,
         cursor: selected ? 'default' : 'pointer',
         background: selected ? cssWithOpacity(primary, 0.15) : cssOf(AppColors.colorGrey),
-        color: selected ? primary : '#ffffff',
+        color: selected ? primary : theme.palette.common.white,
       }}
     >
       <AssetIcon asset="icons/play.svg" size={wide ? 18 : 14} color={selected ? primary : Greys.shade200} />

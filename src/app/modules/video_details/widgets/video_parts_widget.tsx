@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 import { cssOf, textBlack87 } from '@/app/widgets/kit_color';
-import { useVideoDetailsController } from './use_video_details_controller';
-import { useWide } from './video_details_layout';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
+import { useWide } from '../hooks/video_details_layout';
 import { VideoPartItemWidget } from './video_part_item_widget';
 
 /** The episode's other parts: a heading, then one chip per part flowing onto further lines. */

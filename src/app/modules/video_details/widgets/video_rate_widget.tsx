@@ -6,8 +6,8 @@ import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
 import { StarIcon } from '@/app/widgets/comments/star_icon';
 import { cssOf, Greys } from '@/app/widgets/kit_color';
-import { useVideoDetailsController } from './use_video_details_controller';
-import { usePageLayout } from './video_details_layout';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
+import { usePageLayout } from '../hooks/video_details_layout';
 
 /** "امتیاز ۴.۸ از ۵". */
 export function rateLabel(rate: number): string {
@@ -39,7 +39,7 @@ export const VideoRateWidget = observer(function VideoRateWidget() {
         p: '14px 16px',
         borderRadius: '14px',
         border: `1px solid ${Greys.shade200}`,
-        backgroundColor: '#ffffff',
+        bgcolor: 'background.paper',
       }}
     >
       <Typography sx={{ color: primary, fontSize: size.text, fontWeight: 700 }}>

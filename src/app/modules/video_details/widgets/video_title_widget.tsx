@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { Video } from '@/app/data/models/video';
 import { clampLines } from '@/app/widgets/responsive_title_widget';
 import { cssOf, Greys } from '@/app/widgets/kit_color';
-import { useVideoDetailsController } from './use_video_details_controller';
-import { titleSettings, useWide } from './video_details_layout';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
+import { titleSettings, useWide } from '../hooks/video_details_layout';
 
 /** "Chapter، episode" over the lesson's own name (after its last ":"; all of it without one). */
 export function videoTitleLines(video: Video | undefined): [string, string] {

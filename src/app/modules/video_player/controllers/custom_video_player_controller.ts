@@ -4,7 +4,7 @@ import { ApiProvider } from '@/app/data/providers/api_provider';
 import { Debouncer } from '@/app/utils/debouncer';
 import { intDiv } from '@/app/utils/rounding';
 import { AnimationController } from '@/app/widgets/lottie/animation_controller';
-import { Controller } from '@/framework';
+import { Controller, type Disposer } from '@/framework';
 import { BrowserVideoEngine } from '@/platform/browser_video_engine';
 import { browserFullScreen, type FullScreenControl } from '@/platform/full_screen';
 import type { EnginePlayer, VideoEngine, VideoSource } from '@/platform/video_engine';
@@ -129,7 +129,8 @@ export class CustomVideoPlayerController extends Controller {
   lastErrorPosition = 0;
   lastVolume = 0;
   readonly speeds: readonly number[] = [0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0, 2.5, 3.0];
-  controlsTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the pending hiding of the controls. */
+  controlsTimer: Disposer | undefined;
   readonly doubleTapDebouncer = new Debouncer(500);
   readonly speedUpDebouncer = new Debouncer(500);
   isSettingSheetOpen = false;
@@ -143,7 +144,6 @@ export class CustomVideoPlayerController extends Controller {
   private engine: VideoEngine | undefined;
   private stopFollowing: (() => void) | undefined;
   private settingSheet: SettingSheetHandle | undefined;
-  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
   private fullScreenPage: FullScreenPageHandle | undefined;
   private stopFullScreenExit: (() => void) | undefined;
   private stopPipLeave: (() => void) | undefined;
@@ -212,8 +212,6 @@ export class CustomVideoPlayerController extends Controller {
 
   override onClose(): void {
     this.cancelControlsTimer();
-    for (const timer of this.delayed) clearTimeout(timer);
-    this.delayed.clear();
     this.doubleTapDebouncer.dispose();
     this.speedUpDebouncer.dispose();
     this.settingSheet?.close();
@@ -438,14 +436,14 @@ export class CustomVideoPlayerController extends Controller {
   private startControlsTimer(): void {
     if (!this.isPlaying || this.isClosed) return;
     this.cancelControlsTimer();
-    this.controlsTimer = setTimeout(() => {
+    this.controlsTimer = this.setTimeout(() => {
       this.controlsTimer = undefined;
       if (!this.isSettingOpen) runInAction(() => (this.isVisibleControls = false));
     }, controlsHideMs);
   }
 
   private cancelControlsTimer(): void {
-    if (this.controlsTimer !== undefined) clearTimeout(this.controlsTimer);
+    this.controlsTimer?.();
     this.controlsTimer = undefined;
   }
 
@@ -770,13 +768,9 @@ export class CustomVideoPlayerController extends Controller {
 
   /** A delayed step; cancelled when the player closes. Its failure is written to the debug log. */
   private later(delayMs: number, run: () => Promise<void>): void {
-    if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      this.delayed.delete(timer);
-      if (this.isClosed) return;
+    this.setTimeout(() => {
       run().catch((error: unknown) => this.debug(`Video player error: ${String(error)}`));
     }, delayMs);
-    this.delayed.add(timer);
   }
 
   private debug(text: string): void {

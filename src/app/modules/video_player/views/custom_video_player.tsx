@@ -173,7 +173,7 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
           aspectRatio: String(controller.aspectRatio ?? 16 / 9),
           maxHeight: window.height,
           borderRadius: '20px',
-          background: '#000',
+          bgcolor: 'common.black',
         }}
       />
     );
@@ -183,7 +183,7 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
         sx={{
           position: 'relative',
           overflow: 'hidden',
-          background: '#000',
+          bgcolor: 'common.black',
           ...layoutBox(controller, fullScreenPage, window.height),
         }}
       >

@@ -26,7 +26,7 @@ export function CustomVideoPlayerFullScreenView({ controller }: { controller: Cu
       sx={{
         position: 'fixed',
         inset: 0,
-        background: '#000',
+        bgcolor: 'common.black',
         display: 'flex',
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',

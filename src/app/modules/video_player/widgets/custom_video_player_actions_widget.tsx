@@ -72,7 +72,7 @@ export const CustomVideoPlayerActionsWidget = observer(function CustomVideoPlaye
             py: 0.75,
             borderRadius: '20px',
             background: 'rgba(0, 0, 0, 0.7)',
-            color: '#fff',
+            color: 'common.white',
             fontSize: sizes.text,
             fontWeight: 700,
             ...riseIn(200),

@@ -32,7 +32,7 @@ function BarButton({
     <IconButton
       aria-label={label}
       onClick={onTap}
-      sx={{ width: sizes.button, height: sizes.button, p: 0, color: '#fff', flexShrink: 0 }}
+      sx={{ width: sizes.button, height: sizes.button, p: 0, color: 'common.white', flexShrink: 0 }}
     >
       {children}
     </IconButton>

@@ -47,7 +47,7 @@ const Menu = observer(function Menu({ controller }: { controller: CustomVideoPla
       sx={{
         width: 230,
         maxWidth: '100%',
-        background: '#fff',
+        bgcolor: 'background.paper',
         color: '#212121',
         borderRadius: '14px',
         py: 0.5,

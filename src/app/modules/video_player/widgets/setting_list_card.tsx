@@ -37,7 +37,7 @@ export function SettingListCard({ title, icon, rows, color, inSheet, labelId }: 
         maxHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        bgcolor: 'background.paper',
         color: '#212121',
         borderRadius: '14px',
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',

@@ -10,7 +10,7 @@ export function PrivateConsultationPendingHintSelection({ callDate }: { callDate
       sx={{
         width: '100%',
         boxSizing: 'border-box',
-        bgcolor: '#ffffff',
+        bgcolor: 'background.paper',
         borderRadius: '16px',
         p: '18px',
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',

@@ -19,22 +19,22 @@ export const PrivateConsultationTermsAdvisorsWidget = observer(
     const [measure, width] = useElementWidth();
 
     let content;
-    if (home.status === 'loading') {
+    if (home.homeData.status === 'loading') {
       content = (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
           <CircularProgress />
         </Box>
       );
-    } else if (home.status === 'error') {
+    } else if (home.homeData.status === 'error') {
       content = (
         <Typography
           sx={{ textAlign: 'center', py: '16px' }}
-        >{`A error occurred: ${home.errorMessage ?? ''}`}</Typography>
+        >{`A error occurred: ${home.homeData.errorText ?? ''}`}</Typography>
       );
     } else if (width > 0) {
       // Three to a run: each a little under a third of the width.
       const side = width / 3.6;
-      const count = home.homeData?.advisorsCount ?? '-';
+      const count = home.homeData.value?.advisorsCount ?? '-';
       content = (
         <Box
           sx={{
@@ -46,7 +46,7 @@ export const PrivateConsultationTermsAdvisorsWidget = observer(
             rowGap: `${side * 0.12}px`,
           }}
         >
-          {(home.homeData?.pinAdvisors ?? []).map((advisor, index) => (
+          {(home.homeData.value?.pinAdvisors ?? []).map((advisor, index) => (
             <CircleAvatarWidget
               key={`${advisor.id ?? 'advisor'}-${index}`}
               image={advisorPicture(advisor)}

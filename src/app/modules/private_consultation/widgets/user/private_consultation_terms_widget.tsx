@@ -39,7 +39,7 @@ export const PrivateConsultationTermsWidget = observer(function PrivateConsultat
     );
 
   // Read here, so that the phone layout follows the state.
-  const state = controller.state;
+  const state = controller.consultation.state;
   const phone = () => {
     if (state.status === 'loading') return <ProgressBarWidget size={34} />;
     if (state.status === 'error') return <RetryConnectionWidget onRetry={() => void controller.getData()} />;
@@ -60,7 +60,7 @@ export const PrivateConsultationTermsWidget = observer(function PrivateConsultat
             width: '100%',
             maxWidth: 400,
             boxSizing: 'border-box',
-            bgcolor: '#ffffff',
+            bgcolor: 'background.paper',
             borderRadius: '18px',
             p: '18px',
             display: 'flex',

@@ -26,7 +26,7 @@ const WelcomeBar = observer(function WelcomeBar({
       <Box
         component="header"
         sx={{
-          bgcolor: '#ffffff',
+          bgcolor: 'background.paper',
           borderRadius: '0 0 24px 24px',
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
           p: '12px 16px',

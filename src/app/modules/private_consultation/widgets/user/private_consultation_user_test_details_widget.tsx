@@ -15,7 +15,8 @@ import { PrivateConsultationUserTestRecordDetailWidget } from './private_consult
 export const PrivateConsultationUserTestDetailsWidget = observer(
   function PrivateConsultationUserTestDetailsWidget() {
     const controller = useController(PrivateConsultationUserController);
-    const { state, testRecords } = controller;
+    const { testRecords } = controller;
+    const state = controller.consultation.state;
     let content;
     if (state.status === 'loading')
       content = (
@@ -41,7 +42,7 @@ export const PrivateConsultationUserTestDetailsWidget = observer(
           sx={{
             border: '1.5px solid #e0e0e0',
             borderRadius: '18px',
-            bgcolor: '#ffffff',
+            bgcolor: 'background.paper',
             p: '16px',
             display: 'flex',
             flexDirection: 'column',

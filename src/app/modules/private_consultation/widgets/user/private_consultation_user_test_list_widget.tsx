@@ -23,7 +23,8 @@ export const PrivateConsultationUserTestListWidget = observer(
   function PrivateConsultationUserTestListWidget() {
     const theme = useTheme();
     const controller = useController(PrivateConsultationUserController);
-    const { state, testRecords } = controller;
+    const { testRecords } = controller;
+    const state = controller.consultation.state;
     let content;
     if (state.status === 'loading')
       content = (

@@ -1,12 +1,14 @@
 import { screen } from '@testing-library/react';
 import { PrivateConsultationUserData } from '@/app/data/models/private_consultation_user_data';
 import { TestRecordModel } from '@/app/data/models/test_record_model';
-import { renderKit } from '@/app/widgets/kit_test_support';
-import { registry } from '@/framework';
+import { renderKit } from '@/test_support/kit_test_support';
+import { LoadStatus, registry } from '@/framework';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { PrivateConsultationUserController } from '../../controllers/private_consultation_user_controller';
 import { PrivateConsultationPendingWidget } from './private_consultation_pending_widget';
 import { PrivateConsultationUserTestDetailsWidget } from './private_consultation_user_test_details_widget';
+import { HomeData } from '@/app/data/models/home_data';
+import { User } from '@/app/data/models/user';
 
 vi.mock('@/app/widgets/lottie/lottie_animation', () => ({ LottieAnimation: () => null }));
 
@@ -18,8 +20,8 @@ async function controllerWith(
   const controller = new PrivateConsultationUserController({
     api: { getPrivateConsultationUserData: () => reply },
     repository: { getTestRecords: () => records },
-    home: { status: 'success', homeData: undefined, errorMessage: undefined, getHomeData: async () => true },
-    profile: { user: undefined, status: 'success', getProfile: () => {} },
+    home: { homeData: new LoadStatus(new HomeData()), getHomeData: async () => true },
+    profile: { user: undefined, profile: new LoadStatus(new User()), getProfile: () => {} },
   });
   registry.put(controller);
   controller.onInit();

@@ -19,7 +19,7 @@ export function ProgressTile({
   onTap: () => void;
 }) {
   return (
-    <Box sx={{ flexShrink: 0, bgcolor: '#ffffff', borderRadius: '16px' }}>
+    <Box sx={{ flexShrink: 0, bgcolor: 'background.paper', borderRadius: '16px' }}>
       <InkWellWidget onTap={onTap} radius={16} width={size} height={size}>
         <Box
           sx={{

@@ -33,7 +33,7 @@ export function VideoCourseDetailsBackButtonWidget() {
           width: 40,
           height: 40,
           borderRadius: '12px',
-          backgroundColor: '#ffffff',
+          backgroundColor: 'background.paper',
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
         }}
       >

@@ -36,7 +36,7 @@ export function VideoCourseDetailsButtonWidget({ label, icon, onTap }: VideoCour
         sx={{
           position: 'relative',
           borderRadius: '16px',
-          backgroundColor: '#ffffff',
+          backgroundColor: 'background.paper',
           boxShadow: '0 4px 14px rgba(0, 0, 0, 0.12)',
         }}
       >

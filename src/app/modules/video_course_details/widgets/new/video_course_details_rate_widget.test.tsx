@@ -1,4 +1,4 @@
-import { renderKit } from '@/app/widgets/kit_test_support';
+import { renderKit } from '@/test_support/kit_test_support';
 import { StarRatingIndicator } from '@/app/widgets/star_rating_indicator';
 import { courseStar, rateText } from './video_course_details_rate_widget';
 

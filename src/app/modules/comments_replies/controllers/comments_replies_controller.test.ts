@@ -1,0 +1,222 @@
+import { waitFor } from '@testing-library/react';
+import { Comment } from '@/app/data/models/comment';
+import { DataStatus } from '@/app/data/models/data_status';
+import { ApiError } from '@/app/data/providers/api_error';
+import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
+import { PostController } from '@/app/modules/post/controllers/post_controller';
+import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
+import { commentDialogs, removeComment } from '@/app/widgets/comments/comment_actions';
+import type { CommentDeleteAnswer } from '@/app/widgets/comments/comment_delete_dialog';
+import { navigation, registry } from '@/framework';
+import {
+  CommentsRepliesController,
+  commentsRepliesPagerTag,
+  reloadCommentOwners,
+  type CommentsRepliesDependencies,
+} from './comments_replies_controller';
+
+const dark = 0xff1b5e20;
+const top = new Comment({ id: 60003, text: 'سؤال', isOwnComment: true });
+
+type Reply = () => Promise<DataStatus>;
+
+function open(
+  parameters: Record<string, string>,
+  args: unknown,
+  options: { remove?: Reply; answer?: CommentDeleteAnswer | undefined } = {},
+) {
+  const remove = options.remove ?? (async () => new DataStatus({ status: true }));
+  const answer = 'answer' in options ? options.answer : 'yes';
+  const log: string[] = [];
+  const fetched: [number, number][] = [];
+  const deps: CommentsRepliesDependencies = {
+    parameters,
+    arguments: args,
+    primaryDark: dark,
+    actions: { removeComment, commentDialogs },
+    repository: {
+      getCommentsReplies: async (id, page) => {
+        fetched.push([id, page]);
+        return [new Comment({ id: 1 }), new Comment({ id: 2 })];
+      },
+      like: async () => new DataStatus({ status: false }),
+      removeComment: (id) => (log.push(`remove ${id}`), remove()),
+    },
+    dialogs: {
+      loading: (message) => (log.push(`loading ${message}`), { close: () => log.push('closed') }),
+      success: (message) => log.push(`success ${message}`),
+      error: (message) => log.push(`error ${message}`),
+      confirmDelete: async () => (log.push('asked'), answer),
+    },
+    reloadOwners: (type) => log.push(`owners ${type}`),
+    toDashboard: () => log.push('dashboard'),
+    closePage: () => log.push('page closed'),
+  };
+  const controller = registry.put(new CommentsRepliesController(deps));
+  return { controller, log, fetched };
+}
+
+beforeEach(() => {
+  void navigation.start('/page', [{ name: '/page', page: () => null }], { history: false });
+});
+
+afterEach(() => {
+  registry.delete(CommentsRepliesController);
+  registry.delete(AllCommentsController);
+  registry.delete(PostController);
+  registry.delete(VideoDetailsController);
+});
+
+describe('the page colour', () => {
+  it.each<[string, Record<string, string>, unknown, number]>([
+    ['the opener’s colour', { type: 'video' }, { comment: top, color: 0xff2e7d32 }, 0xff2e7d32],
+    [
+      'golden whatever the colour says',
+      { 'theme-type': 'golden' },
+      { comment: top, color: 0xff2e7d32 },
+      0xffdda44a,
+    ],
+    [
+      'an unknown theme type: the colour',
+      { 'theme-type': 'news' },
+      { comment: top, color: 0xff2e7d32 },
+      0xff2e7d32,
+    ],
+    ['a post: the theme’s', { 'theme-type': 'post' }, { comment: top, color: 0xff2e7d32 }, dark],
+    ['from my comments: the theme’s', {}, { comment: top }, dark],
+  ])('%s', (_name, parameters, args, expected) => {
+    expect(open(parameters, args).controller.primaryColor).toBe(expected);
+  });
+});
+
+describe('opening', () => {
+  it('lists the replies of its comment, 10 a page, on the page scroll', async () => {
+    const { controller, fetched } = open({ type: 'video' }, { comment: top });
+    expect(registry.find(CustomPaginateController, commentsRepliesPagerTag)).toBe(
+      controller.paginateController,
+    );
+    expect(controller.paginateController.parentScrollController).toBe(controller.scrollController);
+    await waitFor(() => expect(controller.paginateController.status).toBe('end'));
+    expect(fetched).toEqual([[60003, 1]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no arguments', undefined],
+    ['arguments without a comment', { color: 0xff2e7d32 }],
+  ])('with %s loads nothing and leaves for the dashboard', (_name, args) => {
+    const { controller, log, fetched } = open({}, args);
+    expect(log).toEqual(['dashboard']);
+    expect(fetched).toEqual([]);
+    expect(controller.comment).toBeUndefined();
+  });
+
+  it.each([
+    ['video', 'video'],
+    ['VIDEO', 'video'],
+    ['content', 'content'],
+    [undefined, 'interview'],
+    ['lesson', 'interview'],
+  ] as const)('reads the type %s as %s', (type, expected) => {
+    expect(open(type === undefined ? {} : { type }, { comment: top }).controller.commentType).toBe(expected);
+  });
+});
+
+describe('a like', () => {
+  it('shows at once and is turned back by a refusal', async () => {
+    const { controller } = open({}, { comment: top });
+    const reply = new Comment({ id: 5, likesCount: 0, isLike: false });
+    const done = controller.like(reply);
+    expect([reply.isLike, reply.likesCount]).toEqual([true, 1]);
+    await done;
+    expect([reply.isLike, reply.likesCount]).toEqual([false, 0]);
+  });
+});
+
+describe('a delete', () => {
+  const reply = new Comment({ id: 60103, isOwnComment: true });
+
+  it('of a reply refreshes the owners, then the replies, then shows its dialog', async () => {
+    const { controller, log, fetched } = open({ type: 'video' }, { comment: top });
+    await waitFor(() => expect(fetched).toHaveLength(1));
+    await controller.removeReplyComment(reply);
+    expect(log).toEqual([
+      'asked',
+      'loading در حال حذف نظر',
+      'remove 60103',
+      'closed',
+      'owners video',
+      'success نظر با موفقیت حذف شد.',
+    ]);
+    await waitFor(() =>
+      expect(fetched).toEqual([
+        [60003, 1],
+        [60003, 1],
+      ]),
+    );
+  });
+
+  it('of the comment itself closes the page before the dialog, which then shows over the page beneath', async () => {
+    const { controller, log } = open(
+      {},
+      { comment: top },
+      { remove: async () => new DataStatus({ message: 'حذف شد' }) },
+    );
+    await controller.removeReplyComment(top, { isReply: false });
+    expect(log.slice(-3)).toEqual(['owners interview', 'page closed', 'success حذف شد']);
+  });
+
+  it.each<[string, { remove?: Reply; answer?: CommentDeleteAnswer | undefined }, string[]]>([
+    ['a dismissed question', { answer: undefined }, ['asked']],
+    ['"no"', { answer: 'no' }, ['asked']],
+    [
+      'a refusal',
+      { remove: async () => new DataStatus({ status: false, message: 'نمی‌شود' }) },
+      ['asked', 'loading در حال حذف نظر', 'remove 60103', 'closed', 'error نمی‌شود'],
+    ],
+    [
+      'a failed request',
+      { remove: () => Promise.reject(new ApiError('connection', 'offline')) },
+      ['asked', 'loading در حال حذف نظر', 'remove 60103', 'closed', 'error خطا در برقراری ارتباط با اینترنت'],
+    ],
+  ])('stops at %s: nothing is refreshed', async (_name, options, expected) => {
+    const { controller, log } = open({ type: 'video' }, { comment: top }, options);
+    await controller.removeReplyComment(reply);
+    expect(log).toEqual(expected);
+  });
+});
+
+describe('the owners of a deleted comment', () => {
+  it('for a video: the lesson page, then the open all-comments page, emptied and from page 1', async () => {
+    const order: string[] = [];
+    vi.spyOn(registry.put(new VideoDetailsController()), 'getVideoDetails').mockImplementation(
+      async () => void order.push('lesson'),
+    );
+    vi.spyOn(registry.put(new PostController()), 'getPost').mockImplementation(
+      async () => void order.push('post'),
+    );
+    const page = registry.put(
+      new AllCommentsController({
+        parameters: { id: '5011', type: 'video' },
+        arguments: undefined,
+        primaryDark: dark,
+        repository: { get: async () => [] },
+      }),
+    );
+    page.commentController.editingController.setText('نیمه‌کاره');
+    const reset = vi
+      .spyOn(page.pagingController, 'reset')
+      .mockImplementation(async () => void order.push('list'));
+    reloadCommentOwners('video');
+    expect(order).toEqual(['lesson', 'list']);
+    expect(page.commentController.text).toBe('');
+    expect(reset).toHaveBeenCalledOnce();
+  });
+
+  it('for anything else: the post page only, and no page when none is open', () => {
+    expect(() => reloadCommentOwners('content')).not.toThrow();
+    const post = vi.spyOn(registry.put(new PostController()), 'getPost').mockResolvedValue();
+    reloadCommentOwners('interview');
+    expect(post).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,124 @@
+import { Course } from '@/app/data/models/course';
+import { SavedCourse } from '@/app/data/models/saved_course';
+import { SavedVideo } from '@/app/data/models/saved_video';
+import { Utils } from '@/app/utils/utils';
+import { navigation } from '@/framework';
+import { DownloadsController, gradeTitleOf, updateDelayMs } from './downloads_controller';
+
+const video = (fileName: string, extra: Partial<SavedVideo> = {}) =>
+  new SavedVideo({
+    id: 5011,
+    episodeId: 5011,
+    title: 'زیست‌شناسی جامع پایه دوازدهم',
+    part: 2,
+    fileName,
+    ...extra,
+  });
+const biology = new Course({ id: 1201, title: 'زیست‌شناسی جامع', colors: [0xff2e7d32] });
+
+function setUp(handed = new SavedCourse(0, biology, [video('a.mp4'), video('b.mp4')], 2)) {
+  const courses = {
+    savedCourses: undefined as SavedCourse[] | undefined,
+    setSavedCourses: vi.fn(async () => {}),
+  };
+  const downloads = { removeByFileName: vi.fn(async (_name: string, _onRemoved: () => void) => {}) };
+  const controller = new DownloadsController({
+    downloadsCourseController: courses,
+    downloads,
+    arguments: { data: handed },
+  });
+  controller.onInit();
+  return { controller, courses, downloads };
+}
+
+/** Lets the rebuild and the wait after it run. */
+async function afterUpdate(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(updateDelayMs);
+}
+
+describe('DownloadsController', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('starts in success with the handed course; its colour is the first of the course', () => {
+    const { controller } = setUp();
+    expect([controller.status, controller.savedCourse.videos.length, controller.getPrimaryColor()]).toEqual([
+      'success',
+      2,
+      0xff2e7d32,
+    ]);
+  });
+
+  it('opened without a course, it hands over to the dashboard and shows nothing', () => {
+    const away = vi.spyOn(Utils, 'openDashboardIfWithoutArguments').mockReturnValue(true);
+    const controller = new DownloadsController({
+      downloadsCourseController: { savedCourses: undefined, setSavedCourses: async () => {} },
+      downloads: { removeByFileName: async () => {} },
+      arguments: undefined,
+    });
+    controller.onInit();
+    expect([away.mock.calls.length, controller.status]).toEqual([1, 'empty']);
+  });
+
+  it.each([
+    ['the course title and the lesson', 'زیست‌شناسی جامع پایه دوازدهم', 'زیست‌شناسی جامع', 'پایه دوازدهم'],
+    ['the course title twice', 'زیست‌شناسی جامع زیست‌شناسی جامع مرور', 'زیست‌شناسی جامع', 'مرور'],
+    ['no title', undefined, 'زیست‌شناسی جامع', ''],
+    ['a course without title', ' پایه دهم ', undefined, 'پایه دهم'],
+  ])('grade_title of a record with %s', (_name, title, courseTitle, expected) => {
+    expect(gradeTitleOf(title, courseTitle)).toBe(expected);
+  });
+
+  it('a video opens the lesson page with its episode and part (1 when absent); coming back rebuilds', async () => {
+    let close!: () => void;
+    const toNamed = vi
+      .spyOn(navigation, 'toNamed')
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    const { controller, courses } = setUp();
+    const shown = controller.showVideo(video('a.mp4', { part: undefined }));
+    expect(toNamed.mock.calls).toEqual([
+      [
+        '/video-details/1201/5011',
+        {
+          parameters: { title: 'زیست‌شناسی جامع', grade_title: 'پایه دوازدهم', part: '1' },
+          arguments: { course: biology },
+        },
+      ],
+    ]);
+    expect(courses.setSavedCourses).not.toHaveBeenCalled();
+    close();
+    await shown;
+    expect([controller.status, courses.setSavedCourses.mock.calls.length]).toEqual(['loading', 1]);
+    // The running number now names another course: the entry is found again by its course id.
+    const fresh = new SavedCourse(3, biology, [video('b.mp4')], 1);
+    courses.savedCourses = [new SavedCourse(0, new Course({ id: 1101 }), [video('x.mp4')], 1), fresh];
+    await vi.advanceTimersByTimeAsync(updateDelayMs - 1);
+    expect(controller.status).toBe('loading');
+    await afterUpdate();
+    expect([controller.status, controller.savedCourse]).toEqual(['success', fresh]);
+  });
+
+  it.each([
+    ['the last video is gone', [new SavedCourse(0, biology, [], 0)]],
+    ['the course left the catalogue', [new SavedCourse(0, new Course({ id: 1101 }), [video('x.mp4')], 1)]],
+    ['the catalogue has no courses', []],
+  ])('after a deletion, empty when %s', async (_name, rebuilt) => {
+    const { controller, courses, downloads } = setUp();
+    downloads.removeByFileName.mockImplementation(async (_name, onRemoved) => onRemoved());
+    await controller.deleteVideo(video('a.mp4'));
+    expect(downloads.removeByFileName.mock.calls[0]![0]).toBe('a.mp4');
+    courses.savedCourses = rebuilt;
+    await afterUpdate();
+    expect([controller.status, controller.savedCourse.course.id]).toEqual(['empty', 1201]);
+  });
+
+  it('a cancelled deletion changes nothing', async () => {
+    const { controller, courses } = setUp();
+    await controller.deleteVideo(video('a.mp4'));
+    await afterUpdate();
+    expect([controller.status, courses.setSavedCourses.mock.calls.length]).toEqual(['success', 0]);
+  });
+});

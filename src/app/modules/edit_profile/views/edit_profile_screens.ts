@@ -1,0 +1,27 @@
+import { createElement } from 'react';
+import { openSelectionPage } from '@/app/widgets/selectable_list/views/open_selection_page';
+import { navigation, type DialogHandle } from '@/framework';
+import type { EditProfileScreens } from '../controllers/edit_profile_controller';
+import { EditProfileSelectAvatarPopupWidget } from '../widgets/edit_profile_select_avatar_popup_widget';
+import { EditProfileTermsOfServiceDialogWidget } from '../widgets/edit_profile_terms_of_service_dialog_widget';
+
+const avatarBarrier = 'rgba(238, 238, 238, 0.6)';
+
+/** The form's dialogs and pages, as its binding hands them to the controller. */
+export const editProfileScreens: EditProfileScreens = {
+  showAvatarChooser(controller) {
+    const handle: DialogHandle = navigation.openDialog(
+      () =>
+        createElement(EditProfileSelectAvatarPopupWidget, {
+          controller,
+          onConfirm: () => controller.confirmAvatar(handle),
+        }),
+      { barrierColor: avatarBarrier },
+    );
+    return handle;
+  },
+  showTermsOfService() {
+    navigation.openDialog(() => createElement(EditProfileTermsOfServiceDialogWidget));
+  },
+  chooseItem: openSelectionPage,
+};

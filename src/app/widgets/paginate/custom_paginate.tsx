@@ -1,0 +1,95 @@
+import type { KitColor } from '@/app/widgets/kit_color';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
+import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
+import { chooseLayout, defaultScreenSettings, useScreenType, type ScreenSizeSettings } from '@/framework';
+import type { CustomPaginateController } from './custom_paginate_controller';
+import { PaginateScrollView, type EdgeInsets, type ScrollPhysics } from './paginate_scroll_view';
+
+export interface CustomPaginateProps<T> {
+  controller: CustomPaginateController<T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** "never" for a list nested in an outer scroll view. */
+  physics: ScrollPhysics;
+  /** Colour of the progress indicators and retry panels. */
+  color: KitColor | undefined;
+  childAspectRatio?: number;
+  emptyView?: ReactNode;
+  /** Animation of the full-size retry panel; unset means animated when the list is vertical. */
+  enabledRetryAnimation?: boolean;
+  gridCrossAxisCount?: number;
+  tabletCrossAxisCount?: number;
+  /** A list on phones and a grid on wider screens. */
+  responsiveGridList?: boolean;
+  padding?: EdgeInsets;
+  reverse?: boolean;
+  scrollDirection?: 'vertical' | 'horizontal';
+  settings?: ScreenSizeSettings;
+  shrinkWrap?: boolean;
+  /** First guess of a line's size before it is measured. */
+  estimateSize?: number;
+  /** Lines built beyond each end of the visible range; 4 unless given. */
+  overscan?: number;
+}
+
+const noPadding: EdgeInsets = {};
+
+function CustomPaginateInner<T>(props: CustomPaginateProps<T>) {
+  const {
+    controller,
+    color,
+    emptyView,
+    gridCrossAxisCount,
+    tabletCrossAxisCount,
+    responsiveGridList = false,
+    scrollDirection = 'vertical',
+    settings = defaultScreenSettings,
+  } = props;
+  const type = useScreenType(settings);
+  const horizontal = scrollDirection === 'horizontal';
+
+  switch (controller.status) {
+    case 'loading':
+      return <ProgressBarWidget size={34} color={color} />;
+    case 'error':
+      return (
+        <RetryConnectionWidget
+          onRetry={() => void controller.reset()}
+          enableAnimation={props.enabledRetryAnimation ?? !horizontal}
+          color={color}
+        />
+      );
+    case 'empty':
+      return emptyView ?? <div />;
+    default:
+      break;
+  }
+
+  const view = (columns: number) => (
+    <PaginateScrollView
+      controller={controller}
+      itemBuilder={props.itemBuilder}
+      physics={props.physics}
+      color={color}
+      columns={columns}
+      childAspectRatio={props.childAspectRatio ?? 1}
+      padding={props.padding ?? noPadding}
+      reverse={props.reverse ?? false}
+      horizontal={horizontal}
+      shrinkWrap={props.shrinkWrap ?? false}
+      estimateSize={props.estimateSize ?? 72}
+      overscan={props.overscan ?? 4}
+    />
+  );
+  return chooseLayout(type, {
+    phone: () => view(!responsiveGridList && gridCrossAxisCount ? gridCrossAxisCount : 0),
+    tablet: responsiveGridList && tabletCrossAxisCount ? () => view(tabletCrossAxisCount) : undefined,
+    desktop: responsiveGridList && gridCrossAxisCount ? () => view(gridCrossAxisCount) : undefined,
+  });
+}
+
+/** A server list loaded page by page: progress, retry panel, empty view, or the list or grid with its footer. */
+export const CustomPaginate = observer(CustomPaginateInner) as <T>(
+  props: CustomPaginateProps<T>,
+) => ReactNode;

@@ -1,0 +1,240 @@
+import type { KitColor } from '@/app/widgets/kit_color';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
+import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
+import type { CustomPaginateController } from './custom_paginate_controller';
+
+export type ScrollPhysics = 'bouncing' | 'never';
+
+export interface EdgeInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface PaginateScrollViewProps<T> {
+  controller: CustomPaginateController<T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  physics: ScrollPhysics;
+  color: KitColor | undefined;
+  /** Cells per line across the scroll axis; 0 is a plain list. */
+  columns: number;
+  childAspectRatio: number;
+  padding: EdgeInsets;
+  reverse: boolean;
+  horizontal: boolean;
+  shrinkWrap: boolean;
+  estimateSize: number;
+  overscan: number;
+}
+
+const footerGap = 12;
+
+function isRtl(element: HTMLElement | null): boolean {
+  if (element === null) return document.documentElement.dir === 'rtl';
+  return getComputedStyle(element).direction === 'rtl';
+}
+
+/** The list or grid of a paginated list: lines are built only for the visible range, then the footer. */
+function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
+  const {
+    controller,
+    itemBuilder,
+    physics,
+    color,
+    columns,
+    childAspectRatio,
+    padding,
+    reverse,
+    horizontal,
+    shrinkWrap,
+  } = props;
+  const ownRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const parent = controller.parentScrollController;
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const count = controller.items.length;
+  const lines = columns > 0 ? Math.ceil(count / columns) : count;
+  const axis = horizontal ? 'horizontal' : 'vertical';
+  // Inside an outer scroll view the outer element scrolls; this one only lays the lines out.
+  const scrollsItself = physics !== 'never' && !(shrinkWrap && parent);
+  const flip = reverse ? (horizontal ? 'scaleX(-1)' : 'scaleY(-1)') : undefined;
+  const paddingStart = horizontal ? (isRtl(ownRef.current) ? padding.right : padding.left) : padding.top;
+  const paddingEnd = horizontal ? (isRtl(ownRef.current) ? padding.left : padding.right) : padding.bottom;
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: lines,
+    getScrollElement: () => parent?.scrollElement ?? ownRef.current,
+    estimateSize: () => props.estimateSize,
+    horizontal,
+    isRtl: horizontal && isRtl(ownRef.current),
+    overscan: props.overscan,
+    paddingStart: paddingStart ?? 0,
+    paddingEnd: paddingEnd ?? 0,
+    scrollMargin,
+    useFlushSync: false,
+  });
+
+  useLayoutEffect(() => {
+    const element = ownRef.current;
+    if (!element) return;
+    controller.scrollController.attach(element, axis);
+    // The page may have arrived before the list was on screen; a list too short to scroll asks now.
+    controller.checkEnd();
+    return () => controller.scrollController.detach(element);
+  }, [controller, axis]);
+
+  // Where the list starts inside the outer scroll view.
+  useLayoutEffect(() => {
+    const outer = parent?.scrollElement;
+    const list = listRef.current;
+    if (!outer || !list) return;
+    const measure = () => {
+      const a = list.getBoundingClientRect();
+      const b = outer.getBoundingClientRect();
+      setScrollMargin(
+        horizontal ? Math.abs(a.left - b.left + outer.scrollLeft) : a.top - b.top + outer.scrollTop,
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [parent, horizontal]);
+
+  // A flipped list scrolls the wrong way under a mouse wheel; turn the wheel round as well.
+  useEffect(() => {
+    const element = ownRef.current;
+    if (!element || !reverse || !scrollsItself) return;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      if (horizontal) element.scrollLeft -= event.deltaX;
+      else element.scrollTop -= event.deltaY;
+    };
+    element.addEventListener('wheel', onWheel, { passive: false });
+    return () => element.removeEventListener('wheel', onWheel);
+  }, [reverse, horizontal, scrollsItself]);
+
+  const outerStyle: CSSProperties = {
+    position: 'relative',
+    overflowX: scrollsItself && horizontal ? 'auto' : scrollsItself ? 'hidden' : 'visible',
+    overflowY: scrollsItself && !horizontal ? 'auto' : scrollsItself ? 'hidden' : 'visible',
+    overscrollBehavior: 'contain',
+    ...(shrinkWrap || !scrollsItself ? {} : { height: '100%', width: '100%' }),
+    display: horizontal ? 'flex' : 'block',
+    flexDirection: 'row',
+    transform: flip,
+  };
+  const total = virtualizer.getTotalSize();
+  const listStyle: CSSProperties = horizontal
+    ? {
+        position: 'relative',
+        width: total,
+        flex: '0 0 auto',
+        height: '100%',
+        paddingTop: padding.top,
+        paddingBottom: padding.bottom,
+        boxSizing: 'border-box',
+      }
+    : {
+        position: 'relative',
+        height: total,
+        width: '100%',
+        paddingLeft: padding.left,
+        paddingRight: padding.right,
+        boxSizing: 'border-box',
+      };
+
+  const line = (index: number): ReactNode => {
+    if (columns === 0) return itemBuilder(controller.items[index] as T, index);
+    const cells: ReactNode[] = [];
+    for (let column = 0; column < columns; column++) {
+      const at = index * columns + column;
+      cells.push(
+        <div key={column} style={{ aspectRatio: childAspectRatio, minWidth: 0, minHeight: 0 }}>
+          {at < count ? itemBuilder(controller.items[at] as T, at) : null}
+        </div>,
+      );
+    }
+    return (
+      <div
+        style={
+          horizontal
+            ? { display: 'grid', gridTemplateRows: `repeat(${columns}, 1fr)`, height: '100%' }
+            : { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }
+        }
+      >
+        {cells}
+      </div>
+    );
+  };
+
+  const footer = (() => {
+    if (controller.status === 'loadMore') return <ProgressBarWidget size={34} color={color} />;
+    if (controller.status === 'errorLoadMore')
+      return (
+        <RetryConnectionWidget
+          onRetry={() => void controller.retryLoadMore()}
+          enableAnimation={false}
+          color={color}
+        />
+      );
+    return null;
+  })();
+
+  return (
+    <div ref={ownRef} style={outerStyle} data-paginate-list="">
+      <div ref={listRef} style={listStyle} role="list">
+        {virtualizer.getVirtualItems().map((virtualLine) => {
+          const start = virtualLine.start - scrollMargin;
+          const place: CSSProperties = horizontal
+            ? {
+                position: 'absolute',
+                top: padding.top ?? 0,
+                bottom: padding.bottom ?? 0,
+                insetInlineStart: 0,
+                transform: `translateX(${isRtl(ownRef.current) ? -start : start}px)`,
+              }
+            : {
+                position: 'absolute',
+                top: 0,
+                left: padding.left ?? 0,
+                right: padding.right ?? 0,
+                transform: `translateY(${start}px)`,
+              };
+          return (
+            <div
+              key={virtualLine.key}
+              data-index={virtualLine.index}
+              ref={virtualizer.measureElement}
+              style={place}
+              role="listitem"
+            >
+              <div style={{ transform: flip, height: horizontal ? '100%' : undefined }}>
+                {line(virtualLine.index)}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      {footer && (
+        <div
+          style={{
+            transform: flip,
+            flex: '0 0 auto',
+            ...(horizontal ? { paddingInline: footerGap, alignSelf: 'center' } : { paddingBlock: footerGap }),
+          }}
+        >
+          {footer}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const PaginateScrollView = observer(PaginateScrollViewInner) as <T>(
+  props: PaginateScrollViewProps<T>,
+) => ReactNode;
