@@ -391,6 +391,31 @@ test.describe('lesson page', () => {
     await shot(page, 'lesson-no-parts-phone.png');
   });
 
+  test("opened from the lessons tree the page takes the course's colours, first for the page, last for the dark parts", async ({
+    page,
+    app,
+  }) => {
+    await openLesson(page, app, '/dashboard', { 'user.field': 2 });
+    // The dashboard's route pop-up of the science field comes first.
+    await page.getByRole('dialog').getByRole('button', { name: 'بعداً' }).click();
+    const catalogue = page.getByRole('region', { name: 'فیلم های آموزشی' });
+    await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
+    await catalogue.getByRole('listitem').filter({ hasText: 'زیست‌شناسی جامع' }).getByRole('button').click();
+    await page.getByRole('button', { name: 'فیلم های درس زیست‌شناسی ۳' }).click();
+    await page.getByRole('button', { name: /جریان اطلاعات در یاخته/ }).click();
+    await page.getByRole('button', { name: 'رونویسی', exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toMatchObject({ path: '/video-details/1201/5014' });
+    await expect(heading(page, 'فصل ۲، رونویسی')).toBeVisible();
+    // The catalogue's colours of the course: #81C784, then #2E7D32.
+    const quiz = page.getByRole('button', { name: texts.quiz });
+    expect(await quiz.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(129, 199, 132)',
+    );
+    const courseTitle = heading(page, 'زیست‌شناسی جامع پایه دوازدهم');
+    expect(await courseTitle.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(46, 125, 50)');
+    await shot(page, 'lesson-course-colours-phone.png');
+  });
+
   test('"more" opens every comment of the episode with its query; the quiz opens its page with the episode', async ({
     page,
     app,
