@@ -205,8 +205,10 @@ class BrowserEnginePlayer implements EnginePlayer {
     hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
       if (data.fatal) this.fail(`${data.type}: ${data.details}`);
     });
+    // The playlist is asked for once the media source is open: a level that arrives before it waits
+    // for hls.js's next tick (up to 100 ms) to ask for its first segment.
+    hls.once(Hls.Events.MEDIA_ATTACHED, () => hls.loadSource(url));
     hls.attachMedia(this.element);
-    hls.loadSource(url);
   }
 
   private fail(description: string): void {
