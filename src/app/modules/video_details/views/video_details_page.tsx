@@ -15,15 +15,23 @@ const loadView = (): Promise<View> =>
 export function VideoDetailsPage() {
   useVideoDetailsController();
   const [View, setView] = useState<View | undefined>(() => loaded);
+  const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
     if (View) return;
     let current = true;
-    void loadView().then((view) => {
-      if (current) setView(() => view);
-    });
+    loadView().then(
+      (view) => {
+        if (current) setView(() => view);
+      },
+      (error: unknown) => {
+        if (current) setFailure({ error });
+      },
+    );
     return () => {
       current = false;
     };
   }, [View]);
+  // Code that cannot be fetched fails as a lazily loaded screen's does.
+  if (failure) throw failure.error;
   return View ? <View /> : null;
 }
