@@ -239,6 +239,22 @@ const screens: Screen[] = [
     },
   },
   {
+    name: "advisor's conversation with a student",
+    async open(page, app) {
+      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
+      await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
+      await page
+        .getByRole('list', { name: 'چت با دانش‌آموزها' })
+        .getByRole('listitem')
+        .filter({ hasText: 'سارا محمدی' })
+        .click();
+      await expect(
+        page.getByRole('region', { name: 'پیام‌ها' }).getByText('سلام، برنامهٔ این هفته را تمام کردم.'),
+      ).toBeVisible();
+    },
+  },
+  {
     name: 'profile tab',
     async open(page, app) {
       await signIn(page, app, 1, '/dashboard');

@@ -203,7 +203,7 @@ test.describe('advisor consultation tab', () => {
       }) => {
         await recordAlerts(page);
         await openDashboard(page, app, advisor);
-        // 2 + 0 + 120 + 1 unread in the fixture chats.
+        // 2 + 0 + 120 + 0 + 0 + 1 unread in the fixture chats.
         await expect(badge(page)).toHaveText('123');
         // A gesture, as a person would have made, lets the page play sound.
         await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
@@ -218,8 +218,13 @@ test.describe('advisor consultation tab', () => {
         await banner(page).getByRole('button').click();
         await expect.poll(() => new URL(page.url()).pathname).toBe('/chat');
         await expect(banner(page)).toHaveCount(0);
+        // Its first page has come: the conversation has marked Sara's three messages seen.
+        await expect(
+          page.getByRole('region', { name: 'پیام‌ها' }).getByText('سلام، برنامهٔ این هفته را تمام کردم.'),
+        ).toBeVisible();
         await page.goBack();
         await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+        await expect(badge(page)).toHaveText('121');
 
         // The own message's echo: a vibration, no banner, nothing unread.
         await openConsultationTab(page);
@@ -233,7 +238,7 @@ test.describe('advisor consultation tab', () => {
         await expect(narges).toContainText('برنامهٔ فردا را فرستادم');
         await expect.poll(async () => (await alerts(page)).vibrations).toBe(1);
         await expect(banner(page)).toHaveCount(0);
-        await expect(badge(page)).toHaveText('124');
+        await expect(badge(page)).toHaveText('121');
         await expect(narges.getByRole('img', { name: 'ارسال شده' })).toBeVisible();
         await channel(app, 'chat/partner', { account: advisor.id, chat_id: withNarges.id, kind: 'seen' });
         await expect(narges.getByRole('img', { name: 'دیده شده' })).toBeVisible();

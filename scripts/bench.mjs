@@ -8,6 +8,7 @@ import { build, createServer, preview } from 'vite';
 import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 import { chatListFigure } from './bench/chat_list.mjs';
+import { chatConversationFigure } from './bench/chat_conversation.mjs';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
@@ -237,6 +238,8 @@ async function main() {
     lines.push(...(await player(browser, e2e.url, dev)));
     note('chats');
     lines.push(await chatListFigure(() => newPage(browser), e2e.url, dev, rows.longest));
+    note('chat');
+    lines.push(await chatConversationFigure(() => newPage(browser), e2e.url, dev, rows.longest));
     note('lesson page');
     lines.push(await lessonFirstFrame(browser, e2e.url, dev));
   } finally {

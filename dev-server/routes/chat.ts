@@ -3,6 +3,8 @@ import { chatMessages, chats } from '../fixtures/chat';
 import { formProblem } from '../multipart';
 import { notFound, pageOf, queryInt, refuse, textParam } from '../route_helpers';
 import type { RouteModule } from '../server';
+import { chatMessagesFor } from './chat_socket';
+import { listsAdvisorChat } from './consultation';
 
 const paged = checkKeys({ query: { page: 'int' } });
 
@@ -10,14 +12,19 @@ const paged = checkKeys({ query: { page: 'int' } });
 const newestFirst = [...chatMessages].reverse();
 
 /** The messages of a chat, a page at a time, and the upload of a message's photo or voice. */
-export const chatRoutes: RouteModule = ({ app }) => {
+export const chatRoutes: RouteModule = ({ app, state }) => {
   // A chat without an id has no messages yet.
   app.get('/chat/messages/', { preHandler: paged }, async () => []);
 
   app.get('/chat/messages/:id', { preHandler: paged }, async (request, reply) => {
     const id = textParam(request, 'id');
-    if (!chats.some((chat) => chat.id === id)) return notFound(reply, 'گفتگو یافت نشد');
-    return id === chats[0]!.id ? pageOf(newestFirst, queryInt(request, 'page')) : [];
+    const page = queryInt(request, 'page');
+    // The chat server's conversations, as the signed-in account reads them.
+    const stored = chatMessagesFor(state, id, request.session?.accountId ?? 0);
+    if (stored) return pageOf(stored, page);
+    if (chats.some((chat) => chat.id === id)) return id === chats[0]!.id ? pageOf(newestFirst, page) : [];
+    if (listsAdvisorChat(state, id)) return [];
+    return notFound(reply, 'گفتگو یافت نشد');
   });
 
   // How the file reaches its message is left to the server; the client reads only the flag.

@@ -314,3 +314,70 @@ describe('the development chat server', () => {
     ]);
   });
 });
+
+describe('the conversations over REST', () => {
+  const page = async (account: number, chatId: string, number: number) => {
+    const token = server.state.createSession(account).token;
+    const reply = await fetch(`${server.url}/api/v4/chat/messages/${chatId}?page=${number}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return { status: reply.status, body: (await reply.json()) as Record<string, unknown>[] };
+  };
+
+  it('pages a conversation newest first, each side reading its own messages as sent', async () => {
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((number) => page(advisor, withStudent.id, number)));
+    expect(pages.map(({ body }) => body.length)).toEqual([10, 10, 10, 5, 0]);
+    const all = pages.flatMap(({ body }) => body);
+    const times = all.map((message) => Date.parse(message.created_at as string));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(all[0]).toMatchObject({ _id: '65c3b2aa0000000000000101', is_sent: false, status: 'sent' });
+    // Four days of messages, in Tehran's calendar.
+    const days = new Set(
+      all.map((message) =>
+        new Date(Date.parse(message.created_at as string) + 3.5 * 3_600_000).toISOString().slice(0, 10),
+      ),
+    );
+    expect(days.size).toBe(4);
+    const seenByStudent = (await page(student, withStudent.id, 1)).body;
+    expect(seenByStudent[0]).toMatchObject({ _id: '65c3b2aa0000000000000101', is_sent: true });
+  });
+
+  it('adds what was sent in this run on top, marks it seen with the partner, and answers the other chats', async () => {
+    const sender = await connected(advisor);
+    sender.socket.emit('send-message', text(withNarges.id, 'تازه', 77));
+    await sender.waitFor('receive-message');
+    expect(
+      (await page(advisor, withNarges.id, 1)).body.map((message) => [
+        message.message,
+        message.is_sent,
+        message.status,
+      ]),
+    ).toEqual([
+      ['تازه', true, 'sent'],
+      ['کارنامه‌ات را دیدم، آفرین!', true, 'sent'],
+      ['سلام آقای کاظمی، کارنامهٔ آزمون جامع رو فرستادم.', false, 'seen'],
+    ]);
+    await post('partner', { account: advisor, chat_id: withNarges.id, kind: 'seen' });
+    expect((await page(advisor, withNarges.id, 1)).body.map((message) => message.status)).toEqual([
+      'seen',
+      'seen',
+      'seen',
+    ]);
+
+    expect((await page(advisor, chatRooms[3].id, 1)).body).toEqual([]);
+    expect(
+      (await page(advisor, '65c3a1f0e4b0a1b2c3d4e6f1', 1)).body.map((message) => message.is_sent),
+    ).toEqual([false, false]);
+    expect((await page(advisor, 'no-such-chat', 1)).status).toBe(404);
+  });
+
+  it('switches a chat to a long conversation until the next reset', async () => {
+    expect((await post('conversation', { count: 1000 })).status).toBe(200);
+    expect((await page(advisor, withStudent.id, 100)).body).toHaveLength(10);
+    expect((await page(advisor, withStudent.id, 101)).body).toEqual([]);
+    expect((await post('conversation', { chat_id: 'no-such-chat', count: 5 })).status).toBe(404);
+    expect((await post('conversation', { count: -1 })).status).toBe(422);
+    server.state.reset();
+    expect((await page(advisor, withStudent.id, 4)).body).toHaveLength(5);
+  });
+});

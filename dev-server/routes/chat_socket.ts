@@ -1,5 +1,12 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
-import { chatPartnerMedia, chatRooms, chatStudents } from '../fixtures/chat';
+import {
+  advisorConversations,
+  chatPartnerMedia,
+  chatRooms,
+  chatStudents,
+  longConversation,
+  type ConversationMessage,
+} from '../fixtures/chat';
 import { accountsOf } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { StateSlot, type DevState } from '../state';
@@ -18,18 +25,8 @@ export interface ChatHandshake {
   tokenIn: TokenPlace[];
 }
 
-export interface StoredChatMessage {
-  _id: string;
-  chat_id: string;
-  /** The account (or student record) that wrote it. */
-  sender: number;
-  type: 'text' | 'media';
-  message?: string;
-  media?: Json;
-  created_at: string;
-  status: 'sent' | 'seen';
-  code: number;
-}
+/** A message as the server stores it; `sender` is the account (or student record) that wrote it. */
+export type StoredChatMessage = ConversationMessage;
 
 /** A file that an account uploaded for a media message, found by the `path` the upload answered. */
 export interface ChatUpload {
@@ -50,6 +47,9 @@ interface Room {
 
 interface ChatServerData {
   rooms: Room[];
+  /** Each chat's messages from before this run, oldest first; the REST pages read them with `messages`. */
+  history: Map<string, StoredChatMessage[]>;
+  /** What was sent through the server in this run, oldest first. */
   messages: StoredChatMessage[];
   handshakes: ChatHandshake[];
   refused: { account: number; event: string; reason: string }[];
@@ -81,6 +81,32 @@ export function recordChatUpload(state: DevState, path: string, upload: ChatUplo
 }
 
 const accountRoom = (account: number) => `account:${account}`;
+
+/** A stored message as one reader sees it: `is_sent` says whether the reader wrote it. */
+function messageFor(message: StoredChatMessage, reader: number): Json {
+  return {
+    _id: message._id,
+    ...(message.type === 'text' ? { message: message.message } : {}),
+    type: message.type,
+    ...(message.type === 'media' ? { media: message.media } : {}),
+    is_sent: message.sender === reader,
+    created_at: message.created_at,
+    status: message.status,
+    code: message.code,
+  };
+}
+
+/**
+ * A chat's messages for a reader, newest first (its history, then what came in this run), or
+ * undefined when the server holds no such chat.
+ */
+export function chatMessagesFor(state: DevState, chatId: string, reader: number): Json[] | undefined {
+  const d = chatData(state);
+  const history = d.history.get(chatId);
+  if (!history) return undefined;
+  const live = d.messages.filter((message) => message.chat_id === chatId);
+  return [...history, ...live].reverse().map((message) => messageFor(message, reader));
+}
 
 function partnerIn(room: Room, account: number): number {
   return room.advisor === account ? room.student : room.advisor;
@@ -144,6 +170,7 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
     timers.clear();
     s.set(chatSlot, {
       rooms: chatRooms.map((room) => ({ ...room })),
+      history: new Map(Object.entries(advisorConversations())),
       messages: [],
       handshakes: [],
       refused: [],
@@ -169,17 +196,6 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
     io.to(accountRoom(account)).emit(event, ...args);
     return socketsOf(account);
   };
-
-  const messageFor = (message: StoredChatMessage, reader: number): Json => ({
-    _id: message._id,
-    ...(message.type === 'text' ? { message: message.message } : {}),
-    type: message.type,
-    ...(message.type === 'media' ? { media: message.media } : {}),
-    is_sent: message.sender === reader,
-    created_at: message.created_at,
-    status: message.status,
-    code: message.code,
-  });
 
   /** The sender's copy, as the next echo rule says (a partner of the test channel takes none). */
   const echo = (message: StoredChatMessage, useRule: boolean) => {
@@ -234,7 +250,7 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
   };
 
   const markSeen = (room: Room, reader: number): number => {
-    for (const message of data().messages) {
+    for (const message of [...(data().history.get(room.id) ?? []), ...data().messages]) {
       if (message.chat_id === room.id && message.sender !== reader) message.status = 'seen';
     }
     return emitTo(partnerIn(room, reader), 'seen-messages', { chat_id: room.id });
@@ -351,6 +367,22 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
       for (let i = 0; i < (count as number); i++)
         data().echoes.push({ delayMs: delayMs as number, drop: body.drop === true });
       return { ok: true };
+    },
+  );
+
+  // A chat's history becomes `count` generated messages (Sara's chat unless `chat_id` names another) until the next reset.
+  app.post<{ Body: { chat_id?: unknown; count?: unknown } }>(
+    '/__dev/chat/conversation',
+    async (request, reply) => {
+      const body = isObject(request.body) ? request.body : {};
+      const chatId = body.chat_id ?? chatRooms[0].id;
+      if (typeof chatId !== 'string' || !data().history.has(chatId))
+        return reply.code(404).send(bad('no such chat'));
+      const count = body.count;
+      if (!Number.isSafeInteger(count) || (count as number) < 0 || (count as number) > 10_000)
+        return reply.code(422).send(bad('count must be a whole number from 0 to 10000'));
+      data().history.set(chatId, longConversation(chatId, count as number));
+      return { ok: true, chat_id: chatId, count };
     },
   );
 

@@ -44,6 +44,12 @@ function consultationData(state: DevState): ConsultationData {
   return state.get(consultationSlot);
 }
 
+/** Whether the advisor's chat list holds the chat (the poll and generated chats have no stored messages). */
+export function listsAdvisorChat(state: DevState, chatId: string): boolean {
+  const chats = state.find(consultationSlot)?.advisor.chats ?? [];
+  return chats.some((chat) => (chat as { id?: unknown }).id === chatId);
+}
+
 /** The consultation status of a student or an advisor, the plans, starting a student and the advisor's capacity. */
 export const consultationRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {

@@ -43,7 +43,7 @@ describe("the advisor's consultation data", () => {
     const tehranMidnight = Math.floor((now + 3.5 * 3_600_000) / 86_400_000) * 86_400_000 - 3.5 * 3_600_000;
     const days = Math.trunc((Date.parse(active.expire_date as string) - tehranMidnight) / 86_400_000);
     expect(days).toBe(10);
-    expect(data.chats.map((chat) => chat.unread_count)).toEqual([2, 0, 120, 1]);
+    expect(data.chats.map((chat) => chat.unread_count)).toEqual([2, 0, 120, 0, 0, 1]);
   });
 
   it('lists as many generated chats as the test channel asks until the next reset', async () => {
@@ -55,6 +55,6 @@ describe("the advisor's consultation data", () => {
     for (const body of [{}, { count: -1 }, { count: 1.5 }, { count: '5' }])
       expect((await setChats(body)).status).toBe(422);
     server.state.reset();
-    expect((await advisorStatus()).chats).toHaveLength(4);
+    expect((await advisorStatus()).chats).toHaveLength(6);
   });
 });

@@ -25,7 +25,7 @@ export function isTextEntry(element: Element | null): boolean {
 }
 
 /** A device whose main input is a finger: focusing a field there opens the on-screen keyboard. */
-function isTouchFirst(): boolean {
+export function isTouchFirst(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(pointer: coarse)').matches;
 }
 
@@ -43,7 +43,8 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-function viewportShrunk(): boolean {
+/** The visual viewport has lost the height an on-screen keyboard takes. */
+export function viewportShrunk(): boolean {
   const viewport = window.visualViewport;
   if (!viewport) return false;
   return window.innerHeight - (viewport.height + viewport.offsetTop) > keyboardMinimum;

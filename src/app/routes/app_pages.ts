@@ -14,6 +14,7 @@ import { TeacherOrAdvisorOnlyPermissionMiddleWare } from '@/app/middleware/teach
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
 import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
+import { ChatBinding } from '@/app/modules/chat/bindings/chat_binding';
 import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
 import { BookmarksProfileBinding } from '@/app/modules/bookmarks_profile/bindings/bookmarks_profile_binding';
 import { CommentsBinding } from '@/app/modules/comments/bindings/comments_binding';
@@ -139,6 +140,10 @@ const CommentsContentView = lazyView(
 const CommentsView = lazyView(
   () => import('@/app/modules/comments/views/comments_view'),
   (m) => m.CommentsView,
+);
+const ChatView = lazyView(
+  () => import('@/app/modules/chat/views/chat_view'),
+  (m) => m.ChatView,
 );
 
 const auth = new AuthMiddleWare();
@@ -282,7 +287,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
-    route(AppRoutes.chat, { guards: signedIn }),
+    route(AppRoutes.chat, { page: () => createElement(ChatView), binding: ChatBinding, guards: signedIn }),
     route(AppRoutes.downloadsCourse, {
       page: () => createElement(DownloadsCourseView),
       binding: DownloadsCourseBinding,

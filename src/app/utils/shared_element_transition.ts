@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { navigation } from '@/framework';
 
 interface TransitionDocument {
   startViewTransition?: (update: () => void) => {
@@ -34,4 +35,28 @@ export function openWithSharedElements(open: (reveal: boolean) => void): void {
   // A transition the browser skips (a hidden page, two elements of one name) still navigates.
   for (const step of [transition.ready, transition.finished, transition.updateCallbackDone])
     step.catch(() => undefined);
+}
+
+/** The CSS name under which a chat's partner picture or name moves between the chat list and the conversation. */
+export function chatTransitionName(kind: 'profile' | 'name', chatId: string | undefined): string | undefined {
+  if (chatId === undefined) return undefined;
+  return `chat-${kind}-${chatId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}
+
+/**
+ * Names elements for the page about to open, until that page is pushed (the page beneath keeps no
+ * name, or the new page's element would share it) or, when none is pushed, for `fallbackMs`.
+ */
+export function nameUntilNextPush(
+  named: readonly [HTMLElement | null, string | undefined][],
+  fallbackMs: number,
+): void {
+  for (const [element, name] of named) if (element && name) element.style.viewTransitionName = name;
+  const clear = () => {
+    clearTimeout(timer);
+    stop();
+    for (const [element] of named) if (element) element.style.viewTransitionName = '';
+  };
+  const timer = setTimeout(clear, fallbackMs);
+  const stop = navigation.addObserver({ didPush: clear });
 }

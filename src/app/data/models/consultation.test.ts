@@ -70,7 +70,14 @@ describe('consultation models', () => {
         'expired',
         'disable',
       ]);
-      expect(a.chats?.map((c) => c.information?.type)).toEqual(['user', 'user', 'user', 'survey']);
+      expect(a.chats?.map((c) => c.information?.type)).toEqual([
+        'user',
+        'user',
+        'user',
+        'user',
+        'channel',
+        'survey',
+      ]);
     }),
     fails(
       'students that are an object',

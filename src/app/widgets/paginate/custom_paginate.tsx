@@ -31,6 +31,11 @@ export interface CustomPaginateProps<T> {
   estimateSize?: number;
   /** Lines built beyond each end of the visible range; 4 unless given. */
   overscan?: number;
+  /**
+   * Names the list as a region that takes the keyboard's focus itself and scrolls by its keys, for
+   * rows without a control of their own.
+   */
+  focusLabel?: string;
 }
 
 const noPadding: EdgeInsets = {};
@@ -80,6 +85,7 @@ function CustomPaginateInner<T>(props: CustomPaginateProps<T>) {
       shrinkWrap={props.shrinkWrap ?? false}
       estimateSize={props.estimateSize ?? 72}
       overscan={props.overscan ?? 4}
+      focusLabel={props.focusLabel}
     />
   );
   return chooseLayout(type, {

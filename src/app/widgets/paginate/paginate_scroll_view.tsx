@@ -1,7 +1,15 @@
 import type { KitColor } from '@/app/widgets/kit_color';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import type { CustomPaginateController } from './custom_paginate_controller';
@@ -29,6 +37,7 @@ export interface PaginateScrollViewProps<T> {
   shrinkWrap: boolean;
   estimateSize: number;
   overscan: number;
+  focusLabel?: string;
 }
 
 const footerGap = 12;
@@ -118,6 +127,20 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     return () => element.removeEventListener('wheel', onWheel);
   }, [reverse, horizontal, scrollsItself]);
 
+  // A focused flipped list would scroll the wrong way under the arrow and page keys too.
+  const focusable = props.focusLabel !== undefined && scrollsItself;
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const element = ownRef.current;
+    if (!element || !reverse || horizontal || event.target !== element) return;
+    const page = element.clientHeight * 0.9;
+    const steps: Record<string, number> = { ArrowUp: 40, ArrowDown: -40, PageUp: page, PageDown: -page };
+    if (event.key === 'Home') element.scrollTop = element.scrollHeight;
+    else if (event.key === 'End') element.scrollTop = 0;
+    else if (event.key in steps) element.scrollTop += steps[event.key]!;
+    else return;
+    event.preventDefault();
+  };
+
   const outerStyle: CSSProperties = {
     position: 'relative',
     overflowX: scrollsItself && horizontal ? 'auto' : scrollsItself ? 'hidden' : 'visible',
@@ -186,7 +209,12 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   })();
 
   return (
-    <div ref={ownRef} style={outerStyle} data-paginate-list="">
+    <div
+      ref={ownRef}
+      style={outerStyle}
+      data-paginate-list=""
+      {...(focusable ? { role: 'region', 'aria-label': props.focusLabel, tabIndex: 0, onKeyDown } : {})}
+    >
       <div ref={listRef} style={listStyle} role="list">
         {virtualizer.getVirtualItems().map((virtualLine) => {
           const start = virtualLine.start - scrollMargin;

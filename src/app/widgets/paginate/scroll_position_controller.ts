@@ -52,8 +52,8 @@ export class ScrollPositionController {
     return Math.max(0, extent);
   }
 
-  /** Moves linearly to the offset over the duration; resolves when there (at once without an element). */
-  animateTo(offset: number, durationMs: number): Promise<void> {
+  /** Moves to the offset over the duration (linearly unless a curve is given); resolves when there (at once without an element). */
+  animateTo(offset: number, durationMs: number, curve: (t: number) => number = (t) => t): Promise<void> {
     const element = this.element;
     if (!element) return Promise.resolve();
     const vertical = this.axis === 'vertical';
@@ -69,7 +69,7 @@ export class ScrollPositionController {
       const started = performance.now();
       const step = () => {
         const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - started) / durationMs);
-        place(from + (target - from) * t);
+        place(from + (target - from) * curve(t));
         if (t < 1 && this.element === element) requestAnimationFrame(step);
         else resolve();
       };

@@ -7,6 +7,7 @@ import {
   type ReceivedMessage,
 } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
+import { openWithSharedElements } from '@/app/utils/shared_element_transition';
 import { Controller, navigation, registry, type Disposer } from '@/framework';
 import type { BroadcastView } from '@/framework/broadcast_stream';
 import { chatAlerts, type ChatAlerts } from '@/platform/chat_alerts';
@@ -48,7 +49,10 @@ const appNavigation: ChatListNavigation = {
     return args?.chat instanceof Chat ? args.chat : undefined;
   },
   back: () => navigation.back(),
-  openChat: (chat) => void navigation.toNamed(AppRoutes.chat, { arguments: { chat } }),
+  openChat: (chat) =>
+    openWithSharedElements(
+      (reveal) => void navigation.toNamed(AppRoutes.chat, { arguments: { chat }, reveal }),
+    ),
   openSurvey: () => void navigation.toNamed(AppRoutes.survey),
 };
 

@@ -94,31 +94,3 @@ export function CheckGlyph(props: ConsultationGlyphProps) {
     </Glyph>
   );
 }
-
-/** Two check marks: the message has been seen. */
-export function DoubleCheckGlyph(props: ConsultationGlyphProps) {
-  return (
-    <Glyph {...props}>
-      <path d="M1.5 12.5 6.5 17.5 16 7" />
-      <path d="M11.5 16.5l1 1L22 7" />
-    </Glyph>
-  );
-}
-
-export function ClockGlyph(props: ConsultationGlyphProps) {
-  return (
-    <Glyph {...props}>
-      <circle cx="12" cy="12" r="9.5" />
-      <path d="M12 6.5V12l3.5 2" />
-    </Glyph>
-  );
-}
-
-export function ExclamationGlyph(props: ConsultationGlyphProps) {
-  return (
-    <Glyph {...props}>
-      <circle cx="12" cy="12" r="9.5" />
-      <path d="M12 7v6M12 16.5h.01" />
-    </Glyph>
-  );
-}

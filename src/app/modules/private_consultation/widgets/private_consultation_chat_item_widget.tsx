@@ -4,22 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { Chat } from '@/app/data/models/chat';
 import { toMessageTime } from '@/app/utils/date_format';
+import { chatTransitionName, nameUntilNextPush } from '@/app/utils/shared_element_transition';
 import { assetUrl } from '@/app/widgets/asset_url';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { horizontalGradient } from '@/app/widgets/gradient_button_widget';
 import { assetAvatar } from '@/app/widgets/images/avatar_rule';
 import { cssWithOpacity, Greys, textBlack87 } from '@/app/widgets/kit_color';
 import { mediaPreviewOf, secondaryGrey } from './chat_message_preview';
-import { ChatStatusIcon } from './chat_status_icon';
+import { ChatStatusIcon } from '@/app/widgets/chat_status_icon';
 import { AdvisorMarkGlyph } from './consultation_glyphs';
 
-/** A view-transition name the conversation screen's avatar and title carry too. */
-export function chatElementName(kind: 'profile' | 'name', chatId: string | undefined): string | undefined {
-  if (chatId === undefined) return undefined;
-  return `chat-${kind}-${chatId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
-}
-
-/** How long a tapped row keeps its shared-element tags: the opening transition has ended by then. */
+/** How long a tapped row keeps its shared-element tags when no page opens. */
 export const sharedElementMs = 1000;
 
 /** The unread counter: up to 99 as it is, then "+99". */
@@ -162,14 +157,13 @@ export const PrivateConsultationChatItemWidget = observer(function PrivateConsul
   // The shared-element tags are set only while the chat opens: a named element costs the whole list a
   // style pass on every frame it scrolls.
   const open = () => {
-    const named: [HTMLElement | null, string | undefined][] = [
-      [avatarRef.current, chatElementName('profile', chat.id)],
-      [titleRef.current, chatElementName('name', chat.id)],
-    ];
-    for (const [element, name] of named) if (element && name) element.style.viewTransitionName = name;
-    setTimeout(() => {
-      for (const [element] of named) if (element) element.style.viewTransitionName = '';
-    }, sharedElementMs);
+    nameUntilNextPush(
+      [
+        [avatarRef.current, chatTransitionName('profile', chat.id)],
+        [titleRef.current, chatTransitionName('name', chat.id)],
+      ],
+      sharedElementMs,
+    );
     onTap(chat);
   };
   const image = information?.image ?? '';
