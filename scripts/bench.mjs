@@ -13,6 +13,7 @@ import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
+import { lessonFirstFrame } from './bench/lesson_page.mjs';
 import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { buildReferencePages } from './bench/reference.mjs';
 import { eagerAssets, gatedAssets, gzipKb } from './bench/size.mjs';
@@ -131,7 +132,7 @@ function size(references) {
   return `size: ${fixed(first, 1)} KB gzip of JavaScript and CSS the first route loads (JS ${fixed(js, 1)} KB in ${scripts} file${scripts === 1 ? '' : 's'}, CSS ${fixed(css, 1)} KB; ${fixed(first / all)} of the build's ${fixed(all, 1)} KB${left}; the MUI shell ${fixed(references.mui.kb, 1)} KB, the bare React page ${fixed(references.react.kb, 1)} KB; goal 160 KB, ${first <= 160 ? 'met' : 'not met'})`;
 }
 
-async function reading(dev, kit) {
+async function reading(dev, devModules) {
   const runner = await createServer({
     root,
     logLevel: 'error',
@@ -143,11 +144,11 @@ async function reading(dev, kit) {
     const { replies, listReply, listReplyCount, measureReading } =
       await runner.ssrLoadModule('/scripts/bench/reading.ts');
     // A long thread on a video without comments of its own.
-    kit.seedCommentThread(
+    devModules.seedCommentThread(
       dev.state,
       'video',
       readingVideoId,
-      kit.fillerComments(listReplyCount, { startId: 80001 }),
+      devModules.fillerComments(listReplyCount, { startId: 80001 }),
     );
     const token = dev.state.createSession(1).token;
     const fetchText = async (reply) => {
@@ -249,10 +250,9 @@ async function main() {
   const references = await buildApp();
   if (!existsSync(join(prodDir, '.vite', 'manifest.json'))) throw new Error('the build wrote no manifest');
 
-  // The server and the seeding helpers come in one load, so that they share the server's data slots.
-  const kit = await tsImport('./bench/dev_server.ts', import.meta.url);
+  const devModules = await tsImport('./bench/dev_modules.ts', import.meta.url);
   const printed = [];
-  const dev = await kit.startDevServer({ log: (line) => printed.push(line) });
+  const dev = await devModules.startDevServer({ log: (line) => printed.push(line) });
   /** The last sign-in code the development server printed for the number. */
   const codeFor = async (mobile) => {
     const pattern = new RegExp(`^sign-in code for ${mobile}: (\\d{5})$`);
@@ -287,18 +287,20 @@ async function main() {
     );
     lines.push(size(references));
     note('reading');
-    lines.push(await reading(dev, kit));
+    lines.push(await reading(dev, devModules));
     note('list');
     const rows = await list(browser, e2e.url, dev);
     lines.push(rows.line);
     note('comments');
     lines.push(
-      await commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, kit, listLongest: rows.longest }),
+      await commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, devModules, listLongest: rows.longest }),
     );
     note('catalogue');
     lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
     note('lessons');
-    lines.push(await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, kit, rows.longest));
+    lines.push(
+      await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
+    );
     note('downloads');
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
     note('player');
@@ -307,6 +309,8 @@ async function main() {
     lines.push(await chatListFigure(() => newPage(browser), e2e.url, dev, rows.longest));
     note('chat');
     lines.push(await chatConversationFigure(() => newPage(browser), e2e.url, dev, rows.longest));
+    note('lesson page');
+    lines.push(await lessonFirstFrame(browser, e2e.url, dev));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

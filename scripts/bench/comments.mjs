@@ -9,12 +9,12 @@ const videoId = 5012;
 const lastText = 'آخرین نظر این فهرست';
 export const commentsBudget = 1.5;
 
-/** `kit` is the development server's own load of its seeding helpers (dev_server.ts). */
-function seed(dev, kit) {
-  const comments = kit.fillerComments(cards, { startId: 70001 });
+/** Seeds through the server's own modules (`devModules`), whose comment slot its state holds. */
+function seed(dev, { seedCommentThread, fillerComments }) {
+  const comments = fillerComments(cards, { startId: 70001 });
   // Newest first: the oldest comes last, and its text says so.
   comments[cards - 1].text = lastText;
-  kit.seedCommentThread(dev.state, 'video', videoId, comments);
+  seedCommentThread(dev.state, 'video', videoId, comments);
 }
 
 /** Signs in through the test build's hooks, then opens the page by its address. */
@@ -31,8 +31,8 @@ async function openPage(page, e2eUrl, dev) {
   await page.getByRole('article').first().waitFor();
 }
 
-export async function commentsFigure({ browser, newPage, e2eUrl, dev, kit, listLongest }) {
-  seed(dev, kit);
+export async function commentsFigure({ browser, newPage, e2eUrl, dev, devModules, listLongest }) {
+  seed(dev, devModules);
   const { context, page } = await newPage(browser);
   try {
     await page.addInitScript(() => {

@@ -34,13 +34,12 @@ function tree() {
 }
 
 /** The figure's line, given the longest task of the 1,000-row list measured in the same run. */
-/** `kit` is the development server's own load of its data slots (dev_server.ts). */
-export async function lessonsTreeScroll(browser, newPage, e2eUrl, dev, kit, listLongest) {
+export async function lessonsTreeScroll(browser, newPage, e2eUrl, dev, listLongest, devModules) {
   const lessons = tree();
   dev.faults.add({ path: '/education/lessons', method: 'GET', status: 200, body: lessons });
   // Every lesson has its cover, as on the real server.
-  const media = dev.state.get(kit.mediaSlot);
-  for (const lesson of lessons) media.pictures.add(`/education/lesson/cover/${lesson.id}`);
+  const media = dev.state.find(devModules.mediaSlot);
+  for (const lesson of lessons) media?.pictures.add(`/education/lesson/cover/${lesson.id}`);
   const { context, page } = await newPage();
   try {
     await page.addInitScript(() => {
@@ -100,6 +99,6 @@ export async function lessonsTreeScroll(browser, newPage, e2eUrl, dev, kit, list
   } finally {
     await context.close();
     dev.faults.clear();
-    for (const lesson of lessons) media.pictures.delete(`/education/lesson/cover/${lesson.id}`);
+    for (const lesson of lessons) media?.pictures.delete(`/education/lesson/cover/${lesson.id}`);
   }
 }

@@ -26,7 +26,8 @@ function lazyView<M, P extends object = object>(
 
 /**
  * A screen in a chunk of its own, its binding in another: both are loaded when the route is first
- * pushed (or fetched ahead), and the view shows once the binding has run.
+ * pushed (or fetched ahead), and the view is built once the binding has run, from the code already
+ * there, so that it shows at once rather than suspend again.
  */
 function lazyScreen<V, B>(
   view: () => Promise<V>,
@@ -34,12 +35,16 @@ function lazyScreen<V, B>(
   binding: () => Promise<B>,
   pickBinding: (module: B) => Binding,
 ): Pick<Entry, 'page' | 'load'> {
-  const View = lazyView(view, pickView);
+  let loaded: ComponentType | undefined;
+  // A view built without its route's load (a test's page, say) loads as any lazy view does.
+  const Lazy = lazyView(view, pickView);
+  const Screen = () => createElement(loaded ?? Lazy);
   return {
-    page: () => createElement(View),
+    page: () => createElement(Screen),
     load: async () => {
-      const [module] = await Promise.all([binding(), view()]);
-      return pickBinding(module);
+      const [bindingModule, viewModule] = await Promise.all([binding(), view()]);
+      loaded = pickView(viewModule);
+      return pickBinding(bindingModule);
     },
   };
 }
@@ -191,6 +196,13 @@ const chatScreen = lazyScreen(
   (m) => m.ChatBinding,
 );
 
+const videoDetailsScreen = lazyScreen(
+  () => import('@/app/modules/video_details/views/video_details_page'),
+  (m) => m.VideoDetailsPage,
+  () => import('@/app/modules/video_details/bindings/video_details_binding'),
+  (m) => m.VideoDetailsBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
@@ -315,11 +327,9 @@ function buildRoutes(): RoutePage[] {
       guards: signedIn,
     }),
     // The lesson page itself comes with the media players; its binding is in place for its openers.
-    route(AppRoutes.videoDetails, {
-      load: async () =>
-        (await import('@/app/modules/video_details/bindings/video_details_binding')).VideoDetailsBinding,
-      guards: signedIn,
-    }),
+    // Its page asks for the controller at once and loads its own view, so that the episode is asked
+    // for while the view's code comes.
+    route(AppRoutes.videoDetails, { ...videoDetailsScreen, guards: signedIn }),
     route(AppRoutes.videoExam, { guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
     route(AppRoutes.myDiscounts, { guards: signedIn }),

@@ -1,5 +1,5 @@
-// The development server and the pieces of it that the figures seed, loaded together: each load of
-// a module through tsx is a module of its own, and the server's data slots are known by identity.
+// The development server and what the figures seed into it, loaded as one module graph: each
+// tsImport has a module cache of its own, and a feature's state slot is known by its object.
 export { startDevServer } from '../../dev-server/server';
 export { seedCommentThread } from '../../dev-server/routes/comments';
 export { fillerComments } from '../../dev-server/fixtures/comments';
