@@ -63,6 +63,7 @@ export const VideoBookletsPopupWidget = observer(function VideoBookletsPopupWidg
   const part = video?.parts?.[controller.selectedPartIndex];
   return (
     <Box
+      component="section"
       id={entry ? dialogLabelId(entry) : undefined}
       aria-label={tr('booklets')}
       sx={{

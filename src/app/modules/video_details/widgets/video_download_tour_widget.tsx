@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { fontFamily } from '@/app/theme/app_theme';
 import { tr } from '@/app/utils/translate';
 import { dialogLabelId, useRouteEntry } from '@/framework';
@@ -44,6 +44,12 @@ export function VideoDownloadTourWidget({ target }: { target: HTMLElement }) {
   const centre = rect.left + rect.width / 2;
   const left = Math.max(12, Math.min(window.innerWidth - bubbleWidth - 12, centre - bubbleWidth / 2));
   const titleId = entry ? dialogLabelId(entry) : undefined;
+  const { innerWidth: width, innerHeight: height } = window;
+  // One path with a hole where the card is; positions are inline, which the right-to-left style plugin leaves alone.
+  const hole = roundedRect(rect, 14);
+  const bubble: CSSProperties = below
+    ? { position: 'fixed', left, width: bubbleWidth, top: rect.top + rect.height + 12 }
+    : { position: 'fixed', left, width: bubbleWidth, bottom: height - rect.top + 12 };
   return (
     <ButtonBase
       aria-label={tr('download_video')}
@@ -51,25 +57,17 @@ export function VideoDownloadTourWidget({ target }: { target: HTMLElement }) {
       disableRipple
       sx={{ position: 'fixed', inset: 0, display: 'block', cursor: 'default' }}
     >
-      <Box
+      <svg
         aria-hidden
-        sx={{
-          position: 'fixed',
-          top: rect.top,
-          left: rect.left,
-          width: rect.width,
-          height: rect.height,
-          borderRadius: '14px',
-          boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.75)',
-          pointerEvents: 'none',
-        }}
-      />
+        width={width}
+        height={height}
+        style={{ position: 'fixed', top: 0, left: 0, display: 'block' }}
+      >
+        <path fillRule="evenodd" fill="rgba(0, 0, 0, 0.75)" d={`M0 0H${width}V${height}H0Z ${hole}`} />
+      </svg>
       <Box
+        style={bubble}
         sx={{
-          position: 'fixed',
-          left,
-          width: bubbleWidth,
-          ...(below ? { top: rect.top + rect.height + 12 } : { bottom: window.innerHeight - rect.top + 12 }),
           bgcolor: '#ffffff',
           color: 'rgba(0, 0, 0, 0.87)',
           borderRadius: '12px',
@@ -87,5 +85,17 @@ export function VideoDownloadTourWidget({ target }: { target: HTMLElement }) {
         </Typography>
       </Box>
     </ButtonBase>
+  );
+}
+
+/** A rounded rectangle as a closed path. */
+function roundedRect({ top, left, width, height }: Rect, radius: number): string {
+  const r = Math.min(radius, width / 2, height / 2);
+  const right = left + width;
+  const bottom = top + height;
+  return (
+    `M${left + r} ${top}H${right - r}A${r} ${r} 0 0 1 ${right} ${top + r}V${bottom - r}` +
+    `A${r} ${r} 0 0 1 ${right - r} ${bottom}H${left + r}A${r} ${r} 0 0 1 ${left} ${bottom - r}` +
+    `V${top + r}A${r} ${r} 0 0 1 ${left + r} ${top}Z`
   );
 }
