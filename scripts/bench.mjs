@@ -210,8 +210,8 @@ async function main() {
   await buildApp();
   if (!existsSync(join(prodDir, '.vite', 'manifest.json'))) throw new Error('the build wrote no manifest');
 
-  const { startDevServer } = await tsImport('../dev-server/server.ts', import.meta.url);
-  const dev = await startDevServer({ log: () => undefined });
+  const devModules = await tsImport('./bench/dev_modules.ts', import.meta.url);
+  const dev = await devModules.startDevServer({ log: () => undefined });
   const app = await serve(prodDir, dev.url);
   const e2e = await serve(e2eDir, dev.url);
   const args = await launchArgs();
@@ -227,11 +227,15 @@ async function main() {
     const rows = await list(browser, e2e.url, dev);
     lines.push(rows.line);
     note('comments');
-    lines.push(await commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, listLongest: rows.longest }));
+    lines.push(
+      await commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, devModules, listLongest: rows.longest }),
+    );
     note('catalogue');
     lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
     note('lessons');
-    lines.push(await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest));
+    lines.push(
+      await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
+    );
     note('downloads');
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
     note('player');
