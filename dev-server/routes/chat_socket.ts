@@ -7,6 +7,7 @@ import {
   longConversation,
   type ConversationMessage,
 } from '../fixtures/chat';
+import { onMediaOrigin } from '../media/player_media';
 import { accountsOf } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { StateSlot, type DevState } from '../state';
@@ -192,8 +193,18 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
     accounts().find((account) => account.id === id)?.user ?? chatStudents[id] ?? null;
   const socketsOf = (account: number) => io.of('/').adapter.rooms.get(accountRoom(account))?.size ?? 0;
 
+  // The media hosts of the stored messages, on this server's own origin as the REST replies name them.
+  const mediaOrigin = () => {
+    const address = app.server.address();
+    return `http://localhost${typeof address === 'object' && address ? `:${address.port}` : ''}`;
+  };
+  const onOrigin = (args: unknown[]): unknown[] =>
+    args.map((arg) =>
+      arg === undefined ? arg : JSON.parse(onMediaOrigin(JSON.stringify(arg), mediaOrigin())),
+    );
+
   const emitTo = (account: number, event: string, ...args: unknown[]): number => {
-    io.to(accountRoom(account)).emit(event, ...args);
+    io.to(accountRoom(account)).emit(event, ...onOrigin(args));
     return socketsOf(account);
   };
 
