@@ -332,8 +332,17 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
     },
   );
 
+  // The partner writes to an account: a text, a photo, a voice or a document (its fixture, with any
+  // fields of `media` put over it), or a seen mark.
   app.post<{
-    Body: { account?: unknown; chat_id?: unknown; kind?: unknown; text?: unknown; code?: unknown };
+    Body: {
+      account?: unknown;
+      chat_id?: unknown;
+      kind?: unknown;
+      text?: unknown;
+      code?: unknown;
+      media?: unknown;
+    };
   }>('/__dev/chat/partner', async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     if (!Number.isSafeInteger(body.account)) return reply.code(422).send(bad('account must be an integer'));
@@ -358,7 +367,14 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
             message: typeof body.text === 'string' ? body.text : 'سلام، برنامهٔ امروز را فرستادم.',
             code,
           }
-        : { type: 'media', media: structuredClone(chatPartnerMedia[kind]), code };
+        : {
+            type: 'media',
+            media: {
+              ...structuredClone(chatPartnerMedia[kind]),
+              ...(isObject(body.media) ? body.media : {}),
+            },
+            code,
+          };
     const { message, delivered } = deliver(room, partner, content, false);
     return { ok: true, chat_id: room.id, delivered, message };
   });
