@@ -490,6 +490,15 @@ describe('ChatController media', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a message cancelled before page 1 arrives is not put back by it', async () => {
+    const { api, controller, files, listed } = setUp();
+    const path = await files.write('1.jpeg', new Blob(['x']));
+    void controller.sendMedia({ path, type: 'image' });
+    controller.cancelSendingMedia(controller.pagingController!.items[0]!);
+    await api.answer([message({ _id: 'm1' })]);
+    expect(listed()).toEqual(['m1:sent']);
+  });
+
   it('cancelling the only message leaves the chat without a last message', async () => {
     const { api, chat, controller, files } = setUp();
     await api.answer([]);

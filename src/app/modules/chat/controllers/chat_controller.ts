@@ -466,9 +466,10 @@ export class ChatController extends Controller {
     this._removeTemporaryFile(media);
     media?.cancelToken?.abort();
     const pager = this.pagingController;
-    if (pager)
-      for (const item of pager.items.filter((candidate) => candidate.code === message.code))
-        pager.remove(item);
+    const same = (candidate: ChatMessage) => candidate.code === message.code;
+    if (pager) for (const item of pager.items.filter(same)) pager.remove(item);
+    // Nor is it put back when page 1 arrives after it.
+    this.early = this.early?.filter((item) => !same(item));
     this._forgetKept(message);
     this.chat.setLastMessage(pager?.items[0]);
     this.chatList()?.sortChats();
