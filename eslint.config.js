@@ -41,8 +41,8 @@ const secretLogging = {
 /** Controllers build no views: the dialogs and pages they open come through a port their binding supplies. */
 const noViewsInControllers = [
   {
-    // The kit's own controllers, its text form, colours and the asset address are logic, not views.
-    regex: '(^|/)views/|^(?!.*(_controller|/text_form|/kit_color|/asset_url)$).*(^|/)widgets/',
+    // The kit's own controllers, its text form, colours and the asset and picture addresses are logic, not views.
+    regex: '(^|/)views/|^(?!.*(_controller|/text_form|/kit_color|/asset_url|/image_paths)$).*(^|/)widgets/',
     // A type builds nothing: a controller may name the shape of the port it is handed.
     allowTypeImports: true,
     message: 'A controller builds no views: take a port (open this dialog, push this page) from its binding.',

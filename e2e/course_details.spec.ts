@@ -197,7 +197,7 @@ test.describe('course details', () => {
       .toEqual({ path: '/categories/302', query: golden('تحلیل آزمون‌های فیزیک') });
   });
 
-  test('the information buttons open the lesson page, a post list or a category tree, as plain pages for now', async ({
+  test('the information buttons open the lesson page, a post list or a category tree, the last two as plain pages for now', async ({
     page,
     app,
   }) => {
@@ -208,15 +208,17 @@ test.describe('course details', () => {
       ['section', 'advisory_content'],
       ['type', 'golden'],
     ];
-    const rows: [string, { path: string; query: string[][] }][] = [
-      [texts.howToUse, { path: '/video-details/1101/332', query: [['title', 'حسابان']] }],
-      [texts.testAnalysis, { path: '/category-posts/331', query: golden('تحلیل آزمون‌ها') }],
-      [texts.principles, { path: '/categories/301', query: golden('اصول مطالعه') }],
+    const later = 'این بخش در بروزرسانی های بعدی فعال میشه (:';
+    // The development server has no episode 332: the lesson page offers its retry.
+    const rows: [string, { path: string; query: string[][] }, string][] = [
+      [texts.howToUse, { path: '/video-details/1101/332', query: [['title', 'حسابان']] }, texts.retry],
+      [texts.testAnalysis, { path: '/category-posts/331', query: golden('تحلیل آزمون‌ها') }, later],
+      [texts.principles, { path: '/categories/301', query: golden('اصول مطالعه') }, later],
     ];
-    for (const [name, route] of rows) {
+    for (const [name, route, shown] of rows) {
       await page.getByRole('button', { name }).click();
       await expect.poll(() => routeOf(page)).toEqual(route);
-      await expect(page.getByText('این بخش در بروزرسانی های بعدی فعال میشه (:')).toBeVisible();
+      await expect(page.getByText(shown, { exact: true })).toBeVisible();
       await page.getByRole('button', { name: texts.back }).click();
       await expect.poll(() => currentRoute(page)).toBe('/video-course-details/1101');
     }

@@ -364,7 +364,7 @@ for (const size of sizes) {
       await expect
         .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
         .toBe(`/video-details/1201/5011?${query}`);
-      await expect(page.getByRole('heading', { name: 'ویدیو' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'فصل ۱، نوکلئیک اسیدها', exact: true })).toBeVisible();
       const stack = () =>
         page.evaluate(() =>
           window.__korvanel!.navigation.entries.map((entry: { name?: string }) => entry.name),

@@ -35,13 +35,13 @@ test.describe('navigation', () => {
     page,
     app,
   }) => {
-    await page.goto(app.url('/video-details/12/40?autoplay=1'));
+    await page.goto(app.url('/video-details/1201/5011?part=2'));
     await waitForStart(page);
-    await expect.poll(() => path(page)).toBe('/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1');
+    await expect.poll(() => path(page)).toBe('/splash?ref=%2Fvideo-details%2F1201%2F5011%3Fpart%3D2');
     await storeSession(page, app.mintToken(1), 'USER');
     await page.reload();
-    await expect.poll(() => path(page)).toBe('/video-details/12/40?autoplay=1');
-    await expect(page.getByRole('heading', { name: 'ویدیو', exact: true })).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/video-details/1201/5011?part=2');
+    await expect(page.getByRole('heading', { name: 'فصل ۱، نوکلئیک اسیدها', exact: true })).toBeVisible();
   });
 
   for (const [role, route] of [

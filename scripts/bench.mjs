@@ -13,6 +13,7 @@ import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
+import { lessonFirstFrame } from './bench/lesson_page.mjs';
 import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { eagerAssets, gzipKb } from './bench/size.mjs';
 import { longestTask } from './bench/trace.mjs';
@@ -209,8 +210,8 @@ async function main() {
   await buildApp();
   if (!existsSync(join(prodDir, '.vite', 'manifest.json'))) throw new Error('the build wrote no manifest');
 
-  const { startDevServer } = await tsImport('../dev-server/server.ts', import.meta.url);
-  const dev = await startDevServer({ log: () => undefined });
+  const devModules = await tsImport('./bench/dev_modules.ts', import.meta.url);
+  const dev = await devModules.startDevServer({ log: () => undefined });
   const app = await serve(prodDir, dev.url);
   const e2e = await serve(e2eDir, dev.url);
   const args = await launchArgs();
@@ -226,11 +227,15 @@ async function main() {
     const rows = await list(browser, e2e.url, dev);
     lines.push(rows.line);
     note('comments');
-    lines.push(await commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, listLongest: rows.longest }));
+    lines.push(
+      await commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, devModules, listLongest: rows.longest }),
+    );
     note('catalogue');
     lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
     note('lessons');
-    lines.push(await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest));
+    lines.push(
+      await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
+    );
     note('downloads');
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
     note('player');
@@ -239,6 +244,8 @@ async function main() {
     lines.push(await chatListFigure(() => newPage(browser), e2e.url, dev, rows.longest));
     note('chat');
     lines.push(await chatConversationFigure(() => newPage(browser), e2e.url, dev, rows.longest));
+    note('lesson page');
+    lines.push(await lessonFirstFrame(browser, e2e.url, dev));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

@@ -66,6 +66,19 @@ export function onMediaOrigin(json: string, origin: string): string {
 }
 
 addFolder('/media', mediaFilesDir);
+
+interface PartFixture {
+  video: string;
+  vod_url: string;
+  vod_hls: string;
+  vod_direct_url: string;
+  pdf?: { link: string };
+}
+
+/** An episode's parts; some episodes come without a list. */
+function partsOf(video: object): PartFixture[] {
+  return 'parts' in video && Array.isArray(video.parts) ? (video.parts as PartFixture[]) : [];
+}
 const bookletPdf = join(mediaFilesDir, 'booklet', 'booklet.pdf');
 
 // Every part of the lesson fixtures plays the lesson: its stream folder, its direct file and its plain
@@ -74,13 +87,13 @@ for (const video of videos) {
   const booklets = [
     'pdf' in video ? video.pdf : undefined,
     'pdf_review' in video ? video.pdf_review : undefined,
-    ...video.parts.map((part) => ('pdf' in part ? part.pdf : undefined)),
+    ...partsOf(video).map((part) => ('pdf' in part ? part.pdf : undefined)),
   ];
   for (const booklet of booklets) {
     const path = booklet && standInPath(booklet.link);
     if (path) mediaLibrary.add(path, fileOnDisk(bookletPdf, 'application/pdf'));
   }
-  for (const part of video.parts) {
+  for (const part of partsOf(video)) {
     const stream = standInPath(part.vod_hls);
     if (stream) addFolder(stream.slice(0, stream.lastIndexOf('/')), lessonDir);
     for (const address of [part.video, part.vod_url, part.vod_direct_url]) {

@@ -160,6 +160,26 @@ describe('comment threads on the development server', () => {
     ).toBe('نظر شما ویرایش شد');
   });
 
+  it("an episode's reply carries its newest comments as the account sees them; one without a thread keeps its own", async () => {
+    const episode = async (id: number, account = 1) => (await call('GET', `/video/${id}`, { account })).body;
+    const ids = (video: Json) => (video.comments as Json[]).map((comment) => comment.id);
+    const lesson = await episode(5011);
+    expect([ids(lesson), lesson.comments_count]).toEqual([[60001, 60002, 60003], 25]);
+    expect((lesson.comments as Json[])[0]!.is_own_comment).toBe(true);
+    expect((await episode(5011, 7)).comments).toMatchObject([{ is_own_comment: false }, {}, {}]);
+    const added = await call('POST', '/user/add-comment', {
+      account: 7,
+      body: { id: 5011, text: 'تازه', rate: 3, type: 'video' },
+    });
+    expect(added.status).toBe(200);
+    expect(ids(await episode(5011))[0]).not.toBe(60001);
+
+    const equal = await episode(5013);
+    expect([ids(equal).length, equal.comments_count, 'parts' in equal]).toEqual([2, 2, false]);
+    const none = await episode(5012);
+    expect([ids(none), none.comments_count]).toEqual([[60301], 0]);
+  });
+
   it("lists the reader's own comments, listed or not, newest first; they can be edited and deleted", async () => {
     const mine = async (account = 1) => [
       ...(await list('/comments/user', 'page=1&limit=10', account)),

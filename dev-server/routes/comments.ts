@@ -128,6 +128,22 @@ export function viewOf(comment: StoredComment, accountId: number | undefined, wi
   return json;
 }
 
+/** The newest comments of an object as one account sees them, as its page's own reply carries them; none without a thread. */
+export function latestCommentsOf(
+  state: DevState,
+  type: CommentType,
+  id: number,
+  accountId: number | undefined,
+  count: number,
+): Json[] | undefined {
+  const thread = commentsData(state).threads.get(`${type}/${id}`);
+  if (!thread) return undefined;
+  return [...thread]
+    .sort(compare('created_at', true))
+    .slice(0, count)
+    .map((comment) => viewOf(comment, accountId));
+}
+
 /** An account as the author of what it writes. */
 function authorOf(account: AccountFixture | undefined): Json {
   const user = account?.user ?? {};

@@ -4,8 +4,12 @@ import { videoExamQuestions } from '../fixtures/exam';
 import { idParam, notFound } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { StateSlot } from '../state';
+import { latestCommentsOf } from './comments';
 
 type Json = Record<string, unknown>;
+
+/** How many of an episode's comments its reply carries. */
+const latestCommentsSent = 3;
 
 export interface CoursesData {
   courses: Json[];
@@ -24,7 +28,11 @@ export const coursesRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/video/:id', async (request, reply) => {
     const video = state.get(coursesSlot).videos.find((candidate) => candidate.id === idParam(request));
-    return video ?? notFound(reply, 'ویدیو یافت نشد');
+    if (!video) return notFound(reply, 'ویدیو یافت نشد');
+    // An episode with a comment thread sends its newest comments; one without keeps those it was given.
+    const accountId = request.session?.accountId;
+    const comments = latestCommentsOf(state, 'video', Number(video.id), accountId, latestCommentsSent);
+    return comments === undefined ? video : { ...video, comments };
   });
 
   app.get('/video/questions/:id', async (request, reply) => {

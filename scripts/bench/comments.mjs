@@ -1,7 +1,6 @@
 // The all-comments page scrolled through 500 comment cards, as a reader would, against the
 // 1,000-row list's longest task measured in the same run.
 import { performance } from 'node:perf_hooks';
-import { tsImport } from 'tsx/esm/api';
 import { longestTask } from './trace.mjs';
 
 const cards = 500;
@@ -10,9 +9,8 @@ const videoId = 5012;
 const lastText = 'آخرین نظر این فهرست';
 export const commentsBudget = 1.5;
 
-async function seed(dev) {
-  const { seedCommentThread } = await tsImport('../../dev-server/routes/comments.ts', import.meta.url);
-  const { fillerComments } = await tsImport('../../dev-server/fixtures/comments.ts', import.meta.url);
+/** Seeds through the server's own modules (`devModules`), whose comment slot its state holds. */
+function seed(dev, { seedCommentThread, fillerComments }) {
   const comments = fillerComments(cards, { startId: 70001 });
   // Newest first: the oldest comes last, and its text says so.
   comments[cards - 1].text = lastText;
@@ -33,8 +31,8 @@ async function openPage(page, e2eUrl, dev) {
   await page.getByRole('article').first().waitFor();
 }
 
-export async function commentsFigure({ browser, newPage, e2eUrl, dev, listLongest }) {
-  await seed(dev);
+export async function commentsFigure({ browser, newPage, e2eUrl, dev, devModules, listLongest }) {
+  seed(dev, devModules);
   const { context, page } = await newPage(browser);
   try {
     await page.addInitScript(() => {

@@ -34,11 +34,11 @@ function tree() {
 }
 
 /** The figure's line, given the longest task of the 1,000-row list measured in the same run. */
-export async function lessonsTreeScroll(browser, newPage, e2eUrl, dev, listLongest) {
+export async function lessonsTreeScroll(browser, newPage, e2eUrl, dev, listLongest, devModules) {
   const lessons = tree();
   dev.faults.add({ path: '/education/lessons', method: 'GET', status: 200, body: lessons });
   // Every lesson has its cover, as on the real server.
-  const media = dev.state.data.media;
+  const media = dev.state.find(devModules.mediaSlot);
   for (const lesson of lessons) media?.pictures.add(`/education/lesson/cover/${lesson.id}`);
   const { context, page } = await newPage();
   try {

@@ -5,7 +5,7 @@
 import { copyFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const barePage = 'bench-hls.html';
+export const barePage = 'bench-hls.html';
 const runs = Number(process.env.BENCH_PLAYER_RUNS ?? 5);
 const switchDelayMs = 500;
 
@@ -63,7 +63,7 @@ function recordFrames() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function newPage(browser) {
+export async function newPage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'fa-IR',

@@ -17,6 +17,11 @@ type HlsClass = typeof Hls;
 /** The full build of hls.js, fetched at the first stream that needs it. */
 const loadHlsLibrary = (): Promise<HlsClass> => import('hls.js').then((module) => module.default);
 
+/** Fetches the stream library ahead of a stream that is about to open; a failure shows when it opens. */
+export function preloadHlsLibrary(): void {
+  loadHlsLibrary().catch(() => undefined);
+}
+
 /** The same address rule as the quality list's: a stream whose address names an HLS playlist. */
 export const isHlsAddress = (address: string): boolean => /m3u8/i.test(address);
 
@@ -200,8 +205,10 @@ class BrowserEnginePlayer implements EnginePlayer {
     hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
       if (data.fatal) this.fail(`${data.type}: ${data.details}`);
     });
+    // The playlist is asked for once the media source is open: a level that arrives before it waits
+    // for hls.js's next tick (up to 100 ms) to ask for its first segment.
+    hls.once(Hls.Events.MEDIA_ATTACHED, () => hls.loadSource(url));
     hls.attachMedia(this.element);
-    hls.loadSource(url);
   }
 
   private fail(description: string): void {

@@ -70,6 +70,20 @@ class SecretSealer {
   }
 }
 
+/**
+ * Writes ask for their commit as soon as their requests are made rather than after a round trip, so
+ * that one made while the page goes away (a closed or reloaded tab) is kept. Every write of the box
+ * makes its requests at once (put, delete, clear), none in a later callback.
+ */
+function committingStore(store: UseStore): UseStore {
+  return (mode, callback) =>
+    store(mode, (objectStore) => {
+      const result = callback(objectStore);
+      if (mode === 'readwrite') objectStore.transaction.commit?.();
+      return result;
+    });
+}
+
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly memory = new Map<string, JsonValue>();
   private readonly box: UseStore;
@@ -79,7 +93,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private opened = false;
 
   constructor(name = 'korvanel') {
-    this.box = createStore(name, 'box');
+    this.box = committingStore(createStore(name, 'box'));
     this.sealer = new SecretSealer(createStore(`${name}-keys`, 'keys'));
   }
 

@@ -50,7 +50,7 @@ describe('the table of stored values', () => {
       undefined,
     ],
     ['showcase flag', StoredValues.enabledShowcaseVideo, false, false, 'false', undefined],
-    ['video position', StoredValues.videoPosition.of(7), 93.5, 93.5, 'x', 0],
+    ['video position', StoredValues.videoPosition.of(7), 93, 93, 93.5, 0],
   ])('%s', async (_, entry, good, read, bad, fallback) => {
     expect(readStored(entry)).toEqual(fallback);
     await store.write(entry.key, good);

@@ -19,8 +19,6 @@ function storedFamily<T, F = T>(prefix: string, reader: Reader<T>, fallback: F) 
 const text: Reader<string> = (value) => (typeof value === 'string' ? value : undefined);
 const integer: Reader<number> = (value) =>
   typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-const finite: Reader<number> = (value) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const flag: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : undefined);
 /** Also the digits of an integer, as an older build stored them. */
 const integerOrDigits: Reader<number> = (value) =>
@@ -50,7 +48,8 @@ export const StoredValues = {
   /** The download records by file name. */
   savedData: stored('saved.data', object, undefined),
   enabledShowcaseVideo: stored('enabled.showcase.video', flag, undefined),
-  videoPosition: storedFamily('video.position.', finite, 0),
+  /** Whole seconds into a video file. */
+  videoPosition: storedFamily('video.position.', integer, 0),
 } as const;
 
 type SingleKey = {

@@ -40,6 +40,7 @@ import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ti
 import { VideoCourseDetailsBinding } from '@/app/modules/video_course_details/bindings/video_course_details_binding';
 import { VideoCourseSeasonsBinding } from '@/app/modules/video_course_seasons/bindings/video_course_seasons_binding';
 import { VideoDetailsBinding } from '@/app/modules/video_details/bindings/video_details_binding';
+import { VideoDetailsPage } from '@/app/modules/video_details/views/video_details_page';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -274,8 +275,12 @@ function buildRoutes(): RoutePage[] {
       binding: VideoCourseSeasonsBinding,
       guards: signedIn,
     }),
-    // The lesson page itself comes with the media players; its binding is in place for its openers.
-    route(AppRoutes.videoDetails, { binding: VideoDetailsBinding, guards: signedIn }),
+    // Its page loads its own view, so that the episode is asked for while the code comes.
+    route(AppRoutes.videoDetails, {
+      page: () => createElement(VideoDetailsPage),
+      binding: VideoDetailsBinding,
+      guards: signedIn,
+    }),
     route(AppRoutes.videoExam, { guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
     route(AppRoutes.myDiscounts, { guards: signedIn }),

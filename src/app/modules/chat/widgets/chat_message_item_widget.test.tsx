@@ -11,7 +11,7 @@ import { FakeVoiceRecorder } from '@/platform/voice_recorder';
 import { renderKit } from '@/test_support/kit_test_support';
 import { ChatController } from '../controllers/chat_controller';
 import { ChatMessageItemWidget } from './chat_message_item_widget';
-import { checkDifferenceDay } from './message_day';
+import { checkDifferenceDay } from '@/app/utils/message_day';
 
 /** The download service's tasks that the bubbles read. */
 let tasks: CustomDownloadTask[] = [];

@@ -1,15 +1,15 @@
 import type { Theme } from '@mui/material/styles';
 import type { ChatMessage } from '@/app/data/models/chat_message';
-import type { ChatController } from '../controllers/chat_controller';
 import type { DartDate } from '@/app/utils/dart_date';
 import { toPersianDateStr } from '@/app/utils/date_format';
+import { checkDifferenceDay } from '@/app/utils/message_day';
 import { ChatStatusIcon } from '@/app/widgets/chat_status_icon';
 import { cssWithOpacity } from '@/app/widgets/kit_color';
+import type { ChatController } from '../controllers/chat_controller';
 import { ChatMessageItemDocumentWidget } from './chat_message_item_document_widget';
 import { ChatMessageItemImageWidget } from './chat_message_item_image_widget';
 import { ChatMessageItemTextWidget } from './chat_message_item_text_widget';
 import { ChatMessageItemVoiceWidget } from './chat_message_item_voice_widget';
-import { checkDifferenceDay } from './message_day';
 
 export interface ChatMessageItemWidgetProps {
   controller: ChatController;

@@ -11,7 +11,7 @@ import { ClockGlyph, ExclamationCircleGlyph } from '@/app/widgets/glyph_icons';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { cssWithOpacity, Greys, textBlack87 } from '@/app/widgets/kit_color';
 import { useWindowSize } from '@/framework';
-import { checkDifferenceDay } from './message_day';
+import { checkDifferenceDay } from '@/app/utils/message_day';
 
 export interface TicketMessageItemWidgetProps {
   message: TicketMessage;

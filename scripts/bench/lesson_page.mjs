@@ -1,0 +1,112 @@
+/* global window, document, requestAnimationFrame, HTMLVideoElement -- these functions run in the page */
+// The lesson page's first video frame: from opening its route, signed in, to the first frame of the
+// episode's stream on screen, against the bare <video> with hls.js from its start to its first frame
+// of the same lesson. The route's time holds its code, the episode request and the player's set-up.
+import { barePage, newPage } from './player.mjs';
+
+const runs = Number(process.env.BENCH_PLAYER_RUNS ?? 5);
+const lessonRoute = '/video-details/1201/5011?title=%D8%B2%DB%8C%D8%B3%D8%AA&grade=12';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const fixed = (value, digits = 2) => value.toFixed(digits);
+
+/**
+ * Times, on animation frames from the start, the first frame that a <video> in the page holds (the
+ * moment requestVideoFrameCallback reports for the player's figure), and the first with nothing
+ * loading over it. A frame decoded before its element is placed in the page is never reported to
+ * requestVideoFrameCallback, and the lesson's player opens its source as the page is drawn, so both
+ * pages of this figure are read by this one rule.
+ */
+function recordShownFrame() {
+  const framed = () =>
+    [...document.querySelectorAll('video')].filter((video) => {
+      if (!(video instanceof HTMLVideoElement) || video.readyState < 2 || video.videoWidth === 0)
+        return false;
+      const box = video.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+  const check = (now) => {
+    const videos = framed();
+    if (videos.length > 0) window.benchFrameAt ??= now;
+    // The player's loading box (its cover and spinner) stands over the frame until its set-up ends.
+    if (videos.some((video) => !video.closest('[role="region"]')?.querySelector('[role="progressbar"]')))
+      window.benchUncoveredAt = now;
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Milliseconds from the page's "player-setup" mark to its first video frame and to that frame uncovered. */
+async function shownFrame(page) {
+  await page.waitForFunction(
+    () => window.benchUncoveredAt !== undefined && performance.getEntriesByName('player-setup').length > 0,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => {
+    const setup = performance.getEntriesByName('player-setup')[0].startTime;
+    return { frame: window.benchFrameAt - setup, uncovered: window.benchUncoveredAt - setup };
+  });
+}
+
+async function bareRun(browser, url) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.addInitScript(recordShownFrame);
+    await page.goto(url);
+    return await shownFrame(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs in on the sign-in page, then opens the lesson route; "player-setup" marks the opening. */
+async function lessonRun(browser, e2eUrl, dev) {
+  const { context, page } = await newPage(browser);
+  try {
+    // The sign-in page has no video: the first one shown is the lesson's.
+    await page.addInitScript(recordShownFrame);
+    await page.goto(`${e2eUrl}/login`);
+    await page.waitForFunction(
+      () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    );
+    const token = dev.state.createSession(1).token;
+    await page.evaluate(
+      async ([token, route]) => {
+        const hooks = window.__korvanel;
+        await hooks.storage.write('user.access', 'USER');
+        await hooks.storage.write('user.id', 1);
+        await hooks.login(token);
+        performance.mark('player-setup');
+        void hooks.navigation.offAllNamed(route);
+      },
+      [token, lessonRoute],
+    );
+    return await shownFrame(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function lessonFirstFrame(browser, e2eUrl, dev) {
+  const media = new URL(dev.url);
+  media.hostname = 'localhost';
+  const bareUrl = `${e2eUrl}/${barePage}?${new URLSearchParams({ src: `${media.origin}/media/vod/v/5011-1/master.m3u8` })}`;
+  // One opening of each first, so that the browser's own start-up is not in the figure.
+  await bareRun(browser, bareUrl);
+  await lessonRun(browser, e2eUrl, dev);
+  const bare = [];
+  const lesson = [];
+  for (let run = 0; run < runs; run++) {
+    bare.push(await bareRun(browser, bareUrl));
+    lesson.push(await lessonRun(browser, e2eUrl, dev));
+  }
+  const ours = median(lesson.map((run) => run.frame));
+  const base = median(bare.map((run) => run.frame));
+  const uncovered = median(lesson.map((run) => run.uncovered));
+  return `lesson first frame: ${fixed(ours / base)}× a bare <video> with hls.js on the same stream (budget 2×; ${fixed(ours, 0)} ms from opening the lesson route, signed in, against ${fixed(base, 0)} ms; the player's loading box gone at ${fixed(uncovered, 0)} ms; median of ${runs})`;
+}

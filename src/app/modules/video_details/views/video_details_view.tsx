@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { cssOf } from '@/app/widgets/kit_color';
+import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
+import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
+import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
+import { useBackHandler } from '@/framework';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
+import { VideoDetailsAppBarWidget } from '../widgets/video_details_app_bar_widget';
+import { VideoDetailsResponsiveWidget } from '../widgets/video_details_responsive_widget';
+
+const Body = observer(function Body() {
+  const controller = useVideoDetailsController();
+  switch (controller.episode.status) {
+    case 'loading':
+      return <ProgressBarWidget size={34} color={controller.getPrimaryColor()} />;
+    case 'error':
+      return (
+        <RetryConnectionWidget
+          enableAnimation
+          color={controller.getPrimaryColorDark()}
+          onRetry={() => void controller.getVideoDetails()}
+        />
+      );
+    case 'success':
+      return <VideoDetailsResponsiveWidget />;
+  }
+});
+
+/** One episode: the app bar over the body by its status, which a pull from the top reloads. */
+export const VideoDetailsView = observer(function VideoDetailsView() {
+  const controller = useVideoDetailsController();
+  useBackHandler(() => {
+    const allowed = controller.canPop;
+    if (!allowed) controller.popInvoked(false);
+    return allowed;
+  });
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <VideoDetailsAppBarWidget />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh color={cssOf(controller.getPrimaryColor())} onRefresh={() => controller.onRefresh()}>
+          <Body />
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+});

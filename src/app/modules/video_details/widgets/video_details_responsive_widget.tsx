@@ -1,0 +1,166 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { lighten } from '@/app/utils/color';
+import { ConstrainedBox, ScrollConstrainedBox } from '@/app/utils/constrained_box';
+import { CustomDividerWidget } from '@/app/widgets/custom_divider_widget';
+import { argbOf } from '@/app/widgets/kit_color';
+import { Responsive } from '@/framework';
+import type { VideoDetailsController } from '../controllers/video_details_controller';
+import { useVideoDetailsController } from '../hooks/use_video_details_controller';
+import { VideoCommentsWidget } from './video_comments_widget';
+import { VideoDescriptionWidget } from './video_description_widget';
+import { VideoDetailsActionsWidget } from './video_details_actions_widget';
+import { pageSettings } from '../hooks/video_details_layout';
+import { VideoPartsWidget } from './video_parts_widget';
+import { VideoRateWidget } from './video_rate_widget';
+import { VideoTitleWidget } from './video_title_widget';
+import { VideoWidget } from './video_widget';
+
+const column = { display: 'flex', flexDirection: 'column' } as const;
+
+function hasParts(controller: VideoDetailsController): boolean {
+  return (controller.video?.parts?.length ?? 0) >= 2;
+}
+
+/** The gradient line and the comments, only when the episode has comments. */
+function Comments({ controller }: { controller: VideoDetailsController }) {
+  if ((controller.video?.commentsCount ?? 0) <= 0) return null;
+  const primary = argbOf(controller.getPrimaryColor());
+  return (
+    <>
+      <CustomDividerWidget colors={[lighten(primary, 0.5), primary, controller.getPrimaryColorDark()]} />
+      <VideoCommentsWidget />
+    </>
+  );
+}
+
+/** The title row of the wide layouts: the title block in the middle, the end kept for the download card. */
+function TitleRow() {
+  return (
+    <ConstrainedBox maxWidth={1200}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: '1fr minmax(0, auto) 1fr',
+          alignItems: 'center',
+          px: '24px',
+          py: '12px',
+        }}
+      >
+        <span />
+        <VideoTitleWidget />
+        <span />
+      </Box>
+    </ConstrainedBox>
+  );
+}
+
+/** The rest of the page below the wide title row, in a scroll area with its own bar. */
+function WideBody({
+  controller,
+  maxWidth,
+  children,
+}: {
+  controller: VideoDetailsController;
+  maxWidth: number;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ ...column, height: '100%' }}>
+      <TitleRow />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ScrollConstrainedBox maxWidth={maxWidth} scrollRef={controller.scrollController}>
+          <Box sx={{ ...column, gap: '24px', px: '24px', pt: '8px', pb: '48px' }}>
+            {children}
+            <Comments controller={controller} />
+          </Box>
+        </ScrollConstrainedBox>
+      </Box>
+    </Box>
+  );
+}
+
+const Desktop = observer(function Desktop({ controller }: { controller: VideoDetailsController }) {
+  return (
+    <WideBody controller={controller} maxWidth={1600}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          gap: '32px',
+          alignItems: 'start',
+        }}
+      >
+        <Box sx={{ ...column, gap: '24px' }}>
+          <VideoWidget />
+          <VideoDescriptionWidget />
+        </Box>
+        <Box sx={{ ...column, gap: '24px' }}>
+          {hasParts(controller) ? <VideoPartsWidget /> : <Box aria-hidden sx={{ height: 100 }} />}
+          <VideoDetailsActionsWidget />
+          <VideoRateWidget />
+        </Box>
+      </Box>
+    </WideBody>
+  );
+});
+
+const Tablet = observer(function Tablet({ controller }: { controller: VideoDetailsController }) {
+  return (
+    <WideBody controller={controller} maxWidth={1200}>
+      <VideoWidget />
+      {hasParts(controller) ? <VideoPartsWidget /> : null}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          gap: '24px',
+          alignItems: 'start',
+        }}
+      >
+        <VideoDetailsActionsWidget />
+        <VideoRateWidget />
+      </Box>
+      <VideoDescriptionWidget />
+    </WideBody>
+  );
+});
+
+const Phone = observer(function Phone({ controller }: { controller: VideoDetailsController }) {
+  return (
+    <Box
+      ref={controller.scrollController}
+      data-scrolls
+      sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+    >
+      <Box sx={{ ...column, gap: '20px', px: '16px', pt: '8px', pb: '40px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <VideoTitleWidget />
+          </Box>
+        </Box>
+        <VideoWidget />
+        {hasParts(controller) ? <VideoPartsWidget /> : null}
+        <VideoDescriptionWidget />
+        <VideoDetailsActionsWidget />
+        <VideoRateWidget />
+        <Comments controller={controller} />
+      </Box>
+    </Box>
+  );
+});
+
+/** The loaded page in its three layouts. */
+export const VideoDetailsResponsiveWidget = observer(function VideoDetailsResponsiveWidget() {
+  const controller = useVideoDetailsController();
+  return (
+    <Responsive
+      base="screen"
+      settings={pageSettings}
+      desktop={() => <Desktop controller={controller} />}
+      tablet={() => <Tablet controller={controller} />}
+      phone={() => <Phone controller={controller} />}
+    />
+  );
+});
