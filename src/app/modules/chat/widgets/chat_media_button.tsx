@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { Glyph, type GlyphProps } from '@/app/widgets/glyph_icons';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { cssWithOpacity } from '@/app/widgets/kit_color';
 
@@ -16,38 +17,19 @@ export const mediaButtonLabels = {
   downloadProgress: 'پیشرفت دریافت',
 } as const;
 
-export function CancelGlyph({ color, size }: { color: string; size: number }) {
+export function CancelGlyph(props: GlyphProps) {
   return (
-    <svg
-      aria-hidden
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2.4}
-      strokeLinecap="round"
-    >
+    <Glyph {...props} strokeWidth={2.4}>
       <path d="M6 6l12 12M18 6 6 18" />
-    </svg>
+    </Glyph>
   );
 }
 
-export function DownloadGlyph({ color, size }: { color: string; size: number }) {
+export function DownloadGlyph(props: GlyphProps) {
   return (
-    <svg
-      aria-hidden
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <Glyph {...props} strokeWidth={2.2}>
       <path d="M12 4v11M7 10.5l5 5 5-5M5 20h14" />
-    </svg>
+    </Glyph>
   );
 }
 
