@@ -21,13 +21,31 @@ interface VoiceProps {
 
 const waveScale = 0.66;
 
+/** The waveform of a voice that cannot play yet, with its length. */
+function StillWave({ waveWidth, seconds }: { waveWidth: number; seconds: number | undefined }) {
+  const theme = useTheme();
+  return (
+    <div className="chat-voice-wave">
+      <WaveFormWidget
+        width={waveWidth}
+        progress={0}
+        onChange={() => {}}
+        playedColor={theme.palette.primary.dark}
+        scale={waveScale}
+        enabled={false}
+        label={voiceLabels.wave}
+      />
+      <span className="chat-voice-duration">{durationText(seconds)}</span>
+    </div>
+  );
+}
+
 /** A voice on its way: its upload's ring with the cancel glyph, a still waveform and its length. */
 const ChatMessageItemUploadVoiceWidget = observer(function ChatMessageItemUploadVoiceWidget({
   controller,
   message,
   waveWidth,
 }: VoiceProps) {
-  const theme = useTheme();
   return (
     <div className="chat-voice">
       <ChatMediaButton
@@ -37,18 +55,7 @@ const ChatMessageItemUploadVoiceWidget = observer(function ChatMessageItemUpload
         progressLabel={mediaButtonLabels.uploadProgress}
         onTap={() => controller.cancelSendingMedia(message)}
       />
-      <div className="chat-voice-wave">
-        <WaveFormWidget
-          width={waveWidth}
-          progress={0}
-          onChange={() => {}}
-          playedColor={theme.palette.primary.dark}
-          scale={waveScale}
-          enabled={false}
-          label={voiceLabels.wave}
-        />
-        <span className="chat-voice-duration">{durationText(message.media?.voiceDuration)}</span>
-      </div>
+      <StillWave waveWidth={waveWidth} seconds={message.media?.voiceDuration} />
     </div>
   );
 });
@@ -109,7 +116,6 @@ const ChatMessageItemDownloadVoiceWidget = observer(function ChatMessageItemDown
   message,
   waveWidth,
 }: VoiceProps) {
-  const theme = useTheme();
   const media = message.media;
   const download = controller.downloads.stateOf(media);
   if (download.status === 'completed' && download.task)
@@ -124,18 +130,7 @@ const ChatMessageItemDownloadVoiceWidget = observer(function ChatMessageItemDown
         progressLabel={mediaButtonLabels.downloadProgress}
         onTap={() => media && void controller.downloads.toggle(media)}
       />
-      <div className="chat-voice-wave">
-        <WaveFormWidget
-          width={waveWidth}
-          progress={0}
-          onChange={() => {}}
-          playedColor={theme.palette.primary.dark}
-          scale={waveScale}
-          enabled={false}
-          label={voiceLabels.wave}
-        />
-        <span className="chat-voice-duration">{durationText(media?.voiceDuration)}</span>
-      </div>
+      <StillWave waveWidth={waveWidth} seconds={media?.voiceDuration} />
     </div>
   );
 });
