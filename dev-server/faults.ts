@@ -9,6 +9,10 @@ export interface Fault {
   malformed?: boolean;
   /** Closes the connection without an answer. */
   drop?: boolean;
+  /** Reads the request's body at this many bytes a second, as a slow uplink sends it. */
+  bytesPerSecond?: number;
+  /** Answers the status (or drops) only once the whole body has been read, as a server that fails late. */
+  afterBody?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -27,6 +31,8 @@ const checks: Record<keyof Fault, (value: unknown) => boolean> = {
   delayMs: (value) => isWhole(value, 0, 3_600_000),
   malformed: (value) => typeof value === 'boolean',
   drop: (value) => typeof value === 'boolean',
+  bytesPerSecond: (value) => isWhole(value, 1),
+  afterBody: (value) => typeof value === 'boolean',
   times: (value) => isWhole(value, 1),
 };
 

@@ -1,5 +1,6 @@
 // Multipart forms as the routes and the request log see them: text fields as sent, file parts as
-// their name, type and size. The bytes are not kept.
+// their name, type and size. A file's bytes stay out of the log; a route that stores the file reads
+// them with `formFileBytes`.
 
 export interface FormFile {
   filename: string;
@@ -21,6 +22,13 @@ export function isFormFile(value: unknown): value is FormFile {
   );
 }
 
+const fileBytes = new WeakMap<FormFile, Buffer>();
+
+/** The bytes of an uploaded file part. */
+export function formFileBytes(file: FormFile): Buffer {
+  return fileBytes.get(file) ?? Buffer.alloc(0);
+}
+
 export class FormError extends Error {
   readonly statusCode = 400;
 }
@@ -38,8 +46,12 @@ export async function parseForm(contentType: string | undefined, body: Buffer): 
   const form: Form = {};
   for (const [key, value] of data) {
     if (key === '__proto__') throw new FormError('نام فیلد نامعتبر است');
-    const item: FormValue =
-      typeof value === 'string' ? value : { filename: value.name, contentType: value.type, size: value.size };
+    let item: FormValue;
+    if (typeof value === 'string') item = value;
+    else {
+      item = { filename: value.name, contentType: value.type, size: value.size };
+      fileBytes.set(item, Buffer.from(await value.arrayBuffer()));
+    }
     const before = form[key];
     form[key] = before === undefined ? item : [...(Array.isArray(before) ? before : [before]), item];
   }

@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import { Transform } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { FaultTable, faultProblem, type Fault } from './faults';
@@ -20,6 +21,8 @@ declare module 'fastify' {
     session?: Session;
     /** This request's entry in the request log. */
     logged?: RecordedRequest;
+    /** A fault that acts on the body: read slowly, or answered once it has been read. */
+    bodyFault?: Fault;
   }
 }
 
@@ -92,7 +95,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!path.startsWith(API) && !path.startsWith('/__dev/push') && !path.startsWith('/__dev/analytics'))
       return;
     const fault = faults.take(request.method, path);
-    if (fault && (await applyFault(fault, request, reply))) return reply;
+    if (fault?.afterBody || fault?.bytesPerSecond) request.bodyFault = fault;
+    else if (fault && (await applyFault(fault, request, reply))) return reply;
     if (!path.startsWith(API)) return;
     request.logged = state.record({
       method: request.method,
@@ -110,8 +114,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
   });
 
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const rate = request.bodyFault?.bytesPerSecond;
+    return rate ? payload.pipe(throttled(rate)) : payload;
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
     if (request.logged) request.logged.body = loggedBody(request.body);
+    // Once the body is in: a slow body alone is answered as usual, one with a status or a drop fails now.
+    if (request.bodyFault && (await applyFault(request.bodyFault, request, reply))) return reply;
   });
 
   const io = new SocketServer(app.server, {
@@ -176,6 +187,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await app.close();
     },
   };
+}
+
+/** Passes a body on at a byte rate, a few pieces a second; the sender waits as the reader does. */
+function throttled(bytesPerSecond: number): Transform {
+  const step = Math.max(1, Math.floor(bytesPerSecond / 10));
+  return new Transform({
+    highWaterMark: step,
+    transform(chunk: Buffer, _encoding, done) {
+      const pieces: Buffer[] = [];
+      for (let at = 0; at < chunk.length; at += step) pieces.push(chunk.subarray(at, at + step));
+      const next = () => {
+        const piece = pieces.shift();
+        if (!piece) return done();
+        this.push(piece);
+        setTimeout(next, (piece.length / bytesPerSecond) * 1000);
+      };
+      next();
+    },
+  });
 }
 
 /** Answers for the fault; false when the fault only delays the real answer. */

@@ -4,8 +4,8 @@ import type { MediaFault } from '../dev-server/media/faults';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
 
-// The lesson page is still its plain page: downloads are started through the test build's hooks, as
-// the lesson page and the chat will start them, with the records the lesson page fills.
+// Downloads are started through the test build's hooks with the records the lesson page fills, so
+// that the screen is tried apart from the pages that start them.
 
 const S = { complete: 3, failed: 4, paused: 6 } as const;
 const course = courses.find((entry) => entry.id === 1201)!;

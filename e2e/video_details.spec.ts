@@ -306,10 +306,14 @@ test.describe('lesson page', () => {
         else await expect(courseTitle).toHaveCount(0);
         const quizBox = await boxOf(quiz);
         const starsBox = await boxOf(stars);
+        // The actions column (booklets, then the quiz) beside the rating card.
+        const bookletsBox = await boxOf(
+          page.getByRole('main').getByRole('button', { name: 'مشاهده', exact: true }),
+        );
         if (size === 'tablet')
-          expect(Math.abs(quizBox.y + quizBox.height / 2 - (starsBox.y + starsBox.height / 2))).toBeLessThan(
-            40,
-          );
+          expect(
+            Math.abs(bookletsBox.y + bookletsBox.height / 2 - (starsBox.y + starsBox.height / 2)),
+          ).toBeLessThan(40);
         else expect(starsBox.y).toBeGreaterThan(quizBox.y + quizBox.height);
       }
       // The dirction of the stars is left to right whatever the page's.

@@ -815,3 +815,32 @@ write(
     ),
   ]),
 );
+
+// ---- recording ------------------------------------------------------------------------------
+
+// The chat's recording bar: a red dot that breathes, with a ring that grows out of it and fades.
+const recordingRed = '#e53935';
+write(
+  'recording.json',
+  animation('recording', 100, 100, 45, [
+    layer('Dot', [group('Dot Circle', [ellipse([46, 46]), fill(recordingRed)])], {
+      position: [50, 50],
+      scale: keyed([
+        [0, [100, 100]],
+        [22, [88, 88]],
+        [44, [100, 100]],
+      ]),
+    }),
+    layer('Pulse', [group('Pulse Circle', [ellipse([90, 90]), fill(recordingRed)])], {
+      position: [50, 50],
+      scale: keyed([
+        [0, [60, 60]],
+        [30, [100, 100]],
+      ]),
+      opacity: keyed([
+        [0, 45],
+        [30, 0],
+      ]),
+    }),
+  ]),
+);

@@ -9,7 +9,7 @@ out="$root/dev-server/media/files"
 command -v ffmpeg >/dev/null || { echo "make_media: ffmpeg is missing (Debian: apt-get install -y ffmpeg)" >&2; exit 1; }
 
 rm -rf "$out"
-mkdir -p "$out"/lesson/360 "$out"/lesson/240 "$out"/portrait "$out"/voice "$out"/picture "$out"/booklet "$out"/tone
+mkdir -p "$out"/lesson/360 "$out"/lesson/240 "$out"/portrait "$out"/voice "$out"/picture "$out"/booklet "$out"/tone "$out"/chat/65c3a1f0
 
 ff() { ffmpeg -hide_banner -loglevel error -nostdin -y -filter_threads 1 "$@"; }
 exact=(-fflags +bitexact -flags:v +bitexact -flags:a +bitexact -map_metadata -1)
@@ -65,6 +65,14 @@ ff -f lavfi -i "$voice" -c:a aac -b:a 32k -ac 1 -ar 44100 "${exact[@]}" -movflag
 
 echo "make_media: a JPEG"
 ff -f lavfi -i "smptehdbars=size=960x540:duration=1" -frames:v 1 -q:v 5 "${exact[@]}" "$out/picture/picture.jpg"
+
+echo "make_media: a received chat photo with its preview, and a camera photo with Exif orientation and place"
+ff -f lavfi -i "testsrc2=size=1080x1440:duration=1" -frames:v 1 -q:v 5 "${exact[@]}" "$out/chat/65c3a1f0/karnameh.jpg"
+ff -f lavfi -i "testsrc2=size=1080x1440:duration=1" -vf scale=270:360 -frames:v 1 -q:v 6 "${exact[@]}" "$out/chat/65c3a1f0/karnameh_preview.jpg"
+# Stored landscape as the sensor reads it, to be turned upright (orientation 6), with a place in Tehran.
+ff -f lavfi -i "testsrc2=size=2400x1800:duration=1" -frames:v 1 -q:v 4 "${exact[@]}" "$out/chat/camera_plain.jpg"
+(cd "$root" && npx --no-install tsx -e "import('node:fs').then(async (fs) => { const { withExif } = await import('./dev-server/media/jpeg.ts'); fs.writeFileSync('$out/chat/camera.jpg', withExif(fs.readFileSync('$out/chat/camera_plain.jpg'), 6, { lat: 35.6997, lon: 51.338 })); })")
+rm "$out/chat/camera_plain.jpg"
 
 echo "make_media: a short notification tone"
 ff -f lavfi -i "aevalsrc='0.6*sin(2*PI*(if(lt(t,0.15),880,1320))*t)*exp(-4*mod(t,0.15))':s=44100:d=0.3" \

@@ -69,6 +69,10 @@ export class MediaLibrary {
     );
   }
 
+  remove(path: string): void {
+    this.files.delete(path);
+  }
+
   get(path: string): MediaFile | undefined {
     return this.files.get(path);
   }

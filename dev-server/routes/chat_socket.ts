@@ -7,6 +7,7 @@ import {
   longConversation,
   type ConversationMessage,
 } from '../fixtures/chat';
+import { onMediaOrigin } from '../media/player_media';
 import { accountsOf } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { StateSlot, type DevState } from '../state';
@@ -192,8 +193,18 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
     accounts().find((account) => account.id === id)?.user ?? chatStudents[id] ?? null;
   const socketsOf = (account: number) => io.of('/').adapter.rooms.get(accountRoom(account))?.size ?? 0;
 
+  // The media hosts of the stored messages, on this server's own origin as the REST replies name them.
+  const mediaOrigin = () => {
+    const address = app.server.address();
+    return `http://localhost${typeof address === 'object' && address ? `:${address.port}` : ''}`;
+  };
+  const onOrigin = (args: unknown[]): unknown[] =>
+    args.map((arg) =>
+      arg === undefined ? arg : JSON.parse(onMediaOrigin(JSON.stringify(arg), mediaOrigin())),
+    );
+
   const emitTo = (account: number, event: string, ...args: unknown[]): number => {
-    io.to(accountRoom(account)).emit(event, ...args);
+    io.to(accountRoom(account)).emit(event, ...onOrigin(args));
     return socketsOf(account);
   };
 
@@ -321,8 +332,17 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
     },
   );
 
+  // The partner writes to an account: a text, a photo, a voice or a document (its fixture, with any
+  // fields of `media` put over it), or a seen mark.
   app.post<{
-    Body: { account?: unknown; chat_id?: unknown; kind?: unknown; text?: unknown; code?: unknown };
+    Body: {
+      account?: unknown;
+      chat_id?: unknown;
+      kind?: unknown;
+      text?: unknown;
+      code?: unknown;
+      media?: unknown;
+    };
   }>('/__dev/chat/partner', async (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     if (!Number.isSafeInteger(body.account)) return reply.code(422).send(bad('account must be an integer'));
@@ -347,7 +367,14 @@ export const chatSocketRoutes: RouteModule = ({ app, io, state }) => {
             message: typeof body.text === 'string' ? body.text : 'سلام، برنامهٔ امروز را فرستادم.',
             code,
           }
-        : { type: 'media', media: structuredClone(chatPartnerMedia[kind]), code };
+        : {
+            type: 'media',
+            media: {
+              ...structuredClone(chatPartnerMedia[kind]),
+              ...(isObject(body.media) ? body.media : {}),
+            },
+            code,
+          };
     const { message, delivered } = deliver(room, partner, content, false);
     return { ok: true, chat_id: room.id, delivered, message };
   });

@@ -48,7 +48,10 @@ function sessionReply(account: AccountFixture) {
     access: account.access,
     have_profile: account.have_profile,
     have_password: account.password !== null,
-    settings: serverSettings,
+    settings:
+      account.maximum_downloadable_videos === undefined
+        ? serverSettings
+        : { ...serverSettings, maximum_downloadable_videos: account.maximum_downloadable_videos },
     unread_news_count: account.unread_news_count,
     consultant_hiring: account.consultant_hiring,
   };

@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoMobiles, devAccountPassword, signInAccounts, signInSettingsOf } from '../fixtures/accounts';
+import {
+  demoMobiles,
+  devAccountPassword,
+  downloadLimitAccounts,
+  signInAccounts,
+  signInSettingsOf,
+} from '../fixtures/accounts';
 import { sessionSlot } from '../route_helpers';
 import { startDevServer, type DevServer } from '../server';
 
@@ -63,6 +69,24 @@ describe('sign-in on the development server', () => {
       expect(check.status).toBe(200);
     },
   );
+
+  it.each([
+    [1, 5],
+    [downloadLimitAccounts.none, 0],
+    [downloadLimitAccounts.two, 2],
+    [downloadLimitAccounts.any, -1],
+  ])('account %i may keep %i videos saved, by its sign-in and its session check', async (id, limit) => {
+    const mobile = signInAccounts().find((account) => account.id === id)!.user.mobile as string;
+    const { token, code } = await askCode(mobile);
+    const reply = await post('/verify-login', { code, token, ...device });
+    const check = await fetch(`${server.url}/api/v4/user/check`, {
+      headers: { Authorization: `Bearer ${reply.body.token as string}` },
+    });
+    const settings = (reply.body.settings as Record<string, unknown>).maximum_downloadable_videos;
+    const checked = (((await check.json()) as Record<string, Record<string, unknown>>).settings ?? {})
+      .maximum_downloadable_videos;
+    expect([settings, checked]).toEqual([limit, limit]);
+  });
 
   it("the README names the demonstration numbers, and its new number is nobody's", async () => {
     const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');

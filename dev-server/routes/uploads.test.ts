@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { jpegHeaderOnly } from '../media/jpeg';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -36,6 +37,9 @@ async function upload(
 
 const file = (name: string, size = 4) =>
   new File([new Uint8Array(size)], name, { type: 'application/octet-stream' });
+// The chat takes a JPEG or a WebM voice only.
+const photo = (name: string) =>
+  new File([new Uint8Array(jpegHeaderOnly(640, 480))], name, { type: 'application/octet-stream' });
 const today = new Date().toISOString().slice(0, 10);
 const manual: Fields = {
   plan_id: '1',
@@ -48,7 +52,7 @@ const manual: Fields = {
 
 describe('multipart uploads', () => {
   it.each([
-    ['/chat/upload', { file: file('photo.jpg') }],
+    ['/chat/upload', { file: photo('photo.jpg') }],
     ['/news/analysis', { news_id: '3298', voice_file: file('audio_1.wav') }],
     ['/payment/request/manual', manual],
   ])('%s takes its form and logs its fields, files by name, type and size', async (path, fields) => {
@@ -61,7 +65,7 @@ describe('multipart uploads', () => {
     expect((logged.body as Record<string, unknown>)[name]).toEqual({
       filename: (value as File).name,
       contentType: 'application/octet-stream',
-      size: 4,
+      size: (value as File).size,
     });
   });
 
@@ -72,7 +76,7 @@ describe('multipart uploads', () => {
     [
       'a file name with a path',
       '/chat/upload',
-      { file: file('../photo.jpg') },
+      { file: photo('../photo.jpg') },
       422,
       'مقدار file نامعتبر است',
     ],
@@ -156,6 +160,6 @@ describe('multipart uploads', () => {
       body: 'junk',
     });
     expect(broken.status).toBe(400);
-    expect((await upload('/chat/upload', { file: file('photo.jpg') })).status).toBe(200);
+    expect((await upload('/chat/upload', { file: photo('photo.jpg') })).status).toBe(200);
   });
 });

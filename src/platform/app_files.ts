@@ -1,11 +1,13 @@
 /**
  * Where the downloads live in the origin-private file system: its root stands in for the support
- * directory, "booklets" for the external storage directory.
+ * directory, "booklets" for the external storage directory, "temporary" for the temporary one
+ * (photos and recordings on their way out).
  */
 export const appDirectories = {
   support: '',
   videos: 'videos',
   external: 'booklets',
+  temporary: 'temporary',
 } as const;
 
 /** The application's own files: the origin-private file system stands in for the support directory. */

@@ -121,7 +121,7 @@ describe('AuthService', () => {
     };
     store.memory.set('user.token', 'x');
     await auth.logout();
-    expect(order).toEqual(['downloads', 'remove videos', 'remove external']);
+    expect(order).toEqual(['downloads', 'remove videos', 'remove temporary', 'remove external']);
 
     downloads.refuse.add('eraseAll');
     files.directories.add('videos');

@@ -52,6 +52,7 @@ export async function eraseAllUserData(): Promise<void> {
   for (const topic of topics) pushMessaging.unsubscribeQuietly(topic);
   await step(() => userDataPlaces.images.clear());
   await step(() => userDataPlaces.files.removeDirectory(appDirectories.videos));
+  await step(() => userDataPlaces.files.removeDirectory(appDirectories.temporary));
   await step(() => userDataPlaces.files.removeExternalDirectory());
   await step(() => errorReporting.setUser(null));
   for (const hook of signOutHooks) await step(hook);

@@ -6,7 +6,12 @@ export interface GlyphProps {
 }
 
 /** A 24-unit line glyph in one colour; decorative, so hidden from assistive technology. */
-export function Glyph({ size, color, children }: GlyphProps & { children: ReactNode }) {
+export function Glyph({
+  size,
+  color,
+  strokeWidth = 2,
+  children,
+}: GlyphProps & { strokeWidth?: number; children: ReactNode }) {
   return (
     <svg
       aria-hidden
@@ -15,7 +20,7 @@ export function Glyph({ size, color, children }: GlyphProps & { children: ReactN
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       style={{ flexShrink: 0, display: 'block' }}

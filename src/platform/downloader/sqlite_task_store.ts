@@ -93,18 +93,21 @@ export class SqliteTaskStore implements TaskStore {
   }
 }
 
+const OPEN_PATIENCE_MS = 15_000;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Opens the table on the opfs-sahpool storage. The library and its wasm load only here, in the worker.
- * A worker of a page that is closing may still hold the pool's files for a moment: the opening is
- * tried again for a few seconds before it fails.
+ * A worker of a page that is closing may still hold the pool's files for a moment (longer on a busy
+ * machine): the opening is tried again for up to fifteen seconds before it fails.
  */
 export async function openSqliteTaskStore(): Promise<SqliteTaskStore> {
   const { default: init } = await import('@sqlite.org/sqlite-wasm');
   const sqlite3 = await init();
   let lastError: unknown;
-  for (let attempt = 0; attempt < 25; attempt++) {
+  const giveUpAt = Date.now() + OPEN_PATIENCE_MS;
+  for (let attempt = 0; attempt === 0 || Date.now() < giveUpAt; attempt++) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
         name: 'korvanel-downloader',

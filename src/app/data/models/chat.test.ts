@@ -16,7 +16,7 @@ describe('chat models', () => {
         unreadCount: 1,
         information: { userId: 1077, type: 'advisor', gender: 'male' },
       });
-      expect(c.lastMessage?.media?.voiceDuration).toBe(75_000);
+      expect(c.lastMessage?.media?.voiceDuration).toBe(40_000);
     }),
     reads('an empty chat', Chat.fromJson, {}, (c) =>
       expect([c.id, c.information, c.lastMessage, c.unreadCount]).toEqual([

@@ -28,6 +28,8 @@ export class Media {
   type?: MediaType;
   /** The local file of an outgoing attachment. */
   localPath?: string;
+  /** Where the server stored an outgoing attachment's upload; its message names it as `path`. */
+  uploadedPath?: string;
   /** The upload's whole percentage; -1 after a failed upload. */
   progress = 0;
   cancelToken?: AbortController;

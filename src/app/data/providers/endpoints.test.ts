@@ -3,6 +3,7 @@
 // exact request it received and the model its reply reads into.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAccounts } from '../../../../dev-server/fixtures/accounts';
+import { jpegHeaderOnly } from '../../../../dev-server/media/jpeg';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { AppData } from '@/app/data/models/app_data';
@@ -681,10 +682,14 @@ const rows: Record<string, Row> = {
     maybeEmpty: true,
   },
   uploadFile: {
-    call: (a) => a.uploadFile(undefined, new File(['abc'], 'cache/picked/عکس کلاس.jpg')),
+    call: (a) =>
+      a.uploadFile(
+        undefined,
+        new File([new Uint8Array(jpegHeaderOnly(64, 48))], 'cache/picked/عکس کلاس.jpg'),
+      ),
     method: 'POST',
     path: '/chat/upload',
-    body: { file: { filename: 'عکس کلاس.jpg', contentType: 'application/octet-stream', size: 3 } },
+    body: { file: { filename: 'عکس کلاس.jpg', contentType: 'application/octet-stream', size: 23 } },
     model: DataStatus,
     ok: true,
   },
@@ -1113,15 +1118,18 @@ describe('deviations from the calling convention', () => {
 describe('uploads and the rank estimate on the wire', () => {
   beforeEach(() => signIn());
 
-  it('uploadFile reports whole percents up to 100, and a refused file reads as a false status', async () => {
+  it('uploadFile reports whole percents up to 100 and answers the stored path; a refused file reads as a false status', async () => {
     const progress: number[] = [];
-    expect(
-      (
-        await api.uploadFile(undefined, new File([new Uint8Array(256 * 1024)], 'voice.ogg'), (percent) =>
-          progress.push(percent),
-        )
-      ).status,
-    ).toBe(true);
+    const sent = await api.uploadFile(
+      undefined,
+      new File([new Uint8Array(jpegHeaderOnly(64, 48)), new Uint8Array(256 * 1024)], 'photo.jpeg'),
+      (percent) => progress.push(percent),
+    );
+    expect(sent.status).toBe(true);
+    expect(sent.data).toEqual({
+      path: expect.stringMatching(/^uploads\/\d+\/\d+\.jpeg$/),
+      url: expect.stringMatching(/^http:\/\/localhost:\d+\/media\/uploads\//),
+    });
     expect(progress.at(-1)).toBe(100);
     expect(
       progress.every((percent, index) => Number.isInteger(percent) && percent >= (progress[index - 1] ?? 0)),

@@ -1,6 +1,7 @@
 import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { registry, type Binding } from '@/framework';
 import { ChatController } from '../controllers/chat_controller';
+import { chatScreens } from '../views/chat_screens';
 
 export const ChatBinding: Binding = {
   /**
@@ -9,6 +10,6 @@ export const ChatBinding: Binding = {
    */
   dependencies(): void {
     registry.lazyPut(SocketIOController, () => new SocketIOController());
-    registry.lazyPut(ChatController, () => new ChatController());
+    registry.lazyPut(ChatController, () => new ChatController({ screens: chatScreens }));
   },
 };

@@ -1,14 +1,35 @@
 import { Chat } from '@/app/data/models/chat';
 import { ChatMessage } from '@/app/data/models/chat_message';
+import { DataStatus } from '@/app/data/models/data_status';
 import type { JsonObject } from '@/app/data/models/model_reader';
+import { ApiError } from '@/app/data/providers/api_error';
 import type { ReceivedMessage } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { DartDate } from '@/app/utils/dart_date';
+import { toastCenter } from '@/app/utils/toast_center';
 import { BroadcastStream } from '@/framework/broadcast_stream';
-import { ChatController, isSendingMessages, type ChatApi } from './chat_controller';
+import type { ImageSource } from '@/platform/image_picker';
+import type { CropArea } from '@/platform/photo_compressor';
+import { MemoryTemporaryFiles } from '@/platform/temporary_files';
+import { FakeVoiceRecorder } from '@/platform/voice_recorder';
+import {
+  ChatController,
+  isSendingMessages,
+  microphoneRefusedText,
+  sendFailedText,
+  type ChatApi,
+  type MediaToSend,
+} from './chat_controller';
 import type { KeyboardVisibility } from './chat_focus_node';
 import { textDirectionOf, type TextDirection } from './text_direction';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; !condition(); turn++) {
+    if (turn > 50) throw new Error('the condition never held');
+    await settle();
+  }
+}
 
 function message(json: JsonObject): ChatMessage {
   return ChatMessage.fromJson({
@@ -19,9 +40,18 @@ function message(json: JsonObject): ChatMessage {
   });
 }
 
-/** A messages request that answers when told, page by page. */
+interface HeldUpload {
+  file: File;
+  token: AbortController | undefined;
+  progress: (percent: number) => void;
+  reply(json: JsonObject): Promise<void>;
+  fail(error: unknown): Promise<void>;
+}
+
+/** Message pages and uploads that answer when told, in order. */
 class HeldApi implements ChatApi {
   readonly asked: [string, number][] = [];
+  readonly uploads: HeldUpload[] = [];
   private readonly replies: ((list: ChatMessage[]) => void)[] = [];
   getChatMessages(chatId: string, page: number): Promise<ChatMessage[]> {
     this.asked.push([chatId, page]);
@@ -31,6 +61,24 @@ class HeldApi implements ChatApi {
     this.replies.shift()!(list);
     await settle();
   }
+  uploadFile(token: AbortController | undefined, file: File, progress?: (percent: number) => void) {
+    return new Promise<DataStatus>((resolve, reject) => {
+      this.uploads.push({
+        file,
+        token,
+        progress: progress ?? (() => {}),
+        reply: async (json) => (resolve(DataStatus.fromJson(json)), settle()),
+        fail: async (error) => (reject(error), settle()),
+      });
+    });
+  }
+}
+
+/** What the photo-source sheet, the picker and the cropper answer next. */
+interface PhotoAnswers {
+  source: ImageSource | undefined;
+  picture: File | undefined;
+  area: CropArea | undefined;
 }
 
 class FakeKeyboard implements KeyboardVisibility {
@@ -54,7 +102,27 @@ function setUp(chatId = 'c1') {
   const log: string[] = [];
   let clock = 1_798_000_000_000;
   const chat = new Chat({ id: chatId, unreadCount: 3 });
+  const files = new MemoryTemporaryFiles();
+  const recorder = new FakeVoiceRecorder();
+  const answers: PhotoAnswers = {
+    source: 'gallery',
+    picture: new File(['camera bytes'], 'IMG_0001.jpg', { type: 'image/jpeg' }),
+    area: { x: 10, y: 20, width: 1800, height: 2400 },
+  };
+  const fullScreen: string[] = [];
   const controller = new ChatController({
+    screens: {
+      selectImageSource: async () => answers.source,
+      cropImage: async () => answers.area,
+      showFullScreenImage: (_controller, shown, file) => fullScreen.push(`${shown.id} ${file}`),
+    },
+    picker: { pick: async (source) => (log.push(`pick ${source}`), answers.picture) },
+    compressor: async (picture, area) => {
+      log.push(`compress ${(picture as File).name} ${area?.width}x${area?.height}`);
+      return { blob: new Blob(['jpeg']), width: 810, height: 1080 };
+    },
+    files,
+    recorder: () => recorder,
     api,
     connection: {
       sendMessage: (id, sent) => log.push(`send ${id} ${sent.code} ${sent.message}`),
@@ -83,10 +151,28 @@ function setUp(chatId = 'c1') {
   };
   const listed = () => controller.pagingController!.items.map((item) => `${item.id}:${item.status}`);
   const type = (text: string) => controller.textController.setText(text);
-  return { api, controller, chat, log, keyboard, close, live, seenMark, listed, type };
+  return {
+    api,
+    controller,
+    chat,
+    log,
+    keyboard,
+    close,
+    live,
+    seenMark,
+    listed,
+    type,
+    files,
+    recorder,
+    answers,
+    fullScreen,
+  };
 }
 
-beforeEach(() => isSendingMessages().clear());
+beforeEach(() => {
+  isSendingMessages().clear();
+  toastCenter.clear();
+});
 afterEach(() => {
   for (const controller of open.splice(0)) controller.close();
 });
@@ -95,6 +181,11 @@ describe('ChatController', () => {
   it('opened without a chat loads nothing', () => {
     const api = new HeldApi();
     const controller = new ChatController({
+      screens: {
+        selectImageSource: async () => undefined,
+        cropImage: async () => undefined,
+        showFullScreenImage: () => {},
+      },
       api,
       arguments: undefined,
       connection: { sendMessage() {}, seenMessages() {} },
@@ -286,6 +377,216 @@ describe('ChatController', () => {
     expect(controller.textController.text).toBe('سلام 😀');
     expect([field.selectionStart, field.selectionEnd]).toEqual([7, 7]);
     field.remove();
+  });
+});
+
+const toasts = () => toastCenter.toasts.map((toast) => toast.text);
+const uploadedPath = 'uploads/12/1798000000003.jpeg';
+
+describe('ChatController media', () => {
+  /** Opens the conversation with one stored message and sends a photo up to its upload. */
+  async function photoUploading() {
+    const context = setUp();
+    await context.api.answer([message({ _id: 'm1' })]);
+    context.log.length = 0;
+    // Answers once the upload is asked for; the upload itself answers when the test says.
+    void context.controller.sendImage();
+    await until(() => context.api.uploads.length > 0);
+    const upload = context.api.uploads[0]!;
+    const sent = context.controller.pagingController!.items[0]!;
+    return { ...context, upload, sent };
+  }
+
+  it.each<[string, Partial<PhotoAnswers>, string[]]>([
+    ['the sheet answers nothing', { source: undefined }, []],
+    ['the picker comes back empty', { picture: undefined }, ['pick gallery']],
+    ['the cropper is left', { area: undefined }, ['pick gallery']],
+  ])('sends no photo when %s', async (_case, answers, log) => {
+    const context = setUp();
+    await context.api.answer([]);
+    context.log.length = 0;
+    Object.assign(context.answers, answers);
+    await context.controller.sendImage();
+    expect(context.log).toEqual(log);
+    expect([context.api.uploads, [...context.files.files.keys()], toasts()]).toEqual([[], [], []]);
+  });
+
+  it('sends a picked photo: cropped and compressed into a temporary JPEG, uploaded with whole-percent progress, then named by its stored path', async () => {
+    const { controller, log, files, listed, upload, sent } = await photoUploading();
+    // The photo's file takes the clock's next reading, the message the one after.
+    expect(log).toEqual(['pick gallery', 'compress IMG_0001.jpg 1800x2400', 'sort']);
+    expect([...files.files.keys()]).toEqual(['temporary/1798000000000.jpeg']);
+    expect(listed()).toEqual(['1798000000001:sending', 'm1:sent']);
+    expect(sent.media).toMatchObject({
+      localPath: 'temporary/1798000000000.jpeg',
+      imageWidth: 810,
+      imageHeight: 1080,
+      mime: 'image/jpeg',
+      type: 'image',
+      progress: 0,
+    });
+    expect(upload.file.name).toBe('1798000000000.jpeg');
+    upload.progress(37);
+    expect(sent.media!.progress).toBe(37);
+    upload.progress(100);
+    await upload.reply({
+      status: true,
+      message: 'فایل ارسال شد',
+      path: uploadedPath,
+      url: 'http://m/x.jpeg',
+    });
+    expect(sent.media!.uploadedPath).toBe(uploadedPath);
+    expect(log.at(-1)).toBe('send c1 1798000000001 undefined');
+    expect(controller.isClosed).toBe(false);
+  });
+
+  it('drops the temporary photo when its echo replaces the local message', async () => {
+    const { files, live, listed, upload } = await photoUploading();
+    await upload.reply({ status: true, path: uploadedPath });
+    await live({ _id: 'srv', code: 1798000000001, is_sent: true, type: 'media', media: { type: 'image' } });
+    expect(listed()).toEqual(['srv:sent', 'm1:sent']);
+    expect(files.log).toEqual(['write temporary/1798000000000.jpeg', 'remove temporary/1798000000000.jpeg']);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a false status', { status: false, message: 'فقط عکس JPEG و صدای WebM پذیرفته می‌شود' }],
+    ['a success without the stored path', { status: true, message: 'فایل ارسال شد' }],
+  ])('removes the message and its file on %s, with the failure toast', async (_case, reply) => {
+    const { chat, files, listed, log, upload } = await photoUploading();
+    await upload.reply(reply);
+    expect(listed()).toEqual(['m1:sent']);
+    expect(files.files.size).toBe(0);
+    expect(toasts()).toEqual([sendFailedText]);
+    expect(chat.lastMessage?.id).toBe('m1');
+    expect(log.filter((line) => line.startsWith('send'))).toEqual([]);
+  });
+
+  it('marks a message failed when its upload ends without a reply; its cancel glyph then removes it', async () => {
+    const { controller, files, listed, upload, sent } = await photoUploading();
+    upload.progress(100);
+    await upload.fail(
+      new ApiError('badResponse', 'Status 500 for POST /chat/upload', { status: 500, data: {} }),
+    );
+    expect(listed()).toEqual(['1798000000001:error', 'm1:sent']);
+    expect(sent.media!.progress).toBe(-1);
+    expect(files.files.size).toBe(0);
+    expect(toasts()).toEqual([sendFailedText]);
+    controller.cancelSendingMedia(sent);
+    expect(listed()).toEqual(['m1:sent']);
+  });
+
+  it('cancels an upload below 100 %: the message and its file go, the request is aborted, nothing is told', async () => {
+    const { chat, controller, files, listed, upload, sent } = await photoUploading();
+    upload.progress(100);
+    controller.cancelSendingMedia(sent);
+    expect(listed()).toEqual(['1798000000001:sending', 'm1:sent']);
+    sent.media!.setProgress(99);
+    controller.cancelSendingMedia(sent);
+    expect(listed()).toEqual(['m1:sent']);
+    expect(upload.token?.signal.aborted).toBe(true);
+    expect(files.files.size).toBe(0);
+    expect(chat.lastMessage?.id).toBe('m1');
+    await upload.fail(new ApiError('cancel', 'The request was cancelled'));
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a message cancelled before page 1 arrives is not put back by it', async () => {
+    const { api, controller, files, listed } = setUp();
+    const path = await files.write('1.jpeg', new Blob(['x']));
+    void controller.sendMedia({ path, type: 'image' });
+    controller.cancelSendingMedia(controller.pagingController!.items[0]!);
+    await api.answer([message({ _id: 'm1' })]);
+    expect(listed()).toEqual(['m1:sent']);
+  });
+
+  it('cancelling the only message leaves the chat without a last message', async () => {
+    const { api, chat, controller, files } = setUp();
+    await api.answer([]);
+    const path = await files.write('1.jpeg', new Blob(['x']));
+    void controller.sendMedia({ path, type: 'image' } satisfies MediaToSend);
+    controller.cancelSendingMedia(controller.pagingController!.items[0]!);
+    expect(chat.lastMessage).toBeUndefined();
+  });
+
+  it('goes on uploading after the conversation closes: the message still goes out, a failure leaves the kept ones', async () => {
+    const { close, log, upload } = await photoUploading();
+    close();
+    expect(
+      isSendingMessages()
+        .get('c1')
+        ?.map((kept) => kept.status),
+    ).toEqual(['sending']);
+    await upload.reply({ status: true, path: uploadedPath });
+    expect(log.at(-1)).toBe('send c1 1798000000001 undefined');
+
+    const again = await photoUploading();
+    again.close();
+    await again.upload.reply({ status: false });
+    expect(isSendingMessages().get('c1')).toEqual([]);
+  });
+
+  it('drops the files of kept messages that reached the server while the conversation was closed', async () => {
+    const first = await photoUploading();
+    first.close();
+    await first.upload.reply({ status: true, path: uploadedPath });
+    const second = setUp();
+    // Its own copy of the temporary folder, holding the file the first one wrote.
+    second.files.files.set('temporary/1798000000000.jpeg', new Blob(['x']));
+    await second.api.answer([message({ _id: 'srv', code: 1798000000001, is_sent: true })]);
+    expect(second.files.log).toEqual(['remove temporary/1798000000000.jpeg']);
+  });
+
+  it('records a voice on a granted microphone and sends it as a WebM with its length', async () => {
+    const { api, controller, files, recorder, listed } = setUp();
+    await api.answer([]);
+    await controller.recordVoice();
+    expect([controller.isRecordingVoice, recorder.calls]).toEqual([true, ['permission', 'start']]);
+    expect(controller.recordedDuration).toBeUndefined();
+    recorder.report(3_000);
+    expect(controller.recordedDuration).toBe(3_000);
+    void controller.sendRecordedVoice();
+    await until(() => api.uploads.length > 0);
+    expect(controller.isRecordingVoice).toBe(false);
+    expect([...files.files.keys()]).toEqual(['temporary/1798000000000.webm']);
+    expect(listed()).toEqual(['1798000000001:sending']);
+    expect(controller.pagingController!.items[0]!.media).toMatchObject({
+      localPath: 'temporary/1798000000000.webm',
+      voiceDuration: 3_200,
+      mime: 'audio/webm',
+      type: 'voice',
+    });
+    expect(api.uploads[0]!.file.name).toBe('1798000000000.webm');
+    // The recorder's later reports no longer reach the bar.
+    recorder.report(9_000);
+    expect(controller.recordedDuration).toBe(3_000);
+  });
+
+  it('records nothing on a refused microphone, and a cancelled recording is thrown away', async () => {
+    const { controller, files, recorder, close } = setUp();
+    recorder.permission = false;
+    await controller.recordVoice();
+    expect([controller.isRecordingVoice, toasts()]).toEqual([false, [microphoneRefusedText]]);
+    recorder.permission = true;
+    await controller.recordVoice();
+    await controller.cancelRecordingVoice();
+    expect([controller.isRecordingVoice, files.files.size]).toEqual([false, 0]);
+    close();
+    expect(recorder.calls).toEqual(['permission', 'permission', 'start', 'discard', 'dispose']);
+  });
+
+  it('opens the full-screen photo afresh and follows its drag up to closing', () => {
+    const { controller, fullScreen } = setUp();
+    const photo = message({ _id: 'p1', type: 'media', media: { type: 'image' } });
+    controller.setFullScreenDragProgress(0.1);
+    controller.showFullScreenImage(photo, '/1798.jpeg');
+    expect([controller.fullScreenDragProgress, fullScreen]).toEqual([0, ['p1 /1798.jpeg']]);
+    controller.setFullScreenDragProgress(-0.1);
+    expect(controller.fullScreenDragProgress).toBeCloseTo(0.6);
+    controller.setFullScreenDragProgress(0.3);
+    expect(controller.fullScreenDragProgress).toBe(1);
+    controller.closeFullScreenImage();
+    controller.setFullScreenDragProgress(0);
+    expect([controller.isFullScreenClosing, controller.fullScreenDragProgress]).toEqual([true, 1]);
   });
 });
 

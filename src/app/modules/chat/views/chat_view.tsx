@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChatMessage } from '@/app/data/models/chat_message';
@@ -13,6 +13,7 @@ import { ChatAppBarWidget } from '../widgets/chat_app_bar_widget';
 import { ChatEmojiPickerWidget } from '../widgets/chat_emoji_picker_widget';
 import { ChatInputBoxWidget, canWrite } from '../widgets/chat_input_box_widget';
 import { ChatMessageItemWidget, chatMessageStyles } from '../widgets/chat_message_item_widget';
+import { ChatRecordingVoiceWidget } from '../widgets/chat_recording_voice_widget';
 
 /** The text of a conversation without messages. */
 export const noMessagesText = 'هنوز هیچ پیامی اینجا وجود نداره';
@@ -75,6 +76,7 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
         }
         itemBuilder={(message, index) => (
           <ChatMessageItemWidget
+            controller={controller}
             message={message}
             olderCreatedAt={pager.items[index + 1]?.createdAt}
             isOldest={pager.status === 'end' && index === pager.items.length - 1}
@@ -84,6 +86,12 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
     </Box>
   );
 });
+
+/** The recording bar and the input box swap in place. */
+const swapIn = keyframes`
+  from { opacity: 0; transform: translateY(8px); }
+  to { opacity: 1; transform: none; }
+`;
 
 const InputArea = observer(function InputArea({ controller }: { controller: ChatController }) {
   if (!controller.pagingController || !canWrite(controller)) return null;
@@ -97,8 +105,16 @@ const InputArea = observer(function InputArea({ controller }: { controller: Chat
         bgcolor: 'background.paper',
       }}
     >
-      <ChatInputBoxWidget controller={controller} />
-      <ChatEmojiPickerWidget controller={controller} />
+      {controller.isRecordingVoice ? (
+        <Box key="recording" sx={{ animation: `${swapIn} 200ms ease` }}>
+          <ChatRecordingVoiceWidget controller={controller} />
+        </Box>
+      ) : (
+        <Box key="input" sx={{ animation: `${swapIn} 200ms ease` }}>
+          <ChatInputBoxWidget controller={controller} />
+          <ChatEmojiPickerWidget controller={controller} />
+        </Box>
+      )}
     </Box>
   );
 });

@@ -9,18 +9,10 @@ export interface ChatActionItemWidgetProps {
   label: string;
   onTap?: () => void;
   onLongPress?: () => void;
-  /** Shown, but not yet answering. */
-  disabled?: boolean;
 }
 
 /** One action of the input area: a 40 × 40 rounded button with its icon painted in the theme's gradient. */
-export function ChatActionItemWidget({
-  icon,
-  label,
-  onTap,
-  onLongPress,
-  disabled = false,
-}: ChatActionItemWidgetProps) {
+export function ChatActionItemWidget({ icon, label, onTap, onLongPress }: ChatActionItemWidgetProps) {
   const theme = useTheme();
   const mask = `url("${assetUrl(`icons/${icon}`)}")`;
   const picture = (
@@ -40,18 +32,6 @@ export function ChatActionItemWidget({
       }}
     />
   );
-  if (disabled) {
-    return (
-      <div
-        role="button"
-        aria-label={label}
-        aria-disabled="true"
-        style={{ width: 40, height: 40, opacity: 0.5 }}
-      >
-        {picture}
-      </div>
-    );
-  }
   return (
     <InkWellWidget radius={12} onTap={onTap} onLongPress={onLongPress} label={label} width={40} height={40}>
       {picture}

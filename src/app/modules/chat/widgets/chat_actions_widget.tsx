@@ -8,6 +8,8 @@ import { ChatActionItemWidget } from './chat_action_item_widget';
 
 /** The hint of a plain tap on the voice button. */
 export const holdToRecordHint = 'برای شروع ضبط باید نگه دارید.';
+export const sendPhotoLabel = 'ارسال عکس';
+export const voiceMessageLabel = 'پیام صوتی';
 const grey = 0xff9e9e9e;
 
 function Group({ shown, children }: { shown: boolean; children: ReactNode }) {
@@ -52,11 +54,16 @@ export const ChatActionsWidget = observer(function ChatActionsWidget({
         />
       </Group>
       <Group shown={!hasText}>
-        <ChatActionItemWidget icon="image_outline.svg" label="ارسال عکس" disabled />
+        <ChatActionItemWidget
+          icon="image_outline.svg"
+          label={sendPhotoLabel}
+          onTap={() => void controller.sendImage()}
+        />
         <ChatActionItemWidget
           icon="voice_outline.svg"
-          label="پیام صوتی"
+          label={voiceMessageLabel}
           onTap={() => Utils.showToast(holdToRecordHint, grey)}
+          onLongPress={() => void controller.recordVoice()}
         />
       </Group>
     </div>

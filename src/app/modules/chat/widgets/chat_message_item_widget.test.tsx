@@ -1,10 +1,44 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Chat } from '@/app/data/models/chat';
 import { ChatMessage } from '@/app/data/models/chat_message';
+import { CustomDownloadTask } from '@/app/data/models/custom_download_task';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { DartDate } from '@/app/utils/dart_date';
+import { Registry } from '@/framework';
+import { DownloadTaskStatus } from '@/platform/background_downloader';
+import { MemoryTemporaryFiles } from '@/platform/temporary_files';
+import { FakeVoiceRecorder } from '@/platform/voice_recorder';
 import { renderKit } from '@/test_support/kit_test_support';
+import { ChatController } from '../controllers/chat_controller';
 import { ChatMessageItemWidget } from './chat_message_item_widget';
 import { checkDifferenceDay } from '@/app/utils/message_day';
+
+/** The download service's tasks that the bubbles read. */
+let tasks: CustomDownloadTask[] = [];
+
+function conversation(): ChatController {
+  return new ChatController({
+    screens: {
+      selectImageSource: async () => undefined,
+      cropImage: async () => undefined,
+      showFullScreenImage() {},
+    },
+    api: { getChatMessages: async () => [], uploadFile: () => new Promise(() => {}) },
+    connection: { sendMessage() {}, seenMessages() {} },
+    arguments: { chat: new Chat({ id: 'c1' }) },
+    files: new MemoryTemporaryFiles(),
+    recorder: () => new FakeVoiceRecorder(),
+    downloads: {
+      registry: new Registry(),
+      fileExists: async () => true,
+      service: () => ({
+        download: async () => true,
+        getTaskByUrl: (url) => tasks.find((task) => task.url === url),
+        removeTask: async () => {},
+      }),
+    },
+  });
+}
 
 const message = (json: JsonObject) =>
   ChatMessage.fromJson({
@@ -17,6 +51,7 @@ const message = (json: JsonObject) =>
 
 let zone: string | undefined;
 beforeEach(() => {
+  tasks = [];
   zone = process.env.TZ;
   process.env.TZ = 'Asia/Tehran';
 });
@@ -25,9 +60,10 @@ afterEach(() => {
   else process.env.TZ = zone;
 });
 
-function row(json: JsonObject, older?: string, isOldest = false) {
+function row(json: JsonObject, older?: string, isOldest = false, controller = conversation()) {
   return renderKit(
     <ChatMessageItemWidget
+      controller={controller}
       message={message(json)}
       olderCreatedAt={older ? DartDate.parse(older) : undefined}
       isOldest={isOldest}
@@ -50,7 +86,14 @@ describe('ChatMessageItemWidget', () => {
 
   it('follows the status of a message that changes in place', () => {
     const sent = message({ is_sent: true, status: 'sending' });
-    renderKit(<ChatMessageItemWidget message={sent} olderCreatedAt={undefined} isOldest={false} />);
+    renderKit(
+      <ChatMessageItemWidget
+        controller={conversation()}
+        message={sent}
+        olderCreatedAt={undefined}
+        isOldest={false}
+      />,
+    );
     act(() => sent.setStatus('sent'));
     expect(screen.getByRole('img', { name: 'ارسال شده' })).toBeVisible();
     act(() => sent.setStatus('seen'));
@@ -76,13 +119,91 @@ describe('ChatMessageItemWidget', () => {
   });
 
   it.each([
-    ['a media message', { type: 'media', media: { type: 'image', url: '/a.jpg' } }],
+    ['a medium of an unknown type', { type: 'media', media: { type: 'video', url: '/a.mp4' } }],
     ['a media message without media', { type: 'media' }],
     ['a message of an unknown type', { type: 'poll' }],
   ])('%s gets no bubble, but an own one keeps its glyph', (_, json) => {
     row({ is_sent: true, status: 'sent', message: 'متن', ...json });
     expect(screen.queryByText('متن')).toBeNull();
     expect(screen.getByRole('img', { name: 'ارسال شده' })).toBeVisible();
+  });
+});
+
+describe('media bubbles', () => {
+  const photo = (media: JsonObject, json: JsonObject = {}) =>
+    row({
+      type: 'media',
+      is_sent: false,
+      media: { type: 'image', url: 'http://m/p.jpg', ...media },
+      ...json,
+    });
+  const bubbleSize = (container: HTMLElement) => {
+    const bubble = container.querySelector<HTMLElement>('.chat-photo')!;
+    return [bubble.style.width, bubble.style.height].map((size) => Math.round(parseFloat(size)));
+  };
+
+  // The window of the tests is 1024 × 768: at most 682.67 wide and 256 high.
+  it.each([
+    ['larger than both limits, its proportions kept', { image_width: 1080, image_height: 1440 }, [192, 256]],
+    ['wider than the bubble', { image_width: 2048, image_height: 512 }, [683, 171]],
+    ['small, at least 100 × 100', { image_width: 60, image_height: 40 }, [100, 100]],
+    ['of unknown size', {}, [100, 100]],
+  ])('a photo %s', (_case, size, expected) => {
+    expect(bubbleSize(photo(size).container)).toEqual(expected);
+  });
+
+  it('offers the download of a photo until its task completes, then opens it full screen', () => {
+    const controller = conversation();
+    const open = vi.spyOn(controller, 'showFullScreenImage').mockImplementation(() => {});
+    const json = { type: 'media', is_sent: false, media: { type: 'image', url: 'http://m/p.jpg' } };
+    const { unmount } = row(json, undefined, false, controller);
+    expect(screen.getByRole('button', { name: 'دریافت فایل' })).toBeVisible();
+    unmount();
+    tasks = [
+      new CustomDownloadTask({
+        url: 'http://m/p.jpg',
+        taskId: 't',
+        status: DownloadTaskStatus.running,
+        progress: 40,
+        fileName: '1798.jpeg',
+        savedDir: '',
+      }),
+    ];
+    const running = row(json, undefined, false, controller);
+    expect(screen.getByRole('button', { name: 'لغو دریافت' })).toBeVisible();
+    running.unmount();
+    act(() => void (tasks[0]!.status = DownloadTaskStatus.complete));
+    row(json, undefined, false, controller);
+    fireEvent.click(screen.getByRole('button', { name: 'نمایش عکس' }));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 'm1' }), '/1798.jpeg');
+  });
+
+  it('shows an uploading medium with its cancel button, which cancels it', () => {
+    const controller = conversation();
+    const cancel = vi.spyOn(controller, 'cancelSendingMedia').mockImplementation(() => {});
+    row(
+      { type: 'media', is_sent: true, status: 'sending', media: { type: 'voice', voice_duration: 65 } },
+      undefined,
+      false,
+      controller,
+    );
+    expect(screen.getByText('۰۱:۰۵')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'لغو ارسال' }));
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('a voice without a length and without its file shows no length', () => {
+    const { container } = row({ type: 'media', media: { type: 'voice', url: 'http://m/v.m4a' } });
+    expect(container.querySelector('.chat-voice-duration')).toHaveTextContent(/^$/);
+  });
+
+  it('writes a document’s name and its size in megabytes with one decimal', () => {
+    row({
+      type: 'media',
+      media: { type: 'document', url: 'http://m/a.pdf', file_name: 'برنامه.pdf', file_size: 0.42 },
+    });
+    expect(screen.getByText('برنامه.pdf')).toBeVisible();
+    expect(screen.getByText('۰.۴  مگابایت', { normalizer: (text) => text })).toBeVisible();
   });
 });
 

@@ -147,6 +147,24 @@ describe('SocketIOController', () => {
       { messageCode: 6, type: 'MEDIA', media: { path: null, mime: 'audio/webm', type: null } },
     ],
     [
+      'an uploaded photo: the path its upload answered',
+      new ChatMessage({
+        type: 'media',
+        code: 8,
+        media: Object.assign(
+          Media.outgoing({ localPath: 'temporary/8.jpeg', mime: 'image/jpeg', type: 'image' }),
+          {
+            uploadedPath: 'uploads/12/8.jpeg',
+          },
+        ),
+      }),
+      {
+        messageCode: 8,
+        type: 'MEDIA',
+        media: { path: 'uploads/12/8.jpeg', mime: 'image/jpeg', type: 'image' },
+      },
+    ],
+    [
       'a media message without media',
       new ChatMessage({ type: 'media', code: 7 }),
       { messageCode: 7, type: 'MEDIA', media: { path: null, mime: null, type: null } },

@@ -41,7 +41,9 @@ function sendMessagePayload(chatId: string, message: ChatMessage): JsonObject {
   if (message.type === 'text') body.text = message.message?.trim() ?? null;
   if (message.type === 'media') {
     const media = message.media;
-    body.media = { path: media?.url ?? null, mime: media?.mime ?? null, type: media?.type ?? null };
+    // A fresh upload is named by the path its upload answered; a forwarded medium by its address.
+    const path = media?.uploadedPath ?? media?.url ?? null;
+    body.media = { path, mime: media?.mime ?? null, type: media?.type ?? null };
   }
   return { chat_id: chatId, message: body };
 }

@@ -1,5 +1,8 @@
 import { Course } from '@/app/data/models/course';
 import { Grade } from '@/app/data/models/grade';
+import { DataStatus } from '@/app/data/models/data_status';
+import type { DownloadInformation } from '@/app/data/models/download_information';
+import { Pdf } from '@/app/data/models/pdf';
 import { Video } from '@/app/data/models/video';
 import { VideoPart } from '@/app/data/models/video_part';
 import {
@@ -7,7 +10,7 @@ import {
   type CustomVideoPlayerOptions,
 } from '@/app/modules/video_player/controllers/custom_video_player_controller';
 import { themeState } from '@/app/theme/theme_state';
-import { navigation, registry } from '@/framework';
+import { navigation, registry, type DialogHandle } from '@/framework';
 import { FakeFullScreen } from '@/platform/full_screen';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { BrowserMetrixChannel, metrixChannel } from '@/platform/metrix';
@@ -17,6 +20,8 @@ import {
   nextPartPlayDelayMs,
   VideoDetailsController,
   type VideoDetailsDependencies,
+  type VideoDetailsDownloads,
+  type VideoDetailsScreens,
 } from './video_details_controller';
 
 const part = (number: number, extra: Partial<VideoPart> = {}) =>
@@ -44,6 +49,77 @@ const episode = (init: Partial<Video> = {}) =>
     ...init,
   });
 
+/** A dialog that the test closes, as a tap on its barrier would. */
+function fakeDialog(): DialogHandle {
+  let close!: (value: unknown) => void;
+  const result = new Promise<unknown>((resolve) => (close = resolve));
+  const handle = {
+    isOpen: true,
+    result,
+    close(value?: unknown) {
+      handle.isOpen = false;
+      close(value);
+    },
+  };
+  return handle as unknown as DialogHandle;
+}
+
+class FakeScreens implements VideoDetailsScreens {
+  readonly booklets: DialogHandle[] = [];
+  readonly comments: DialogHandle[] = [];
+  readonly tours: HTMLElement[] = [];
+  async showBooklets() {
+    const dialog = fakeDialog();
+    this.booklets.push(dialog);
+    return dialog;
+  }
+  async showCommentDialog() {
+    const dialog = fakeDialog();
+    this.comments.push(dialog);
+    return dialog;
+  }
+  showTour(target: HTMLElement) {
+    this.tours.push(target);
+  }
+}
+
+interface DownloadCall {
+  fileName: string;
+  url: string;
+  data?: DownloadInformation;
+  onComplete?: () => void;
+}
+
+/** The download service as far as the page uses it: it accepts, and the test completes. */
+class FakeDownloads implements VideoDetailsDownloads {
+  readonly calls: DownloadCall[] = [];
+  readonly removals: string[] = [];
+  answer = true;
+  /** What the delete dialog answers. */
+  confirm = true;
+  constructor(readonly downloadedFileNames: string[]) {}
+  async download(
+    fileName: string,
+    url: string,
+    options: { data?: DownloadInformation; onComplete?: () => void } = {},
+  ) {
+    this.calls.push({ fileName, url, ...options });
+    return this.answer;
+  }
+  /** The file is there, and its completion action runs. */
+  complete(index = -1) {
+    const call = this.calls.at(index)!;
+    this.downloadedFileNames.push(call.fileName);
+    call.onComplete?.();
+  }
+  async removeByFileName(fileName: string, onRemoved: () => void) {
+    if (!this.confirm) return;
+    this.removals.push(fileName);
+    this.downloadedFileNames.splice(this.downloadedFileNames.indexOf(fileName), 1);
+    onRemoved();
+  }
+}
+
 interface Harness {
   controller: VideoDetailsController;
   store: MemoryKeyValueStore;
@@ -52,6 +128,9 @@ interface Harness {
   players: CustomVideoPlayerController[];
   replies: { resolve(video: Video): void; reject(error: unknown): void }[];
   downloaded: string[];
+  downloads: FakeDownloads;
+  screens: FakeScreens;
+  toasts: [string, unknown][];
   /** The page going away as a closed tab does. */
   hide(): void;
   /** Answers the pending request, then completes the engine's opening of the source. */
@@ -70,6 +149,9 @@ function open(
   const players: CustomVideoPlayerController[] = [];
   const replies: Harness['replies'] = [];
   const downloaded: string[] = [];
+  const downloads = new FakeDownloads(downloaded);
+  const screens = new FakeScreens();
+  const toasts: [string, unknown][] = [];
   let hidden: (() => void) | undefined;
   const createPlayer = (options: CustomVideoPlayerOptions) => {
     const player = new CustomVideoPlayerController(options, {
@@ -89,9 +171,14 @@ function open(
     arguments: undefined,
     api: {
       getVideoDetails: () => new Promise<Video>((resolve, reject) => replies.push({ resolve, reject })),
+      addComment: async () => new DataStatus({ status: true, message: 'نظر شما ثبت شد' }),
     },
     store,
-    downloads: { downloadedFileNames: downloaded },
+    downloads,
+    screens,
+    toast: (text, color) => toasts.push([text, color]),
+    ensureDirectory: async () => true,
+    fileExists: async () => false,
     wakeLock: wake,
     onPageHidden: (listener) => {
       hidden = listener;
@@ -110,6 +197,9 @@ function open(
     players,
     replies,
     downloaded,
+    downloads,
+    screens,
+    toasts,
     hide: () => hidden?.(),
     async load(video = episode()) {
       const opened = engine.players.length;
@@ -482,5 +572,421 @@ describe('actions', () => {
       value === 'theme-main' ? main : value === 'theme-dark' ? dark : value,
     );
     expect([controller.getPrimaryColor(), controller.getPrimaryColorDark()]).toEqual(want);
+  });
+});
+
+/** Holds "/download-manager" open until the test returns from it; other routes settle at once. */
+function holdDownloadsScreen() {
+  const opened: string[] = [];
+  let back: (() => void) | undefined;
+  vi.spyOn(navigation, 'toNamed').mockImplementation((name) => {
+    opened.push(name);
+    if (name !== '/download-manager') return Promise.resolve(undefined);
+    return new Promise((resolve) => (back = () => resolve(undefined)));
+  });
+  return { opened, back: () => back?.() };
+}
+
+describe('downloads', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a limit of 0 refuses, in Persian digits', 0, 0, 'فقط ۰ ویدیو همزمان میتونی ذخیره داشته باشی (:'],
+    ['a limit of 2 with two saved refuses', 2, 2, 'فقط ۲ ویدیو همزمان میتونی ذخیره داشته باشی (:'],
+    ['a limit of 2 with one saved downloads', 2, 1, undefined],
+    ['-1 never refuses', -1, 12, undefined],
+    ['a missing limit counts as -1', undefined, 12, undefined],
+  ])('%s', async (_name, limit, saved, refusal) => {
+    const store = new MemoryKeyValueStore();
+    if (limit !== undefined) store.memory.set('maximum.downloadable.videos', limit);
+    store.memory.set('saved.videos', { '1201': Array.from({ length: saved }, (_, id) => ({ id })) });
+    holdDownloadsScreen();
+    const { controller, load, downloads, toasts } = open({ store });
+    await load();
+    controller.downloadVideoPart();
+    await vi.waitFor(() => expect(downloads.calls.length + toasts.length).toBe(1));
+    if (refusal === undefined) expect(downloads.calls).toHaveLength(1);
+    else expect(toasts).toEqual([[refusal, 0xffc31718]]);
+  });
+
+  it('hands the selected part over from its direct address with its record, then shows the downloads screen', async () => {
+    const screen = holdDownloadsScreen();
+    const course = new Course({ id: 1201, title: 'زیست‌شناسی جامع', colors: [0xff81c784, 0x802e7d32] });
+    const grade = new Grade({ id: 12, title: 'پایه دوازدهم' });
+    const { controller, load, change, downloads } = open({ arguments: { course, grade } });
+    await load(episode({ parts: [part(1), part(2, { vodSize: 201326592 })] }));
+    await change(1);
+    controller.downloadVideoPart();
+    await vi.waitFor(() => expect(screen.opened).toEqual(['/download-manager']));
+    const [call] = downloads.calls;
+    expect([call!.fileName, call!.url]).toEqual([
+      'video_5011_part_2.mp4',
+      'https://vod.example/5011-2/file.mp4',
+    ]);
+    expect(call!.data!.toJson()).toEqual({
+      title: 'زیست‌شناسی جامع پایه دوازدهم',
+      subtitle: 'فصل ۱، نوکلئیک اسیدها',
+      thumbnail: expect.stringMatching(/\/video\/thumbnail\/5011$/),
+      size: 201326592,
+      type: 'video',
+      meta: {
+        id: 5011,
+        course: { id: 1201, title: 'زیست‌شناسی جامع', colors: ['#ff81c784', '#802e7d32'] },
+        grade: { id: 12, title: 'پایه دوازدهم' },
+        episode_id: 5011,
+        part: 2,
+      },
+    });
+  });
+
+  it('a refused download opens nothing; an episode without parts downloads nothing', async () => {
+    const screen = holdDownloadsScreen();
+    const refused = open();
+    refused.downloads.answer = false;
+    await refused.load();
+    refused.controller.downloadVideoPart();
+    await vi.waitFor(() => expect(refused.downloads.calls).toHaveLength(1));
+    refused.controller.close();
+    const none = open();
+    await none.load(episode({ parts: undefined }));
+    none.controller.downloadVideoPart();
+    await Promise.resolve();
+    expect(none.downloads.calls).toHaveLength(0);
+    expect(screen.opened).toEqual([]);
+  });
+
+  it('the completion switches the player to the file at its stored position, only while the page is open and on that part', async () => {
+    holdDownloadsScreen();
+    const { controller, load, change, downloads, engine, store } = open();
+    store.memory.set('video.position.video_5011_part_1.mp4', 30);
+    await load();
+    controller.downloadVideoPart();
+    await vi.waitFor(() => expect(downloads.calls).toHaveLength(1));
+    const opened = engine.players.length;
+    downloads.complete();
+    expect(engine.last.source).toEqual({ kind: 'file', path: 'videos/video_5011_part_1.mp4' });
+    expect(engine.players.length).toBe(opened + 1);
+    engine.last.completeInit();
+    await vi.waitFor(() => expect(engine.last.calls).toContain('seek 30000'));
+    expect(controller.isDownloaded).toBe(true);
+
+    // Another part is playing when the first finishes: it stays as it is.
+    await change(1);
+    controller.downloadVideoPart();
+    await vi.waitFor(() => expect(downloads.calls).toHaveLength(2));
+    await change(2);
+    const playing = engine.players.length;
+    downloads.complete();
+    expect(engine.players.length).toBe(playing);
+    // And a closed page touches nothing.
+    controller.close();
+    downloads.calls[0]!.onComplete!();
+    expect(engine.players.length).toBe(playing);
+  });
+
+  it('back from the downloads screen the source follows what is downloaded; a page closed meanwhile does nothing', async () => {
+    const screen = holdDownloadsScreen();
+    const { controller, load, downloads, downloaded, engine } = open();
+    await load();
+    controller.downloadVideoPart();
+    await vi.waitFor(() => expect(screen.opened).toHaveLength(1));
+    // Completed without its action (the service was restarted meanwhile).
+    downloaded.push('video_5011_part_1.mp4');
+    screen.back();
+    await vi.waitFor(() => expect(engine.last.source.kind).toBe('file'));
+    const count = engine.players.length;
+
+    // Already the file: no new set-up.
+    downloads.calls.length = 0;
+    controller.isDownloaded = false;
+    controller.downloadVideoPart();
+    await vi.waitFor(() => expect(screen.opened).toHaveLength(2));
+    screen.back();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(engine.players.length).toBe(count);
+    controller.close();
+
+    const closing = open();
+    await closing.load();
+    closing.controller.downloadVideoPart();
+    await vi.waitFor(() => expect(screen.opened).toHaveLength(3));
+    closing.downloaded.push('video_5011_part_1.mp4');
+    const before = closing.engine.players.length;
+    // The downloads screen opened another lesson in this one's place.
+    closing.controller.close();
+    screen.back();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closing.engine.players.length).toBe(before);
+  });
+
+  it('a downloaded part is removed after the question, back to the stream at its stored position', async () => {
+    const { controller, load, downloads, downloaded, engine, store } = open();
+    downloaded.push('video_5011_part_1.mp4');
+    store.memory.set('video.position.video_5011_part_1.mp4', 12);
+    await load();
+    downloads.confirm = false;
+    controller.downloadVideoPart();
+    await Promise.resolve();
+    expect(engine.last.source.kind).toBe('file');
+    downloads.confirm = true;
+    controller.downloadVideoPart();
+    expect(downloads.removals).toEqual(['video_5011_part_1.mp4']);
+    expect(engine.last.source).toEqual({ kind: 'network', url: 'https://vod.example/5011-1/master.m3u8' });
+    engine.last.completeInit();
+    await vi.waitFor(() => expect(engine.last.calls).toContain('seek 12000'));
+    expect(controller.isDownloaded).toBe(false);
+    expect(downloads.calls).toHaveLength(0);
+  });
+});
+
+const booklets = {
+  video: new Pdf({ id: '7011', link: 'https://media.example/booklets/7011.pdf', title: 'جزوه' }),
+  review: new Pdf({ id: '7012', link: 'https://media.example/booklets/7012.pdf' }),
+  part: new Pdf({ id: '7013', link: 'https://media.example/booklets/7013.pdf', title: 'خلاصه' }),
+};
+
+describe('booklets', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('checks which are stored, opens the pop-up and slides it in 100 ms later; closing it slides it back', async () => {
+    const stored = new Set(['booklets/7011.pdf', 'booklets/7013.pdf']);
+    const { controller, load, screens } = open({ fileExists: async (path) => stored.has(path) });
+    await load(
+      episode({ pdf: booklets.video, pdfReview: booklets.review, parts: [part(1, { pdf: booklets.part })] }),
+    );
+    expect(controller.hasPDF).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await controller.showBooklets();
+    expect([controller.videoPdfExists, controller.reviewPdfExists, controller.partPdfExists]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(screens.booklets).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(controller.bookletsVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.bookletsVisible).toBe(true);
+    screens.booklets[0]!.close();
+    await vi.waitFor(() => expect(controller.bookletsVisible).toBe(false));
+  });
+
+  it.each([
+    ['the episode only, without parts', { pdf: booklets.video, parts: undefined }, true],
+    ['a part booklet only', { parts: [part(1, { pdf: booklets.part })] }, true],
+    ['none', {}, false],
+  ])('booklets of %s', async (_name, init, has) => {
+    const { controller, load, screens } = open();
+    await load(episode(init));
+    expect(controller.hasPDF).toBe(has);
+    await controller.showBooklets();
+    expect(controller.partPdfExists).toBe(false);
+    expect(screens.booklets).toHaveLength(1);
+  });
+
+  it('a stored booklet opens as a PDF and closes the pop-up; one that cannot be shown says so', async () => {
+    const opened: [string, string][] = [];
+    let opens = true;
+    const { controller, load, screens, toasts } = open({
+      fileExists: async () => true,
+      fileOpener: {
+        open: async (path, type) => {
+          opened.push([path, type]);
+          return opens;
+        },
+      },
+    });
+    await load(episode({ pdf: booklets.video }));
+    await controller.showBooklets();
+    await controller.openBooklet(booklets.video);
+    expect(opened).toEqual([['booklets/7011.pdf', 'application/pdf']]);
+    expect(screens.booklets[0]!.isOpen).toBe(false);
+    opens = false;
+    await controller.showBooklets();
+    await controller.openBooklet(booklets.video);
+    expect(screens.booklets[1]!.isOpen).toBe(true);
+    expect(toasts).toEqual([['خطایی در مشاهده فایل رخ داد', 0xffc31718]]);
+  });
+
+  it('one not stored closes the pop-up and downloads, and opens by itself once complete', async () => {
+    const screen = holdDownloadsScreen();
+    const files = new Set<string>();
+    const opened: string[] = [];
+    const course = new Course({ id: 1201, title: 'زیست', colors: [0xff2e7d32] });
+    const { controller, load, screens, downloads } = open({
+      arguments: { course, grade: new Grade({ id: 12, title: 'دوازدهم' }) },
+      fileExists: async (path) => files.has(path),
+      fileOpener: {
+        open: async (path) => {
+          opened.push(path);
+          return true;
+        },
+      },
+    });
+    await load(episode({ pdf: booklets.video }));
+    await controller.showBooklets();
+    // Settles only once the downloads screen is left.
+    void controller.openBooklet(booklets.video);
+    await vi.waitFor(() => expect(downloads.calls).toHaveLength(1));
+    expect(screens.booklets[0]!.isOpen).toBe(false);
+    const [call] = downloads.calls;
+    expect([call!.fileName, call!.url]).toEqual(['7011.pdf', 'https://media.example/booklets/7011.pdf']);
+    expect(call!.data!.toJson()).toEqual({
+      title: 'زیست دوازدهم',
+      subtitle: 'جزوه - فصل ۱، نوکلئیک اسیدها',
+      thumbnail: expect.stringMatching(/\/video\/thumbnail\/5011$/),
+      size: null,
+      type: 'booklet',
+      meta: { id: '7011', course: { id: 1201, title: 'زیست', colors: ['#ff2e7d32'] }, episode_id: 5011 },
+    });
+    expect(screen.opened).toEqual(['/download-manager']);
+    files.add('booklets/7011.pdf');
+    downloads.complete();
+    await vi.waitFor(() => expect(opened).toEqual(['booklets/7011.pdf']));
+  });
+
+  it('an id that could reach another path is never looked for nor stored', async () => {
+    const looked: string[] = [];
+    const { controller, load, downloads, toasts } = open({
+      fileExists: async (path) => {
+        looked.push(path);
+        return false;
+      },
+    });
+    const unsafe = new Pdf({ id: '../../x', link: 'https://media.example/x.pdf' });
+    await load(episode({ pdf: unsafe, parts: undefined }));
+    await controller.checkExistPDFs();
+    await controller.openBooklet(unsafe);
+    expect(looked).toEqual([]);
+    expect(downloads.calls).toEqual([]);
+    expect(toasts).toEqual([['خطایی در مشاهده فایل رخ داد', 0xffc31718]]);
+  });
+});
+
+describe('comments', () => {
+  it('starts at the reader’s own rating, titled by it; closing clears the field’s error', async () => {
+    const { controller, load, screens } = open();
+    await load();
+    await controller.showDialogComment();
+    expect(controller.commentRate).toBe(4);
+    await controller.commentInput!.setError('خطا');
+    screens.comments[0]!.close();
+    await vi.waitFor(() => expect(controller.commentInput!.error).toBeFalsy());
+    await load(episode({ userHasComment: false, userComment: undefined }));
+    await controller.showDialogComment();
+    expect(controller.commentRate).toBe(0);
+  });
+
+  it('an empty text, then a missing rating, each say so in red and send nothing', async () => {
+    const sent: unknown[] = [];
+    const { controller, toasts } = open({
+      api: {
+        getVideoDetails: async () => episode({ userHasComment: false, userComment: undefined }),
+        addComment: async (...args) => {
+          sent.push(args);
+          return new DataStatus({ status: true });
+        },
+      },
+    });
+    await vi.waitFor(() => expect(controller.episode.status).toBe('success'));
+    await controller.showDialogComment();
+    await controller.addComment();
+    controller.commentInput!.editingController.setText('خوب بود');
+    await controller.addComment();
+    expect(toasts).toEqual([
+      ['نظر خودت رو بنویس', 0xffc31718],
+      ['به فیلم امتیاز بده', 0xffc31718],
+    ]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an accepted one closes the dialog',
+      new DataStatus({ status: true, message: 'نظر شما ثبت شد' }),
+      false,
+      'نظر شما ثبت شد',
+    ],
+    [
+      'a refused one keeps it',
+      new DataStatus({ status: false, message: 'امتیاز نامعتبر' }),
+      true,
+      'امتیاز نامعتبر',
+    ],
+    ['a failed request', new Error('offline'), true, 'خطا در اتصال به سرور'],
+  ])('%s, shows its message in the page colour and reloads', async (_name, reply, stillOpen, message) => {
+    const sent: unknown[] = [];
+    let loads = 0;
+    const course = new Course({ id: 1201, colors: [0xff2e7d32, 0xff1b5e20] });
+    const { controller, screens, toasts } = open({
+      arguments: { course },
+      api: {
+        getVideoDetails: async () => {
+          loads++;
+          return episode();
+        },
+        addComment: async (...args) => {
+          sent.push(args);
+          if (reply instanceof Error) throw reply;
+          return reply;
+        },
+      },
+    });
+    await vi.waitFor(() => expect(controller.episode.status).toBe('success'));
+    await controller.showDialogComment();
+    controller.setCommentRate(3.7);
+    const adding = controller.addComment();
+    expect(controller.commentLoading).toBe(true);
+    await adding;
+    expect(controller.commentLoading).toBe(false);
+    expect(sent).toEqual([[5011, 3, 'عالی بود', 'video']]);
+    expect(screens.comments[0]!.isOpen).toBe(stillOpen);
+    expect(toasts).toEqual([[message, '#2e7d32']]);
+    expect(loads).toBe(reply instanceof Error ? 1 : 2);
+  });
+});
+
+describe('the tour', () => {
+  const frames: (() => void)[] = [];
+  const nextFrame = (step: () => void) => {
+    frames.push(step);
+    return () => {};
+  };
+
+  it('starts once, after the next frame, only while the card is on screen; then never again', async () => {
+    const card = document.createElement('div');
+    const { controller, load, screens, store } = open({ nextFrame });
+    await load();
+    expect(frames).toHaveLength(0);
+    expect(store.memory.has('enabled.showcase.video')).toBe(false);
+
+    (controller.showcaseKey as { current: HTMLDivElement | null }).current = card;
+    document.body.append(card);
+    await load();
+    expect(store.memory.get('enabled.showcase.video')).toBe(false);
+    expect(screens.tours).toEqual([]);
+    frames.shift()!();
+    expect(screens.tours).toEqual([card]);
+    await load();
+    expect(frames).toHaveLength(0);
+    card.remove();
+  });
+
+  it('a stored true still starts it; a stored false never', async () => {
+    const card = document.createElement('div');
+    document.body.append(card);
+    for (const [stored, starts] of [
+      [true, true],
+      [false, false],
+    ] as const) {
+      const { controller, load, store } = open({ nextFrame });
+      store.memory.set('enabled.showcase.video', stored);
+      (controller.showcaseKey as { current: HTMLDivElement | null }).current = card;
+      frames.length = 0;
+      await load();
+      expect(frames.length > 0).toBe(starts);
+      controller.close();
+    }
+    card.remove();
   });
 });

@@ -1,10 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createRef } from 'react';
-import { StoredValues } from '@/app/constants/storage_keys';
+import type { CommentType, SavedFileType } from '@/app/constants/enums';
+import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import type { Course } from '@/app/data/models/course';
+import type { DataStatus } from '@/app/data/models/data_status';
+import { DownloadInformation } from '@/app/data/models/download_information';
+import type { JsonObject } from '@/app/data/models/model_reader';
+import type { Pdf } from '@/app/data/models/pdf';
 import type { Grade } from '@/app/data/models/grade';
 import type { Video } from '@/app/data/models/video';
 import type { VideoPart } from '@/app/data/models/video_part';
+import { CommentsRepository } from '@/app/data/repository/comments_repository';
 import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
 import {
   CustomVideoPlayerController,
@@ -13,29 +19,54 @@ import {
 import { VideoPlayerTags } from '@/app/modules/video_player/video_player_tags';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { themeState } from '@/app/theme/theme_state';
+import { toStringC, type Argb } from '@/app/utils/color';
 import { courseDarkColor, coursePrimaryColor } from '@/app/utils/course_colors';
 import { Metrix } from '@/app/utils/metrix';
+import { toPersianDigits } from '@/app/utils/number_format';
+import { tr } from '@/app/utils/translate';
+import { ToastColors, Utils } from '@/app/utils/utils';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { argbOf, cssOf, type KitColor } from '@/app/widgets/kit_color';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
-import { Controller, LoadStatus, navigation, registry } from '@/framework';
-import { appDirectories } from '@/platform/app_files';
+import { Controller, LoadStatus, navigation, registry, type DialogHandle } from '@/framework';
+import { appDirectories, ensurePrivateDirectory, privateFileExists } from '@/platform/app_files';
 import { preloadHlsLibrary } from '@/platform/browser_video_engine';
 import { isSafeFileName } from '@/platform/downloader/download_rules';
+import { browserFileOpener, type FileOpener } from '@/platform/file_opener';
 import { readStored, storage, type KeyValueStore } from '@/platform/key_value_store';
 import { onPageHidden, type PageHiddenSubscriber } from '@/platform/page_lifecycle';
 import { wakeLock, type WakeLockControl } from '@/platform/wake_lock';
 import { DownloadManagerService } from '@/services/download_manager_service';
 import { readVideoDetailsRoute } from './video_details_route';
 
-/** The one request of the page. */
+/** The page's requests. */
 export interface VideoDetailsApi {
   getVideoDetails(episodeId: number): Promise<Video>;
+  addComment(id: number, rate: number, text: string, type: CommentType): Promise<DataStatus>;
 }
 
-/** What the page asks of the download service: which files are complete. */
-export type VideoDetailsDownloads = Pick<DownloadManagerService, 'downloadedFileNames'>;
+/** The episode is the courses' repository's; the comment the comments'. */
+function videoDetailsApi(): VideoDetailsApi {
+  return {
+    getVideoDetails: (episodeId) => VideoCourseRepository.instance.getVideoDetails(episodeId),
+    addComment: (id, rate, text, type) => CommentsRepository.instance.addComment(id, rate, text, type),
+  };
+}
+
+/** What the page asks of the download service: which files are complete, a download, a removal. */
+export type VideoDetailsDownloads = Pick<
+  DownloadManagerService,
+  'downloadedFileNames' | 'download' | 'removeByFileName'
+>;
+
+/** The page's dialogs and its tour, as its binding hands them to the controller. */
+export interface VideoDetailsScreens {
+  showBooklets(controller: VideoDetailsController): Promise<DialogHandle>;
+  showCommentDialog(controller: VideoDetailsController): Promise<DialogHandle>;
+  /** The one-step tour over the download card. */
+  showTour(target: HTMLElement): void;
+}
 
 export interface VideoDetailsDependencies {
   /** The route's path and query parameters; the navigator's when not given. */
@@ -50,12 +81,44 @@ export interface VideoDetailsDependencies {
   createPlayer?: (options: CustomVideoPlayerOptions) => CustomVideoPlayerController;
   /** Starts fetching the stream library while the episode loads. */
   preloadPlayer?: () => void;
+  screens?: VideoDetailsScreens;
+  fileOpener?: FileOpener;
+  /** Whether a file ("booklets/7011.pdf") of the private file system is there. */
+  fileExists?: (path: string) => Promise<boolean>;
+  /** Makes a download folder; false when the browser keeps no private files. */
+  ensureDirectory?: (path: string) => Promise<boolean>;
+  toast?: (text: string, color: Argb | string) => void;
+  /** Runs a step after the next frame has been drawn; gives its cancel. */
+  nextFrame?: (step: () => void) => () => void;
 }
 
 export const videoCommentInputTag = 'videoCommentInput';
 /** The next part plays this long after it was chosen from the player's chip. */
 export const nextPartPlayDelayMs = 800;
 export const unknownFileName = 'unknown';
+/** The booklets pop-up slides in this long after it opens. */
+export const bookletsSlideDelayMs = 100;
+export const bookletOpenError = 'خطایی در مشاهده فایل رخ داد';
+
+/** "فقط ۲ ویدیو همزمان …", every digit Persian. */
+export function downloadLimitText(limit: number): string {
+  return toPersianDigits(`فقط ${limit} ویدیو همزمان میتونی ذخیره داشته باشی (:`);
+}
+
+/** The booklet's file name; none when its id is missing or could reach another path. */
+export function bookletFileName(pdf: Pdf | undefined): string | undefined {
+  const id = pdf?.id;
+  return id !== undefined && isSafeFileName(id) ? `${id}.pdf` : undefined;
+}
+
+function beforeFirstColon(text: string | undefined): string {
+  return (text ?? '').split(':')[0]!;
+}
+
+function defaultNextFrame(step: () => void): () => void {
+  const id = requestAnimationFrame(() => step());
+  return () => cancelAnimationFrame(id);
+}
 
 function present(text: string | undefined): string | undefined {
   return text === undefined || text === '' ? undefined : text;
@@ -78,11 +141,24 @@ export class VideoDetailsController extends Controller {
   /** Saved videos in the store when the page was loaded or last refreshed. */
   savedVideosCount = 0;
   commentInput: CustomTextFieldController | undefined = undefined;
+  /** The stars chosen in the comment dialog, 0 to 5. */
+  commentRate = 0;
+  /** The comment dialog's submit button is busy. */
+  commentLoading = false;
+  /** Slides the booklets pop-up into view. */
+  bookletsVisible = false;
+  videoPdfExists = false;
+  reviewPdfExists = false;
+  partPdfExists = false;
+  /** The download card on screen, the one target of the tour. */
+  readonly showcaseKey = createRef<HTMLDivElement>();
   /** The page's status; its value on success is the loaded episode. */
   readonly episode = new LoadStatus<Video>();
 
   private refresh: SmartRefreshController | undefined;
   private readonly deps: VideoDetailsDependencies;
+  private bookletsDialog: DialogHandle | undefined;
+  private commentDialog: DialogHandle | undefined;
 
   constructor(deps: VideoDetailsDependencies = {}) {
     super();
@@ -95,20 +171,27 @@ export class VideoDetailsController extends Controller {
     this.grade = route.grade;
     this.episodeId = route.episodeId;
     this.part = route.part;
-    makeObservable<this, 'applyVideo' | 'setPlayer' | 'selectPart' | 'checkVideoDownloaded'>(this, {
+    makeObservable<
+      this,
+      'applyVideo' | 'setPlayer' | 'selectPart' | 'checkVideoDownloaded' | 'setCommentLoading'
+    >(this, {
       video: observableRef,
       playerController: observableRef,
       selectedPartIndex: observable,
       isDownloaded: observable,
+      commentLoading: observable,
+      bookletsVisible: observable,
       applyVideo: action,
       setPlayer: action,
       selectPart: action,
       checkVideoDownloaded: action,
+      setCommentLoading: action,
+      setBookletsVisible: action,
     });
   }
 
   private get api(): VideoDetailsApi {
-    return this.deps.api ?? VideoCourseRepository.instance;
+    return this.deps.api ?? videoDetailsApi();
   }
 
   private get store(): KeyValueStore {
@@ -121,6 +204,14 @@ export class VideoDetailsController extends Controller {
 
   private get wakeLock(): WakeLockControl {
     return this.deps.wakeLock ?? wakeLock;
+  }
+
+  private get screens(): VideoDetailsScreens | undefined {
+    return this.deps.screens;
+  }
+
+  private toast(text: string, color: Argb | string): void {
+    (this.deps.toast ?? Utils.showToast)(text, color);
   }
 
   get refreshController(): SmartRefreshController {
@@ -161,6 +252,7 @@ export class VideoDetailsController extends Controller {
         this.initVideoPlayer(video);
         // The page shows while the player opens its source in its own loading box.
         settingUp = this.setupDataSource();
+        this.startShowCase();
       },
       // The pull ends too: nothing is loading any more, and the retry panel says so.
       onError: () => this.refreshController.refreshCompleted(),
@@ -314,6 +406,238 @@ export class VideoDetailsController extends Controller {
     );
   }
 
+  // ---- downloads
+
+  /** The download card: removes the downloaded part, or downloads it within the saved-videos limit. */
+  downloadVideoPart(): void {
+    const fileName = this.currentVideoFileName;
+    if (fileName === unknownFileName) return;
+    if (this.isDownloaded) {
+      void this.downloads.removeByFileName(fileName, () => {
+        if (!this.isClosed) void this.setupDataSource();
+      });
+      return;
+    }
+    // A limit never stored counts as none.
+    const limit = readStored(StoredValues.maximumDownloadableVideos, this.store) ?? -1;
+    if (limit === -1 || this.savedVideosCount < limit) {
+      // Always the direct file: a stream's playlist is no file to keep.
+      void this.download(fileName, 'video', this.currentVideoUrl);
+      return;
+    }
+    this.toast(downloadLimitText(limit), ToastColors.failure);
+  }
+
+  /** Hands a file to the download service once its folder is there. */
+  private async download(fileName: string, kind: SavedFileType, url: string, pdf?: Pdf): Promise<void> {
+    const directory = kind === 'video' ? appDirectories.videos : appDirectories.external;
+    const made = await (this.deps.ensureDirectory ?? makeDirectory)(directory);
+    if (!made || this.isClosed) return;
+    if (kind === 'booklet' && pdf) await this.downloadBooklet(fileName, url, pdf);
+    else await this.downloadVideo(fileName, url);
+  }
+
+  private async downloadVideo(fileName: string, url: string): Promise<void> {
+    const part = this.selectedPart;
+    const data = new DownloadInformation({
+      title: this.downloadTitle,
+      subtitle: `${beforeFirstColon(this.video?.lessonTitle)}، ${beforeFirstColon(this.video?.title)}`,
+      thumbnail: this.currentThumbnailUrl,
+      size: part?.vodSize,
+      type: 'video',
+      meta: {
+        id: this.video?.id ?? null,
+        course: this.courseMeta,
+        grade: this.grade.toJson(),
+        episode_id: this.episodeId,
+        part: part?.part ?? null,
+      },
+    });
+    // Called later by the service, perhaps after this page has gone: only this page's player is switched.
+    const onComplete = () => {
+      if (!this.isClosed && fileName === this.currentVideoFileName) void this.setupDataSource();
+    };
+    await this.checkStatus(await this.downloads.download(fileName, url, { data, onComplete }));
+  }
+
+  private async downloadBooklet(fileName: string, url: string, pdf: Pdf): Promise<void> {
+    const titles = `${beforeFirstColon(this.video?.lessonTitle)}، ${beforeFirstColon(this.video?.title)}`;
+    const data = new DownloadInformation({
+      title: this.downloadTitle,
+      subtitle: `${pdf.title ?? ''} - ${titles}`,
+      thumbnail: this.currentThumbnailUrl,
+      type: 'booklet',
+      meta: { id: pdf.id ?? null, course: this.courseMeta, episode_id: this.episodeId },
+    });
+    // A finished booklet opens by itself.
+    const onComplete = () => void this.openBooklet(pdf);
+    await this.checkStatus(await this.downloads.download(fileName, url, { data, onComplete }));
+  }
+
+  private get downloadTitle(): string {
+    return `${this.course.title ?? ''} ${this.grade.title ?? ''}`;
+  }
+
+  /** The course as the downloads screen reopens the lesson with it; colours as "#aarrggbb". */
+  private get courseMeta(): JsonObject {
+    const colors = this.course.colors;
+    return {
+      id: this.course.id ?? null,
+      title: this.course.title ?? null,
+      colors: colors ? colors.map((color) => toStringC(color)) : null,
+    };
+  }
+
+  /**
+   * An accepted download shows the downloads screen; back from it, the player follows what is
+   * downloaded now. A lesson opened from that screen in this page's place has closed this one.
+   */
+  private async checkStatus(accepted: boolean): Promise<void> {
+    if (!accepted || this.isClosed) return;
+    await navigation.toNamed(AppRoutes.downloadManager);
+    if (this.isClosed) return;
+    this.checkVideoDownloaded();
+    // No player counts as no file playing.
+    const playsFile = this.playerController !== undefined && this.playerController.videoPath !== undefined;
+    if (this.isDownloaded !== playsFile) void this.setupDataSource();
+  }
+
+  // ---- booklets
+
+  /** Whether the episode, its review or the selected part has a booklet. */
+  get hasPDF(): boolean {
+    return (
+      this.video?.pdf !== undefined ||
+      this.video?.pdfReview !== undefined ||
+      this.selectedPart?.pdf !== undefined
+    );
+  }
+
+  /** Opens the booklets pop-up, which slides in a moment later. */
+  async showBooklets(): Promise<void> {
+    await this.checkExistPDFs();
+    if (this.isClosed || !this.screens) return;
+    const handle = await this.screens.showBooklets(this);
+    if (this.isClosed) return handle.close();
+    this.bookletsDialog = handle;
+    void handle.result.then(() => {
+      if (this.bookletsDialog === handle) this.bookletsDialog = undefined;
+      this.setBookletsVisible(false);
+    });
+    this.setTimeout(() => {
+      if (handle.isOpen) this.setBookletsVisible(true);
+    }, bookletsSlideDelayMs);
+  }
+
+  setBookletsVisible(visible: boolean): void {
+    this.bookletsVisible = visible;
+  }
+
+  /** Which of the three booklets are stored. */
+  async checkExistPDFs(): Promise<void> {
+    const [video, review, part] = await Promise.all([
+      this.bookletStored(this.video?.pdf),
+      this.bookletStored(this.video?.pdfReview),
+      this.bookletStored(this.selectedPart?.pdf),
+    ]);
+    this.videoPdfExists = video;
+    this.reviewPdfExists = review;
+    this.partPdfExists = part;
+  }
+
+  private async bookletStored(pdf: Pdf | undefined): Promise<boolean> {
+    const name = bookletFileName(pdf);
+    if (name === undefined) return false;
+    return (this.deps.fileExists ?? privateFileExists)(`${appDirectories.external}/${name}`);
+  }
+
+  /** Shows a stored booklet as a PDF in a tab of its own; downloads one that is not stored. */
+  async openBooklet(pdf: Pdf): Promise<void> {
+    const name = bookletFileName(pdf);
+    if (name === undefined) {
+      this.toast(bookletOpenError, ToastColors.failure);
+      return;
+    }
+    const path = `${appDirectories.external}/${name}`;
+    if (await this.bookletStored(pdf)) {
+      // Always as a PDF, whatever the server called it: the tab can run nothing in the app's origin.
+      const opened = await (this.deps.fileOpener ?? browserFileOpener).open(path, 'application/pdf');
+      if (opened) this.bookletsDialog?.close();
+      else this.toast(bookletOpenError, ToastColors.failure);
+      return;
+    }
+    if (this.isClosed) return;
+    this.bookletsDialog?.close();
+    await this.download(name, 'booklet', pdf.link ?? '', pdf);
+  }
+
+  // ---- the comment dialog
+
+  /** The rating and comment dialog, starting at the reader's own rating. */
+  async showDialogComment(): Promise<void> {
+    const video = this.video;
+    this.commentRate = video?.userHasComment === true ? Math.trunc(video.userCommentRate ?? 0) : 0;
+    if (!this.screens || !this.commentInput) return;
+    const input = this.commentInput;
+    const handle = await this.screens.showCommentDialog(this);
+    if (this.isClosed) return handle.close();
+    this.commentDialog = handle;
+    void handle.result.then(() => {
+      if (this.commentDialog === handle) this.commentDialog = undefined;
+      void input.setError('');
+    });
+  }
+
+  /** The dialog's stars, in whole stars. */
+  setCommentRate(rating: number): void {
+    this.commentRate = Math.max(0, Math.min(5, Math.trunc(rating)));
+  }
+
+  private setCommentLoading(loading: boolean): void {
+    this.commentLoading = loading;
+  }
+
+  /** Sends the rating and comment once both are there; any reply reloads the page. */
+  async addComment(): Promise<void> {
+    const text = this.commentInput?.text ?? '';
+    if (text === '') return this.toast(tr('write_your_comment'), ToastColors.failure);
+    if (this.commentRate === 0) return this.toast(tr('rate_to_video'), ToastColors.failure);
+    if (this.commentLoading) return;
+    const color = cssOf(this.getPrimaryColor());
+    this.setCommentLoading(true);
+    try {
+      let reply: DataStatus;
+      try {
+        reply = await this.api.addComment(this.video?.id ?? 0, this.commentRate, text, 'video');
+      } catch {
+        if (!this.isClosed) this.toast(tr('connection_failed'), color);
+        return;
+      }
+      if (this.isClosed) return;
+      if (reply.status === true) this.commentDialog?.close();
+      if (reply.message !== undefined && reply.message !== '') this.toast(reply.message, color);
+      void this.getVideoDetails();
+    } finally {
+      this.setCommentLoading(false);
+    }
+  }
+
+  // ---- the tour
+
+  /** Once ever, and only while the card is on screen (the end of a pull): the tour of the download card. */
+  private startShowCase(): void {
+    const card = this.showcaseKey.current;
+    if (!card?.isConnected || !this.screens) return;
+    if (readStored(StoredValues.enabledShowcaseVideo, this.store) === false) return;
+    void this.store.write(StorageKeys.enabledShowcaseVideo, false);
+    const screens = this.screens;
+    this.own(
+      (this.deps.nextFrame ?? defaultNextFrame)(() => {
+        if (!this.isClosed && card.isConnected) screens.showTour(card);
+      }),
+    );
+  }
+
   // ---- comments and the quiz
 
   /** The "more" button of the comments block: every comment of the episode. */
@@ -361,5 +685,14 @@ export class VideoDetailsController extends Controller {
   /** The course's last colour, else the theme's dark primary colour. */
   getPrimaryColorDark(): KitColor {
     return courseDarkColor(this.course) ?? themeState.theme.palette.primary.dark;
+  }
+}
+
+async function makeDirectory(path: string): Promise<boolean> {
+  try {
+    await ensurePrivateDirectory(path);
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useKeyboardOpen } from '@/app/hooks/use_keyboard_open';
+import { CommentFloatingActionButtonWidget } from '@/app/widgets/comments/comment_floating_action_button_widget';
 import { cssOf } from '@/app/widgets/kit_color';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
@@ -27,6 +29,28 @@ const Body = observer(function Body() {
   }
 });
 
+/** The comment button, while the page has its episode and no on-screen keyboard is up. */
+const CommentButton = observer(function CommentButton() {
+  const controller = useVideoDetailsController();
+  const keyboardOpen = useKeyboardOpen();
+  if (keyboardOpen || controller.episode.status !== 'success') return null;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        bottom: 'calc(env(safe-area-inset-bottom) + 16px)',
+        insetInlineEnd: 16,
+        zIndex: 2,
+      }}
+    >
+      <CommentFloatingActionButtonWidget
+        color={controller.getPrimaryColorDark()}
+        onPressed={() => void controller.showDialogComment()}
+      />
+    </Box>
+  );
+});
+
 /** One episode: the app bar over the body by its status, which a pull from the top reloads. */
 export const VideoDetailsView = observer(function VideoDetailsView() {
   const controller = useVideoDetailsController();
@@ -38,10 +62,11 @@ export const VideoDetailsView = observer(function VideoDetailsView() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <VideoDetailsAppBarWidget />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PullToRefresh color={cssOf(controller.getPrimaryColor())} onRefresh={() => controller.onRefresh()}>
           <Body />
         </PullToRefresh>
+        <CommentButton />
       </Box>
     </Box>
   );

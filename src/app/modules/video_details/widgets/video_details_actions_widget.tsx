@@ -4,19 +4,32 @@ import { tr } from '@/app/utils/translate';
 import { useVideoDetailsController } from '../hooks/use_video_details_controller';
 import { VideoDetailsActionItemWidget } from './video_details_action_item_widget';
 
-/** The episode's actions: its quiz when it has questions. */
+/** The episode's actions: its booklets when it has any, its quiz when it has questions. */
 export const VideoDetailsActionsWidget = observer(function VideoDetailsActionsWidget() {
   const controller = useVideoDetailsController();
+  const booklets = controller.hasPDF;
+  const quiz = controller.video?.haveQuestions === true;
   // Nothing to offer takes no room in the page's column.
-  if (controller.video?.haveQuestions !== true) return null;
+  if (!booklets && !quiz) return null;
+  const color = controller.getPrimaryColor();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <VideoDetailsActionItemWidget
-        title={tr('educational_exam')}
-        buttonText={tr('start_exam')}
-        color={controller.getPrimaryColor()}
-        onAction={() => controller.startExam()}
-      />
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: booklets && quiz ? '20px' : 0 }}>
+      {booklets ? (
+        <VideoDetailsActionItemWidget
+          title={tr('booklets_headline')}
+          buttonText={tr('show')}
+          color={color}
+          onAction={() => void controller.showBooklets()}
+        />
+      ) : null}
+      {quiz ? (
+        <VideoDetailsActionItemWidget
+          title={tr('educational_exam')}
+          buttonText={tr('start_exam')}
+          color={color}
+          onAction={() => controller.startExam()}
+        />
+      ) : null}
     </Box>
   );
 });

@@ -11,6 +11,7 @@ import { useVideoDetailsController } from '../hooks/use_video_details_controller
 import { VideoCommentsWidget } from './video_comments_widget';
 import { VideoDescriptionWidget } from './video_description_widget';
 import { VideoDetailsActionsWidget } from './video_details_actions_widget';
+import { VideoDownloadWidget } from './video_download_widget';
 import { pageSettings } from '../hooks/video_details_layout';
 import { VideoPartsWidget } from './video_parts_widget';
 import { VideoRateWidget } from './video_rate_widget';
@@ -35,7 +36,7 @@ function Comments({ controller }: { controller: VideoDetailsController }) {
   );
 }
 
-/** The title row of the wide layouts: the title block in the middle, the end kept for the download card. */
+/** The title row of the wide layouts: the title block in the middle, the download card at the end. */
 function TitleRow() {
   return (
     <ConstrainedBox maxWidth={1200}>
@@ -50,7 +51,9 @@ function TitleRow() {
       >
         <span />
         <VideoTitleWidget />
-        <span />
+        <Box sx={{ justifySelf: 'end' }}>
+          <VideoDownloadWidget />
+        </Box>
       </Box>
     </ConstrainedBox>
   );
@@ -71,7 +74,7 @@ function WideBody({
       <TitleRow />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ScrollConstrainedBox maxWidth={maxWidth} scrollRef={controller.scrollController}>
-          <Box sx={{ ...column, gap: '24px', px: '24px', pt: '8px', pb: '48px' }}>
+          <Box sx={{ ...column, gap: '24px', px: '24px', pt: '8px', pb: '96px' }}>
             {children}
             <Comments controller={controller} />
           </Box>
@@ -134,11 +137,12 @@ const Phone = observer(function Phone({ controller }: { controller: VideoDetails
       data-scrolls
       sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
     >
-      <Box sx={{ ...column, gap: '20px', px: '16px', pt: '8px', pb: '40px' }}>
+      <Box sx={{ ...column, gap: '20px', px: '16px', pt: '8px', pb: '96px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <VideoTitleWidget />
           </Box>
+          <VideoDownloadWidget />
         </Box>
         <VideoWidget />
         {hasParts(controller) ? <VideoPartsWidget /> : null}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -20,7 +21,10 @@ const sizes = {
   desktop: { text: 15, star: 22 },
 };
 
-/** The rating invitation with the episode's stars, filled to its rate and always drawn left to right. */
+/**
+ * The rating invitation with the episode's stars, filled to its rate and always drawn left to right.
+ * The whole card opens the comment dialog: a button laid over it, so that the stars keep their name.
+ */
 export const VideoRateWidget = observer(function VideoRateWidget() {
   const controller = useVideoDetailsController();
   const layout = usePageLayout();
@@ -40,8 +44,14 @@ export const VideoRateWidget = observer(function VideoRateWidget() {
         borderRadius: '14px',
         border: `1px solid ${Greys.shade200}`,
         bgcolor: 'background.paper',
+        position: 'relative',
       }}
     >
+      <ButtonBase
+        aria-label={tr('comment_to_this_video')}
+        onClick={() => void controller.showDialogComment()}
+        sx={{ position: 'absolute', inset: 0, borderRadius: '14px', zIndex: 1 }}
+      />
       <Typography sx={{ color: primary, fontSize: size.text, fontWeight: 700 }}>
         {tr('comment_to_this_video')}
       </Typography>

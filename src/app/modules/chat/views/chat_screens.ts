@@ -1,0 +1,36 @@
+import { createElement, lazy } from 'react';
+import { openWithSharedElements } from '@/app/utils/shared_element_transition';
+import { pickerBarrierColor } from '@/app/widgets/picker_sheet';
+import { navigation } from '@/framework';
+import type { ImageSource } from '@/platform/image_picker';
+import type { CropArea } from '@/platform/photo_compressor';
+import type { ChatScreens } from '../controllers/chat_controller';
+import { ChatImageFullScreenWidget } from '../widgets/chat_image_full_screen_widget';
+import { ChatSendImageSelectSourceWidget } from '../widgets/chat_send_image_select_source_widget';
+
+// The cropper comes with the first photo, not with the conversation.
+const ChatCropImageDialog = lazy(() =>
+  import('../widgets/chat_crop_image_dialog').then((module) => ({ default: module.ChatCropImageDialog })),
+);
+
+/** The conversation's sheet, cropper and full-screen photo, as its binding hands them to the controller. */
+export const chatScreens: ChatScreens = {
+  selectImageSource: () =>
+    navigation.openBottomSheet<ImageSource>(() => createElement(ChatSendImageSelectSourceWidget), {
+      barrierColor: pickerBarrierColor,
+    }).result,
+  cropImage: (picture) =>
+    navigation.openDialog<CropArea>(() => createElement(ChatCropImageDialog, { picture }), {
+      barrierDismissible: false,
+      barrierColor: '#000',
+    }).result,
+  showFullScreenImage: (controller, message, file) =>
+    openWithSharedElements(
+      () =>
+        void navigation.push(() => createElement(ChatImageFullScreenWidget, { controller, message, file }), {
+          opaque: false,
+          barrierColor: 'transparent',
+          barrierDismissible: false,
+        }),
+    ),
+};

@@ -1,0 +1,30 @@
+import { createElement } from 'react';
+import { navigation } from '@/framework';
+import type { VideoDetailsScreens } from '../controllers/video_details_controller';
+
+/** Grey 200 at 60 %: the barrier of the page's dialogs. */
+export const videoDetailsDialogBarrier = 'rgba(238, 238, 238, 0.6)';
+
+/**
+ * The page's dialogs and tour, as its binding hands them to the controller. Their code comes with
+ * their first use: the binding is part of the first screen's code.
+ */
+export const videoDetailsScreens: VideoDetailsScreens = {
+  async showBooklets(controller) {
+    const { VideoBookletsPopupWidget } = await import('../widgets/video_booklets_popup_widget');
+    return navigation.openDialog(() => createElement(VideoBookletsPopupWidget, { controller }), {
+      barrierColor: videoDetailsDialogBarrier,
+    });
+  },
+  async showCommentDialog(controller) {
+    const { openVideoCommentDialog } = await import('../widgets/video_comment_dialog');
+    return openVideoCommentDialog(controller, videoDetailsDialogBarrier);
+  },
+  showTour(target) {
+    void import('../widgets/video_download_tour_widget').then(({ VideoDownloadTourWidget }) =>
+      navigation.openDialog(() => createElement(VideoDownloadTourWidget, { target }), {
+        barrierColor: 'transparent',
+      }),
+    );
+  },
+};
