@@ -356,7 +356,8 @@ for (const size of sizes) {
         void navigation.toNamed('/download-manager');
       });
       await expect(page.getByRole('heading', { name: 'مدیریت دانلودها' })).toBeVisible();
-      expect(await page.evaluate(() => window.__korvanel!.lessonController())).toBe(true);
+      // The lesson's binding comes with its screen's code, which may arrive after this screen's.
+      await expect.poll(() => page.evaluate(() => window.__korvanel!.lessonController())).toBe(true);
 
       await rowOf(finished(page), 'قسمت (۱)').getByText(`${course.title} ${grade.title}`).click();
       const title = `${course.title} ${grade.title}`;

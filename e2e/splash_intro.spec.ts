@@ -159,6 +159,21 @@ test.describe('splash and intro', () => {
     expect(first?.background).toContain('rgb(57, 103, 66)');
   });
 
+  test("the intro's and sign-in's code arrive while the splash waits", async ({ page, app }) => {
+    const scripts: { name: string; route: string }[] = [];
+    page.on('request', (request) => {
+      const name = /\/assets\/([a-z_]+)-[^/]*\.js$/.exec(new URL(request.url()).pathname)?.[1];
+      if (name) scripts.push({ name, route: new URL(page.url()).pathname });
+    });
+    await page.goto(app.url('/'));
+    await waitForStart(page);
+    await expect.poll(() => path(page)).toBe('/intro');
+    const asked = (name: string) => scripts.find((script) => script.name === name)?.route;
+    // Fetched on the splash: the screens and the bindings that come with them.
+    for (const name of ['intro_view', 'intro_binding', 'login_view', 'login_binding'])
+      expect(asked(name), name).toBe('/splash');
+  });
+
   test('a token whose check says have_password false opens the password setup with ref; the splash stores the settings', async ({
     page,
     app,

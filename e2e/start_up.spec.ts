@@ -67,8 +67,40 @@ test.describe('start-up', () => {
     app.fault({ path: '/__dev/push/register', status: 500 });
     await page.goto(app.url('/'));
     await waitForStart(page);
+    // The start goes on to the intro, which comes long after the refused registration.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/intro');
+    await expect(page.getByRole('button', { name: 'بعدی' }).first()).toBeVisible();
     expect(await page.evaluate(() => window.__korvanel!.push())).toEqual({ initialized: false });
     expect(await page.evaluate(() => window.__korvanel!.downloader())).toEqual({ initialized: true });
+  });
+
+  test('the first screen does not wait for push, and the splash subscribes the topics once it is up', async ({
+    page,
+    app,
+  }) => {
+    await page.goto(app.url('/login'));
+    await waitForStart(page);
+    await page.evaluate((token) => window.__korvanel!.storage.write('user.token', token), app.mintToken(1));
+    // A registration that takes 4 s: the splash draws and starts its checks meanwhile.
+    app.fault({ path: '/__dev/push/register', delayMs: 4000, times: 1 });
+    await page.goto(app.url('/'));
+    await expect(page.getByRole('heading', { name: 'Korvanel' })).toBeVisible();
+    expect(await page.evaluate(() => window.__korvanel!.push())).toEqual({ initialized: false });
+    await expect
+      .poll(() => app.requests().filter((request) => request.path === '/user/check').length)
+      .toBe(1);
+    expect(await page.evaluate(() => window.__korvanel!.push())).toEqual({ initialized: false });
+    await expect.poll(() => page.evaluate(() => window.__korvanel!.push().initialized)).toBe(true);
+    // The topics the session check named were asked for while push came up, and are held now.
+    await expect
+      .poll(async () => {
+        const channel = (await (await fetch(`${app.devUrl}/__dev/push`)).json()) as {
+          clients: { connected: boolean; topics: string[] }[];
+        };
+        // The first load's client has gone; this run's is the connected one.
+        return channel.clients.filter((client) => client.connected).map((client) => client.topics);
+      })
+      .toEqual([['all', 'field_2', 'grade_12']]);
   });
 
   test('a failing downloader leaves push uninitialised and the start completes', async ({ page, app }) => {

@@ -310,6 +310,8 @@ test.describe('course catalogue', () => {
       for (const n of [2, 3, 1]) {
         await page.clock.runFor(10_000);
         await expect(dots).toHaveAccessibleName(`بنر ${['۱', '۲', '۳'][n - 1]} از ۳`);
+        // The page slides in over some 800 ms of the clock.
+        await page.clock.runFor(1_500);
         await expect(banner(n)).toBeInViewport({ ratio: 0.9 });
       }
       await page.clock.resume();

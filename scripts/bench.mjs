@@ -15,7 +15,9 @@ import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
 import { lessonFirstFrame } from './bench/lesson_page.mjs';
 import { player, writeBarePlayerPage } from './bench/player.mjs';
-import { eagerAssets, gzipKb } from './bench/size.mjs';
+import { buildReferencePages } from './bench/reference.mjs';
+import { eagerAssets, gatedAssets, gzipKb } from './bench/size.mjs';
+import { startFigures } from './bench/start.mjs';
 import { longestTask } from './bench/trace.mjs';
 import { commentsFigure } from './bench/comments.mjs';
 
@@ -25,6 +27,8 @@ const prodDir = 'node_modules/.cache/bench/app';
 const e2eDir = 'node_modules/.cache/bench/e2e';
 const emptyPage = 'bench-empty.html';
 const coldRuns = Number(process.env.BENCH_RUNS ?? 7);
+// The reading figure's long comment thread goes on this video, which has none of its own.
+const readingVideoId = 5013;
 const phone = { width: 390, height: 844 };
 
 const note = (line) => process.stderr.write(`bench: ${line}\n`);
@@ -38,6 +42,8 @@ const fixed = (value, digits = 2) => value.toFixed(digits);
 async function buildApp() {
   note('building the production app');
   await build({ logLevel: 'error', build: { outDir: prodDir, emptyOutDir: true, manifest: true } });
+  note('building the reference pages');
+  const references = await buildReferencePages(prodDir);
   // The baseline: a page with one line of text, served from the same folder by the same server.
   writeFileSync(
     join(prodDir, emptyPage),
@@ -46,6 +52,7 @@ async function buildApp() {
   note('building the test build for the list page');
   await build({ mode: 'e2e', logLevel: 'error', build: { outDir: e2eDir, emptyOutDir: true } });
   writeBarePlayerPage(e2eDir);
+  return references;
 }
 
 async function serve(outDir, devUrl) {
@@ -99,10 +106,10 @@ async function coldStart(browser, appUrl) {
   }
   const app = median(splash);
   const base = median(empty);
-  return `cold start: ${fixed(app / base)}× an empty page's first contentful paint (splash ${fixed(app, 0)} ms, empty page ${fixed(base, 0)} ms; median of ${coldRuns}, CPU 4× slower)`;
+  return `cold start, the static frame: ${fixed(app / base)}× an empty page's first contentful paint for index.html's splash frame, painted before any script runs (${fixed(app, 0)} ms, empty page ${fixed(base, 0)} ms; median of ${coldRuns}, CPU 4× slower)`;
 }
 
-function size() {
+function size(references) {
   const eager = eagerAssets(prodDir);
   const scripts = eager.filter((file) => file.endsWith('.js')).length;
   const js = gzipKb(
@@ -113,14 +120,19 @@ function size() {
     prodDir,
     eager.filter((file) => file.endsWith('.css')),
   );
+  // What is never loaded without its setting stays out of the build's total.
+  const gated = gatedAssets(prodDir, process.env);
   const everything = readdirSync(join(prodDir, 'assets'))
     .filter((file) => /\.(js|css)$/.test(file))
-    .map((file) => `assets/${file}`);
+    .map((file) => `assets/${file}`)
+    .filter((file) => !gated.files.includes(file));
   const all = gzipKb(prodDir, everything);
-  return `size: ${fixed(js + css, 1)} KB gzip of JavaScript and CSS the first route loads (JS ${fixed(js, 1)} KB in ${scripts} file${scripts === 1 ? '' : 's'}, CSS ${fixed(css, 1)} KB; ${fixed((js + css) / all)} of the build's ${fixed(all, 1)} KB)`;
+  const first = js + css;
+  const left = gated.names.length > 0 ? `, leaving out ${gated.names.join(' and ')}` : '';
+  return `size: ${fixed(first, 1)} KB gzip of JavaScript and CSS the first route loads (JS ${fixed(js, 1)} KB in ${scripts} file${scripts === 1 ? '' : 's'}, CSS ${fixed(css, 1)} KB; ${fixed(first / all)} of the build's ${fixed(all, 1)} KB${left}; the MUI shell ${fixed(references.mui.kb, 1)} KB, the bare React page ${fixed(references.react.kb, 1)} KB; goal 160 KB, ${first <= 160 ? 'met' : 'not met'})`;
 }
 
-async function reading(dev) {
+async function reading(dev, devModules) {
   const runner = await createServer({
     root,
     logLevel: 'error',
@@ -129,20 +141,32 @@ async function reading(dev) {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const { replies, measureReading } = await runner.ssrLoadModule('/scripts/bench/reading.ts');
+    const { replies, listReply, listReplyCount, measureReading } =
+      await runner.ssrLoadModule('/scripts/bench/reading.ts');
+    // A long thread on a video without comments of its own.
+    devModules.seedCommentThread(
+      dev.state,
+      'video',
+      readingVideoId,
+      devModules.fillerComments(listReplyCount, { startId: 80001 }),
+    );
     const token = dev.state.createSession(1).token;
-    const texts = [];
-    for (const reply of replies) {
+    const fetchText = async (reply) => {
       const response = await fetch(`${dev.url}/api/v4${reply.path}`, {
         headers: { Authorization: `Bearer ${token}` },
       });
       if (!response.ok) throw new Error(`${reply.path} answered ${response.status}`);
-      texts.push({ reply, text: await response.text() });
-    }
+      return { reply, text: await response.text() };
+    };
+    const texts = [];
+    for (const reply of replies) texts.push(await fetchText(reply));
     texts.sort((a, b) => Buffer.byteLength(b.text) - Buffer.byteLength(a.text));
-    const { reply, text } = texts[0];
-    const figure = measureReading(reply, text);
-    return `reading: ${fixed(figure.readMs / figure.parseMs)}× JSON.parse alone (the largest reply, GET ${figure.path} into ${figure.model}, ${fixed(figure.bytes / 1024, 1)} KB: ${fixed(figure.readMs * 1000, 1)} µs against ${fixed(figure.parseMs * 1000, 1)} µs)`;
+    const largest = measureReading(texts[0].reply, texts[0].text);
+    const long = await fetchText(listReply(readingVideoId));
+    const list = measureReading(long.reply, long.text);
+    const part = (figure) =>
+      `GET ${figure.path.split('?')[0]} into ${figure.model}, ${fixed(figure.bytes / 1024, 1)} KB: ${fixed(figure.readMs * 1000, 1)} µs against ${fixed(figure.parseMs * 1000, 1)} µs`;
+    return `reading: ${fixed(largest.readMs / largest.parseMs)}× JSON.parse alone for the largest screen reply (${part(largest)}) and ${fixed(list.readMs / list.parseMs)}× for a list of ${listReplyCount} comments (${part(list)})`;
   } finally {
     await runner.close();
   }
@@ -161,7 +185,23 @@ async function list(browser, e2eUrl, dev) {
         tasks.push(...entries.getEntries().map((entry) => entry.duration)),
       ).observe({ type: 'longtask', buffered: true });
     });
-    await page.goto(`${e2eUrl}/__test/interface-kit-2/list`);
+    // The rows are the home page's cards, which load their pictures and data as a signed-in user.
+    await page.goto(`${e2eUrl}/login`);
+    await page.waitForFunction(
+      () =>
+        globalThis.__korvanel !== undefined &&
+        (globalThis.document.getElementById('root')?.childElementCount ?? 0) > 0,
+    );
+    const token = dev.state.createSession(1).token;
+    await page.evaluate(async (token) => {
+      const hooks = globalThis.__korvanel;
+      await hooks.storage.write('user.access', 'USER');
+      await hooks.storage.write('user.id', 1);
+      await hooks.login(token);
+    }, token);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${e2eUrl}/__test/interface-kit-2/rows`);
     const last = page.getByText('ردیف 1000', { exact: true });
     await page.getByText('ردیف 1', { exact: true }).waitFor();
     const box = await page.locator('[data-paginate-list]').boundingBox();
@@ -185,7 +225,7 @@ async function list(browser, e2eUrl, dev) {
     const longTasks = await page.evaluate(() => globalThis.benchLongTasks.length);
     // The longest task goes on to the figures measured against it.
     return {
-      line: `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows (${fixed(longest / 50)}× the 50 ms long-task bound; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s)`,
+      line: `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows of the home page's cards (${fixed(longest / 50)}× the 50 ms long-task bound, goal 1×, ${longest <= 50 ? 'met' : 'not met'}; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s; CPU 4× slower)`,
       longest,
     };
   } finally {
@@ -207,11 +247,25 @@ async function main() {
     );
     process.exit(1);
   }
-  await buildApp();
+  const references = await buildApp();
   if (!existsSync(join(prodDir, '.vite', 'manifest.json'))) throw new Error('the build wrote no manifest');
 
   const devModules = await tsImport('./bench/dev_modules.ts', import.meta.url);
-  const dev = await devModules.startDevServer({ log: () => undefined });
+  const printed = [];
+  const dev = await devModules.startDevServer({ log: (line) => printed.push(line) });
+  /** The last sign-in code the development server printed for the number. */
+  const codeFor = async (mobile) => {
+    const pattern = new RegExp(`^sign-in code for ${mobile}: (\\d{5})$`);
+    for (let tries = 0; tries < 400; tries++) {
+      const line = printed.filter((entry) => pattern.test(entry)).at(-1);
+      if (line) {
+        printed.length = 0;
+        return pattern.exec(line)[1];
+      }
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    throw new Error(`no sign-in code was printed for ${mobile}`);
+  };
   const app = await serve(prodDir, dev.url);
   const e2e = await serve(e2eDir, dev.url);
   const args = await launchArgs();
@@ -220,9 +274,20 @@ async function main() {
   try {
     note('cold start');
     lines.push(await coldStart(browser, app.url));
-    lines.push(size());
+    note('start-up against the reference pages');
+    lines.push(
+      ...(await startFigures({
+        newPage: () => newPage(browser),
+        appUrl: app.url,
+        references,
+        dev,
+        codeFor,
+        runs: coldRuns,
+      })),
+    );
+    lines.push(size(references));
     note('reading');
-    lines.push(await reading(dev));
+    lines.push(await reading(dev, devModules));
     note('list');
     const rows = await list(browser, e2e.url, dev);
     lines.push(rows.line);

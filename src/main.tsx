@@ -7,7 +7,8 @@ import { runApplicationBody } from '@/app/start_up';
 import { OverlayHost } from '@/app/widgets/overlay_host';
 import { RestartWidget } from '@/app/widgets/restart_widget';
 import { StartFailurePage } from '@/app/widgets/start_failure_page';
-import { initFirebase } from '@/app/utils/notification_handler';
+import { notificationLaunch } from '@/app/modules/dashboard/controllers/notification_launch';
+import { notificationLaunchSource, startPush } from '@/app/utils/push_start';
 import { backgroundDownloader } from '@/platform/background_downloader';
 import { SentryErrorReporter, environmentFor, errorReporting, releaseName } from '@/platform/error_reporting';
 import { storage } from '@/platform/key_value_store';
@@ -37,6 +38,8 @@ async function main(): Promise<void> {
   }
   window.addEventListener('error', (event) => errorReporting.capture(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => errorReporting.capture(event.reason));
+  // A launch by a tapped notification reaches the dashboard through its launch source.
+  notificationLaunch.source = notificationLaunchSource;
 
   try {
     await runApplicationBody(
@@ -45,7 +48,7 @@ async function main(): Promise<void> {
         orientation: browserOrientation,
         statusBar: browserStatusBar,
         downloader: backgroundDownloader,
-        initPush: initFirebase,
+        initPush: startPush,
         afterFirstFrame,
       },
       () =>

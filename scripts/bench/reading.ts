@@ -2,6 +2,7 @@
 // runner so the models resolve their '@/' imports and build settings as in the app.
 import { AppData } from '@/app/data/models/app_data';
 import { BannerModel } from '@/app/data/models/banner_model';
+import { Comment } from '@/app/data/models/comment';
 import { Faq } from '@/app/data/models/faq';
 import { FieldModel } from '@/app/data/models/field_model';
 import { HomeData } from '@/app/data/models/home_data';
@@ -11,7 +12,7 @@ import { UpdateModule } from '@/app/data/models/update_module';
 import { User } from '@/app/data/models/user';
 
 interface Reply {
-  /** The request as ApiProvider makes it, under /api/v4. */
+  /** The request as its repository makes it, under /api/v4. */
   path: string;
   model: string;
   read(json: unknown): unknown;
@@ -21,6 +22,11 @@ const object =
   <T>(model: string, reader: ModelReader<T>) =>
   (json: unknown) =>
     reader(new JsonReader(model, json).json);
+/** The list under "data", as the paged helpers read it. */
+const dataList =
+  <T>(model: string, reader: ModelReader<T>) =>
+  (json: unknown) =>
+    new JsonReader(model, json).list('data', reader, { fallback: [] });
 const rootList =
   <T>(model: string, reader: ModelReader<T>) =>
   (json: unknown) => {
@@ -28,7 +34,7 @@ const rootList =
     return readList(model, json, reader);
   };
 
-/** The replies the development server answers and the readers ApiProvider gives them. */
+/** The replies the development server answers and the readers their repositories give them. */
 export const replies: Reply[] = [
   { path: '/user/check', model: 'AppData', read: object('AppData', AppData.fromJson) },
   {
@@ -60,6 +66,16 @@ export const replies: Reply[] = [
     read: rootList('BannerModel', BannerModel.fromJson),
   },
 ];
+
+/** How many comments the list reply carries: one page of a long thread as a screen would ask for it. */
+export const listReplyCount = 300;
+
+/** A list reply of realistic size: the comments of a video whose thread the bench seeds first. */
+export const listReply = (videoId: number): Reply => ({
+  path: `/comments/video/${videoId}?page=1&limit=${listReplyCount}&sort_section=created_at&sort_type=desc`,
+  model: 'Comment[]',
+  read: dataList('Comment', Comment.fromJson),
+});
 
 /** Calls of `work` in one round that take a few milliseconds, long enough for the clock. */
 function batchFor(work: () => void): number {

@@ -1,5 +1,7 @@
-// The longest task on the page's main thread in a Chromium trace.
-export function longestTask(trace) {
+// Tasks of the page's main thread in a Chromium trace.
+
+/** Every task's duration in milliseconds on the renderer main threads of the trace. */
+export function mainThreadTasks(trace) {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
   const mainThreads = new Set(
     events
@@ -8,12 +10,20 @@ export function longestTask(trace) {
       )
       .map((event) => `${event.pid}:${event.tid}`),
   );
-  let longest = 0;
-  for (const event of events) {
-    if (event.ph !== 'X' || event.name !== 'RunTask' || !mainThreads.has(`${event.pid}:${event.tid}`))
-      continue;
-    longest = Math.max(longest, (event.dur ?? 0) / 1000);
-  }
   if (mainThreads.size === 0) throw new Error('the trace holds no renderer main thread');
-  return longest;
+  return events
+    .filter(
+      (event) => event.ph === 'X' && event.name === 'RunTask' && mainThreads.has(`${event.pid}:${event.tid}`),
+    )
+    .map((event) => (event.dur ?? 0) / 1000);
+}
+
+/** The longest task on the page's main thread. */
+export function longestTask(trace) {
+  return mainThreadTasks(trace).reduce((longest, duration) => Math.max(longest, duration), 0);
+}
+
+/** The time beyond 50 ms of every task, summed: how long input would have waited in all. */
+export function totalBlockingTime(trace) {
+  return mainThreadTasks(trace).reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
 }

@@ -29,12 +29,13 @@ describe('application body', () => {
       const frames: (() => void)[] = [];
       const { calls, platform: p } = platform({ afterFirstFrame: (run) => void frames.push(run) });
       await runApplicationBody(p, () => calls.push('root'));
-      // Neither colouring holds the start up.
+      await vi.advanceTimersByTimeAsync(0);
+      // Neither colouring holds the start up; push starts beside the first render.
       expect(calls).toEqual([
         'orientation:portrait-primary,portrait-secondary',
         'downloader',
-        'push',
         'root',
+        'push',
       ]);
       vi.advanceTimersByTime(4);
       expect(calls.filter((c) => c.startsWith('bar'))).toEqual([]);
@@ -53,14 +54,46 @@ describe('application body', () => {
   it.each([
     ['push throws', { initPush: async () => Promise.reject(new Error('no push')) }, ['downloader', 'root']],
     [
+      'push throws before it starts',
+      {
+        initPush: () => {
+          throw new Error('no push');
+        },
+      },
+      ['downloader', 'root'],
+    ],
+    // A failing downloader leaves push off for the run.
+    [
       'downloader throws',
       { downloader: { isInitialized: false, initialize: async () => Promise.reject(new Error('no files')) } },
       ['root'],
     ],
-  ])('still starts when %s', async (_name, overrides, expected) => {
-    const { calls, platform: p } = platform(overrides as Partial<StartUpPlatform>);
+  ])('still starts when %s, quietly', async (_name, overrides, expected) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { calls, platform: p } = platform(overrides as Partial<StartUpPlatform>);
+      await runApplicationBody(p, () => calls.push('root'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(calls.filter((c) => !c.startsWith('bar') && !c.startsWith('orientation'))).toEqual(expected);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('shows the root without waiting for push, which may take as long as its network does', async () => {
+    let started = 0;
+    const { calls, platform: p } = platform({
+      initPush: () => {
+        started += 1;
+        return new Promise<void>(() => undefined);
+      },
+    });
     await runApplicationBody(p, () => calls.push('root'));
-    expect(calls.filter((c) => !c.startsWith('bar') && !c.startsWith('orientation'))).toEqual(expected);
+    expect(calls).toContain('root');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toBe(1);
   });
 
   it('stops when the store cannot be opened', async () => {

@@ -22,7 +22,9 @@ export interface StartUpPlatform {
 
 /**
  * The application body, in its order. Opening the store is not guarded: its failure ends the start.
- * The downloader and push come up in one guarded step, so a failing downloader leaves push off.
+ * The downloader comes up before the root is shown; push starts beside the first render, since its
+ * registration and event stream wait on the network. A failing downloader still leaves push off,
+ * and a failing push start is silent: the app works without it.
  */
 export async function runApplicationBody(platform: StartUpPlatform, showRoot: () => void): Promise<void> {
   appGlobals.isMobilePlatform = true;
@@ -31,13 +33,19 @@ export async function runApplicationBody(platform: StartUpPlatform, showRoot: ()
   setTimeout(() => platform.statusBar.setColor(STATUS_BAR_COLOR), 5);
   platform.afterFirstFrame(() => platform.statusBar.setColor(STATUS_BAR_COLOR));
   appGlobals.downloadManagerEnabled = true;
+  let downloader = true;
   try {
     await platform.downloader.initialize({ debug: false, ignoreSslErrors: false });
-    await platform.initPush();
   } catch {
-    // Deliberately silent: the app starts without downloads' background side or push.
+    // Deliberately silent: the app starts without the downloads' background side, and without push.
+    downloader = false;
   }
   showRoot();
+  if (downloader) {
+    Promise.resolve()
+      .then(() => platform.initPush())
+      .catch(() => undefined);
+  }
 }
 
 /** The initial binding: the three services that live for the whole run. */

@@ -109,6 +109,76 @@ describe('AppNavigator: bindings and controllers', () => {
   });
 });
 
+describe('AppNavigator: a binding that comes with its screen', () => {
+  class FaqController extends Controller {}
+
+  /** A route whose binding arrives when the test says so; `loads` counts the fetches. */
+  function withLoadedBinding() {
+    const { registry, navigator } = setUp();
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const calls = { loads: 0, runs: 0 };
+    const load = async () => {
+      calls.loads++;
+      await arrived;
+      return {
+        dependencies: () => {
+          calls.runs++;
+          registry.lazyPut(FaqController, () => new FaqController());
+        },
+      };
+    };
+    navigator.setRoutes([
+      { name: '/dashboard', page },
+      { name: '/faq', page, load },
+    ]);
+    navigator.start('/dashboard', undefined, { history: false });
+    return { registry, navigator, arrive, calls };
+  }
+
+  it('is pushed at once and binds when its code has arrived; the entry owns what it registered', async () => {
+    const { registry, navigator, arrive, calls } = withLoadedBinding();
+    void navigator.toNamed('/faq');
+    const entry = navigator.top!;
+    expect([navigator.currentRoute, entry.isBound, registry.isRegistered(FaqController)]).toEqual([
+      '/faq',
+      false,
+      false,
+    ]);
+    arrive();
+    await entry.bindingRun;
+    expect([entry.isBound, calls.runs]).toEqual([true, 1]);
+    const controller = registry.find(FaqController);
+    navigator.back();
+    expect([controller.isClosed, registry.isRegistered(FaqController)]).toEqual([true, false]);
+  });
+
+  it('registers nothing for an entry that left before its binding arrived', async () => {
+    const { registry, navigator, arrive, calls } = withLoadedBinding();
+    void navigator.toNamed('/faq');
+    const entry = navigator.top!;
+    navigator.back();
+    arrive();
+    await entry.bindingRun;
+    expect([calls.runs, registry.isRegistered(FaqController)]).toEqual([0, false]);
+  });
+
+  it('fetches a screen ahead of time without binding it; other names fetch nothing', async () => {
+    const { registry, navigator, arrive, calls } = withLoadedBinding();
+    arrive();
+    await navigator.prefetch('/faq');
+    await navigator.prefetch('/dashboard');
+    await navigator.prefetch('/no-such-page');
+    expect([calls.loads, calls.runs, registry.isRegistered(FaqController)]).toEqual([1, 0, false]);
+  });
+
+  it('lets a failed fetch ahead pass quietly', async () => {
+    const { navigator } = setUp();
+    navigator.setRoutes([{ name: '/faq', page, load: () => Promise.reject(new Error('offline')) }]);
+    await expect(navigator.prefetch('/faq')).resolves.toBeUndefined();
+  });
+});
+
 describe('AppNavigator: removing a route from the stack', () => {
   const lesson = '/video-details/:id/:episode_id';
 

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { attachBrowserHistory, type BrowserHistory } from './browser_history';
 import { registry as sharedRegistry, type Registry } from './registry';
-import type { RoutePage } from './route_page';
+import type { Binding, RoutePage } from './route_page';
 import { RouteTable, splitName, withQuery, type RouteMatch } from './route_table';
 import { StackEntry, type EntryKind, type EntryOptions } from './stack_entry';
 
@@ -347,6 +347,21 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Fetches a route's code ahead of its first push (a screen likely to come next), without running
+   * its binding; a route without a chunk of its own, or one that fails to load, is left alone.
+   */
+  prefetch(name: string): Promise<void> {
+    const load = this.table.match(name)?.resolved.page.load;
+    if (!load) return Promise.resolve();
+    return Promise.resolve()
+      .then(load)
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  }
+
   /** Puts an entry on top; a closed app opens nothing, and the entry is finished at once. */
   private enter(entry: StackEntry): boolean {
     if (this.isClosed) {
@@ -355,16 +370,30 @@ export class AppNavigator {
     }
     entry.attach((closing, result) => this.closeEntry(closing, result));
     const binding = entry.page?.binding;
-    if (binding) {
-      try {
-        this.registry.runOwned(entry, () => binding.dependencies());
-      } catch (error) {
-        this.registry.deleteOwnedBy(entry);
-        throw error;
-      }
+    if (binding) this.bind(entry, binding);
+    const load = entry.page?.load;
+    if (load) {
+      // The view waits for the binding that comes with it; an entry gone meanwhile binds nothing.
+      entry.awaitBinding(
+        Promise.resolve()
+          .then(load)
+          .then((loaded) => {
+            if (loaded && entry.isOpen) this.bind(entry, loaded);
+          }),
+      );
     }
     runInAction(() => this.stack.push(entry));
     return true;
+  }
+
+  /** Runs a binding for its entry, which then owns what it registers; a failing one leaves nothing. */
+  private bind(entry: StackEntry, binding: Binding): void {
+    try {
+      this.registry.runOwned(entry, () => binding.dependencies());
+    } catch (error) {
+      this.registry.deleteOwnedBy(entry);
+      throw error;
+    }
   }
 
   private leave(entry: StackEntry, result: unknown): void {

@@ -52,7 +52,36 @@ afterEach(() => {
   registry.resetNonPermanent();
 });
 
+class FaqController extends Controller {
+  readonly text = 'faq ready';
+}
+
+function FaqView() {
+  return <p>{registry.find(FaqController).text}</p>;
+}
+
 describe('NavigatorOutlet', () => {
+  it('builds a screen whose binding comes with it only once the binding has run', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const load = async () => {
+      await arrived;
+      return { dependencies: () => registry.lazyPut(FaqController, () => new FaqController()) };
+    };
+    navigator.start('/dashboard', [...routes, { name: '/faq', page: () => <FaqView />, load }], {
+      history: false,
+    });
+    render(<NavigatorOutlet navigator={navigator} />);
+    // An awaited act: a render that suspends in a synchronous one is never retried by the test renderer.
+    await act(async () => void navigator.toNamed('/faq'));
+    expect(screen.queryByText('faq ready')).toBeNull();
+    await act(async () => {
+      arrive();
+      await navigator.top!.bindingRun;
+    });
+    expect(screen.getByText('faq ready')).toBeVisible();
+  });
+
   it('keeps one tagged controller per category with both pages stacked, the lower one mounted and hidden', () => {
     navigator.start('/categories', routes, { history: false });
     render(<NavigatorOutlet navigator={navigator} />);

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import {
   Suspense,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
@@ -30,6 +32,30 @@ function reveal(element: HTMLElement): void {
 }
 
 const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'auto' };
+
+/**
+ * Builds the entry's view only once the binding loaded with it has run. Until then it shows
+ * nothing, and then updates, rather than suspend: a screen revealed after a suspension waits for
+ * the boundary's reveal throttle as well. A binding that cannot be loaded fails as a lazily loaded
+ * screen does.
+ */
+function Bound({ entry, children }: { entry: StackEntry; children: ReactNode }): ReactNode {
+  const [bound, setBound] = useState(entry.isBound);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (bound) return;
+    let current = true;
+    void entry.bindingRun.then(
+      () => current && setBound(true),
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [entry, bound]);
+  if (failure) throw failure.error;
+  return bound ? children : null;
+}
 
 interface LayerProps {
   entry: StackEntry;
@@ -86,8 +112,10 @@ function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
             <Suspense fallback={null}>{content}</Suspense>
           </div>
         ) : (
-          // Screens are loaded with their route; nothing shows until the screen's code is there.
-          <Suspense fallback={null}>{content}</Suspense>
+          // Screens are loaded with their route; nothing shows until the screen's code and binding are there.
+          <Suspense fallback={null}>
+            <Bound entry={entry}>{content}</Bound>
+          </Suspense>
         )}
       </RouteEntryContext.Provider>
     </div>

@@ -23,6 +23,12 @@ export interface RoutePage {
   readonly page: () => ReactNode;
   /** Registers the screen's controllers when the route is pushed. */
   readonly binding?: Binding;
+  /**
+   * For a screen whose code is a chunk of its own: loads its binding together with its view's code.
+   * The pushed entry shows its view once the binding has run, which it does as soon as it is loaded.
+   * Loading again answers the same binding, so it also serves to fetch the screen ahead of time.
+   */
+  readonly load?: () => Promise<Binding | undefined>;
   /** In the order of the table; they run ordered by priority. */
   readonly middlewares?: readonly RouteGuard[];
   /** The view's break points where the table fixes them. */

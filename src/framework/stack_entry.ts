@@ -42,6 +42,9 @@ export class StackEntry<T = unknown> {
   readonly options: EntryOptions;
   readonly result: Promise<T | undefined>;
   backHandler: BackHandler | undefined;
+  /** Set while a binding loaded with the screen is on its way; settled once it has run. */
+  private binding: Promise<void> | undefined;
+  private bound = true;
   private settle!: (result: unknown) => void;
   private closer: ((entry: StackEntry, result: unknown) => void) | undefined;
   private done = false;
@@ -55,6 +58,24 @@ export class StackEntry<T = unknown> {
     this.render = spec.render;
     this.options = spec.options;
     this.result = new Promise<unknown>((resolve) => (this.settle = resolve)) as Promise<T | undefined>;
+  }
+
+  /** Whether the entry's view may be built: its binding, if one was loaded for it, has run. */
+  get isBound(): boolean {
+    return this.bound;
+  }
+
+  /** Settles once the binding has run; fails as its loading or running did. */
+  get bindingRun(): Promise<void> {
+    return this.binding ?? Promise.resolve();
+  }
+
+  /** @internal the navigator hands over the loading of the entry's binding. */
+  awaitBinding(run: Promise<void>): void {
+    this.bound = false;
+    this.binding = run.then(() => {
+      this.bound = true;
+    });
   }
 
   /** True until the entry has left the stack. */

@@ -124,6 +124,43 @@ describe('BrowserPushMessaging', () => {
     expect(transport.calls).toEqual(['prepare', 'subscribe all', 'subscribe grade_12', 'unsubscribe all']);
   });
 
+  it('lets a topic asked for while it comes up wait for it, and starts only once meanwhile', async () => {
+    const transport = new FakeTransport();
+    let registered!: () => void;
+    transport.prepare = () =>
+      new Promise<void>((resolve) => {
+        transport.calls.push('prepare');
+        registered = resolve;
+      });
+    let selections = 0;
+    const push = new BrowserPushMessaging(async () => (selections++, transport));
+    const starting = push.initialize();
+    const again = push.initialize();
+    const wish = push.subscribeToTopic('all');
+    await vi.waitFor(() => expect(transport.calls).toEqual(['prepare']));
+    registered();
+    await Promise.all([starting, again, wish]);
+    expect(selections).toBe(1);
+    expect(transport.calls).toEqual(['prepare', 'subscribe all']);
+    expect([...push.topics]).toEqual(['all']);
+  });
+
+  it('fails a topic asked for during a start that fails, and may be started again', async () => {
+    const transport = new FakeTransport();
+    let attempts = 0;
+    const push = new BrowserPushMessaging(async () => {
+      if (++attempts === 1) throw new Error('no registration');
+      return transport;
+    });
+    const starting = push.initialize();
+    const wish = push.subscribeToTopic('all');
+    await expect(starting).rejects.toThrow('no registration');
+    await expect(wish).rejects.toThrow('not initialised');
+    await push.initialize();
+    await push.subscribeToTopic('all');
+    expect(transport.calls).toEqual(['prepare', 'subscribe all']);
+  });
+
   it('skips an empty topic name, before and after it is initialised', async () => {
     const transport = new FakeTransport();
     const push = new BrowserPushMessaging(async () => transport);

@@ -255,6 +255,7 @@ export async function chooseTransport(choice: TransportChoice): Promise<PushTran
  */
 export class BrowserPushMessaging implements PushMessaging {
   private transport: PushTransport | null = null;
+  private starting: Promise<void> | null = null;
   private connected = false;
   private readonly foreground = new Set<PushHandler>();
   private background: PushHandler | null = null;
@@ -271,8 +272,14 @@ export class BrowserPushMessaging implements PushMessaging {
     return this.transport !== null;
   }
 
-  async initialize(): Promise<void> {
-    if (this.transport) return;
+  /** One initialisation at a time; a failed one may be tried again. */
+  initialize(): Promise<void> {
+    if (this.transport) return Promise.resolve();
+    this.starting ??= this.start().finally(() => (this.starting = null));
+    return this.starting;
+  }
+
+  private async start(): Promise<void> {
     const transport = await this.select(this.clientId);
     await transport.prepare();
     this.transport = transport;
@@ -299,16 +306,19 @@ export class BrowserPushMessaging implements PushMessaging {
     this.background = handler;
   }
 
-  /** An empty name (an empty topics setting reads as one) is no topic: nothing is asked. */
+  /**
+   * An empty name (an empty topics setting reads as one) is no topic: nothing is asked. A wish made
+   * while the platform is still coming up waits for it, since push starts beside the first screen.
+   */
   async subscribeToTopic(topic: string): Promise<void> {
     if (topic === '') return;
-    await this.requireTransport().subscribe(topic);
+    await (await this.readyTransport()).subscribe(topic);
     this.topics.add(topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     if (topic === '') return;
-    await this.requireTransport().unsubscribe(topic);
+    await (await this.readyTransport()).unsubscribe(topic);
     this.topics.delete(topic);
   }
 
@@ -319,6 +329,12 @@ export class BrowserPushMessaging implements PushMessaging {
         .then(() => handler(message))
         .catch((error: unknown) => errorReporting.capture(error, { step: 'push message' }));
     }
+  }
+
+  /** The transport once an initialisation under way has ended; a failed one leaves push off. */
+  private async readyTransport(): Promise<PushTransport> {
+    await this.starting?.catch(() => undefined);
+    return this.requireTransport();
   }
 
   private requireTransport(): PushTransport {

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
 import { useState, type ReactNode } from 'react';
 import { Item } from '@/app/data/models/item';
+import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
@@ -25,6 +26,7 @@ import { pickerBarrierColor } from '@/app/widgets/picker_sheet';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
 import { StringPickerWidget } from '@/app/widgets/string_picker_widget';
 import { navigation, usePutController } from '@/framework';
+import { benchRows } from './bench_rows';
 import { Holdmere } from '@/loading_overlay/holdmere';
 import { HoldmereController } from '@/loading_overlay/holdmere_controller';
 import { ValueNotifier } from '@/loading_overlay/value_notifier';
@@ -68,6 +70,39 @@ function ListSection() {
     </Box>
   );
 }
+
+/**
+ * The bench's list: the same 1,000 rows, each one of the app's card rows in turn, its first card
+ * titled as the row. The cards read the home page's controller, so a signed-in page opens it.
+ */
+const RowsSection = observer(function RowsSection() {
+  const home = usePutController(
+    HomeController,
+    () => new HomeController({ dashboardController: { changePage: () => undefined } }),
+  );
+  const controller = usePutController(
+    CustomPaginateController<Item>,
+    () => new CustomPaginateController<Item>(fetchRows),
+    'kit2-rows',
+  );
+  useState(() => controller.init());
+  const data = home.homeData.value;
+  return (
+    <Box sx={{ height: '100dvh' }}>
+      {data ? (
+        <CustomPaginate<Item>
+          controller={controller}
+          physics="bouncing"
+          color={undefined}
+          estimateSize={130}
+          itemBuilder={(item, index) =>
+            benchRows[index % benchRows.length]!({ title: item.title ?? '', index, home: data })
+          }
+        />
+      ) : null}
+    </Box>
+  );
+});
 
 function GridSection() {
   const controller = usePutController(
@@ -314,6 +349,7 @@ const OverlaySection = observer(function OverlaySection() {
 
 const sections: Record<string, () => ReactNode> = {
   list: () => <ListSection />,
+  rows: () => <RowsSection />,
   grid: () => <GridSection />,
   field: () => <FieldSection />,
   select: () => <SelectSection />,

@@ -66,4 +66,15 @@ describe('useCarouselAutoplay', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(carousel.index()).toBe(1);
   });
+
+  it('counts from its mount, also while the carousel waits to be set up', () => {
+    const carousel = fakeCarousel(3);
+    const { rerender } = renderHook(({ api }: { api: Api | undefined }) => useCarouselAutoplay(api, 1000), {
+      initialProps: { api: undefined as Api | undefined },
+    });
+    act(() => vi.advanceTimersByTime(900));
+    rerender({ api: carousel.api });
+    act(() => vi.advanceTimersByTime(100));
+    expect(carousel.index()).toBe(1);
+  });
 });

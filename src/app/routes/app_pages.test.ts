@@ -15,9 +15,11 @@ function session(isLoggedIn: boolean, role: 'USER' | 'ADVISOR' | 'TEACHER' = 'US
 // A route that ends on the dashboard starts its permanent chat connection: it closes after the tests.
 afterAll(() => registry.delete(SocketIOController));
 
-function open(address: string): string {
+/** The route the address ends on, once the binding that comes with its screen has run. */
+async function open(address: string): Promise<string> {
   const navigator = new AppNavigator(new Registry());
-  navigator.start(address, AppPages.routes, { history: false });
+  void navigator.start(address, AppPages.routes, { history: false });
+  await navigator.top?.bindingRun;
   return navigator.currentRoute;
 }
 
@@ -145,8 +147,8 @@ describe('AppPages.routes', () => {
       '/splash?ref=%2Fvideo-details%2F12%2F40%3Fautoplay%3D1',
     ],
     ['/description', false, 'USER', '/description'],
-  ] as const)('opening %s (session %s, %s) ends on %s', (address, loggedIn, role, expected) => {
+  ] as const)('opening %s (session %s, %s) ends on %s', async (address, loggedIn, role, expected) => {
     session(loggedIn, role);
-    expect(open(address)).toBe(expected);
+    expect(await open(address)).toBe(expected);
   });
 });

@@ -12,138 +12,195 @@ import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { DisabledInWebMiddleWare } from '@/app/middleware/disabled_in_web_middleware';
 import { TeacherOrAdvisorOnlyPermissionMiddleWare } from '@/app/middleware/teacher_or_advisor_only_permission_middleware';
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
-import { PlaceholderView } from '@/app/modules/placeholder/views/placeholder_view';
-import { AboutKorvanelBinding } from '@/app/modules/about_korvanel/bindings/about_korvanel_binding';
-import { ChatBinding } from '@/app/modules/chat/bindings/chat_binding';
-import { AllCommentsBinding } from '@/app/modules/all_comments/bindings/all_comments_binding';
-import { BookmarksProfileBinding } from '@/app/modules/bookmarks_profile/bindings/bookmarks_profile_binding';
-import { CommentsBinding } from '@/app/modules/comments/bindings/comments_binding';
-import { CommentsContentBinding } from '@/app/modules/comments_content/bindings/comments_content_binding';
-import { CommentsProfileBinding } from '@/app/modules/comments_profile/bindings/comments_profile_binding';
-import { CommentsRepliesBinding } from '@/app/modules/comments_replies/bindings/comments_replies_binding';
-import { DashboardBinding } from '@/app/modules/dashboard/bindings/dashboard_binding';
-import { DownloadManagerBinding } from '@/app/modules/download_manager/bindings/download_manager_binding';
-import { DownloadsBinding } from '@/app/modules/downloads/bindings/downloads_binding';
-import { DownloadsCourseBinding } from '@/app/modules/downloads_course/bindings/downloads_course_binding';
-import { EditPasswordBinding } from '@/app/modules/edit_password/bindings/edit_password_binding';
-import { EditPasswordOtpBinding } from '@/app/modules/edit_password_otp/bindings/edit_password_otp_binding';
-import { EditProfileBinding } from '@/app/modules/edit_profile/bindings/edit_profile_binding';
-import { FaqBinding } from '@/app/modules/faq/bindings/faq_binding';
-import { IntroBinding } from '@/app/modules/intro/bindings/intro_binding';
-import { LoginBinding } from '@/app/modules/login/bindings/login_binding';
-import { PrivateConsultationRenewalBinding } from '@/app/modules/private_consultation_renewal/bindings/private_consultation_renewal_binding';
-import { SetPasswordBinding } from '@/app/modules/set_password/bindings/set_password_binding';
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
-import { TicketBinding } from '@/app/modules/ticket/bindings/ticket_binding';
-import { TicketMessagesBinding } from '@/app/modules/ticket_messages/bindings/ticket_messages_binding';
-import { VideoCourseDetailsBinding } from '@/app/modules/video_course_details/bindings/video_course_details_binding';
-import { VideoCourseSeasonsBinding } from '@/app/modules/video_course_seasons/bindings/video_course_seasons_binding';
-import { VideoDetailsBinding } from '@/app/modules/video_details/bindings/video_details_binding';
-import { VideoDetailsPage } from '@/app/modules/video_details/views/video_details_page';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
-function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+function lazyView<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
+/**
+ * A screen in a chunk of its own, its binding in another: both are loaded when the route is first
+ * pushed (or fetched ahead), and the view is built once the binding has run, from the code already
+ * there, so that it shows at once rather than suspend again.
+ */
+function lazyScreen<V, B>(
+  view: () => Promise<V>,
+  pickView: (module: V) => ComponentType,
+  binding: () => Promise<B>,
+  pickBinding: (module: B) => Binding,
+): Pick<Entry, 'page' | 'load'> {
+  let loaded: ComponentType | undefined;
+  // A view built without its route's load (a test's page, say) loads as any lazy view does.
+  const Lazy = lazyView(view, pickView);
+  const Screen = () => createElement(loaded ?? Lazy);
+  return {
+    page: () => createElement(Screen),
+    load: async () => {
+      const [bindingModule, viewModule] = await Promise.all([binding(), view()]);
+      loaded = pickView(viewModule);
+      return pickBinding(bindingModule);
+    },
+  };
+}
+
 // The splash is the first screen and comes with the first load; every other screen is split off.
-const IntroView = lazyView(
+const introScreen = lazyScreen(
   () => import('@/app/modules/intro/views/intro_view'),
   (m) => m.IntroView,
+  () => import('@/app/modules/intro/bindings/intro_binding'),
+  (m) => m.IntroBinding,
 );
-const LoginView = lazyView(
+const loginScreen = lazyScreen(
   () => import('@/app/modules/login/views/login_view'),
   (m) => m.LoginView,
+  () => import('@/app/modules/login/bindings/login_binding'),
+  (m) => m.LoginBinding,
 );
-const SetPasswordView = lazyView(
+const setPasswordScreen = lazyScreen(
   () => import('@/app/modules/set_password/views/set_password_view'),
   (m) => m.SetPasswordView,
+  () => import('@/app/modules/set_password/bindings/set_password_binding'),
+  (m) => m.SetPasswordBinding,
 );
-const EditPasswordView = lazyView(
+const editPasswordScreen = lazyScreen(
   () => import('@/app/modules/edit_password/views/edit_password_view'),
   (m) => m.EditPasswordView,
+  () => import('@/app/modules/edit_password/bindings/edit_password_binding'),
+  (m) => m.EditPasswordBinding,
 );
-const EditPasswordOtpView = lazyView(
+const editPasswordOtpScreen = lazyScreen(
   () => import('@/app/modules/edit_password_otp/views/edit_password_otp_view'),
   (m) => m.EditPasswordOtpView,
+  () => import('@/app/modules/edit_password_otp/bindings/edit_password_otp_binding'),
+  (m) => m.EditPasswordOtpBinding,
 );
-const EditProfileView = lazyView(
+const editProfileScreen = lazyScreen(
   () => import('@/app/modules/edit_profile/views/edit_profile_view'),
   (m) => m.EditProfileView,
+  () => import('@/app/modules/edit_profile/bindings/edit_profile_binding'),
+  (m) => m.EditProfileBinding,
 );
-const DashboardView = lazyView(
+const dashboardScreen = lazyScreen(
   () => import('@/app/modules/dashboard/views/dashboard_view'),
   (m) => m.DashboardView,
+  () => import('@/app/modules/dashboard/bindings/dashboard_binding'),
+  (m) => m.DashboardBinding,
 );
-const FaqView = lazyView(
+const faqScreen = lazyScreen(
   () => import('@/app/modules/faq/views/faq_view'),
   (m) => m.FaqView,
+  () => import('@/app/modules/faq/bindings/faq_binding'),
+  (m) => m.FaqBinding,
 );
-const DownloadsCourseView = lazyView(
+const downloadsCourseScreen = lazyScreen(
   () => import('@/app/modules/downloads_course/views/downloads_course_view'),
   (m) => m.DownloadsCourseView,
+  () => import('@/app/modules/downloads_course/bindings/downloads_course_binding'),
+  (m) => m.DownloadsCourseBinding,
 );
-const DownloadsView = lazyView(
+const downloadsScreen = lazyScreen(
   () => import('@/app/modules/downloads/views/downloads_view'),
   (m) => m.DownloadsView,
+  () => import('@/app/modules/downloads/bindings/downloads_binding'),
+  (m) => m.DownloadsBinding,
 );
-const AboutKorvanelView = lazyView(
+const aboutKorvanelScreen = lazyScreen(
   () => import('@/app/modules/about_korvanel/views/about_korvanel_view'),
   (m) => m.AboutKorvanelView,
+  () => import('@/app/modules/about_korvanel/bindings/about_korvanel_binding'),
+  (m) => m.AboutKorvanelBinding,
 );
-const TicketView = lazyView(
+const ticketScreen = lazyScreen(
   () => import('@/app/modules/ticket/views/ticket_view'),
   (m) => m.TicketView,
+  () => import('@/app/modules/ticket/bindings/ticket_binding'),
+  (m) => m.TicketBinding,
 );
-const PrivateConsultationRenewalView = lazyView(
+const privateConsultationRenewalScreen = lazyScreen(
   () => import('@/app/modules/private_consultation_renewal/views/private_consultation_renewal_view'),
   (m) => m.PrivateConsultationRenewalView,
+  () => import('@/app/modules/private_consultation_renewal/bindings/private_consultation_renewal_binding'),
+  (m) => m.PrivateConsultationRenewalBinding,
 );
-const TicketMessagesView = lazyView(
+const ticketMessagesScreen = lazyScreen(
   () => import('@/app/modules/ticket_messages/views/ticket_messages_view'),
   (m) => m.TicketMessagesView,
+  () => import('@/app/modules/ticket_messages/bindings/ticket_messages_binding'),
+  (m) => m.TicketMessagesBinding,
 );
-const AllCommentsView = lazyView(
+const allCommentsScreen = lazyScreen(
   () => import('@/app/modules/all_comments/views/all_comments_view'),
   (m) => m.AllCommentsView,
+  () => import('@/app/modules/all_comments/bindings/all_comments_binding'),
+  (m) => m.AllCommentsBinding,
 );
-const NewVideoCourseDetailsView = lazyView(
+const newVideoCourseDetailsScreen = lazyScreen(
   () => import('@/app/modules/video_course_details/views/new_video_course_details_view'),
   (m) => m.NewVideoCourseDetailsView,
+  () => import('@/app/modules/video_course_details/bindings/video_course_details_binding'),
+  (m) => m.VideoCourseDetailsBinding,
 );
-const VideoCourseSeasonsView = lazyView(
+const videoCourseSeasonsScreen = lazyScreen(
   () => import('@/app/modules/video_course_seasons/views/video_course_seasons_view'),
   (m) => m.VideoCourseSeasonsView,
+  () => import('@/app/modules/video_course_seasons/bindings/video_course_seasons_binding'),
+  (m) => m.VideoCourseSeasonsBinding,
 );
-const DownloadManagerView = lazyView(
+const downloadManagerScreen = lazyScreen(
   () => import('@/app/modules/download_manager/views/download_manager_view'),
   (m) => m.DownloadManagerView,
+  () => import('@/app/modules/download_manager/bindings/download_manager_binding'),
+  (m) => m.DownloadManagerBinding,
 );
-const CommentsRepliesView = lazyView(
+const commentsRepliesScreen = lazyScreen(
   () => import('@/app/modules/comments_replies/views/comments_replies_view'),
   (m) => m.CommentsRepliesView,
+  () => import('@/app/modules/comments_replies/bindings/comments_replies_binding'),
+  (m) => m.CommentsRepliesBinding,
 );
-const CommentsProfileView = lazyView(
+const commentsProfileScreen = lazyScreen(
   () => import('@/app/modules/comments_profile/views/comments_profile_view'),
   (m) => m.CommentsProfileView,
+  () => import('@/app/modules/comments_profile/bindings/comments_profile_binding'),
+  (m) => m.CommentsProfileBinding,
 );
-const BookmarksProfileView = lazyView(
+const bookmarksProfileScreen = lazyScreen(
   () => import('@/app/modules/bookmarks_profile/views/bookmarks_profile_view'),
   (m) => m.BookmarksProfileView,
+  () => import('@/app/modules/bookmarks_profile/bindings/bookmarks_profile_binding'),
+  (m) => m.BookmarksProfileBinding,
 );
-const CommentsContentView = lazyView(
-  () => import('@/app/modules/comments_content/views/comments_content_view'),
-  (m) => m.CommentsContentView,
-);
-const CommentsView = lazyView(
+const commentsScreen = lazyScreen(
   () => import('@/app/modules/comments/views/comments_view'),
   (m) => m.CommentsView,
+  () => import('@/app/modules/comments/bindings/comments_binding'),
+  (m) => m.CommentsBinding,
 );
-const ChatView = lazyView(
+
+const commentsContentScreen = lazyScreen(
+  () => import('@/app/modules/comments_content/views/comments_content_view'),
+  (m) => m.CommentsContentView,
+  () => import('@/app/modules/comments_content/bindings/comments_content_binding'),
+  (m) => m.CommentsContentBinding,
+);
+const chatScreen = lazyScreen(
   () => import('@/app/modules/chat/views/chat_view'),
   (m) => m.ChatView,
+  () => import('@/app/modules/chat/bindings/chat_binding'),
+  (m) => m.ChatBinding,
+);
+
+const videoDetailsScreen = lazyScreen(
+  () => import('@/app/modules/video_details/views/video_details_page'),
+  (m) => m.VideoDetailsPage,
+  () => import('@/app/modules/video_details/bindings/video_details_binding'),
+  (m) => m.VideoDetailsBinding,
 );
 
 const auth = new AuthMiddleWare();
@@ -162,10 +219,16 @@ const teachersAndAdvisors = [auth, teacherOrAdvisor];
 interface Entry {
   page?: RoutePage['page'];
   binding?: Binding;
+  load?: RoutePage['load'];
   guards?: readonly RouteGuard[];
   breakpoints?: [desktop: number, tablet: number];
   children?: readonly RoutePage[];
 }
+
+const PlaceholderView = lazyView(
+  () => import('@/app/modules/placeholder/views/placeholder_view'),
+  (m) => m.PlaceholderView,
+);
 
 // Screens built by later work replace their placeholder here with their view and binding.
 function route(name: string, entry: Entry = {}): RoutePage {
@@ -175,6 +238,7 @@ function route(name: string, entry: Entry = {}): RoutePage {
     name,
     page: entry.page ?? (() => createElement(PlaceholderView, { routeName: name })),
     binding: entry.binding,
+    load: entry.load,
     middlewares: entry.guards,
     screenSettings,
     children: entry.children,
@@ -184,11 +248,10 @@ function route(name: string, entry: Entry = {}): RoutePage {
 function buildRoutes(): RoutePage[] {
   return [
     route(AppRoutes.splash, { page: () => createElement(SplashView), binding: SplashBinding }),
-    route(AppRoutes.intro, { page: () => createElement(IntroView), binding: IntroBinding }),
-    route(AppRoutes.login, { page: () => createElement(LoginView), binding: LoginBinding }),
+    route(AppRoutes.intro, { ...introScreen }),
+    route(AppRoutes.login, { ...loginScreen }),
     route(AppRoutes.dashboard, {
-      page: () => createElement(DashboardView),
-      binding: DashboardBinding,
+      ...dashboardScreen,
       guards: signedIn,
       breakpoints: [1600, 600],
     }),
@@ -196,24 +259,20 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.post, { guards: signedIn }),
     route(AppRoutes.story, { guards: signedIn }),
     route(AppRoutes.allComments, {
-      page: () => createElement(AllCommentsView),
-      binding: AllCommentsBinding,
+      ...allCommentsScreen,
       guards: signedIn,
     }),
     route(AppRoutes.editProfile, {
-      page: () => createElement(EditProfileView),
-      binding: EditProfileBinding,
+      ...editProfileScreen,
       guards: signedIn,
       breakpoints: [1200, 800],
     }),
     route(AppRoutes.commentsProfile, {
-      page: () => createElement(CommentsProfileView),
-      binding: CommentsProfileBinding,
+      ...commentsProfileScreen,
       guards: signedIn,
     }),
     route(AppRoutes.bookmarksProfile, {
-      page: () => createElement(BookmarksProfileView),
-      binding: BookmarksProfileBinding,
+      ...bookmarksProfileScreen,
       guards: signedIn,
     }),
     route(AppRoutes.categories, { guards: signedIn }),
@@ -221,8 +280,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.categoryPosts, { guards: signedIn }),
     route(AppRoutes.categoryPostsOf, { guards: signedIn }),
     route(AppRoutes.comments, {
-      page: () => createElement(CommentsView),
-      binding: CommentsBinding,
+      ...commentsScreen,
       guards: signedIn,
     }),
     route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
@@ -230,27 +288,23 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.accountLevel, { guards: studentsOnly }),
     route(AppRoutes.subscriptionState, { guards: studentsOnly, breakpoints: [1200, 800] }),
     route(AppRoutes.faq, {
-      page: () => createElement(FaqView),
-      binding: FaqBinding,
+      ...faqScreen,
       guards: signedIn,
       breakpoints: [1200, 800],
     }),
     route(AppRoutes.aboutKorvanel, {
-      page: () => createElement(AboutKorvanelView),
-      binding: AboutKorvanelBinding,
+      ...aboutKorvanelScreen,
       guards: signedIn,
       breakpoints: [1200, 1000],
     }),
     route(AppRoutes.tokliBasket, { guards: studentsOnly, breakpoints: [1200, 1000] }),
     route(AppRoutes.invite, { guards: studentsOnly, breakpoints: [1200, 720] }),
     route(AppRoutes.ticket, {
-      page: () => createElement(TicketView),
-      binding: TicketBinding,
+      ...ticketScreen,
       guards: signedIn,
     }),
     route(AppRoutes.ticketMessages, {
-      page: () => createElement(TicketMessagesView),
-      binding: TicketMessagesBinding,
+      ...ticketMessagesScreen,
       guards: signedIn,
     }),
     route(AppRoutes.lisvo, { guards: signedIn }),
@@ -258,80 +312,64 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.chooseMajor, { guards: signedIn }),
     route(AppRoutes.introductionMajors, { guards: signedIn }),
     route(AppRoutes.renewPrivateConsultation, {
-      page: () => createElement(PrivateConsultationRenewalView),
-      binding: PrivateConsultationRenewalBinding,
+      ...privateConsultationRenewalScreen,
       guards: signedIn,
     }),
     route(AppRoutes.checkout, { guards: advisorsOnly }),
     route(AppRoutes.checkoutArchive, { guards: [disabledInWeb, auth, advisorOnly] }),
     route(AppRoutes.videoCourseDetails, {
-      page: () => createElement(NewVideoCourseDetailsView),
-      binding: VideoCourseDetailsBinding,
+      ...newVideoCourseDetailsScreen,
       guards: signedIn,
       breakpoints: [1200, 800],
     }),
     route(AppRoutes.videoCourseSeasons, {
-      page: () => createElement(VideoCourseSeasonsView),
-      binding: VideoCourseSeasonsBinding,
+      ...videoCourseSeasonsScreen,
       guards: signedIn,
     }),
-    // Its page loads its own view, so that the episode is asked for while the code comes.
-    route(AppRoutes.videoDetails, {
-      page: () => createElement(VideoDetailsPage),
-      binding: VideoDetailsBinding,
-      guards: signedIn,
-    }),
+    // The lesson page itself comes with the media players; its binding is in place for its openers.
+    // Its page asks for the controller at once and loads its own view, so that the episode is asked
+    // for while the view's code comes.
+    route(AppRoutes.videoDetails, { ...videoDetailsScreen, guards: signedIn }),
     route(AppRoutes.videoExam, { guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
     route(AppRoutes.myDiscounts, { guards: signedIn }),
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
-    route(AppRoutes.chat, { page: () => createElement(ChatView), binding: ChatBinding, guards: signedIn }),
+    route(AppRoutes.chat, { ...chatScreen, guards: signedIn }),
     route(AppRoutes.downloadsCourse, {
-      page: () => createElement(DownloadsCourseView),
-      binding: DownloadsCourseBinding,
+      ...downloadsCourseScreen,
       guards: deviceOnly,
     }),
     route(AppRoutes.downloads, {
-      page: () => createElement(DownloadsView),
-      binding: DownloadsBinding,
+      ...downloadsScreen,
       guards: deviceOnly,
     }),
     route(AppRoutes.payment, { guards: signedIn }),
     route(AppRoutes.survey, { guards: signedIn }),
     route(AppRoutes.honors, { guards: signedIn }),
-    route(AppRoutes.commentsContent, {
-      page: () => createElement(CommentsContentView),
-      binding: CommentsContentBinding,
-      guards: teachersAndAdvisors,
-    }),
+    route(AppRoutes.commentsContent, { ...commentsContentScreen, guards: teachersAndAdvisors }),
     route(AppRoutes.commentsReplies, {
-      page: () => createElement(CommentsRepliesView),
-      binding: CommentsRepliesBinding,
+      ...commentsRepliesScreen,
       guards: signedIn,
       // Reachable only as /comments-replies/comments-replies; no screen opens it.
       children: [route(AppRoutes.commentsReplies, { guards: signedIn })],
     }),
     route(AppRoutes.downloadManager, {
-      page: () => createElement(DownloadManagerView),
-      binding: DownloadManagerBinding,
+      ...downloadManagerScreen,
       guards: deviceOnly,
     }),
     route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.setPassword, {
-      page: () => createElement(SetPasswordView),
-      binding: SetPasswordBinding,
+      ...setPasswordScreen,
       breakpoints: [1200, 800],
     }),
     route(AppRoutes.editPassword, {
-      page: () => createElement(EditPasswordView),
-      binding: EditPasswordBinding,
+      ...editPasswordScreen,
       breakpoints: [1200, 800],
     }),
     route(AppRoutes.editPasswordOtp, {
-      page: () => createElement(EditPasswordOtpView),
-      binding: EditPasswordOtpBinding,
+      ...editPasswordOtpScreen,
     }),
     route(AppRoutes.test, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testDefaults, { guards: signedIn, breakpoints: [1200, 800] }),

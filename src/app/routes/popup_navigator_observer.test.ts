@@ -29,7 +29,8 @@ describe('PopupNavigatorObserver', () => {
     void navigator.offAllNamed('/dashboard');
     await frame();
     expect(seenPopup.mock.calls).toEqual([[-1]]);
-    expect(dialogs()).toBe(1);
+    // The pop-up's view arrives with the first pop-up shown, however long its module takes to load.
+    await vi.waitFor(() => expect(dialogs()).toBe(1), { timeout: 10_000 });
   });
 
   it('a pattern never matches a real route; a pop-up of another route, or none, sends no request', async () => {

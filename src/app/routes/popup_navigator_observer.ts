@@ -1,11 +1,9 @@
 import { createElement } from 'react';
 import { appGlobals } from '@/app/app_globals';
 import type { CustomPopup } from '@/app/data/models/custom_popup';
-import { ApiProvider } from '@/app/data/providers/api_provider';
-import { CustomPopupWidget } from '@/app/widgets/custom_popup_widget';
+import { SessionRepository } from '@/app/data/repository/session_repository';
 import {
   navigation as sharedNavigation,
-  registry,
   type AppNavigator,
   type NavigationObserver,
   type StackEntry,
@@ -31,7 +29,7 @@ export class PopupNavigatorObserver implements NavigationObserver {
 
   constructor(deps: PopupNavigatorObserverDeps = {}) {
     this.navigator = deps.navigator ?? sharedNavigation;
-    this.seenPopup = deps.seenPopup ?? ((id) => registry.find(ApiProvider).seenPopup(id));
+    this.seenPopup = deps.seenPopup ?? ((id) => SessionRepository.instance.seenPopup(id));
     this.popups = deps.popups ?? (() => appGlobals.routePopups);
   }
 
@@ -58,7 +56,10 @@ export class PopupNavigatorObserver implements NavigationObserver {
       errorReporting.capture(error, { popup: popup.id ?? -1, route: name });
       return;
     }
+    if (!show) return;
+    // The pop-up's view, with the actions its buttons run, comes with the first pop-up shown.
+    const { CustomPopupWidget } = await import('@/app/widgets/custom_popup_widget');
     // The reply may come after the user has left the route; it is shown over whatever is current.
-    if (show) this.navigator.openDialog(() => createElement(CustomPopupWidget, { popup }));
+    this.navigator.openDialog(() => createElement(CustomPopupWidget, { popup }));
   }
 }

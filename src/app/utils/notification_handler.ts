@@ -4,7 +4,6 @@ import { CustomNotificationAction } from '@/app/data/models/custom_notification_
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { NotificationPayload } from '@/app/data/models/notification_payload';
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
-import { notificationLaunch } from '@/app/modules/dashboard/controllers/notification_launch';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { tr } from '@/app/utils/translate';
 import { safeWebAddress, ToastColors, Utils } from '@/app/utils/utils';
@@ -145,13 +144,8 @@ export async function initFirebase(): Promise<void> {
   push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }
 
-// A launch by a tapped notification reaches the dashboard through its launch source.
-notificationLaunch.source = {
-  async launchPayload() {
-    const details = await localNotifications.current.launchDetails();
-    return details.didLaunch ? (details.response?.payload ?? null) : null;
-  },
-  handle(payload) {
-    handelNotifications({ payload });
-  },
-};
+/** The payload of the notification whose tap started this run, or null when none did. */
+export async function launchPayload(): Promise<string | null> {
+  const details = await localNotifications.current.launchDetails();
+  return details.didLaunch ? (details.response?.payload ?? null) : null;
+}

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BannerModel } from '@/app/data/models/banner_model';
 import type { CustomAction } from '@/app/data/models/custom_action';
 import { Metrix } from '@/app/utils/metrix';
 import { useCarouselAutoplay } from '@/app/hooks/carousel_autoplay';
+import { useMeasuredCarousel } from '@/app/hooks/measured_carousel';
 import { ImagePaths } from './images/image_paths';
 import { InkWellWidget } from './ink_well_widget';
 import { RoundedImageWidget } from './rounded_image_widget';
@@ -49,7 +49,7 @@ export function BannerCarouselWidget({
   indicator,
   indicatorPlacement = 'below',
 }: BannerCarouselWidgetProps) {
-  const [viewport, api] = useEmblaCarousel({
+  const [viewport, api] = useMeasuredCarousel({
     direction: 'rtl',
     loop: false,
     startIndex: Math.min(startIndex, Math.max(0, banners.length - 1)),

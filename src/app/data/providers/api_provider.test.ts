@@ -22,6 +22,7 @@ import { MemoryKeyValueStore, swapKeyValueStore, type KeyValueStore } from '@/pl
 import { MemoryPushMessaging, pushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
 import { ApiError } from './api_error';
+import { repositoriesOver } from '@/test_support/repositories';
 import { ApiProvider } from './api_provider';
 
 interface Seen {
@@ -71,6 +72,8 @@ const routes: RoutePage[] = ['/login', '/splash', '/dashboard', '/video-details/
 );
 
 let api: ApiProvider;
+/** The feature repositories over a client; the rank estimate goes to the other server. */
+const repos = (client: ApiProvider) => repositoriesOver(client, { siteUrl: otherUrl });
 let store: KeyValueStore & MemoryKeyValueStore;
 let log: string[];
 let reporter: SinkErrorReporter;
@@ -81,7 +84,6 @@ function provider(): ApiProvider {
   return registry.put(
     new ApiProvider({
       apiBase: server.url,
-      siteUrl: otherUrl,
       log: (entry) => log.push(entry),
       debug: () => {},
     }),
@@ -290,7 +292,7 @@ describe('failure kinds', () => {
   it('a reply of the wrong shape fails with the read kind carrying the ModelReadError', async () => {
     signIn();
     server.faults.add({ path: '/user/check', status: 200, body: { id: 'x' }, times: 1 });
-    const error = await failure(api.check());
+    const error = await failure(repos(api).session.check());
     expect(error.kind).toBe('read');
     expect(error.cause).toBeInstanceOf(ModelReadError);
   });
@@ -298,12 +300,12 @@ describe('failure kinds', () => {
   it('a malformed body fails', async () => {
     signIn();
     server.faults.add({ path: '/home', malformed: true, times: 1 });
-    expect((await failure(api.getHomeData())).kind).not.toBe('cancel');
+    expect((await failure(repos(api).home.getHomeData())).kind).not.toBe('cancel');
   });
 
   it('a method before onInit fails through the same path', async () => {
     const bare = new ApiProvider({ debug: () => {} });
-    expect((await failure(bare.check())).message).toContain('not initialised');
+    expect((await failure(repos(bare).session.check())).message).toContain('not initialised');
   });
 });
 
@@ -383,7 +385,7 @@ describe('generic helpers', () => {
 
   it('the rank estimate goes through a plain client with its query in order', async () => {
     signIn();
-    const data = await api.getRankEstimationData('tajrobi', [19.5, 20], [45, 0, 100], 'm1');
+    const data = await repos(api).exams.getRankEstimationData('tajrobi', [19.5, 20], [45, 0, 100], 'm1');
     expect(data.status).toBe('ok');
     const seen = seenByOther('/rank-estimation/index.php');
     expect(seen.url).toBe(
@@ -396,9 +398,9 @@ describe('generic helpers', () => {
 
 describe('session, account and home endpoints', () => {
   async function signInByCode(mobile: string, resetPassword?: boolean) {
-    const asked = await api.login(mobile);
+    const asked = await repos(api).session.login(mobile);
     const code = /(\d{5})$/.exec(serverLog.at(-1)!)![1]!;
-    return api.verification({ token: asked.token, code, resetPassword });
+    return repos(api).session.verification({ token: asked.token, code, resetPassword });
   }
 
   it('signs in by code with the body keys in order, and the log masks code, password and token', async () => {
@@ -439,7 +441,7 @@ describe('session, account and home endpoints', () => {
   });
 
   it('signs in by password; the log shows the mobile and masks the password and the reply token', async () => {
-    const reply = await api.verification({
+    const reply = await repos(api).session.verification({
       mobile: '09121234567',
       password: 'Sara1402!',
       resetPassword: false,
@@ -466,9 +468,9 @@ describe('session, account and home endpoints', () => {
   });
 
   it('a refusal arrives as a 422 read into the model', async () => {
-    const refused = await api.verification({ mobile: '09121234567', password: 'wrong-one' });
+    const refused = await repos(api).session.verification({ mobile: '09121234567', password: 'wrong-one' });
     expect([refused.status, refused.message]).toEqual([false, 'شماره موبایل یا رمز عبور اشتباه است']);
-    expect((await api.login('12')).status).toBe(false);
+    expect((await repos(api).session.login('12')).status).toBe(false);
   });
 
   it('a reset code sends reset_password and leaves the account to choose a password', async () => {
@@ -479,34 +481,37 @@ describe('session, account and home endpoints', () => {
 
   it('answers the start-up checks and records the platform as a query', async () => {
     signIn();
-    const app = await api.check();
+    const app = await repos(api).session.check();
     expect([app.id, app.access, app.maximumDownloadableVideos, app.popups.map((popup) => popup.id)]).toEqual([
       1,
       'USER',
       5,
       [12, 15],
     ]);
-    const update = await api.updateCheck();
+    const update = await repos(api).session.updateCheck();
     expect(sent('GET', '/update/check').query).toBe('platform=android');
     expect(await update.isLatestVersion(1)).toBe(true);
-    const notice = await api.updateModuleCheck(false);
+    const notice = await repos(api).session.updateModuleCheck(false);
     expect([sent('GET', '/update/module/optional').query, notice?.buttons?.length]).toEqual([
       'platform=android',
       1,
     ]);
-    expect((await api.updateModuleCheck(true))?.id).toBe(21);
-    expect([(await api.seenPopup(12)).status, (await api.seenPopup(12)).status]).toEqual([true, false]);
+    expect((await repos(api).session.updateModuleCheck(true))?.id).toBe(21);
+    expect([
+      (await repos(api).session.seenPopup(12)).status,
+      (await repos(api).session.seenPopup(12)).status,
+    ]).toEqual([true, false]);
   });
 
   it('answers the home page, the profile, the fields and the questions', async () => {
     signIn();
-    const home = await api.getHomeData();
+    const home = await repos(api).home.getHomeData();
     expect([home.banners?.length, home.pinned?.id, home.advisorsCount]).toEqual([3, 7, '۱۲۰']);
-    expect((await api.getUserProfile()).getName()).toBe('سارا محمدی');
-    const fields = await api.getFields();
+    expect((await repos(api).session.getUserProfile()).getName()).toBe('سارا محمدی');
+    const fields = await repos(api).session.getFields();
     expect(sent('GET', '/education/fields').query).toBe('with_grades=1');
     expect(fields[0]?.grades?.length).toBeGreaterThan(0);
-    expect((await api.getFaqs()).length).toBeGreaterThan(0);
+    expect((await repos(api).home.getFaqs()).length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -573,7 +578,7 @@ describe('session, account and home endpoints', () => {
       image: '4',
       accountNumber: 'IR12',
     });
-    const reply = await api.editProfile(invite, user, true);
+    const reply = await repos(api).session.editProfile(invite, user, true);
     const body = sent('POST', '/user/profile').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(keys);
     expect(body.birthday).toBe('2006-03-21 00:00:00.000');

@@ -2,86 +2,52 @@ import axios, {
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosRequestConfig,
-  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type {
-  CommentType,
-  ContentSection,
-  NewsFilters,
-  PaymentType,
-  TicketStatus,
-} from '@/app/constants/enums';
+import type { PaymentType } from '@/app/constants/enums';
 import { settings } from '@/app/constants/settings';
-import { AdvisorPlan } from '@/app/data/models/advisor_plan';
-import { AppData } from '@/app/data/models/app_data';
-import { CallDate } from '@/app/data/models/call_date';
-import { Category } from '@/app/data/models/category';
-import { ChatMessage } from '@/app/data/models/chat_message';
-import { CheckoutData } from '@/app/data/models/checkout_data';
-import { ConvertCondition } from '@/app/data/models/convert_condition';
-import { CreditCard } from '@/app/data/models/credit_card';
 import { DataStatus } from '@/app/data/models/data_status';
-import { Discount } from '@/app/data/models/discount';
-import { Faq } from '@/app/data/models/faq';
-import { FieldModel } from '@/app/data/models/field_model';
-import { GradesFields } from '@/app/data/models/grades_fields';
-import { HomeData } from '@/app/data/models/home_data';
-import { Item } from '@/app/data/models/item';
-import { Level } from '@/app/data/models/level';
-import { LoginData } from '@/app/data/models/login_data';
-import { Major } from '@/app/data/models/major';
 import {
   isJsonObject,
   JsonReader,
   ModelReadError,
   readList,
-  textFormOf,
   type JsonObject,
   type ModelReader,
 } from '@/app/data/models/model_reader';
-import { News } from '@/app/data/models/news';
-import { PaymentData } from '@/app/data/models/payment_data';
-import { Post } from '@/app/data/models/post';
-import { PrivateConsultationAdvisorData } from '@/app/data/models/private_consultation_advisor_data';
-import type { PrivateConsultationComment } from '@/app/data/models/private_consultation_comment';
-import { PrivateConsultationUserData } from '@/app/data/models/private_consultation_user_data';
-import { Question } from '@/app/data/models/question';
-import { RankEstimationData } from '@/app/data/models/rank_estimation_data';
-import { RegisterAdvisorData } from '@/app/data/models/register_advisor_data';
 import { Result } from '@/app/data/models/result';
-import { Stories } from '@/app/data/models/stories';
-import { SubscriptionData } from '@/app/data/models/subscription_data';
-import { Ticket } from '@/app/data/models/ticket';
-import { TicketMessage } from '@/app/data/models/ticket_message';
-import { University } from '@/app/data/models/university';
-import { UpdateData } from '@/app/data/models/update_data';
-import { UpdateModule } from '@/app/data/models/update_module';
-import { User } from '@/app/data/models/user';
-import { Video } from '@/app/data/models/video';
 import { CustomInterceptor } from '@/app/utils/custom_interceptor';
-import { maskSecrets } from '@/app/utils/mask_secrets';
 import type { DartDate } from '@/app/utils/dart_date';
 import { dartRound } from '@/app/utils/rounding';
-import { Utils } from '@/app/utils/utils';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
-import { deviceInfo } from '@/platform/device_info';
 import { AuthService } from '@/services/auth_service';
 import { isAcceptedStatus } from './accepted_status';
 import { ApiError } from './api_error';
 import { errorReportingHook } from './error_reporting_hook';
-import { createPlainClient, decimalText } from './plain_client';
 import { serializeParams, type QueryParams } from './query_params';
+import { failOnRefusal, readDataList, readObject, readRootList, type ApiReply } from './reply_reading';
 
 /** A caller's cancellation token: cancelling it fails the request with the cancel kind. */
 export type CancelToken = AbortController;
 
+export type WriteMethod = 'post' | 'put' | 'patch' | 'delete';
+
+export interface RequestOptions {
+  /** The query; a GET carries its values here, never in a body. */
+  query?: QueryParams;
+  cancelToken?: CancelToken;
+}
+
+export interface ReplyOptions extends RequestOptions {
+  body?: JsonObject;
+  /** Keeps the body as the text the server wrote. */
+  text?: boolean;
+}
+
 export interface ApiProviderOptions {
   /** The API's base address (before "/api/v4"); the build setting by default. */
   apiBase?: string;
-  /** The centre's public web site, for the rank estimate; the build setting by default. */
-  siteUrl?: string;
   /** How long a JSON request waits for its reply; the build setting by default. */
   requestTimeoutMs?: number;
   /** The developer log of the exchanges. */
@@ -90,43 +56,7 @@ export interface ApiProviderOptions {
   debug?: (text: string) => void;
 }
 
-export interface VerificationArguments {
-  code?: string;
-  mobile?: string;
-  password?: string;
-  resetPassword?: boolean;
-  token?: string;
-}
-
 const secretHeaders = ['Authorization', 'System-Type'];
-
-/** Accepted statuses that refuse the request: a model read from such a body would pass a refusal off as data. */
-const refusalStatuses = new Set([403, 422]);
-
-/** A reply kept as text is read as JSON where it is JSON, for the message. */
-function bodyOf(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
-}
-
-/**
- * Fails a 403 or 422 reply with the server's message, carrying the reply. Only the envelopes that
- * hold a status flag and a message (`DataStatus`, `LoginData`, `Result`, `PaymentData`, `CallDate`)
- * read such a body, since they report the refusal themselves.
- */
-function failOnRefusal(reply: AxiosResponse): void {
-  if (!refusalStatuses.has(reply.status)) return;
-  const body = bodyOf(reply.data);
-  const message =
-    isJsonObject(body) && typeof body.message === 'string' && body.message.trim() !== ''
-      ? body.message
-      : `Status ${reply.status} for ${reply.config.method?.toUpperCase() ?? 'GET'} ${reply.config.url ?? ''}`;
-  throw new ApiError('badResponse', message, { status: reply.status, data: reply.data });
-}
 
 function pageLocation(): string | undefined {
   return typeof window !== 'undefined' ? window.location.href : undefined;
@@ -142,8 +72,8 @@ function filePart(file: Blob, name: string): File {
   return new File([file], name, { type: 'application/octet-stream' });
 }
 
-/** The date part of the value's standard text, as 2024-05-01. */
-function datePart(date: DartDate): string {
+/** The date part of the value's standard text, as 2024-05-01: how dates travel in bodies and forms. */
+export function datePart(date: DartDate): string {
   const text = date.toString();
   return text.slice(0, text.indexOf(' '));
 }
@@ -244,8 +174,31 @@ export class ApiProvider extends Controller {
     return config;
   }
 
-  /** Runs a call; a failure is printed (unless `quiet` says not to) and passed on as an `ApiError`. */
-  private async call<T>(run: () => Promise<T>, quiet?: (failure: ApiError) => boolean): Promise<T> {
+  /** A GET whose body a model is read from: a refusal fails it. */
+  private async getJson(path: string, config: AxiosRequestConfig = {}): Promise<unknown> {
+    const reply = await this.http.get<unknown>(path, config);
+    failOnRefusal(reply, 'get', path);
+    return reply.data;
+  }
+
+  /** A write request whose reply is a `DataStatus`. */
+  private async writeStatus(
+    method: WriteMethod,
+    path: string,
+    body?: JsonObject,
+    cancelToken?: CancelToken,
+  ): Promise<DataStatus> {
+    const reply = await this.reply(method, path, { body, cancelToken });
+    return readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+  }
+
+  // ---- the calling convention, and the requests the repositories' endpoints are made of
+
+  /**
+   * Runs an endpoint: any failure (of the request or of reading its reply) is printed, unless
+   * `quiet` says not to, and passed on as an `ApiError`.
+   */
+  async call<T>(run: () => Promise<T>, quiet?: (failure: ApiError) => boolean): Promise<T> {
     try {
       return await run();
     } catch (error) {
@@ -262,60 +215,75 @@ export class ApiProvider extends Controller {
     }
   }
 
-  /** A GET whose body a model is read from: a refusal fails it. */
-  private async getJson(path: string, config: AxiosRequestConfig = {}): Promise<unknown> {
-    const reply = await this.http.get<unknown>(path, config);
-    failOnRefusal(reply);
-    return reply.data;
-  }
-
-  private readObject<T>(reply: unknown, reader: ModelReader<T>, model: string): T {
-    return reader(new JsonReader(model, reply).json);
-  }
-
-  /** A reply that is itself a list; anything else, null included, fails. */
-  private readRootList<T>(model: string, reply: unknown, reader: ModelReader<T>): T[] {
-    if (!Array.isArray(reply)) throw new ModelReadError(model, '(root)', 'expected a list');
-    return readList(model, reply, reader);
-  }
-
-  /** The list under "data" of a reply object; a missing or null "data" is an empty list. */
-  private readDataList<T>(reply: unknown, reader: ModelReader<T>): T[] {
-    return new JsonReader('ListReply', reply).list('data', reader, { fallback: [] });
-  }
-
-  private async getModel<T>(
-    path: string,
-    reader: ModelReader<T>,
-    model: string,
-    config: AxiosRequestConfig = {},
-  ): Promise<T> {
-    return this.readObject(await this.getJson(path, config), reader, model);
-  }
-
-  private async getModels<T>(
-    path: string,
-    reader: ModelReader<T>,
-    model: string,
-    config: AxiosRequestConfig = {},
-  ): Promise<T[]> {
-    return this.readRootList(model, await this.getJson(path, config), reader);
-  }
-
-  /** A write request whose reply is a `DataStatus`. */
-  private async writeStatus(
-    method: 'post' | 'put' | 'patch' | 'delete',
-    path: string,
-    body?: JsonObject,
-    cancelToken?: CancelToken,
-  ): Promise<DataStatus> {
+  /**
+   * One request and its accepted reply (a refusal included) before any model reads it; `text`
+   * keeps the body as the server wrote it. Run inside `call`.
+   */
+  async reply(method: 'get' | WriteMethod, path: string, options: ReplyOptions = {}): Promise<ApiReply> {
+    const { query, body, cancelToken, text } = options;
     const reply = await this.http.request<unknown>({
       method,
       url: path,
+      params: query,
       data: body,
       signal: cancelToken?.signal,
+      ...(text ? { responseType: 'text', transformResponse: [(data: unknown) => data] } : {}),
     });
-    return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+    return { status: reply.status, data: reply.data };
+  }
+
+  /** A GET's body, a refusal failing it: for the replies whose shape is their endpoint's own. Run inside `call`. */
+  async getBody(path: string, options: Omit<ReplyOptions, 'body'> = {}): Promise<unknown> {
+    const reply = await this.reply('get', path, options);
+    failOnRefusal(reply, 'get', path);
+    return reply.data;
+  }
+
+  /** A GET whose whole reply is one model; a refusal fails it. */
+  getModel<T>(path: string, reader: ModelReader<T>, model: string, options: RequestOptions = {}): Promise<T> {
+    return this.call(async () => readObject(await this.getBody(path, options), reader, model));
+  }
+
+  /** A GET whose reply is itself a list of models; a refusal fails it. */
+  getModels<T>(
+    path: string,
+    reader: ModelReader<T>,
+    model: string,
+    options: RequestOptions = {},
+  ): Promise<T[]> {
+    return this.call(async () => readRootList(model, await this.getBody(path, options), reader));
+  }
+
+  /**
+   * A request whose reply is read as one model whatever accepted status it came with: the envelopes
+   * that carry a status flag and a message report a refusal themselves.
+   */
+  send<T>(
+    method: 'get' | WriteMethod,
+    path: string,
+    reader: ModelReader<T>,
+    model: string,
+    options: Omit<ReplyOptions, 'text'> = {},
+  ): Promise<T> {
+    return this.call(async () => readObject((await this.reply(method, path, options)).data, reader, model));
+  }
+
+  /** A write answered by a `DataStatus`, with the caller's token when it has one. */
+  sendStatus(
+    method: WriteMethod,
+    path: string,
+    options: { body?: JsonObject; cancelToken?: CancelToken } = {},
+  ) {
+    return this.call(() => this.writeStatus(method, path, options.body, options.cancelToken));
+  }
+
+  /** The developer log of the exchanges; writing to it never affects a request. */
+  log(entry: string): void {
+    try {
+      (this.options.log ?? ((line: string) => console.debug(line)))(entry);
+    } catch {
+      // Logging never affects the request.
+    }
   }
 
   // ---- generic helpers
@@ -326,7 +294,7 @@ export class ApiProvider extends Controller {
     { data = null, page = 1 }: { data?: QueryParams | null; page?: number } = {},
   ): Promise<T[]> {
     return this.call(async () =>
-      this.readDataList(await this.getJson(path, { params: { page, limit: 10, ...data } }), reader),
+      readDataList(await this.getJson(path, { params: { page, limit: 10, ...data } }), reader),
     );
   }
 
@@ -336,7 +304,7 @@ export class ApiProvider extends Controller {
     { cancelToken, queryParameters }: { cancelToken?: CancelToken; queryParameters?: QueryParams } = {},
   ): Promise<T[]> {
     return this.call(async () =>
-      this.readDataList(
+      readDataList(
         await this.getJson(path, { params: queryParameters, signal: cancelToken?.signal }),
         reader,
       ),
@@ -359,7 +327,7 @@ export class ApiProvider extends Controller {
   ): Promise<Result<T>> {
     // A `Result` carries its own status and message, so a refusal's body is read too.
     return this.call(async () =>
-      this.readObject(
+      readObject(
         (await this.http.get<unknown>(path, { params: data })).data,
         (json) => Result.fromJson(json, { fromJson: reader }),
         'Result',
@@ -395,8 +363,8 @@ export class ApiProvider extends Controller {
           refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
           throw refused;
         }
-        failOnRefusal(reply);
-        return this.readRootList(model, reply.data, reader);
+        failOnRefusal(reply, 'get', path);
+        return readRootList(model, reply.data, reader);
       },
       (failure) => failure === refused,
     );
@@ -436,7 +404,7 @@ export class ApiProvider extends Controller {
           if (progress && event.total) progress(dartRound((event.loaded * 100) / event.total));
         },
       });
-      return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+      return readObject(reply.data, DataStatus.fromJson, 'DataStatus');
     });
   }
 
@@ -457,7 +425,7 @@ export class ApiProvider extends Controller {
         signal: cancelToken?.signal,
         onUploadProgress: (event: AxiosProgressEvent) => progress?.(event.loaded, event.total ?? -1),
       });
-      return this.readObject(reply.data, (json) => Result.fromJson(json), 'Result');
+      return readObject(reply.data, (json) => Result.fromJson(json), 'Result');
     });
   }
 
@@ -483,7 +451,7 @@ export class ApiProvider extends Controller {
         ...unlimited,
         signal: cancelToken?.signal,
       });
-      return this.readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+      return readObject(reply.data, DataStatus.fromJson, 'DataStatus');
     });
   }
 
@@ -506,488 +474,5 @@ export class ApiProvider extends Controller {
       if (typeof body !== 'string') throw new ModelReadError('HlsData', '(root)', 'expected a text');
       return body;
     });
-  }
-
-  // ---- rank estimate (plain client)
-
-  getRankEstimationData(
-    fieldKey: string,
-    grades: readonly number[],
-    percentages: readonly number[],
-    quotaKey: string,
-  ): Promise<RankEstimationData> {
-    return this.call(async () => {
-      const site = (this.options.siteUrl ?? settings.siteUrl).replace(/\/+$/, '');
-      const reply = await createPlainClient().get<unknown>(`${site}/rank-estimation/index.php`, {
-        timeout: this.requestTimeoutMs,
-        params: {
-          reshte: fieldKey,
-          sahmie: quotaKey,
-          percents: percentages.map((value) => String(value)).join(','),
-          grades: grades.map(decimalText).join(','),
-        },
-      });
-      return this.readObject(reply.data, RankEstimationData.fromJson, 'RankEstimationData');
-    });
-  }
-
-  // ---- start-up, update checks and pop-ups
-
-  check(): Promise<AppData> {
-    return this.call(() => this.getModel('/user/check', AppData.fromJson, 'AppData'));
-  }
-
-  // A browser sends no GET body: the body's values travel as the query.
-  updateCheck(): Promise<UpdateData> {
-    return this.call(() =>
-      this.getModel('/update/check', UpdateData.fromJson, 'UpdateData', { params: { platform: 'android' } }),
-    );
-  }
-
-  /** Null when the reply holds no `data` object: the server has no notice to give. */
-  updateModuleCheck(mandatory: boolean): Promise<UpdateModule | null> {
-    const path = `/update/module/${mandatory ? 'mandatory' : 'optional'}`;
-    return this.call(async () => {
-      const reply = await this.getJson(path, { params: { platform: 'android' } });
-      if (isJsonObject(reply) && (reply.data === undefined || reply.data === null)) return null;
-      return this.readObject(reply, UpdateModule.fromJson, 'UpdateModule');
-    });
-  }
-
-  seenPopup(id: number): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('put', `/popup/seen/${id}`));
-  }
-
-  // ---- home
-
-  getHomeData(): Promise<HomeData> {
-    return this.call(() => this.getModel('/home', HomeData.fromJson, 'HomeData'));
-  }
-
-  // ---- sign-in and account
-
-  /** Asks the server to send a one-time code. */
-  login(mobile: string): Promise<LoginData> {
-    return this.call(async () =>
-      this.readObject(
-        (await this.http.post<unknown>('/req-login', { mobile })).data,
-        LoginData.fromJson,
-        'LoginData',
-      ),
-    );
-  }
-
-  verification({
-    code,
-    mobile,
-    password,
-    resetPassword,
-    token,
-  }: VerificationArguments = {}): Promise<LoginData> {
-    return this.call(async () => {
-      const device = await deviceInfo.get();
-      const body: JsonObject = {};
-      if (code !== undefined) body.code = code;
-      if (token !== undefined) body.token = token;
-      body.brand = device.brand;
-      body.model = device.model;
-      body.os = device.os;
-      body.app = await Utils.getAppVersion();
-      body.store = 'direct';
-      body.description = '';
-      if (password !== undefined) body.password = password;
-      if (mobile !== undefined) body.mobile = mobile;
-      if (resetPassword === true) body.reset_password = true;
-      return this.readObject(
-        (await this.http.post<unknown>('/verify-login', body)).data,
-        LoginData.fromJson,
-        'LoginData',
-      );
-    });
-  }
-
-  getUserProfile(): Promise<User> {
-    return this.call(() => this.getModel('/user/profile', User.fromJson, 'User'));
-  }
-
-  editProfile(inviteCode: string, user: User, termsOfService: boolean): Promise<DataStatus> {
-    return this.call(async () => {
-      const auth = registry.isRegistered(AuthService) ? registry.find(AuthService) : undefined;
-      const body: JsonObject = {
-        first_name: user.firstName ?? null,
-        last_name: user.lastName ?? null,
-        gender: user.gender ?? null,
-        birthday: user.birthday ? user.birthday.toString() : null,
-        city_id: user.cityId ?? null,
-        grade_id: user.gradeId ?? null,
-        field_id: user.fieldId ?? null,
-        terms_of_service: termsOfService,
-      };
-      if (auth?.isUser) body.image = user.image ?? null;
-      if (auth?.isAdvisor) body.account_number = user.accountNumber ?? null;
-      if (inviteCode !== '') body.invite_code = inviteCode;
-      return this.writeStatus('post', '/user/profile', body);
-    });
-  }
-
-  getFields(): Promise<FieldModel[]> {
-    return this.call(async () =>
-      this.readRootList(
-        'FieldModel',
-        await this.getJson('/education/fields', { params: { with_grades: 1 } }),
-        FieldModel.fromJson,
-      ),
-    );
-  }
-
-  getFaqs(): Promise<Faq[]> {
-    return this.call(async () => this.readRootList('Faq', await this.getJson('/setting/faqs'), Faq.fromJson));
-  }
-
-  // =====================================================================================
-  // Courses, videos, content, comments, consultation, chat, tickets, payments and advisors.
-  // Lists arrive as bare JSON arrays, objects as the whole reply body.
-
-  // ---- courses and lessons
-
-  getGradesFields(): Promise<GradesFields> {
-    return this.call(() => this.getModel('/education', GradesFields.fromJson, 'GradesFields'));
-  }
-
-  // ---- lesson page and quiz
-
-  getVideoDetails(episodeId: number): Promise<Video> {
-    return this.call(() => this.getModel(`/video/${episodeId}`, Video.fromJson, 'Video'));
-  }
-
-  getVideoExamQuestions(videoId: number): Promise<Question[]> {
-    return this.call(() => this.getModels(`/video/questions/${videoId}`, Question.fromJson, 'Question'));
-  }
-
-  getMajors(): Promise<Major[]> {
-    return this.call(() => this.getModels('/education/uni-field', Major.fromJson, 'Major'));
-  }
-
-  // ---- content feed
-
-  getCategories(
-    section: ContentSection,
-    { id, page = 1 }: { id?: number | null; page?: number } = {},
-  ): Promise<Category[]> {
-    const path = id === undefined || id === null ? '/category' : `/category/${id}`;
-    return this.call(() =>
-      this.getModels(path, Category.fromJson, 'Category', { params: { page, section } }),
-    );
-  }
-
-  /** `path` is the caller's: "/lisvo/post", "/consultant/post/category/<id>" or "/content/category/<id>". */
-  getCategoryPosts(path: string, page: number, section: ContentSection): Promise<Post[]> {
-    return this.call(() => this.getModels(path, Post.fromJson, 'Post', { params: { page, section } }));
-  }
-
-  /** `kind` is "interview" for an interview, "content" for any other post; the raw reply also goes to the developer log. */
-  getPost(kind: string, id: number): Promise<Post> {
-    return this.call(async () => {
-      const body = await this.getJson(`/${kind}/${id}`);
-      try {
-        (this.options.log ?? ((entry: string) => console.debug(entry)))(JSON.stringify(maskSecrets(body)));
-      } catch {
-        // Logging never affects the request.
-      }
-      return this.readObject(body, Post.fromJson, 'Post');
-    });
-  }
-
-  markPost(
-    kind: string,
-    cancelToken: CancelToken | undefined,
-    mark: boolean,
-    id: number,
-  ): Promise<DataStatus> {
-    return this.call(() =>
-      this.writeStatus('put', `/${kind}/${mark ? 'mark' : 'unMark'}/${id}`, undefined, cancelToken),
-    );
-  }
-
-  getPosts(page: number, search: string): Promise<Post[]> {
-    return this.call(() => this.getModels('/content', Post.fromJson, 'Post', { params: { page, search } }));
-  }
-
-  getStories(page: number): Promise<Stories[]> {
-    return this.call(() => this.getModels('/story', Stories.fromJson, 'Stories', { params: { page } }));
-  }
-
-  getInterviews(page: number, universityId: number): Promise<Post[]> {
-    return this.call(() =>
-      this.getModels('/interview', Post.fromJson, 'Post', { params: { page, university_id: universityId } }),
-    );
-  }
-
-  getHonors(page: number, universityId: number): Promise<User[]> {
-    return this.call(() =>
-      this.getModels('/honor', User.fromJson, 'User', { params: { page, university_id: universityId } }),
-    );
-  }
-
-  /** A reply object whose "status" is exactly false means no universities; any other non-list fails. */
-  getUniversities(): Promise<University[]> {
-    return this.call(async () => {
-      const reply = await this.getJson('/education/university');
-      if (isJsonObject(reply) && reply.status === false) return [];
-      return this.readRootList('University', reply, University.fromJson);
-    });
-  }
-
-  /** Without a category the key `category` goes bare. */
-  getNewsletters(
-    categoryId: number | null | undefined,
-    page: number,
-    search: string,
-    status: NewsFilters,
-  ): Promise<News[]> {
-    const params = { page, status, search, category: categoryId ?? null };
-    return this.call(() => this.getModels('/news', News.fromJson, 'News', { params }));
-  }
-
-  seenNews(id: number): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('put', `/news/seen/${id}`));
-  }
-
-  removeVoiceAnalysis(cancelToken: CancelToken | undefined, id: number): Promise<Result> {
-    return this.call(async () => {
-      const reply = await this.http.delete<unknown>(`/news/analysis/${id}`, { signal: cancelToken?.signal });
-      return this.readObject(reply.data, (json) => Result.fromJson(json), 'Result');
-    });
-  }
-
-  // ---- comments and bookmarks
-
-  addComment(
-    id: number,
-    rate: number,
-    text: string,
-    type: CommentType,
-    { cancelToken }: { cancelToken?: CancelToken } = {},
-  ): Promise<DataStatus> {
-    return this.call(() =>
-      this.writeStatus('post', '/user/add-comment', { id, text, rate, type }, cancelToken),
-    );
-  }
-
-  getProfileBookmarks(page: number): Promise<Post[]> {
-    return this.call(() => this.getModels('/user/marks', Post.fromJson, 'Post', { params: { page } }));
-  }
-
-  /** The private consultation has no comments: nothing is asked. */
-  getCommentsPrivateConsultation(): Promise<PrivateConsultationComment[]> {
-    return Promise.resolve([]);
-  }
-
-  // ---- consultation and chat
-
-  getPrivateConsultationUserData(): Promise<PrivateConsultationUserData> {
-    return this.call(() =>
-      this.getModel('/pv/status', PrivateConsultationUserData.fromJson, 'PrivateConsultationUserData'),
-    );
-  }
-
-  getPrivateConsultationAdvisorData(): Promise<PrivateConsultationAdvisorData> {
-    return this.call(() =>
-      this.getModel('/pv/status', PrivateConsultationAdvisorData.fromJson, 'PrivateConsultationAdvisorData'),
-    );
-  }
-
-  getAdvisorPlans(): Promise<AdvisorPlan[]> {
-    return this.call(() => this.getModels('/pv/plan/list', AdvisorPlan.fromJson, 'AdvisorPlan'));
-  }
-
-  startAdvisor(cancelToken: CancelToken | undefined, studentId: number): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('put', `/pv/start/${studentId}`, undefined, cancelToken));
-  }
-
-  changeConsultantCapacity(cancelToken: CancelToken | undefined, capacity: number): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('post', '/user/change-capacity', { capacity }, cancelToken));
-  }
-
-  /** A chat without an id passes the empty text, which asks "/chat/messages/" itself. */
-  getChatMessages(chatId: string, page: number): Promise<ChatMessage[]> {
-    return this.call(() =>
-      this.getModels(`/chat/messages/${encodeURIComponent(chatId)}`, ChatMessage.fromJson, 'ChatMessage', {
-        params: { page },
-      }),
-    );
-  }
-
-  // ---- support tickets
-
-  getTicketSubjects(): Promise<Item[]> {
-    return this.call(() => this.getModels('/user/ticket/subject', Item.fromJson, 'Item'));
-  }
-
-  addTicket(cancelToken: CancelToken | undefined, message: string, subjectId: number): Promise<DataStatus> {
-    return this.call(() =>
-      this.writeStatus('post', '/user/ticket/open', { subject_id: subjectId, message }, cancelToken),
-    );
-  }
-
-  getProfileTickets(page: number): Promise<Ticket[]> {
-    return this.call(() => this.getModels('/user/ticket', Ticket.fromJson, 'Ticket', { params: { page } }));
-  }
-
-  getTicketMessages(page: number, ticketId: number): Promise<TicketMessage[]> {
-    return this.call(() =>
-      this.getModels(`/user/ticket/messages/${ticketId}`, TicketMessage.fromJson, 'TicketMessage', {
-        params: { page },
-      }),
-    );
-  }
-
-  sendTicketMessage(message: string, ticketId: number): Promise<DataStatus> {
-    return this.call(() =>
-      this.writeStatus('post', '/user/ticket/message/send', { ticket_id: ticketId, message }),
-    );
-  }
-
-  closeTicket(status: TicketStatus, ticketId: number): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('put', `/user/ticket/close/${ticketId}`, { status }));
-  }
-
-  // ---- purchases, rewards and payouts
-
-  /** Read from the raw text: the packs' integer-like names must keep the server's order. */
-  getSubscriptionData(fieldId: number): Promise<SubscriptionData> {
-    return this.call(async () => {
-      const reply = await this.http.get<string>('/plan', {
-        params: { field_id: fieldId },
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
-      failOnRefusal(reply);
-      if (typeof reply.data !== 'string')
-        throw new ModelReadError('SubscriptionData', '(root)', 'expected a text');
-      return SubscriptionData.fromText(reply.data);
-    });
-  }
-
-  paymentGateway(
-    cancelToken: CancelToken | undefined,
-    code: string | null | undefined,
-    planId: number,
-    paymentType: PaymentType,
-    { coursesIds, isRenew = false }: { coursesIds?: readonly number[]; isRenew?: boolean } = {},
-  ): Promise<PaymentData> {
-    return this.call(async () => {
-      const body: JsonObject = {};
-      if (paymentType === 'single_course') body.course_ids = [...(coursesIds ?? [])];
-      else body.plan_id = planId;
-      body.plan_type = paymentType;
-      body.code = code ?? null;
-      body.renew = isRenew;
-      const reply = await this.http.post<unknown>('/payment/request', body, { signal: cancelToken?.signal });
-      return this.readObject(reply.data, PaymentData.fromJson, 'PaymentData');
-    });
-  }
-
-  getCreditCards(): Promise<CreditCard[]> {
-    return this.call(() => this.getModels('/payment/cards', CreditCard.fromJson, 'CreditCard'));
-  }
-
-  /** `uses` tells what the code is for; a valid code's reply carries its amount and amount type. */
-  checkDiscount(
-    cancelToken: CancelToken | undefined,
-    code: string,
-    paymentType: PaymentType,
-  ): Promise<DataStatus> {
-    return this.call(() =>
-      this.writeStatus('post', '/discount/verify', { code, uses: paymentType }, cancelToken),
-    );
-  }
-
-  getUserDiscounts(): Promise<Discount[]> {
-    return this.call(() => this.getModels('/user/rewards', Discount.fromJson, 'Discount'));
-  }
-
-  getUserLevels(): Promise<Level[]> {
-    return this.call(() => this.getModels('/setting/exp', Level.fromJson, 'Level'));
-  }
-
-  getRewards(): Promise<ConvertCondition[]> {
-    return this.call(() => this.getModels('/setting/rewards', ConvertCondition.fromJson, 'ConvertCondition'));
-  }
-
-  convertTokli(cancelToken: CancelToken | undefined, rewardId: number): Promise<DataStatus> {
-    return this.call(() =>
-      this.writeStatus('post', '/user/tokli/convert', { reward: rewardId }, cancelToken),
-    );
-  }
-
-  getCheckoutData(): Promise<CheckoutData> {
-    return this.call(() => this.getModel('/pv/checkout', CheckoutData.fromJson, 'CheckoutData'));
-  }
-
-  checkoutRequest(cancelToken: CancelToken | undefined): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('post', '/pv/checkout/request', undefined, cancelToken));
-  }
-
-  // ---- advisor registration and advisors list
-
-  getRegisterAdvisorData(): Promise<RegisterAdvisorData> {
-    return this.call(() => this.getModel('/pv', RegisterAdvisorData.fromJson, 'RegisterAdvisorData'));
-  }
-
-  registerAdvisor(
-    cancelToken: CancelToken | undefined,
-    fieldTarget: string,
-    hourStudyAvg: number,
-    introduction: number | null | undefined,
-    levelAvg: number | null | undefined,
-    lastGradeAvg: number,
-    parentPhone: string,
-    trialTest: number,
-  ): Promise<DataStatus> {
-    const body: JsonObject = {};
-    if (parentPhone !== '') body.parent_phone = parentPhone;
-    body.trial_test = trialTest;
-    body.last_grade_avg = lastGradeAvg;
-    if (levelAvg !== undefined && levelAvg !== null) body.level_avg = levelAvg;
-    body.hour_study_avg = hourStudyAvg;
-    body.field_target = fieldTarget;
-    if (introduction !== undefined && introduction !== null) body.introduction = introduction;
-    return this.call(() => this.writeStatus('post', '/pv/submit', body, cancelToken));
-  }
-
-  /**
-   * Completes only with a call date whose status is true; otherwise fails with the reply's message
-   * as its text. Nothing is printed: the caller only sets its error flag.
-   */
-  getRegisterAdvisorCallDate(): Promise<CallDate> {
-    return this.call(
-      async () => {
-        const reply = await this.http.get<unknown>('/pv/call-date');
-        const callDate = this.readObject(reply.data, CallDate.fromJson, 'CallDate');
-        if (callDate.status !== true) {
-          const message = isJsonObject(reply.data) ? textFormOf(reply.data.message ?? null) : 'null';
-          throw new ApiError('other', message, { status: reply.status, data: reply.data });
-        }
-        return callDate;
-      },
-      () => true,
-    );
-  }
-
-  changeRegisterAdvisorCallDate(date: DartDate): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('post', '/pv/change/call-date', { date: datePart(date) }));
-  }
-
-  getAdvisors(
-    cancelToken: CancelToken | undefined,
-    fieldId: number,
-    page: number,
-    search: string,
-  ): Promise<User[]> {
-    const params = { page, field_id: fieldId, search };
-    return this.call(() =>
-      this.getModels('/advisor', User.fromJson, 'User', { params, signal: cancelToken?.signal }),
-    );
   }
 }

@@ -1,12 +1,12 @@
 // @vitest-environment node
-// Every endpoint of the courses, content, comments, consultation, chat, tickets, payments,
-// advisors, the questions page and the passwords against the running development server: the exact request it received and the model
-// its reply reads into.
+// Every endpoint, through the repository that holds it, against the running development server: the
+// exact request it received and the model its reply reads into.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAccounts } from '../../../../dev-server/fixtures/accounts';
 import { jpegHeaderOnly } from '../../../../dev-server/media/jpeg';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
+import { AppData } from '@/app/data/models/app_data';
 import { BannerModel } from '@/app/data/models/banner_model';
 import { CallDate } from '@/app/data/models/call_date';
 import { Category } from '@/app/data/models/category';
@@ -18,9 +18,12 @@ import { CreditCard } from '@/app/data/models/credit_card';
 import { DataStatus } from '@/app/data/models/data_status';
 import { Discount } from '@/app/data/models/discount';
 import { Faq } from '@/app/data/models/faq';
+import { FieldModel } from '@/app/data/models/field_model';
 import { GradesFields } from '@/app/data/models/grades_fields';
+import { HomeData } from '@/app/data/models/home_data';
 import { Item } from '@/app/data/models/item';
 import { Level } from '@/app/data/models/level';
+import { LoginData } from '@/app/data/models/login_data';
 import { Major } from '@/app/data/models/major';
 import { News } from '@/app/data/models/news';
 import { PaymentData } from '@/app/data/models/payment_data';
@@ -38,6 +41,8 @@ import { TestRecordModel } from '@/app/data/models/test_record_model';
 import { Ticket } from '@/app/data/models/ticket';
 import { TicketMessage } from '@/app/data/models/ticket_message';
 import { University } from '@/app/data/models/university';
+import { UpdateData } from '@/app/data/models/update_data';
+import { UpdateModule } from '@/app/data/models/update_module';
 import { User } from '@/app/data/models/user';
 import { Video } from '@/app/data/models/video';
 import { BannersRepository } from '@/app/data/repository/banners_repository';
@@ -52,6 +57,7 @@ import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { ApiError } from './api_error';
+import { repositoriesOver } from '@/test_support/repositories';
 import { ApiProvider } from './api_provider';
 
 let server: DevServer;
@@ -78,7 +84,6 @@ beforeEach(() => {
   api = registry.put(
     new ApiProvider({
       apiBase: server.url,
-      siteUrl: server.url,
       log: (entry) => log.push(entry),
       debug: (text) => printed.push(text),
     }),
@@ -93,6 +98,8 @@ afterEach(() => {
 
 /** The comments repository over this test's client. */
 const comments = (a: ApiProvider) => new CommentsRepository(() => a);
+/** Every feature repository over this test's client; the rank estimate goes to the same server. */
+const repos = (a: ApiProvider) => repositoriesOver(a, { siteUrl: server.url });
 
 function signIn(accountId = 1): void {
   api.updateToken(server.state.createSession(accountId).token);
@@ -129,9 +136,92 @@ interface Row {
 }
 
 const rows: Record<string, Row> = {
+  // session and account, home and settings
+  check: { call: (a) => repos(a).session.check(), method: 'GET', path: '/user/check', model: AppData },
+  updateCheck: {
+    call: (a) => repos(a).session.updateCheck(),
+    method: 'GET',
+    path: '/update/check',
+    query: 'platform=android',
+    model: UpdateData,
+  },
+  updateModuleCheck: {
+    call: (a) => repos(a).session.updateModuleCheck(true),
+    method: 'GET',
+    path: '/update/module/mandatory',
+    query: 'platform=android',
+    model: UpdateModule,
+  },
+  seenPopup: {
+    call: (a) => repos(a).session.seenPopup(12),
+    method: 'PUT',
+    path: '/popup/seen/12',
+    model: DataStatus,
+    ok: true,
+  },
+  login: {
+    call: (a) => repos(a).session.login('09120000001'),
+    method: 'POST',
+    path: '/req-login',
+    body: { mobile: '09120000001' },
+    model: LoginData,
+  },
+  verification: {
+    call: (a) => repos(a).session.verification({ mobile: '09120000001', password: fixturePassword(1) }),
+    method: 'POST',
+    path: '/verify-login',
+    body: ['brand', 'model', 'os', 'app', 'store', 'description', 'password', 'mobile'],
+    model: LoginData,
+  },
+  getUserProfile: {
+    call: (a) => repos(a).session.getUserProfile(),
+    method: 'GET',
+    path: '/user/profile',
+    model: User,
+  },
+  editProfile: {
+    call: (a) =>
+      repos(a).session.editProfile(
+        '',
+        new User({
+          firstName: 'مریم',
+          lastName: 'کاظمی',
+          gender: 'female',
+          birthday: DartDate.local(2006, 3, 21),
+          cityId: 1101,
+          gradeId: 12,
+          fieldId: 2,
+        }),
+        true,
+      ),
+    method: 'POST',
+    path: '/user/profile',
+    body: [
+      'first_name',
+      'last_name',
+      'gender',
+      'birthday',
+      'city_id',
+      'grade_id',
+      'field_id',
+      'terms_of_service',
+    ],
+    model: DataStatus,
+    ok: true,
+    account: 3,
+  },
+  getFields: {
+    call: (a) => repos(a).session.getFields(),
+    method: 'GET',
+    path: '/education/fields',
+    query: 'with_grades=1',
+    model: FieldModel,
+    list: true,
+  },
+  getHomeData: { call: (a) => repos(a).home.getHomeData(), method: 'GET', path: '/home', model: HomeData },
   // courses and lessons
   getGradesFields: {
-    call: (a) => a.getGradesFields(),
+    call: (a) => repos(a).courses.getGradesFields(),
     method: 'GET',
     path: '/education',
     model: GradesFields,
@@ -169,16 +259,21 @@ const rows: Record<string, Row> = {
     list: true,
   },
   // lesson page and quiz
-  getVideoDetails: { call: (a) => a.getVideoDetails(5011), method: 'GET', path: '/video/5011', model: Video },
+  getVideoDetails: {
+    call: (a) => repos(a).courses.getVideoDetails(5011),
+    method: 'GET',
+    path: '/video/5011',
+    model: Video,
+  },
   getVideoExamQuestions: {
-    call: (a) => a.getVideoExamQuestions(5011),
+    call: (a) => repos(a).exams.getVideoExamQuestions(5011),
     method: 'GET',
     path: '/video/questions/5011',
     model: Question,
     list: true,
   },
   getMajors: {
-    call: (a) => a.getMajors(),
+    call: (a) => repos(a).exams.getMajors(),
     method: 'GET',
     path: '/education/uni-field',
     model: Major,
@@ -186,7 +281,7 @@ const rows: Record<string, Row> = {
   },
   // content feed
   getCategories: {
-    call: (a) => a.getCategories('advisory_content'),
+    call: (a) => repos(a).content.getCategories('advisory_content'),
     method: 'GET',
     path: '/category',
     query: 'page=1&section=advisory_content',
@@ -194,7 +289,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   'getCategories of a category': {
-    call: (a) => a.getCategories('field_selection', { id: 302, page: 1 }),
+    call: (a) => repos(a).content.getCategories('field_selection', { id: 302, page: 1 }),
     method: 'GET',
     path: '/category/302',
     query: 'page=1&section=field_selection',
@@ -202,7 +297,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   'getCategories with id 12, page 3': {
-    call: (a) => a.getCategories('news', { id: 12, page: 3 }),
+    call: (a) => repos(a).content.getCategories('news', { id: 12, page: 3 }),
     method: 'GET',
     path: '/category/12',
     query: 'page=3&section=news',
@@ -211,7 +306,7 @@ const rows: Record<string, Row> = {
     maybeEmpty: true,
   },
   getCategoryPosts: {
-    call: (a) => a.getCategoryPosts('/content/category/311', 1, 'advisory_content'),
+    call: (a) => repos(a).content.getCategoryPosts('/content/category/311', 1, 'advisory_content'),
     method: 'GET',
     path: '/content/category/311',
     query: 'page=1&section=advisory_content',
@@ -219,7 +314,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   'getCategoryPosts of the consultant section': {
-    call: (a) => a.getCategoryPosts('/consultant/post/category/303', 1, 'consultant'),
+    call: (a) => repos(a).content.getCategoryPosts('/consultant/post/category/303', 1, 'consultant'),
     method: 'GET',
     path: '/consultant/post/category/303',
     query: 'page=1&section=consultant',
@@ -227,7 +322,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   'getCategoryPosts of Lisvo': {
-    call: (a) => a.getCategoryPosts('/lisvo/post', 2, 'psychology'),
+    call: (a) => repos(a).content.getCategoryPosts('/lisvo/post', 2, 'psychology'),
     method: 'GET',
     path: '/lisvo/post',
     query: 'page=2&section=psychology',
@@ -235,29 +330,34 @@ const rows: Record<string, Row> = {
     list: true,
     maybeEmpty: true,
   },
-  getPost: { call: (a) => a.getPost('content', 8801), method: 'GET', path: '/content/8801', model: Post },
+  getPost: {
+    call: (a) => repos(a).content.getPost('content', 8801),
+    method: 'GET',
+    path: '/content/8801',
+    model: Post,
+  },
   'getPost of an interview': {
-    call: (a) => a.getPost('interview', 9101),
+    call: (a) => repos(a).content.getPost('interview', 9101),
     method: 'GET',
     path: '/interview/9101',
     model: Post,
   },
   markPost: {
-    call: (a) => a.markPost('content', new AbortController(), true, 8801),
+    call: (a) => repos(a).content.markPost('content', new AbortController(), true, 8801),
     method: 'PUT',
     path: '/content/mark/8801',
     model: DataStatus,
     ok: true,
   },
   'markPost false on an interview': {
-    call: (a) => a.markPost('interview', undefined, false, 9102),
+    call: (a) => repos(a).content.markPost('interview', undefined, false, 9102),
     method: 'PUT',
     path: '/interview/unMark/9102',
     model: DataStatus,
     ok: true,
   },
   getPosts: {
-    call: (a) => a.getPosts(1, ''),
+    call: (a) => repos(a).content.getPosts(1, ''),
     method: 'GET',
     path: '/content',
     query: 'page=1&search=',
@@ -265,7 +365,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   'getPosts with a search': {
-    call: (a) => a.getPosts(1, 'کنکور'),
+    call: (a) => repos(a).content.getPosts(1, 'کنکور'),
     method: 'GET',
     path: '/content',
     query: `page=1&search=${encodeURIComponent('کنکور')}`,
@@ -273,7 +373,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   getStories: {
-    call: (a) => a.getStories(1),
+    call: (a) => repos(a).content.getStories(1),
     method: 'GET',
     path: '/story',
     query: 'page=1',
@@ -281,7 +381,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   getInterviews: {
-    call: (a) => a.getInterviews(1, 120),
+    call: (a) => repos(a).content.getInterviews(1, 120),
     method: 'GET',
     path: '/interview',
     query: 'page=1&university_id=120',
@@ -289,7 +389,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   getHonors: {
-    call: (a) => a.getHonors(1, 0),
+    call: (a) => repos(a).content.getHonors(1, 0),
     method: 'GET',
     path: '/honor',
     query: 'page=1&university_id=0',
@@ -297,14 +397,14 @@ const rows: Record<string, Row> = {
     list: true,
   },
   getUniversities: {
-    call: (a) => a.getUniversities(),
+    call: (a) => repos(a).content.getUniversities(),
     method: 'GET',
     path: '/education/university',
     model: University,
     list: true,
   },
   getNewsletters: {
-    call: (a) => a.getNewsletters(null, 1, '', 'all'),
+    call: (a) => repos(a).content.getNewsletters(null, 1, '', 'all'),
     method: 'GET',
     path: '/news',
     query: 'page=1&status=all&search=&category',
@@ -312,7 +412,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   'getNewsletters of a category': {
-    call: (a) => a.getNewsletters(5, 2, 'کنکور', 'un_viewed'),
+    call: (a) => repos(a).content.getNewsletters(5, 2, 'کنکور', 'un_viewed'),
     method: 'GET',
     path: '/news',
     query: `page=2&status=un_viewed&search=${encodeURIComponent('کنکور')}&category=5`,
@@ -321,14 +421,14 @@ const rows: Record<string, Row> = {
     maybeEmpty: true,
   },
   seenNews: {
-    call: (a) => a.seenNews(3301),
+    call: (a) => repos(a).content.seenNews(3301),
     method: 'PUT',
     path: '/news/seen/3301',
     model: DataStatus,
     ok: true,
   },
   removeVoiceAnalysis: {
-    call: (a) => a.removeVoiceAnalysis(new AbortController(), 3301),
+    call: (a) => repos(a).content.removeVoiceAnalysis(new AbortController(), 3301),
     method: 'DELETE',
     path: '/news/analysis/3301',
     model: Result,
@@ -353,7 +453,7 @@ const rows: Record<string, Row> = {
   },
   // comments and bookmarks
   addComment: {
-    call: (a) => a.addComment(5011, 4, 'توضیح‌ها روشن بود', 'video'),
+    call: (a) => repos(a).comments.addComment(5011, 4, 'توضیح‌ها روشن بود', 'video'),
     method: 'POST',
     path: '/user/add-comment',
     body: { id: 5011, text: 'توضیح‌ها روشن بود', rate: 4, type: 'video' },
@@ -361,7 +461,7 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   getProfileBookmarks: {
-    call: (a) => a.getProfileBookmarks(1),
+    call: (a) => repos(a).content.getProfileBookmarks(1),
     method: 'GET',
     path: '/user/marks',
     query: 'page=1',
@@ -515,13 +615,13 @@ const rows: Record<string, Row> = {
   },
   // consultation and chat
   getPrivateConsultationUserData: {
-    call: (a) => a.getPrivateConsultationUserData(),
+    call: (a) => repos(a).consultation.getPrivateConsultationUserData(),
     method: 'GET',
     path: '/pv/status',
     model: PrivateConsultationUserData,
   },
   getPrivateConsultationAdvisorData: {
-    call: (a) => a.getPrivateConsultationAdvisorData(),
+    call: (a) => repos(a).consultation.getPrivateConsultationAdvisorData(),
     method: 'GET',
     path: '/pv/status',
     model: PrivateConsultationAdvisorData,
@@ -541,14 +641,14 @@ const rows: Record<string, Row> = {
     model: TestRecordDetail,
   },
   getAdvisorPlans: {
-    call: (a) => a.getAdvisorPlans(),
+    call: (a) => repos(a).consultation.getAdvisorPlans(),
     method: 'GET',
     path: '/pv/plan/list',
     model: AdvisorPlan,
     list: true,
   },
   startAdvisor: {
-    call: (a) => a.startAdvisor(new AbortController(), 5187),
+    call: (a) => repos(a).consultation.startAdvisor(new AbortController(), 5187),
     method: 'PUT',
     path: '/pv/start/5187',
     model: DataStatus,
@@ -556,7 +656,7 @@ const rows: Record<string, Row> = {
     account: 2,
   },
   changeConsultantCapacity: {
-    call: (a) => a.changeConsultantCapacity(undefined, 20),
+    call: (a) => repos(a).consultation.changeConsultantCapacity(undefined, 20),
     method: 'POST',
     path: '/user/change-capacity',
     body: { capacity: 20 },
@@ -565,7 +665,7 @@ const rows: Record<string, Row> = {
     account: 2,
   },
   getChatMessages: {
-    call: (a) => a.getChatMessages('65c3a1f0e4b0a1b2c3d4e5f6', 1),
+    call: (a) => repos(a).consultation.getChatMessages('65c3a1f0e4b0a1b2c3d4e5f6', 1),
     method: 'GET',
     path: '/chat/messages/65c3a1f0e4b0a1b2c3d4e5f6',
     query: 'page=1',
@@ -573,7 +673,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   'getChatMessages of a chat without an id': {
-    call: (a) => a.getChatMessages('', 1),
+    call: (a) => repos(a).consultation.getChatMessages('', 1),
     method: 'GET',
     path: '/chat/messages/',
     query: 'page=1',
@@ -595,14 +695,14 @@ const rows: Record<string, Row> = {
   },
   // support tickets
   getTicketSubjects: {
-    call: (a) => a.getTicketSubjects(),
+    call: (a) => repos(a).tickets.getTicketSubjects(),
     method: 'GET',
     path: '/user/ticket/subject',
     model: Item,
     list: true,
   },
   addTicket: {
-    call: (a) => a.addTicket(undefined, 'ویدیوها پخش نمی‌شوند', 3),
+    call: (a) => repos(a).tickets.addTicket(undefined, 'ویدیوها پخش نمی‌شوند', 3),
     method: 'POST',
     path: '/user/ticket/open',
     body: { subject_id: 3, message: 'ویدیوها پخش نمی‌شوند' },
@@ -610,7 +710,7 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   getProfileTickets: {
-    call: (a) => a.getProfileTickets(1),
+    call: (a) => repos(a).tickets.getProfileTickets(1),
     method: 'GET',
     path: '/user/ticket',
     query: 'page=1',
@@ -618,7 +718,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   getTicketMessages: {
-    call: (a) => a.getTicketMessages(1, 1402),
+    call: (a) => repos(a).tickets.getTicketMessages(1, 1402),
     method: 'GET',
     path: '/user/ticket/messages/1402',
     query: 'page=1',
@@ -626,7 +726,7 @@ const rows: Record<string, Row> = {
     list: true,
   },
   sendTicketMessage: {
-    call: (a) => a.sendTicketMessage('شمارهٔ پیگیری را فرستادم', 1402),
+    call: (a) => repos(a).tickets.sendTicketMessage('شمارهٔ پیگیری را فرستادم', 1402),
     method: 'POST',
     path: '/user/ticket/message/send',
     body: { ticket_id: 1402, message: 'شمارهٔ پیگیری را فرستادم' },
@@ -634,7 +734,7 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   closeTicket: {
-    call: (a) => a.closeTicket('without_result', 1388),
+    call: (a) => repos(a).tickets.closeTicket('without_result', 1388),
     method: 'PUT',
     path: '/user/ticket/close/1388',
     body: { status: 'without_result' },
@@ -643,14 +743,14 @@ const rows: Record<string, Row> = {
   },
   // purchases, rewards and payouts
   getSubscriptionData: {
-    call: (a) => a.getSubscriptionData(2),
+    call: (a) => repos(a).payments.getSubscriptionData(2),
     method: 'GET',
     path: '/plan',
     query: 'field_id=2',
     model: SubscriptionData,
   },
   paymentGateway: {
-    call: (a) => a.paymentGateway(new AbortController(), null, 3, 'gold'),
+    call: (a) => repos(a).payments.paymentGateway(new AbortController(), null, 3, 'gold'),
     method: 'POST',
     path: '/payment/request',
     body: { plan_id: 3, plan_type: 'gold', code: null, renew: false },
@@ -658,7 +758,7 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   'paymentGateway for single courses without ids': {
-    call: (a) => a.paymentGateway(undefined, null, 0, 'single_course'),
+    call: (a) => repos(a).payments.paymentGateway(undefined, null, 0, 'single_course'),
     method: 'POST',
     path: '/payment/request',
     body: { course_ids: [], plan_type: 'single_course', code: null, renew: false },
@@ -667,7 +767,10 @@ const rows: Record<string, Row> = {
     ok: false,
   },
   'paymentGateway for single courses with a code': {
-    call: (a) => a.paymentGateway(undefined, 'SINGLE-15', 0, 'single_course', { coursesIds: [201, 211] }),
+    call: (a) =>
+      repos(a).payments.paymentGateway(undefined, 'SINGLE-15', 0, 'single_course', {
+        coursesIds: [201, 211],
+      }),
     method: 'POST',
     path: '/payment/request',
     body: { course_ids: [201, 211], plan_type: 'single_course', code: 'SINGLE-15', renew: false },
@@ -675,7 +778,7 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   'paymentGateway renewing a plan': {
-    call: (a) => a.paymentGateway(undefined, null, 6, 'pv', { isRenew: true }),
+    call: (a) => repos(a).payments.paymentGateway(undefined, null, 6, 'pv', { isRenew: true }),
     method: 'POST',
     path: '/payment/request',
     body: { plan_id: 6, plan_type: 'pv', code: null, renew: true },
@@ -707,14 +810,14 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   getCreditCards: {
-    call: (a) => a.getCreditCards(),
+    call: (a) => repos(a).payments.getCreditCards(),
     method: 'GET',
     path: '/payment/cards',
     model: CreditCard,
     list: true,
   },
   checkDiscount: {
-    call: (a) => a.checkDiscount(undefined, 'KOR-GOLD-25', 'gold'),
+    call: (a) => repos(a).payments.checkDiscount(undefined, 'KOR-GOLD-25', 'gold'),
     method: 'POST',
     path: '/discount/verify',
     body: { code: 'KOR-GOLD-25', uses: 'gold' },
@@ -722,28 +825,28 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   getUserDiscounts: {
-    call: (a) => a.getUserDiscounts(),
+    call: (a) => repos(a).payments.getUserDiscounts(),
     method: 'GET',
     path: '/user/rewards',
     model: Discount,
     list: true,
   },
   getUserLevels: {
-    call: (a) => a.getUserLevels(),
+    call: (a) => repos(a).payments.getUserLevels(),
     method: 'GET',
     path: '/setting/exp',
     model: Level,
     list: true,
   },
   getRewards: {
-    call: (a) => a.getRewards(),
+    call: (a) => repos(a).payments.getRewards(),
     method: 'GET',
     path: '/setting/rewards',
     model: ConvertCondition,
     list: true,
   },
   convertTokli: {
-    call: (a) => a.convertTokli(undefined, 1),
+    call: (a) => repos(a).payments.convertTokli(undefined, 1),
     method: 'POST',
     path: '/user/tokli/convert',
     body: { reward: 1 },
@@ -751,7 +854,7 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   getCheckoutData: {
-    call: (a) => a.getCheckoutData(),
+    call: (a) => repos(a).payments.getCheckoutData(),
     method: 'GET',
     path: '/pv/checkout',
     model: CheckoutData,
@@ -759,7 +862,7 @@ const rows: Record<string, Row> = {
   },
   // A payout is already pending in the fixtures: the server refuses a second one.
   checkoutRequest: {
-    call: (a) => a.checkoutRequest(new AbortController()),
+    call: (a) => repos(a).payments.checkoutRequest(new AbortController()),
     method: 'POST',
     path: '/pv/checkout/request',
     model: DataStatus,
@@ -768,13 +871,22 @@ const rows: Record<string, Row> = {
   },
   // advisor registration and advisors list
   getRegisterAdvisorData: {
-    call: (a) => a.getRegisterAdvisorData(),
+    call: (a) => repos(a).advisors.getRegisterAdvisorData(),
     method: 'GET',
     path: '/pv',
     model: RegisterAdvisorData,
   },
   registerAdvisor: {
-    call: (a) => a.registerAdvisor(undefined, 'پزشکی', 6, 2, 17.25, 18.5, '09123334455', 1),
+    call: (a) =>
+      repos(a).advisors.registerAdvisor(undefined, {
+        fieldTarget: 'پزشکی',
+        hourStudyAvg: 6,
+        introduction: 2,
+        levelAvg: 17.25,
+        lastGradeAvg: 18.5,
+        parentPhone: '09123334455',
+        trialTest: 1,
+      }),
     method: 'POST',
     path: '/pv/submit',
     body: {
@@ -790,7 +902,15 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   'registerAdvisor with the optional keys left out': {
-    call: (a) => a.registerAdvisor(undefined, '', 4, null, undefined, 19, '', 4),
+    call: (a) =>
+      repos(a).advisors.registerAdvisor(undefined, {
+        fieldTarget: '',
+        hourStudyAvg: 4,
+        introduction: null,
+        lastGradeAvg: 19,
+        parentPhone: '',
+        trialTest: 4,
+      }),
     method: 'POST',
     path: '/pv/submit',
     body: { trial_test: 4, last_grade_avg: 19, hour_study_avg: 4, field_target: '' },
@@ -798,14 +918,14 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   getRegisterAdvisorCallDate: {
-    call: (a) => a.getRegisterAdvisorCallDate(),
+    call: (a) => repos(a).advisors.getRegisterAdvisorCallDate(),
     method: 'GET',
     path: '/pv/call-date',
     model: CallDate,
     ok: true,
   },
   changeRegisterAdvisorCallDate: {
-    call: (a) => a.changeRegisterAdvisorCallDate(DartDate.local(2025, 2, 13, 18, 45)),
+    call: (a) => repos(a).advisors.changeRegisterAdvisorCallDate(DartDate.local(2025, 2, 13, 18, 45)),
     method: 'POST',
     path: '/pv/change/call-date',
     body: { date: '2025-02-13' },
@@ -813,7 +933,7 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   'changeRegisterAdvisorCallDate on a day without free times': {
-    call: (a) => a.changeRegisterAdvisorCallDate(DartDate.local(2024, 5, 1, 10, 30)),
+    call: (a) => repos(a).advisors.changeRegisterAdvisorCallDate(DartDate.local(2024, 5, 1, 10, 30)),
     method: 'POST',
     path: '/pv/change/call-date',
     body: { date: '2024-05-01' },
@@ -821,7 +941,7 @@ const rows: Record<string, Row> = {
     ok: false,
   },
   getAdvisors: {
-    call: (a) => a.getAdvisors(new AbortController(), 0, 1, ''),
+    call: (a) => repos(a).advisors.getAdvisors(new AbortController(), 0, 1, ''),
     method: 'GET',
     path: '/advisor',
     query: 'page=1&field_id=0&search=',
@@ -829,7 +949,13 @@ const rows: Record<string, Row> = {
     list: true,
   },
   // questions and answers
-  getFaqs: { call: (a) => a.getFaqs(), method: 'GET', path: '/setting/faqs', model: Faq, list: true },
+  getFaqs: {
+    call: (a) => repos(a).home.getFaqs(),
+    method: 'GET',
+    path: '/setting/faqs',
+    model: Faq,
+    list: true,
+  },
   // passwords
   setPassword: {
     call: (a) => new PasswordRepository(() => a).setPassword('first-secret', 'first-secret'),
@@ -934,17 +1060,17 @@ describe('deviations from the calling convention', () => {
     [{ status: null }, 'fails'],
   ])('getUniversities with the reply %j is %s', async (body, outcome) => {
     server.faults.add({ path: '/education/university', status: 200, body });
-    if (outcome === 'empty') expect(await api.getUniversities()).toEqual([]);
-    else expect((await failure(api.getUniversities())).kind).toBe('read');
+    if (outcome === 'empty') expect(await repos(api).content.getUniversities()).toEqual([]);
+    else expect((await failure(repos(api).content.getUniversities())).kind).toBe('read');
   });
 
   it('getCommentsPrivateConsultation sends nothing and gives an empty list', async () => {
-    expect(await api.getCommentsPrivateConsultation()).toEqual([]);
+    expect(await repos(api).comments.getCommentsPrivateConsultation()).toEqual([]);
     expect(server.state.requests).toEqual([]);
   });
 
   it('getPost writes the raw reply to the developer log', async () => {
-    const post = await api.getPost('content', 8801);
+    const post = await repos(api).content.getPost('content', 8801);
     const raw = log
       .filter((entry) => entry.startsWith('{'))
       .map((entry) => JSON.parse(entry) as { id?: number; title?: string });
@@ -958,16 +1084,16 @@ describe('deviations from the calling convention', () => {
       body: { status: false, message: 'هنوز زمانی برای تماس تعیین نشده است' },
       times: 1,
     });
-    expect((await failure(api.getRegisterAdvisorCallDate())).message).toBe(
+    expect((await failure(repos(api).advisors.getRegisterAdvisorCallDate())).message).toBe(
       'هنوز زمانی برای تماس تعیین نشده است',
     );
     server.faults.add({ path: '/pv/call-date', status: 200, body: { message: 'بدون وضعیت' }, times: 1 });
-    expect((await failure(api.getRegisterAdvisorCallDate())).message).toBe('بدون وضعیت');
+    expect((await failure(repos(api).advisors.getRegisterAdvisorCallDate())).message).toBe('بدون وضعیت');
     server.faults.add({ path: '/pv/call-date', status: 500, times: 1 });
-    const failed = await failure(api.getRegisterAdvisorCallDate());
+    const failed = await failure(repos(api).advisors.getRegisterAdvisorCallDate());
     expect([failed.kind, failed.status]).toEqual(['badResponse', 500]);
     expect(printed).toEqual([]);
-    const callDate = await api.getRegisterAdvisorCallDate();
+    const callDate = await repos(api).advisors.getRegisterAdvisorCallDate();
     expect(callDate.freeDates?.map((date) => date.toString())).toEqual([
       '2025-02-13 10:00:00.000Z',
       '2025-02-13 15:30:00.000Z',
@@ -976,7 +1102,7 @@ describe('deviations from the calling convention', () => {
   });
 
   it('getSubscriptionData keeps the packs in the order the server wrote them', async () => {
-    const data = await api.getSubscriptionData(1);
+    const data = await repos(api).payments.getSubscriptionData(1);
     expect([...(data.courses?.keys() ?? [])]).toEqual(['10', '2', '1']);
     expect(data.plans?.map((plan) => plan.id)).toEqual([1, 3, 12]);
   });
@@ -984,8 +1110,8 @@ describe('deviations from the calling convention', () => {
   it('a cancelled token fails with the cancel kind', async () => {
     const token = new AbortController();
     token.abort();
-    expect((await failure(api.getAdvisors(token, 0, 1, ''))).kind).toBe('cancel');
-    expect((await failure(api.markPost('content', token, true, 8801))).kind).toBe('cancel');
+    expect((await failure(repos(api).advisors.getAdvisors(token, 0, 1, ''))).kind).toBe('cancel');
+    expect((await failure(repos(api).content.markPost('content', token, true, 8801))).kind).toBe('cancel');
   });
 });
 
@@ -1024,20 +1150,29 @@ describe('uploads and the rank estimate on the wire', () => {
     const [bytes, total] = reports.at(-1)!;
     expect(bytes).toBe(total);
     expect(total).toBeGreaterThan(4096);
-    const item = (await api.getNewsletters(null, 1, '', 'all')).find((news) => news.id === 3298);
+    const item = (await repos(api).content.getNewsletters(null, 1, '', 'all')).find(
+      (news) => news.id === 3298,
+    );
     expect(item?.analysis?.voice).toBe('/media/news/3298/audio_1.wav');
   });
 
   it("getRankEstimationData reads the site's estimate, which follows the values sent", async () => {
     const grades = Array.from({ length: 10 }, () => 18.25);
-    const weak = await api.getRankEstimationData('tajrobi', grades, [10, 0, -33, 20, 5], 'm1');
-    const strong = await api.getRankEstimationData('tajrobi', grades, [95, 80, 100, 70, 88], 'm1');
+    const weak = await repos(api).exams.getRankEstimationData('tajrobi', grades, [10, 0, -33, 20, 5], 'm1');
+    const strong = await repos(api).exams.getRankEstimationData(
+      'tajrobi',
+      grades,
+      [95, 80, 100, 70, 88],
+      'm1',
+    );
     expect(strong).toBeInstanceOf(RankEstimationData);
     expect(strong.subgroup).toHaveLength(3);
     expect(strong.subgroup![0]!.countryRank!.to!).toBeLessThan(weak.subgroup![0]!.countryRank!.from!);
     expect(strong.link).toMatch(/\/rank-estimation\/reshte\.php\?reshte=tajrobi&sahmie=m1&rotbe=\d+$/);
     // The site refuses a list of the wrong length; the plain client fails on it.
-    expect((await failure(api.getRankEstimationData('tajrobi', grades, [10, 0], 'm1'))).status).toBe(422);
+    expect(
+      (await failure(repos(api).exams.getRankEstimationData('tajrobi', grades, [10, 0], 'm1'))).status,
+    ).toBe(422);
     expect(server.state.requests).toEqual([]);
   });
 });
@@ -1049,13 +1184,17 @@ describe('refusals', () => {
 
   // Every kind of model read: an object, a bare list, the list or object under "data", a text read.
   it.each([
-    ['check', '/user/check', (a: ApiProvider) => a.check()],
-    ['updateCheck', '/update/check', (a: ApiProvider) => a.updateCheck()],
-    ['updateModuleCheck', '/update/module/optional', (a: ApiProvider) => a.updateModuleCheck(false)],
-    ['getHomeData', '/home', (a: ApiProvider) => a.getHomeData()],
-    ['getUserProfile', '/user/profile', (a: ApiProvider) => a.getUserProfile()],
-    ['getMajors', '/education/uni-field', (a: ApiProvider) => a.getMajors()],
-    ['getUniversities', '/education/university', (a: ApiProvider) => a.getUniversities()],
+    ['check', '/user/check', (a: ApiProvider) => repos(a).session.check()],
+    ['updateCheck', '/update/check', (a: ApiProvider) => repos(a).session.updateCheck()],
+    [
+      'updateModuleCheck',
+      '/update/module/optional',
+      (a: ApiProvider) => repos(a).session.updateModuleCheck(false),
+    ],
+    ['getHomeData', '/home', (a: ApiProvider) => repos(a).home.getHomeData()],
+    ['getUserProfile', '/user/profile', (a: ApiProvider) => repos(a).session.getUserProfile()],
+    ['getMajors', '/education/uni-field', (a: ApiProvider) => repos(a).exams.getMajors()],
+    ['getUniversities', '/education/university', (a: ApiProvider) => repos(a).content.getUniversities()],
     [
       'getValue',
       '/education/courses/with-type',
@@ -1066,7 +1205,7 @@ describe('refusals', () => {
       '/test/list',
       (a: ApiProvider) => a.getPaginationListData('/test/list', (json) => json),
     ],
-    ['getSubscriptionData', '/plan', (a: ApiProvider) => a.getSubscriptionData(1)],
+    ['getSubscriptionData', '/plan', (a: ApiProvider) => repos(a).payments.getSubscriptionData(1)],
   ])('%s fails on a 403 and a 422 with the server message, carrying the reply', async (_name, path, call) => {
     for (const status of [403, 422]) {
       server.faults.add({ path, status, body: refusedBody, times: 1 });
@@ -1083,7 +1222,7 @@ describe('refusals', () => {
 
   it('a refusal without a message names its status and path', async () => {
     server.faults.add({ path: '/home', status: 403, body: {}, times: 1 });
-    expect((await failure(api.getHomeData())).message).toBe('Status 403 for GET /home');
+    expect((await failure(repos(api).home.getHomeData())).message).toBe('Status 403 for GET /home');
   });
 
   it('the envelopes that carry a status flag and a message still read a refusal', async () => {
@@ -1092,17 +1231,19 @@ describe('refusals', () => {
     server.faults.add({ path: '/morning', status: 403, body: refusedBody, times: 1 });
     expect(await api.getResultValue('/morning', (json) => json)).toMatchObject(refusedBody);
     server.faults.add({ path: '/payment/request', status: 403, body: refusedBody, times: 1 });
-    expect(await api.paymentGateway(undefined, null, 3, 'gold')).toMatchObject(refusedBody);
+    expect(await repos(api).payments.paymentGateway(undefined, null, 3, 'gold')).toMatchObject(refusedBody);
     server.faults.add({ path: '/verify-login', status: 403, body: refusedBody, times: 1 });
-    expect(await api.verification({ mobile: '09121234567', password: 'x' })).toMatchObject(refusedBody);
+    expect(await repos(api).session.verification({ mobile: '09121234567', password: 'x' })).toMatchObject(
+      refusedBody,
+    );
   });
 
   it('an update notice reply without data is no notice', async () => {
     for (const body of [{ status: true }, { status: true, data: null }]) {
       server.faults.add({ path: '/update/module/optional', status: 200, body, times: 1 });
-      expect(await api.updateModuleCheck(false)).toBeNull();
+      expect(await repos(api).session.updateModuleCheck(false)).toBeNull();
     }
-    expect((await api.updateModuleCheck(false))?.buttons).toHaveLength(1);
+    expect((await repos(api).session.updateModuleCheck(false))?.buttons).toHaveLength(1);
   });
 });
 
@@ -1112,7 +1253,7 @@ describe('the development server', () => {
   it.each([
     [
       'a decimal where an integer belongs',
-      () => api.addComment(5011, 4.5, 'خوب بود', 'video'),
+      () => repos(api).comments.addComment(5011, 4.5, 'خوب بود', 'video'),
       'مقدار rate نامعتبر است',
     ],
     ['a missing body key', () => api.submit('/user/change-capacity', {}), 'مقدار capacity ارسال نشده است'],
@@ -1121,7 +1262,11 @@ describe('the development server', () => {
       () => api.submit('/payment/request', { plan_id: 3, plan_type: 'gold', code: 5, renew: false }),
       'مقدار code نامعتبر است',
     ],
-    ['a member name it does not know', () => api.closeTicket('pending', 1388), 'مقدار status نامعتبر است'],
+    [
+      'a member name it does not know',
+      () => repos(api).tickets.closeTicket('pending', 1388),
+      'مقدار status نامعتبر است',
+    ],
   ])('answers 422 with a message for %s', async (_name, call, message) => {
     const reply = await call();
     expect([reply.status, reply.message]).toEqual([false, message]);
@@ -1141,19 +1286,36 @@ describe('the development server', () => {
     expect(wrong.status).toBe(422);
     const bareSection = await api.http.get('/category', { params: { page: 1, section: null } });
     expect(bareSection.status).toBe(422);
-    expect((await api.registerAdvisor(undefined, 'پزشکی', 6, null, 17, 18, '', 1)).status).toBe(true);
+    expect(
+      (
+        await repos(api).advisors.registerAdvisor(undefined, {
+          fieldTarget: 'پزشکی',
+          hourStudyAvg: 6,
+          introduction: null,
+          levelAvg: 17,
+          lastGradeAvg: 18,
+          parentPhone: '',
+          trialTest: 1,
+        })
+      ).status,
+    ).toBe(true);
   });
 
   it('keeps what the writes changed for the next reads', async () => {
     const marked = async () =>
-      [...(await api.getProfileBookmarks(1)), ...(await api.getProfileBookmarks(2))].map((post) => post.id);
-    await api.markPost('content', undefined, true, 8801);
+      [
+        ...(await repos(api).content.getProfileBookmarks(1)),
+        ...(await repos(api).content.getProfileBookmarks(2)),
+      ].map((post) => post.id);
+    await repos(api).content.markPost('content', undefined, true, 8801);
     expect(await marked()).toEqual(expect.arrayContaining([8801, 8802, 9102]));
-    await api.markPost('interview', undefined, false, 9102);
+    await repos(api).content.markPost('interview', undefined, false, 9102);
     expect(await marked()).not.toContain(9102);
-    await api.seenNews(3301);
-    expect((await api.getNewsletters(null, 1, '', 'un_viewed')).map((item) => item.id)).toEqual([3290]);
-    await api.addComment(8801, 5, 'عالی بود', 'content');
-    expect((await api.getPost('content', 8801)).userCommentRate).toBe(5);
+    await repos(api).content.seenNews(3301);
+    expect(
+      (await repos(api).content.getNewsletters(null, 1, '', 'un_viewed')).map((item) => item.id),
+    ).toEqual([3290]);
+    await repos(api).comments.addComment(8801, 5, 'عالی بود', 'content');
+    expect((await repos(api).content.getPost('content', 8801)).userCommentRate).toBe(5);
   });
 });

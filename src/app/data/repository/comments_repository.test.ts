@@ -39,6 +39,10 @@ function recordingApi(calls: Call[]): CommentsApi {
       calls.push({ helper: 'delete', path });
       return new DataStatus({ status: true });
     },
+    async sendStatus(method, path, { body }) {
+      calls.push({ helper: method, path, body });
+      return new DataStatus({ status: true });
+    },
   };
 }
 
@@ -134,6 +138,15 @@ describe('CommentsRepository', () => {
     ['a delete', (r) => r.removeComment(60001), { helper: 'delete', path: '/comments/remove/60001' }],
     ['a seen mark', (r) => r.seen(60002), { helper: 'patch', path: '/comments/view/toggle/60002' }],
     ['a like', (r) => r.like(60002), { helper: 'patch', path: '/comments/like/toggle/60002' }],
+    [
+      'a new comment, its keys in order',
+      (r) => r.addComment(5011, 4, 'عالی بود', 'video'),
+      {
+        helper: 'post',
+        path: '/user/add-comment',
+        body: { id: 5011, text: 'عالی بود', rate: 4, type: 'video' },
+      },
+    ],
     [
       "the teacher's courses",
       (r) => r.getContentTeacherCoursesFilters(3),

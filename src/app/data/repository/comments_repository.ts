@@ -3,7 +3,8 @@ import { Comment } from '@/app/data/models/comment';
 import { CourseEducation } from '@/app/data/models/course_education';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { JsonObject, ModelReader } from '@/app/data/models/model_reader';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import type { PrivateConsultationComment } from '@/app/data/models/private_consultation_comment';
+import { ApiProvider, type CancelToken, type WriteMethod } from '@/app/data/providers/api_provider';
 import type { QueryParams } from '@/app/data/providers/query_params';
 
 /** The client's generic calls that the comment requests go through. */
@@ -18,6 +19,12 @@ export interface CommentsApi {
   edit(path: string, body: JsonObject): Promise<DataStatus>;
   patchValue(path: string): Promise<DataStatus>;
   deleteValue(path: string): Promise<DataStatus>;
+  /** A write with the caller's token, for the comment a user adds. */
+  sendStatus(
+    method: WriteMethod,
+    path: string,
+    options: { body?: JsonObject; cancelToken?: CancelToken },
+  ): Promise<DataStatus>;
 }
 
 export type SortSection = 'created_at' | 'likes' | 'rate';
@@ -62,6 +69,7 @@ export const CommentsPaths = {
   tutorials: (courseId: number) => `/education/courses/tutorials/${courseId}`,
   lessons: (tutorialId: number) => `/education/courses/tutorials/lessons/${tutorialId}`,
   headlines: (lessonId: number) => `/education/courses/tutorials/lessons/headlines/${lessonId}`,
+  add: '/user/add-comment',
 } as const;
 
 let shared: CommentsRepository | undefined;
@@ -90,6 +98,22 @@ export class CommentsRepository {
       data: { sort_section: sortSection, sort_type: sortType },
       page,
     });
+  }
+
+  /** A user's comment with its star rating on a post, an interview or a video. */
+  addComment(
+    id: number,
+    rate: number,
+    text: string,
+    type: CommentType,
+    { cancelToken }: { cancelToken?: CancelToken } = {},
+  ): Promise<DataStatus> {
+    return this.api().sendStatus('post', CommentsPaths.add, { body: { id, text, rate, type }, cancelToken });
+  }
+
+  /** The private consultation has no comments: nothing is asked. */
+  getCommentsPrivateConsultation(): Promise<PrivateConsultationComment[]> {
+    return Promise.resolve([]);
   }
 
   /** The teacher's or advisor's inbox: the comments on their own content. */

@@ -1,11 +1,13 @@
 import { CourseEducation } from '@/app/data/models/course_education';
 import { DataStatus } from '@/app/data/models/data_status';
+import { GradesFields } from '@/app/data/models/grades_fields';
 import type { ModelReader } from '@/app/data/models/model_reader';
+import { Video } from '@/app/data/models/video';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import type { QueryParams } from '@/app/data/providers/query_params';
 
 /** The client's read calls that the course requests go through. */
-export interface VideoCourseApi {
+export interface VideoCourseApi extends Pick<ApiProvider, 'getModel'> {
   getValue<T>(path: string, reader: ModelReader<T>, options?: { data?: QueryParams }): Promise<T>;
   getRootList<T>(
     path: string,
@@ -19,17 +21,29 @@ export const VideoCoursePaths = {
   base: '/education/courses',
   withType: '/education/courses/with-type',
   lessons: '/education/lessons',
+  gradesFields: '/education',
+  video: (episodeId: number) => `/video/${episodeId}`,
 } as const;
 
 let shared: VideoCourseRepository | undefined;
 
-/** The course catalogue's and the lessons tree's requests. */
+/** The courses and their lessons: the catalogue, the grades and fields, the lessons tree and a lesson. */
 export class VideoCourseRepository {
   constructor(private readonly api: () => VideoCourseApi = () => ApiProvider.instance) {}
 
   static get instance(): VideoCourseRepository {
     shared ??= new VideoCourseRepository();
     return shared;
+  }
+
+  /** The grades with the study fields of each. */
+  getGradesFields(): Promise<GradesFields> {
+    return this.api().getModel(VideoCoursePaths.gradesFields, GradesFields.fromJson, 'GradesFields');
+  }
+
+  /** A lesson's page: the episode with its parts, files and comments' counts. */
+  getVideoDetails(episodeId: number): Promise<Video> {
+    return this.api().getModel(VideoCoursePaths.video(episodeId), Video.fromJson, 'Video');
   }
 
   /** A study field's courses: the reply's "data" with the lists under "dedicated" and "general". */

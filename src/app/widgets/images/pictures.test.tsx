@@ -182,3 +182,46 @@ describe('RoundedImageWidget', () => {
     await waitFor(() => expect(container.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'f213'));
   });
 });
+
+describe('shared API pictures', () => {
+  const address = ImagePaths.homeItem(61, 'shared.png');
+  const picture = () => (
+    <RoundedImageWidget address={address} radius={12} progressSize={20} fit="cover" tinted />
+  );
+  const fetchesOf = (of: string) => fetchMock.mock.calls.filter(([called]) => called === of).length;
+
+  test('views of one picture share one request and one blob address, revoked when the last goes', async () => {
+    let made = 0;
+    vi.mocked(URL.createObjectURL).mockImplementation(() => `blob:shared-${++made}`);
+    const first = renderKit(picture());
+    const second = renderKit(picture());
+    await waitFor(() =>
+      expect(second.container.querySelector('img')).toHaveAttribute('src', 'blob:shared-1'),
+    );
+    expect(first.container.querySelector('img')).toHaveAttribute('src', 'blob:shared-1');
+    // A view built once the picture is there shows it from its first frame.
+    const third = renderKit(picture());
+    expect(third.container.querySelector('img')).toHaveAttribute('src', 'blob:shared-1');
+    expect([fetchesOf(address), made]).toEqual([1, 1]);
+
+    first.unmount();
+    second.unmount();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    third.unmount();
+    await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:shared-1'));
+    // Once no view holds it, the next one asks again.
+    renderKit(picture());
+    await waitFor(() => expect(fetchesOf(address)).toBe(2));
+  });
+
+  test('a failed picture is asked for again by the next view', async () => {
+    const missing = ImagePaths.homeItem(62, 'missing.png');
+    const failing = () => (
+      <RoundedImageWidget address={missing} radius={12} progressSize={20} fit="cover" tinted />
+    );
+    const { container } = renderKit(failing());
+    await waitFor(() => expect(container.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'f104'));
+    renderKit(failing());
+    await waitFor(() => expect(fetchesOf(missing)).toBe(2));
+  });
+});

@@ -10,22 +10,73 @@ function report(error: unknown): void {
   console.error(`error ${error instanceof Error ? error.message : String(error)}`);
 }
 
+interface SharedPicture {
+  holders: number;
+  /** Known once the picture has arrived, so that a view built later shows it at once. */
+  src?: string;
+  ready: Promise<string>;
+}
+
+/** One blob address per API picture, shared by every view that shows it at the time. */
+const shared = new Map<string, SharedPicture>();
+
+function holdPicture(address: string): SharedPicture {
+  let entry = shared.get(address);
+  if (!entry) {
+    const created: SharedPicture = {
+      holders: 0,
+      ready: loadApiPicture(address).then((blob) => {
+        created.src = URL.createObjectURL(blob);
+        return created.src;
+      }),
+    };
+    // A failure is not kept: the next view asks again.
+    created.ready.catch(() => {
+      if (shared.get(address) === created) shared.delete(address);
+    });
+    shared.set(address, created);
+    entry = created;
+  }
+  entry.holders += 1;
+  return entry;
+}
+
+/** The last view to let go revokes the blob address. */
+function releasePicture(address: string, entry: SharedPicture): void {
+  entry.holders -= 1;
+  if (entry.holders > 0 || shared.get(address) !== entry) return;
+  shared.delete(address);
+  void entry.ready.then((src) => URL.revokeObjectURL(src)).catch(() => undefined);
+}
+
+/** Whether the state already shows (or is loading) this blob address. */
+function shows(state: PictureState, src: string | undefined): boolean {
+  return state.status !== 'error' && state.src === src;
+}
+
+function initialState(address: string): PictureState {
+  const src = shared.get(address)?.src;
+  return src ? { status: 'loading', src } : { status: 'loading' };
+}
+
 /**
- * The picture at an address: an API picture becomes a blob address (revoked when it is no longer
- * shown); any other address is handed to a plain <img> as it is. The <img> reports its own load
- * and failure through `onLoad` and `onError`.
+ * The picture at an address: an API picture becomes a blob address, one for all the views that show
+ * it, revoked when none does any longer; any other address is handed to a plain <img> as it is.
+ * The <img> reports its own load and failure through `onLoad` and `onError`.
  */
 export function useNetworkPicture(address: string): {
   state: PictureState;
   onLoad: () => void;
   onError: () => void;
 } {
-  const [state, setState] = useState<PictureState>({ status: 'loading' });
+  const [state, setState] = useState<PictureState>(() => initialState(address));
 
   useEffect(() => {
     let live = true;
-    let objectUrl: string | undefined;
-    setState({ status: 'loading' });
+    setState((current) => {
+      const next = initialState(address);
+      return shows(current, next.status === 'loading' ? next.src : undefined) ? current : next;
+    });
     if (address.trim() === '') {
       const error = new PictureLoadError('no picture address');
       report(error);
@@ -36,11 +87,10 @@ export function useNetworkPicture(address: string): {
       setState({ status: 'loading', src: address });
       return;
     }
-    loadApiPicture(address).then(
-      (blob) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ status: 'loading', src: objectUrl });
+    const picture = holdPicture(address);
+    picture.ready.then(
+      (src) => {
+        if (live) setState((current) => (shows(current, src) ? current : { status: 'loading', src }));
       },
       (error: unknown) => {
         if (!live) return;
@@ -50,7 +100,7 @@ export function useNetworkPicture(address: string): {
     );
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      releasePicture(address, picture);
     };
   }, [address]);
 

@@ -2,6 +2,7 @@ import type { KitColor } from '@/app/widgets/kit_color';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -46,6 +47,21 @@ function isRtl(element: HTMLElement | null): boolean {
   if (element === null) return document.documentElement.dir === 'rtl';
   return getComputedStyle(element).direction === 'rtl';
 }
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  builder: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One item, built again only when its item, place or builder changes: a scroll moves the range
+ * without building the lines that stay in it. An observer, so that what the builder reads still
+ * rebuilds it.
+ */
+const Cell = observer(function Cell<T>({ item, index, builder }: CellProps<T>) {
+  return builder(item, index);
+}) as <T>(props: CellProps<T>) => ReactNode;
 
 /** The list or grid of a paginated list: lines are built only for the visible range, then the footer. */
 function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
@@ -151,6 +167,9 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     flexDirection: 'row',
     transform: flip,
   };
+  // A fling builds the lines it brings in an interruptible render, so that no frame waits for all of
+  // them; meanwhile the lines of the last range stay, less those that a shorter list no longer has.
+  const shownLines = useDeferredValue(virtualizer.getVirtualItems()).filter((line) => line.index < lines);
   const total = virtualizer.getTotalSize();
   const listStyle: CSSProperties = horizontal
     ? {
@@ -172,13 +191,14 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
       };
 
   const line = (index: number): ReactNode => {
-    if (columns === 0) return itemBuilder(controller.items[index] as T, index);
+    if (columns === 0)
+      return <Cell item={controller.items[index] as T} index={index} builder={itemBuilder} />;
     const cells: ReactNode[] = [];
     for (let column = 0; column < columns; column++) {
       const at = index * columns + column;
       cells.push(
         <div key={column} style={{ aspectRatio: childAspectRatio, minWidth: 0, minHeight: 0 }}>
-          {at < count ? itemBuilder(controller.items[at] as T, at) : null}
+          {at < count ? <Cell item={controller.items[at] as T} index={at} builder={itemBuilder} /> : null}
         </div>,
       );
     }
@@ -216,7 +236,7 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
       {...(focusable ? { role: 'region', 'aria-label': props.focusLabel, tabIndex: 0, onKeyDown } : {})}
     >
       <div ref={listRef} style={listStyle} role="list">
-        {virtualizer.getVirtualItems().map((virtualLine) => {
+        {shownLines.map((virtualLine) => {
           const start = virtualLine.start - scrollMargin;
           const place: CSSProperties = horizontal
             ? {

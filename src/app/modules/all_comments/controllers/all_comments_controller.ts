@@ -4,7 +4,6 @@ import type { CommentType, SortTypeComments } from '@/app/constants/enums';
 import type { Comment } from '@/app/data/models/comment';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { CancelToken } from '@/app/data/providers/api_provider';
-import { ApiProvider } from '@/app/data/providers/api_provider';
 import { commentSortQuery, CommentsRepository } from '@/app/data/repository/comments_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
@@ -21,7 +20,7 @@ import { pageColorOf } from '@/app/utils/comment_page_color';
 import { readAllCommentsRoute } from './all_comments_route';
 import { allCommentsViews } from './all_comments_views';
 
-/** The one request of the page that is not a comment-list request. */
+/** The one request of the page that does not list comments. */
 export interface AllCommentsApi {
   addComment(
     id: number,
@@ -96,7 +95,7 @@ export class AllCommentsController extends Controller {
   }
 
   private get api(): AllCommentsApi {
-    return this.deps.api ?? ApiProvider.instance;
+    return this.deps.api ?? CommentsRepository.instance;
   }
 
   private get repository(): Pick<CommentsRepository, 'get'> {

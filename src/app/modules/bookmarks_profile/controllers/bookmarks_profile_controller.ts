@@ -1,5 +1,5 @@
 import type { Post } from '@/app/data/models/post';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { ContentRepository } from '@/app/data/repository/content_repository';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { Controller, registry } from '@/framework';
 
@@ -17,7 +17,7 @@ export class BookmarksProfileController extends Controller {
 
   constructor(deps: { api?: BookmarksProfileApi } = {}) {
     super();
-    this.apiProvider = deps.api ?? registry.find(ApiProvider);
+    this.apiProvider = deps.api ?? ContentRepository.instance;
   }
 
   override onInit(): void {

@@ -6,6 +6,7 @@ import type { DataStatus } from '@/app/data/models/data_status';
 import { Media } from '@/app/data/models/media';
 import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
 import { ApiError } from '@/app/data/providers/api_error';
+import { ConsultationRepository } from '@/app/data/repository/consultation_repository';
 import { TextEditingController } from '@/app/widgets/custom_text_field/text_editing_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
@@ -35,6 +36,14 @@ export interface ChatApi {
     file: File,
     progress?: (percent: number) => void,
   ): Promise<DataStatus>;
+}
+
+/** The messages are the consultation repository's; the upload is the REST client's own. */
+function chatApi(): ChatApi {
+  return {
+    getChatMessages: (chatId, page) => ConsultationRepository.instance.getChatMessages(chatId, page),
+    uploadFile: (cancelToken, file, progress) => ApiProvider.instance.uploadFile(cancelToken, file, progress),
+  };
 }
 
 /** The sheets, dialogs and pages the conversation opens; its binding hands them in. */
@@ -186,7 +195,7 @@ export class ChatController extends Controller {
     this.files = deps.files ?? browserTemporaryFiles;
     this.chatRecorder = (deps.recorder ?? (() => new BrowserVoiceRecorder()))();
     this.downloads = new ChatDownloads(this, deps.downloads);
-    this.api = deps.api ?? registry.find(ApiProvider);
+    this.api = deps.api ?? chatApi();
     this.connection = deps.connection ?? registry.find(SocketIOController);
     this.streams = deps.streams ?? {
       receiveMessages: SocketIOController._onReceiveMessage,

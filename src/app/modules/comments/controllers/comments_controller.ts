@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { PrivateConsultationComment } from '@/app/data/models/private_consultation_comment';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { CommentsRepository } from '@/app/data/repository/comments_repository';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { Controller, registry } from '@/framework';
 
@@ -20,7 +20,7 @@ export class CommentsController extends Controller {
 
   constructor(deps: { api?: CommentsApi } = {}) {
     super();
-    this.apiProvider = deps.api ?? registry.find(ApiProvider);
+    this.apiProvider = deps.api ?? CommentsRepository.instance;
     makeObservable(this, { tabIndex: observable, selectTab: action });
   }
 

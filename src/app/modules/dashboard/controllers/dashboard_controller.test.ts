@@ -1,4 +1,4 @@
-import type { ApiProvider } from '@/app/data/providers/api_provider';
+import type { SessionRepository } from '@/app/data/repository/session_repository';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { Metrix } from '@/app/utils/metrix';
@@ -12,7 +12,7 @@ import { profileScreens } from '@/app/modules/profile/views/profile_screens';
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function setUp(source: NotificationLaunchSource | null = null) {
-  const api = { getUserProfile: () => new Promise(() => {}) } as unknown as ApiProvider;
+  const api = { getUserProfile: () => new Promise(() => {}) } as unknown as SessionRepository;
   registry.lazyPut(
     ProfileController,
     () => new ProfileController({ apiProvider: api, screens: profileScreens }),

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { DashboardController } from '../controllers/dashboard_controller';
 
 export interface DashboardStackPage {
@@ -9,7 +9,21 @@ export interface DashboardStackPage {
   build: () => ReactNode;
 }
 
-/** Shows the tab page at `currentPage`; the others stay mounted, hidden, with their scroll positions. */
+function nextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * Shows the tab page at `currentPage`; the others stay mounted, hidden, with their scroll positions.
+ * The tab in front is built with the dashboard's first frame and the others right after it, one a
+ * frame, each in a render that yields, so that the first frame does not wait for all of them. A
+ * hidden tab is neither laid out nor painted until it shows.
+ */
 export const DashboardIndexedStackWidget = observer(function DashboardIndexedStackWidget({
   controller,
   pages,
@@ -17,10 +31,22 @@ export const DashboardIndexedStackWidget = observer(function DashboardIndexedSta
   controller: DashboardController;
   pages: DashboardStackPage[];
 }) {
+  const current = controller.currentPage;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const isBuilt = (index: number) => built.has(index) || index === current;
+  const next = pages.find((page) => !isBuilt(page.index));
+  useEffect(() => {
+    // A tab once shown stays built when another comes in front.
+    if (!built.has(current)) setBuilt((previous) => new Set(previous).add(current));
+  }, [built, current]);
+  useEffect(() => {
+    if (!next) return;
+    return nextFrame(() => startTransition(() => setBuilt((previous) => new Set(previous).add(next.index))));
+  }, [next]);
   return (
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0, height: '100%' }}>
       {pages.map((page) => {
-        const shown = page.index === controller.currentPage;
+        const shown = page.index === current;
         return (
           <Box
             key={page.label}
@@ -33,9 +59,10 @@ export const DashboardIndexedStackWidget = observer(function DashboardIndexedSta
               inset: 0,
               overflowY: 'auto',
               visibility: shown ? 'visible' : 'hidden',
+              contentVisibility: shown ? 'visible' : 'hidden',
             }}
           >
-            {page.build()}
+            {isBuilt(page.index) ? page.build() : null}
           </Box>
         );
       })}

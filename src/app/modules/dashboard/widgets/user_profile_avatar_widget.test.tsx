@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import { User } from '@/app/data/models/user';
-import type { ApiProvider } from '@/app/data/providers/api_provider';
+import type { SessionRepository } from '@/app/data/repository/session_repository';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
@@ -30,7 +30,7 @@ async function signedIn(access: string, user: User): Promise<void> {
   swapKeyValueStore(new MemoryKeyValueStore());
   await storage.write(StorageKeys.userAccess, access);
   registry.put(new AuthService(), { permanent: true });
-  const api = { getUserProfile: async () => user } as unknown as ApiProvider;
+  const api = { getUserProfile: async () => user } as unknown as SessionRepository;
   registry.put(new ProfileController({ apiProvider: api, screens: profileScreens }));
 }
 

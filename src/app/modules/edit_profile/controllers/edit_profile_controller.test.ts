@@ -7,6 +7,7 @@ import { Item } from '@/app/data/models/item';
 import { User } from '@/app/data/models/user';
 import { ApiError } from '@/app/data/providers/api_error';
 import { ApiProvider } from '@/app/data/providers/api_provider';
+import { SessionRepository } from '@/app/data/repository/session_repository';
 import { restartSignal } from '@/app/restart';
 import { themeState } from '@/app/theme/theme_state';
 import { DartDate } from '@/app/utils/dart_date';
@@ -57,7 +58,7 @@ const routes: RoutePage[] = [
   '/video-details/:id',
 ].map((name) => ({ name, page: blank }));
 
-let api: ApiProvider;
+let api: SessionRepository;
 let toasts: [string, unknown][];
 let selections: (Item | undefined)[];
 
@@ -119,7 +120,7 @@ beforeEach(async () => {
   registry.resetNonPermanent();
   if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
   if (!registry.isRegistered(ApiProvider)) registry.put(new ApiProvider(), { permanent: true });
-  api = registry.find(ApiProvider);
+  api = SessionRepository.instance;
   vi.spyOn(api, 'getFields').mockResolvedValue(fields);
   navigation.setRoutes(routes);
   toasts = [];

@@ -8,7 +8,7 @@ import { GradeModel } from '@/app/data/models/grade_model';
 import { Item } from '@/app/data/models/item';
 import { StateM } from '@/app/data/models/state_m';
 import { User } from '@/app/data/models/user';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { SessionRepository } from '@/app/data/repository/session_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
@@ -75,7 +75,8 @@ export class EditProfileController extends Controller {
   /** The record written by the form. In edit mode a copy, so that a refused save leaves the opener's record as it was. */
   readonly user: User;
   readonly isEdit: boolean;
-  readonly apiProvider: ApiProvider;
+  /** The form's two requests: the study fields and the profile's save. */
+  readonly apiProvider: Pick<SessionRepository, 'getFields' | 'editProfile'>;
   readonly scrollController = createRef<HTMLDivElement>();
   readonly formKey = new TextForm();
   readonly avatarKey = createRef<HTMLDivElement>();
@@ -121,7 +122,7 @@ export class EditProfileController extends Controller {
     this.isEdit = args.isEdit ?? false;
     this.user = args.user ? new User({ ...args.user }) : new User();
     this.ref = (deps.parameters ?? navigation.parameters).ref;
-    this.apiProvider = ApiProvider.instance;
+    this.apiProvider = SessionRepository.instance;
     makeObservable<this, 'initValues' | 'applyFields' | 'holdImage' | 'setSaving' | 'setAvatarChooserShown'>(
       this,
       {

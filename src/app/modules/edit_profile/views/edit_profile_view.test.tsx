@@ -4,6 +4,7 @@ import { StorageKeys } from '@/app/constants/storage_keys';
 import { FieldModel } from '@/app/data/models/field_model';
 import { User } from '@/app/data/models/user';
 import { ApiProvider } from '@/app/data/providers/api_provider';
+import { SessionRepository } from '@/app/data/repository/session_repository';
 import { AppNavigator, NavigatorOutlet, registry } from '@/framework';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
@@ -46,7 +47,7 @@ beforeEach(() => {
   swapKeyValueStore(new MemoryKeyValueStore());
   if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
   if (!registry.isRegistered(ApiProvider)) registry.put(new ApiProvider(), { permanent: true });
-  vi.spyOn(registry.find(ApiProvider), 'getFields').mockResolvedValue([
+  vi.spyOn(SessionRepository.instance, 'getFields').mockResolvedValue([
     new FieldModel({ id: 1, title: 'ریاضی و فیزیک', grades: [] }),
   ]);
   vi.stubGlobal(

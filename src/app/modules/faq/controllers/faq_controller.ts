@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Faq } from '@/app/data/models/faq';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { HomeRepository } from '@/app/data/repository/home_repository';
 import { intDiv } from '@/app/utils/rounding';
 import { Controller, LoadStatus } from '@/framework';
 
@@ -19,7 +19,7 @@ export class FaqController extends Controller {
   readonly expandedIndexes = observable.array<number>([], { deep: false });
   readonly scrollController = createRef<HTMLDivElement>();
 
-  constructor(apiProvider: FaqApi = ApiProvider.instance) {
+  constructor(apiProvider: FaqApi = HomeRepository.instance) {
     super();
     this.apiProvider = apiProvider;
     makeObservable(this, {

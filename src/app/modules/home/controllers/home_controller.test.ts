@@ -1,7 +1,7 @@
 import { Category } from '@/app/data/models/category';
 import { CustomAction } from '@/app/data/models/custom_action';
 import { HomeData } from '@/app/data/models/home_data';
-import type { ApiProvider } from '@/app/data/providers/api_provider';
+import type { HomeRepository } from '@/app/data/repository/home_repository';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { DartDate } from '@/app/utils/dart_date';
 import { MemoryKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
@@ -18,7 +18,7 @@ function setUp(now = DartDate.local(2025, 3, 31, 10)) {
   const pending: Pending[] = [];
   const api = {
     getHomeData: () => new Promise<HomeData>((resolve, reject) => pending.push({ resolve, reject })),
-  } as unknown as ApiProvider;
+  } as unknown as HomeRepository;
   const dashboard = { changePage: vi.fn() };
   const controller = new HomeController({ apiProvider: api, dashboardController: dashboard, now: () => now });
   controller.onInit();

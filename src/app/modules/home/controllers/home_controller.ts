@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { StoredValues } from '@/app/constants/storage_keys';
 import type { CustomAction } from '@/app/data/models/custom_action';
 import type { HomeData } from '@/app/data/models/home_data';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { HomeRepository } from '@/app/data/repository/home_repository';
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
@@ -37,14 +37,14 @@ const homePages = new Map<string, (action: CustomAction) => void>([
 ]);
 
 export interface HomeControllerDeps {
-  apiProvider?: ApiProvider;
+  apiProvider?: Pick<HomeRepository, 'getHomeData'>;
   dashboardController?: Pick<DashboardController, 'changePage'>;
   now?: () => DartDate;
 }
 
 /** The home tab's payload with its status, the banner page, the unread-news count and the dispatch of its cards. */
 export class HomeController extends Controller {
-  readonly apiProvider: ApiProvider;
+  readonly apiProvider: Pick<HomeRepository, 'getHomeData'>;
   readonly dashboardController: Pick<DashboardController, 'changePage'>;
   /** The home tab's payload; the newest reply stays on screen while a pull refreshes it. */
   readonly homeData = new LoadStatus<HomeData>();
@@ -56,7 +56,7 @@ export class HomeController extends Controller {
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
-    this.apiProvider = deps.apiProvider ?? registry.find(ApiProvider);
+    this.apiProvider = deps.apiProvider ?? HomeRepository.instance;
     this.dashboardController = deps.dashboardController ?? registry.find(DashboardController);
     // Built now if it was only registered, so that the header's avatar block has it.
     if (registry.isRegistered(ProfileController)) registry.find(ProfileController);

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import type { User } from '@/app/data/models/user';
 import { tr } from '@/app/utils/translate';
@@ -12,6 +11,7 @@ import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { clampLines } from '@/app/widgets/responsive_title_widget';
 import { Responsive, screenSizeSettings } from '@/framework';
 import { useCarouselAutoplay } from '@/app/hooks/carousel_autoplay';
+import { useMeasuredCarousel } from '@/app/hooks/measured_carousel';
 import { useHomeController } from '../hooks/use_home_controller';
 
 const settings = screenSizeSettings(1200, 800);
@@ -60,7 +60,7 @@ function StudentPage({ user, desktop }: { user: User; desktop: boolean }) {
 }
 
 function StudentsCarousel({ students, desktop }: { students: readonly User[]; desktop: boolean }) {
-  const [viewport, api] = useEmblaCarousel({
+  const [viewport, api] = useMeasuredCarousel({
     direction: 'rtl',
     loop: true,
     startIndex: 0,

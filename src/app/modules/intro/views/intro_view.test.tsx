@@ -13,13 +13,15 @@ const routes = AppPages.routes.map((route) =>
 
 /** Opens the intro and waits for its screen. */
 async function openIntro(address: string): Promise<IntroController> {
-  // The route loads its screen lazily; loaded here first, however long that takes, the screen's
-  // own wait is only for its render.
+  // The route loads its screen and binding lazily; loaded here first, however long that takes, the
+  // screen's own wait is only for its render. Awaited acts: a render that suspends in a synchronous
+  // one is never retried by the test renderer.
   await import('./intro_view');
-  act(() => {
+  await act(async () => {
     void navigation.start(address, routes, { history: false });
+    await navigation.top?.bindingRun;
   });
-  renderKit(<NavigatorOutlet />);
+  await act(async () => void renderKit(<NavigatorOutlet />));
   await screen.findByRole('list', { name: 'صفحه‌های معرفی' });
   return registry.find(IntroController);
 }

@@ -4,7 +4,7 @@ import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { LoginData } from '@/app/data/models/login_data';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { ApiError } from '@/app/data/providers/api_error';
-import type { VerificationArguments } from '@/app/data/providers/api_provider';
+import type { VerificationArguments } from '@/app/data/repository/session_repository';
 import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
 import { AppPages } from '@/app/routes/app_pages';
 import { CustomInterceptor } from '@/app/utils/custom_interceptor';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import type { LoginData } from '@/app/data/models/login_data';
-import { ApiProvider, type VerificationArguments } from '@/app/data/providers/api_provider';
+import { SessionRepository, type VerificationArguments } from '@/app/data/repository/session_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { TextEditingController } from '@/app/widgets/custom_text_field/text_editing_controller';
 import { TextForm } from '@/app/widgets/custom_text_field/text_form';
@@ -76,7 +76,7 @@ export class LoginController extends Controller {
   constructor(deps: Partial<LoginDependencies> = {}) {
     super();
     this.deps = {
-      api: deps.api ?? ApiProvider.instance,
+      api: deps.api ?? SessionRepository.instance,
       auth: deps.auth ?? AuthService.to,
       push: deps.push ?? (() => pushMessaging.current),
       smsReader: deps.smsReader ?? new WebOtpCodeReader(),

@@ -4,7 +4,8 @@ import type { DataStatus } from '@/app/data/models/data_status';
 import type { PrivateConsultationAdvisorData } from '@/app/data/models/private_consultation_advisor_data';
 import type { Student } from '@/app/data/models/student';
 import { ApiError } from '@/app/data/providers/api_error';
-import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
+import type { CancelToken } from '@/app/data/providers/api_provider';
+import { ConsultationRepository } from '@/app/data/repository/consultation_repository';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import type { Argb } from '@/app/utils/color';
@@ -81,7 +82,7 @@ export class PrivateConsultationAdvisorController extends Controller {
 
   constructor(deps: PrivateConsultationAdvisorDeps) {
     super();
-    this.apiProvider = deps.api ?? registry.find(ApiProvider);
+    this.apiProvider = deps.api ?? ConsultationRepository.instance;
     this.chatController = deps.chat ?? registry.find(PrivateConsultationChatController);
     this.profileController = deps.profile ?? registry.find(ProfileController);
     this.screens = deps.screens;

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { AdvisorStatus } from '@/app/constants/enums';
 import type { PrivateConsultationUserData } from '@/app/data/models/private_consultation_user_data';
 import { TestRecordModel } from '@/app/data/models/test_record_model';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { ConsultationRepository } from '@/app/data/repository/consultation_repository';
 import { PrivateConsultationUserRepository } from '@/app/data/repository/private_consultation_user_repository';
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
@@ -65,7 +65,7 @@ export class PrivateConsultationUserController extends Controller {
 
   constructor(deps: PrivateConsultationUserControllerDeps = {}) {
     super();
-    this.apiProvider = deps.api ?? registry.find(ApiProvider);
+    this.apiProvider = deps.api ?? ConsultationRepository.instance;
     this.profile = deps.profile ?? registry.find(ProfileController);
     this.home = deps.home ?? registry.find(HomeController);
     this.repository = deps.repository ?? PrivateConsultationUserRepository.instance;

@@ -3,7 +3,9 @@ import type { AmountType, PaymentType } from '@/app/constants/enums';
 import type { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
-import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
+import type { CancelToken } from '@/app/data/providers/api_provider';
+import { ConsultationRepository } from '@/app/data/repository/consultation_repository';
+import { PaymentRepository } from '@/app/data/repository/payment_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
@@ -29,6 +31,15 @@ export interface PrivateConsultationRenewalApi {
     code: string,
     paymentType: PaymentType,
   ): Promise<DataStatus>;
+}
+
+/** The plans are the consultation's; the discount check is the payments'. */
+function renewalApi(): PrivateConsultationRenewalApi {
+  return {
+    getAdvisorPlans: () => ConsultationRepository.instance.getAdvisorPlans(),
+    checkDiscount: (cancelToken, code, paymentType) =>
+      PaymentRepository.instance.checkDiscount(cancelToken, code, paymentType),
+  };
 }
 
 /** What the information block reads of the student's consultation tab. */
@@ -93,7 +104,7 @@ export class PrivateConsultationRenewalController extends Controller {
   constructor(deps: PrivateConsultationRenewalControllerDeps) {
     super();
     this.screens = deps.screens;
-    this.apiProvider = deps.api ?? registry.find(ApiProvider);
+    this.apiProvider = deps.api ?? renewalApi();
     this.consultation = deps.consultation === undefined ? studentTab() : (deps.consultation ?? undefined);
     this.entry = deps.entry;
     makeObservable<this, 'applyCalculator' | '_applyDiscount' | 'choosePlan'>(this, {

@@ -1,5 +1,5 @@
 import { User } from '@/app/data/models/user';
-import type { ApiProvider } from '@/app/data/providers/api_provider';
+import type { SessionRepository } from '@/app/data/repository/session_repository';
 import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
 import { errorReporting } from '@/platform/error_reporting';
@@ -16,7 +16,7 @@ function fakeApi() {
   const pending: Pending[] = [];
   const api = {
     getUserProfile: () => new Promise<User>((resolve, reject) => pending.push({ resolve, reject })),
-  } as unknown as ApiProvider;
+  } as unknown as SessionRepository;
   return { api, pending };
 }
 

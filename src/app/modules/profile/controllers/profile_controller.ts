@@ -2,8 +2,8 @@ import { appGlobals } from '@/app/app_globals';
 import { AppRoutes } from '@/app/routes/app_routes';
 import type { UpdateModule } from '@/app/data/models/update_module';
 import type { User } from '@/app/data/models/user';
-import { ApiProvider } from '@/app/data/providers/api_provider';
-import { Controller, LoadStatus, navigation, registry } from '@/framework';
+import { SessionRepository } from '@/app/data/repository/session_repository';
+import { Controller, LoadStatus, navigation } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { AuthService } from '@/services/auth_service';
 import { RefreshController } from './refresh_controller';
@@ -16,13 +16,13 @@ export interface ProfileScreens {
 }
 
 export interface ProfileControllerDeps {
-  apiProvider?: ApiProvider;
+  apiProvider?: Pick<SessionRepository, 'getUserProfile' | 'editProfile'>;
   screens: ProfileScreens;
 }
 
 /** The signed-in user's profile for the whole application, and the account actions. */
 export class ProfileController extends Controller {
-  readonly apiProvider: ApiProvider;
+  readonly apiProvider: Pick<SessionRepository, 'getUserProfile' | 'editProfile'>;
   /** The signed-in user's record; the newest reply stays while a later load runs or fails. */
   readonly profile = new LoadStatus<User>();
   private refresh: RefreshController | undefined;
@@ -30,7 +30,7 @@ export class ProfileController extends Controller {
 
   constructor(deps: ProfileControllerDeps) {
     super();
-    this.apiProvider = deps.apiProvider ?? registry.find(ApiProvider);
+    this.apiProvider = deps.apiProvider ?? SessionRepository.instance;
     this.screens = deps.screens;
   }
 

@@ -51,6 +51,7 @@ interface Harness {
   auth: AuthService;
   vpnDialogs: number;
   updateDialogs: { forced: boolean; module: UpdateModule }[];
+  prefetched: string[];
 }
 
 let harness: Harness;
@@ -98,6 +99,7 @@ function openSplash(
     auth,
     vpnDialogs: 0,
     updateDialogs: [],
+    prefetched: [],
   };
   const deps: SplashDependencies = {
     api,
@@ -105,6 +107,7 @@ function openSplash(
     interfaces,
     push: () => push,
     versionCode: async () => options.build ?? 110,
+    prefetch: async (route) => void h.prefetched.push(route),
     showVpnDialog: async () => {
       h.vpnDialogs += 1;
     },
@@ -113,13 +116,14 @@ function openSplash(
       return options.dialogCloses === false ? new Promise(() => undefined) : Promise.resolve();
     },
   };
+  // The other screens keep their names and guards; their own code is not the subject here.
   const routes = AppPages.routes.map((route) =>
     route.name === '/splash'
       ? {
           ...route,
           binding: { dependencies: () => void (h.controller = registry.put(new SplashController(deps))) },
         }
-      : route,
+      : { ...route, page: () => null, binding: undefined, load: undefined },
   );
   const ref = options.ref === undefined ? '' : `?ref=${encodeURIComponent(options.ref)}`;
   void navigation.start(`/splash${ref}`, routes, { history: false });
@@ -156,6 +160,8 @@ afterEach(() => {
 describe('SplashController routing', () => {
   it('without a stored token opens the intro with ref, asking nothing of /user/check', async () => {
     harness = openSplash({ ref: '/post/5' });
+    // The next screens' code is fetched while the splash waits.
+    expect(harness.prefetched).toEqual(['/intro', '/login']);
     expect(harness.controller.logoScale).toBe(0.3);
     await vi.advanceTimersByTimeAsync(200);
     expect(harness.controller.logoScale).toBe(1);

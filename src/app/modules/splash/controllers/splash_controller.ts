@@ -6,7 +6,7 @@ import type { AppData } from '@/app/data/models/app_data';
 import { ModelReadError } from '@/app/data/models/model_reader';
 import type { UpdateData } from '@/app/data/models/update_data';
 import { UpdateModule } from '@/app/data/models/update_module';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { SessionRepository } from '@/app/data/repository/session_repository';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { routeFromRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
@@ -41,6 +41,8 @@ export interface SplashDependencies extends SplashScreens {
   interfaces: NetworkInterfaces;
   push: () => PushMessaging;
   versionCode: () => Promise<number>;
+  /** Fetches a screen's code ahead of its route. */
+  prefetch: (route: string) => Promise<void>;
 }
 
 /** A reply without any of the session's keys confirms no session (a refusal's body, say). */
@@ -68,11 +70,12 @@ export class SplashController extends Controller {
   constructor(deps: SplashScreens & Partial<SplashDependencies>) {
     super();
     this.deps = {
-      api: deps.api ?? ApiProvider.instance,
+      api: deps.api ?? SessionRepository.instance,
       auth: deps.auth ?? AuthService.to,
       interfaces: deps.interfaces ?? networkInterfaces.current,
       push: deps.push ?? (() => pushMessaging.current),
       versionCode: deps.versionCode ?? (() => Utils.getAppVersionCode()),
+      prefetch: deps.prefetch ?? ((route) => navigation.prefetch(route)),
       showVpnDialog: deps.showVpnDialog,
       showUpdateDialog: deps.showUpdateDialog,
     };
@@ -112,6 +115,8 @@ export class SplashController extends Controller {
   }
 
   private async runStartChecks(): Promise<void> {
+    // Without a session the intro and then sign-in come next: their code arrives while the splash waits.
+    for (const route of [AppRoutes.intro, AppRoutes.login]) void this.deps.prefetch(route);
     await this.delay(logoGrowDelayMs);
     if (this.isClosed) return;
     this.setLogoScale(1);

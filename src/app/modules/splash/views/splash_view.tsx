@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { bounceOutEasing } from '@/app/widgets/custom_text_field/bounce_out';
 import { tr } from '@/app/utils/translate';
 import { AppVersionWidget } from '@/app/widgets/app_version_widget';
@@ -14,12 +15,16 @@ import './splash_screen.css';
 
 const white = '#ffffff';
 
+/** Set as the view mounts, so that the start's own render can be timed apart from index.html's frame. */
+export const splashRenderedMark = 'splash-view-rendered';
+
 /**
  * The first screen of every run. Its geometry is index.html's first frame (splash_screen.css), so
  * the page looks started before the script has loaded and nothing moves when this view takes over.
  */
 export const SplashView = observer(function SplashView() {
   const controller = useController(SplashController);
+  useLayoutEffect(() => void performance.mark(splashRenderedMark), []);
   return (
     <div className="splash-screen">
       <div className="splash-background">

@@ -5,7 +5,8 @@ import type { DataStatus } from '@/app/data/models/data_status';
 import type { Item } from '@/app/data/models/item';
 import type { Ticket } from '@/app/data/models/ticket';
 import { ApiError } from '@/app/data/providers/api_error';
-import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
+import type { CancelToken } from '@/app/data/providers/api_provider';
+import { TicketRepository } from '@/app/data/repository/ticket_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { ScrollPositionController } from '@/app/widgets/paginate/scroll_position_controller';
@@ -61,7 +62,7 @@ export class TicketController extends Controller {
 
   constructor(deps: { api?: TicketApi; screens: TicketScreens }) {
     super();
-    this.apiProvider = deps.api ?? registry.find(ApiProvider);
+    this.apiProvider = deps.api ?? TicketRepository.instance;
     this.screens = deps.screens;
     makeObservable<this, 'selectSubject' | 'setSending' | 'setSubjectPopupOpen'>(this, {
       isSending: observable,

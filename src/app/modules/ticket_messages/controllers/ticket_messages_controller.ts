@@ -5,7 +5,7 @@ import type { DataStatus } from '@/app/data/models/data_status';
 import { Ticket } from '@/app/data/models/ticket';
 import { TicketMessage } from '@/app/data/models/ticket_message';
 import { ApiError } from '@/app/data/providers/api_error';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { TicketRepository } from '@/app/data/repository/ticket_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import type { Argb } from '@/app/utils/color';
@@ -73,7 +73,7 @@ export class TicketMessagesController extends Controller {
   constructor(deps: TicketMessagesDependencies) {
     super();
     this.screens = deps.screens;
-    this.apiProvider = deps.api ?? registry.find(ApiProvider);
+    this.apiProvider = deps.api ?? TicketRepository.instance;
     const argument = 'arguments' in deps ? deps.arguments : navigation.arguments;
     this.hasArgument = argument !== undefined && argument !== null;
     this.ticket = argument instanceof Ticket ? argument : new Ticket({ id: -1, status: 'unknown' });

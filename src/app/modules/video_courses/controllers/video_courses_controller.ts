@@ -6,7 +6,6 @@ import type { DataStatus } from '@/app/data/models/data_status';
 import { Field } from '@/app/data/models/field';
 import type { GradesFields } from '@/app/data/models/grades_fields';
 import { JsonReader } from '@/app/data/models/model_reader';
-import { ApiProvider } from '@/app/data/providers/api_provider';
 import { BannersRepository } from '@/app/data/repository/banners_repository';
 import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
@@ -39,7 +38,7 @@ export enum VideoCourseSliderType {
 }
 
 export interface VideoCoursesDeps {
-  apiProvider?: Pick<ApiProvider, 'getGradesFields'>;
+  apiProvider?: Pick<VideoCourseRepository, 'getGradesFields'>;
   courses?: Pick<VideoCourseRepository, 'getVideoCourses'>;
   banners?: Pick<BannersRepository, 'getVideoCourseBanners'>;
   dashboardController?: Pick<DashboardController, 'changePage' | 'currentPage'>;
@@ -68,7 +67,7 @@ function readCourseLists(reply: DataStatus): CourseLists {
  * its banner step, is applied; every outcome of a load ends a running pull.
  */
 export class VideoCoursesController extends Controller {
-  readonly apiProvider: Pick<ApiProvider, 'getGradesFields'>;
+  readonly apiProvider: Pick<VideoCourseRepository, 'getGradesFields'>;
   readonly dashboardController: Pick<DashboardController, 'changePage' | 'currentPage'>;
   /** The catalogue's status: empty when the field has no course; the lists themselves below. */
   readonly catalogue = new LoadStatus<CourseLists>();
@@ -89,7 +88,7 @@ export class VideoCoursesController extends Controller {
 
   constructor(deps: VideoCoursesDeps = {}) {
     super();
-    this.apiProvider = deps.apiProvider ?? registry.find(ApiProvider);
+    this.apiProvider = deps.apiProvider ?? VideoCourseRepository.instance;
     this.dashboardController = deps.dashboardController ?? registry.find(DashboardController);
     this.courses = deps.courses ?? VideoCourseRepository.instance;
     this.bannerRequests = deps.banners ?? BannersRepository.instance;

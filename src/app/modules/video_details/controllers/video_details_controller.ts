@@ -10,7 +10,8 @@ import type { Pdf } from '@/app/data/models/pdf';
 import type { Grade } from '@/app/data/models/grade';
 import type { Video } from '@/app/data/models/video';
 import type { VideoPart } from '@/app/data/models/video_part';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { CommentsRepository } from '@/app/data/repository/comments_repository';
+import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
 import {
   CustomVideoPlayerController,
   type CustomVideoPlayerOptions,
@@ -43,6 +44,14 @@ import { readVideoDetailsRoute } from './video_details_route';
 export interface VideoDetailsApi {
   getVideoDetails(episodeId: number): Promise<Video>;
   addComment(id: number, rate: number, text: string, type: CommentType): Promise<DataStatus>;
+}
+
+/** The episode is the courses' repository's; the comment the comments'. */
+function videoDetailsApi(): VideoDetailsApi {
+  return {
+    getVideoDetails: (episodeId) => VideoCourseRepository.instance.getVideoDetails(episodeId),
+    addComment: (id, rate, text, type) => CommentsRepository.instance.addComment(id, rate, text, type),
+  };
 }
 
 /** What the page asks of the download service: which files are complete, a download, a removal. */
@@ -182,7 +191,7 @@ export class VideoDetailsController extends Controller {
   }
 
   private get api(): VideoDetailsApi {
-    return this.deps.api ?? ApiProvider.instance;
+    return this.deps.api ?? videoDetailsApi();
   }
 
   private get store(): KeyValueStore {

@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react';
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { DashboardController } from '../controllers/dashboard_controller';
+import { DashboardIndexedStackWidget, type DashboardStackPage } from './dashboard_indexed_stack_widget';
+
+class Tabs {
+  currentPage = 0;
+  constructor() {
+    makeObservable(this, { currentPage: observable });
+  }
+}
+
+const pages: DashboardStackPage[] = ['خانه', 'دوره‌ها', 'مشاوره', 'پروفایل'].map((label, index) => ({
+  index,
+  label,
+  build: () => <p>{`صفحه ${index}`}</p>,
+}));
+
+const built = () => screen.queryAllByText(/^صفحه /).map((page) => page.textContent);
+
+describe('DashboardIndexedStackWidget', () => {
+  it('builds the tab in front first, the others after it, and one switched to before its turn at once', async () => {
+    const tabs = new Tabs();
+    const { container } = render(
+      <DashboardIndexedStackWidget controller={tabs as unknown as DashboardController} pages={pages} />,
+    );
+    expect(built()).toEqual(['صفحه 0']);
+    act(() => runInAction(() => (tabs.currentPage = 3)));
+    expect(built()).toEqual(['صفحه 0', 'صفحه 3']);
+    // The rest come a frame at a time, and every tab stays built whichever is in front.
+    await screen.findByText('صفحه 2');
+    expect(built()).toEqual(['صفحه 0', 'صفحه 1', 'صفحه 2', 'صفحه 3']);
+    act(() => runInAction(() => (tabs.currentPage = 0)));
+    expect(built()).toHaveLength(4);
+    expect(container.querySelector('[role="tabpanel"][aria-label="پروفایل"]')).toHaveStyle({
+      visibility: 'hidden',
+    });
+  });
+});

@@ -1,0 +1,28 @@
+import type { NotificationLaunchSource } from '@/app/modules/dashboard/controllers/notification_launch';
+import { pushMessaging } from '@/platform/push_messaging';
+
+/**
+ * The notification handler comes in a chunk of its own: it reaches the dashboard's controllers,
+ * which the screens before sign-in do without.
+ */
+const notificationHandler = () => import('./notification_handler');
+
+/**
+ * Push messaging and the local notifications, started beside the first render rather than before
+ * it. The platform's registration starts at once, so that a topic asked for meanwhile (by the
+ * splash or the sign-in) waits for it; a failure is the handler's to pass on.
+ */
+export async function startPush(): Promise<void> {
+  pushMessaging.current.initialize().catch(() => undefined);
+  await (await notificationHandler()).initFirebase();
+}
+
+/** A launch by a tapped notification reaches the dashboard through this source, which loads the handler when asked. */
+export const notificationLaunchSource: NotificationLaunchSource = {
+  async launchPayload() {
+    return (await notificationHandler()).launchPayload();
+  },
+  async handle(payload) {
+    (await notificationHandler()).handelNotifications({ payload });
+  },
+};
