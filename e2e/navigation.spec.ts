@@ -73,6 +73,8 @@ test.describe('navigation', () => {
     page,
     app,
   }) => {
+    // The dashboard's server pop-up may arrive over any later page: this test counts its own dialogs.
+    app.fault({ path: '/popup/seen/12', method: 'PUT', status: 200, body: { status: false } });
     await page.goto(app.url('/splash'));
     await waitForStart(page);
     await storeSession(page, app.mintToken(1), 'USER');
