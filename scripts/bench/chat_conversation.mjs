@@ -1,14 +1,11 @@
-/* global window, document -- the waited-for functions run in the page */
 // A conversation of 1,000 messages scrolled from its newest message to its oldest, page after page:
 // how many rows are built at most, and the longest task on the page's main thread meanwhile, against
 // the longest task of the static 1,000-row list measured in the same run.
 import { performance } from 'node:perf_hooks';
+import { openAdvisorChats } from './chat_list.mjs';
 import { longestTask } from './trace.mjs';
 
-const advisor = 12;
 const messageCount = 1000;
-const consultationTab = 'مشاور خصوصی';
-const chatsTab = 'چت با دانش‌آموزها';
 const partner = 'سارا محمدی';
 const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
@@ -23,24 +20,8 @@ async function post(dev, path, body) {
 }
 
 async function openConversation(page, e2eUrl, dev) {
-  await page.goto(`${e2eUrl}/login`);
-  await page.waitForFunction(
-    () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
-  );
-  const token = dev.state.createSession(advisor).token;
-  await page.evaluate(
-    async ([token, id]) => {
-      const hooks = window.__korvanel;
-      await hooks.storage.write('user.access', 'ADVISOR');
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [token, advisor],
-  );
-  await page.getByRole('tab', { name: consultationTab }).click();
-  await page.getByRole('tab', { name: chatsTab }).click();
-  await page.getByRole('list', { name: chatsTab }).getByRole('listitem').filter({ hasText: partner }).click();
+  const list = await openAdvisorChats(page, e2eUrl, dev);
+  await list.getByRole('listitem').filter({ hasText: partner }).click();
   const messages = page.getByRole('region', { name: 'پیام‌ها' });
   await messages.getByText(`پیام شمارهٔ ${messageCount}`, { exact: true }).waitFor();
   return messages;

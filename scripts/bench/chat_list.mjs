@@ -49,24 +49,7 @@ function incoming(index) {
 }
 
 async function openChatList(page, e2eUrl, dev) {
-  await page.goto(`${e2eUrl}/login`);
-  await page.waitForFunction(
-    () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
-  );
-  const token = dev.state.createSession(advisor).token;
-  await page.evaluate(
-    async ([token, id]) => {
-      const hooks = window.__korvanel;
-      await hooks.storage.write('user.access', 'ADVISOR');
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [token, advisor],
-  );
-  await page.getByRole('tab', { name: consultationTab }).click();
-  await page.getByRole('tab', { name: chatsTab }).click();
-  const list = page.getByRole('list', { name: chatsTab });
+  const list = await openAdvisorChats(page, e2eUrl, dev);
   await list.getByRole('listitem').first().waitFor();
   // The socket is up when the server counts the advisor connected.
   for (let tries = 0; ; tries++) {
@@ -131,4 +114,26 @@ export async function chatListFigure(newPage, e2eUrl, dev, baseline) {
     await context.close();
     await post(dev, 'reset', {}).catch(() => undefined);
   }
+}
+
+/** Signs the demo advisor in on the sign-in page and opens the consultation tab's chat list. */
+export async function openAdvisorChats(page, e2eUrl, dev) {
+  await page.goto(`${e2eUrl}/login`);
+  await page.waitForFunction(
+    () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
+  );
+  const token = dev.state.createSession(advisor).token;
+  await page.evaluate(
+    async ([token, id]) => {
+      const hooks = window.__korvanel;
+      await hooks.storage.write('user.access', 'ADVISOR');
+      await hooks.storage.write('user.id', id);
+      await hooks.login(token);
+      void hooks.navigation.offAllNamed('/dashboard');
+    },
+    [token, advisor],
+  );
+  await page.getByRole('tab', { name: consultationTab }).click();
+  await page.getByRole('tab', { name: chatsTab }).click();
+  return page.getByRole('list', { name: chatsTab });
 }

@@ -1,13 +1,11 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Post } from '@/app/data/models/post';
 import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { tr } from '@/app/utils/translate';
 import { AdvisoryContentPostItemWidget } from '@/app/widgets/advisory_content_post_item_widget';
-import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
-import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
+import { PullListPage } from '@/app/widgets/paginate/pull_list_page';
 import { useController } from '@/framework';
 import { BookmarksProfileController } from '../controllers/bookmarks_profile_controller';
 
@@ -32,41 +30,29 @@ export const BookmarksProfileView = observer(function BookmarksProfileView() {
   const controller = useController(BookmarksProfileController);
   const theme = useTheme();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <CustomAppBar title={tr('bookmarks')} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh
-          color={theme.palette.primary.dark}
-          onRefresh={() => controller.pagingController.reset()}
-        >
-          <Box sx={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
-            <Box sx={{ height: '100%', width: '100%', maxWidth: 1200, minWidth: 0 }}>
-              <CustomPaginate<Post>
-                controller={controller.pagingController}
-                physics="bouncing"
-                padding={listPadding}
-                color={theme.palette.primary.dark}
-                estimateSize={150}
-                emptyView={
-                  <EmptyWidget
-                    icon={<BookmarkOutline />}
-                    iconSize={140}
-                    gap={40}
-                    text={tr('not_found_bookmark')}
-                    fontSize={14}
-                    showBack
-                  />
-                }
-                itemBuilder={(post, index) => (
-                  <div style={{ paddingBlock: 8 }}>
-                    <AdvisoryContentPostItemWidget index={index} post={post} enableDateSeparator={false} />
-                  </div>
-                )}
-              />
-            </Box>
-          </Box>
-        </PullToRefresh>
-      </Box>
-    </Box>
+    <PullListPage title={tr('bookmarks')} onRefresh={() => controller.pagingController.reset()}>
+      <CustomPaginate<Post>
+        controller={controller.pagingController}
+        physics="bouncing"
+        padding={listPadding}
+        color={theme.palette.primary.dark}
+        estimateSize={150}
+        emptyView={
+          <EmptyWidget
+            icon={<BookmarkOutline />}
+            iconSize={140}
+            gap={40}
+            text={tr('not_found_bookmark')}
+            fontSize={14}
+            showBack
+          />
+        }
+        itemBuilder={(post, index) => (
+          <div style={{ paddingBlock: 8 }}>
+            <AdvisoryContentPostItemWidget index={index} post={post} enableDateSeparator={false} />
+          </div>
+        )}
+      />
+    </PullListPage>
   );
 });

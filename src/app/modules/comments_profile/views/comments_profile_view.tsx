@@ -1,13 +1,11 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Comment } from '@/app/data/models/comment';
 import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { tr } from '@/app/utils/translate';
-import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
 import { ChatBubblesGlyph } from '@/app/widgets/glyph_icons';
-import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
+import { PullListPage } from '@/app/widgets/paginate/pull_list_page';
 import { behindLoading, commentDialogs } from '@/app/widgets/comments/comment_actions';
 import { useController } from '@/framework';
 import { CommentsProfileController } from '../controllers/comments_profile_controller';
@@ -30,42 +28,30 @@ export const CommentsProfileView = observer(function CommentsProfileView() {
   const controller = useController(CommentsProfileController);
   const theme = useTheme();
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <CustomAppBar title={tr('my_comments')} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh
-          color={theme.palette.primary.dark}
-          onRefresh={() => controller.pagingController.reset()}
-        >
-          <Box sx={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
-            <Box sx={{ height: '100%', width: '100%', maxWidth: 1200, minWidth: 0 }}>
-              <CustomPaginate<Comment>
-                controller={controller.pagingController}
-                physics="bouncing"
-                padding={listPadding}
-                color={theme.palette.primary.dark}
-                estimateSize={170}
-                emptyView={
-                  <EmptyWidget
-                    icon={<ChatBubblesGlyph size={140} color="currentColor" />}
-                    iconSize={140}
-                    gap={40}
-                    text={tr('not_found_comments')}
-                    fontSize={14}
-                    showBack
-                  />
-                }
-                itemBuilder={(comment) => (
-                  <div>
-                    <CommentsProfileCommentWidget comment={comment} controller={controller} />
-                    {divider}
-                  </div>
-                )}
-              />
-            </Box>
-          </Box>
-        </PullToRefresh>
-      </Box>
-    </Box>
+    <PullListPage title={tr('my_comments')} onRefresh={() => controller.pagingController.reset()}>
+      <CustomPaginate<Comment>
+        controller={controller.pagingController}
+        physics="bouncing"
+        padding={listPadding}
+        color={theme.palette.primary.dark}
+        estimateSize={170}
+        emptyView={
+          <EmptyWidget
+            icon={<ChatBubblesGlyph size={140} color="currentColor" />}
+            iconSize={140}
+            gap={40}
+            text={tr('not_found_comments')}
+            fontSize={14}
+            showBack
+          />
+        }
+        itemBuilder={(comment) => (
+          <div>
+            <CommentsProfileCommentWidget comment={comment} controller={controller} />
+            {divider}
+          </div>
+        )}
+      />
+    </PullListPage>
   );
 });
