@@ -127,7 +127,7 @@ for (const size of sizes) {
       await shot(page, `audio-players-${size.name}.png`);
     });
 
-    test('15-s skips at their edges, and dragging the wave form to half seeks to half the length', async ({
+    test('15-s skips at their edges; dragging the wave form to half seeks to half the length, a tap at a quarter to a quarter', async ({
       page,
       app,
     }) => {
@@ -161,6 +161,11 @@ for (const size of sizes) {
       await expect(timer(page, 'webm', texts.position)).toHaveText('00:20');
       await expect(wave).toHaveValue('50');
       expect((await audio(page, 'webm')).time).toBeCloseTo(20.004, 2);
+      // The row runs left to right: a tap a quarter from its left is a quarter of the way.
+      await page.mouse.click(bar.x + bar.width / 4, bar.y + bar.height / 2);
+      await expect(timer(page, 'webm', texts.position)).toHaveText('00:10');
+      await expect(wave).toHaveValue('25');
+      expect((await wave.boundingBox())!.x).toBeLessThan(bar.x + bar.width / 2);
       await shot(page, `audio-players-seek-${size.name}.png`);
     });
 

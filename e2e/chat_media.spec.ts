@@ -399,6 +399,13 @@ test.describe('chat media', () => {
         await page.mouse.move(bar.x + bar.width / 2, thumb.y + thumb.height / 2, { steps: 8 });
         await page.mouse.up();
         await expect(second).toContainText(/۰۰:[۱۲][۰-۹] \/ ۰۰:۴۰/);
+        // The bubble runs left to right: a tap a quarter from its left plays on from a quarter (10 s).
+        await page.mouse.click(bar.x + bar.width / 4, thumb.y + thumb.height / 2);
+        await expect(second).toContainText(/۰۰:۱[۰-۲] \/ ۰۰:۴۰/);
+        await expect(second.getByRole('button', { name: texts.pause })).toBeVisible();
+        expect((await second.getByRole('slider', { name: texts.wave }).boundingBox())!.x).toBeLessThan(
+          bar.x + bar.width / 2,
+        );
         await settled(page);
         await page.screenshot({ path: `test-results/chat-media-voices-${size}.png` });
         await second.getByRole('button', { name: texts.pause }).click();

@@ -371,7 +371,7 @@ test.describe('lesson page', () => {
     });
   }
 
-  test('parts without subtitles take fixed chips; an episode without parts, or with an empty list, opens with nothing to play', async ({
+  test('parts without subtitles take fixed chips; an episode without parts, or with an empty list, opens with nothing to play and is left without an error', async ({
     page,
     app,
   }) => {
@@ -385,14 +385,30 @@ test.describe('lesson page', () => {
     await expect(chip(page, 'قسمت دوم')).toHaveAttribute('aria-pressed', 'true');
     await page.setViewportSize(sizes.phone);
 
+    // Opened over a quiet page (the dashboard may put its pop-up on top) and left again: leaving
+    // releases the player that never opened.
+    const thrown: string[] = [];
+    page.on('pageerror', (error) => thrown.push(error.message));
+    await page.goto(app.url('/comments'));
+    await waitForStart(page);
+    await expect(page.getByRole('tablist')).toBeVisible();
     for (const episode of [5013, 5014]) {
-      await page.goto(app.url(lessonAddress(episode)));
+      await page.evaluate(
+        (address) => void window.__korvanel!.navigation.toNamed(address),
+        lessonAddress(episode),
+      );
       await expect(page.getByRole('heading', { name: texts.description })).toBeVisible();
       await expect(page.getByRole('region', { name: texts.parts })).toHaveCount(0);
       // The player has no address to open and offers its retry.
       await expect(player(page).getByRole('button', { name: texts.retry })).toBeVisible();
+      if (episode === 5014) await shot(page, 'lesson-no-parts-phone.png');
+      await page.getByRole('button', { name: texts.back }).first().click();
+      await expect(player(page)).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: texts.description })).toHaveCount(0);
+      // A frame later, anything thrown on the way out has been told.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(thrown, `leaving episode ${episode}`).toEqual([]);
     }
-    await shot(page, 'lesson-no-parts-phone.png');
   });
 
   test("opened from the lessons tree the page takes the course's colours, first for the page, last for the dark parts", async ({

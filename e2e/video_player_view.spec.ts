@@ -23,6 +23,7 @@ const texts = {
   seek: 'زمان پخش',
   preview: 'پیش‌نمایش زمان',
   previewFailed: 'پیش‌نمایش در دسترس نیست',
+  next: 'بعدی',
 };
 
 const master = (app: AppHarness) => `${app.mediaUrl}/media/lesson/master.m3u8`;
@@ -85,11 +86,67 @@ async function expectPlaying(page: Page): Promise<void> {
   await expect.poll(async () => (await video(page)).time).toBeGreaterThan(from + 0.2);
 }
 
-/** The settings list for speeds: a bottom sheet on a phone, a card inside the player on a desktop. */
-function speedList(page: Page, phone: boolean): Locator {
-  return phone
-    ? page.getByRole('dialog', { name: texts.speed })
-    : player(page).getByRole('group', { name: texts.speed });
+/** A settings list: a bottom sheet on a phone, a card inside the player on a desktop. */
+function settingList(page: Page, phone: boolean, name: string): Locator {
+  return phone ? page.getByRole('dialog', { name }) : player(page).getByRole('group', { name });
+}
+
+const speedList = (page: Page, phone: boolean) => settingList(page, phone, texts.speed);
+
+/** Every control of the player lies inside it and the window, apart from the others, and a tap at its middle reaches it. */
+async function expectControlsTappable(page: Page): Promise<void> {
+  const area = (await player(page).boundingBox())!;
+  const window = page.viewportSize()!;
+  // A button is a finger's target both ways; the thin seek slider is one along its length.
+  const controls = [
+    ...(await player(page).getByRole('button').all()).map((control) => ({ control, least: 24 })),
+    ...(await player(page).getByRole('slider').all()).map((control) => ({ control, least: 20 })),
+  ];
+  const placed: { name: string; box: Box }[] = [];
+  for (const { control, least } of controls) {
+    const name = `${await control.getAttribute('aria-label')}`;
+    const box = (await control.boundingBox())!;
+    for (const other of placed) expect(intersects(box, other.box), `${name} over ${other.name}`).toBe(false);
+    placed.push({ name, box });
+    expect(box.x, name).toBeGreaterThanOrEqual(Math.max(0, area.x));
+    expect(box.x + box.width, name).toBeLessThanOrEqual(Math.min(window.width, area.x + area.width) + 0.5);
+    expect(box.y + box.height, name).toBeLessThanOrEqual(Math.min(window.height, area.y + area.height) + 0.5);
+    expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(least);
+    const reached = await control.evaluate(
+      (element, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && element.contains(hit);
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(reached, name).toBe(true);
+  }
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function intersects(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** Drags the seek slider to half, expects the preview to draw the 35-to-40-s frame, and lets go. */
+async function previewAtHalf(page: Page, app: AppHarness, shotName?: string): Promise<void> {
+  const along = (await player(page).getByRole('slider', { name: texts.seek }).boundingBox())!;
+  const y = along.y + along.height / 2;
+  await page.mouse.move(along.x + 1, y);
+  await page.mouse.down();
+  await page.mouse.move(along.x + along.width / 2, y, { steps: 4 });
+  await expect(player(page).getByRole('img', { name: texts.preview })).toBeVisible();
+  // 37.5 s: the cue of 35 to 40 s, cut from x 320, y 90.
+  await expect.poll(() => previewMatchesSprite(page, app, 320, 90)).toBe(true);
+  await expect(player(page).getByRole('img', { name: texts.previewFailed })).toHaveCount(0);
+  if (shotName) await shot(page, shotName);
+  await page.mouse.up();
 }
 
 const speedRows = ['۰.۵x', '۰.۷۵x', 'عادی', '۱.۲۵x', '۱.۵x', '۱.۷۵x', '۲.۰x', '۲.۵x', '۳.۰x'];
@@ -273,6 +330,65 @@ for (const size of sizes) {
       await page.mouse.up();
       await expect(preview).toBeHidden();
       await expect.poll(async () => (await video(page)).time).toBeGreaterThan(70);
+    });
+
+    test('after a quality switch and after a retry the preview still draws the sprite frames', async ({
+      page,
+      app,
+    }) => {
+      await openPlayer(page, app, { src: master(app), track: track(app) });
+      await bar(page).getByRole('button', { name: texts.quality }).click();
+      await settingList(page, phone, texts.quality).getByRole('button', { name: '240p' }).click();
+      await expect
+        .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.videoHeight))
+        .toBe(240);
+      await expect(page.getByRole('status', { name: texts.status })).toHaveText(texts.ready);
+      await previewAtHalf(page, app, `view-preview-240p-${size.name}.png`);
+
+      mediaFaults(app).add({ path: '/media/lesson/240/seg_0*', status: 404 });
+      await page.locator('video').evaluate((element: HTMLVideoElement) => (element.currentTime = 60));
+      await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible({ timeout: 10_000 });
+      mediaFaults(app).clear();
+      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.getByRole('status', { name: texts.status })).toHaveText(texts.ready);
+      await bar(page).getByRole('button', { name: texts.pause, exact: true }).click();
+      await previewAtHalf(page, app);
+    });
+
+    test(`the next chip and the settings card stand apart, both in view${phone ? ' (full screen)' : ''}`, async ({
+      page,
+      app,
+    }) => {
+      await openPlayer(page, app, { src: master(app), position: '20000', next: '1' });
+      const next = player(page).getByRole('button', { name: texts.next });
+      await expect(next).toBeVisible();
+      // A phone shows the card in full screen only; the window is narrower than the sheet's limit.
+      if (phone) {
+        await bar(page).getByRole('button', { name: texts.enterFullScreen }).click();
+        await expect(bar(page).getByRole('button', { name: texts.exitFullScreen })).toBeVisible();
+      }
+      for (const list of [texts.speed, texts.quality]) {
+        await bar(page).getByRole('button', { name: list }).click();
+        const card = player(page).getByRole('group', { name: list });
+        await expect(card).toBeVisible();
+        await expect(next).toBeVisible();
+        const [cardBox, nextBox, area] = [
+          await card.boundingBox(),
+          await next.boundingBox(),
+          await player(page).boundingBox(),
+        ];
+        expect(intersects(cardBox!, nextBox!), list).toBe(false);
+        expect(cardBox!.y, list).toBeGreaterThanOrEqual(area!.y);
+        const onTop = await next.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && element.contains(hit);
+        });
+        expect(onTop, list).toBe(true);
+        if (list === texts.speed) await shot(page, `view-next-and-card-${size.name}.png`);
+        await bar(page).getByRole('button', { name: list }).click();
+        await expect(card).toHaveCount(0);
+      }
     });
 
     test('a sprite answering 404 shows the error icon; without a track there is no preview', async ({
@@ -470,6 +586,29 @@ for (const size of sizes) {
     });
   });
 }
+
+test.describe('video player view at 320 × 640', () => {
+  test.use({ viewport: { width: 320, height: 640 }, reducedMotion: 'reduce' });
+
+  test('every control is on screen and tappable, inline and in full screen', async ({ page, app }) => {
+    await openPlayer(page, app, { src: master(app), track: track(app) });
+    await expect(bar(page).getByRole('button')).toHaveCount(7);
+    await expectControlsTappable(page);
+    await shot(page, 'view-controls-320.png');
+    await bar(page).getByRole('button', { name: texts.play, exact: true }).click();
+    await expectPlaying(page);
+    await bar(page).getByRole('button', { name: texts.pause, exact: true }).click();
+    await expect.poll(async () => (await video(page)).paused).toBe(true);
+
+    await bar(page).getByRole('button', { name: texts.enterFullScreen }).click();
+    await expect(bar(page).getByRole('button', { name: texts.exitFullScreen })).toBeVisible();
+    await expect(bar(page).getByRole('button')).toHaveCount(7);
+    await expectControlsTappable(page);
+    await shot(page, 'view-controls-320-full-screen.png');
+    await bar(page).getByRole('button', { name: texts.play, exact: true }).click();
+    await expectPlaying(page);
+  });
+});
 
 /** Whether the preview's canvas holds the sprite's 160x90 rectangle at (x, y), as the page itself draws it. */
 function previewMatchesSprite(page: Page, app: AppHarness, x: number, y: number): Promise<boolean> {

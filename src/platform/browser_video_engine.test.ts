@@ -1,4 +1,4 @@
-import { knownDuration } from './browser_video_engine';
+import { BrowserVideoEngine, knownDuration } from './browser_video_engine';
 import { networkAddress, privateFile } from './media_sources';
 
 describe('what the browser engine accepts', () => {
@@ -35,4 +35,60 @@ describe('what the browser engine accepts', () => {
       await expect(privateFile(path)).rejects.toThrow("not a file of the app's storage");
     },
   );
+});
+
+describe('a player that could not open', () => {
+  beforeEach(() => {
+    // jsdom plays no media.
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The rejections nobody handled while `run` ran, told once the turn's promise jobs have run. */
+  async function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      await run();
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', record);
+    }
+    return unhandled;
+  }
+
+  test.each([
+    ['an empty address', { kind: 'network', url: '' }],
+    ['a refused file path', { kind: 'file', path: '../user.token' }],
+  ] as const)(
+    '%s fails its initialisation; replacing it later leaves nothing unhandled',
+    async (_, source) => {
+      const unhandled = await unhandledDuring(async () => {
+        const engine = new BrowserVideoEngine();
+        await expect(engine.open(source, { allowBackgroundPlayback: false }).initialize()).rejects.toThrow();
+        engine.dispose();
+      });
+      expect(unhandled).toEqual([]);
+    },
+  );
+
+  test('a stream replaced while its library loads fails its initialisation alone', async () => {
+    const unhandled = await unhandledDuring(async () => {
+      let loaded!: () => void;
+      const library = new Promise<never>((_, reject) => (loaded = () => reject(new Error('not needed'))));
+      const engine = new BrowserVideoEngine(() => library);
+      const opening = engine
+        .open(
+          { kind: 'network', url: 'https://media.example/a/master.m3u8' },
+          { allowBackgroundPlayback: false },
+        )
+        .initialize();
+      engine.dispose();
+      loaded();
+      await expect(opening).rejects.toThrow();
+    });
+    expect(unhandled).toEqual([]);
+  });
 });

@@ -168,6 +168,9 @@ class BrowserEnginePlayer implements EnginePlayer {
       this.listen(element, ['loadedmetadata'], () => resolve());
       this.failed = reject;
     });
+    // Awaited below; an open that stops before (a refused address, the player replaced meanwhile)
+    // has its own failure, and this one is nobody's.
+    void ready.catch(() => undefined);
     if (this.source.kind === 'file') {
       const address = await openPrivateFileAddress(this.source.path);
       if (this.disposed) address.revoke();

@@ -98,7 +98,8 @@ const AudioItem = observer(function AudioItem({ item, waveWidth }: { item: Item;
         ) : (
           audio.playPauseAnimation && <IconLook animation={audio.playPauseAnimation} />
         )}
-        <Box role="group" aria-label="نوار موج" sx={{ display: 'flex', flexShrink: 0 }}>
+        {/* As the hosts lay a voice out: left to right whatever the page's direction. */}
+        <Box role="group" aria-label="نوار موج" dir="ltr" sx={{ display: 'flex', flexShrink: 0 }}>
           <WaveFormWidget
             width={waveWidth}
             progress={audio.positionPercent}

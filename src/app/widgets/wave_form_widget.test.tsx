@@ -53,6 +53,31 @@ describe('WaveFormWidget', () => {
     expect(container.querySelectorAll('[data-bar]')).toHaveLength(50);
   });
 
+  test.each([
+    ['a left-to-right box', 'ltr', 25],
+    ['a right-to-left box', 'rtl', 75],
+    ['the page', undefined, 75],
+  ] as const)('a tap a quarter from the left in %s (dir %s) seeks to %d per cent', (_, dir, percent) => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 50));
+    const onChange = vi.fn();
+    renderKit(
+      <div dir={dir}>
+        <WaveFormWidget
+          width={300}
+          progress={0}
+          onChange={onChange}
+          playedColor="#396742"
+          scale={1}
+          enabled
+          label="موج صدا"
+        />
+      </div>,
+    );
+    fireEvent.pointerDown(screen.getByRole('slider', { name: 'موج صدا' }), { clientX: 75, clientY: 25 });
+    vi.restoreAllMocks();
+    expect(onChange).toHaveBeenCalledWith(percent);
+  });
+
   test('reports the new position while dragged, and nothing when disabled', () => {
     const onChange = vi.fn();
     const { unmount } = render(10, true, onChange);

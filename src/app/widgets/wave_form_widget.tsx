@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
+import { ThemeProvider, useTheme, type Direction } from '@mui/material/styles';
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { dartRound, intDiv } from '@/app/utils/rounding';
 import { cssOf, type KitColor } from './kit_color';
 
@@ -51,6 +53,20 @@ export interface WaveFormWidgetProps {
 
 const unplayed = 'rgba(0, 0, 0, 0.26)';
 
+/**
+ * The direction of the box the wave form stands in (a voice bubble runs left to right in a
+ * right-to-left page): its slider runs that way, as its bars do, not the theme's way.
+ */
+function useBoxDirection(box: RefObject<HTMLElement | null>): Direction {
+  const theme = useTheme();
+  const [direction, setDirection] = useState<Direction>(theme.direction);
+  useLayoutEffect(() => {
+    const dir = box.current?.closest('[dir]')?.getAttribute('dir');
+    if (dir === 'ltr' || dir === 'rtl') setDirection(dir);
+  }, [box]);
+  return direction;
+}
+
 /** A voice recording's static wave form, played up to the position, that the user drags to seek. */
 export function WaveFormWidget({
   width,
@@ -63,8 +79,16 @@ export function WaveFormWidget({
 }: WaveFormWidgetProps) {
   const bars = waveFormBars(width);
   const played = cssOf(playedColor);
+  const box = useRef<HTMLDivElement>(null);
+  const direction = useBoxDirection(box);
+  const theme = useTheme();
+  const sliderTheme = useMemo(
+    () => (direction === theme.direction ? theme : { ...theme, direction }),
+    [theme, direction],
+  );
   return (
     <Box
+      ref={box}
       data-enabled={enabled}
       sx={{
         position: 'relative',
@@ -92,38 +116,40 @@ export function WaveFormWidget({
           />
         ))}
       </Box>
-      <Slider
-        value={progress}
-        min={0}
-        max={100}
-        step={1}
-        disabled={!enabled}
-        aria-label={label}
-        valueLabelDisplay="off"
-        track={false}
-        onChange={(_event, value) => {
-          if (enabled) onChange(Number(Array.isArray(value) ? value[0] : value));
-        }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          padding: 0,
-          height: '100%',
-          color: 'transparent',
-          '& .MuiSlider-rail': { height: 0.1, opacity: 0 },
-          '& .MuiSlider-thumb': {
-            width: 5,
-            height: scale * 40,
-            borderRadius: '3px',
-            backgroundColor: 'background.paper',
-            border: '1px solid rgba(0, 0, 0, 0.65)',
-            boxShadow: 'none',
-            '&::before': { boxShadow: 'none' },
-            '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' },
-          },
-          '&.Mui-disabled .MuiSlider-thumb': { backgroundColor: 'background.paper' },
-        }}
-      />
+      <ThemeProvider theme={sliderTheme}>
+        <Slider
+          value={progress}
+          min={0}
+          max={100}
+          step={1}
+          disabled={!enabled}
+          aria-label={label}
+          valueLabelDisplay="off"
+          track={false}
+          onChange={(_event, value) => {
+            if (enabled) onChange(Number(Array.isArray(value) ? value[0] : value));
+          }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            padding: 0,
+            height: '100%',
+            color: 'transparent',
+            '& .MuiSlider-rail': { height: 0.1, opacity: 0 },
+            '& .MuiSlider-thumb': {
+              width: 5,
+              height: scale * 40,
+              borderRadius: '3px',
+              backgroundColor: 'background.paper',
+              border: '1px solid rgba(0, 0, 0, 0.65)',
+              boxShadow: 'none',
+              '&::before': { boxShadow: 'none' },
+              '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' },
+            },
+            '&.Mui-disabled .MuiSlider-thumb': { backgroundColor: 'background.paper' },
+          }}
+        />
+      </ThemeProvider>
     </Box>
   );
 }

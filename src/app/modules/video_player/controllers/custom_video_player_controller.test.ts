@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { HlsModel } from '@/app/data/models/hls_model';
 import { FakeFullScreen } from '@/platform/full_screen';
 import { FakeVideoEngine, type FakeEnginePlayer } from '@/platform/video_engine';
@@ -232,6 +233,20 @@ describe('following the engine', () => {
     expect(player.hasError).toBe(false);
   });
 
+  test('a length that settles later, and the size, reach their readers without a position change', async () => {
+    const { player, ready } = open();
+    const seen: [number | undefined, number | undefined][] = [];
+    const stop = autorun(() => seen.push([player.duration, player.aspectRatio]));
+    const engine = await ready(MASTER, {}, 'unknown');
+    engine.report({ duration: 75_040 });
+    stop();
+    expect(seen).toEqual([
+      [undefined, undefined],
+      [undefined, 16 / 9],
+      [75_040, 16 / 9],
+    ]);
+  });
+
   test('reaching the end pauses; the buffered end and the play icon follow', async () => {
     const { player, ready } = open();
     const engine = await ready(MASTER);
@@ -321,6 +336,8 @@ describe('qualities', () => {
     await retry;
     expect(engine.last.dataSource).toBe('https://media.example/lesson/240/index.m3u8');
     expect(player.selectedHlsQuality.label).toBe('240p');
+    // The kept track keeps the address its sprite is read against, and is not fetched again.
+    expect([player.frametrailUrl, api.getVttData.mock.calls]).toEqual([TRACK, [[TRACK]]]);
   });
 
   test('"Auto" reopens the master without fetching the list again; the open card closes', async () => {

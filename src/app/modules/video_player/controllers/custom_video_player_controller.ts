@@ -124,8 +124,8 @@ export class CustomVideoPlayerController extends Controller {
   vttData: Uint8Array | undefined = undefined;
 
   /** Of the open video; unknown until it is ready (and for a stream of unknown length). */
-  duration: number | undefined;
-  aspectRatio: number | undefined;
+  duration: number | undefined = undefined;
+  aspectRatio: number | undefined = undefined;
   lastErrorPosition = 0;
   lastVolume = 0;
   readonly speeds: readonly number[] = [0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0, 2.5, 3.0];
@@ -170,6 +170,8 @@ export class CustomVideoPlayerController extends Controller {
       showNext: observable,
       currentPosition: observable,
       currentBufferedPosition: observable,
+      duration: observable,
+      aspectRatio: observable,
       currentSpeed: observable,
       volume: observable,
       seekPercent: observable,
@@ -237,7 +239,7 @@ export class CustomVideoPlayerController extends Controller {
     return this.openSource(videoUrl, options, true);
   }
 
-  /** The player's own set-up (a quality change or the retry): the quality list, selection and track stay. */
+  /** The player's own set-up (a quality change or the retry): the quality list, selection and track (with its address) stay. */
   private async openSource(
     videoUrl: string | null | undefined,
     options: DataSourceOptions,
@@ -248,7 +250,8 @@ export class CustomVideoPlayerController extends Controller {
     this.goNext = options.goNext ?? undefined;
     this.videoUrl = videoUrl ?? undefined;
     this.videoPath = options.videoPath ?? undefined;
-    this.frametrailUrl = options.frametrailUrl ?? undefined;
+    // The kept track keeps its address: its sprite's address is read against it.
+    if (fromHost) this.frametrailUrl = options.frametrailUrl ?? undefined;
     this.resetForSource(fromHost);
 
     let source: VideoSource;
@@ -267,7 +270,11 @@ export class CustomVideoPlayerController extends Controller {
       return;
     }
     if (this.isCurrent(player))
-      await this.completeInitialization(player, options.position ?? undefined, options.playVideo ?? false);
+      await this.completeInitialization(player, {
+        position: options.position ?? undefined,
+        playVideo: options.playVideo ?? false,
+        fetchTrack: fromHost,
+      });
   }
 
   private resetForSource(fromHost: boolean): void {
@@ -298,8 +305,7 @@ export class CustomVideoPlayerController extends Controller {
 
   private async completeInitialization(
     player: EnginePlayer,
-    position: number | undefined,
-    playVideo: boolean,
+    { position, playVideo, fetchTrack }: { position?: number; playVideo: boolean; fetchTrack: boolean },
   ): Promise<void> {
     this.debug('Video player has initialized!');
     this.stopFollowing = player.addListener(() => this.follow(player));
@@ -316,8 +322,9 @@ export class CustomVideoPlayerController extends Controller {
       await this.getHlsQualities(player);
       if (!this.isCurrent(player)) return;
     }
+    // The player's own set-ups keep the track they have.
     const track = this.frametrailUrl;
-    if (track !== undefined) {
+    if (fetchTrack && track !== undefined) {
       try {
         const bytes = await this.deps.api.getVttData(track);
         if (this.isCurrent(player)) runInAction(() => (this.vttData = bytes));

@@ -58,18 +58,18 @@ export const CustomVideoPlayerActionsWidget = observer(function CustomVideoPlaye
       <TapHalf side="left" controller={controller} fullScreen={full} />
       <TapHalf side="right" controller={controller} fullScreen={full} />
       <ControlsLayer controller={controller} sizes={sizes} />
-      {/* Over an open card it would hide the card's last rows. */}
-      {controller.showNext && !controller.isSettingOpen ? (
+      {/* Top-most; an open card stands clear above it. */}
+      {controller.showNext ? (
         <ButtonBase
           onClick={() => void controller.moveToNextPart()}
           sx={{
             position: 'absolute',
-            bottom: `${full ? 80 : 58}px`,
+            bottom: `${sizes.chipBottom}px`,
+            height: sizes.chip,
             display: 'flex',
             alignItems: 'center',
             gap: 0.75,
             px: 1.5,
-            py: 0.75,
             borderRadius: '20px',
             background: 'rgba(0, 0, 0, 0.7)',
             color: 'common.white',

@@ -32,7 +32,15 @@ function BarButton({
     <IconButton
       aria-label={label}
       onClick={onTap}
-      sx={{ width: sizes.button, height: sizes.button, p: 0, color: 'common.white', flexShrink: 0 }}
+      sx={{
+        width: sizes.button,
+        minWidth: sizes.minButton,
+        height: sizes.button,
+        p: 0,
+        borderRadius: `${sizes.button / 2}px`,
+        color: 'common.white',
+        flexShrink: 1,
+      }}
     >
       {children}
     </IconButton>
@@ -48,9 +56,7 @@ export const BottomBar = observer(function BottomBar({
   sizes: Sizes;
 }) {
   const full = controller.isFullScreenMode;
-  const time = controller.isVisibleControls
-    ? `${toStringI(controller.currentPosition)} / ${toStringI(controller.duration ?? 0)}`
-    : '';
+  const visible = controller.isVisibleControls;
   return (
     <div
       role="group"
@@ -95,16 +101,24 @@ export const BottomBar = observer(function BottomBar({
         </BarButton>
       ) : null}
       <div style={{ flex: 1 }} />
+      {/* On a narrow bar the length goes under the position rather than pushing a button out. */}
       <span
         dir="ltr"
         style={{
           color: '#fff',
           fontSize: sizes.text,
+          lineHeight: 1.2,
           fontVariantNumeric: 'tabular-nums',
-          whiteSpace: 'nowrap',
+          textAlign: 'center',
+          minWidth: 0,
         }}
       >
-        {time}
+        {visible ? (
+          <>
+            <span style={{ whiteSpace: 'nowrap' }}>{toStringI(controller.currentPosition)} /</span>{' '}
+            <span style={{ whiteSpace: 'nowrap' }}>{toStringI(controller.duration ?? 0)}</span>
+          </>
+        ) : null}
       </span>
       <BarButton label={playerLabels.forward} onTap={() => void controller.forward()} sizes={sizes}>
         <Forward10Glyph size={sizes.icon} color="#fff" />

@@ -7,7 +7,7 @@ import { BottomBar } from './player_bottom_bar';
 import { playerLabels } from './player_labels';
 import { SeekPreview, SeekSlider } from './player_seek_bar';
 import { PlayerSettingsWidget } from './player_settings_widget';
-import { layer, riseIn, type Sizes } from './player_sizes';
+import { layer, playButtonTop, riseIn, settingCardBottom, type Sizes } from './player_sizes';
 import { usePlayerColors } from './use_player_colors';
 import { VolumeControl } from './volume_control';
 
@@ -38,8 +38,10 @@ export const ControlsLayer = observer(function ControlsLayer({
         onClick={() => void controller.togglePlay()}
         sx={{
           position: 'absolute',
-          inset: 0,
-          m: 'auto',
+          top: playButtonTop(sizes),
+          left: 0,
+          right: 0,
+          mx: 'auto',
           width: sizes.play,
           height: sizes.play,
           borderRadius: '16px',
@@ -77,7 +79,12 @@ export const ControlsLayer = observer(function ControlsLayer({
           {controller.isSettingOpen ? (
             <Box
               // On the start side: the right, as an inline style that the right-to-left styling leaves alone.
-              style={{ position: 'absolute', bottom: 4, right: 8, top: 8 }}
+              style={{
+                position: 'absolute',
+                bottom: settingCardBottom(sizes, controller.showNext),
+                right: 8,
+                top: 8,
+              }}
               sx={{ display: 'flex', alignItems: 'flex-end', pointerEvents: 'none', ...riseIn(300) }}
             >
               <div style={{ pointerEvents: 'auto', maxHeight: '100%', display: 'flex' }}>

@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { sliderBreadth } from './player_sizes';
 
 export interface PlayerSliderProps {
   label: string;
@@ -122,7 +123,9 @@ export function PlayerSlider({
         touchAction: 'none',
         cursor: 'pointer',
         outlineOffset: 2,
-        ...(vertical ? { width: thumb + 8, height: '100%' } : { height: thumb + 8, width: '100%' }),
+        ...(vertical
+          ? { width: sliderBreadth(thumb), height: '100%' }
+          : { height: sliderBreadth(thumb), width: '100%' }),
       }}
     >
       <div
