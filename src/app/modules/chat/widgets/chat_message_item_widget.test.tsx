@@ -9,6 +9,7 @@ import { DownloadTaskStatus } from '@/platform/background_downloader';
 import { MemoryTemporaryFiles } from '@/platform/temporary_files';
 import { FakeVoiceRecorder } from '@/platform/voice_recorder';
 import { renderKit } from '@/test_support/kit_test_support';
+import { inTimeZone } from '@/test_support/time_zone';
 import { ChatController } from '../controllers/chat_controller';
 import { ChatMessageItemWidget } from './chat_message_item_widget';
 import { checkDifferenceDay } from '@/app/utils/message_day';
@@ -49,15 +50,9 @@ const message = (json: JsonObject) =>
     ...json,
   });
 
-let zone: string | undefined;
+inTimeZone('Asia/Tehran');
 beforeEach(() => {
   tasks = [];
-  zone = process.env.TZ;
-  process.env.TZ = 'Asia/Tehran';
-});
-afterEach(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
 });
 
 function row(json: JsonObject, older?: string, isOldest = false, controller = conversation()) {
