@@ -147,6 +147,22 @@ describe('media bubbles', () => {
     expect(bubbleSize(photo(size).container)).toEqual(expected);
   });
 
+  it.each([
+    ['an https preview', 'https://m/p_preview.jpg', ['https://m/p_preview.jpg']],
+    ['an http preview in capitals', 'HTTP://m/p_preview.jpg', ['http://m/p_preview.jpg']],
+    ['a script address', 'javascript:alert(1)', []],
+    ['a script address in capitals, behind blanks', '  JavaScript:alert(1)', []],
+    ['a data address', 'data:image/svg+xml,<svg onload="alert(1)"/>', []],
+    [
+      'an address without a scheme, read as the page reads it',
+      '//m/p_preview.jpg',
+      ['http://m/p_preview.jpg'],
+    ],
+  ])('a photo with %s shows only a web address behind it', (_case, preview, shown) => {
+    const { container } = photo({ image_preview: preview });
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(shown);
+  });
+
   it('offers the download of a photo until its task completes, then opens it full screen', () => {
     const controller = conversation();
     const open = vi.spyOn(controller, 'showFullScreenImage').mockImplementation(() => {});
