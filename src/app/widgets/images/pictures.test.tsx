@@ -161,7 +161,8 @@ describe('RoundedImageWidget', () => {
     ['a missing picture (404)', ImagePaths.banner(4, 'missing.png'), 'f104', 'error HTTP 404'],
     ['a script address', 'javascript:alert(1)', 'f213', 'error not a picture address'],
     ['an address of another scheme', 'data:image/svg+xml,<svg/>', 'f213', 'error not a picture address'],
-    ['an empty address', '', 'f213', 'error no picture address'],
+    // Many things have no picture: that is no error.
+    ['an empty address', '', 'f213', undefined],
   ])('%s shows its error icon and no picture', async (_case, address, icon, printed) => {
     const { container } = renderKit(
       <RoundedImageWidget address={address} radius={12} progressSize={20} fit="cover" tinted />,

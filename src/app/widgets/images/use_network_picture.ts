@@ -78,10 +78,9 @@ export function useNetworkPicture(address: string): {
       const next = initialState(address);
       return shows(current, next.status === 'loading' ? next.src : undefined) ? current : next;
     });
+    // Many things have no picture (an advisor-less card, a partner-less chat): the error view, no report.
     if (address.trim() === '') {
-      const error = new PictureLoadError('no picture address');
-      report(error);
-      setState({ status: 'error', error });
+      setState({ status: 'error', error: new PictureLoadError('no picture address') });
       return;
     }
     const src = pictureAddress(address);

@@ -105,11 +105,11 @@ describe('PrivateConsultationChatItemWidget', () => {
 
   it('without partner or message: no name, "unknown" for the time, and the tap still goes through', () => {
     const onTap = vi.fn();
-    // Without a partner there is no picture: the avatar reports it and shows its placeholder.
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Without a partner there is no picture: the avatar shows its placeholder, and that is no error.
+    const logged = vi.spyOn(console, 'error');
     const bare = new Chat({ id: 'x' });
     renderKit(<PrivateConsultationChatItemWidget chat={bare} onTap={onTap} />);
-    expect(logged).toHaveBeenCalledWith('error no picture address');
+    expect(logged).not.toHaveBeenCalled();
     expect(screen.getByText('نامشخص')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledWith(bare);
