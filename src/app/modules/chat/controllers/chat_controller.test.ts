@@ -8,15 +8,17 @@ import { DartDate } from '@/app/utils/dart_date';
 import { toastCenter } from '@/app/utils/toast_center';
 import { BroadcastStream } from '@/framework/broadcast_stream';
 import type { ImageSource } from '@/platform/image_picker';
-import type { CropArea } from '@/platform/photo_compressor';
 import { MemoryTemporaryFiles } from '@/platform/temporary_files';
 import { FakeVoiceRecorder } from '@/platform/voice_recorder';
 import {
   ChatController,
   isSendingMessages,
   microphoneRefusedText,
+  notAPictureText,
   sendFailedText,
+  unreadablePicture,
   type ChatApi,
+  type CropAnswer,
   type MediaToSend,
 } from './chat_controller';
 import type { KeyboardVisibility } from './chat_focus_node';
@@ -78,7 +80,9 @@ class HeldApi implements ChatApi {
 interface PhotoAnswers {
   source: ImageSource | undefined;
   picture: File | undefined;
-  area: CropArea | undefined;
+  area: CropAnswer | undefined;
+  /** Whether the photo can be made of the cropped picture. */
+  compresses: boolean;
 }
 
 class FakeKeyboard implements KeyboardVisibility {
@@ -108,6 +112,7 @@ function setUp(chatId = 'c1') {
     source: 'gallery',
     picture: new File(['camera bytes'], 'IMG_0001.jpg', { type: 'image/jpeg' }),
     area: { x: 10, y: 20, width: 1800, height: 2400 },
+    compresses: true,
   };
   const fullScreen: string[] = [];
   const controller = new ChatController({
@@ -119,6 +124,7 @@ function setUp(chatId = 'c1') {
     picker: { pick: async (source) => (log.push(`pick ${source}`), answers.picture) },
     compressor: async (picture, area) => {
       log.push(`compress ${(picture as File).name} ${area?.width}x${area?.height}`);
+      if (!answers.compresses) throw new Error('The source image could not be decoded.');
       return { blob: new Blob(['jpeg']), width: 810, height: 1080 };
     },
     files,
@@ -409,6 +415,31 @@ describe('ChatController media', () => {
     await context.controller.sendImage();
     expect(context.log).toEqual(log);
     expect([context.api.uploads, [...context.files.files.keys()], toasts()]).toEqual([[], [], []]);
+  });
+
+  it.each<[string, Partial<PhotoAnswers>, string[], string]>([
+    [
+      'the picked file is no picture',
+      { picture: new File(['notes'], 'notes.txt', { type: 'text/plain' }) },
+      ['pick gallery'],
+      notAPictureText,
+    ],
+    ['the cropper cannot read the picture', { area: unreadablePicture }, ['pick gallery'], notAPictureText],
+    [
+      'no photo can be made of it',
+      { compresses: false },
+      ['pick gallery', 'compress IMG_0001.jpg 1800x2400'],
+      sendFailedText,
+    ],
+  ])('says so with the failure toast and sends nothing when %s', async (_case, answers, log, toast) => {
+    const context = setUp();
+    await context.api.answer([]);
+    context.log.length = 0;
+    Object.assign(context.answers, answers);
+    await context.controller.sendImage();
+    expect(context.log).toEqual(log);
+    expect([context.api.uploads, [...context.files.files.keys()], toasts()]).toEqual([[], [], [toast]]);
+    expect(toastCenter.toasts[0]!.color).toBe(0xffc31718);
   });
 
   it('sends a picked photo: cropped and compressed into a temporary JPEG, uploaded with whole-percent progress, then named by its stored path', async () => {
