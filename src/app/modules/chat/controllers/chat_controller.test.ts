@@ -403,43 +403,33 @@ describe('ChatController media', () => {
     return { ...context, upload, sent };
   }
 
-  it.each<[string, Partial<PhotoAnswers>, string[]]>([
-    ['the sheet answers nothing', { source: undefined }, []],
-    ['the picker comes back empty', { picture: undefined }, ['pick gallery']],
-    ['the cropper is left', { area: undefined }, ['pick gallery']],
-  ])('sends no photo when %s', async (_case, answers, log) => {
-    const context = setUp();
-    await context.api.answer([]);
-    context.log.length = 0;
-    Object.assign(context.answers, answers);
-    await context.controller.sendImage();
-    expect(context.log).toEqual(log);
-    expect([context.api.uploads, [...context.files.files.keys()], toasts()]).toEqual([[], [], []]);
-  });
-
-  it.each<[string, Partial<PhotoAnswers>, string[], string]>([
+  // Leaving a step is no failure; a file that is no picture, or yields no photo, says so in red.
+  it.each<[string, Partial<PhotoAnswers>, string[], string[]]>([
+    ['the sheet answers nothing', { source: undefined }, [], []],
+    ['the picker comes back empty', { picture: undefined }, ['pick gallery'], []],
+    ['the cropper is left', { area: undefined }, ['pick gallery'], []],
     [
       'the picked file is no picture',
       { picture: new File(['notes'], 'notes.txt', { type: 'text/plain' }) },
       ['pick gallery'],
-      notAPictureText,
+      [notAPictureText],
     ],
-    ['the cropper cannot read the picture', { area: unreadablePicture }, ['pick gallery'], notAPictureText],
+    ['the cropper cannot read the picture', { area: unreadablePicture }, ['pick gallery'], [notAPictureText]],
     [
       'no photo can be made of it',
       { compresses: false },
       ['pick gallery', 'compress IMG_0001.jpg 1800x2400'],
-      sendFailedText,
+      [sendFailedText],
     ],
-  ])('says so with the failure toast and sends nothing when %s', async (_case, answers, log, toast) => {
+  ])('sends no photo when %s', async (_case, answers, log, said) => {
     const context = setUp();
     await context.api.answer([]);
     context.log.length = 0;
     Object.assign(context.answers, answers);
     await context.controller.sendImage();
     expect(context.log).toEqual(log);
-    expect([context.api.uploads, [...context.files.files.keys()], toasts()]).toEqual([[], [], [toast]]);
-    expect(toastCenter.toasts[0]!.color).toBe(0xffc31718);
+    expect([context.api.uploads, [...context.files.files.keys()], toasts()]).toEqual([[], [], said]);
+    for (const toast of toastCenter.toasts) expect(toast.color).toBe(0xffc31718);
   });
 
   it('sends a picked photo: cropped and compressed into a temporary JPEG, uploaded with whole-percent progress, then named by its stored path', async () => {
