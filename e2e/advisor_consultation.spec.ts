@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accountsOf } from '../dev-server/route_helpers';
 import { chatRooms } from '../dev-server/fixtures/chat';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 // The demonstration advisor (account 12) has chats with the demonstration student (account 11) and two
 // students known only to the chat server.
@@ -91,6 +91,18 @@ const chatRow = (page: Page, name: string) =>
   page.getByRole('list', { name: chatsTab }).getByRole('listitem').filter({ hasText: name });
 const badge = (page: Page) => page.getByRole('tab', { name: tabName }).getByTestId('unread-badge');
 const banner = (page: Page) => page.getByRole('region', { name: 'پیام تازه' });
+
+/** A moment's hours and minutes on Tehran's clock, in Persian digits, as the bubbles write it ("۱۰:۲۸"). */
+function tehranClock(moment: string): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZone: 'Asia/Tehran',
+  }).formatToParts(new Date(moment));
+  const part = (type: string) => parts.find((entry) => entry.type === type)!.value;
+  return `${part('hour')}:${part('minute')}`.replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!);
+}
 
 test.describe('advisor consultation tab', () => {
   for (const [size, viewport] of Object.entries(sizes)) {
@@ -251,6 +263,43 @@ test.describe('advisor consultation tab', () => {
         await chatRow(page, 'امیرحسین رضایی').click();
         await expect.poll(() => new URL(page.url()).pathname).toBe('/chat');
         void withAmir;
+      });
+
+      test("a new message's banner, its chat row and its bubble show one time, the local one, in Persian digits", async ({
+        page,
+        app,
+      }) => {
+        await openDashboard(page, app, advisor);
+        // The chat list has loaded: it takes what arrives from now on.
+        await expect(badge(page)).toHaveText('123');
+        await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
+        const text = 'ساعت پیامم را ببینید.';
+        const sent = await channel(app, 'chat/partner', {
+          account: advisor.id,
+          chat_id: withSara.id,
+          kind: 'text',
+          text,
+        });
+        // The server writes its times in UTC; Tehran's clock is 3:30 ahead of it.
+        const createdAt = (sent.message as { created_at: string }).created_at;
+        expect(createdAt).toMatch(/Z$/);
+        const time = tehranClock(createdAt);
+        await expect(banner(page)).toContainText(time);
+        await settled(page);
+        await page.screenshot({ path: `test-results/advisor-consultation-banner-time-${size}.png` });
+
+        await openConsultationTab(page);
+        await page.getByRole('tab', { name: chatsTab }).click();
+        const row = chatRow(page, 'سارا محمدی');
+        await expect(row).toContainText(text);
+        await expect(row).toContainText(time);
+        await page.screenshot({ path: `test-results/advisor-consultation-row-time-${size}.png` });
+        await row.click();
+        const bubble = page
+          .getByRole('region', { name: 'پیام‌ها' })
+          .getByRole('listitem')
+          .filter({ hasText: text });
+        await expect(bubble).toContainText(time);
       });
 
       test('the header opens the courses, the payouts and a student’s tests', async ({ page, app }) => {

@@ -58,6 +58,7 @@ const texts = {
   sendFailed: 'خطا در ارسال!',
   holdHint: 'برای شروع ضبط باید نگه دارید.',
   microphoneRefused: 'دسترسی به میکروفون تایید نشده',
+  notAPicture: 'فایل انتخاب‌شده عکس نیست',
 };
 
 const cameraPhoto = join(mediaFilesDir, 'chat', 'camera.jpg');
@@ -287,6 +288,33 @@ test.describe('chat media', () => {
         await page.screenshot({ path: `test-results/chat-media-failed-${size}.png` });
         await failed.getByRole('button', { name: texts.cancelUpload }).click();
         await expect(failed).toHaveCount(0);
+        expect(await temporaryFiles(page)).toEqual([]);
+        expect((await chatLog(app)).messages).toEqual([]);
+      });
+
+      test('a picked file that is no picture, or a picture that cannot be read, is refused with the failure toast and sends nothing', async ({
+        page,
+        app,
+      }) => {
+        await openConversation(page, app);
+        const refusal = toast(page, texts.notAPicture);
+        for (const file of [
+          { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+          { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture either') },
+        ]) {
+          await page.getByRole('button', { name: texts.photo }).click();
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByRole('dialog').getByRole('button', { name: texts.gallery }).click();
+          await (await chooser).setFiles(file);
+          await expect(refusal).toBeVisible();
+          await expect(refusal).toHaveAttribute('data-toast-color', '#c31718');
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          await settled(page);
+          await page.screenshot({ path: `test-results/chat-media-not-a-picture-${size}.png` });
+          // The next file's toast is its own.
+          await expect(refusal).toHaveCount(0);
+        }
+        expect(app.requests().filter((request) => request.path === '/chat/upload')).toEqual([]);
         expect(await temporaryFiles(page)).toEqual([]);
         expect((await chatLog(app)).messages).toEqual([]);
       });

@@ -287,6 +287,11 @@ for (const size of sizes) {
       page,
       app,
     }) => {
+      // Interviews have no advisor and so no picture: a normal case, which logs no error.
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
       await openAt(page, app, '/bookmarks-profile');
       const first = page.getByRole('button', { name: 'مدیریت استرس شب امتحان' });
       await expect(first).toBeVisible();
@@ -310,6 +315,7 @@ for (const size of sizes) {
       }).toPass();
       // Posts of many days, and not one day label among them.
       await expect(page.getByText(/^[۰-۹]+ [^ ]+ ۱۴۰[۳۴]$/)).toHaveCount(0);
+      expect(errors).toEqual([]);
       await last.click();
       await expect.poll(() => address(page)).toBe('/post/9102?type=post');
     });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { ticketScenarios } from '../dev-server/fixtures/tickets';
+import { tickets, ticketScenarios } from '../dev-server/fixtures/tickets';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = [
@@ -220,6 +220,49 @@ for (const size of sizes) {
       await page.getByRole('button', { name: texts.back }).click();
       await expect(ticketRow(page, 'ویدیوهای فصل دوم شیمی')).toContainText('در حال انتظار');
       expect(listRequests(app)).toHaveLength(lists);
+    });
+
+    test("the server's UTC times show on the list and in the messages by Tehran's day and clock", async ({
+      page,
+      app,
+    }) => {
+      // Tehran is UTC+03:30: 21:00 UTC on 8 February is half past midnight of Sunday the 9th there.
+      const [first] = tickets;
+      app.fault({
+        path: '/user/ticket',
+        method: 'GET',
+        status: 200,
+        body: [{ ...first, last_message_date: '2025-02-08T21:00:00Z' }],
+      });
+      app.fault({
+        path: `/user/ticket/messages/${first!.id}`,
+        method: 'GET',
+        status: 200,
+        body: [
+          {
+            id: 3,
+            message: 'نیمه‌شب است و هنوز منتظرم.',
+            sender: 'user',
+            created_at: '2025-02-08T21:00:00Z',
+          },
+          { id: 2, message: 'بررسی می‌کنیم.', sender: 'admin', created_at: '2025-02-08T20:00:00Z' },
+          { id: 1, message: 'اشتراکم فعال نشد.', sender: 'user', created_at: '2025-02-08T07:30:00Z' },
+        ],
+      });
+      await openSignedIn(page, app, '/ticket');
+      const row = ticketRow(page, 'مبلغ اشتراک از حسابم کم شد');
+      await expect(row).toContainText('یکشنبه ۲۱ بهمن');
+      await expect(row).toContainText('ساعت ۰۰:۳۰');
+      await row.click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/ticket-messages');
+      const bubble = (text: string) => page.getByRole('listitem').filter({ hasText: text });
+      await expect(bubble('نیمه‌شب است و هنوز منتظرم.')).toContainText('۰۰:۳۰');
+      await expect(bubble('بررسی می‌کنیم.')).toContainText('۲۳:۳۰');
+      await expect(bubble('اشتراکم فعال نشد.')).toContainText('۱۱:۰۰');
+      // The midnight message opens the 21st; the other two share the 20th.
+      await expect(page.getByText('۲۱ بهمن ۱۴۰۳', { exact: true })).toHaveCount(1);
+      await expect(page.getByText('۲۰ بهمن ۱۴۰۳', { exact: true })).toHaveCount(1);
+      await shot(page, `ticket-messages-local-time-${size.name}.png`);
     });
 
     test('a reply whose request fails shows the error mark; its tap sends it again', async ({

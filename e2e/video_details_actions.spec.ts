@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { downloadLimitAccounts } from '../dev-server/fixtures/accounts';
+import { coursesSlot } from '../dev-server/routes/courses';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, readIndexedDb, settled, test, waitForStart, type AppHarness } from './fixtures';
 
@@ -131,6 +132,22 @@ for (const [size, viewport] of Object.entries(sizes)) {
       expect(await page.evaluate(() => window.__korvanel!.navigation.currentRoute as string)).toMatch(
         /^\/video-details\//,
       );
+    });
+
+    test('a part whose file name could reach another folder is refused with the failure toast', async ({
+      page,
+      app,
+    }) => {
+      const episode = app.servers.dev.state.get(coursesSlot).videos.find((video) => video.id === 5011)!;
+      (episode.parts as { file_name: string }[])[0]!.file_name = '../video_5011_part_1.mp4';
+      await openLesson(page, app, lessonAddress(5011), { account: downloadLimitAccounts.any });
+      await playerReady(page);
+      await card(page, texts.download).click();
+      const refusal = toast(page, 'خطا در دریافت فایل');
+      await expect(refusal).toBeVisible();
+      await expect(refusal).toHaveAttribute('data-toast-color', '#c31718');
+      await shot(page, `unsafe-file-name-${size}.png`);
+      expect(await page.evaluate(() => window.__korvanel!.downloads.service().tasks.length)).toBe(0);
     });
 
     test('with no limit the part downloads from its direct file through the downloads screen, then plays from the file at its stored position; removing it returns to the stream', async ({

@@ -1,6 +1,14 @@
 /** Where a photo comes from: the rear camera or the gallery. */
 export type ImageSource = 'camera' | 'gallery';
 
+/**
+ * Whether a picked file may be a picture: the chooser's "image/*" is only a hint, and any file can be
+ * picked. A file of no known type is left to the decoder to tell.
+ */
+export function isPictureFile(file: Blob): boolean {
+  return file.type === '' || file.type.toLowerCase().startsWith('image/');
+}
+
 /** Picks one picture; none when the user leaves the picker without one. */
 export interface ImagePicker {
   pick(source: ImageSource): Promise<File | undefined>;

@@ -10,6 +10,14 @@ export function getTimeString(date: DartDate): string {
   return `${two(date.hour)}:${two(date.minute)}`;
 }
 
+/**
+ * A moment's time as the screens write it: hours and minutes of the user's own day, in Persian
+ * digits. The server's times are UTC and a message made here is local: both are shown local.
+ */
+export function localTimeString(date: DartDate): string {
+  return toPersianDigits(getTimeString(date.toLocal()));
+}
+
 export function getJalaliDay(date: DartDate): number {
   return toJalali(date).day;
 }
@@ -42,12 +50,16 @@ function daysSinceStartOfDay(date: DartDate, now: DartDate): number {
   return Math.trunc(now.difference(date.startOfDay()) / millisecondsPerDay) || 0;
 }
 
-/** The time label of a chat message: the time today, the week day within six days, else the Jalali date. */
+/**
+ * The time label of a chat message: the time today, the week day within six days, else the Jalali
+ * date; the day counted in the user's own zone.
+ */
 export function toMessageTime(date: DartDate, now: DartDate = DartDate.now()): string {
-  const days = daysSinceStartOfDay(date, now);
-  if (days === 0) return getTimeString(date);
-  if (days > 6) return getJalaliDateString(date);
-  return weekDays[date.weekday] ?? '';
+  const local = date.toLocal();
+  const days = daysSinceStartOfDay(local, now.toLocal());
+  if (days === 0) return localTimeString(local);
+  if (days > 6) return getJalaliDateString(local);
+  return weekDays[local.weekday] ?? '';
 }
 
 /** How long ago the moment was, in ordinary digits ("5 دقیقه پیش"). */

@@ -12,6 +12,7 @@ import {
 import { toJalali } from '@/app/utils/jalali';
 import { amountText, currencyFormat, toOrdinalStr, toPersianDigits } from '@/app/utils/number_format';
 import { dartRound, intDiv, parseStrictInt } from '@/app/utils/rounding';
+import { inTimeZone } from '@/test_support/time_zone';
 
 const persianCalendar = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
   timeZone: 'UTC',
@@ -109,7 +110,7 @@ describe('message times and relative times', () => {
   const now = DartDate.local(2024, 7, 28, 15, 30);
 
   test.each([
-    ['earlier today', DartDate.local(2024, 7, 28, 9, 5), '09:05'],
+    ['earlier today', DartDate.local(2024, 7, 28, 9, 5), '۰۹:۰۵'],
     ['yesterday, same time', DartDate.local(2024, 7, 27, 15, 30), 'شنبه'],
     ['yesterday, just before midnight', DartDate.local(2024, 7, 27, 23, 59), 'شنبه'],
     ['six days ago', DartDate.local(2024, 7, 22, 8, 0), 'دوشنبه'],
@@ -117,6 +118,21 @@ describe('message times and relative times', () => {
     ['a year ago', DartDate.local(2023, 7, 28, 8, 0), '۱۴۰۲/۰۵/۰۶'],
   ])('%s', (_, moment, label) => {
     expect(toMessageTime(moment, now)).toBe(label);
+  });
+
+  describe("the server's UTC times, by the user's own day and clock", () => {
+    inTimeZone('Asia/Tehran');
+
+    // Tehran is UTC+03:30: from 20:30 UTC on, the local day is the next one.
+    test.each([
+      ['just after local midnight, still yesterday in UTC', '2024-07-27T21:10:00Z', '۰۰:۴۰'],
+      ['this afternoon', '2024-07-28T11:05:00Z', '۱۴:۳۵'],
+      ['just before local midnight', '2024-07-27T20:20:00Z', 'شنبه'],
+      ['six local days ago, seven in UTC', '2024-07-21T21:00:00Z', 'دوشنبه'],
+      ['seven local days ago', '2024-07-21T20:00:00Z', '۱۴۰۳/۰۴/۳۱'],
+    ])('%s', (_, moment, label) => {
+      expect(toMessageTime(DartDate.parse(moment), DartDate.local(2024, 7, 28, 15, 30))).toBe(label);
+    });
   });
 
   const ago = (ms: number) => now.add(-ms);

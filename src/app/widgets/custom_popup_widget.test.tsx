@@ -19,12 +19,13 @@ describe('CustomPopupWidget', () => {
   afterEach(() => clearStack());
 
   it('an image pop-up without a picture shows the placeholder and the buttons, no text', () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(console, 'error');
     show(new CustomPopup({ type: 'image', title: 'عنوان', text: 'متن', buttons: [later] }));
     expect(screen.getByRole('dialog').querySelector('[aria-busy], [data-icon], svg')).not.toBeNull();
     expect(screen.queryByText('متن')).toBeNull();
     expect(screen.getByRole('button', { name: 'بعداً' })).toBeInTheDocument();
-    expect(logged).toHaveBeenCalledWith('error no picture address');
+    // A pop-up without a picture is no error.
+    expect(logged).not.toHaveBeenCalled();
   });
 
   it('a text pop-up with an empty title shows only its text', () => {

@@ -24,6 +24,20 @@ function webOriginOf(address: string): string | undefined {
   }
 }
 
+/**
+ * The address a picture is shown from: a web address (read against the page, so that the API's
+ * relative addresses stay its own) or a blob address; none for a blank text or any other scheme.
+ */
+export function pictureAddress(text: string): string | undefined {
+  if (text.trim() === '') return undefined;
+  try {
+    const url = new URL(text, window.location.href);
+    return ['http:', 'https:', 'blob:'].includes(url.protocol) ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Only the API's own pictures are fetched with the token; any other address is a plain picture. */
 export function isApiPicture(address: string): boolean {
   const origin = webOriginOf(address);

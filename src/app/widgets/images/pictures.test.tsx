@@ -158,14 +158,19 @@ describe('CircleAvatarWidget', () => {
 
 describe('RoundedImageWidget', () => {
   test.each([
-    ['a missing picture (404)', ImagePaths.banner(4, 'missing.png'), 'f104'],
-    ['an empty address', '', 'f213'],
-  ])('%s shows its error icon and prints the error', async (_case, address, icon) => {
+    ['a missing picture (404)', ImagePaths.banner(4, 'missing.png'), 'f104', 'error HTTP 404'],
+    ['a script address', 'javascript:alert(1)', 'f213', 'error not a picture address'],
+    ['an address of another scheme', 'data:image/svg+xml,<svg/>', 'f213', 'error not a picture address'],
+    // Many things have no picture: that is no error.
+    ['an empty address', '', 'f213', undefined],
+  ])('%s shows its error icon and no picture', async (_case, address, icon, printed) => {
     const { container } = renderKit(
       <RoundedImageWidget address={address} radius={12} progressSize={20} fit="cover" tinted />,
     );
     await waitFor(() => expect(container.querySelector('[data-icon]')).toHaveAttribute('data-icon', icon));
-    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^error /));
+    expect(container.querySelector('img')).toBeNull();
+    if (printed === undefined) expect(console.error).not.toHaveBeenCalled();
+    else expect(console.error).toHaveBeenCalledWith(printed);
   });
 
   test('a connection failure shows the other icon', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { isApiPicture, loadApiPicture, PictureLoadError } from './picture_loader';
+import { isApiPicture, loadApiPicture, pictureAddress, PictureLoadError } from './picture_loader';
 
 export type PictureState =
   | { status: 'loading'; src?: string }
@@ -61,7 +61,8 @@ function initialState(address: string): PictureState {
 
 /**
  * The picture at an address: an API picture becomes a blob address, one for all the views that show
- * it, revoked when none does any longer; any other address is handed to a plain <img> as it is.
+ * it, revoked when none does any longer; any other web or blob address is handed to a plain <img>,
+ * and an address of another scheme shows the error view.
  * The <img> reports its own load and failure through `onLoad` and `onError`.
  */
 export function useNetworkPicture(address: string): {
@@ -77,14 +78,20 @@ export function useNetworkPicture(address: string): {
       const next = initialState(address);
       return shows(current, next.status === 'loading' ? next.src : undefined) ? current : next;
     });
+    // Many things have no picture (an advisor-less card, a partner-less chat): the error view, no report.
     if (address.trim() === '') {
-      const error = new PictureLoadError('no picture address');
+      setState({ status: 'error', error: new PictureLoadError('no picture address') });
+      return;
+    }
+    const src = pictureAddress(address);
+    if (src === undefined) {
+      const error = new PictureLoadError('not a picture address');
       report(error);
       setState({ status: 'error', error });
       return;
     }
     if (!isApiPicture(address)) {
-      setState({ status: 'loading', src: address });
+      setState({ status: 'loading', src });
       return;
     }
     const picture = holdPicture(address);

@@ -8,15 +8,17 @@ import { DartDate } from '@/app/utils/dart_date';
 import { toastCenter } from '@/app/utils/toast_center';
 import { BroadcastStream } from '@/framework/broadcast_stream';
 import type { ImageSource } from '@/platform/image_picker';
-import type { CropArea } from '@/platform/photo_compressor';
 import { MemoryTemporaryFiles } from '@/platform/temporary_files';
 import { FakeVoiceRecorder } from '@/platform/voice_recorder';
 import {
   ChatController,
   isSendingMessages,
   microphoneRefusedText,
+  notAPictureText,
   sendFailedText,
+  unreadablePicture,
   type ChatApi,
+  type CropAnswer,
   type MediaToSend,
 } from './chat_controller';
 import type { KeyboardVisibility } from './chat_focus_node';
@@ -78,7 +80,9 @@ class HeldApi implements ChatApi {
 interface PhotoAnswers {
   source: ImageSource | undefined;
   picture: File | undefined;
-  area: CropArea | undefined;
+  area: CropAnswer | undefined;
+  /** Whether the photo can be made of the cropped picture. */
+  compresses: boolean;
 }
 
 class FakeKeyboard implements KeyboardVisibility {
@@ -108,6 +112,7 @@ function setUp(chatId = 'c1') {
     source: 'gallery',
     picture: new File(['camera bytes'], 'IMG_0001.jpg', { type: 'image/jpeg' }),
     area: { x: 10, y: 20, width: 1800, height: 2400 },
+    compresses: true,
   };
   const fullScreen: string[] = [];
   const controller = new ChatController({
@@ -119,6 +124,7 @@ function setUp(chatId = 'c1') {
     picker: { pick: async (source) => (log.push(`pick ${source}`), answers.picture) },
     compressor: async (picture, area) => {
       log.push(`compress ${(picture as File).name} ${area?.width}x${area?.height}`);
+      if (!answers.compresses) throw new Error('The source image could not be decoded.');
       return { blob: new Blob(['jpeg']), width: 810, height: 1080 };
     },
     files,
@@ -397,18 +403,33 @@ describe('ChatController media', () => {
     return { ...context, upload, sent };
   }
 
-  it.each<[string, Partial<PhotoAnswers>, string[]]>([
-    ['the sheet answers nothing', { source: undefined }, []],
-    ['the picker comes back empty', { picture: undefined }, ['pick gallery']],
-    ['the cropper is left', { area: undefined }, ['pick gallery']],
-  ])('sends no photo when %s', async (_case, answers, log) => {
+  // Leaving a step is no failure; a file that is no picture, or yields no photo, says so in red.
+  it.each<[string, Partial<PhotoAnswers>, string[], string[]]>([
+    ['the sheet answers nothing', { source: undefined }, [], []],
+    ['the picker comes back empty', { picture: undefined }, ['pick gallery'], []],
+    ['the cropper is left', { area: undefined }, ['pick gallery'], []],
+    [
+      'the picked file is no picture',
+      { picture: new File(['notes'], 'notes.txt', { type: 'text/plain' }) },
+      ['pick gallery'],
+      [notAPictureText],
+    ],
+    ['the cropper cannot read the picture', { area: unreadablePicture }, ['pick gallery'], [notAPictureText]],
+    [
+      'no photo can be made of it',
+      { compresses: false },
+      ['pick gallery', 'compress IMG_0001.jpg 1800x2400'],
+      [sendFailedText],
+    ],
+  ])('sends no photo when %s', async (_case, answers, log, said) => {
     const context = setUp();
     await context.api.answer([]);
     context.log.length = 0;
     Object.assign(context.answers, answers);
     await context.controller.sendImage();
     expect(context.log).toEqual(log);
-    expect([context.api.uploads, [...context.files.files.keys()], toasts()]).toEqual([[], [], []]);
+    expect([context.api.uploads, [...context.files.files.keys()], toasts()]).toEqual([[], [], said]);
+    for (const toast of toastCenter.toasts) expect(toast.color).toBe(0xffc31718);
   });
 
   it('sends a picked photo: cropped and compressed into a temporary JPEG, uploaded with whole-percent progress, then named by its stored path', async () => {

@@ -20,7 +20,12 @@ import { onSignOut } from '@/app/utils/erase_all_user_data';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, navigation, registry, type Disposer } from '@/framework';
 import type { BroadcastView } from '@/framework/broadcast_stream';
-import { browserImagePicker, type ImagePicker, type ImageSource } from '@/platform/image_picker';
+import {
+  browserImagePicker,
+  isPictureFile,
+  type ImagePicker,
+  type ImageSource,
+} from '@/platform/image_picker';
 import { compressPhoto, type CropArea, type PhotoCompressor } from '@/platform/photo_compressor';
 import { browserTemporaryFiles, type TemporaryFiles } from '@/platform/temporary_files';
 import { BrowserVoiceRecorder, type VoiceRecorder } from '@/platform/voice_recorder';
@@ -46,12 +51,17 @@ function chatApi(): ChatApi {
   };
 }
 
+/** The cropper's answer for a file that the browser cannot show as a picture. */
+export const unreadablePicture = 'unreadable';
+/** The area to keep, or that the picture could not be read. */
+export type CropAnswer = CropArea | typeof unreadablePicture;
+
 /** The sheets, dialogs and pages the conversation opens; its binding hands them in. */
 export interface ChatScreens {
   /** The photo-source sheet: camera, gallery, or none. */
   selectImageSource(): Promise<ImageSource | undefined>;
   /** The cropper over a picked picture: the area to keep, or none when it is left. */
-  cropImage(picture: Blob): Promise<CropArea | undefined>;
+  cropImage(picture: Blob): Promise<CropAnswer | undefined>;
   /** The full-screen photo of a downloaded picture. */
   showFullScreenImage(controller: ChatController, message: ChatMessage, file: string): void;
 }
@@ -118,6 +128,7 @@ export const caretFixMs = 100;
 /** The toasts of the conversation's media. */
 export const sendFailedText = 'خطا در ارسال!';
 export const microphoneRefusedText = 'دسترسی به میکروفون تایید نشده';
+export const notAPictureText = 'فایل انتخاب‌شده عکس نیست';
 /** What the uploads are sent as. */
 export const photoMime = 'image/jpeg';
 export const voiceMime = 'audio/webm';
@@ -341,26 +352,34 @@ export class ChatController extends Controller {
 
   /**
    * A photo from the source, cropped, upright and scaled down, as a JPEG without metadata in the
-   * temporary folder; none when the user leaves the picker or the cropper, or it cannot be read.
+   * temporary folder; none when the user leaves the picker or the cropper. A file that is no
+   * picture, or one of which no photo can be made, says so with the failure toast.
    */
   async pickImage(source: ImageSource): Promise<PickedPhoto | undefined> {
     const picture = await this.picker.pick(source);
     if (!picture || this.isClosed) return undefined;
+    if (!isPictureFile(picture)) return this._refusePhoto(notAPictureText);
     const area = await this._cropImage(picture);
     if (!area || this.isClosed) return undefined;
+    if (area === unreadablePicture) return this._refusePhoto(notAPictureText);
     try {
       const photo = await this.compressor(picture, area);
       const path = await this.files.write(`${Math.floor(this.clock())}.jpeg`, photo.blob);
       return { path, width: photo.width, height: photo.height };
     } catch (error) {
       console.debug(`the photo could not be made: ${String(error)}`);
-      return undefined;
+      return this.isClosed ? undefined : this._refusePhoto(sendFailedText);
     }
   }
 
   /** The picked picture stays in memory: there is no folder of it to clear afterwards. */
-  private _cropImage(picture: Blob): Promise<CropArea | undefined> {
+  private _cropImage(picture: Blob): Promise<CropAnswer | undefined> {
     return this.screens.cropImage(picture);
+  }
+
+  private _refusePhoto(text: string): undefined {
+    Utils.showToast(text, ToastColors.failure);
+    return undefined;
   }
 
   // ---- voice

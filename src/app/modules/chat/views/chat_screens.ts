@@ -3,8 +3,7 @@ import { openWithSharedElements } from '@/app/utils/shared_element_transition';
 import { pickerBarrierColor } from '@/app/widgets/picker_sheet';
 import { navigation } from '@/framework';
 import type { ImageSource } from '@/platform/image_picker';
-import type { CropArea } from '@/platform/photo_compressor';
-import type { ChatScreens } from '../controllers/chat_controller';
+import type { ChatScreens, CropAnswer } from '../controllers/chat_controller';
 import { ChatImageFullScreenWidget } from '../widgets/chat_image_full_screen_widget';
 import { ChatSendImageSelectSourceWidget } from '../widgets/chat_send_image_select_source_widget';
 
@@ -20,7 +19,7 @@ export const chatScreens: ChatScreens = {
       barrierColor: pickerBarrierColor,
     }).result,
   cropImage: (picture) =>
-    navigation.openDialog<CropArea>(() => createElement(ChatCropImageDialog, { picture }), {
+    navigation.openDialog<CropAnswer>(() => createElement(ChatCropImageDialog, { picture }), {
       barrierDismissible: false,
       barrierColor: '#000',
     }).result,

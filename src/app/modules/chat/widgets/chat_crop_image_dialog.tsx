@@ -4,7 +4,7 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { tr } from '@/app/utils/translate';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { dialogLabelId, useRouteEntry, type StackEntry } from '@/framework';
-import type { CropArea } from '@/platform/photo_compressor';
+import { unreadablePicture, type CropAnswer } from '../controllers/chat_controller';
 
 /** The cropper's name for assistive technology; its tool bar shows no title. */
 export const cropDialogTitle = 'برش عکس';
@@ -31,10 +31,11 @@ function ToolGlyph({ path }: { path: string }) {
 /**
  * The picked picture under a crop frame of its own proportions, to move and zoom: a black tool bar
  * with white controls, a black page and the rest of the picture dimmed at 87 %. The check answers
- * the area to keep, in the upright picture's pixels; the cross, the back step and Escape answer none.
+ * the area to keep, in the upright picture's pixels; the cross, the back step and Escape answer none,
+ * and a file that the browser cannot show as a picture answers that it is unreadable.
  */
 export function ChatCropImageDialog({ picture }: { picture: Blob }) {
-  const entry = useRouteEntry() as StackEntry<CropArea> | undefined;
+  const entry = useRouteEntry() as StackEntry<CropAnswer> | undefined;
   const [image, setImage] = useState<{ url: string; aspect: number } | undefined>(undefined);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -45,8 +46,8 @@ export function ChatCropImageDialog({ picture }: { picture: Blob }) {
     const url = URL.createObjectURL(picture);
     const probe = new Image();
     probe.onload = () => setImage({ url, aspect: probe.naturalWidth / probe.naturalHeight });
-    // Not a picture this browser can show: nothing to crop, nothing is sent.
-    probe.onerror = () => entry?.close();
+    // Not a picture this browser can show: nothing to crop, and the conversation says so.
+    probe.onerror = () => entry?.close(unreadablePicture);
     probe.src = url;
     return () => {
       probe.onload = null;

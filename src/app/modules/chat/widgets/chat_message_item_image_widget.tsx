@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ChatMessage } from '@/app/data/models/chat_message';
+import { pictureAddress } from '@/app/widgets/images/picture_loader';
 import { useWindowSize } from '@/framework';
 import type { ChatController } from '../controllers/chat_controller';
 import { useFileUrl } from '../hooks/use_file_url';
@@ -34,7 +35,8 @@ export const ChatMessageItemImageWidget = observer(function ChatMessageItemImage
   const size = media?.getImageSize(screen.height / 3, screen.width / 1.5) ?? { width: 0, height: 0 };
   const uploading = isUploading(message);
   const local = useFileUrl(uploading ? media?.localPath : undefined, (path) => controller.files.read(path));
-  const background = uploading ? local : media?.imagePreview;
+  // The server's preview is shown only from a web address; the local file's is a blob address.
+  const background = uploading ? local : pictureAddress(media?.imagePreview ?? '');
   return (
     <div
       className="chat-photo"

@@ -1,13 +1,9 @@
 import type { ChatMessage } from '@/app/data/models/chat_message';
-import { getTimeString } from '@/app/utils/date_format';
-import { toPersianDigits } from '@/app/utils/number_format';
+import { localTimeString } from '@/app/utils/date_format';
 
-/**
- * The time of a bubble: hours and minutes of the user's day, empty when unknown. The server's times
- * are UTC and a message made here is local: both are shown local, or an echo would move the time.
- */
+/** The time of a bubble: hours and minutes of the user's day, empty when unknown. */
 export function bubbleTime(message: ChatMessage): string {
-  return message.createdAt ? toPersianDigits(getTimeString(message.createdAt.toLocal())) : '';
+  return message.createdAt ? localTimeString(message.createdAt) : '';
 }
 
 /** A text message's bubble: the text, always right to left, with its time under it. */

@@ -9,6 +9,7 @@ import { DownloadTaskStatus } from '@/platform/background_downloader';
 import { MemoryTemporaryFiles } from '@/platform/temporary_files';
 import { FakeVoiceRecorder } from '@/platform/voice_recorder';
 import { renderKit } from '@/test_support/kit_test_support';
+import { inTimeZone } from '@/test_support/time_zone';
 import { ChatController } from '../controllers/chat_controller';
 import { ChatMessageItemWidget } from './chat_message_item_widget';
 import { checkDifferenceDay } from '@/app/utils/message_day';
@@ -49,15 +50,9 @@ const message = (json: JsonObject) =>
     ...json,
   });
 
-let zone: string | undefined;
+inTimeZone('Asia/Tehran');
 beforeEach(() => {
   tasks = [];
-  zone = process.env.TZ;
-  process.env.TZ = 'Asia/Tehran';
-});
-afterEach(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
 });
 
 function row(json: JsonObject, older?: string, isOldest = false, controller = conversation()) {
@@ -150,6 +145,22 @@ describe('media bubbles', () => {
     ['of unknown size', {}, [100, 100]],
   ])('a photo %s', (_case, size, expected) => {
     expect(bubbleSize(photo(size).container)).toEqual(expected);
+  });
+
+  it.each([
+    ['an https preview', 'https://m/p_preview.jpg', ['https://m/p_preview.jpg']],
+    ['an http preview in capitals', 'HTTP://m/p_preview.jpg', ['http://m/p_preview.jpg']],
+    ['a script address', 'javascript:alert(1)', []],
+    ['a script address in capitals, behind blanks', '  JavaScript:alert(1)', []],
+    ['a data address', 'data:image/svg+xml,<svg onload="alert(1)"/>', []],
+    [
+      'an address without a scheme, read as the page reads it',
+      '//m/p_preview.jpg',
+      ['http://m/p_preview.jpg'],
+    ],
+  ])('a photo with %s shows only a web address behind it', (_case, preview, shown) => {
+    const { container } = photo({ image_preview: preview });
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(shown);
   });
 
   it('offers the download of a photo until its task completes, then opens it full screen', () => {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Chat } from '@/app/data/models/chat';
 import type { ChatMessage } from '@/app/data/models/chat_message';
-import { getTimeString } from '@/app/utils/date_format';
+import { localTimeString } from '@/app/utils/date_format';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { secondaryGrey } from './chat_message_preview';
@@ -132,7 +132,7 @@ export const PrivateConsultationChatNotificationWidget = observer(
               </Box>
               {last?.createdAt && (
                 <Box component="span" sx={{ fontSize: 12, color: secondaryGrey, flexShrink: 0 }}>
-                  {getTimeString(last.createdAt)}
+                  {localTimeString(last.createdAt)}
                 </Box>
               )}
             </Box>

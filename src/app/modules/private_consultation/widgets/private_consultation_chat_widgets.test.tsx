@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Chat } from '@/app/data/models/chat';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { renderKit } from '@/test_support/kit_test_support';
+import { inTimeZone } from '@/test_support/time_zone';
 import { PrivateConsultationChatItemWidget, sharedElementMs } from './private_consultation_chat_item_widget';
 import {
   bannerTiming,
@@ -14,6 +15,9 @@ const chat = (json: JsonObject) =>
     information: { first_name: 'نرگس', last_name: 'محمدی', type: 'user', gender: 'female', image: '5' },
     ...json,
   });
+
+// The server's times are UTC; the rows and the banner write them in Tehran's time, as the bubbles do.
+inTimeZone('Asia/Tehran');
 
 describe('PrivateConsultationChatItemWidget', () => {
   it.each([
@@ -82,13 +86,30 @@ describe('PrivateConsultationChatItemWidget', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    // Tehran is UTC+03:30: 21:00 UTC on the 8th is already the 9th there.
+    ['this afternoon', '2025-02-09T10:35:00Z', '۱۴:۰۵'],
+    ['just after local midnight, the day before in UTC', '2025-02-08T21:00:00Z', '۰۰:۳۰'],
+    ['just before local midnight', '2025-02-08T20:00:00Z', 'شنبه'],
+  ])('a last message of %s (%s) is written by the local day and clock', (_name, createdAt, time) => {
+    vi.useFakeTimers({ now: new Date('2025-02-09T12:00:00Z'), toFake: ['Date'] });
+    renderKit(
+      <PrivateConsultationChatItemWidget
+        chat={chat({ last_message: { message: 'x', created_at: createdAt } })}
+        onTap={() => undefined}
+      />,
+    );
+    vi.useRealTimers();
+    expect(screen.getByText(time)).toBeInTheDocument();
+  });
+
   it('without partner or message: no name, "unknown" for the time, and the tap still goes through', () => {
     const onTap = vi.fn();
-    // Without a partner there is no picture: the avatar reports it and shows its placeholder.
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Without a partner there is no picture: the avatar shows its placeholder, and that is no error.
+    const logged = vi.spyOn(console, 'error');
     const bare = new Chat({ id: 'x' });
     renderKit(<PrivateConsultationChatItemWidget chat={bare} onTap={onTap} />);
-    expect(logged).toHaveBeenCalledWith('error no picture address');
+    expect(logged).not.toHaveBeenCalled();
     expect(screen.getByText('نامشخص')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledWith(bare);
@@ -107,7 +128,7 @@ describe('PrivateConsultationChatNotificationWidget', () => {
     const close = vi.fn();
     const onTap = vi.fn();
     const shown = chat({
-      last_message: { type: 'media', media: { type: 'image' }, created_at: '2025-02-09 14:05:00' },
+      last_message: { type: 'media', media: { type: 'image' }, created_at: '2025-02-09T10:35:00Z' },
     });
     renderKit(
       <PrivateConsultationChatNotificationWidget
@@ -125,7 +146,7 @@ describe('PrivateConsultationChatNotificationWidget', () => {
     const banner = screen.getByRole('region', { name: 'پیام تازه' });
     expect(banner).toHaveTextContent('نرگس محمدی');
     expect(banner).toHaveTextContent('عکس');
-    expect(banner).toHaveTextContent('14:05');
+    expect(banner).toHaveTextContent('۱۴:۰۵');
     act(() => vi.advanceTimersByTime(bannerTiming.slideMs + bannerTiming.shownMs));
     expect(close).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(bannerTiming.slideMs));

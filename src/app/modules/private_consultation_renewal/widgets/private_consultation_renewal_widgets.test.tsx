@@ -87,10 +87,10 @@ describe('the information block', () => {
     ['two days after the expiry: negative', status({ expire_date: '2025-02-07T18:00:00' }), '-2', '', ''],
   ])('%s', async (_case, consultation, days, name, title) => {
     vi.useFakeTimers({ now: new Date('2025-02-10T12:00:00'), toFake: ['Date'] });
-    // Without an advisor there is no picture to show: the avatar reports it and shows its placeholder.
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Without an advisor there is no picture to show: the avatar shows its placeholder, and that is no error.
+    const logged = vi.spyOn(console, 'error');
     renderKit(<PrivateConsultationRenewalInformationWidget controller={await renewal(consultation)} />);
-    if (name === '') expect(logged).toHaveBeenCalledWith('error no picture address');
+    expect(logged).not.toHaveBeenCalled();
     expect(screen.getByText(tr('day_remaining'), { exact: false })).toHaveTextContent(
       `${tr('day_remaining')}: ${days} ${tr('day')}`,
       { normalizeWhitespace: false },

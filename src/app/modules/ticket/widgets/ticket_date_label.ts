@@ -1,12 +1,14 @@
 import type { DartDate } from '@/app/utils/dart_date';
-import { getTimeString, toPersianDateStr } from '@/app/utils/date_format';
-import { toPersianDigits } from '@/app/utils/number_format';
+import { localTimeString, toPersianDateStr } from '@/app/utils/date_format';
 
-/** "<week day> <day> <month>", a line break, then " ساعت " and the time; without a date only the word stays. */
+/**
+ * "<week day> <day> <month>", a line break, then " ساعت " and the time, all of the user's own day;
+ * without a date only the word stays.
+ */
 export function ticketDateLabel(date: DartDate | undefined): string {
   const day = date
-    ? toPersianDateStr(date, { weekDay: true, separator: ',' }).split(',').slice(0, 3).join(' ')
+    ? toPersianDateStr(date.toLocal(), { weekDay: true, separator: ',' }).split(',').slice(0, 3).join(' ')
     : '';
-  const time = date ? toPersianDigits(getTimeString(date)) : '';
+  const time = date ? localTimeString(date) : '';
   return `${day}\n ساعت ${time}`;
 }

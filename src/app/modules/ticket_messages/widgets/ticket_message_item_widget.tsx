@@ -4,8 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { TicketMessage } from '@/app/data/models/ticket_message';
 import type { DartDate } from '@/app/utils/dart_date';
-import { getTimeString, toPersianDateStr } from '@/app/utils/date_format';
-import { toPersianDigits } from '@/app/utils/number_format';
+import { localTimeString, toPersianDateStr } from '@/app/utils/date_format';
 import { tr } from '@/app/utils/translate';
 import { ClockGlyph, ExclamationCircleGlyph } from '@/app/widgets/glyph_icons';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
@@ -37,7 +36,7 @@ function DayChip({ date }: { date: DartDate | undefined }) {
           py: '3px',
         }}
       >
-        {date ? toPersianDateStr(date) : ''}
+        {date ? toPersianDateStr(date.toLocal()) : ''}
       </Typography>
     </Box>
   );
@@ -58,7 +57,7 @@ export const TicketMessageItemWidget = observer(function TicketMessageItemWidget
   const marker =
     status === 'sent' ? (
       <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: markColor, direction: 'ltr' }}>
-        {message.createdAt ? toPersianDigits(getTimeString(message.createdAt)) : ''}
+        {message.createdAt ? localTimeString(message.createdAt) : ''}
       </Typography>
     ) : status === 'sending' ? (
       <Box role="img" aria-label={tr('request_sending')} sx={{ display: 'flex' }}>

@@ -639,6 +639,19 @@ describe('downloads', () => {
     });
   });
 
+  it.each(['../video_5011_part_1.mp4', 'videos/part.mp4', 'part\\1.mp4', 'part\u00001.mp4'])(
+    'a part named %j, which could reach another path, is refused with the failure toast',
+    async (fileName) => {
+      const screen = holdDownloadsScreen();
+      const { controller, load, downloads, toasts } = open();
+      await load(episode({ parts: [part(1, { fileName })] }));
+      controller.downloadVideoPart();
+      expect(toasts).toEqual([['خطا در دریافت فایل', 0xffc31718]]);
+      await Promise.resolve();
+      expect([downloads.calls, screen.opened]).toEqual([[], []]);
+    },
+  );
+
   it('a refused download opens nothing; an episode without parts downloads nothing', async () => {
     const screen = holdDownloadsScreen();
     const refused = open();

@@ -408,10 +408,18 @@ export class VideoDetailsController extends Controller {
 
   // ---- downloads
 
-  /** The download card: removes the downloaded part, or downloads it within the saved-videos limit. */
+  /**
+   * The download card: removes the downloaded part, or downloads it within the saved-videos limit.
+   * A part without a file name has nothing to download; one whose name could reach another path is
+   * refused aloud.
+   */
   downloadVideoPart(): void {
     const fileName = this.currentVideoFileName;
-    if (fileName === unknownFileName) return;
+    if (fileName === unknownFileName) {
+      if (present(this.selectedPart?.fileName) !== undefined)
+        this.toast(tr('download_file_error'), ToastColors.failure);
+      return;
+    }
     if (this.isDownloaded) {
       void this.downloads.removeByFileName(fileName, () => {
         if (!this.isClosed) void this.setupDataSource();
