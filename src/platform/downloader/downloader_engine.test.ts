@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DownloadTaskStatus as S, type DownloaderMessage } from './downloader_api';
 import { DownloaderEngine } from './downloader_engine';
 import { MemoryTaskFiles } from './task_files';
@@ -44,7 +44,15 @@ const honest: Answer = ({ range }) => {
 };
 
 function setUp(answers: Answer[] = [], maxRunning = 3) {
+  // Every wait ends on the message or the write of the table that it waits for.
+  const waiters = new Set<() => void>();
+  const changed = () => waiters.forEach((waiter) => waiter());
   const store = new MemoryTaskStore();
+  const update = store.update.bind(store);
+  store.update = (taskId, changes) => {
+    update(taskId, changes);
+    changed();
+  };
   const files = new MemoryTaskFiles();
   const messages: [string, DownloaderMessage][] = [];
   const seen: Seen[] = [];
@@ -59,17 +67,26 @@ function setUp(answers: Answer[] = [], maxRunning = 3) {
     store,
     files,
     fetch: fetchFake,
-    post: (port, message) => messages.push([port, message]),
+    post: (port, message) => {
+      messages.push([port, message]);
+      changed();
+    },
     maxRunning,
   });
   engine.register('downloader_send_port', 1);
   const of = (taskId: string, port = 'downloader_send_port') =>
     messages.filter(([name, [id]]) => name === port && id === taskId).map(([, message]) => message);
   const last = (taskId: string) => of(taskId).at(-1);
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 400 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 2));
-    expect(check()).toBe(true);
-  };
+  const until = (check: () => boolean) =>
+    new Promise<void>((resolve) => {
+      const waiter = () => {
+        if (!check()) return;
+        waiters.delete(waiter);
+        resolve();
+      };
+      waiters.add(waiter);
+      waiter();
+    });
   const settled = (taskId: string, status: number) => until(() => last(taskId)?.[1] === status);
   const enqueue = (taskId = 'task-1', fileName = 'lesson.mp4') =>
     engine.enqueue(taskId, { url: URL, savedDir: 'videos', fileName });
@@ -94,6 +111,10 @@ function setUp(answers: Answer[] = [], maxRunning = 3) {
     files.files.get(KEY)!.every((byte, index) => byte === FILE[index]);
   return { engine, store, files, messages, seen, of, last, until, settled, enqueue, partial, same };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('a download from nothing', () => {
   test('sends every whole per cent in order on a step-1 port, every tenth on a step-10 port, and completes', async () => {
@@ -148,15 +169,23 @@ describe('a download from nothing', () => {
     );
   });
 
-  test('a reply whose headers do not come within the time limit fails the task', async () => {
+  test.each([
+    ['its own', 2_000],
+    ['the default', undefined],
+  ])('a reply whose headers do not come within %s time limit fails the task', async (_name, timeoutMs) => {
+    vi.useFakeTimers();
     const t = setUp([
       (_seen, signal) =>
         new Promise((_resolve, reject) =>
           signal.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
     ]);
-    await t.engine.enqueue('task-1', { url: URL, savedDir: 'videos', fileName: 'lesson.mp4', timeoutMs: 20 });
-    await t.settled('task-1', S.failed);
+    await t.engine.enqueue('task-1', { url: URL, savedDir: 'videos', fileName: 'lesson.mp4', timeoutMs });
+    const limit = timeoutMs ?? 15_000;
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(t.last('task-1')).toEqual(['task-1', S.running, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.last('task-1')).toEqual(['task-1', S.failed, 0]);
   });
 });
 
@@ -316,7 +345,8 @@ describe('controls', () => {
     const t = setUp();
     const release = t.engine.hold();
     await t.enqueue();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The whole download runs while the command is held: the table follows it, the ports hear nothing.
+    await t.until(() => t.store.get('task-1')?.status === S.complete);
     expect(t.messages).toEqual([]);
     release();
     expect(t.of('task-1').slice(0, 2)).toEqual([

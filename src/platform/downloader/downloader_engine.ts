@@ -179,11 +179,13 @@ export class DownloaderEngine {
   ): Promise<string | null> {
     if (typeof taskId !== 'string' || typeof newTaskId !== 'string' || newTaskId === '') return null;
     const { store } = this.deps;
+    const allowed: number[] =
+      op === 'resume' ? [Status.paused, Status.enqueued] : [Status.failed, Status.canceled];
+    // A run that has announced its end may still be closing its file: the new one waits for it.
+    if (allowed.includes(store.get(taskId)?.status ?? Status.undefined)) await this.runs.get(taskId)?.done;
     const row = store.get(taskId);
     // The same command sent again after a change of owner: it was already done.
     if (!row) return store.get(newTaskId) ? newTaskId : null;
-    const allowed: number[] =
-      op === 'resume' ? [Status.paused, Status.enqueued] : [Status.failed, Status.canceled];
     if (!allowed.includes(row.status) || this.runs.has(taskId) || store.get(newTaskId)) return null;
     store.update(taskId, {
       taskId: newTaskId,
