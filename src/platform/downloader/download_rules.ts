@@ -31,6 +31,24 @@ export function isFetchableUrl(url: unknown): url is string {
   }
 }
 
+/**
+ * Whether an address lies on one of the origins downloads may come from; an origin written
+ * "scheme://host:*" stands for every port of that host.
+ */
+export function downloadSources(origins: readonly string[]): (url: string) => boolean {
+  const exact = new Set<string>();
+  const anyPort = new Set<string>();
+  for (const origin of origins) {
+    if (origin.endsWith(':*')) anyPort.add(origin.slice(0, -2).toLowerCase());
+    else if (URL.canParse(origin)) exact.add(new URL(origin).origin);
+  }
+  return (url) => {
+    if (!URL.canParse(url)) return false;
+    const { origin, protocol, hostname } = new URL(url);
+    return exact.has(origin) || anyPort.has(`${protocol}//${hostname}`);
+  };
+}
+
 /** Why an enqueue request is refused before anything is fetched, or null when it may go. */
 export function enqueueProblem(request: EnqueueRequest): string | null {
   if (!isFetchableUrl(request.url)) return 'only http(s) addresses without credentials are fetched';

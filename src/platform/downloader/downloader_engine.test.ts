@@ -43,7 +43,15 @@ const honest: Answer = ({ range }) => {
   });
 };
 
-function setUp(answers: Answer[] = [], maxRunning = 3) {
+const ended = new Set<number>([S.complete, S.failed, S.canceled, S.paused]);
+
+/** The reply as it comes after the redirects that led to `url`. */
+function at(url: string, reply: Response): Response {
+  Object.defineProperty(reply, 'url', { value: url });
+  return reply;
+}
+
+function setUp(answers: Answer[] = [], maxRunning = 3, allowedSource?: (url: string) => boolean) {
   // Every wait ends on the message or the write of the table that it waits for.
   const waiters = new Set<() => void>();
   const changed = () => waiters.forEach((waiter) => waiter());
@@ -56,12 +64,13 @@ function setUp(answers: Answer[] = [], maxRunning = 3) {
   const files = new MemoryTaskFiles();
   const messages: [string, DownloaderMessage][] = [];
   const seen: Seen[] = [];
-  const fetchFake = (async (_url: string, init: RequestInit) => {
+  const fetchFake = (async (url: string, init: RequestInit) => {
     const headers = new Headers(init.headers);
     const request = { range: headers.get('range'), headers, credentials: init.credentials };
     seen.push(request);
     const answer = answers.shift() ?? honest;
-    return answer(request, init.signal!);
+    const reply = await answer(request, init.signal!);
+    return reply.url === '' ? at(url, reply) : reply;
   }) as unknown as typeof fetch;
   const engine = new DownloaderEngine({
     store,
@@ -72,6 +81,7 @@ function setUp(answers: Answer[] = [], maxRunning = 3) {
       changed();
     },
     maxRunning,
+    allowedSource,
   });
   engine.register('downloader_send_port', 1);
   const of = (taskId: string, port = 'downloader_send_port') =>
@@ -87,7 +97,11 @@ function setUp(answers: Answer[] = [], maxRunning = 3) {
       waiters.add(waiter);
       waiter();
     });
-  const settled = (taskId: string, status: number) => until(() => last(taskId)?.[1] === status);
+  /** Waits for the task's run to end (or pause), then expects it to have ended so. */
+  const settled = async (taskId: string, status: number) => {
+    await until(() => ended.has(last(taskId)?.[1] ?? S.undefined));
+    expect(last(taskId)?.[1]).toBe(status);
+  };
   const enqueue = (taskId = 'task-1', fileName = 'lesson.mp4') =>
     engine.enqueue(taskId, { url: URL, savedDir: 'videos', fileName });
   const partial = (bytes: number, total: number | null = SIZE) => {
@@ -186,6 +200,49 @@ describe('a download from nothing', () => {
     expect(t.last('task-1')).toEqual(['task-1', S.running, 0]);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.last('task-1')).toEqual(['task-1', S.failed, 0]);
+  });
+});
+
+describe('where a download may come from', () => {
+  const mediaOnly = (url: string) => url.startsWith('https://media.example/');
+
+  test('an address of another origin fails without a request; the allowed one completes', async () => {
+    const t = setUp([], 3, mediaOnly);
+    await t.engine.enqueue('foreign', {
+      url: 'https://elsewhere.example/x.mp4',
+      savedDir: 'videos',
+      fileName: 'x.mp4',
+    });
+    await t.enqueue('task-1');
+    await t.settled('foreign', S.failed);
+    await t.settled('task-1', S.complete);
+    expect(t.seen).toHaveLength(1);
+    expect(t.same()).toBe(true);
+  });
+
+  test('a reply redirected to another origin fails the task with nothing written, and its body is dropped', async () => {
+    let canceled = false;
+    const t = setUp(
+      [
+        () =>
+          at(
+            'https://elsewhere.example/lesson.mp4',
+            new Response(
+              new ReadableStream({
+                pull: (controller) => controller.enqueue(FILE.slice(0, 250)),
+                cancel: () => void (canceled = true),
+              }),
+              { status: 200, headers: { 'content-length': `${SIZE}` } },
+            ),
+          ),
+      ],
+      3,
+      mediaOnly,
+    );
+    await t.enqueue();
+    await t.settled('task-1', S.failed);
+    expect([canceled, t.files.files.get(KEY)?.length ?? 0]).toEqual([true, 0]);
+    expect(t.of('task-1').map(([, status]) => status)).toEqual([S.enqueued, S.running, S.failed]);
   });
 });
 

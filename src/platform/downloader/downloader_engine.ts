@@ -9,12 +9,14 @@ import { directorySegments, enqueueProblem } from './download_rules';
 import type { DownloaderCall } from './protocol';
 import type { TaskFiles } from './task_files';
 import type { TaskChanges, TaskRow, TaskStore } from './task_store';
-import { requestFile, transfer, type Outcome } from './transfer';
+import { requestFile, transfer, type Outcome, type SourceRule } from './transfer';
 
 export interface EngineDeps {
   store: TaskStore;
   files: TaskFiles;
   fetch: typeof fetch;
+  /** Whether a download may come from an address (also the one a reply was redirected to); any when absent. */
+  allowedSource?: SourceRule;
   /** Sends a message on the named port. */
   post(portName: string, message: DownloaderMessage): void;
   /** Bytes the origin may still store; null when the browser does not say. */
@@ -273,7 +275,8 @@ export class DownloaderEngine {
     this.setStatus(taskId, Status.running, row.progress);
     // A task that never received a byte starts from nothing: its request need not wait for the file.
     const fresh = row.totalBytes === null && row.writtenBytes === 0;
-    const early = fresh ? requestFile(this.deps.fetch, row, 0, run.controller.signal) : null;
+    const { allowedSource } = this.deps;
+    const early = fresh ? requestFile(this.deps.fetch, allowedSource, row, 0, run.controller.signal) : null;
     early?.catch(() => undefined);
     let outcome: Outcome;
     try {
@@ -281,6 +284,7 @@ export class DownloaderEngine {
       try {
         outcome = await transfer({
           fetch: this.deps.fetch,
+          allowedSource,
           freeBytes: this.deps.freeBytes,
           row,
           file,
