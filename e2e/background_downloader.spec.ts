@@ -272,6 +272,29 @@ for (const size of sizes) {
       expect(await rows(page)).toEqual([]);
     });
 
+    test('the query runs one statement that reads: "SELECT 1; DROP TABLE task" leaves the table', async ({
+      page,
+      app,
+    }) => {
+      await openDownloader(page, app);
+      const done = (await enqueue(page, app.url('/media/booklets/booklet-1.pdf'), 'kept.pdf', 'booklets'))!;
+      await settles(page, done, S.complete);
+      const query = (sql: string) =>
+        page.evaluate((sql) => window.__korvanel!.downloads.downloader.loadTasksWithRawQuery(sql), sql);
+      for (const sql of [
+        'SELECT 1; DROP TABLE task',
+        'SELECT * FROM task; DELETE FROM task',
+        `${QUERY}; UPDATE task SET status = 0`,
+        'DELETE FROM task',
+      ]) {
+        expect([sql, await query(sql)]).toEqual([sql, null]);
+      }
+      const kept = await rows(page);
+      expect(kept).toEqual([expect.objectContaining({ taskId: done, status: S.complete })]);
+      // One statement with its closing semicolon and a comment still answers.
+      expect(await query(`${QUERY}; -- newest first`)).toEqual(kept);
+    });
+
     test('the worker fetches only from the API and the media hosts of the build, also at the end of a redirect', async ({
       page,
       app,
