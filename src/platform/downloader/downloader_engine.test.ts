@@ -363,15 +363,19 @@ describe('controls', () => {
     expect([t.store.list(), t.files.files.has(KEY)]).toEqual([[], false]);
   });
 
-  test('a second enqueue of the same file replaces the first, which starts empty', async () => {
+  test('an enqueue of a file that has a task gives that task and fetches nothing more', async () => {
     const t = setUp([stalls]);
     await t.enqueue('task-1');
     await t.until(() => t.last('task-1')?.[2] === 30);
-    await t.enqueue('task-2');
-    await t.settled('task-2', S.complete);
-    expect(t.store.list().map((row) => row.taskId)).toEqual(['task-2']);
-    expect(t.seen.map((seen) => seen.range)).toEqual([null, null]);
-    expect(t.same()).toBe(true);
+    expect(await t.enqueue('task-2')).toBe('task-1');
+    expect(await t.engine.enqueue('task-3', { url: URL, savedDir: '/videos/', fileName: 'lesson.mp4' })).toBe(
+      'task-1',
+    );
+    await t.engine.pause('task-1');
+    expect(await t.enqueue('task-4')).toBe('task-1');
+    expect([t.store.list().map((row) => row.taskId), t.seen.length]).toEqual([['task-1'], 1]);
+    expect(t.of('task-1').at(-1)).toEqual(['task-1', S.paused, 30]);
+    expect(t.of('task-2')).toEqual([]);
   });
 
   test('tasks past the running limit wait their turn', async () => {

@@ -137,10 +137,10 @@ export class DownloaderEngine {
       return null;
     const { store } = this.deps;
     if (store.get(taskId)) return taskId;
-    // One writer per file: a new task of the same file replaces the earlier one and starts empty.
+    // A file has one task: another tab asking for the same file joins the task, whatever its state.
     const key = pathKey(request.savedDir, request.fileName);
-    for (const old of store.list())
-      if (pathKey(old.savedDir, old.fileName) === key) await this.remove(old.taskId, false);
+    const same = store.list().find((row) => pathKey(row.savedDir, row.fileName) === key);
+    if (same) return same.taskId;
     store.insert({
       taskId,
       status: Status.enqueued,
