@@ -58,7 +58,7 @@ interface Completion {
 }
 
 /** A download still being set up; a later request of its file joins it. */
-interface Request {
+interface PendingDownload {
   run: Promise<boolean>;
   /** The newest caller's: it replaces every earlier one. */
   completion: Completion;
@@ -105,10 +105,10 @@ export class DownloadManagerService extends Controller {
 
   private readonly deps: DownloadManagerDeps;
   /** Requests still being set up, by file name: a second one joins the first. */
-  private readonly pending = new Map<string, Request>();
+  private readonly pending = new Map<string, PendingDownload>();
   /** The downloader's rows asked for by task id, one question at a time for each. */
   private readonly rowQueries = new Map<string, Promise<DownloadTask | null | undefined>>();
-  /** Ids heard from other tabs that are being looked up; their messages wait for the row. */
+  /** Ids heard from other tabs that are being looked up; what they send meanwhile is older than the row. */
   private readonly adopting = new Set<string>();
   /** Ids heard from other tabs whose file this tab keeps no record of. */
   private readonly strangers = new Set<string>();
@@ -172,7 +172,7 @@ export class DownloadManagerService extends Controller {
       return joined.run;
     }
     const session = this.session;
-    const request: Request = {
+    const request: PendingDownload = {
       run: Promise.resolve(false),
       completion: { data: options.data, onComplete: options.onComplete },
       registered: false,
@@ -195,7 +195,7 @@ export class DownloadManagerService extends Controller {
     fileName: string,
     url: string,
     data: DownloadInformation | undefined,
-    request: Request,
+    request: PendingDownload,
   ): Promise<boolean> {
     const session = this.session;
     await this.loaded;

@@ -16,19 +16,23 @@ export function directorySegments(savedDir: unknown): string[] | null {
   return segments.every(isSafeFileName) ? segments : null;
 }
 
+function parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 /** Only http(s) addresses without a user name or password are fetched. */
 export function isFetchableUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const parsed = new URL(url);
-    return (
-      (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
-      parsed.username === '' &&
-      parsed.password === ''
-    );
-  } catch {
-    return false;
-  }
+  const parsed = typeof url === 'string' ? parsedUrl(url) : null;
+  return (
+    parsed !== null &&
+    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
+    parsed.username === '' &&
+    parsed.password === ''
+  );
 }
 
 /**
@@ -40,12 +44,16 @@ export function downloadSources(origins: readonly string[]): (url: string) => bo
   const anyPort = new Set<string>();
   for (const origin of origins) {
     if (origin.endsWith(':*')) anyPort.add(origin.slice(0, -2).toLowerCase());
-    else if (URL.canParse(origin)) exact.add(new URL(origin).origin);
+    else {
+      const parsed = parsedUrl(origin);
+      if (parsed) exact.add(parsed.origin);
+    }
   }
   return (url) => {
-    if (!URL.canParse(url)) return false;
-    const { origin, protocol, hostname } = new URL(url);
-    return exact.has(origin) || anyPort.has(`${protocol}//${hostname}`);
+    const parsed = parsedUrl(url);
+    return (
+      parsed !== null && (exact.has(parsed.origin) || anyPort.has(`${parsed.protocol}//${parsed.hostname}`))
+    );
   };
 }
 
