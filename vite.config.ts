@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { parseMediaOrigins } from './src/app/constants/media_origins';
 
 // The app's own server forwards the API, the chat socket and the development channel to the
 // development server, so the app needs no build-time address on a developer's machine.
@@ -39,23 +40,6 @@ function originOf(address: string | undefined): URL | undefined {
   }
 }
 
-/**
- * The media hosts of VITE_MEDIA_ORIGINS (separated by commas or spaces): playlists, segments,
- * thumbnails and downloads that may live on other origins. A port may be "*".
- */
-function mediaOrigins(value: string | undefined): string[] {
-  return (value ?? '')
-    .split(/[\s,]+/)
-    .filter((text) => text !== '')
-    .map((text) => {
-      const match =
-        /^(https?:\/\/(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::(?:\d{1,5}|\*))?)\/?$/i.exec(text);
-      if (!match)
-        throw new Error(`content security policy: "${text}" in VITE_MEDIA_ORIGINS is not an origin`);
-      return match[1]!.toLowerCase();
-    });
-}
-
 /** An address's origin under its HTTP and its WebSocket scheme (socket.io starts on either). */
 function bothSchemes(url: URL): string[] {
   const secure = url.protocol === 'https:' || url.protocol === 'wss:';
@@ -71,7 +55,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): string 
   const socket = originOf(env.VITE_SOCKET_URL);
   const channel = originOf(env.VITE_DEV_SERVER_URL);
   const sentry = originOf(env.VITE_SENTRY_DSN);
-  const media = mediaOrigins(env.VITE_MEDIA_ORIGINS);
+  const media = parseMediaOrigins(env.VITE_MEDIA_ORIGINS);
   const unique = (sources: (string | undefined)[]) => [...new Set(sources.filter((s): s is string => !!s))];
   const connect = unique([
     "'self'",

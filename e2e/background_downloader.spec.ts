@@ -136,9 +136,9 @@ for (const size of sizes) {
       await openDownloader(page, app);
       for (const ignoreRange of [false, true]) {
         const name = ignoreRange ? 'ranges-ignored.bin' : 'paused.bin';
-        // From the development server's own origin: the range headers must cross it.
+        // From the media host, another origin: the range headers must cross it.
         mediaFault(app, { path: FILE_4, bytesPerSecond: 1_500_000, times: 1 });
-        const first = (await enqueue(page, `${app.devUrl}${FILE_4}`, name))!;
+        const first = (await enqueue(page, `${app.mediaUrl}${FILE_4}`, name))!;
         await expect.poll(() => lastProgress(page, first)).toBeGreaterThanOrEqual(15);
         await call(page, 'pause', first);
         await settles(page, first, S.paused);
@@ -270,6 +270,60 @@ for (const size of sizes) {
       }
       expect(mediaOf(app.servers.dev.state).requests).toEqual([]);
       expect(await rows(page)).toEqual([]);
+    });
+
+    test('the query runs one statement that reads: "SELECT 1; DROP TABLE task" leaves the table', async ({
+      page,
+      app,
+    }) => {
+      await openDownloader(page, app);
+      const done = (await enqueue(page, app.url('/media/booklets/booklet-1.pdf'), 'kept.pdf', 'booklets'))!;
+      await settles(page, done, S.complete);
+      const query = (sql: string) =>
+        page.evaluate((sql) => window.__korvanel!.downloads.downloader.loadTasksWithRawQuery(sql), sql);
+      for (const sql of [
+        'SELECT 1; DROP TABLE task',
+        'SELECT * FROM task; DELETE FROM task',
+        `${QUERY}; UPDATE task SET status = 0`,
+        'DELETE FROM task',
+      ]) {
+        expect([sql, await query(sql)]).toEqual([sql, null]);
+      }
+      const kept = await rows(page);
+      expect(kept).toEqual([expect.objectContaining({ taskId: done, status: S.complete })]);
+      // One statement with its closing semicolon and a comment still answers.
+      expect(await query(`${QUERY}; -- newest first`)).toEqual(kept);
+    });
+
+    test('the worker fetches only from the API and the media hosts of the build, also at the end of a redirect', async ({
+      page,
+      app,
+    }) => {
+      await openDownloader(page, app);
+      // The development server under its own address: neither the app's origin nor the media host.
+      const foreign = `${app.devUrl}${FILE_4}`;
+      const direct = (await enqueue(page, foreign, 'foreign.bin'))!;
+      await settles(page, direct, S.failed);
+      expect(gets(app)).toEqual([]);
+
+      mediaFault(app, { path: FILE_4, redirect: foreign, times: 1 });
+      const redirected = (await enqueue(page, app.url(FILE_4), 'redirected.bin'))!;
+      await settles(page, redirected, S.failed);
+      expect(await rowOf(page, redirected)).toMatchObject({ status: S.failed, writtenBytes: 0 });
+      expect([0, null]).toContain(await fileSize(page, 'videos/redirected.bin'));
+
+      // The media host, and the app's origin (which is the API's here), are where downloads come from.
+      const booklet = '/media/booklets/booklet-1.pdf';
+      const media = (await enqueue(page, `${app.mediaUrl}${booklet}`, 'media.pdf', 'booklets'))!;
+      const own = (await enqueue(page, app.url(booklet), 'own.pdf', 'booklets'))!;
+      await settles(page, media, S.complete);
+      await settles(page, own, S.complete);
+      expect(gets(app).map((entry) => [entry.path, entry.status])).toEqual([
+        [FILE_4, 302],
+        [FILE_4, 200],
+        [booklet, 200],
+        [booklet, 200],
+      ]);
     });
 
     test('two tabs run one worker and one task; when the owner closes the next tab takes over', async ({

@@ -312,13 +312,86 @@ for (const size of sizes) {
       expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(false);
       await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت فایل' })).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`refused-enqueue-${size.name}.png`) });
-      // The override goes; the downloader's own method answers again.
+      // The override goes; the downloader's own method answers again. The record that went first is withdrawn.
       await page.evaluate(() => Reflect.deleteProperty(window.__korvanel!.downloads.downloader, 'enqueue'));
-      expect([await tasks(page), await stored(page, 'saved.data'), await rows(page)]).toEqual([
+      expect([await tasks(page), await stored(page, 'saved.data'), await rows(page)]).toEqual([[], {}, []]);
+    });
+
+    test('a full store refuses a download with the failure toast and starts nothing; after a reload nothing is there', async ({
+      page,
+      app,
+    }) => {
+      const token = await open(page, app);
+      const video = await episode(app, token);
+      const part = video.parts[0]!;
+      // The device refuses to keep the record, as a store over its quota does.
+      await page.evaluate(() => {
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+          if (key === 'saved.data')
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return put.call(this, value, key);
+        };
+      });
+      expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
+        false,
+      );
+      await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت فایل' })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`full-store-${size.name}.png`) });
+      expect(mediaRequests(app).map((entry) => entry.method)).toEqual(['HEAD']);
+      expect([await tasks(page), await rows(page), await completions(page)]).toEqual([[], [], []]);
+
+      await page.reload();
+      await waitForService(page);
+      expect([await tasks(page), await rows(page), await stored(page, 'saved.data')]).toEqual([
+        [],
         [],
         undefined,
-        [],
       ]);
+      expect(await fileSize(page, `videos/${part.file_name}`)).toBeNull();
+    });
+
+    test('two tabs download one file once: the later one joins the running task, and both see it finish', async ({
+      page,
+      app,
+      context,
+    }) => {
+      const token = await open(page, app);
+      const second = await context.newPage();
+      await second.goto(app.url('/__test/download-service/run'));
+      await waitForService(second);
+      const video = await episode(app, token);
+      const part = video.parts[0]!;
+      const record = videoRecord(app, video, part);
+      mediaFault(app, {
+        path: mediaPath(part.vod_direct_url),
+        method: 'GET',
+        bytesPerSecond: 300_000,
+        times: 1,
+      });
+      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+      await expect.poll(async () => (await taskOf(page, part.file_name))?.progress ?? 0).toBeGreaterThan(0);
+
+      expect(await download(second, part.file_name, part.vod_direct_url, record)).toBe(true);
+      const joined = (await taskOf(second, part.file_name))!;
+      expect(joined.taskId).toBe((await taskOf(page, part.file_name))!.taskId);
+      expect(joined.status).toBe(S.running);
+      for (const tab of [page, second]) {
+        await expect
+          .poll(async () => (await taskOf(tab, part.file_name))?.status, { timeout: 20_000 })
+          .toBe(S.complete);
+        expect([await completions(tab), await finishedNames(tab)]).toEqual([
+          [part.file_name],
+          [part.file_name],
+        ]);
+      }
+      // One transfer, from byte 0.
+      const gets = mediaRequests(app).filter(
+        (entry) => entry.method === 'GET' && entry.path === mediaPath(part.vod_direct_url),
+      );
+      expect(gets.map((entry) => [entry.range, entry.status])).toEqual([[undefined, 200]]);
+      expect(await fileSize(page, `videos/${part.file_name}`)).toBe(lengthOf(part.vod_direct_url));
+      await second.close();
     });
 
     test('a failed task is retried under a new id; removeByFileName asks, "cancel" keeps it all, "delete" removes it all', async ({

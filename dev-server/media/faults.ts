@@ -15,6 +15,8 @@ export interface MediaFault {
   ignoreRange?: boolean;
   /** Sends the body chunked, without Content-Length. */
   noContentLength?: boolean;
+  /** Answers 302 to this absolute http(s) address. */
+  redirect?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -32,6 +34,7 @@ const checks: Record<keyof MediaFault, (value: unknown) => boolean> = {
   dropAfterBytes: (value) => isWhole(value, 0),
   ignoreRange: isFlag,
   noContentLength: isFlag,
+  redirect: (value) => typeof value === 'string' && /^https?:\/\/[^/]/i.test(value),
   times: (value) => isWhole(value, 1),
 };
 

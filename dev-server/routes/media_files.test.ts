@@ -159,11 +159,12 @@ describe('media faults', () => {
     [{ path: FILE, dropAfter: 10 }],
     [{ path: FILE, bytesPerSecond: 0 }],
     [{ path: FILE, ignoreRange: 'yes' }],
+    [{ path: FILE, redirect: '/media/files/sample-12mb.bin' }],
   ])('refuses %j', async (entry) => {
     expect((await fault(entry)).status).toBe(422);
   });
 
-  test('a status, a Range ignored and a body without Content-Length, each counted', async () => {
+  test('a status, a Range ignored, a redirect and a body without Content-Length, each counted', async () => {
     expect((await fault({ path: '/media/files/*', status: 503, times: 1 })).status).toBe(200);
     const refused = await media(FILE);
     expect([refused.status, (await refused.json()).status]).toEqual([503, false]);
@@ -177,6 +178,15 @@ describe('media faults', () => {
     ]);
     const honoured = await media(FILE, { headers: { Range: 'bytes=100-' } });
     expect([honoured.status, (await bytesOf(honoured)).length]).toEqual([206, SIZE - 100]);
+
+    const target = `http://localhost:1${FILE}`;
+    mediaOf(server.state).faults.add({ path: FILE, redirect: target, times: 1 });
+    const moved = await media(FILE, { redirect: 'manual', headers: { Origin: 'http://127.0.0.1:4173' } });
+    expect([
+      moved.status,
+      moved.headers.get('location'),
+      moved.headers.get('access-control-allow-origin'),
+    ]).toEqual([302, target, 'http://127.0.0.1:4173']);
 
     mediaOf(server.state).faults.add({ path: FILE, noContentLength: true, times: 1 });
     const chunked = await rawGet(FILE);

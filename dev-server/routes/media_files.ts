@@ -116,6 +116,10 @@ async function answer(state: DevState, request: FastifyRequest, reply: FastifyRe
   if (media.requests.length > LOG_SIZE) media.requests.splice(0, media.requests.length - LOG_SIZE);
 
   if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.redirect !== undefined) {
+    entry.status = 302;
+    return reply.code(302).header('location', fault.redirect).header('cache-control', 'no-store').send();
+  }
   const file = mediaLibrary.get(path);
   if (fault?.status !== undefined || !file) {
     entry.status = fault?.status ?? 404;

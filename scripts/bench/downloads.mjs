@@ -68,7 +68,10 @@ const median = (values) => {
 };
 
 export async function downloadRate({ executablePath, args }, e2eUrl, devUrl, runs = 5) {
-  const url = `${devUrl}${FILE}`;
+  // The development server under the name localhost: the test build's media host, which its worker allows.
+  const media = new URL(devUrl);
+  media.hostname = 'localhost';
+  const url = `${media.origin}${FILE}`;
   const profile = mkdtempSync(join(tmpdir(), 'korvanel-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -82,7 +85,7 @@ export async function downloadRate({ executablePath, args }, e2eUrl, devUrl, run
     await app.evaluate((port) => globalThis.__korvanel.downloads.downloader.registerCallback(port, 1), PORT);
     // The baseline page is on the file's origin, which the app's policy would not let its page reach.
     const plain = await context.newPage();
-    await plain.goto(`${devUrl}/__dev/media/requests`);
+    await plain.goto(`${media.origin}/__dev/media/requests`);
     // Once each before measuring: the server makes the file, the worker has SQLite up.
     await plain.evaluate(plainFetch, url);
     await app.evaluate(throughWorker, [url, 'warm-up.bin', PORT]);

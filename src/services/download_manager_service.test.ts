@@ -194,7 +194,36 @@ describe('DownloadManagerService: a video download', () => {
     downloader.refuse.add('enqueue');
     expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: () => {} })).toBe(false);
     expect(seen.toasts).toEqual(['خطا در دریافت فایل']);
-    expect([service.tasks.length, store.keys(), service.onCompleteCallbacks.size]).toEqual([0, [], 0]);
+    // The record went in first and is withdrawn.
+    expect([service.tasks.length, store.memory.get('saved.data'), service.onCompleteCallbacks.size]).toEqual([
+      0,
+      {},
+      0,
+    ]);
+  });
+
+  it('the record is stored before the download is asked for; a store that cannot keep it refuses it, and nothing starts', async () => {
+    const { service, store, downloader, seen, enqueued } = setUp();
+    await settle();
+    const enqueue = downloader.enqueue.bind(downloader);
+    let recorded: unknown;
+    downloader.enqueue = async (request) => {
+      recorded = store.memory.get('saved.data');
+      return enqueue(request);
+    };
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(1) })).toBe(true);
+    expect(recorded).toHaveProperty([NAME_1, 'size'], 1028520);
+
+    store.failOn.add('write');
+    const done = vi.fn();
+    expect(await service.download(NAME_2, URL_2, { data: videoRecord(2), onComplete: done })).toBe(false);
+    expect(seen.toasts).toEqual(['خطا در دریافت فایل']);
+    expect(enqueued()).toEqual([`enqueue:${NAME_1}`]);
+    expect(service.tasks.map((task) => task.fileName)).toEqual([NAME_1]);
+    expect([[...service.savedData.keys()], service.onCompleteCallbacks.has(NAME_2)]).toEqual([
+      [NAME_1],
+      false,
+    ]);
   });
 
   it.each([
@@ -238,6 +267,32 @@ describe('DownloadManagerService: a video download', () => {
     expect([await a, await b]).toEqual([true, true]);
     expect([heads.length, enqueued().length, service.tasks.length]).toEqual([1, 1, 1]);
     downloader.send(service.tasks[0]!.taskId, S.complete, 100);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+});
+
+describe('DownloadManagerService: two downloads of one file at once', () => {
+  it.each([
+    ['a new file', false],
+    ['a file already complete', true],
+  ])('%s: the later caller’s callback is the one that runs', async (_name, complete) => {
+    const { service, downloader } = setUp(
+      complete
+        ? {
+            stored: { 'saved.data': { [NAME_1]: videoRecord().toJson() as JsonValue } },
+            rows: [row('t1', NAME_1, S.complete, 1, 100)],
+            files: [`videos/${NAME_1}`],
+          }
+        : {},
+    );
+    await settle();
+    const first = vi.fn();
+    const second = vi.fn();
+    const a = service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: first });
+    const b = service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: second });
+    expect([await a, await b]).toEqual([true, true]);
+    if (!complete) downloader.send(service.tasks[0]!.taskId, S.complete, 100);
+    await settle();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
   });
 });
@@ -320,6 +375,85 @@ describe('DownloadManagerService: messages', () => {
       ]);
     }
     expect(service.downloadedFileNames).toEqual([]);
+  });
+});
+
+describe('DownloadManagerService: the tasks of other tabs', () => {
+  const stored = () => ({
+    'saved.data': {
+      [NAME_1]: videoRecord(1).toJson() as JsonValue,
+      [NAME_2]: videoRecord(2).toJson() as JsonValue,
+    },
+  });
+
+  it.each([
+    ['running', S.running, [], { taskId: 'theirs', status: S.running, progress: 40 }],
+    ['paused', S.paused, ['resume:theirs'], { taskId: 'task-1', status: S.paused, progress: 40 }],
+    ['failed', S.failed, ['retry:theirs'], { taskId: 'task-1', status: S.failed, progress: 40 }],
+  ])(
+    'a download of a file whose task another tab began (%s) joins that task',
+    async (_name, status, calls, expected) => {
+      const { service, downloader } = setUp();
+      await settle();
+      downloader.tasks.push(row('theirs', NAME_1, status, 1, 40));
+      const done = vi.fn();
+      expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(true);
+      await settle();
+      expect(downloader.calls.filter((call) => /^(retry|resume)/.test(call))).toEqual(calls);
+      expect(service.tasks.map(({ taskId, status, progress }) => ({ taskId, status, progress }))).toEqual([
+        expected,
+      ]);
+      downloader.send(service.tasks[0]!.taskId, S.complete, 100);
+      expect([done.mock.calls.length, service.downloadedFileNames]).toEqual([1, [NAME_1]]);
+    },
+  );
+
+  it('a download of a file another tab has finished calls back at once and counts the file', async () => {
+    const { service, downloader, store } = setUp();
+    await settle();
+    downloader.tasks.push(row('theirs', NAME_1, S.complete, 1, 100));
+    const done = vi.fn();
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(true);
+    expect([done.mock.calls.length, service.downloadedFileNames]).toEqual([1, [NAME_1]]);
+    expect(service.tasks[0]).toMatchObject({ taskId: 'theirs', status: S.complete });
+    expect(savedVideos(store)['1201']).toMatchObject([{ file_name: NAME_1 }]);
+  });
+
+  it('an id heard from another tab is adopted by its file: a resume there, a new task there; a stranger is asked about once', async () => {
+    const { service, downloader, store } = setUp({
+      stored: stored(),
+      rows: [row('t1', NAME_1, S.paused, 1, 30)],
+    });
+    await settle();
+    const task = service.tasks[0]!;
+    // Resumed in the other tab: this tab hears only the new id.
+    downloader.tasks[0]!.taskId = 't2';
+    downloader.send('t2', S.running, 31);
+    await settle();
+    expect([service.tasks.length, task.taskId, task.status, task.progress]).toEqual([1, 't2', S.running, 31]);
+    downloader.send('t2', S.running, 32);
+    expect(task.progress).toBe(32);
+
+    // A file of this tab's records that the other tab downloaded to its end.
+    downloader.tasks.push(row('t3', NAME_2, S.complete, 2, 100));
+    downloader.send('t3', S.complete, 100);
+    await settle();
+    expect(service.tasks.map((entry) => [entry.taskId, entry.status])).toEqual([
+      ['t3', S.complete],
+      ['t2', S.running],
+    ]);
+    expect(service.downloadedFileNames).toEqual([NAME_2]);
+    expect(savedVideos(store)['1201']).toMatchObject([{ file_name: NAME_2 }]);
+
+    downloader.tasks.push(row('stranger', 'unrecorded.mp4', S.running, 3, 1));
+    downloader.send('stranger', S.running, 1);
+    await settle();
+    downloader.send('stranger', S.running, 2);
+    await settle();
+    expect(service.tasks).toHaveLength(2);
+    expect(
+      downloader.calls.filter((call) => call.startsWith('query') && call.includes('stranger')),
+    ).toHaveLength(1);
   });
 });
 

@@ -21,6 +21,7 @@ import {
   type BackgroundDownloader,
   type ContinueOptions,
   type DownloaderMessage,
+  type DownloadTask,
   type DownloadTaskStatusCode,
 } from '@/platform/background_downloader';
 import { errorReporting } from '@/platform/error_reporting';
@@ -46,8 +47,24 @@ export interface DownloadManagerDeps {
 }
 
 const TASKS_QUERY = 'SELECT * FROM task WHERE status!=0 ORDER BY time_created DESC';
+const taskQuery = (taskId: string) => `SELECT * FROM task WHERE task_id = '${taskId.replaceAll("'", "''")}'`;
 const CONTINUE: ContinueOptions = { requiresStorageNotLow: true, timeoutMs: 15_000 };
 const statusCodes = new Set<number>(Object.values(Status));
+
+/** What the caller of `download` wants done once the file is complete. */
+interface Completion {
+  data?: DownloadInformation;
+  onComplete?: () => void;
+}
+
+/** A download still being set up; a later request of its file joins it. */
+interface PendingDownload {
+  run: Promise<boolean>;
+  /** The newest caller's: it replaces every earlier one. */
+  completion: Completion;
+  /** Whether the completion is in `onCompleteCallbacks` yet; from then on a joiner's goes there at once. */
+  registered: boolean;
+}
 
 function defaultDeps(): DownloadManagerDeps {
   const plain = createPlainClient();
@@ -88,7 +105,13 @@ export class DownloadManagerService extends Controller {
 
   private readonly deps: DownloadManagerDeps;
   /** Requests still being set up, by file name: a second one joins the first. */
-  private readonly pending = new Map<string, Promise<boolean>>();
+  private readonly pending = new Map<string, PendingDownload>();
+  /** The downloader's rows asked for by task id, one question at a time for each. */
+  private readonly rowQueries = new Map<string, Promise<DownloadTask | null | undefined>>();
+  /** Ids heard from other tabs that are being looked up; what they send meanwhile is older than the row. */
+  private readonly adopting = new Set<string>();
+  /** Ids heard from other tabs whose file this tab keeps no record of. */
+  private readonly strangers = new Set<string>();
   /** "saved.videos" while the store holds none: it becomes the stored map at its first write. */
   private unstoredVideos: SavedVideosMap = {};
   /** Messages heard before the tasks were loaded, applied once they are; none afterwards. */
@@ -142,20 +165,26 @@ export class DownloadManagerService extends Controller {
       this.deps.showToast(tr('download_file_error'), ToastColors.failure);
       return false;
     }
-    const pending = this.pending.get(fileName);
-    if (pending) {
-      this._registerCompletion(fileName, options.data, options.onComplete);
-      return pending;
+    const joined = this.pending.get(fileName);
+    if (joined) {
+      joined.completion = { data: options.data, onComplete: options.onComplete };
+      if (joined.registered) this._registerCompletion(fileName, joined.completion);
+      return joined.run;
     }
     const session = this.session;
-    const run = this._download(fileName, url, options.data, options.onComplete);
-    this.pending.set(fileName, run);
+    const request: PendingDownload = {
+      run: Promise.resolve(false),
+      completion: { data: options.data, onComplete: options.onComplete },
+      registered: false,
+    };
+    request.run = this._download(fileName, url, options.data, request);
+    this.pending.set(fileName, request);
     let accepted = false;
     try {
-      accepted = await run;
+      accepted = await request.run;
       return accepted;
     } finally {
-      if (this.pending.get(fileName) === run) this.pending.delete(fileName);
+      if (this.pending.get(fileName) === request) this.pending.delete(fileName);
       // A refused request leaves nothing that could run later, its joiners' callbacks included.
       if (!accepted && session === this.session && !this._taskOf(fileName))
         this.onCompleteCallbacks.delete(fileName);
@@ -166,7 +195,7 @@ export class DownloadManagerService extends Controller {
     fileName: string,
     url: string,
     data: DownloadInformation | undefined,
-    onComplete: (() => void) | undefined,
+    request: PendingDownload,
   ): Promise<boolean> {
     const session = this.session;
     await this.loaded;
@@ -176,16 +205,17 @@ export class DownloadManagerService extends Controller {
       this.deps.showErrorDialog(tr('not_enough_space'));
       return false;
     }
-    this._registerCompletion(fileName, data, onComplete);
+    this._registerCompletion(fileName, request.completion);
+    request.registered = true;
 
-    const task = this.tasks.find((candidate) => candidate.fileName === fileName);
+    const task = this._taskOf(fileName);
     if (task) {
       if (data) void this._saveDownloadInformation(fileName, data);
-      if (task.status === Status.failed || task.status === Status.canceled) void this.retryTask(task);
-      else if (task.status === Status.enqueued || task.status === Status.paused) void this.resumeTask(task);
-      else if (task.status === Status.complete) {
+      if (task.status === Status.complete) {
         this.onCompleteCallbacks.delete(fileName);
-        onComplete?.();
+        request.completion.onComplete?.();
+      } else {
+        this._carryOn(task, true);
       }
       return true;
     }
@@ -220,6 +250,15 @@ export class DownloadManagerService extends Controller {
       }
     }
     if (session !== this.session) return false;
+    // The record goes first: a download whose record the store cannot keep would be lost at the
+    // next start, its file left behind.
+    const earlier = this.savedData.get(fileName);
+    if (data && !(await this._saveDownloadInformation(fileName, data))) {
+      void this._putBackRecord(fileName, earlier);
+      this.deps.showToast(tr('download_file_error'), ToastColors.failure);
+      return false;
+    }
+    if (session !== this.session) return false;
     const savedDir = this._getSavedDir(data?.type);
     const taskId = await this.deps.downloader.enqueue({
       url,
@@ -234,23 +273,36 @@ export class DownloadManagerService extends Controller {
       return false;
     }
     if (!taskId) {
+      if (data) void this._putBackRecord(fileName, earlier);
       this.deps.showToast(tr('download_file_error'), ToastColors.failure);
       return false;
     }
-    runInAction(() =>
-      this.tasks.unshift(
-        new CustomDownloadTask({ url, taskId, status: Status.enqueued, progress: 0, fileName, savedDir }),
-      ),
-    );
-    if (data) void this._saveDownloadInformation(fileName, data);
+    // The id may be that of the file's task in another tab, which this one joins as it stands.
+    const row = await this._rowOf(taskId);
+    if (session !== this.session) return false;
+    const fresh: DownloadTask = {
+      taskId,
+      status: Status.enqueued,
+      progress: 0,
+      url,
+      fileName,
+      savedDir,
+      timeCreated: 0,
+      totalBytes: null,
+      writtenBytes: 0,
+    };
+    this._carryOn(this._take(row ?? fresh), false);
     return true;
   }
 
-  private _registerCompletion(
-    fileName: string,
-    data: DownloadInformation | undefined,
-    onComplete: (() => void) | undefined,
-  ): void {
+  /** What a new request does to the file's task: a failed one is retried, a paused one resumed. */
+  private _carryOn(task: CustomDownloadTask, resumeEnqueued: boolean): void {
+    if (task.status === Status.failed || task.status === Status.canceled) void this.retryTask(task);
+    else if (task.status === Status.paused || (resumeEnqueued && task.status === Status.enqueued))
+      void this.resumeTask(task);
+  }
+
+  private _registerCompletion(fileName: string, { data, onComplete }: Completion): void {
     this.onCompleteCallbacks.set(fileName, () => {
       try {
         onComplete?.();
@@ -457,7 +509,11 @@ export class DownloadManagerService extends Controller {
     if (typeof taskId !== 'string' || !statusCodes.has(code) || !Number.isInteger(progress)) return;
     const status = code as DownloadTaskStatusCode;
     const task = this.tasks.find((candidate) => candidate.taskId === taskId);
-    if (!task) return;
+    if (!task) {
+      // A canceled task has left the table: there is nothing to take over.
+      if (status !== Status.canceled) void this._adoptHeard(taskId);
+      return;
+    }
     runInAction(() => {
       task.status = status;
       if (status !== Status.paused) task.progress = progress;
@@ -481,18 +537,83 @@ export class DownloadManagerService extends Controller {
     if (record?.type === 'video') void this._setSavedVideoData(fileName, record);
   }
 
+  /**
+   * A task id that this tab does not hold: another tab's new task, or its resume or retry of one. Its
+   * row is asked for once; the messages heard meanwhile are older than the row and are dropped.
+   */
+  private async _adoptHeard(taskId: string): Promise<void> {
+    if (this.strangers.has(taskId) || this.adopting.has(taskId)) return;
+    const session = this.session;
+    this.adopting.add(taskId);
+    let row: DownloadTask | null | undefined;
+    try {
+      row = await this._rowOf(taskId);
+    } finally {
+      this.adopting.delete(taskId);
+    }
+    if (session !== this.session || row === null) return;
+    if (!row || !isSafeFileName(row.fileName) || !this.savedData.has(row.fileName)) {
+      this.strangers.add(taskId);
+      return;
+    }
+    this._take(row);
+  }
+
+  /** The downloader's row of the task; undefined when there is none, null when the query failed. */
+  private _rowOf(taskId: string): Promise<DownloadTask | null | undefined> {
+    let query = this.rowQueries.get(taskId);
+    if (!query) {
+      query = this.deps.downloader
+        .loadTasksWithRawQuery(taskQuery(taskId))
+        .then((rows) => (rows ? rows.find((row) => row.taskId === taskId) : null))
+        .finally(() => this.rowQueries.delete(taskId));
+      this.rowQueries.set(taskId, query);
+    }
+    return query;
+  }
+
+  /**
+   * Takes the downloader's task into the list as the row gives it; a task this tab holds for the
+   * same file goes on under the row's id. A complete one counts as completed here.
+   */
+  private _take(row: DownloadTask): CustomDownloadTask {
+    const known = this.tasks.find((candidate) => candidate.taskId === row.taskId);
+    if (known) return known;
+    const held = row.fileName === null ? undefined : this._taskOf(row.fileName);
+    const task = held ?? CustomDownloadTask.fromTask(row);
+    runInAction(() => {
+      if (held) {
+        held.taskId = row.taskId;
+        held.status = row.status;
+        held.progress = row.progress;
+      } else {
+        this.tasks.unshift(task);
+      }
+    });
+    if (row.status === Status.complete && task.fileName !== undefined) this._completed(task.fileName);
+    return task;
+  }
+
   private _addDownloadedName(fileName: string): void {
     if (!this.downloadedFileNames.includes(fileName)) this.downloadedFileNames.push(fileName);
   }
 
   // ---- stored records
 
-  private async _saveDownloadInformation(fileName: string, record: DownloadInformation): Promise<void> {
+  /** False when the store could not keep it. */
+  private async _saveDownloadInformation(fileName: string, record: DownloadInformation): Promise<boolean> {
     this.savedData.set(fileName, record);
+    return this._writeSavedData();
+  }
+
+  /** Undoes the record of a download that did not start. */
+  private async _putBackRecord(fileName: string, earlier: DownloadInformation | undefined): Promise<void> {
+    if (earlier) this.savedData.set(fileName, earlier);
+    else this.savedData.delete(fileName);
     await this._writeSavedData();
   }
 
-  private _writeSavedData(): Promise<void> {
+  private _writeSavedData(): Promise<boolean> {
     const json: { [fileName: string]: JsonValue } = {};
     for (const [fileName, record] of this.savedData) json[fileName] = record.toJson() as JsonValue;
     return this._write(StorageKeys.savedData, json);
@@ -541,16 +662,19 @@ export class DownloadManagerService extends Controller {
     await this._writeSavedVideos(map);
   }
 
-  private _writeSavedVideos(map: SavedVideosMap): Promise<void> {
+  private async _writeSavedVideos(map: SavedVideosMap): Promise<void> {
     if (map === this.unstoredVideos) this.unstoredVideos = {};
-    return this._write(StorageKeys.savedVideos, map);
+    await this._write(StorageKeys.savedVideos, map);
   }
 
-  private async _write(key: string, value: JsonValue): Promise<void> {
+  /** False (and reported) when the store could not keep the value. */
+  private async _write(key: string, value: JsonValue): Promise<boolean> {
     try {
       await this.deps.store.write(key, value);
+      return true;
     } catch (error) {
       errorReporting.capture(error);
+      return false;
     }
   }
 

@@ -1,3 +1,5 @@
+import { parseMediaOrigins } from './media_origins';
+
 // Build settings; every value can be overridden by a Vite environment variable.
 const env = import.meta.env;
 
@@ -17,14 +19,23 @@ function wholeBytes(value: unknown, fallback: number): number {
   return /^\d+$/.test(written) && Number.isSafeInteger(Number(written)) ? Number(written) : fallback;
 }
 
+/** The app's own origin, also in its workers. */
 function origin(): string {
-  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost:5173';
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost:5173';
 }
 
 export const settings = {
   /** The API's base address; empty means the app's own origin, whose server proxies /api. */
   get apiBase(): string {
     return text(env.VITE_API_BASE, origin()).replace(/\/+$/, '');
+  },
+  /** Media hosts on other origins; a build with a malformed list does not get this far. */
+  get mediaOrigins(): string[] {
+    try {
+      return parseMediaOrigins(env.VITE_MEDIA_ORIGINS as string | undefined);
+    } catch {
+      return [];
+    }
   },
   get socketUrl(): string {
     return text(env.VITE_SOCKET_URL, origin());

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { directorySegments, isFetchableUrl, isSafeFileName } from './download_rules';
+import { directorySegments, downloadSources, isFetchableUrl, isSafeFileName } from './download_rules';
 
 describe('what the downloader accepts', () => {
   test.each([
@@ -46,5 +46,28 @@ describe('what the downloader accepts', () => {
     ['not a url', false],
   ])('address %j: %s', (url, fetchable) => {
     expect(isFetchableUrl(url)).toBe(fetchable);
+  });
+
+  test.each([
+    ['https://api.korvanel.example/api/v4/files/a.pdf', true],
+    ['HTTPS://API.korvanel.example:443/x', true],
+    ['http://api.korvanel.example/x', false],
+    ['https://api.korvanel.example:8443/x', false],
+    ['https://vod.korvanel.example/v/1/file.mp4', true],
+    ['https://cdn.vod.korvanel.example/v/1/file.mp4', false],
+    ['http://localhost:8787/media/x.bin', true],
+    ['http://localhost/media/x.bin', true],
+    ['https://localhost:8787/media/x.bin', false],
+    ['http://127.0.0.1:8787/media/x.bin', false],
+    ['https://elsewhere.example/x.bin', false],
+    ['', false],
+    ['not a url', false],
+  ])('source %j: %s', (url, allowed) => {
+    const allows = downloadSources([
+      'https://api.korvanel.example',
+      'https://vod.korvanel.example',
+      'http://localhost:*',
+    ]);
+    expect(allows(url)).toBe(allowed);
   });
 });

@@ -16,19 +16,45 @@ export function directorySegments(savedDir: unknown): string[] | null {
   return segments.every(isSafeFileName) ? segments : null;
 }
 
+function parsedUrl(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
 /** Only http(s) addresses without a user name or password are fetched. */
 export function isFetchableUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const parsed = new URL(url);
-    return (
-      (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
-      parsed.username === '' &&
-      parsed.password === ''
-    );
-  } catch {
-    return false;
+  const parsed = typeof url === 'string' ? parsedUrl(url) : null;
+  return (
+    parsed !== null &&
+    (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
+    parsed.username === '' &&
+    parsed.password === ''
+  );
+}
+
+/**
+ * Whether an address lies on one of the origins downloads may come from; an origin written
+ * "scheme://host:*" stands for every port of that host.
+ */
+export function downloadSources(origins: readonly string[]): (url: string) => boolean {
+  const exact = new Set<string>();
+  const anyPort = new Set<string>();
+  for (const origin of origins) {
+    if (origin.endsWith(':*')) anyPort.add(origin.slice(0, -2).toLowerCase());
+    else {
+      const parsed = parsedUrl(origin);
+      if (parsed) exact.add(parsed.origin);
+    }
   }
+  return (url) => {
+    const parsed = parsedUrl(url);
+    return (
+      parsed !== null && (exact.has(parsed.origin) || anyPort.has(`${parsed.protocol}//${parsed.hostname}`))
+    );
+  };
 }
 
 /** Why an enqueue request is refused before anything is fetched, or null when it may go. */

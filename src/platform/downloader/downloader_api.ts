@@ -66,7 +66,10 @@ export interface BackgroundDownloader {
   listen(portName: string, onMessage: (message: DownloaderMessage) => void): () => void;
   /** Runs a read-only query on the task table; null when it fails or is not a query. */
   loadTasksWithRawQuery(query: string): Promise<DownloadTask[] | null>;
-  /** The new task's id, or null when the request is refused or fails. */
+  /**
+   * The task's id: a new one, or that of the file's task when the file has one already (a file has one
+   * task, which a second request joins); null when the request is refused or fails.
+   */
   enqueue(request: EnqueueRequest): Promise<string | null>;
   pause(taskId: string): Promise<void>;
   /** Continues a paused (or still waiting) task under a new id, which it gives; null otherwise. */

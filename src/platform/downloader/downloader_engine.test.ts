@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DownloadTaskStatus as S, type DownloaderMessage } from './downloader_api';
 import { DownloaderEngine } from './downloader_engine';
 import { MemoryTaskFiles } from './task_files';
@@ -43,34 +43,65 @@ const honest: Answer = ({ range }) => {
   });
 };
 
-function setUp(answers: Answer[] = [], maxRunning = 3) {
+const ended = new Set<number>([S.complete, S.failed, S.canceled, S.paused]);
+
+/** The reply as it comes after the redirects that led to `url`. */
+function at(url: string, reply: Response): Response {
+  Object.defineProperty(reply, 'url', { value: url });
+  return reply;
+}
+
+function setUp(answers: Answer[] = [], maxRunning = 3, allowedSource?: (url: string) => boolean) {
+  // Every wait ends on the message or the write of the table that it waits for.
+  const waiters = new Set<() => void>();
+  const changed = () => waiters.forEach((waiter) => waiter());
   const store = new MemoryTaskStore();
+  const update = store.update.bind(store);
+  store.update = (taskId, changes) => {
+    update(taskId, changes);
+    changed();
+  };
   const files = new MemoryTaskFiles();
   const messages: [string, DownloaderMessage][] = [];
   const seen: Seen[] = [];
-  const fetchFake = (async (_url: string, init: RequestInit) => {
+  const fetchFake = (async (url: string, init: RequestInit) => {
     const headers = new Headers(init.headers);
     const request = { range: headers.get('range'), headers, credentials: init.credentials };
     seen.push(request);
     const answer = answers.shift() ?? honest;
-    return answer(request, init.signal!);
+    const reply = await answer(request, init.signal!);
+    return reply.url === '' ? at(url, reply) : reply;
   }) as unknown as typeof fetch;
   const engine = new DownloaderEngine({
     store,
     files,
     fetch: fetchFake,
-    post: (port, message) => messages.push([port, message]),
+    post: (port, message) => {
+      messages.push([port, message]);
+      changed();
+    },
     maxRunning,
+    allowedSource,
   });
   engine.register('downloader_send_port', 1);
   const of = (taskId: string, port = 'downloader_send_port') =>
     messages.filter(([name, [id]]) => name === port && id === taskId).map(([, message]) => message);
   const last = (taskId: string) => of(taskId).at(-1);
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 400 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 2));
-    expect(check()).toBe(true);
+  const until = (check: () => boolean) =>
+    new Promise<void>((resolve) => {
+      const waiter = () => {
+        if (!check()) return;
+        waiters.delete(waiter);
+        resolve();
+      };
+      waiters.add(waiter);
+      waiter();
+    });
+  /** Waits for the task's run to end (or pause), then expects it to have ended so. */
+  const settled = async (taskId: string, status: number) => {
+    await until(() => ended.has(last(taskId)?.[1] ?? S.undefined));
+    expect(last(taskId)?.[1]).toBe(status);
   };
-  const settled = (taskId: string, status: number) => until(() => last(taskId)?.[1] === status);
   const enqueue = (taskId = 'task-1', fileName = 'lesson.mp4') =>
     engine.enqueue(taskId, { url: URL, savedDir: 'videos', fileName });
   const partial = (bytes: number, total: number | null = SIZE) => {
@@ -94,6 +125,10 @@ function setUp(answers: Answer[] = [], maxRunning = 3) {
     files.files.get(KEY)!.every((byte, index) => byte === FILE[index]);
   return { engine, store, files, messages, seen, of, last, until, settled, enqueue, partial, same };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('a download from nothing', () => {
   test('sends every whole per cent in order on a step-1 port, every tenth on a step-10 port, and completes', async () => {
@@ -148,15 +183,66 @@ describe('a download from nothing', () => {
     );
   });
 
-  test('a reply whose headers do not come within the time limit fails the task', async () => {
+  test.each([
+    ['its own', 2_000],
+    ['the default', undefined],
+  ])('a reply whose headers do not come within %s time limit fails the task', async (_name, timeoutMs) => {
+    vi.useFakeTimers();
     const t = setUp([
       (_seen, signal) =>
         new Promise((_resolve, reject) =>
           signal.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
     ]);
-    await t.engine.enqueue('task-1', { url: URL, savedDir: 'videos', fileName: 'lesson.mp4', timeoutMs: 20 });
+    await t.engine.enqueue('task-1', { url: URL, savedDir: 'videos', fileName: 'lesson.mp4', timeoutMs });
+    const limit = timeoutMs ?? 15_000;
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(t.last('task-1')).toEqual(['task-1', S.running, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.last('task-1')).toEqual(['task-1', S.failed, 0]);
+  });
+});
+
+describe('where a download may come from', () => {
+  const mediaOnly = (url: string) => url.startsWith('https://media.example/');
+
+  test('an address of another origin fails without a request; the allowed one completes', async () => {
+    const t = setUp([], 3, mediaOnly);
+    await t.engine.enqueue('foreign', {
+      url: 'https://elsewhere.example/x.mp4',
+      savedDir: 'videos',
+      fileName: 'x.mp4',
+    });
+    await t.enqueue('task-1');
+    await t.settled('foreign', S.failed);
+    await t.settled('task-1', S.complete);
+    expect(t.seen).toHaveLength(1);
+    expect(t.same()).toBe(true);
+  });
+
+  test('a reply redirected to another origin fails the task with nothing written, and its body is dropped', async () => {
+    let canceled = false;
+    const t = setUp(
+      [
+        () =>
+          at(
+            'https://elsewhere.example/lesson.mp4',
+            new Response(
+              new ReadableStream({
+                pull: (controller) => controller.enqueue(FILE.slice(0, 250)),
+                cancel: () => void (canceled = true),
+              }),
+              { status: 200, headers: { 'content-length': `${SIZE}` } },
+            ),
+          ),
+      ],
+      3,
+      mediaOnly,
+    );
+    await t.enqueue();
     await t.settled('task-1', S.failed);
+    expect([canceled, t.files.files.get(KEY)?.length ?? 0]).toEqual([true, 0]);
+    expect(t.of('task-1').map(([, status]) => status)).toEqual([S.enqueued, S.running, S.failed]);
   });
 });
 
@@ -277,15 +363,19 @@ describe('controls', () => {
     expect([t.store.list(), t.files.files.has(KEY)]).toEqual([[], false]);
   });
 
-  test('a second enqueue of the same file replaces the first, which starts empty', async () => {
+  test('an enqueue of a file that has a task gives that task and fetches nothing more', async () => {
     const t = setUp([stalls]);
     await t.enqueue('task-1');
     await t.until(() => t.last('task-1')?.[2] === 30);
-    await t.enqueue('task-2');
-    await t.settled('task-2', S.complete);
-    expect(t.store.list().map((row) => row.taskId)).toEqual(['task-2']);
-    expect(t.seen.map((seen) => seen.range)).toEqual([null, null]);
-    expect(t.same()).toBe(true);
+    expect(await t.enqueue('task-2')).toBe('task-1');
+    expect(await t.engine.enqueue('task-3', { url: URL, savedDir: '/videos/', fileName: 'lesson.mp4' })).toBe(
+      'task-1',
+    );
+    await t.engine.pause('task-1');
+    expect(await t.enqueue('task-4')).toBe('task-1');
+    expect([t.store.list().map((row) => row.taskId), t.seen.length]).toEqual([['task-1'], 1]);
+    expect(t.of('task-1').at(-1)).toEqual(['task-1', S.paused, 30]);
+    expect(t.of('task-2')).toEqual([]);
   });
 
   test('tasks past the running limit wait their turn', async () => {
@@ -316,7 +406,8 @@ describe('controls', () => {
     const t = setUp();
     const release = t.engine.hold();
     await t.enqueue();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The whole download runs while the command is held: the table follows it, the ports hear nothing.
+    await t.until(() => t.store.get('task-1')?.status === S.complete);
     expect(t.messages).toEqual([]);
     release();
     expect(t.of('task-1').slice(0, 2)).toEqual([

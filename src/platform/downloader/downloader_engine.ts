@@ -9,12 +9,14 @@ import { directorySegments, enqueueProblem } from './download_rules';
 import type { DownloaderCall } from './protocol';
 import type { TaskFiles } from './task_files';
 import type { TaskChanges, TaskRow, TaskStore } from './task_store';
-import { requestFile, transfer, type Outcome } from './transfer';
+import { requestFile, transfer, type Outcome, type SourceRule } from './transfer';
 
 export interface EngineDeps {
   store: TaskStore;
   files: TaskFiles;
   fetch: typeof fetch;
+  /** Whether a download may come from an address (also the one a reply was redirected to); any when absent. */
+  allowedSource?: SourceRule;
   /** Sends a message on the named port. */
   post(portName: string, message: DownloaderMessage): void;
   /** Bytes the origin may still store; null when the browser does not say. */
@@ -135,10 +137,10 @@ export class DownloaderEngine {
       return null;
     const { store } = this.deps;
     if (store.get(taskId)) return taskId;
-    // One writer per file: a new task of the same file replaces the earlier one and starts empty.
+    // A file has one task: another tab asking for the same file joins the task, whatever its state.
     const key = pathKey(request.savedDir, request.fileName);
-    for (const old of store.list())
-      if (pathKey(old.savedDir, old.fileName) === key) await this.remove(old.taskId, false);
+    const same = store.list().find((row) => pathKey(row.savedDir, row.fileName) === key);
+    if (same) return same.taskId;
     store.insert({
       taskId,
       status: Status.enqueued,
@@ -179,11 +181,13 @@ export class DownloaderEngine {
   ): Promise<string | null> {
     if (typeof taskId !== 'string' || typeof newTaskId !== 'string' || newTaskId === '') return null;
     const { store } = this.deps;
+    const allowed: number[] =
+      op === 'resume' ? [Status.paused, Status.enqueued] : [Status.failed, Status.canceled];
+    // A run that has announced its end may still be closing its file: the new one waits for it.
+    if (allowed.includes(store.get(taskId)?.status ?? Status.undefined)) await this.runs.get(taskId)?.done;
     const row = store.get(taskId);
     // The same command sent again after a change of owner: it was already done.
     if (!row) return store.get(newTaskId) ? newTaskId : null;
-    const allowed: number[] =
-      op === 'resume' ? [Status.paused, Status.enqueued] : [Status.failed, Status.canceled];
     if (!allowed.includes(row.status) || this.runs.has(taskId) || store.get(newTaskId)) return null;
     store.update(taskId, {
       taskId: newTaskId,
@@ -271,7 +275,8 @@ export class DownloaderEngine {
     this.setStatus(taskId, Status.running, row.progress);
     // A task that never received a byte starts from nothing: its request need not wait for the file.
     const fresh = row.totalBytes === null && row.writtenBytes === 0;
-    const early = fresh ? requestFile(this.deps.fetch, row, 0, run.controller.signal) : null;
+    const { allowedSource } = this.deps;
+    const early = fresh ? requestFile(this.deps.fetch, allowedSource, row, 0, run.controller.signal) : null;
     early?.catch(() => undefined);
     let outcome: Outcome;
     try {
@@ -279,6 +284,7 @@ export class DownloaderEngine {
       try {
         outcome = await transfer({
           fetch: this.deps.fetch,
+          allowedSource,
           freeBytes: this.deps.freeBytes,
           row,
           file,

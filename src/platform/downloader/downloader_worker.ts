@@ -1,5 +1,7 @@
+import { settings } from '@/app/constants/settings';
 import type { DownloaderMessage } from './downloader_api';
 import { DownloaderEngine } from './downloader_engine';
+import { downloadSources } from './download_rules';
 import { COMMAND_CHANNEL, isChannelMessage, type ChannelMessage, type DownloaderCall } from './protocol';
 import { openSqliteTaskStore } from './sqlite_task_store';
 import { WriterTaskFiles } from './writer_task_files';
@@ -63,6 +65,16 @@ async function drain(): Promise<void> {
   }
 }
 
+/**
+ * A page's content policy does not reach a dedicated worker: the built app's worker keeps to the
+ * origins that the policy names for downloads, the API's and the media hosts. The development
+ * server's page has no policy, and its worker none either.
+ */
+function allowedSource(): ((url: string) => boolean) | undefined {
+  if (!import.meta.env.PROD) return undefined;
+  return downloadSources([new URL(settings.apiBase, location.origin).origin, ...settings.mediaOrigins]);
+}
+
 async function freeBytes(): Promise<number | null> {
   const { quota, usage } = await navigator.storage.estimate();
   return quota === undefined || usage === undefined ? null : quota - usage;
@@ -84,6 +96,7 @@ async function start(): Promise<void> {
       store: await openSqliteTaskStore(),
       files: startWriter(),
       fetch: (input, init) => fetch(input, init),
+      allowedSource: allowedSource(),
       post: (name: string, message: DownloaderMessage) => portOf(name).postMessage(message),
       freeBytes,
     });

@@ -67,6 +67,10 @@ export class MemoryBackgroundDownloader implements BackgroundDownloader {
   async enqueue(request: EnqueueRequest): Promise<string | null> {
     this.calls.push(`enqueue:${request.fileName}`);
     if (this.refuse.has('enqueue') || enqueueProblem(request) !== null) return null;
+    const same = this.tasks.find(
+      (task) => task.fileName === request.fileName && task.savedDir === request.savedDir,
+    );
+    if (same) return same.taskId;
     const taskId = `task-${this.nextId++}`;
     this.tasks.push({
       taskId,

@@ -1,4 +1,4 @@
-import type { Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { CAPI, Database, PreparedStatement, SqlValue } from '@sqlite.org/sqlite-wasm';
 import { columns, type TaskChanges, type TaskRow, type TaskStore } from './task_store';
 
 /** The pool's own folder in the origin-private file system; nothing else is kept there. */
@@ -40,11 +40,13 @@ function rowFrom(values: Record<string, SqlValue>): TaskRow {
 
 /** Only a statement that reads may run as given: no outside text can change the table. */
 const READING = /^\s*(SELECT|WITH)\b/i;
+/** What may follow the one statement: blanks, semicolons and comments. */
+const NOTHING_MORE = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*$/;
 
 export class SqliteTaskStore implements TaskStore {
   constructor(
     private readonly db: Database,
-    private readonly isReadOnly: (sql: string) => boolean,
+    private readonly capi: Pick<CAPI, 'sqlite3_sql' | 'sqlite3_stmt_readonly'>,
   ) {
     db.exec(SCHEMA);
   }
@@ -83,12 +85,26 @@ export class SqliteTaskStore implements TaskStore {
     this.db.exec('DELETE FROM task');
   }
 
+  /** One statement, prepared and run alone; a text that holds a second one is refused whole. */
   query(sql: string): Record<string, unknown>[] | null {
-    if (!READING.test(sql) || !this.isReadOnly(sql)) return null;
+    if (!READING.test(sql)) return null;
+    let statement: PreparedStatement;
     try {
-      return this.db.selectObjects(sql);
+      statement = this.db.prepare(sql);
     } catch {
       return null;
+    }
+    try {
+      const first = this.capi.sqlite3_sql(statement);
+      if (!sql.startsWith(first) || !NOTHING_MORE.test(sql.slice(first.length))) return null;
+      if (this.capi.sqlite3_stmt_readonly(statement) === 0) return null;
+      const rows: Record<string, unknown>[] = [];
+      while (statement.step()) rows.push(statement.get({}));
+      return rows;
+    } catch {
+      return null;
+    } finally {
+      statement.finalize();
     }
   }
 }
@@ -116,22 +132,7 @@ export async function openSqliteTaskStore(): Promise<SqliteTaskStore> {
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-      const db = new pool.OpfsSAHPoolDb(DATABASE);
-      const isReadOnly = (sql: string) => {
-        const statement = db.prepare(sql);
-        try {
-          return sqlite3.capi.sqlite3_stmt_readonly(statement) !== 0;
-        } finally {
-          statement.finalize();
-        }
-      };
-      return new SqliteTaskStore(db, (sql) => {
-        try {
-          return isReadOnly(sql);
-        } catch {
-          return false;
-        }
-      });
+      return new SqliteTaskStore(new pool.OpfsSAHPoolDb(DATABASE), sqlite3.capi);
     } catch (error) {
       lastError = error;
       await sleep(200);

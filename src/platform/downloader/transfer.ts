@@ -11,8 +11,12 @@ export interface Outcome {
   written?: number;
 }
 
+/** Whether a download may come from an address; every address when there is no rule. */
+export type SourceRule = ((url: string) => boolean) | undefined;
+
 export interface Transfer {
   fetch: typeof fetch;
+  allowedSource: SourceRule;
   /** Bytes the origin may still store; null when the browser does not say. */
   freeBytes?(): Promise<number | null>;
   row: TaskRow;
@@ -24,21 +28,27 @@ export interface Transfer {
   progressed(written: number, total: number | null): void;
 }
 
-/** Asks for the file from byte `from`, with no token and no cookie; the time limit is for the reply's headers. */
+/**
+ * Asks for the file from byte `from`, with no token and no cookie; the time limit is for the reply's
+ * headers. The address, and the one its redirects ended on, must be on an allowed origin.
+ */
 export async function requestFile(
   fetcher: typeof fetch,
+  allowedSource: SourceRule,
   row: TaskRow,
   from: number,
   stop: AbortSignal,
 ): Promise<Response> {
   if (!isFetchableUrl(row.url)) throw new Error('not a fetchable address');
+  if (allowedSource && !allowedSource(row.url)) throw new Error('not an origin downloads may come from');
   const controller = new AbortController();
   const abort = () => controller.abort();
   if (stop.aborted) abort();
   else stop.addEventListener('abort', abort, { once: true });
   const timer = setTimeout(abort, row.timeoutMs);
+  let reply: Response;
   try {
-    return await fetcher(row.url, {
+    reply = await fetcher(row.url, {
       headers: from > 0 ? { Range: `bytes=${from}-` } : {},
       signal: controller.signal,
       credentials: 'omit',
@@ -49,6 +59,11 @@ export async function requestFile(
   } finally {
     clearTimeout(timer);
   }
+  if (allowedSource && !allowedSource(reply.url)) {
+    await reply.body?.cancel().catch(() => undefined);
+    throw new Error('redirected to an origin downloads may not come from');
+  }
+  return reply;
 }
 
 /** Fetches what the file lacks; complete only when the bytes on disk equal the total. */
@@ -70,7 +85,7 @@ export async function transfer(job: Transfer): Promise<Outcome> {
   let askWhole = false;
   for (;;) {
     const from = askWhole ? 0 : size;
-    const reply = await (early ?? requestFile(job.fetch, row, from, job.stop));
+    const reply = await (early ?? requestFile(job.fetch, job.allowedSource, row, from, job.stop));
     early = null;
     const verdict = judgeReply(
       {
