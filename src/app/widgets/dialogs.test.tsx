@@ -28,6 +28,7 @@ describe('delete dialog', () => {
     ['its cancel button', 'cancel'],
     ['a tap outside', undefined],
     ['the back step', undefined],
+    ['Escape', undefined],
   ])('closed by %s answers %j', async (how, answer) => {
     renderStack({ '/list': () => <p>list</p> }, '/list');
     let result: Promise<string | undefined> | undefined;
@@ -39,6 +40,7 @@ describe('delete dialog', () => {
     if (how === 'its delete button') await user.click(screen.getByRole('button', { name: 'حذف' }));
     else if (how === 'its cancel button') await user.click(screen.getByRole('button', { name: 'لغو' }));
     else if (how === 'a tap outside') await user.click(barrierOf(dialog));
+    else if (how === 'Escape') await user.keyboard('{Escape}');
     else await act(() => navigation.systemBack());
     await expect(result).resolves.toBe(answer);
     expect(navigation.currentRoute).toBe('/list');
@@ -47,7 +49,7 @@ describe('delete dialog', () => {
 });
 
 describe('updating dialog', () => {
-  test('ignores the back step and the barrier, and a second request never stacks another', async () => {
+  test('ignores the back step, Escape and the barrier, and a second request never stacks another', async () => {
     renderStack({ '/list': () => <p>list</p> }, '/list');
     act(() => {
       void Utils.showUpdatingDialog();
@@ -56,7 +58,9 @@ describe('updating dialog', () => {
     const dialog = await screen.findByRole('dialog');
     expect(screen.getByText(/سرور در حال بروزرسانی/)).toBeInTheDocument();
     await act(() => navigation.systemBack());
-    await userEvent.setup().click(barrierOf(dialog));
+    const user = userEvent.setup();
+    await user.keyboard('{Escape}');
+    await user.click(barrierOf(dialog));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(navigation.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'خروج از اپ' })).toBeInTheDocument();
@@ -64,7 +68,7 @@ describe('updating dialog', () => {
 });
 
 describe('loading dialog', () => {
-  test.each(['a tap outside', 'the back step', 'the caller'] as const)(
+  test.each(['a tap outside', 'the back step', 'Escape', 'the caller'] as const)(
     'closed by %s cancels the request it carries',
     async (how) => {
       renderStack({ '/list': () => <p>list</p> }, '/list');
@@ -78,6 +82,7 @@ describe('loading dialog', () => {
       expect(cancel.signal.aborted).toBe(false);
       if (how === 'a tap outside') await userEvent.setup().click(barrierOf(dialog));
       else if (how === 'the back step') await act(() => navigation.systemBack());
+      else if (how === 'Escape') await userEvent.setup().keyboard('{Escape}');
       else act(() => Utils.closeDialog());
       await waitFor(() => expect(cancel.signal.aborted).toBe(true));
       expect(screen.queryByRole('dialog')).toBeNull();
