@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { serverSettings } from '../dev-server/fixtures/session';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled as drawn, test, waitForStart, type AppHarness } from './fixtures';
 
 // Screenshots for looking at the screens; another folder may be given.
 const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
@@ -153,7 +153,7 @@ test.describe('about page', () => {
     await page.screenshot({ path: `${shots}/about-desktop.png` });
   });
 
-  test('a window the browser refuses goes to the error reporter, and the page shows nothing', async ({
+  test('a tab the browser will not open, even on the tap its dialog asks for, goes to the error reporter', async ({
     page,
     app,
   }) => {
@@ -164,13 +164,20 @@ test.describe('about page', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') reported.push(message.text());
     });
+    const launches = () => reported.filter((text) => text.includes(`Could not launch ${links.telegram}`));
     await openWithTexts(page, app, {});
     await icon(page, texts.telegram).click();
-    await expect
-      .poll(() => reported.filter((text) => text.includes(`Could not launch ${links.telegram}`)))
-      .toHaveLength(1);
+    const dialog = page.getByRole('dialog', { name: 'باز کردن در صفحه‌ی جدید' });
+    await dialog.getByRole('button', { name: 'مشاهده' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(launches).toHaveLength(1);
+    // Left without a tap, a blocked tab is no failure.
+    await icon(page, texts.telegram).click();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await drawn(page);
+    expect(launches()).toHaveLength(1);
     await expect(page.getByRole('status')).toHaveCount(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/about-korvanel');
   });
 });

@@ -9,6 +9,8 @@ import { DownloadProgressDialog, percentText } from './download_progress_dialog'
 import { EmptyWidget } from './empty_widget';
 import { clearStack, renderKit, renderStack } from '@/test_support/kit_test_support';
 import { cancellableLoadingBarrier, showLoadingDialog } from './loading_dialog_widget';
+import type { TabOutcome } from '@/platform/new_tab';
+import { blockedTabTitle, showBlockedTabDialog } from './blocked_tab_dialog';
 import './updating_dialog';
 
 // The animations play in a browser; here they only take their place.
@@ -109,6 +111,39 @@ describe('loading dialog', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('در حال ارسال');
     act(() => Utils.closeDialog());
     await waitFor(() => expect(beneath.signal.aborted).toBe(true));
+    expect(navigation.currentRoute).toBe('/list');
+  });
+});
+
+describe('blocked tab dialog', () => {
+  test.each<[string, TabOutcome | undefined, TabOutcome]>([
+    ['its show button, and the tab opens', 'opened', 'opened'],
+    ['its show button, and the file cannot be shown', 'refused', 'refused'],
+    ['its show button, and the browser blocks even that', 'blocked', 'refused'],
+    ['its cancel button', undefined, 'blocked'],
+    ['Escape', undefined, 'blocked'],
+  ])('closed by %s answers %j', async (how, tapGives, answer) => {
+    renderStack({ '/list': () => <p>list</p> }, '/list');
+    // The tab is asked for inside the tap itself, which is what lets the browser open it.
+    const during: (string | undefined)[] = [];
+    const open = vi.fn(async (): Promise<TabOutcome> => {
+      during.push(window.event?.type);
+      return tapGives!;
+    });
+    let result: Promise<TabOutcome> | undefined;
+    act(() => {
+      result = showBlockedTabDialog(open);
+    });
+    await screen.findByRole('dialog', { name: blockedTabTitle });
+    const show = screen.getByRole('button', { name: 'مشاهده' });
+    expect(show).toHaveFocus();
+    const user = userEvent.setup();
+    if (how === 'its cancel button') await user.click(screen.getByRole('button', { name: 'لغو' }));
+    else if (how === 'Escape') await user.keyboard('{Escape}');
+    else await user.click(show);
+    await expect(result).resolves.toBe(answer);
+    expect(during).toEqual(tapGives ? ['click'] : []);
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigation.currentRoute).toBe('/list');
   });
 });
