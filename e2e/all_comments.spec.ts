@@ -227,6 +227,25 @@ for (const size of sizes) {
         'aria-busy',
         'true',
       );
+
+      // Escape closes it as back does, and gives the slow request up too.
+      app.fault({ path: '/user/add-comment', method: 'POST', delayMs: 1500, times: 1 });
+      const given = adds().length;
+      const aborted = page.waitForEvent('requestfailed', (request) =>
+        request.url().endsWith('/user/add-comment'),
+      );
+      await dialog.getByRole('button', { name: texts.submit, exact: true }).click();
+      await expect(dialog.getByRole('button', { name: texts.submit, exact: true })).toHaveAttribute(
+        'aria-busy',
+        'true',
+      );
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+      expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
+      // The server logs it once its delay is over, and nothing shows then either.
+      await expect.poll(() => adds().length, { timeout: 5000 }).toBe(given + 1);
+      await settled(page);
+      await expect(page.getByRole('status')).toHaveCount(0);
     });
 
     test('likes at once and reverts a refusal or a failure; replies and deletes behind their dialogs', async ({
