@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { serverSettings } from '../dev-server/fixtures/session';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 // Screenshots for looking at the screens; another folder may be given.
 const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
@@ -9,12 +9,6 @@ const sizes = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1300, height: 1300 },
 } as const;
-
-/** Waits until the entrance and the cards' turns have finished, before places are measured or pictured. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 
 const texts = {
   title: 'درباره Korvanel',
@@ -153,7 +147,7 @@ test.describe('about page', () => {
     await page.screenshot({ path: `${shots}/about-desktop.png` });
   });
 
-  test('a window the browser refuses goes to the error reporter, and the page shows nothing', async ({
+  test('a tab the browser will not open, even on the tap its dialog asks for, goes to the error reporter', async ({
     page,
     app,
   }) => {
@@ -164,13 +158,20 @@ test.describe('about page', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') reported.push(message.text());
     });
+    const launches = () => reported.filter((text) => text.includes(`Could not launch ${links.telegram}`));
     await openWithTexts(page, app, {});
     await icon(page, texts.telegram).click();
-    await expect
-      .poll(() => reported.filter((text) => text.includes(`Could not launch ${links.telegram}`)))
-      .toHaveLength(1);
+    const dialog = page.getByRole('dialog', { name: 'باز کردن در صفحه‌ی جدید' });
+    await dialog.getByRole('button', { name: 'مشاهده' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(launches).toHaveLength(1);
+    // Left without a tap, a blocked tab is no failure.
+    await icon(page, texts.telegram).click();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await settled(page);
+    expect(launches()).toHaveLength(1);
     await expect(page.getByRole('status')).toHaveCount(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/about-korvanel');
   });
 });

@@ -227,6 +227,61 @@ for (const size of sizes) {
         'aria-busy',
         'true',
       );
+
+      // Escape closes it as back does, and gives the slow request up too.
+      app.fault({ path: '/user/add-comment', method: 'POST', delayMs: 1500, times: 1 });
+      const given = adds().length;
+      const aborted = page.waitForEvent('requestfailed', (request) =>
+        request.url().endsWith('/user/add-comment'),
+      );
+      await dialog.getByRole('button', { name: texts.submit, exact: true }).click();
+      await expect(dialog.getByRole('button', { name: texts.submit, exact: true })).toHaveAttribute(
+        'aria-busy',
+        'true',
+      );
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+      expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
+      // The server logs it once its delay is over, and nothing shows then either.
+      await expect.poll(() => adds().length, { timeout: 5000 }).toBe(given + 1);
+      await settled(page);
+      await expect(page.getByRole('status')).toHaveCount(0);
+    });
+
+    test('a deep pull logs nothing and hands its indicator at most 100; a failed one keeps the comments and says so', async ({
+      page,
+      app,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await openAt(page, app, video);
+      const first = page.getByRole('article').first();
+      await settled(page);
+      app.fault({ path: '/comments/video/5011', status: 500, times: 1 });
+      // Far past the mark, as a thumb pulls down a long way.
+      await page.evaluate(() => getSelection()?.removeAllRanges());
+      const box = (await first.boundingBox())!;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(x, box.y + 110, { steps: 5 });
+      await page.mouse.move(x, box.y + 400, { steps: 5 });
+      const indicator = page.getByRole('progressbar');
+      await expect(indicator).toHaveAttribute('aria-valuenow', '100');
+      await shot(page, `all-comments-deep-pull-${size.name}.png`);
+      // The pull itself logs nothing; the refused reload's own log line comes after it.
+      expect(errors).toEqual([]);
+      const refused = page.waitForResponse(
+        (response) => response.url().includes('/comments/video/5011') && response.status() === 500,
+      );
+      await page.mouse.up();
+      await refused;
+      await expect(toast(page, 'خطا در اتصال به سرور')).toBeVisible();
+      await expect(first).toBeVisible();
+      await expect(page.getByRole('article')).not.toHaveCount(0);
+      await shot(page, `all-comments-failed-pull-${size.name}.png`);
     });
 
     test('likes at once and reverts a refusal or a failure; replies and deletes behind their dialogs', async ({

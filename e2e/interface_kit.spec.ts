@@ -141,7 +141,7 @@ test.describe('interface kit behaviour', () => {
     expect(app.requests().filter((r) => r.path === '/banner/image/4/banner%204.png').length).toBe(before);
   });
 
-  test('the delete dialog answers "delete", cancel, and nothing for a barrier tap or the back step', async ({
+  test('the delete dialog answers "delete", cancel, and nothing for a barrier tap, the back step or Escape', async ({
     page,
     app,
   }) => {
@@ -152,6 +152,7 @@ test.describe('interface kit behaviour', () => {
       ['cancel', (p) => dialog(p).getByRole('button', { name: 'لغو' }).click(), 'لغو شد'],
       ['barrier', tapBarrier, 'بی‌پاسخ'],
       ['back', (p) => p.goBack().then(() => undefined), 'بی‌پاسخ'],
+      ['Escape', (p) => p.keyboard.press('Escape'), 'بی‌پاسخ'],
     ];
     for (const [index, [, close, answer]] of cases.entries()) {
       await page.getByRole('button', { name: 'پنجره حذف' }).click();
@@ -164,7 +165,7 @@ test.describe('interface kit behaviour', () => {
     }
   });
 
-  test('the updating dialog ignores back and the barrier, and a second one is never stacked', async ({
+  test('the updating dialog ignores back, Escape and the barrier, and a second one is never stacked', async ({
     page,
     app,
   }) => {
@@ -172,6 +173,7 @@ test.describe('interface kit behaviour', () => {
     await page.getByRole('button', { name: 'پنجره به‌روزرسانی' }).click();
     await expect(dialog(page)).toBeVisible();
     await page.goBack();
+    await page.keyboard.press('Escape');
     await tapBarrier(page);
     await page.evaluate(() => void window.__korvanel!.utils.showUpdatingDialog());
     await expect(dialog(page)).toHaveCount(1);
@@ -198,18 +200,23 @@ test.describe('interface kit behaviour', () => {
     await expect(dialog(page).getByRole('button', { name: 'خروج از اپ' })).toBeVisible();
   });
 
-  test('closing a loading dialog by a tap outside aborts its request', async ({ page, app }) => {
-    await openSection(page, app.url('/__test/kit/dialogs'), 'پنجره‌ها');
-    app.fault({ path: '/whoami', delayMs: 5000 });
-    await page.getByRole('button', { name: 'پنجره بارگذاری' }).click();
-    await expect(dialog(page).getByText('در حال ارسال درخواست')).toBeVisible();
-    await expect.poll(() => app.requests().some((r) => r.path === '/whoami')).toBe(false);
-    await tapBarrier(page);
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(page.getByRole('list', { name: 'نتیجه‌ها' }).getByRole('listitem')).toHaveText([
-      'درخواست لغو شد',
-    ]);
-  });
+  for (const [how, close] of [
+    ['a tap outside', tapBarrier],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`closing a loading dialog by ${how} aborts its request`, async ({ page, app }) => {
+      await openSection(page, app.url('/__test/kit/dialogs'), 'پنجره‌ها');
+      app.fault({ path: '/whoami', delayMs: 5000 });
+      await page.getByRole('button', { name: 'پنجره بارگذاری' }).click();
+      await expect(dialog(page).getByText('در حال ارسال درخواست')).toBeVisible();
+      await expect.poll(() => app.requests().some((r) => r.path === '/whoami')).toBe(false);
+      await close(page);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.getByRole('list', { name: 'نتیجه‌ها' }).getByRole('listitem')).toHaveText([
+        'درخواست لغو شد',
+      ]);
+    });
+  }
 
   test('the retry button calls its callback; the wave form draws the bars it is given and follows a drag', async ({
     page,

@@ -226,6 +226,24 @@ test.describe('interface kit, second half', () => {
     await expect(page.getByLabel('رشته')).toHaveText('انسانی');
   });
 
+  test('Escape closes a picker sheet as back does, handing nothing on', async ({ page, app }) => {
+    await openSection(page, app.url(kit('pickers')));
+    for (const [open, wheel, field] of [
+      ['انتخاب عدد', 'معدل', 'عدد'],
+      ['انتخاب رشته', 'رشته', 'رشته'],
+      ['انتخاب تاریخ', 'روز', 'تاریخ'],
+    ] as const) {
+      await page.getByRole('button', { name: open }).click();
+      const picker = page.getByRole('listbox', { name: wheel, exact: true });
+      await picker.press('ArrowDown');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByLabel(field)).toHaveText('');
+    }
+    // The page beneath stays.
+    await expect(page.getByRole('button', { name: 'انتخاب تاریخ' })).toBeVisible();
+  });
+
   test("the overlay's cancel calls the owner's cancel with its tag, and closing the owner cancels too", async ({
     page,
     app,

@@ -211,18 +211,27 @@ for (const size of sizes) {
       await toast(page, texts.refused).getByRole('button', { name: 'بستن' }).click();
       await expect(page.getByRole('status')).toHaveCount(0);
 
-      // Closing the loading dialog cancels the check: nothing applied, no toast.
+      // Closing the loading dialog, by a tap outside or by Escape, cancels the check: nothing applied, no toast.
       app.fault({ path: '/discount/verify', delayMs: 3000 });
-      const aborted = page.waitForEvent('requestfailed', (request) =>
-        request.url().endsWith('/discount/verify'),
-      );
-      await applyCode(page, 'KORPV10');
-      await expect(dialog(page).getByText(texts.checking)).toBeVisible();
-      await page.mouse.click(6, size.viewport.height - 6);
-      await expect(dialog(page)).toHaveCount(0);
-      await aborted;
+      const checked = verifications(app).length;
+      for (const close of [
+        () => page.mouse.click(6, size.viewport.height - 6),
+        () => page.keyboard.press('Escape'),
+      ]) {
+        const aborted = page.waitForEvent('requestfailed', (request) =>
+          request.url().endsWith('/discount/verify'),
+        );
+        await applyCode(page, 'KORPV10');
+        await expect(dialog(page).getByText(texts.checking)).toBeVisible();
+        await close();
+        await expect(dialog(page)).toHaveCount(0);
+        await aborted;
+        await expect(page.getByRole('status')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: texts.apply })).toBeVisible();
+      }
+      // The server logs each once its delay is over, and nothing shows then either.
+      await expect.poll(() => verifications(app).length, { timeout: 8000 }).toBe(checked + 2);
       await expect(page.getByRole('status')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: texts.apply })).toBeVisible();
       await codeField(page).fill('KORPV1500');
       await expect(codeField(page)).toHaveValue('KORPV1500');
     });

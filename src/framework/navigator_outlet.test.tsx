@@ -117,6 +117,63 @@ describe('NavigatorOutlet', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['a dialog', 'closes', 'dialog'],
+    ['a bottom sheet', 'closes', 'bottomSheet'],
+    ['a see-through page', 'closes', 'seeThrough'],
+    ['a dialog that refuses the back step', 'stays', 'refusing'],
+    ['an opaque page', 'stays', 'page'],
+  ] as const)('Escape over %s does what back does: it %s', async (_name, effect, kind) => {
+    navigator.start('/dashboard', routes, { history: false });
+    render(<NavigatorOutlet navigator={navigator} />);
+    let open!: () => boolean;
+    act(() => {
+      if (kind === 'page' || kind === 'seeThrough') {
+        void navigator.push(() => <button>inside</button>, { opaque: kind === 'page' });
+        const entry = navigator.top!;
+        open = () => entry.isOpen;
+        return;
+      }
+      const handle =
+        kind === 'bottomSheet'
+          ? navigator.openBottomSheet(() => <button>inside</button>)
+          : navigator.openDialog(() => <button>inside</button>);
+      if (kind === 'refusing') handle.backHandler = () => false;
+      open = () => handle.isOpen;
+    });
+    const user = userEvent.setup();
+    await user.keyboard('{Escape}');
+    expect(open()).toBe(effect === 'stays');
+    expect(navigator.currentRoute).toBe('/dashboard');
+  });
+
+  it('Escape closes only the top dialog, and one already handled closes nothing', async () => {
+    navigator.start('/dashboard', routes, { history: false });
+    render(<NavigatorOutlet navigator={navigator} />);
+    let lower!: ReturnType<typeof navigator.openDialog>;
+    let upper!: ReturnType<typeof navigator.openDialog>;
+    act(() => {
+      lower = navigator.openDialog(() => <p>lower</p>);
+      upper = navigator.openDialog(() => (
+        <input
+          aria-label="own"
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') event.preventDefault();
+          }}
+        />
+      ));
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('textbox', { name: 'own' }));
+    await user.keyboard('{Escape}');
+    expect([lower.isOpen, upper.isOpen]).toEqual([true, true]);
+    await user.click(document.body);
+    await user.keyboard('{Escape}');
+    expect([lower.isOpen, upper.isOpen]).toEqual([true, false]);
+    await user.keyboard('{Escape}');
+    expect(lower.isOpen).toBe(false);
+  });
+
   it('lets a screen refuse the system back step', async () => {
     navigator.start('/dashboard', routes, { history: false });
     render(<NavigatorOutlet navigator={navigator} />);

@@ -122,12 +122,31 @@ function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
   );
 }
 
+/**
+ * Escape is the back step for what lies over a screen (a dialog, a sheet, a see-through page), so it
+ * cancels what back cancels and is refused where back is. A key already handled inside is left alone.
+ */
+function useEscapeAsBack(navigator: AppNavigator): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing || event.repeat) return;
+      const top = navigator.top;
+      if (!top || top.options.opaque) return;
+      event.preventDefault();
+      void navigator.systemBack();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+}
+
 /** Renders the navigation stack; entries below the top stay mounted, hidden while an opaque one covers them. */
 export const NavigatorOutlet = observer(function NavigatorOutlet({
   navigator = sharedNavigation,
 }: {
   navigator?: AppNavigator;
 }) {
+  useEscapeAsBack(navigator);
   const entries = navigator.entries;
   let covered = false;
   const hidden: boolean[] = [];

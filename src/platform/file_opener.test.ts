@@ -50,7 +50,7 @@ describe('BrowserFileOpener', () => {
       },
       async (path) => new Blob([`%PDF of ${path}`]),
     );
-    expect(await opener.open('booklets/7011.pdf', 'application/pdf')).toBe(true);
+    expect(await opener.open('booklets/7011.pdf', 'application/pdf')).toBe('opened');
     expect(opens).toEqual([['', '_blank']]);
     expect(tab.opener).toBeNull();
     const blob = blobs.get(tab.address!)!;
@@ -61,7 +61,7 @@ describe('BrowserFileOpener', () => {
     expect(revoked).toEqual([tab.address]);
   });
 
-  it('answers false, leaving no tab and no address, when the file cannot be read or no tab opens', async () => {
+  it('refuses a file it cannot read, opening no tab and making no address', async () => {
     const opens: string[] = [];
     const gone = new BrowserFileOpener(
       (url) => {
@@ -72,14 +72,27 @@ describe('BrowserFileOpener', () => {
         throw new DOMException('A requested file or directory could not be found', 'NotFoundError');
       },
     );
-    expect(await gone.open('booklets/7011.pdf', 'application/pdf')).toBe(false);
+    expect(await gone.open('booklets/7011.pdf', 'application/pdf')).toBe('refused');
     expect([opens, blobs.size]).toEqual([[], 0]);
+  });
 
-    const refused = new BrowserFileOpener(
-      () => null,
-      async () => new Blob(['%PDF']),
-    );
-    expect(await refused.open('booklets/7011.pdf', 'application/pdf')).toBe(false);
+  it.each([
+    ['blocked', 'the browser gives no window', () => null],
+    [
+      'refused',
+      'the tab cannot be sent on',
+      () => {
+        const tab = fakeTab();
+        tab.location.replace = () => {
+          throw new Error('no navigation');
+        };
+        return tab as unknown as WindowProxy;
+      },
+    ],
+  ])('answers %s, freeing the address at once, when %s', async (outcome, _case, openWindow) => {
+    const opener = new BrowserFileOpener(openWindow, async () => new Blob(['%PDF']));
+    expect(await opener.open('booklets/7011.pdf', 'application/pdf')).toBe(outcome);
+    expect(blobs.size).toBe(1);
     expect(revoked).toEqual([...blobs.keys()]);
   });
 });

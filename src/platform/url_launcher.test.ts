@@ -23,27 +23,27 @@ describe('BrowserUrlLauncher', () => {
   it('opens a blank tab, cuts its opener, then sends it to the address', async () => {
     const tab = fakeTab();
     const open = vi.fn(() => tab as unknown as WindowProxy);
-    expect(await new BrowserUrlLauncher(open).launch('https://t.me/korvanel')).toBe(true);
+    expect(await new BrowserUrlLauncher(open).launch('https://t.me/korvanel')).toBe('opened');
     expect(open).toHaveBeenCalledWith('', '_blank');
     expect(tab.opener).toBeNull();
     expect(tab.location.replace).toHaveBeenCalledWith('https://t.me/korvanel');
   });
 
-  it('answers false for an address that is not http(s), without opening anything', async () => {
+  it('refuses an address that is not http(s), without opening anything', async () => {
     const open = vi.fn(() => fakeTab() as unknown as WindowProxy);
-    expect(await new BrowserUrlLauncher(open).launch('tg://resolve?domain=korvanel')).toBe(false);
+    expect(await new BrowserUrlLauncher(open).launch('tg://resolve?domain=korvanel')).toBe('refused');
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('answers false when the browser refuses the window, or the tab cannot be sent on', async () => {
-    expect(await new BrowserUrlLauncher(() => null).launch('https://t.me/korvanel')).toBe(false);
+  it('answers blocked when the browser gives no window, refused when the tab cannot be sent on', async () => {
+    expect(await new BrowserUrlLauncher(() => null).launch('https://t.me/korvanel')).toBe('blocked');
     const tab = fakeTab();
     tab.location.replace.mockImplementation(() => {
-      throw new Error('blocked');
+      throw new Error('no navigation');
     });
     expect(
       await new BrowserUrlLauncher(() => tab as unknown as WindowProxy).launch('https://t.me/korvanel'),
-    ).toBe(false);
+    ).toBe('refused');
     expect(tab.close).toHaveBeenCalled();
   });
 });

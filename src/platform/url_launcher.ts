@@ -1,7 +1,9 @@
-/** Opens an address outside the app and answers whether the platform did. */
+import { openBrowserWindow, openTab, type OpenWindow, type TabOutcome } from './new_tab';
+
+/** Opens an address outside the app and answers what became of it. */
 export interface UrlLauncher {
-  /** True when the address was opened; false when it is not http(s) or the platform refused it. */
-  launch(address: string): Promise<boolean>;
+  /** Refused when the address is not http(s); blocked when the browser held the tab back. */
+  launch(address: string): Promise<TabOutcome>;
 }
 
 /** The address when its scheme is http or https (in any case) and it names a host; otherwise null. */
@@ -16,28 +18,13 @@ export function httpAddress(text: string): string | null {
   return url.href;
 }
 
-type OpenWindow = (url: string, target: string) => WindowProxy | null;
-
-/**
- * A new tab. It is opened blank and cut from this window before it navigates: with "noopener"
- * the browser answers null even when the tab opened, and a refused one could not be told apart.
- */
+/** A new tab, cut from this window. */
 export class BrowserUrlLauncher implements UrlLauncher {
-  constructor(private readonly open: OpenWindow = (url, target) => window.open(url, target)) {}
+  constructor(private readonly open: OpenWindow = openBrowserWindow) {}
 
-  async launch(address: string): Promise<boolean> {
+  async launch(address: string): Promise<TabOutcome> {
     const href = httpAddress(address);
-    if (href === null) return false;
-    const tab = this.open('', '_blank');
-    if (!tab) return false;
-    try {
-      tab.opener = null;
-      tab.location.replace(href);
-    } catch {
-      tab.close();
-      return false;
-    }
-    return true;
+    return href === null ? 'refused' : openTab(href, this.open);
   }
 }
 

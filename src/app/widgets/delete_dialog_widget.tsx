@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '@/app/utils/translate';
 import { navigation, useRouteEntry } from '@/framework';
 import { DialogSurface } from './dialog_surface';
 import { LottieAnimation } from './lottie/lottie_animation';
+import { TintedTextButton } from './tinted_text_button';
 
 export type DeleteAnswer = 'delete' | 'cancel';
 
@@ -22,30 +22,22 @@ export function DeleteDialogWidget({ question }: { question: string }) {
       </Box>
       <Typography sx={{ mt: '12px', fontSize: 14, fontWeight: 500 }}>{question}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '20px' }}>
-        <Button
-          variant="text"
+        <TintedTextButton
+          color="grey.700"
+          tint="grey.200"
+          hoverTint="grey.300"
           onClick={() => entry?.close('cancel')}
-          sx={{
-            color: 'grey.700',
-            backgroundColor: 'grey.200',
-            px: '16px',
-            '&:hover': { backgroundColor: 'grey.300' },
-          }}
         >
           {tr('cancel')}
-        </Button>
-        <Button
-          variant="text"
+        </TintedTextButton>
+        <TintedTextButton
+          color={red}
+          tint="rgba(195, 23, 24, 0.15)"
+          hoverTint="rgba(195, 23, 24, 0.25)"
           onClick={() => entry?.close('delete')}
-          sx={{
-            color: red,
-            backgroundColor: 'rgba(195, 23, 24, 0.15)',
-            px: '16px',
-            '&:hover': { backgroundColor: 'rgba(195, 23, 24, 0.25)' },
-          }}
         >
           {title}
-        </Button>
+        </TintedTextButton>
       </Box>
     </DialogSurface>
   );

@@ -9,6 +9,8 @@ import { DownloadProgressDialog, percentText } from './download_progress_dialog'
 import { EmptyWidget } from './empty_widget';
 import { clearStack, renderKit, renderStack } from '@/test_support/kit_test_support';
 import { cancellableLoadingBarrier, showLoadingDialog } from './loading_dialog_widget';
+import type { TabOutcome } from '@/platform/new_tab';
+import { blockedTabTitle, showBlockedTabDialog } from './blocked_tab_dialog';
 import './updating_dialog';
 
 // The animations play in a browser; here they only take their place.
@@ -28,6 +30,7 @@ describe('delete dialog', () => {
     ['its cancel button', 'cancel'],
     ['a tap outside', undefined],
     ['the back step', undefined],
+    ['Escape', undefined],
   ])('closed by %s answers %j', async (how, answer) => {
     renderStack({ '/list': () => <p>list</p> }, '/list');
     let result: Promise<string | undefined> | undefined;
@@ -39,6 +42,7 @@ describe('delete dialog', () => {
     if (how === 'its delete button') await user.click(screen.getByRole('button', { name: 'حذف' }));
     else if (how === 'its cancel button') await user.click(screen.getByRole('button', { name: 'لغو' }));
     else if (how === 'a tap outside') await user.click(barrierOf(dialog));
+    else if (how === 'Escape') await user.keyboard('{Escape}');
     else await act(() => navigation.systemBack());
     await expect(result).resolves.toBe(answer);
     expect(navigation.currentRoute).toBe('/list');
@@ -47,7 +51,7 @@ describe('delete dialog', () => {
 });
 
 describe('updating dialog', () => {
-  test('ignores the back step and the barrier, and a second request never stacks another', async () => {
+  test('ignores the back step, Escape and the barrier, and a second request never stacks another', async () => {
     renderStack({ '/list': () => <p>list</p> }, '/list');
     act(() => {
       void Utils.showUpdatingDialog();
@@ -56,7 +60,9 @@ describe('updating dialog', () => {
     const dialog = await screen.findByRole('dialog');
     expect(screen.getByText(/سرور در حال بروزرسانی/)).toBeInTheDocument();
     await act(() => navigation.systemBack());
-    await userEvent.setup().click(barrierOf(dialog));
+    const user = userEvent.setup();
+    await user.keyboard('{Escape}');
+    await user.click(barrierOf(dialog));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(navigation.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'خروج از اپ' })).toBeInTheDocument();
@@ -64,7 +70,7 @@ describe('updating dialog', () => {
 });
 
 describe('loading dialog', () => {
-  test.each(['a tap outside', 'the back step', 'the caller'] as const)(
+  test.each(['a tap outside', 'the back step', 'Escape', 'the caller'] as const)(
     'closed by %s cancels the request it carries',
     async (how) => {
       renderStack({ '/list': () => <p>list</p> }, '/list');
@@ -78,6 +84,7 @@ describe('loading dialog', () => {
       expect(cancel.signal.aborted).toBe(false);
       if (how === 'a tap outside') await userEvent.setup().click(barrierOf(dialog));
       else if (how === 'the back step') await act(() => navigation.systemBack());
+      else if (how === 'Escape') await userEvent.setup().keyboard('{Escape}');
       else act(() => Utils.closeDialog());
       await waitFor(() => expect(cancel.signal.aborted).toBe(true));
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -104,6 +111,39 @@ describe('loading dialog', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('در حال ارسال');
     act(() => Utils.closeDialog());
     await waitFor(() => expect(beneath.signal.aborted).toBe(true));
+    expect(navigation.currentRoute).toBe('/list');
+  });
+});
+
+describe('blocked tab dialog', () => {
+  test.each<[string, TabOutcome | undefined, TabOutcome]>([
+    ['its show button, and the tab opens', 'opened', 'opened'],
+    ['its show button, and the file cannot be shown', 'refused', 'refused'],
+    ['its show button, and the browser blocks even that', 'blocked', 'refused'],
+    ['its cancel button', undefined, 'blocked'],
+    ['Escape', undefined, 'blocked'],
+  ])('closed by %s answers %j', async (how, tapGives, answer) => {
+    renderStack({ '/list': () => <p>list</p> }, '/list');
+    // The tab is asked for inside the tap itself, which is what lets the browser open it.
+    const during: (string | undefined)[] = [];
+    const open = vi.fn(async (): Promise<TabOutcome> => {
+      during.push(window.event?.type);
+      return tapGives!;
+    });
+    let result: Promise<TabOutcome> | undefined;
+    act(() => {
+      result = showBlockedTabDialog(open);
+    });
+    await screen.findByRole('dialog', { name: blockedTabTitle });
+    const show = screen.getByRole('button', { name: 'مشاهده' });
+    expect(show).toHaveFocus();
+    const user = userEvent.setup();
+    if (how === 'its cancel button') await user.click(screen.getByRole('button', { name: 'لغو' }));
+    else if (how === 'Escape') await user.keyboard('{Escape}');
+    else await user.click(show);
+    await expect(result).resolves.toBe(answer);
+    expect(during).toEqual(tapGives ? ['click'] : []);
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigation.currentRoute).toBe('/list');
   });
 });

@@ -141,7 +141,8 @@ export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps
               size={24}
               thickness={4}
               variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={refreshing ? undefined : (pull / trigger) * 100}
+              // The pull goes on past the mark; the indicator's value stops at full.
+              value={refreshing ? undefined : Math.min(100, (pull / trigger) * 100)}
               sx={{ color: color ?? 'primary.main' }}
             />
           </div>

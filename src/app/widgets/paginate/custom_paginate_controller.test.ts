@@ -1,5 +1,6 @@
 import { CanceledError } from 'axios';
 import type { PaginateStatus } from '@/app/constants/enums';
+import { ToastColors } from '@/app/utils/utils';
 import { CustomPaginateController } from './custom_paginate_controller';
 
 type Reply = number | number[] | 'fail' | 'cancel' | 'defer';
@@ -67,6 +68,8 @@ interface Scenario {
   page?: number;
   sorting?: boolean;
   size?: number;
+  /** Failure toasts shown; none unless given. */
+  toasts?: number;
 }
 
 const scrollToEnd: Step = async (w) => {
@@ -184,7 +187,8 @@ const scenarios: Scenario[] = [
     page: 1,
   },
   {
-    name: 'a reset whose page 1 fails brings the 40 back with the retry footer, whose retry asks page 1',
+    // The footer lies at the end, out of sight of a pull at the top: the failure toast says it.
+    name: 'a reset whose page 1 fails brings the 40 back with the retry footer and the failure toast; the retry asks page 1',
     script: [10, 10, 10, 10, 'fail', 10],
     steps: [
       ...fortyLoaded,
@@ -196,6 +200,32 @@ const scenarios: Scenario[] = [
     status: 'success',
     items: 10,
     calls: [1, 2, 3, 4, 1, 1],
+    toasts: 1,
+  },
+  {
+    name: 'resetWitheHoldWidget whose page 1 fails keeps the 40 with the retry footer and the failure toast',
+    script: [10, 10, 10, 10, 'fail'],
+    steps: [...fortyLoaded, (w) => w.controller.resetWitheHoldWidget()],
+    status: 'errorLoadMore',
+    items: 40,
+    calls: [1, 2, 3, 4, 1],
+    toasts: 1,
+  },
+  {
+    name: 'a reset of an empty list whose page 1 fails shows the retry panel alone',
+    script: [0, 'fail'],
+    steps: [(w) => w.controller.reset()],
+    status: 'error',
+    items: 0,
+    calls: [1, 1],
+  },
+  {
+    name: 'a cancelled reset over the 40 shows nothing',
+    script: [10, 10, 10, 10, 'cancel'],
+    steps: [...fortyLoaded, (w) => w.controller.resetWitheHoldWidget()],
+    status: 'loadMore',
+    items: 40,
+    calls: [1, 2, 3, 4, 1],
   },
   {
     name: 'a short first page pulls page 2 about 100 ms later',
@@ -303,9 +333,11 @@ describe('CustomPaginateController', () => {
 
   it.each(scenarios)('$name', async (scenario) => {
     const { fetch, calls, deferred } = scriptedFetch([...scenario.script]);
+    const toasts: [string, number][] = [];
     const controller = new CustomPaginateController<number>(fetch, {
       size: scenario.size,
       enabledSorting: scenario.sorting,
+      showFailure: (text, color) => toasts.push([text, color]),
     });
     const scroll = fakeScroller(() => (scenario.short ? 200 : controller.items.length * 50 + 500));
     controller.scrollController.attach(scroll.element);
@@ -319,6 +351,7 @@ describe('CustomPaginateController', () => {
     else expect([...controller.items]).toEqual(scenario.items);
     expect(calls).toEqual(scenario.calls);
     if (scenario.page !== undefined) expect(controller.page).toBe(scenario.page);
+    expect(toasts).toEqual(Array(scenario.toasts ?? 0).fill(['خطا در اتصال به سرور', ToastColors.failure]));
     controller.close();
   });
 

@@ -1,6 +1,10 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { PaginateStatus } from '@/app/constants/enums';
 import { ApiError } from '@/app/data/providers/api_error';
+import type { Argb } from '@/app/utils/color';
+import { userWasTold } from '@/app/utils/custom_interceptor';
+import { tr } from '@/app/utils/translate';
+import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, LatestLoad } from '@/framework';
 import { naturalCompare } from './natural_order';
 import { ScrollPositionController } from './scroll_position_controller';
@@ -12,6 +16,8 @@ export interface CustomPaginateOptions<T> {
   size?: number;
   /** Sorts each received page on its own by the items' natural order. */
   enabledSorting?: boolean;
+  /** Where a failed reload over the items on screen is told; the failure toast unless given. */
+  showFailure?: (text: string, color: Argb) => void;
 }
 
 /** How close to the end (in pixels) a scroll has to come before the next page is asked for. */
@@ -27,6 +33,7 @@ export class CustomPaginateController<T> extends Controller {
   readonly size: number;
   readonly enabledSorting: boolean;
   readonly onFetch: ((items: readonly T[], page: number) => void) | undefined;
+  private readonly showFailure: (text: string, color: Argb) => void;
   readonly scrollController = new ScrollPositionController();
   parentScrollController: ScrollPositionController | undefined;
 
@@ -41,6 +48,7 @@ export class CustomPaginateController<T> extends Controller {
     this.size = options.size ?? 10;
     this.enabledSorting = options.enabledSorting ?? false;
     this.onFetch = options.onFetch;
+    this.showFailure = options.showFailure ?? ((text, color) => Utils.showToast(text, color));
     makeObservable<this, 'setStatus' | 'appendData' | 'fail' | 'watchParent'>(this, {
       status: observable,
       page: observable,
@@ -148,6 +156,9 @@ export class CustomPaginateController<T> extends Controller {
     } catch (error) {
       if (!isNewest() || ApiError.from(error).kind === 'cancel') return;
       this.fail();
+      // A reload (a pull at the top) keeps the items, and the footer's retry lies out of sight at their end.
+      if (this.page === 1 && this.items.length > 0 && !userWasTold(error))
+        this.showFailure(tr('connection_failed'), ToastColors.failure);
     }
   }
 

@@ -6,6 +6,7 @@ import type { JsonObject } from '@/app/data/models/model_reader';
 import { ToastColors } from '@/app/utils/utils';
 import type { NamedOptions } from '@/framework';
 import { DownloadTaskStatus as S, type DownloadTaskStatusCode } from '@/platform/background_downloader';
+import type { TabOutcome } from '@/platform/new_tab';
 import type { StorageSpaceFigures } from '@/platform/storage_space';
 import {
   bookletOpenFailure,
@@ -49,7 +50,9 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
   let answer: (figures: StorageSpaceFigures) => void = () => {};
   const floors: number[] = [];
   const opened: [string, string][] = [];
-  let opens = true;
+  let opens: TabOutcome[] = [];
+  const asked: TabOutcome[] = [];
+  let tapGives: TabOutcome = 'blocked';
   const list = observable.array(tasks, { deep: false });
   const service: DownloadTasksSource & { tasks: typeof list } = {
     tasks: list,
@@ -84,8 +87,12 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
     fileOpener: {
       open: async (path, type) => {
         opened.push([path, type]);
-        return opens;
+        return opens.shift() ?? 'opened';
       },
+    },
+    askToOpenTab: async () => {
+      asked.push(tapGives);
+      return tapGives;
     },
     showToast: (text, color) => void toasts.push([text, color]),
   });
@@ -99,7 +106,12 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
     floors,
     opened,
     figures: (free: number, total: number) => answer({ free, total, low: false }),
-    refuseOpening: () => (opens = false),
+    asked,
+    /** What the next openings answer; a blocked one then asks, and the tap on the dialog gives `tap`. */
+    openingGives: (outcomes: TabOutcome[], tap: TabOutcome = 'blocked') => {
+      opens = outcomes;
+      tapGives = tap;
+    },
   };
 }
 
@@ -253,19 +265,34 @@ describe('DownloadManagerController: show', () => {
   });
 
   it('opens a booklet as a PDF; one that cannot be opened gives the red toast; anything else does nothing', async () => {
-    const { controller, calls, opened, toasts, refuseOpening } = setUp();
+    const { controller, calls, opened, toasts, asked, openingGives } = setUp();
     const file = task('t3', '7011.pdf', S.complete, 100);
     await controller.show(booklet, file);
     expect(opened).toEqual([['booklets/7011.pdf', 'application/pdf']]);
     expect(toasts).toEqual([]);
-    refuseOpening();
+    openingGives(['refused']);
     await controller.show(booklet, file);
     expect(toasts).toEqual([[bookletOpenFailure, ToastColors.failure]]);
 
     await controller.show(undefined, task('t4', '1.jpg', S.complete, 100));
     await controller.show(DownloadInformation.fromJson({ type: 'chat' }), file);
-    expect([calls, opened.length, toasts.length]).toEqual([[], 2, 1]);
+    expect([calls, opened.length, toasts.length, asked]).toEqual([[], 2, 1, []]);
   });
+
+  it.each<[TabOutcome, boolean]>([
+    ['opened', false],
+    ['refused', true],
+    ['blocked', false],
+  ])(
+    'a blocked booklet is offered in the dialog; its answer %s gives the red toast: %s',
+    async (tap, toast) => {
+      const { controller, toasts, asked, openingGives } = setUp();
+      openingGives(['blocked'], tap);
+      await controller.show(booklet, task('t3', '7011.pdf', S.complete, 100));
+      expect(asked).toEqual([tap]);
+      expect(toasts).toEqual(toast ? [[bookletOpenFailure, ToastColors.failure]] : []);
+    },
+  );
 
   it('cancels at once and deletes through the asking removal', () => {
     const { controller, calls } = setUp();

@@ -7,6 +7,7 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import type { Argb } from '@/app/utils/color';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { dartRound } from '@/app/utils/rounding';
+import { openTabOrAsk, type AskToOpenTab } from '@/app/utils/tab_opening';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, navigation, type NamedOptions } from '@/framework';
 import { DownloadTaskStatus as Status } from '@/platform/background_downloader';
@@ -37,6 +38,8 @@ export interface DownloadManagerControllerDeps {
   space: StorageSpace;
   navigator: DownloadManagerNavigator;
   fileOpener: FileOpener;
+  /** Offers a booklet whose tab the browser blocked; the kit's dialog when not given. */
+  askToOpenTab?: AskToOpenTab;
   showToast(text: string, color: Argb): void;
 }
 
@@ -96,6 +99,7 @@ export class DownloadManagerController extends Controller {
       space: deps.space ?? browserStorageSpace,
       navigator: deps.navigator ?? navigation,
       fileOpener: deps.fileOpener ?? browserFileOpener,
+      askToOpenTab: deps.askToOpenTab,
       showToast: deps.showToast ?? ((text, color) => Utils.showToast(text, color)),
     };
     makeObservable<DownloadManagerController, 'applyStorage' | '_restoreDownloadedVideos'>(this, {
@@ -244,7 +248,10 @@ export class DownloadManagerController extends Controller {
   }
 
   private async openBooklet(task: CustomDownloadTask): Promise<void> {
-    if (!(await this.deps.fileOpener.open(task.filePath, 'application/pdf')))
-      this.deps.showToast(bookletOpenFailure, ToastColors.failure);
+    const outcome = await openTabOrAsk(
+      () => this.deps.fileOpener.open(task.filePath, 'application/pdf'),
+      this.deps.askToOpenTab,
+    );
+    if (outcome === 'refused') this.deps.showToast(bookletOpenFailure, ToastColors.failure);
   }
 }

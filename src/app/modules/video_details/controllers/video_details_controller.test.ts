@@ -13,6 +13,7 @@ import { themeState } from '@/app/theme/theme_state';
 import { navigation, registry, type DialogHandle } from '@/framework';
 import { FakeFullScreen } from '@/platform/full_screen';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import type { TabOutcome } from '@/platform/new_tab';
 import { BrowserMetrixChannel, metrixChannel } from '@/platform/metrix';
 import { FakeVideoEngine, type FakeEnginePlayer } from '@/platform/video_engine';
 import { FakeWakeLock } from '@/platform/wake_lock';
@@ -797,28 +798,37 @@ describe('booklets', () => {
     expect(screens.booklets).toHaveLength(1);
   });
 
-  it('a stored booklet opens as a PDF and closes the pop-up; one that cannot be shown says so', async () => {
+  it.each<[string, TabOutcome[], boolean, boolean]>([
+    ['opens at once', ['opened'], true, false],
+    ['cannot be shown', ['refused'], false, true],
+    ['is blocked, then opened by the tap on the dialog', ['blocked', 'opened'], true, false],
+    ['is blocked, and refused on the tap too', ['blocked', 'refused'], false, true],
+    ['is blocked, and the dialog closed without a tap', ['blocked'], false, false],
+  ])('a stored booklet that %s', async (_case, outcomes, closesPopUp, saysSo) => {
     const opened: [string, string][] = [];
-    let opens = true;
+    const answers = [...outcomes];
+    const asked: string[] = [];
     const { controller, load, screens, toasts } = open({
       fileExists: async () => true,
       fileOpener: {
         open: async (path, type) => {
           opened.push([path, type]);
-          return opens;
+          return answers.shift()!;
         },
+      },
+      // The dialog's button opens the same file again; without a tap it answers blocked.
+      askToOpenTab: async (again) => {
+        asked.push('asked');
+        return answers.length > 0 ? again() : 'blocked';
       },
     });
     await load(episode({ pdf: booklets.video }));
     await controller.showBooklets();
     await controller.openBooklet(booklets.video);
-    expect(opened).toEqual([['booklets/7011.pdf', 'application/pdf']]);
-    expect(screens.booklets[0]!.isOpen).toBe(false);
-    opens = false;
-    await controller.showBooklets();
-    await controller.openBooklet(booklets.video);
-    expect(screens.booklets[1]!.isOpen).toBe(true);
-    expect(toasts).toEqual([['خطایی در مشاهده فایل رخ داد', 0xffc31718]]);
+    expect(opened).toEqual(outcomes.map(() => ['booklets/7011.pdf', 'application/pdf']));
+    expect(asked).toHaveLength(outcomes[0] === 'blocked' ? 1 : 0);
+    expect(screens.booklets[0]!.isOpen).toBe(!closesPopUp);
+    expect(toasts).toEqual(saysSo ? [['خطایی در مشاهده فایل رخ داد', 0xffc31718]] : []);
   });
 
   it('one not stored closes the pop-up and downloads, and opens by itself once complete', async () => {
@@ -832,7 +842,7 @@ describe('booklets', () => {
       fileOpener: {
         open: async (path) => {
           opened.push(path);
-          return true;
+          return 'opened';
         },
       },
     });

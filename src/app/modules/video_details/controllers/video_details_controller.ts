@@ -23,6 +23,7 @@ import { toStringC, type Argb } from '@/app/utils/color';
 import { courseDarkColor, coursePrimaryColor } from '@/app/utils/course_colors';
 import { Metrix } from '@/app/utils/metrix';
 import { toPersianDigits } from '@/app/utils/number_format';
+import { openTabOrAsk, type AskToOpenTab } from '@/app/utils/tab_opening';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
@@ -83,6 +84,8 @@ export interface VideoDetailsDependencies {
   preloadPlayer?: () => void;
   screens?: VideoDetailsScreens;
   fileOpener?: FileOpener;
+  /** Offers a booklet whose tab the browser blocked; the kit's dialog when not given. */
+  askToOpenTab?: AskToOpenTab;
   /** Whether a file ("booklets/7011.pdf") of the private file system is there. */
   fileExists?: (path: string) => Promise<boolean>;
   /** Makes a download folder; false when the browser keeps no private files. */
@@ -569,9 +572,11 @@ export class VideoDetailsController extends Controller {
     const path = `${appDirectories.external}/${name}`;
     if (await this.bookletStored(pdf)) {
       // Always as a PDF, whatever the server called it: the tab can run nothing in the app's origin.
-      const opened = await (this.deps.fileOpener ?? browserFileOpener).open(path, 'application/pdf');
-      if (opened) this.bookletsDialog?.close();
-      else this.toast(bookletOpenError, ToastColors.failure);
+      // One that finished downloading long after the tap is blocked, and offered for a tap of its own.
+      const opener = this.deps.fileOpener ?? browserFileOpener;
+      const outcome = await openTabOrAsk(() => opener.open(path, 'application/pdf'), this.deps.askToOpenTab);
+      if (outcome === 'opened') this.bookletsDialog?.close();
+      else if (outcome === 'refused') this.toast(bookletOpenError, ToastColors.failure);
       return;
     }
     if (this.isClosed) return;
