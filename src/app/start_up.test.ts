@@ -1,6 +1,7 @@
 import { appGlobals } from '@/app/app_globals';
+import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
-import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { DownloadManagerService } from '@/services/download_manager_service';
@@ -111,5 +112,26 @@ describe('application body', () => {
     expect(registry.isRegistered(AuthService)).toBe(true);
     expect(registry.isRegistered(ApiProvider)).toBe(true);
     expect(registry.isRegistered(DownloadManagerService)).toBe(true);
+  });
+
+  it('a session ended in another tab sends this one to sign-in, and leaves a sign-in page where it is', async () => {
+    const store = new MemoryKeyValueStore();
+    store.memory.set('user.token', 'old-token');
+    swapKeyValueStore(store);
+    initialBinding();
+    navigation.setRoutes(['/login', '/dashboard'].map((name) => ({ name, page: () => null })));
+    const otherTab = new BroadcastChannel('korvanel-session');
+    void navigation.offAllNamed('/dashboard');
+    otherTab.postMessage({ kind: 'session-ended' });
+    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/login'));
+    expect([navigation.entries.length, store.keys()]).toEqual([1, []]);
+
+    void navigation.offAllNamed('/login?ref=%2Fdashboard');
+    const before = navigation.top;
+    store.memory.set('user.access', 'USER');
+    otherTab.postMessage({ kind: 'session-ended' });
+    await vi.waitFor(() => expect(store.keys()).toEqual([]));
+    expect(navigation.top).toBe(before);
+    otherTab.close();
   });
 });

@@ -1,6 +1,8 @@
 import { appGlobals } from '@/app/app_globals';
 import { ApiProvider } from '@/app/data/providers/api_provider';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
 import type { BackgroundDownloader } from '@/platform/background_downloader';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -48,9 +50,15 @@ export async function runApplicationBody(platform: StartUpPlatform, showRoot: ()
   }
 }
 
-/** The initial binding: the three services that live for the whole run. */
+/**
+ * The initial binding: the three services that live for the whole run. A session ended in another
+ * tab sends this one to sign-in as well, releasing every screen's controllers.
+ */
 export function initialBinding(): void {
-  registry.put(new AuthService(), { permanent: true });
+  const auth = registry.put(new AuthService(), { permanent: true });
+  auth.followOtherTabs(() => {
+    if (!navigation.currentRoute.includes(AppRoutes.login)) void navigation.offAllNamed(AppRoutes.login);
+  });
   registry.put(new ApiProvider(), { permanent: true });
   if (appGlobals.downloadManagerEnabled) {
     // Sign-out erases the downloads through the service, so that it forgets them in the same step.
