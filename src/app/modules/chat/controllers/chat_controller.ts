@@ -186,6 +186,8 @@ export class ChatController extends Controller {
   private cancelCaretFix: Disposer | undefined;
   /** Stops following the recorder's elapsed time. */
   private stopDurations: Disposer | undefined;
+  /** The session ended while the conversation was open: its closing keeps nothing for the next one. */
+  private sessionEnded = false;
 
   constructor(deps: ChatDependencies) {
     super();
@@ -240,6 +242,7 @@ export class ChatController extends Controller {
   override onInit(): void {
     // Opened by its address, without a chat: the dashboard takes over after this frame.
     if (Utils.openDashboardIfWithoutArguments(() => this.hasArguments)) return;
+    this.own(onSignOut(() => void (this.sessionEnded = true)));
     this._initPaging();
     this._listenMessages();
     this._listenSeenMessages();
@@ -656,7 +659,7 @@ export class ChatController extends Controller {
 
   private _setIsSendingMessages(): void {
     const pager = this.pagingController;
-    if (this.chat.id === undefined || !pager) return;
+    if (this.chat.id === undefined || !pager || this.sessionEnded) return;
     isSendingMessages().set(
       this.chat.id,
       pager.items.filter((message) => message.status === 'sending'),
