@@ -19,6 +19,7 @@ function platform(overrides: Partial<StartUpPlatform> = {}) {
     },
     initPush: async () => void calls.push('push'),
     afterFirstFrame: (run) => run(),
+    temporaryFiles: { clearLeftovers: async () => void calls.push('temporary') },
   };
   return { calls, platform: { ...base, ...overrides } };
 }
@@ -31,11 +32,12 @@ describe('application body', () => {
       const { calls, platform: p } = platform({ afterFirstFrame: (run) => void frames.push(run) });
       await runApplicationBody(p, () => calls.push('root'));
       await vi.advanceTimersByTimeAsync(0);
-      // Neither colouring holds the start up; push starts beside the first render.
+      // Neither colouring holds the start up; push and the temporary folder's clearing start beside the first render.
       expect(calls).toEqual([
         'orientation:portrait-primary,portrait-secondary',
         'downloader',
         'root',
+        'temporary',
         'push',
       ]);
       vi.advanceTimersByTime(4);
@@ -53,7 +55,11 @@ describe('application body', () => {
   });
 
   it.each([
-    ['push throws', { initPush: async () => Promise.reject(new Error('no push')) }, ['downloader', 'root']],
+    [
+      'push throws',
+      { initPush: async () => Promise.reject(new Error('no push')) },
+      ['downloader', 'root', 'temporary'],
+    ],
     [
       'push throws before it starts',
       {
@@ -61,13 +67,13 @@ describe('application body', () => {
           throw new Error('no push');
         },
       },
-      ['downloader', 'root'],
+      ['downloader', 'root', 'temporary'],
     ],
     // A failing downloader leaves push off for the run.
     [
       'downloader throws',
       { downloader: { isInitialized: false, initialize: async () => Promise.reject(new Error('no files')) } },
-      ['root'],
+      ['root', 'temporary'],
     ],
   ])('still starts when %s, quietly', async (_name, overrides, expected) => {
     const unhandled = vi.fn();
@@ -83,13 +89,14 @@ describe('application body', () => {
     }
   });
 
-  it('shows the root without waiting for push, which may take as long as its network does', async () => {
+  it('shows the root without waiting for push or the temporary folder, which may take as long as they do', async () => {
     let started = 0;
     const { calls, platform: p } = platform({
       initPush: () => {
         started += 1;
         return new Promise<void>(() => undefined);
       },
+      temporaryFiles: { clearLeftovers: () => new Promise<void>(() => undefined) },
     });
     await runApplicationBody(p, () => calls.push('root'));
     expect(calls).toContain('root');

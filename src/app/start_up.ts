@@ -20,13 +20,15 @@ export interface StartUpPlatform {
   downloader: Pick<BackgroundDownloader, 'initialize' | 'isInitialized'>;
   initPush: () => Promise<void>;
   afterFirstFrame: (run: () => void) => void;
+  temporaryFiles: { clearLeftovers(): Promise<void> };
 }
 
 /**
  * The application body, in its order. Opening the store is not guarded: its failure ends the start.
  * The downloader comes up before the root is shown; push starts beside the first render, since its
  * registration and event stream wait on the network. A failing downloader still leaves push off,
- * and a failing push start is silent: the app works without it.
+ * and a failing push start is silent: the app works without it. The files of uploads that an
+ * earlier run left behind are cleared beside the first render too.
  */
 export async function runApplicationBody(platform: StartUpPlatform, showRoot: () => void): Promise<void> {
   appGlobals.isMobilePlatform = true;
@@ -43,6 +45,7 @@ export async function runApplicationBody(platform: StartUpPlatform, showRoot: ()
     downloader = false;
   }
   showRoot();
+  void platform.temporaryFiles.clearLeftovers();
   if (downloader) {
     Promise.resolve()
       .then(() => platform.initPush())
