@@ -319,6 +319,37 @@ test.describe('chat conversation', () => {
     expect((await chatLog(app)).messages).toEqual([]);
   });
 
+  test('a conversation opened by its address hands over to the dashboard without a connection of its own', async ({
+    page,
+    app,
+  }) => {
+    await openDashboard(page, app);
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => {
+      sockets.push('opened');
+      socket.on('close', () => sockets.push('closed'));
+    });
+    await page.goto(app.url('/chat'));
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+    await settled(page);
+    await expect
+      .poll(async () => (await chatLog(app)).connected.map((socket) => socket.account))
+      .toEqual([advisor.id]);
+    // The dashboard's connection is the page's only one: the conversation neither opened nor closed one.
+    expect(sockets).toEqual(['opened']);
+    await page.evaluate(() => window.__korvanel!.chat.listen());
+    expect(
+      await channel(app, 'chat/partner', {
+        account: advisor.id,
+        chat_id: withSara.id,
+        text: 'پیام تازهٔ سارا',
+      }),
+    ).toMatchObject({ delivered: 1 });
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__korvanel!.chat.events())).received.length)
+      .toBe(1);
+  });
+
   test('a channel without admin has no input box, an empty conversation says so, and a reload of the bare address opens the dashboard', async ({
     page,
     app,

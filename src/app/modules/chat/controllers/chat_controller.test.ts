@@ -182,8 +182,9 @@ afterEach(() => {
 });
 
 describe('ChatController', () => {
-  it('opened without a chat loads nothing', () => {
+  it('opened without a chat loads nothing and leaves the chat connection to the dashboard', () => {
     const api = new HeldApi();
+    // No connection is registered: the conversation does not look for one.
     const controller = new ChatController({
       screens: {
         selectImageSource: async () => undefined,
@@ -192,7 +193,6 @@ describe('ChatController', () => {
       },
       api,
       arguments: undefined,
-      connection: { sendMessage() {}, seenMessages() {} },
     });
     controller.onInit();
     open.push(controller);

@@ -171,7 +171,9 @@ export class ChatController extends Controller {
   readonly files: TemporaryFiles;
 
   private readonly api: ChatApi;
-  private readonly connection: ChatConnection;
+  /** The app's chat connection, looked up once the conversation is known to open. */
+  private connection!: ChatConnection;
+  private readonly givenConnection: ChatConnection | undefined;
   private readonly streams: ChatStreams;
   private readonly chatList: () => { sortChats(): void } | undefined;
   private readonly keyboard: KeyboardVisibility;
@@ -198,7 +200,7 @@ export class ChatController extends Controller {
     this.chatRecorder = (deps.recorder ?? (() => new BrowserVoiceRecorder()))();
     this.downloads = new ChatDownloads(this, deps.downloads);
     this.api = deps.api ?? chatApi();
-    this.connection = deps.connection ?? registry.find(SocketIOController);
+    this.givenConnection = deps.connection;
     this.streams = deps.streams ?? {
       receiveMessages: SocketIOController._onReceiveMessage,
       seenMessages: SocketIOController._onSeenMessages,
@@ -240,8 +242,10 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
-    // Opened by its address, without a chat: the dashboard takes over after this frame.
+    // Opened by its address, without a chat: the dashboard takes over after this frame, with the
+    // connection it owns; the conversation neither opens nor closes one.
     if (Utils.openDashboardIfWithoutArguments(() => this.hasArguments)) return;
+    this.connection = this.givenConnection ?? registry.find(SocketIOController);
     this.own(onSignOut(() => void (this.sessionEnded = true)));
     this._initPaging();
     this._listenMessages();
