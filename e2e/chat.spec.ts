@@ -36,10 +36,15 @@ async function channel(app: AppHarness, path: string, body: unknown = {}): Promi
   return (await reply.json()) as Record<string, unknown>;
 }
 
-/** Signs in as the advisor through the test hooks and waits for the dashboard's chat connection. */
+/** Opens sign-in, then signs in as the advisor. */
 async function openDashboard(page: Page, app: AppHarness): Promise<void> {
   await page.goto(app.url('/login'));
   await waitForStart(page);
+  await signIn(page, app);
+}
+
+/** Signs in as the advisor through the test hooks and waits for the dashboard's chat connection. */
+async function signIn(page: Page, app: AppHarness): Promise<void> {
   const token = app.mintToken(advisor.id);
   await page.evaluate(
     async ([token, role, id]) => {
@@ -88,6 +93,20 @@ function jalaliDay(moment: number): RegExp {
   }).formatToParts(new Date(moment));
   const part = (type: string) => parts.find((entry) => entry.type === type)!.value;
   return new RegExp(`^${part('day')}\\s+${part('month')}\\s+${part('year')}$`);
+}
+
+/** Opens the conversation with Sara and sends a text while the chat server is down: it stays sending. */
+async function sendWhileDown(page: Page, app: AppHarness, text: string): Promise<Locator> {
+  await openDashboard(page, app);
+  await openChatsTab(page);
+  await openConversation(page, 'سارا محمدی');
+  await channel(app, 'chat/down');
+  await expect.poll(async () => (await chatLog(app)).connected).toEqual([]);
+  await field(page).fill(text);
+  await sendButton(page).click();
+  const sent = bubble(page, text);
+  await expect(sent.getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
+  return sent;
 }
 
 /** Wheels the message list towards its oldest message until `target` shows. */
@@ -181,15 +200,7 @@ test.describe('chat conversation', () => {
         page,
         app,
       }) => {
-        await openDashboard(page, app);
-        await openChatsTab(page);
-        await openConversation(page, 'سارا محمدی');
-        await channel(app, 'chat/down');
-        await expect.poll(async () => (await chatLog(app)).connected).toEqual([]);
-        await field(page).fill('برنامه را در قطعی فرستادم');
-        await sendButton(page).click();
-        const sent = bubble(page, 'برنامه را در قطعی فرستادم');
-        await expect(sent.getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
+        const sent = await sendWhileDown(page, app, 'برنامه را در قطعی فرستادم');
         expect((await chatLog(app)).messages).toEqual([]);
 
         // Left while still sending; the connection delivers it when the server is back.
@@ -278,6 +289,65 @@ test.describe('chat conversation', () => {
     await page.mouse.wheel(0, -200);
     await expect(panel).toBeHidden();
     await expect(field(page)).not.toBeFocused();
+  });
+
+  test('a refused token inside a conversation brings none of its waiting texts back at the next sign-in', async ({
+    page,
+    app,
+  }) => {
+    await sendWhileDown(page, app, 'این متن منتظر ماند');
+
+    // The server forgets the session; the conversation's next page is refused and signs out.
+    await page.waitForLoadState('networkidle');
+    app.servers.dev.state.sessions.clear();
+    const box = (await messages(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; new URL(page.url()).pathname === '/chat'; step++) {
+      expect(step, 'no older page was asked for').toBeLessThan(200);
+      await page.mouse.wheel(0, -600);
+      await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+
+    // The same account signs in again in the same run, with the chat server back.
+    await channel(app, 'chat/up');
+    await signIn(page, app);
+    await openChatsTab(page);
+    await openConversation(page, 'سارا محمدی');
+    await expect(bubble(page, newestOfSara)).toBeVisible();
+    await expect(bubble(page, 'این متن منتظر ماند')).toHaveCount(0);
+    expect((await chatLog(app)).messages).toEqual([]);
+  });
+
+  test('a conversation opened by its address hands over to the dashboard without a connection of its own', async ({
+    page,
+    app,
+  }) => {
+    await openDashboard(page, app);
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => {
+      sockets.push('opened');
+      socket.on('close', () => sockets.push('closed'));
+    });
+    await page.goto(app.url('/chat'));
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+    await settled(page);
+    await expect
+      .poll(async () => (await chatLog(app)).connected.map((socket) => socket.account))
+      .toEqual([advisor.id]);
+    // The dashboard's connection is the page's only one: the conversation neither opened nor closed one.
+    expect(sockets).toEqual(['opened']);
+    await page.evaluate(() => window.__korvanel!.chat.listen());
+    expect(
+      await channel(app, 'chat/partner', {
+        account: advisor.id,
+        chat_id: withSara.id,
+        text: 'پیام تازهٔ سارا',
+      }),
+    ).toMatchObject({ delivered: 1 });
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__korvanel!.chat.events())).received.length)
+      .toBe(1);
   });
 
   test('a channel without admin has no input box, an empty conversation says so, and a reload of the bare address opens the dashboard', async ({

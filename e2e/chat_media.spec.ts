@@ -465,6 +465,44 @@ test.describe('chat media', () => {
     });
   }
 
+  test('a photo whose upload a reload cut off leaves the temporary folder at the next start, not while another tab runs', async ({
+    page,
+    app,
+    context,
+  }) => {
+    await openConversation(page, app);
+    await slowUplink(page, 5_000);
+    await pickPhoto(page);
+    const progress = bubbleWith(page, texts.cancelUpload).getByRole('progressbar', {
+      name: texts.uploadProgress,
+    });
+    await expect.poll(async () => Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+    const [photo] = await temporaryFiles(page);
+    expect(photo).toMatch(/^\d{13}\.jpeg$/);
+
+    // A tab that starts while this one is uploading leaves its file alone.
+    const other = await context.newPage();
+    await other.goto(app.url('/dashboard'));
+    await expect.poll(() => new URL(other.url()).pathname).toBe('/dashboard');
+    // Both tabs hold the folder once the new one's start is through.
+    await expect
+      .poll(() =>
+        other.evaluate(
+          async () =>
+            ((await navigator.locks.query()).held ?? []).filter((lock) => lock.name === 'korvanel-temporary')
+              .length,
+        ),
+      )
+      .toBe(2);
+    expect(await temporaryFiles(page)).toEqual([photo]);
+    await other.close();
+
+    // A reload cuts the upload off; the next start, with no other tab open, empties the folder.
+    await page.reload();
+    await waitForStart(page);
+    await expect.poll(() => temporaryFiles(page)).toEqual([]);
+  });
+
   test('a refused microphone records nothing and says so', async ({ page, app, context }) => {
     await context.clearPermissions();
     await openConversation(page, app);

@@ -15,6 +15,7 @@ import { storage } from '@/platform/key_value_store';
 import { browserOrientation } from '@/platform/orientation';
 import { browserPackageInfo } from '@/platform/package_info';
 import { browserStatusBar } from '@/platform/status_bar';
+import { browserTemporaryFiles } from '@/platform/temporary_files';
 import { AppRoot } from '@/app/app_root';
 
 const container = document.getElementById('root')!;
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
         downloader: backgroundDownloader,
         initPush: startPush,
         afterFirstFrame,
+        temporaryFiles: browserTemporaryFiles,
       },
       () =>
         root.render(

@@ -1,6 +1,7 @@
 import { appGlobals } from '@/app/app_globals';
+import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
-import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { DownloadManagerService } from '@/services/download_manager_service';
@@ -18,6 +19,7 @@ function platform(overrides: Partial<StartUpPlatform> = {}) {
     },
     initPush: async () => void calls.push('push'),
     afterFirstFrame: (run) => run(),
+    temporaryFiles: { clearLeftovers: async () => void calls.push('temporary') },
   };
   return { calls, platform: { ...base, ...overrides } };
 }
@@ -30,11 +32,12 @@ describe('application body', () => {
       const { calls, platform: p } = platform({ afterFirstFrame: (run) => void frames.push(run) });
       await runApplicationBody(p, () => calls.push('root'));
       await vi.advanceTimersByTimeAsync(0);
-      // Neither colouring holds the start up; push starts beside the first render.
+      // Neither colouring holds the start up; push and the temporary folder's clearing start beside the first render.
       expect(calls).toEqual([
         'orientation:portrait-primary,portrait-secondary',
         'downloader',
         'root',
+        'temporary',
         'push',
       ]);
       vi.advanceTimersByTime(4);
@@ -52,7 +55,11 @@ describe('application body', () => {
   });
 
   it.each([
-    ['push throws', { initPush: async () => Promise.reject(new Error('no push')) }, ['downloader', 'root']],
+    [
+      'push throws',
+      { initPush: async () => Promise.reject(new Error('no push')) },
+      ['downloader', 'root', 'temporary'],
+    ],
     [
       'push throws before it starts',
       {
@@ -60,13 +67,13 @@ describe('application body', () => {
           throw new Error('no push');
         },
       },
-      ['downloader', 'root'],
+      ['downloader', 'root', 'temporary'],
     ],
     // A failing downloader leaves push off for the run.
     [
       'downloader throws',
       { downloader: { isInitialized: false, initialize: async () => Promise.reject(new Error('no files')) } },
-      ['root'],
+      ['root', 'temporary'],
     ],
   ])('still starts when %s, quietly', async (_name, overrides, expected) => {
     const unhandled = vi.fn();
@@ -82,13 +89,14 @@ describe('application body', () => {
     }
   });
 
-  it('shows the root without waiting for push, which may take as long as its network does', async () => {
+  it('shows the root without waiting for push or the temporary folder, which may take as long as they do', async () => {
     let started = 0;
     const { calls, platform: p } = platform({
       initPush: () => {
         started += 1;
         return new Promise<void>(() => undefined);
       },
+      temporaryFiles: { clearLeftovers: () => new Promise<void>(() => undefined) },
     });
     await runApplicationBody(p, () => calls.push('root'));
     expect(calls).toContain('root');
@@ -111,5 +119,26 @@ describe('application body', () => {
     expect(registry.isRegistered(AuthService)).toBe(true);
     expect(registry.isRegistered(ApiProvider)).toBe(true);
     expect(registry.isRegistered(DownloadManagerService)).toBe(true);
+  });
+
+  it('a session ended in another tab sends this one to sign-in, and leaves a sign-in page where it is', async () => {
+    const store = new MemoryKeyValueStore();
+    store.memory.set('user.token', 'old-token');
+    swapKeyValueStore(store);
+    initialBinding();
+    navigation.setRoutes(['/login', '/dashboard'].map((name) => ({ name, page: () => null })));
+    const otherTab = new BroadcastChannel('korvanel-session');
+    void navigation.offAllNamed('/dashboard');
+    otherTab.postMessage({ kind: 'session-ended' });
+    await vi.waitFor(() => expect(navigation.currentRoute).toBe('/login'));
+    expect([navigation.entries.length, store.keys()]).toEqual([1, []]);
+
+    void navigation.offAllNamed('/login?ref=%2Fdashboard');
+    const before = navigation.top;
+    store.memory.set('user.access', 'USER');
+    otherTab.postMessage({ kind: 'session-ended' });
+    await vi.waitFor(() => expect(store.keys()).toEqual([]));
+    expect(navigation.top).toBe(before);
+    otherTab.close();
   });
 });

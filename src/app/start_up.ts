@@ -1,6 +1,8 @@
 import { appGlobals } from '@/app/app_globals';
 import { ApiProvider } from '@/app/data/providers/api_provider';
+import { AppRoutes } from '@/app/routes/app_routes';
 import { userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
 import type { BackgroundDownloader } from '@/platform/background_downloader';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -18,13 +20,15 @@ export interface StartUpPlatform {
   downloader: Pick<BackgroundDownloader, 'initialize' | 'isInitialized'>;
   initPush: () => Promise<void>;
   afterFirstFrame: (run: () => void) => void;
+  temporaryFiles: { clearLeftovers(): Promise<void> };
 }
 
 /**
  * The application body, in its order. Opening the store is not guarded: its failure ends the start.
  * The downloader comes up before the root is shown; push starts beside the first render, since its
  * registration and event stream wait on the network. A failing downloader still leaves push off,
- * and a failing push start is silent: the app works without it.
+ * and a failing push start is silent: the app works without it. The files of uploads that an
+ * earlier run left behind are cleared beside the first render too.
  */
 export async function runApplicationBody(platform: StartUpPlatform, showRoot: () => void): Promise<void> {
   appGlobals.isMobilePlatform = true;
@@ -41,6 +45,7 @@ export async function runApplicationBody(platform: StartUpPlatform, showRoot: ()
     downloader = false;
   }
   showRoot();
+  void platform.temporaryFiles.clearLeftovers();
   if (downloader) {
     Promise.resolve()
       .then(() => platform.initPush())
@@ -48,9 +53,15 @@ export async function runApplicationBody(platform: StartUpPlatform, showRoot: ()
   }
 }
 
-/** The initial binding: the three services that live for the whole run. */
+/**
+ * The initial binding: the three services that live for the whole run. A session ended in another
+ * tab sends this one to sign-in as well, releasing every screen's controllers.
+ */
 export function initialBinding(): void {
-  registry.put(new AuthService(), { permanent: true });
+  const auth = registry.put(new AuthService(), { permanent: true });
+  auth.followOtherTabs(() => {
+    if (!navigation.currentRoute.includes(AppRoutes.login)) void navigation.offAllNamed(AppRoutes.login);
+  });
   registry.put(new ApiProvider(), { permanent: true });
   if (appGlobals.downloadManagerEnabled) {
     // Sign-out erases the downloads through the service, so that it forgets them in the same step.

@@ -82,4 +82,26 @@ describe('IndexedDbKeyValueStore', () => {
     await reopened.open();
     expect(reopened.keys()).toEqual([]);
   });
+
+  it('forget empties only the memory: a write still on its way is undone once it lands, and nothing else', async () => {
+    // Two tabs on one device: the first ends the session and erases it, the second hears of it late.
+    const ending = new IndexedDbKeyValueStore('t');
+    const other = new IndexedDbKeyValueStore('t');
+    await ending.open();
+    await other.open();
+    await ending.write('user.id', 7);
+    await ending.erase();
+    const late = other.write('saved.data', { 'a.mp4': {} });
+    const forgetting = other.forget();
+    expect(other.keys()).toEqual([]);
+    await Promise.all([late, forgetting]);
+
+    // What is written afterwards, in either tab, stays.
+    await ending.write('user.token', 'next-session');
+    await other.forget();
+    await other.write('intro.seen', true);
+    const reopened = new IndexedDbKeyValueStore('t');
+    await reopened.open();
+    expect(reopened.keys().sort()).toEqual(['intro.seen', 'user.token']);
+  });
 });

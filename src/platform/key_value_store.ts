@@ -1,4 +1,4 @@
-import { clear, createStore, entries, get, set, del, type UseStore } from 'idb-keyval';
+import { clear, createStore, delMany, entries, get, set, del, type UseStore } from 'idb-keyval';
 import { secretKeys } from '@/app/constants/storage_keys';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -18,6 +18,11 @@ export interface KeyValueStore {
   write(key: string, value: JsonValue): Promise<void>;
   remove(key: string): Promise<void>;
   erase(): Promise<void>;
+  /**
+   * Empties the memory and leaves the device alone: another tab has erased it. A write of this tab
+   * still on its way to the device is undone once it has landed, so nothing of before stays there.
+   */
+  forget(): Promise<void>;
 }
 
 interface Sealed {
@@ -90,6 +95,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly sealer: SecretSealer;
   // Device writes run one after another so that a later change can never be overtaken by an earlier one.
   private queue: Promise<void> = Promise.resolve();
+  /** Keys with a write still queued for the device, and how many. */
+  private readonly unsettled = new Map<string, number>();
   private opened = false;
 
   constructor(name = 'korvanel') {
@@ -132,9 +139,9 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     this.memory.set(key, value);
     if (secretKeys.has(key)) {
       const sealing = this.sealer.seal(value);
-      return this.enqueue(async () => set(key, await sealing, this.box));
+      return this.enqueueWrite(key, async () => set(key, await sealing, this.box));
     }
-    return this.enqueue(() => set(key, value, this.box));
+    return this.enqueueWrite(key, () => set(key, value, this.box));
   }
 
   remove(key: string): Promise<void> {
@@ -145,6 +152,24 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   erase(): Promise<void> {
     this.memory.clear();
     return this.enqueue(() => clear(this.box));
+  }
+
+  forget(): Promise<void> {
+    this.memory.clear();
+    const keys = [...this.unsettled.keys()];
+    return keys.length === 0 ? Promise.resolve() : this.enqueue(() => delMany(keys, this.box));
+  }
+
+  private enqueueWrite(key: string, step: () => Promise<void>): Promise<void> {
+    this.unsettled.set(key, (this.unsettled.get(key) ?? 0) + 1);
+    const run = this.enqueue(step);
+    const settled = () => {
+      const left = (this.unsettled.get(key) ?? 1) - 1;
+      if (left > 0) this.unsettled.set(key, left);
+      else this.unsettled.delete(key);
+    };
+    run.then(settled, settled);
+    return run;
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {
@@ -183,6 +208,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
     if (this.failOn.has('erase')) throw new Error('store erase failed');
     this.memory.clear();
   }
+  async forget(): Promise<void> {
+    this.memory.clear();
+  }
 }
 
 let current: KeyValueStore = new IndexedDbKeyValueStore();
@@ -196,6 +224,7 @@ export const storage: KeyValueStore = {
   write: (key, value) => current.write(key, value),
   remove: (key) => current.remove(key),
   erase: () => current.erase(),
+  forget: () => current.forget(),
 } as KeyValueStore;
 
 /** A value of the key table, read from memory by its entry's reader (from the box, or a given store). */

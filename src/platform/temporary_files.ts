@@ -1,8 +1,10 @@
-import { appDirectories } from './app_files';
+import { appDirectories, browserAppFiles } from './app_files';
+import { errorReporting } from './error_reporting';
 
 /**
  * The app's temporary folder: photos and voice recordings on their way to the server. Its files are
- * named by the app and live until their message no longer needs them, or until sign-out.
+ * named by the app and live until their message no longer needs them, or until sign-out; those of
+ * uploads that a reload or a closed tab cut off go at the next start.
  */
 export interface TemporaryFiles {
   /** Writes a new file; answers its path ("temporary/1798000000000.jpeg"). */
@@ -13,6 +15,9 @@ export interface TemporaryFiles {
 }
 
 const folder = appDirectories.temporary;
+
+/** Every tab of the app holds it shared for its whole life; the folder is emptied only under it alone. */
+const TEMPORARY_FOLDER_LOCK = 'korvanel-temporary';
 
 /** The file name of a path inside the temporary folder, or undefined for any other path. */
 export function temporaryName(path: string): string | undefined {
@@ -34,8 +39,45 @@ function nameOf(path: string): string {
   return name;
 }
 
-export const browserTemporaryFiles: TemporaryFiles = {
-  async write(name, data) {
+export class BrowserTemporaryFiles implements TemporaryFiles {
+  /** Settles once this tab holds the folder: a file written before could go with the start's clearing. */
+  private ready: Promise<void> = Promise.resolve();
+
+  /**
+   * At the start of a tab: empties the folder when no other tab of the app is open (another may be
+   * sending its own files), then holds it with the others for the life of the page. Nothing waits
+   * for it but the first write; without Web Locks nothing is emptied.
+   */
+  clearLeftovers(): Promise<void> {
+    const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+    if (!locks) return this.ready;
+    this.ready = new Promise<void>((resolve) => {
+      const holdShared = () =>
+        locks
+          .request(TEMPORARY_FOLDER_LOCK, { mode: 'shared' }, () => {
+            resolve();
+            return new Promise<never>(() => {});
+          })
+          .catch((error: unknown) => {
+            errorReporting.capture(error);
+            resolve();
+          });
+      locks
+        .request(TEMPORARY_FOLDER_LOCK, { mode: 'exclusive', ifAvailable: true }, async (alone) => {
+          // Asked for while this tab holds the folder alone, the shared hold follows before any other tab's.
+          void holdShared();
+          if (alone) await browserAppFiles.removeDirectory(folder);
+        })
+        .catch((error: unknown) => {
+          errorReporting.capture(error);
+          resolve();
+        });
+    });
+    return this.ready;
+  }
+
+  async write(name: string, data: Blob): Promise<string> {
+    await this.ready;
     const path = `${folder}/${name}`;
     const handle = await (await directory(true)).getFileHandle(nameOf(path), { create: true });
     const writable = await handle.createWritable();
@@ -47,11 +89,13 @@ export const browserTemporaryFiles: TemporaryFiles = {
       throw error;
     }
     return path;
-  },
-  async read(path) {
+  }
+
+  async read(path: string): Promise<File> {
     return (await (await directory(false)).getFileHandle(nameOf(path))).getFile();
-  },
-  async remove(path) {
+  }
+
+  async remove(path: string): Promise<void> {
     const name = temporaryName(path);
     if (name === undefined) return;
     try {
@@ -59,8 +103,10 @@ export const browserTemporaryFiles: TemporaryFiles = {
     } catch (error) {
       if ((error as DOMException | undefined)?.name !== 'NotFoundError') throw error;
     }
-  },
-};
+  }
+}
+
+export const browserTemporaryFiles = new BrowserTemporaryFiles();
 
 /** The test double: files in memory, with the names written and removed in order. */
 export class MemoryTemporaryFiles implements TemporaryFiles {

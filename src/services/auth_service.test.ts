@@ -4,7 +4,9 @@ import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_sto
 import { MemoryPushMessaging, pushMessaging } from '@/platform/push_messaging';
 import { registry } from '@/framework/registry';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { onSignOut, userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
+import { MemorySessionBroadcast } from '@/platform/session_broadcast';
 import { AuthService } from './auth_service';
 
 function setUp() {
@@ -20,9 +22,21 @@ function setUp() {
   const downloads = new MemoryBackgroundDownloader();
   userDataPlaces.downloads = downloads;
   registry.resetNonPermanent();
-  const auth = registry.put(new AuthService());
+  const broadcast = new MemorySessionBroadcast();
+  const auth = registry.put(new AuthService(broadcast));
   const api = registry.put(new ApiProvider({ log: () => {} }));
-  return { store, push, files, downloads, auth, api, imagesCleared: () => imagesCleared };
+  return { store, push, files, downloads, broadcast, auth, api, imagesCleared: () => imagesCleared };
+}
+
+/** The Authorization header the next API request carries. */
+async function bearerOf(api: ApiProvider): Promise<unknown> {
+  let seen: unknown;
+  api.http.defaults.adapter = async (config) => {
+    seen = config.headers.Authorization;
+    return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+  };
+  await api.http.get('/user/profile');
+  return seen;
 }
 
 describe('AuthService', () => {
@@ -127,5 +141,99 @@ describe('AuthService', () => {
     files.directories.add('videos');
     await expect(auth.logout()).rejects.toThrow('the downloads could not be erased');
     expect(await files.directoryExists('videos')).toBe(false);
+  });
+});
+
+describe('AuthService across tabs', () => {
+  afterEach(() => {
+    registry.delete(AuthService);
+    registry.delete(ApiProvider);
+  });
+
+  /** Signed in, with a record of the session in the box and a download service's memory beside it. */
+  async function signedIn() {
+    const context = setUp();
+    await context.auth.login('old-token');
+    context.store.memory.set('saved.data', { 'a.mp4': {} });
+    const forgotten: string[] = [];
+    const downloads = context.downloads;
+    userDataPlaces.downloads = {
+      eraseAll: () => (forgotten.push('erased'), downloads.eraseAll()),
+      forget: () => void forgotten.push('forgotten'),
+    };
+    const hooks: string[] = [];
+    const stopHook = onSignOut(() => void hooks.push('hook'));
+    const ended: boolean[] = [];
+    context.auth.followOtherTabs(() => ended.push(context.auth.isLoggedIn));
+    return { ...context, forgotten, hooks, stopHook, ended };
+  }
+
+  it('sign-out tells the other tabs before the device is erased, without the token already', async () => {
+    const { auth, store, api, broadcast } = await signedIn();
+    const atAnnouncement: unknown[] = [];
+    broadcast.announceEnd = () => atAnnouncement.push(store.keys().sort(), auth.isLoggedIn);
+    await auth.logout();
+    expect(atAnnouncement).toEqual([['saved.data', 'user.token'], false]);
+    expect(await bearerOf(api)).toBeUndefined();
+  });
+
+  it('a session ended in another tab is forgotten here without touching the device, then the sign-in page opens', async () => {
+    const {
+      auth,
+      store,
+      api,
+      broadcast,
+      downloads,
+      files,
+      forgotten,
+      hooks,
+      stopHook,
+      ended,
+      imagesCleared,
+    } = await signedIn();
+    downloads.tasks.push({
+      taskId: 't1',
+      status: 2,
+      progress: 10,
+      url: 'http://localhost/a.mp4',
+      fileName: 'a.mp4',
+      savedDir: 'videos',
+      timeCreated: 1,
+      totalBytes: null,
+      writtenBytes: 0,
+    });
+    broadcast.endElsewhere();
+    await vi.waitFor(() => expect(ended).toEqual([false]));
+    expect([auth.token, store.keys(), await bearerOf(api)]).toEqual(['', [], undefined]);
+    expect([forgotten, hooks]).toEqual([['forgotten'], ['hook']]);
+    // The tab that ended the session has erased the device: nothing of it is erased again from here.
+    expect([downloads.tasks.length, imagesCleared(), await files.directoryExists('videos')]).toEqual([
+      1,
+      0,
+      true,
+    ]);
+    expect(broadcast.announced).toBe(0);
+    stopHook();
+  });
+
+  it('is deaf to the end it announces itself, follows once however often asked, and still leaves when a step fails', async () => {
+    const { auth, store, broadcast, ended, stopHook } = await signedIn();
+    auth.followOtherTabs(() => ended.push(true));
+    broadcast.announceEnd = () => broadcast.endElsewhere();
+    await auth.logout();
+    expect(ended).toEqual([]);
+
+    const reporter = new SinkErrorReporter(false);
+    errorReporting.use(reporter);
+    await auth.login('next-token');
+    const stopFailing = onSignOut(() => {
+      throw new Error('a hook failed');
+    });
+    broadcast.endElsewhere();
+    await vi.waitFor(() => expect(ended).toEqual([false]));
+    expect([auth.token, store.keys()]).toEqual(['', []]);
+    expect(String(reporter.errors[0])).toContain('a hook failed');
+    stopFailing();
+    stopHook();
   });
 });

@@ -2,16 +2,24 @@ import { makeObservable, observable, action } from 'mobx';
 import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import { registry } from '@/framework/registry';
 import { readStored, storage } from '@/platform/key_value_store';
-import { eraseAllUserData } from '@/app/utils/erase_all_user_data';
+import { eraseAllUserData, forgetEndedSession } from '@/app/utils/erase_all_user_data';
 import { ApiProvider } from '@/app/data/providers/api_provider';
+import { errorReporting } from '@/platform/error_reporting';
+import { browserSessionBroadcast, type SessionBroadcast } from '@/platform/session_broadcast';
 
 export type Role = 'TEACHER' | 'ADVISOR' | 'USER';
 
-/** The session: whether it was confirmed in this run, and the stored token and role. */
+/**
+ * The session: whether it was confirmed in this run, and the stored token and role. The device has
+ * one session for all its tabs: its end in one tab ends it in the others.
+ */
 export class AuthService {
   isLoggedIn = false;
+  /** This tab's own sign-out is under way: another tab's announcement of the same end is not heard. */
+  private ending = false;
+  private following = false;
 
-  constructor() {
+  constructor(private readonly broadcast: SessionBroadcast = browserSessionBroadcast) {
     makeObservable(this, { isLoggedIn: observable, setLoggedIn: action });
   }
 
@@ -59,11 +67,46 @@ export class AuthService {
     this.setLoggedIn(true);
   }
 
-  /** Signs out; the token goes first so that no failing step can leave a session behind. */
+  /**
+   * Signs out; the token goes first so that no failing step can leave a session behind, and the other
+   * tabs are told before the device is erased, so that they stop writing for it at once.
+   */
   async logout(): Promise<void> {
+    this.ending = true;
+    try {
+      this.endInThisTab();
+      this.broadcast.announceEnd();
+      await eraseAllUserData();
+    } finally {
+      this.ending = false;
+    }
+  }
+
+  /**
+   * From now on, a session ended in another tab ends here too: this tab forgets it without writing
+   * anything, then `onEnded` runs (the sign-in page). Later calls do nothing.
+   */
+  followOtherTabs(onEnded: () => void): void {
+    if (this.following) return;
+    this.following = true;
+    this.broadcast.onEnd(() => void this.endedElsewhere(onEnded));
+  }
+
+  private async endedElsewhere(onEnded: () => void): Promise<void> {
+    if (this.ending) return;
+    this.endInThisTab();
+    try {
+      await forgetEndedSession();
+    } catch (error) {
+      errorReporting.capture(error, { step: 'session ended in another tab' });
+    }
+    onEnded();
+  }
+
+  /** No request of this tab carries the token any more, and its uploads stop. */
+  private endInThisTab(): void {
     this.setLoggedIn(false);
     this.api()?.removeToken();
-    await eraseAllUserData();
   }
 
   private api(): ApiProvider | undefined {

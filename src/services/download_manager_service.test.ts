@@ -1,6 +1,6 @@
 import { DownloadInformation } from '@/app/data/models/download_information';
 import { SavedVideo } from '@/app/data/models/saved_video';
-import { eraseAllUserData, userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { eraseAllUserData, forgetEndedSession, userDataPlaces } from '@/app/utils/erase_all_user_data';
 import { MemoryAppFiles } from '@/platform/app_files';
 import {
   DownloadTaskStatus as S,
@@ -715,5 +715,28 @@ describe('DownloadManagerService: sign-out', () => {
     ]).toEqual([0, [], 0, 0]);
     expect([downloader.tasks, enqueued(), store.keys()]).toEqual([[], [], []]);
     expect(service.savedVideosOf('1201')).toEqual([]);
+  });
+
+  it('a session ended in another tab: all is forgotten at once and the downloader left to that tab; a late request keeps nothing', async () => {
+    const { service, store, downloader, control } = setUp({
+      stored: { 'saved.data': { [NAME_1]: videoRecord(1).toJson() as JsonValue } },
+      rows: [row('t1', NAME_1, S.running, 1, 50)],
+    });
+    await settle();
+    userDataPlaces.downloads = service;
+    let answer!: () => void;
+    control.headReply = () => new Promise((resolve) => (answer = () => resolve({ 'content-length': '10' })));
+    const late = service.download(NAME_2, URL_2, { data: videoRecord(2), onComplete: () => {} });
+    await settle();
+    downloader.calls.length = 0;
+
+    await forgetEndedSession();
+    answer();
+    expect(await late).toBe(false);
+    // The running task finishes in the worker before the other tab's erase reaches it: nothing is filed.
+    downloader.send('t1', S.complete, 100);
+    await settle();
+    expect([service.tasks.length, service.downloadedFileNames, service.savedData.size]).toEqual([0, [], 0]);
+    expect([store.keys(), downloader.calls]).toEqual([[], []]);
   });
 });

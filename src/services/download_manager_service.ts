@@ -432,6 +432,15 @@ export class DownloadManagerService extends Controller {
    * then has the downloader stop and delete every task with its file. False when that failed.
    */
   async eraseAll(): Promise<boolean> {
+    this.forget();
+    return this.deps.downloader.eraseAll();
+  }
+
+  /**
+   * Forgets every task, record, callback and name at once, and work begun before stops at its next
+   * step; the downloader is left alone (the tab that ended the session has had it erase them).
+   */
+  forget(): void {
     this.session += 1;
     this.early = null;
     this.pending.clear();
@@ -440,7 +449,6 @@ export class DownloadManagerService extends Controller {
     this.onCompleteCallbacks.clear();
     this.downloadedFileNames.length = 0;
     this.unstoredVideos = {};
-    return this.deps.downloader.eraseAll();
   }
 
   // ---- start

@@ -6,11 +6,20 @@ import { browserImageCache, type ImageCache } from '@/platform/image_cache';
 import { readStored, storage } from '@/platform/key_value_store';
 import { pushMessaging } from '@/platform/push_messaging';
 
+/**
+ * The downloads as a session's end reaches them: erased with their files by the tab that ends it, and
+ * forgotten by every other tab (the download service holds its tasks and records in memory; the bare
+ * downloader holds nothing of them in a tab).
+ */
+export interface SessionDownloads extends Pick<BackgroundDownloader, 'eraseAll'> {
+  forget?(): void;
+}
+
 /** The device places that sign-out empties; swapped by tests, and the downloads by the download service. */
 export const userDataPlaces: {
   files: AppFiles;
   images: ImageCache;
-  downloads: Pick<BackgroundDownloader, 'eraseAll'>;
+  downloads: SessionDownloads;
 } = {
   files: browserAppFiles,
   images: browserImageCache,
@@ -20,7 +29,10 @@ export const userDataPlaces: {
 type SignOutHook = () => void | Promise<void>;
 const signOutHooks = new Set<SignOutHook>();
 
-/** Lets a long-lived service (chat socket, downloads) drop what it holds when the user signs out. */
+/**
+ * Lets a long-lived service (chat socket, downloads) drop what it holds when the session ends, by a
+ * sign-out in this tab or in another.
+ */
 export function onSignOut(hook: SignOutHook): () => void {
   signOutHooks.add(hook);
   return () => signOutHooks.delete(hook);
@@ -33,14 +45,7 @@ export function onSignOut(hook: SignOutHook): () => void {
  */
 export async function eraseAllUserData(): Promise<void> {
   const topics = readStored(StoredValues.topics);
-  const failures: unknown[] = [];
-  const step = async (run: () => void | Promise<void>) => {
-    try {
-      await run();
-    } catch (error) {
-      failures.push(error);
-    }
-  };
+  const { failures, step } = steps();
 
   await step(() => storage.remove(StorageKeys.userToken));
   // Before the box is erased, so that no download finishing meanwhile writes its records back; and
@@ -56,9 +61,40 @@ export async function eraseAllUserData(): Promise<void> {
   await step(() => userDataPlaces.files.removeExternalDirectory());
   await step(() => errorReporting.setUser(null));
   for (const hook of signOutHooks) await step(hook);
+  throwFirst(failures);
+}
 
-  if (failures.length > 0) {
-    for (const extra of failures.slice(1)) errorReporting.capture(extra);
-    throw failures[0];
-  }
+/**
+ * Another tab ended the session and erased the device: this tab drops what it holds of that session
+ * in memory, and writes nothing. The downloads go first, so that none of their records is written
+ * once the store has been emptied; every step runs even when one fails.
+ */
+export async function forgetEndedSession(): Promise<void> {
+  const { failures, step } = steps();
+  await step(() => userDataPlaces.downloads.forget?.());
+  // The memory empties at once; a write still on its way is undone meanwhile.
+  const forgetting = step(() => storage.forget());
+  await step(() => errorReporting.setUser(null));
+  for (const hook of signOutHooks) await step(hook);
+  await forgetting;
+  throwFirst(failures);
+}
+
+function steps() {
+  const failures: unknown[] = [];
+  const step = async (run: () => void | Promise<void>) => {
+    try {
+      await run();
+    } catch (error) {
+      failures.push(error);
+    }
+  };
+  return { failures, step };
+}
+
+/** Throws the first failure once all steps have run; the others are reported. */
+function throwFirst(failures: unknown[]): void {
+  if (failures.length === 0) return;
+  for (const extra of failures.slice(1)) errorReporting.capture(extra);
+  throw failures[0];
 }

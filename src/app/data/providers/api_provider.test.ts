@@ -357,6 +357,28 @@ describe('generic helpers', () => {
     expect(log[1]).toMatch(/^Url: .*\/api\/v4\/chat\/upload$/);
   });
 
+  it('removing the token stops every upload under way with the cancel kind; a caller still cancels its own, and the next one goes', async () => {
+    let held = true;
+    api.http.defaults.adapter = (config) =>
+      new Promise((resolve, reject) => {
+        if (!held)
+          return resolve({ data: { status: true }, status: 200, statusText: 'OK', headers: {}, config });
+        (config.signal as AbortSignal).addEventListener('abort', () => reject(new axios.CanceledError()));
+      });
+    const own = new AbortController();
+    const mine = failure(api.uploadFile(own, new File(['a'], 'a.jpeg')));
+    const photo = failure(api.uploadFile(undefined, new File(['abc'], 'b.jpeg')));
+    const voice = failure(
+      api.sendVoiceAnalysis(new AbortController(), 7, undefined, new File(['abc'], 'v.m4a')),
+    );
+    own.abort();
+    expect((await mine).kind).toBe('cancel');
+    api.removeToken();
+    expect([(await photo).kind, (await voice).kind]).toEqual(['cancel', 'cancel']);
+    held = false;
+    expect((await api.uploadFile(undefined, new File(['a'], 'c.jpeg'))).status).toBe(true);
+  });
+
   it('paymentManual sends its fields in order with the date as yyyy-MM-dd', async () => {
     let form: FormData | undefined;
     api.http.defaults.adapter = async (config) => {

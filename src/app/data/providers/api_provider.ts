@@ -85,6 +85,8 @@ const unlimited = { timeout: 0 } as const;
 export class ApiProvider extends Controller {
   private client?: AxiosInstance;
   private apiOrigin = '';
+  /** Aborted with the session's token: no upload of an ended session goes on. */
+  private sessionUploads = new AbortController();
 
   constructor(private readonly options: ApiProviderOptions = {}) {
     super();
@@ -140,9 +142,18 @@ export class ApiProvider extends Controller {
     this.http.defaults.headers.Authorization = `Bearer ${token}`;
   }
 
+  /** The token goes, and with it every upload under way: they fail with the cancel kind. */
   removeToken(): void {
     delete this.http.defaults.headers.common.Authorization;
     delete this.http.defaults.headers.Authorization;
+    this.sessionUploads.abort();
+    this.sessionUploads = new AbortController();
+  }
+
+  /** An upload's signal: its caller's cancel, or the end of the session it began in. */
+  private uploadSignal(cancelToken: CancelToken | undefined): AbortSignal {
+    const session = this.sessionUploads.signal;
+    return cancelToken ? AbortSignal.any([cancelToken.signal, session]) : session;
   }
 
   // ---- set-up helpers
@@ -394,12 +405,13 @@ export class ApiProvider extends Controller {
     file: File,
     progress?: (percent: number) => void,
   ): Promise<DataStatus> {
+    const signal = this.uploadSignal(cancelToken);
     return this.call(async () => {
       const form = new FormData();
       form.append('file', filePart(file, lastSegment(file.name)), lastSegment(file.name));
       const reply = await this.http.post<unknown>('/chat/upload', form, {
         ...unlimited,
-        signal: cancelToken?.signal,
+        signal,
         onUploadProgress: (event: AxiosProgressEvent) => {
           if (progress && event.total) progress(dartRound((event.loaded * 100) / event.total));
         },
@@ -415,6 +427,7 @@ export class ApiProvider extends Controller {
     progress: ((sent: number, total: number) => void) | undefined,
     file: File,
   ): Promise<Result> {
+    const signal = this.uploadSignal(cancelToken);
     return this.call(async () => {
       const bytes = await file.arrayBuffer();
       const form = new FormData();
@@ -422,7 +435,7 @@ export class ApiProvider extends Controller {
       form.append('voice_file', filePart(new Blob([bytes]), file.name), file.name);
       const reply = await this.http.post<unknown>('/news/analysis', form, {
         ...unlimited,
-        signal: cancelToken?.signal,
+        signal,
         onUploadProgress: (event: AxiosProgressEvent) => progress?.(event.loaded, event.total ?? -1),
       });
       return readObject(reply.data, (json) => Result.fromJson(json), 'Result');
@@ -439,6 +452,7 @@ export class ApiProvider extends Controller {
     receipt: File,
     paymentType: PaymentType,
   ): Promise<DataStatus> {
+    const signal = this.uploadSignal(cancelToken);
     return this.call(async () => {
       const form = new FormData();
       form.append('plan_id', String(planId));
@@ -449,7 +463,7 @@ export class ApiProvider extends Controller {
       form.append('receipt', filePart(receipt, lastSegment(receipt.name)), lastSegment(receipt.name));
       const reply = await this.http.post<unknown>('/payment/request/manual', form, {
         ...unlimited,
-        signal: cancelToken?.signal,
+        signal,
       });
       return readObject(reply.data, DataStatus.fromJson, 'DataStatus');
     });

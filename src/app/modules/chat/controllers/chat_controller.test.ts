@@ -5,8 +5,12 @@ import type { JsonObject } from '@/app/data/models/model_reader';
 import { ApiError } from '@/app/data/providers/api_error';
 import type { ReceivedMessage } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { DartDate } from '@/app/utils/dart_date';
+import { eraseAllUserData, forgetEndedSession, userDataPlaces } from '@/app/utils/erase_all_user_data';
 import { toastCenter } from '@/app/utils/toast_center';
 import { BroadcastStream } from '@/framework/broadcast_stream';
+import { MemoryAppFiles } from '@/platform/app_files';
+import { MemoryBackgroundDownloader } from '@/platform/background_downloader';
+import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import type { ImageSource } from '@/platform/image_picker';
 import { MemoryTemporaryFiles } from '@/platform/temporary_files';
 import { FakeVoiceRecorder } from '@/platform/voice_recorder';
@@ -184,8 +188,9 @@ afterEach(() => {
 });
 
 describe('ChatController', () => {
-  it('opened without a chat loads nothing', () => {
+  it('opened without a chat loads nothing and leaves the chat connection to the dashboard', () => {
     const api = new HeldApi();
+    // No connection is registered: the conversation does not look for one.
     const controller = new ChatController({
       screens: {
         selectImageSource: async () => undefined,
@@ -194,7 +199,6 @@ describe('ChatController', () => {
       },
       api,
       arguments: undefined,
-      connection: { sendMessage() {}, seenMessages() {} },
     });
     controller.onInit();
     open.push(controller);
@@ -339,6 +343,30 @@ describe('ChatController', () => {
     ]);
     expect(second.listed()).toEqual(['srv:sent', 'm1:sent']);
   });
+
+  it.each([
+    ['signed out here (a refused token)', eraseAllUserData],
+    ['signed out in another tab', forgetEndedSession],
+  ])(
+    'keeps none of its still-sending messages when it closes after the session ended, %s',
+    async (_, end) => {
+      swapKeyValueStore(new MemoryKeyValueStore());
+      userDataPlaces.files = new MemoryAppFiles();
+      userDataPlaces.images = { clear: async () => {} };
+      userDataPlaces.downloads = new MemoryBackgroundDownloader();
+      const first = setUp();
+      await first.api.answer([message({ _id: 'm1' })]);
+      first.type('بی‌جواب');
+      first.controller.sendMessage();
+      await end();
+      first.close();
+      expect(isSendingMessages().get('c1') ?? []).toEqual([]);
+
+      const second = setUp();
+      await second.api.answer([message({ _id: 'm1' })]);
+      expect(second.listed()).toEqual(['m1:sent']);
+    },
+  );
 
   it('follows the field: hasText and the direction of the trimmed text', () => {
     const { controller, type } = setUp();

@@ -182,7 +182,9 @@ export class ChatController extends Controller {
   readonly files: TemporaryFiles;
 
   private readonly api: ChatApi;
-  private readonly connection: ChatConnection;
+  /** The app's chat connection, looked up once the conversation is known to open. */
+  private connection!: ChatConnection;
+  private readonly givenConnection: ChatConnection | undefined;
   private readonly streams: ChatStreams;
   private readonly chatList: () => { sortChats(): void } | undefined;
   private readonly keyboard: KeyboardVisibility;
@@ -197,6 +199,8 @@ export class ChatController extends Controller {
   private cancelCaretFix: Disposer | undefined;
   /** Stops following the recorder's elapsed time. */
   private stopDurations: Disposer | undefined;
+  /** The session ended while the conversation was open: its closing keeps nothing for the next one. */
+  private sessionEnded = false;
 
   constructor(deps: ChatDependencies) {
     super();
@@ -207,7 +211,7 @@ export class ChatController extends Controller {
     this.chatRecorder = (deps.recorder ?? (() => new BrowserVoiceRecorder()))();
     this.downloads = new ChatDownloads(this, deps.downloads);
     this.api = deps.api ?? chatApi();
-    this.connection = deps.connection ?? registry.find(SocketIOController);
+    this.givenConnection = deps.connection;
     this.streams = deps.streams ?? {
       receiveMessages: SocketIOController._onReceiveMessage,
       seenMessages: SocketIOController._onSeenMessages,
@@ -249,8 +253,11 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
-    // Opened by its address, without a chat: the dashboard takes over after this frame.
+    // Opened by its address, without a chat: the dashboard takes over after this frame, with the
+    // connection it owns; the conversation neither opens nor closes one.
     if (Utils.openDashboardIfWithoutArguments(() => this.hasArguments)) return;
+    this.connection = this.givenConnection ?? registry.find(SocketIOController);
+    this.own(onSignOut(() => void (this.sessionEnded = true)));
     this._initPaging();
     this._listenMessages();
     this._listenSeenMessages();
@@ -675,7 +682,7 @@ export class ChatController extends Controller {
 
   private _setIsSendingMessages(): void {
     const pager = this.pagingController;
-    if (this.chat.id === undefined || !pager) return;
+    if (this.chat.id === undefined || !pager || this.sessionEnded) return;
     isSendingMessages().set(
       this.chat.id,
       pager.items.filter((message) => message.status === 'sending'),
