@@ -30,7 +30,7 @@ async function signIn(
       const hooks = window.__korvanel!;
       await hooks.storage.write('user.access', role);
       await hooks.storage.write('user.id', id);
-      await hooks.storage.write('user.field', 2);
+      await hooks.storage.write('user.field', 1);
       await hooks.login(token);
       void hooks.navigation.offAllNamed(then, args ? { arguments: args } : undefined);
     },
@@ -202,7 +202,7 @@ const screens: Screen[] = [
         page,
         app,
         1,
-        '/video-course-seasons/1201?grade=11&field_id=2&lesson_title=%D8%B2%DB%8C%D8%B3%D8%AA',
+        '/video-course-seasons/1201?grade=11&field_id=1&lesson_title=%D8%B2%DB%8C%D8%B3%D8%AA',
       );
       await page.getByRole('button', { name: /مرور و تست/ }).click();
       await page.getByRole('button', { name: 'درسنامه', exact: true }).click();
@@ -213,7 +213,7 @@ const screens: Screen[] = [
     name: 'lessons tree refused',
     sizes: phoneOnly,
     async open(page, app) {
-      await signIn(page, app, 1, '/video-course-seasons/1203?grade=12&field_id=2');
+      await signIn(page, app, 1, '/video-course-seasons/1203?grade=12&field_id=1');
       await expect(page.getByRole('button', { name: 'خرید اشتراک' })).toBeVisible();
     },
   },

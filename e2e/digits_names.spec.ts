@@ -80,7 +80,7 @@ async function signIn(page: Page, app: AppHarness): Promise<void> {
       const hooks = window.__korvanel!;
       await hooks.storage.write('user.access', 'USER');
       await hooks.storage.write('user.id', 1);
-      await hooks.storage.write('user.field', 2);
+      await hooks.storage.write('user.field', 1);
       await hooks.login(token);
       void hooks.navigation.offAllNamed('/dashboard');
     },

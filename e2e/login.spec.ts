@@ -115,9 +115,10 @@ for (const size of sizes) {
       page,
       app,
     }) => {
+      // Reza (account 7) studies mathematics: his field differs from the first one, so it is stored.
       await openLogin(page, app, '/faq');
-      await askForCode(page, '09120000001');
-      await typeCode(page, await codeFor(app, '09120000001'));
+      await askForCode(page, '09137778899');
+      await typeCode(page, await codeFor(app, '09137778899'));
       await expect.poll(() => path(page)).toBe('/faq');
       const stored = await readIndexedDb(page);
       expect(Object.keys(stored).sort()).toEqual(
@@ -132,10 +133,10 @@ for (const size of sizes) {
         ].sort(),
       );
       expect([stored['user.id'], stored['user.access'], stored['user.field'], stored.topics]).toEqual([
-        11,
+        7,
         'USER',
-        2,
-        ['all', 'field_2', 'grade_12'],
+        3,
+        ['all', 'field_1', 'grade_12'],
       ]);
       const session = [...app.servers.dev.state.sessions.values()].at(-1)!;
       expect(typeof stored['user.token']).not.toBe('string');

@@ -412,8 +412,8 @@ describe('session, account and home endpoints', () => {
       reply.haveProfile,
       reply.havePassword,
       reply.userField,
-    ]).toEqual([true, 1, 'USER', true, true, 2]);
-    expect(reply.topics).toEqual(['all', 'field_2', 'grade_12']);
+    ]).toEqual([true, 1, 'USER', true, true, 1]);
+    expect(reply.topics).toEqual(['all', 'field_1', 'grade_12']);
     const body = sent('POST', '/verify-login').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'code',
