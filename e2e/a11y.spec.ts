@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { demoAccounts, devAccountPassword } from '../dev-server/fixtures/accounts';
 import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 
 // Every screen of the main road, at phone and desktop sizes: no serious or critical axe finding,
@@ -134,7 +135,7 @@ const screens: Screen[] = [
     name: 'password change by SMS code',
     async open(page, app) {
       await signIn(page, app, 1, '/edit-password-otp', {
-        old_password: 'Sara1402!',
+        old_password: devAccountPassword(),
         new_password: 'new-secret',
         repeat_new_password: 'new-secret',
       });
@@ -220,7 +221,7 @@ const screens: Screen[] = [
   {
     name: "advisor's consultation tab",
     async open(page, app) {
-      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await signIn(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await expect(page.getByRole('heading', { name: 'نرگس محمدی' })).toBeVisible();
     },
@@ -230,7 +231,7 @@ const screens: Screen[] = [
   {
     name: "advisor's chats with students",
     async open(page, app) {
-      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await signIn(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
       await expect(
@@ -241,7 +242,7 @@ const screens: Screen[] = [
   {
     name: "advisor's conversation with a student",
     async open(page, app) {
-      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await signIn(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
       await page
