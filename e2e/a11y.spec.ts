@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { demoAccounts, devAccountPassword } from '../dev-server/fixtures/accounts';
 import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 
 // Every screen of the main road, at phone and desktop sizes: no serious or critical axe finding,
@@ -30,7 +31,7 @@ async function signIn(
       const hooks = window.__korvanel!;
       await hooks.storage.write('user.access', role);
       await hooks.storage.write('user.id', id);
-      await hooks.storage.write('user.field', 2);
+      await hooks.storage.write('user.field', 1);
       await hooks.login(token);
       void hooks.navigation.offAllNamed(then, args ? { arguments: args } : undefined);
     },
@@ -134,7 +135,7 @@ const screens: Screen[] = [
     name: 'password change by SMS code',
     async open(page, app) {
       await signIn(page, app, 1, '/edit-password-otp', {
-        old_password: 'Sara1402!',
+        old_password: devAccountPassword(),
         new_password: 'new-secret',
         repeat_new_password: 'new-secret',
       });
@@ -202,7 +203,7 @@ const screens: Screen[] = [
         page,
         app,
         1,
-        '/video-course-seasons/1201?grade=11&field_id=2&lesson_title=%D8%B2%DB%8C%D8%B3%D8%AA',
+        '/video-course-seasons/1201?grade=11&field_id=1&lesson_title=%D8%B2%DB%8C%D8%B3%D8%AA',
       );
       await page.getByRole('button', { name: /مرور و تست/ }).click();
       await page.getByRole('button', { name: 'درسنامه', exact: true }).click();
@@ -213,14 +214,14 @@ const screens: Screen[] = [
     name: 'lessons tree refused',
     sizes: phoneOnly,
     async open(page, app) {
-      await signIn(page, app, 1, '/video-course-seasons/1203?grade=12&field_id=2');
+      await signIn(page, app, 1, '/video-course-seasons/1203?grade=12&field_id=1');
       await expect(page.getByRole('button', { name: 'خرید اشتراک' })).toBeVisible();
     },
   },
   {
     name: "advisor's consultation tab",
     async open(page, app) {
-      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await signIn(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await expect(page.getByRole('heading', { name: 'نرگس محمدی' })).toBeVisible();
     },
@@ -230,7 +231,7 @@ const screens: Screen[] = [
   {
     name: "advisor's chats with students",
     async open(page, app) {
-      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await signIn(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
       await expect(
@@ -241,7 +242,7 @@ const screens: Screen[] = [
   {
     name: "advisor's conversation with a student",
     async open(page, app) {
-      await signIn(page, app, 12, '/dashboard', undefined, 'ADVISOR');
+      await signIn(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
       await page

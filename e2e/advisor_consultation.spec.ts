@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { accountsOf } from '../dev-server/route_helpers';
 import { chatRooms } from '../dev-server/fixtures/chat';
+import { demoAccountIds } from '../dev-server/fixtures/people';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
-// The demonstration advisor (account 12) has chats with the demonstration student (account 11) and two
-// students known only to the chat server.
-const advisor = { id: 12, role: 'ADVISOR' };
-const student = { id: 11, role: 'USER' };
+// The demonstration advisor has chats with the demonstration student and students known only to the
+// chat server.
+const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' };
+const student = { id: demoAccountIds.student, role: 'USER' };
 const [withSara, withNarges, withAmir] = chatRooms;
 
 const sizes = {

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { chatRooms } from '../dev-server/fixtures/chat';
+import { demoAccountIds } from '../dev-server/fixtures/people';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
-// The demonstration advisor (account 12) talks with Sara (account 11) over four days of messages, with
-// Narges in a short conversation and with Kian in none yet, and reads a channel it does not run.
-const advisor = { id: 12, role: 'ADVISOR' };
+// The demonstration advisor talks with Sara, the demonstration student, over four days of messages,
+// with Narges in a short conversation and with Kian in none yet, and reads a channel it does not run.
+const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' };
 const [withSara] = chatRooms;
 
 const sizes = {

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { chatRooms } from '../dev-server/fixtures/chat';
+import { demoAccountIds } from '../dev-server/fixtures/people';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
 
-// Accounts of the development server: the demonstration advisor, whose chats are with students, and a
-// student with no chat at all.
-const advisor = { id: 12, role: 'ADVISOR' };
-const student = { id: 1, role: 'USER' };
+// Accounts of the development server: the demonstration advisor, whose chats are with students, and
+// the demonstration student, one of them.
+const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' };
+const student = { id: demoAccountIds.student, role: 'USER' };
 const [withSara, withNarges] = chatRooms;
 
 const sizes = {

@@ -2,15 +2,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page, Response } from '@playwright/test';
 import { chatRooms } from '../dev-server/fixtures/chat';
+import { demoAccountIds } from '../dev-server/fixtures/people';
 import { hasExif, jpegSize } from '../dev-server/media/jpeg';
 import { mediaFilesDir } from '../dev-server/media/player_media';
 import { webmInfo } from '../dev-server/media/webm';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
-// The demonstration advisor (account 12) sends photos and voices to Sara (account 11) and receives
+// The demonstration advisor sends photos and voices to Sara, the demonstration student, and receives
 // her photo, voice and document. Chromium's fake microphone records a tone.
-const advisor = { id: 12, role: 'ADVISOR' };
-const sara = 11;
+const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' };
+const sara = demoAccountIds.student;
 const [withSara] = chatRooms;
 
 test.use({

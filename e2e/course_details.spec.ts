@@ -22,18 +22,22 @@ const texts = {
   refused: 'برای دیدن درس‌های این دوره، اشتراک تهیه کنید.',
 };
 
+/** The mathematics field, whose catalogue these tests walk. */
+const mathematics = 3;
+
 /** Signs in as sign-in does, then runs `open` with the hooks (the dashboard by default). */
 async function signIn(page: Page, app: AppHarness, role: Role = 'USER'): Promise<void> {
   await page.goto(app.url('/login'));
   await waitForStart(page);
   await page.evaluate(
-    async ([token, role, id]) => {
+    async ([token, role, id, field]) => {
       const hooks = window.__korvanel!;
       await hooks.storage.write('user.access', role);
       await hooks.storage.write('user.id', id);
+      await hooks.storage.write('user.field', field);
       await hooks.login(token);
     },
-    [app.mintToken(accountOf[role]), role, accountOf[role]] as const,
+    [app.mintToken(accountOf[role]), role, accountOf[role], mathematics] as const,
   );
 }
 
@@ -254,7 +258,7 @@ test.describe('the lessons tree', () => {
           ['grade', '11'],
           ['grade_title', 'پایه یازدهم'],
           ['lesson_title', 'حسابان ۱'],
-          ['field_id', '1'],
+          ['field_id', '3'],
         ],
       };
       await expect.poll(() => routeOf(page)).toEqual(expected);
@@ -276,8 +280,8 @@ test.describe('the lessons tree', () => {
       await expect(page.getByRole('heading', { name: 'حسابان ۱', exact: true })).toBeVisible();
       for (const title of titles) await expect(lesson(page, title)).toBeVisible();
       expect(lessonsQueries(app)).toEqual([
-        'grade_id=11&course_id=1101&field_id=1&with_lesson_active_key=true',
-        'grade_id=11&course_id=1101&field_id=1&with_lesson_active_key=true',
+        'grade_id=11&course_id=1101&field_id=3&with_lesson_active_key=true',
+        'grade_id=11&course_id=1101&field_id=3&with_lesson_active_key=true',
       ]);
     });
 
@@ -291,7 +295,7 @@ test.describe('the lessons tree', () => {
         grade: '11',
         grade_title: 'پایه یازدهم',
         lesson_title: 'حسابان ۱',
-        field_id: '1',
+        field_id: '3',
       })}`;
       await openByAddress(page, app, address);
       const first = lesson(page, /مفاهیم پایه/);
@@ -371,18 +375,18 @@ test.describe('the lessons tree', () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/course-seasons-refused-phone.png' });
     await page.getByRole('button', { name: texts.buy }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=1');
+    await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=3');
     await goBack(page);
     await expect(page.getByText(texts.refused, { exact: true })).toBeVisible();
     expect(lessonsQueries(app)).toHaveLength(1);
     await page.getByRole('button', { name: texts.buy }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=1');
+    await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=3');
     await goBack(page, 'refresh');
     await expect
       .poll(() => lessonsQueries(app))
       .toEqual([
-        'grade_id=10&course_id=1114&field_id=1&with_lesson_active_key=true',
-        'grade_id=10&course_id=1114&field_id=1&with_lesson_active_key=true',
+        'grade_id=10&course_id=1114&field_id=3&with_lesson_active_key=true',
+        'grade_id=10&course_id=1114&field_id=3&with_lesson_active_key=true',
       ]);
     await expect(page.getByText(texts.refused, { exact: true })).toBeVisible();
   });
@@ -391,7 +395,7 @@ test.describe('the lessons tree', () => {
     page,
     app,
   }) => {
-    const address = '/video-course-seasons/1101?grade=11&field_id=1';
+    const address = '/video-course-seasons/1101?grade=11&field_id=3';
     await openByAddress(page, app, address);
     await expect(lesson(page, /مفاهیم پایه/)).toBeVisible();
     const faults = [

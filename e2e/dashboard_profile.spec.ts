@@ -3,10 +3,10 @@ import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fi
 
 type Role = 'USER' | 'ADVISOR' | 'TEACHER';
 
-// Accounts of the development server's session fixtures.
+// Accounts of the development server's session fixtures; the first two are the README's demonstration numbers.
 const accounts: Record<Role, { id: number; name: string; mobile: string }> = {
-  USER: { id: 1, name: 'سارا محمدی', mobile: '09121234567' },
-  ADVISOR: { id: 2, name: 'علی رضایی', mobile: '09351112233' },
+  USER: { id: 1, name: 'سارا محمدی', mobile: '09120000001' },
+  ADVISOR: { id: 2, name: 'علی رضایی', mobile: '09120000002' },
   TEACHER: { id: 3, name: 'محمود کاظمی', mobile: '09193334455' },
 };
 
@@ -193,7 +193,7 @@ test.describe('dashboard and profile tab', () => {
     await page.screenshot({ path: 'test-results/dashboard-profile-error.png' });
     await retry.click();
     await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
-    await expect(page.getByText('09121234567')).toBeVisible();
+    await expect(page.getByText(accounts.USER.mobile)).toBeVisible();
     await expect(
       page.getByRole('tabpanel', { name: 'پروفایل من' }).getByText('پایه دوازدهم علوم تجربی'),
     ).toBeVisible();

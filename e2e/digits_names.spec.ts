@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { codeFor } from './sign_in';
 
 const shots = process.env.SCREENSHOTS_DIR ?? 'test-results';
 
@@ -11,13 +12,6 @@ const sizes = {
 const persian = (text: string) =>
   text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** The last code the development server printed for the number. */
-async function codeFor(app: AppHarness, mobile: string): Promise<string> {
-  const pattern = new RegExp(`^sign-in code for ${mobile}: (\\d{5})$`);
-  await expect.poll(() => app.servers.output.some((line) => pattern.test(line))).toBe(true);
-  return pattern.exec(app.servers.output.filter((line) => pattern.test(line)).at(-1)!)![1]!;
-}
 
 const mobileField = (page: Page) => page.getByRole('textbox', { name: 'شماره موبایل' });
 
@@ -80,7 +74,7 @@ async function signIn(page: Page, app: AppHarness): Promise<void> {
       const hooks = window.__korvanel!;
       await hooks.storage.write('user.access', 'USER');
       await hooks.storage.write('user.id', 1);
-      await hooks.storage.write('user.field', 2);
+      await hooks.storage.write('user.field', 1);
       await hooks.login(token);
       void hooks.navigation.offAllNamed('/dashboard');
     },

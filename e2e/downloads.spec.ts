@@ -26,6 +26,8 @@ const biology: CourseRef = { id: 1201, title: 'زیست‌شناسی جامع' }
 const physics: CourseRef = { id: 1202, title: 'فیزیک کنکور' };
 const discrete: CourseRef = { id: 1104, title: 'ریاضیات گسسته' };
 const grade = { id: 12, title: 'پایه دوازدهم' };
+/** The study fields of the courses above: biology and physics, and discrete mathematics. */
+const fields = { sciences: 1, mathematics: 3 };
 const day = 24 * 60 * 60 * 1000;
 
 const texts = {
@@ -196,7 +198,7 @@ for (const size of sizes) {
       page,
       app,
     }) => {
-      const token = await signIn(page, app, 2);
+      const token = await signIn(page, app, fields.sciences);
       const first = await download(page, app, token, biology, 5011, 1);
       const second = await download(page, app, token, biology, 5011, 2);
       const other = await download(page, app, token, physics, 5021, 1);
@@ -242,17 +244,17 @@ for (const size of sizes) {
       page,
       app,
     }) => {
-      const token = await signIn(page, app, 1);
+      const token = await signIn(page, app, fields.mathematics);
       await download(page, app, token, discrete, 5031, 1);
       const withType = () =>
         app.requests().filter((request) => request.path === '/education/courses/with-type').length;
       await openDownloads(page, 'حسابان');
       await expect(courseCard(page, discrete)).toContainText(counts(1, '1.0')[0]!);
       await courseCard(page, discrete).click();
-      await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=1');
+      await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=3');
       await expect
         .poll(() => app.servers.dev.state.analytics)
-        .toContainEqual({ slug: 'upoaf', attributes: { field_id: '1' } });
+        .toContainEqual({ slug: 'upoaf', attributes: { field_id: '3' } });
 
       // Leaving the purchase without paying changes nothing.
       const loads = withType();
@@ -261,7 +263,7 @@ for (const size of sizes) {
       expect(withType()).toBe(loads);
 
       await courseCard(page, discrete).click();
-      await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=1');
+      await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=3');
       renewCoursePlan(app.servers.dev.state, discrete.id, 30 * day);
       await page.evaluate(() => window.__korvanel!.navigation.back('refresh'));
       await expect.poll(withType).toBe(loads + 1);
@@ -275,7 +277,7 @@ for (const size of sizes) {
       page,
       app,
     }) => {
-      const token = await signIn(page, app, 2);
+      const token = await signIn(page, app, fields.sciences);
       const first = await download(page, app, token, biology, 5011, 1);
       const second = await download(page, app, token, biology, 5011, 2);
       await openDownloads(page, biology.title);
@@ -347,7 +349,7 @@ for (const size of sizes) {
       page,
       app,
     }) => {
-      const token = await signIn(page, app, 2);
+      const token = await signIn(page, app, fields.sciences);
       await download(page, app, token, biology, 5011, 1);
       await expect
         .poll(async () => Object.keys((await readIndexedDb(page))['saved.videos'] ?? {}))

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoMobiles, devAccountPassword } from '../dev-server/fixtures/accounts';
+import { demoAccounts, demoMobiles, devAccountPassword } from '../dev-server/fixtures/accounts';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
 
 // The demo student 09120000001: a password and a profile.
-const student = { id: 11, mobile: demoMobiles.student };
+const student = { id: demoAccounts.student, mobile: demoMobiles.student };
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },

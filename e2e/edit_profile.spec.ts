@@ -127,7 +127,7 @@ test.describe('profile form', () => {
       await openNewProfile(page, app, 4, 'USER');
       await expect(page.getByRole('button', { name: 'بازگشت' })).toHaveCount(0);
       await expect(field(page, 'کد معرف')).toBeVisible();
-      await expect(page.getByRole('button', { name: 'ریاضی و فیزیک' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'علوم تجربی' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'پایه دهم' })).toBeVisible();
       await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
       await page.screenshot({ path: `${shots}/edit-profile-new-${size}.png` });
@@ -147,7 +147,7 @@ test.describe('profile form', () => {
       await expect(page.getByRole('button', { name: 'تاریخ تولد' })).toContainText('۱ فروردین ۱۳۸۵');
       await choose(page, 'استان محل سکونت', 'تهران');
       await choose(page, 'شهر محل سکونت', 'تهران');
-      await chooseFromMenu(page, 'رشته تحصیلی', 'علوم تجربی');
+      await chooseFromMenu(page, 'رشته تحصیلی', 'علوم انسانی');
       await chooseFromMenu(page, 'پایه تحصیلی', 'پایه دوازدهم');
       await page.getByRole('checkbox').check();
       await page.screenshot({ path: `${shots}/edit-profile-filled-${size}.png`, fullPage: true });
@@ -270,7 +270,7 @@ test.describe('profile form', () => {
 
 test.describe('editing from the profile tab', () => {
   async function openEditFromTab(page: Page, app: AppHarness) {
-    await signIn(page, app, 1, 'USER', 2);
+    await signIn(page, app, 1, 'USER', 1);
     await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
     await page
@@ -302,7 +302,7 @@ test.describe('editing from the profile tab', () => {
       .toBeGreaterThanOrEqual(2);
     await expect(page.getByRole('heading', { name: 'مریم احمدی' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/dashboard');
-    expect((await readIndexedDb(page))['user.field']).toBe(2);
+    expect((await readIndexedDb(page))['user.field']).toBe(1);
     await page.screenshot({ path: `${shots}/edit-profile-after-edit-phone.png` });
   });
 
@@ -312,7 +312,7 @@ test.describe('editing from the profile tab', () => {
   }) => {
     await page.setViewportSize(sizes.desktop);
     await openEditFromTab(page, app);
-    await chooseFromMenu(page, 'رشته تحصیلی', 'علوم انسانی');
+    await chooseFromMenu(page, 'رشته تحصیلی', 'ریاضی و فیزیک');
     await submit(page, 'ذخیره تغییرات').click();
     await expect.poll(async () => (await readIndexedDb(page))['user.field']).toBe(3);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');

@@ -127,7 +127,7 @@ const go = (page: Page, route: string, args?: Record<string, unknown>) =>
   );
 
 async function openDashboard(page: Page, app: AppHarness) {
-  await signIn(page, app, 1, { 'user.field': 2, 'unread.count.news': 3 });
+  await signIn(page, app, 1, { 'user.field': 1, 'unread.count.news': 3 });
   await go(page, '/dashboard');
   // A 401 of the dashboard's first requests may have opened sign-in already.
   await expect.poll(() => path(page)).toMatch(/^\/(dashboard$|login\?ref=)/);

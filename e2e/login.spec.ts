@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signInSettingsOf } from '../dev-server/fixtures/accounts';
-import { type AppHarness, expect, readIndexedDb, settled, test, waitForStart } from './fixtures';
+import { expect, readIndexedDb, settled, test } from './fixtures';
+import { askForCode, codeFor, openLogin, signInTexts, signInWithPassword, typeCode } from './sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -8,11 +9,7 @@ const sizes = [
 ] as const;
 
 const texts = {
-  mobile: 'شماره موبایل',
-  login: 'ورود',
-  code: 'کد تایید رو وارد کن',
-  withPassword: 'ورود با رمز عبور',
-  password: 'رمز عبور',
+  ...signInTexts,
   repeatPassword: 'تکرار رمز عبور',
   submit: 'ثبت',
   resend: 'ارسال مجدد کد',
@@ -24,34 +21,6 @@ const path = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-
-/** The last code the development server printed for the number. */
-async function codeFor(app: AppHarness, mobile: string, sent = 1): Promise<string> {
-  const pattern = new RegExp(`^sign-in code for ${mobile}: (\\d{5})$`);
-  await expect.poll(() => app.servers.output.filter((line) => pattern.test(line)).length).toBe(sent);
-  return pattern.exec(app.servers.output.filter((line) => pattern.test(line)).at(-1)!)![1]!;
-}
-
-async function openLogin(page: Page, app: AppHarness, ref?: string): Promise<void> {
-  await page.goto(app.url(ref === undefined ? '/login' : `/login?ref=${encodeURIComponent(ref)}`));
-  await waitForStart(page);
-}
-
-async function askForCode(page: Page, mobile: string): Promise<void> {
-  await page.getByRole('textbox', { name: texts.mobile }).fill(mobile);
-  await page.getByRole('button', { name: texts.login, exact: true }).click();
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByRole('textbox', { name: texts.code }).pressSequentially(code);
-}
-
-async function signInWithPassword(page: Page, mobile: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: texts.withPassword }).click();
-  await page.getByRole('textbox', { name: texts.mobile }).fill(mobile);
-  await page.getByLabel(texts.password, { exact: true }).fill(password);
-  await page.getByRole('button', { name: texts.login, exact: true }).click();
-}
 
 /** A screenshot once the page's reveal and entrance have played. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -115,9 +84,10 @@ for (const size of sizes) {
       page,
       app,
     }) => {
+      // Reza (account 7) studies mathematics: his field differs from the first one, so it is stored.
       await openLogin(page, app, '/faq');
-      await askForCode(page, '09120000001');
-      await typeCode(page, await codeFor(app, '09120000001'));
+      await askForCode(page, '09137778899');
+      await typeCode(page, await codeFor(app, '09137778899'));
       await expect.poll(() => path(page)).toBe('/faq');
       const stored = await readIndexedDb(page);
       expect(Object.keys(stored).sort()).toEqual(
@@ -132,10 +102,10 @@ for (const size of sizes) {
         ].sort(),
       );
       expect([stored['user.id'], stored['user.access'], stored['user.field'], stored.topics]).toEqual([
-        11,
+        7,
         'USER',
-        2,
-        ['all', 'field_2', 'grade_12'],
+        3,
+        ['all', 'field_1', 'grade_12'],
       ]);
       const session = [...app.servers.dev.state.sessions.values()].at(-1)!;
       expect(typeof stored['user.token']).not.toBe('string');

@@ -377,7 +377,7 @@ test("sign-in subscribes the account's topics and sign-out unsubscribes exactly 
     };
   await expect
     .poll(async () => (await channel()).clients.find((entry) => entry.id === client)?.topics)
-    .toEqual(['all', 'field_2', 'grade_12']);
+    .toEqual(['all', 'field_1', 'grade_12']);
   // A topic the client holds but the session did not store stays through sign-out.
   await fetch(`${app.devUrl}/__dev/push/subscribe`, {
     method: 'POST',
@@ -401,11 +401,11 @@ test("sign-in subscribes the account's topics and sign-out unsubscribes exactly 
   const log = (await channel()).log.map(({ client: id, action, topic }) => [id === client, action, topic]);
   expect(log).toEqual([
     [true, 'subscribe', 'all'],
-    [true, 'subscribe', 'field_2'],
+    [true, 'subscribe', 'field_1'],
     [true, 'subscribe', 'grade_12'],
     [true, 'subscribe', 'other_app'],
     [true, 'unsubscribe', 'all'],
-    [true, 'unsubscribe', 'field_2'],
+    [true, 'unsubscribe', 'field_1'],
     [true, 'unsubscribe', 'grade_12'],
   ]);
 });

@@ -209,7 +209,7 @@ test.describe('splash and intro', () => {
     expect(kept.stored).toEqual({
       'user.id': 4,
       'user.access': 'USER',
-      topics: ['all', 'field_2', 'grade_12'],
+      topics: ['all', 'field_1', 'grade_12'],
       'unread.count.news': 0,
       'maximum.downloadable.videos': 5,
       'user.field': null,
@@ -230,7 +230,7 @@ test.describe('splash and intro', () => {
           (entry: { topic: string }) => entry.topic,
         ),
       )
-      .toEqual(['all', 'field_2', 'grade_12']);
+      .toEqual(['all', 'field_1', 'grade_12']);
   });
 
   for (const [ref, route] of [

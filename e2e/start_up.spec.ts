@@ -100,7 +100,7 @@ test.describe('start-up', () => {
         // The first load's client has gone; this run's is the connected one.
         return channel.clients.filter((client) => client.connected).map((client) => client.topics);
       })
-      .toEqual([['all', 'field_2', 'grade_12']]);
+      .toEqual([['all', 'field_1', 'grade_12']]);
   });
 
   test('a failing downloader leaves push uninitialised and the start completes', async ({ page, app }) => {

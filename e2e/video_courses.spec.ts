@@ -11,6 +11,8 @@ const sizes = {
 
 // Accounts of the development server's session fixtures.
 const accountOf: Record<Role, number> = { USER: 1, ADVISOR: 2, TEACHER: 3 };
+/** The mathematics field, whose catalogue has every kind of card; without a stored field the app shows field 1. */
+const mathematics = 3;
 
 const texts = {
   tab: 'فیلم های آموزشی',
@@ -76,7 +78,7 @@ test.describe('course catalogue', () => {
   for (const [size, viewport] of Object.entries(sizes)) {
     test(`a student's sliders, badges and the access rule (${size})`, async ({ page, app }) => {
       await page.setViewportSize(viewport);
-      await openCatalogue(page, app);
+      await openCatalogue(page, app, { field: mathematics });
       await expect(card(page, 'حسابان')).toBeVisible();
       await expect(slider(page, texts.general).getByRole('listitem')).toHaveCount(4);
       // Plans set from the server's clock: days, within the hour, within a minute, past, none.
@@ -105,20 +107,20 @@ test.describe('course catalogue', () => {
       await page.goBack();
       await expect.poll(() => currentRoute(page)).toBe('/dashboard');
       await card(page, 'ریاضیات گسسته').click();
-      await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=1');
+      await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=3');
       await expect
         .poll(() => app.servers.dev.state.analytics)
         .toEqual(
           expect.arrayContaining([
             { slug: 'jxtzw', attributes: { id: '1102', title: 'فیزیک' } },
-            { slug: 'upoaf', attributes: { field_id: '1', field_title: 'رشته تجربی' } },
+            { slug: 'upoaf', attributes: { field_id: '3', field_title: 'رشته ریاضی' } },
           ]),
         );
     });
   }
 
   test('the arrows step a page at a time and stop at the end', async ({ page, app }) => {
-    await openCatalogue(page, app);
+    await openCatalogue(page, app, { field: mathematics });
     const list = slider(page, texts.special).getByRole('list');
     const next = slider(page, texts.special).getByRole('button', { name: 'بعدی' });
     const previous = slider(page, texts.special).getByRole('button', { name: 'قبلی' });
@@ -145,15 +147,15 @@ test.describe('course catalogue', () => {
     app,
   }) => {
     const requests = countRequests(page);
-    await openCatalogue(page, app);
+    await openCatalogue(page, app, { field: mathematics });
     await expect(card(page, 'حسابان')).toBeVisible();
     expect(requests('/education/courses/with-type')).toBe(1);
     await catalogue(page).getByRole('button', { name: texts.buy }).click();
-    await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=1');
+    await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=3');
     await page.evaluate(() => window.__korvanel!.navigation.back());
     await expect.poll(() => currentRoute(page)).toBe('/dashboard');
     await card(page, 'هندسه').click();
-    await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=1');
+    await expect.poll(() => currentRoute(page)).toBe('/subscription?field_id=3');
     await page.evaluate(() => window.__korvanel!.navigation.back('refresh'));
     await expect.poll(() => requests('/education/courses/with-type')).toBe(2);
     await expect(card(page, 'حسابان')).toBeVisible();
@@ -164,7 +166,7 @@ test.describe('course catalogue', () => {
       page,
       app,
     }) => {
-      await openCatalogue(page, app, { role });
+      await openCatalogue(page, app, { role, field: mathematics });
       await expect(card(page, 'حسابان')).toBeVisible();
       await expect(catalogue(page).getByRole('button', { name: texts.buy })).toHaveCount(0);
       await expect(catalogue(page).getByText(/اشتراک/)).toHaveCount(0);
@@ -185,7 +187,7 @@ test.describe('course catalogue', () => {
     app,
   }) => {
     await openCatalogue(page, app);
-    await expect(card(page, 'حسابان')).toBeVisible();
+    await expect(card(page, 'زیست‌شناسی جامع')).toBeVisible();
     /** Opens the picker on the current field, turns the wheel by `steps` rows and submits. */
     const choose = async (from: string, steps: number, shot?: string) => {
       await catalogue(page)
@@ -209,20 +211,20 @@ test.describe('course catalogue', () => {
         .filter((request) => request.path === path)
         .map((request) => request.query);
 
-    await choose('ریاضی و فیزیک', 2, 'video-courses-picker-phone.png');
+    await choose('علوم تجربی', 1, 'video-courses-picker-phone.png');
     await expect(catalogue(page).getByText(texts.notFound)).toBeVisible();
     await expect(catalogue(page).getByRole('button', { name: 'رشته علوم انسانی' })).toBeVisible();
-    expect(asked('/education/courses/with-type')).toEqual(['field_id=1', 'field_id=3']);
+    expect(asked('/education/courses/with-type')).toEqual(['field_id=1', 'field_id=2']);
     expect(asked('/banner')).toEqual(['show_in=VIDEO&field_id=1']);
     await page.screenshot({ path: 'test-results/video-courses-empty-phone.png' });
 
     // The first of two quick choices answers last; the second one's courses stay.
     app.fault({ path: '/education/courses/with-type', method: 'GET', delayMs: 1500, times: 1 });
     const late = page.waitForResponse((response) =>
-      response.url().includes('/education/courses/with-type?field_id=1'),
+      response.url().includes('/education/courses/with-type?field_id=3'),
     );
-    await choose('علوم انسانی', -2);
-    await choose('ریاضی و فیزیک', 1);
+    await choose('علوم انسانی', 1);
+    await choose('ریاضی و فیزیک', -2);
     await late;
     await expect(card(page, 'زیست‌شناسی جامع')).toBeVisible();
     await settled(page);
@@ -236,7 +238,7 @@ test.describe('course catalogue', () => {
   }) => {
     const retry = () => catalogue(page).getByRole('button', { name: texts.retry });
     app.fault({ path: '/education', method: 'GET', status: 500, times: 1 });
-    await openCatalogue(page, app);
+    await openCatalogue(page, app, { field: mathematics });
     await retry().click();
     await expect(card(page, 'حسابان')).toBeVisible();
     for (const fault of [{ status: 500 }, { malformed: true }, { drop: true }]) {
@@ -259,7 +261,7 @@ test.describe('course catalogue', () => {
     app,
   }) => {
     const requests = countRequests(page);
-    await openCatalogue(page, app);
+    await openCatalogue(page, app, { field: mathematics });
     const title = slider(page, texts.special).getByRole('heading', { name: texts.special });
     await expect(card(page, 'حسابان')).toBeVisible();
     // A mouse drag selects text, and a drag that starts on a selection moves it instead.
@@ -301,7 +303,7 @@ test.describe('course catalogue', () => {
       await page.setViewportSize(viewport);
       await page.clock.install();
       const opened = await catchWindowOpen(page);
-      await openCatalogue(page, app);
+      await openCatalogue(page, app, { field: mathematics });
       const dots = catalogue(page).getByRole('img', { name: /^بنر .+ از ۳$/ });
       const banner = (n: number) => catalogue(page).getByRole('button', { name: `بنر ${n}`, exact: true });
       await expect(dots).toHaveAccessibleName('بنر ۱ از ۳');
@@ -336,9 +338,10 @@ test.describe('course catalogue', () => {
       expect(analytics(app)).not.toContain('cturl');
       expect(await currentRoute(page)).toBe('/dashboard');
 
-      // Field 2 has one banner, an unsafe address: no dots, and it does not open.
+      // Field 1 has one banner, an unsafe address: no dots, and it does not open.
       await catalogue(page).getByRole('button', { name: 'رشته ریاضی و فیزیک' }).click();
-      await page.getByRole('dialog').getByRole('listbox').press('ArrowDown');
+      for (const step of ['ArrowUp', 'ArrowUp'])
+        await page.getByRole('dialog').getByRole('listbox').press(step);
       await page.getByRole('dialog').getByRole('button', { name: texts.submit }).click();
       await expect(card(page, 'زیست‌شناسی جامع')).toBeVisible();
       await expect(banner(1)).toBeVisible();

@@ -415,7 +415,7 @@ test.describe('lesson page', () => {
     page,
     app,
   }) => {
-    await openLesson(page, app, '/dashboard', { 'user.field': 2 });
+    await openLesson(page, app, '/dashboard', { 'user.field': 1 });
     // The dashboard's route pop-up of the science field comes first.
     await page.getByRole('dialog').getByRole('button', { name: 'بعداً' }).click();
     const catalogue = page.getByRole('region', { name: 'فیلم های آموزشی' });

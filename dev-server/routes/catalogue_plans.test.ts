@@ -14,7 +14,7 @@ const day = 24 * 60 * 60 * 1000;
 
 async function planOf(courseId: number): Promise<string | undefined> {
   const token = server.state.createSession(1).token;
-  const reply = await fetch(`${server.url}/api/v4/education/courses/with-type?field_id=1`, {
+  const reply = await fetch(`${server.url}/api/v4/education/courses/with-type?field_id=3`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const { data } = (await reply.json()) as { data: { dedicated: { id: number; expire_plan?: string }[] } };

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openChatSocket, type ChatSocket } from '../../src/platform/chat_socket';
 import { chatRooms } from '../fixtures/chat';
+import { demoAccountIds } from '../fixtures/people';
 import { startDevServer, type DevServer } from '../server';
 import { recordChatUpload } from './chat_socket';
 
@@ -12,8 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
-const advisor = 12;
-const student = 11;
+const { advisor, student, teacher } = demoAccountIds;
 const [withStudent, withNarges] = chatRooms;
 
 interface Client {
@@ -146,7 +146,7 @@ describe('the development chat server', () => {
       }),
     });
     expect(copy.message).toEqual({ ...echo.message, is_sent: false });
-    expect(copy.user).toMatchObject({ id: advisor, first_name: 'علی', last_name: 'رضایی' });
+    expect(copy.user).toMatchObject({ user_id: advisor, first_name: 'علی', last_name: 'رضایی' });
     await advisorPhone.waitFor('receive-message');
 
     // The same code again: the sender hears of it once more, nothing is stored or sent twice.
@@ -186,14 +186,14 @@ describe('the development chat server', () => {
         message: {
           messageCode: 1,
           type: 'MEDIA',
-          media: { path: 'uploads/12/a.jpeg', mime: 'image/jpeg', type: 'image' },
+          media: { path: `uploads/${advisor}/a.jpeg`, mime: 'image/jpeg', type: 'image' },
         },
       },
       'not an upload of this account',
     ],
     ['a payload that is not an object', 'سلام', 'the payload is not an object'],
   ])('refuses a "send-message" with %s', async (_case, payload, reason) => {
-    recordChatUpload(server.state, 'uploads/12/a.jpeg', {
+    recordChatUpload(server.state, `uploads/${advisor}/a.jpeg`, {
       account: advisor,
       media: { url: '/media/a.jpeg' },
     });
@@ -206,7 +206,7 @@ describe('the development chat server', () => {
   });
 
   it('stores a medium from the sender’s own upload', async () => {
-    recordChatUpload(server.state, 'uploads/12/karnameh.jpeg', {
+    recordChatUpload(server.state, `uploads/${advisor}/karnameh.jpeg`, {
       account: advisor,
       media: {
         url: '/media/chat/karnameh.jpeg',
@@ -222,7 +222,7 @@ describe('the development chat server', () => {
       message: {
         messageCode: 9,
         type: 'MEDIA',
-        media: { path: 'uploads/12/karnameh.jpeg', mime: 'image/jpeg', type: 'image' },
+        media: { path: `uploads/${advisor}/karnameh.jpeg`, mime: 'image/jpeg', type: 'image' },
       },
     });
     const [echo] = (await sender.waitFor('receive-message')) as [{ message: Record<string, unknown> }];
@@ -273,7 +273,7 @@ describe('the development chat server', () => {
     });
     expect(received[2]).toBe('خراب');
     expect(await listener.waitFor('seen-messages')).toEqual([{ chat_id: withStudent.id }]);
-    expect((await post('partner', { account: 1 })).status).toBe(404);
+    expect((await post('partner', { account: teacher })).status).toBe(404);
     expect((await post('partner', { account: advisor, kind: 'sticker' })).status).toBe(422);
     expect((await post('emit', { account: 'all', event: 'x' })).status).toBe(422);
   });
@@ -326,8 +326,12 @@ describe('the conversations over REST', () => {
 
   it('pages a conversation newest first, each side reading its own messages as sent', async () => {
     const pages = await Promise.all([1, 2, 3, 4, 5].map((number) => page(advisor, withStudent.id, number)));
-    expect(pages.map(({ body }) => body.length)).toEqual([10, 10, 10, 5, 0]);
+    expect(pages.map(({ body }) => body.length)).toEqual([10, 10, 10, 6, 0]);
     const all = pages.flatMap(({ body }) => body);
+    // The advisor's voice among the texts, on the first page.
+    expect(pages[0]!.body.filter((message) => message.type === 'media')).toMatchObject([
+      { is_sent: true, media: { type: 'voice', voice_duration: 40 } },
+    ]);
     const times = all.map((message) => Date.parse(message.created_at as string));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(all[0]).toMatchObject({ _id: '65c3b2aa0000000000000101', is_sent: false, status: 'sent' });
@@ -378,6 +382,6 @@ describe('the conversations over REST', () => {
     expect((await post('conversation', { chat_id: 'no-such-chat', count: 5 })).status).toBe(404);
     expect((await post('conversation', { count: -1 })).status).toBe(422);
     server.state.reset();
-    expect((await page(advisor, withStudent.id, 4)).body).toHaveLength(5);
+    expect((await page(advisor, withStudent.id, 4)).body).toHaveLength(6);
   });
 });

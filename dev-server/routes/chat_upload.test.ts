@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openChatSocket } from '../../src/platform/chat_socket';
 import { chatRooms } from '../fixtures/chat';
+import { demoAccountIds } from '../fixtures/people';
 import { jpegHeaderOnly } from '../media/jpeg';
 import { mediaFilesDir } from '../media/player_media';
 import { startDevServer, type DevServer } from '../server';
@@ -19,8 +20,7 @@ beforeEach(() => {
   server.state.reset();
 });
 
-const advisor = 12;
-const student = 11;
+const { advisor, student } = demoAccountIds;
 const [withStudent] = chatRooms;
 const voiceWebm = readFileSync(join(mediaFilesDir, 'voice', 'voice.webm'));
 
@@ -68,7 +68,7 @@ describe('chat upload', () => {
     const reply = await upload(bytes);
     expect(reply.status).toBe(200);
     const { path, url } = reply.body as { path: string; url: string };
-    expect(path).toMatch(/^uploads\/12\/\d+\.jpeg$/);
+    expect(path).toMatch(new RegExp(`^uploads/${advisor}/\\d+\\.jpeg$`));
     expect(url).toBe(`${mediaOrigin()}/media/${path}`);
     const served = await fetch(url);
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);

@@ -224,4 +224,50 @@ describe('comment threads on the development server', () => {
     expect([Array.isArray(first), first.length, second.length]).toEqual([true, 10, 3]);
     expect([...first, ...second].every((post) => post.marked === true)).toBe(true);
   });
+
+  it("an item's reply tells each account of its own rated comment, from the thread", async () => {
+    const seen = async (path: string, account: number) => {
+      const { body } = await call('GET', path, { account });
+      return [body.user_has_comment, body.user_comment, body.user_comment_rate];
+    };
+    const none = [false, null, null];
+    expect(await seen('/video/5011', 1)).toEqual([true, 'توضیح پیوند هیدروژنی عالی بود.', 5]);
+    expect(await seen('/content/8803', 1)).toEqual([true, 'خیلی کاربردی بود، ممنون.', 5]);
+    for (const path of ['/video/5011', '/content/8803', '/interview/9101'])
+      expect(await seen(path, 7)).toEqual(none);
+
+    await call('POST', '/user/add-comment', {
+      account: 7,
+      body: { id: 5011, text: 'خوب بود', rate: 4, type: 'video' },
+    });
+    expect(await seen('/video/5011', 7)).toEqual([true, 'خوب بود', 4]);
+    await call('PUT', '/comments/update/60001', { body: { text: 'ویرایش شد' } });
+    expect(await seen('/video/5011', 1)).toEqual([true, 'ویرایش شد', 5]);
+    await call('DELETE', '/comments/remove/60001');
+    expect([await seen('/video/5011', 1), await seen('/video/5011', 7)]).toEqual([
+      none,
+      [true, 'خوب بود', 4],
+    ]);
+  });
+
+  it("bookmarks are each account's own", async () => {
+    const marked = async (account: number) =>
+      ((await call('GET', '/user/marks?page=1', { account })).body as unknown as Json[]).map(
+        (item) => item.id,
+      );
+    const isMarked = async (path: string, account: number) =>
+      (await call('GET', path, { account })).body.marked;
+    expect((await marked(1)).slice(0, 2)).toEqual([8802, 8821]);
+    expect(await marked(7)).toEqual([]);
+    expect(await isMarked('/content/8802', 7)).toBe(false);
+
+    expect((await call('PUT', '/interview/mark/9101', { account: 7 })).body.status).toBe(true);
+    expect([
+      await marked(7),
+      await isMarked('/interview/9101', 7),
+      await isMarked('/interview/9101', 1),
+    ]).toEqual([[9101], true, false]);
+    await call('PUT', '/content/unMark/8802');
+    expect([(await marked(1)).includes(8802), await marked(7)]).toEqual([false, [9101]]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { CommentType } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
-import { commentThreads, ownComments, readerLikes, videoReplies } from '../fixtures/comments';
+import { commentThreads, ownComments, reader, readerLikes, videoReplies } from '../fixtures/comments';
 import {
   advisorInbox,
   advisorInboxReplies,
@@ -62,7 +62,7 @@ function stored(json: Json, replies: Json[] = []): StoredComment {
   const { replies: listed, ...rest } = json;
   return {
     json: rest,
-    likedBy: new Set(readerLikes.includes(rest.id as number) ? [1] : []),
+    likedBy: new Set(readerLikes.includes(rest.id as number) ? [reader.id] : []),
     replies: replies.map((item) => stored(item)),
     hidesReplies: listed === undefined && replies.length > 0,
   };
@@ -144,6 +144,22 @@ export function latestCommentsOf(
     .map((comment) => viewOf(comment, accountId));
 }
 
+/** What an object's reply tells one account of its own rated comment on it, read from the thread. */
+export function ownCommentOf(
+  state: DevState,
+  type: CommentType,
+  id: number,
+  accountId: number | undefined,
+): Json {
+  const thread = commentsData(state).threads.get(`${type}/${id}`) ?? [];
+  const own = accountId === undefined ? undefined : thread.find((comment) => authorId(comment) === accountId);
+  return {
+    user_has_comment: own !== undefined,
+    user_comment: own?.json.text ?? null,
+    user_comment_rate: own?.json.rate ?? null,
+  };
+}
+
 /** An account as the author of what it writes. */
 function authorOf(account: AccountFixture | undefined): Json {
   const user = account?.user ?? {};
@@ -214,7 +230,7 @@ export function compare(section: keyof typeof sortKeys, descending: boolean) {
 
 /**
  * Comment threads of videos, posts and interviews: sorted pages, likes, replies, deletion of one's
- * own, adding or editing the reader's rated comment, and the user's bookmarked posts.
+ * own, and adding or editing the reader's rated comment.
  */
 export const commentsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
@@ -334,12 +350,6 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
     if (authorId(found.comment) !== accountIdOf(request) && !ownInbox)
       return refuse(reply, 'فقط نظرهای خودت را می‌توانی حذف کنی', 403);
     found.list.splice(found.list.indexOf(found.comment), 1);
-    if (!found.parent && found.key !== undefined) {
-      const [type, id] = found.key.split('/');
-      const target = targetOf(state, type!, Number(id));
-      if (target)
-        Object.assign(target, { user_has_comment: false, user_comment: null, user_comment_rate: null });
-    }
     syncFound(state, found);
     return { status: true };
   });
@@ -355,11 +365,6 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
       const text = (bodyOf(request) as { text: string }).text;
       if (text.trim() === '') return refuse(reply, 'متن نظر را بنویسید');
       found.comment.json.text = text;
-      if (!found.parent && found.key !== undefined) {
-        const [type, id] = found.key.split('/');
-        const target = targetOf(state, type!, Number(id));
-        if (target) target.user_comment = text;
-      }
       return { status: true, message: 'نظر شما ویرایش شد' };
     },
   );
@@ -403,21 +408,8 @@ export const commentsRoutes: RouteModule = ({ app, state }) => {
           }),
         );
       }
-      Object.assign(target, {
-        user_has_comment: true,
-        user_comment: body.text,
-        user_comment_rate: body.rate,
-      });
       syncCounts(state, body.type, body.id);
       return { status: true, message: own ? 'نظر شما ویرایش شد' : 'نظر شما ثبت شد' };
     },
   );
-
-  app.get('/user/marks', { preHandler: checkKeys({ query: { page: 'int' } }) }, async (request) => {
-    const { posts, interviews } = state.get(contentSlot);
-    return pageOf(
-      [...posts, ...interviews].filter((item) => item.marked === true),
-      queryInt(request, 'page'),
-    );
-  });
 };

@@ -7,6 +7,7 @@ import {
   studentTestRecords,
   type StudentStatusScenario,
 } from '../fixtures/consultation';
+import { demoAccountIds } from '../fixtures/people';
 import { testRecordDetail } from '../fixtures/test_planner';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
@@ -26,7 +27,7 @@ const consultationSlot = new StateSlot<ConsultationData>('consultation');
 
 /** The demonstration student is consulted; every other student has no consultation yet. */
 function defaultScenario(accountId: number): StudentStatusScenario {
-  return accountId === 1 ? 'active' : 'disable';
+  return accountId === demoAccountIds.student ? 'active' : 'disable';
 }
 
 function isScenario(name: unknown): name is StudentStatusScenario {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccountIds } from '../fixtures/people';
 import { startDevServer, type DevServer } from '../server';
 
 let server: DevServer;
@@ -12,7 +13,7 @@ beforeEach(() => server.state.reset());
 type Json = Record<string, unknown>;
 
 const advisorStatus = async (): Promise<{ students: Json[]; chats: Json[] }> => {
-  const token = server.state.createSession(12).token;
+  const token = server.state.createSession(demoAccountIds.advisor).token;
   const reply = await fetch(`${server.url}/api/v4/pv/status`, {
     headers: { Authorization: `Bearer ${token}` },
   });

@@ -1,21 +1,28 @@
+import type { FastifyRequest } from 'fastify';
 import { ContentSection } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
 import { archivePosts } from '../fixtures/archive_posts';
 import { categories, interviews, posts, subCategories } from '../fixtures/content';
 import { newsItems } from '../fixtures/news';
+import { demoAccountIds } from '../fixtures/people';
 import { universities } from '../fixtures/profile_form';
 import { storyGroups } from '../fixtures/stories';
 import { formProblem, type Form, type FormFile } from '../multipart';
 import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
-import { StateSlot } from '../state';
+import { StateSlot, type DevState } from '../state';
+import { ownCommentOf } from './comments';
 
 type Json = Record<string, unknown>;
+
+type Kind = 'content' | 'interview';
 
 export interface ContentData {
   posts: Json[];
   interviews: Json[];
   news: Json[];
+  /** Each account's bookmarks, as "content/8802" or "interview/9101". */
+  marks: Map<number, Set<string>>;
 }
 
 export const contentSlot = new StateSlot<ContentData>('content');
@@ -35,15 +42,43 @@ function universityIdOf(interview: Json): unknown {
   return (interview.university as Json | undefined)?.id;
 }
 
+/** The fixtures' bookmarks ("marked") are the demonstration student's. */
+function fixtureMarks(items: Record<Kind, Json[]>): Map<number, Set<string>> {
+  const marked = Object.entries(items).flatMap(([kind, list]) =>
+    list.filter((item) => item.marked === true).map((item) => `${kind}/${String(item.id)}`),
+  );
+  return new Map([[demoAccountIds.student, new Set(marked)]]);
+}
+
+/** A post or an interview as one account sees it: its own bookmark and its own rated comment. */
+function seenBy(state: DevState, kind: Kind, item: Json, accountId: number | undefined): Json {
+  const marks = accountId === undefined ? undefined : state.get(contentSlot).marks.get(accountId);
+  return {
+    ...item,
+    marked: marks?.has(`${kind}/${String(item.id)}`) ?? false,
+    ...ownCommentOf(state, kind, Number(item.id), accountId),
+  };
+}
+
 /** The content feed: categories and their posts, single posts and their marks, stories, interviews, honours, universities and the newsletter. */
 export const contentRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.set(contentSlot, {
+    const content = {
       posts: structuredClone([...posts, ...archivePosts]),
       interviews: structuredClone(interviews),
+    };
+    s.set(contentSlot, {
+      ...content,
       news: structuredClone(newsItems),
+      marks: fixtureMarks({ content: content.posts, interview: content.interviews }),
     });
   });
+
+  /** A page of posts or interviews as the signed-in account sees them. */
+  const pageFor = (request: FastifyRequest, kind: Kind, items: Json[]) =>
+    pageOf(items, queryInt(request, 'page')).map((item) =>
+      seenBy(state, kind, item, request.session?.accountId),
+    );
 
   const knownCategory = (id: number | null) =>
     categories.some((category) => category.id === id) ||
@@ -64,7 +99,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/content/category/:id', { preHandler: bySection }, async (request, reply) => {
     if (!knownCategory(idParam(request))) return notFound(reply, 'دسته‌بندی یافت نشد');
-    return pageOf(state.get(contentSlot).posts, queryInt(request, 'page'));
+    return pageFor(request, 'content', state.get(contentSlot).posts);
   });
 
   app.get('/consultant/post/category/:id', { preHandler: bySection }, async (request, reply) => {
@@ -72,26 +107,31 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     const withAdvisors = state
       .get(contentSlot)
       .posts.filter((post) => Array.isArray(post.advisors) && post.advisors.length > 0);
-    return pageOf(withAdvisors, queryInt(request, 'page'));
+    return pageFor(request, 'content', withAdvisors);
   });
 
   app.get('/lisvo/post', { preHandler: bySection }, async (request) =>
-    pageOf(state.get(contentSlot).posts, queryInt(request, 'page')),
+    pageFor(request, 'content', state.get(contentSlot).posts),
   );
 
   for (const kind of ['content', 'interview'] as const) {
     const list = () =>
       kind === 'content' ? state.get(contentSlot).posts : state.get(contentSlot).interviews;
-    app.get(
-      `/${kind}/:id`,
-      async (request, reply) =>
-        list().find((item) => item.id === idParam(request)) ?? notFound(reply, 'مطلب یافت نشد'),
-    );
+    app.get(`/${kind}/:id`, async (request, reply) => {
+      const item = list().find((candidate) => candidate.id === idParam(request));
+      if (!item) return notFound(reply, 'مطلب یافت نشد');
+      return seenBy(state, kind, item, request.session?.accountId);
+    });
     for (const action of ['mark', 'unMark'] as const) {
       app.put(`/${kind}/${action}/:id`, async (request, reply) => {
         const item = list().find((candidate) => candidate.id === idParam(request));
-        if (!item) return notFound(reply, 'مطلب یافت نشد');
-        item.marked = action === 'mark';
+        const accountId = request.session?.accountId;
+        if (!item || accountId === undefined) return notFound(reply, 'مطلب یافت نشد');
+        const { marks } = state.get(contentSlot);
+        const own = marks.get(accountId) ?? new Set<string>();
+        marks.set(accountId, own);
+        if (action === 'mark') own.add(`${kind}/${String(item.id)}`);
+        else own.delete(`${kind}/${String(item.id)}`);
         return {
           status: true,
           message: action === 'mark' ? 'به نشان‌شده‌ها اضافه شد' : 'از نشان‌شده‌ها حذف شد',
@@ -105,12 +145,27 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     { preHandler: checkKeys({ query: { page: 'int', search: 'text' } }) },
     async (request) => {
       const search = queryText(request, 'search') ?? '';
-      return pageOf(
+      return pageFor(
+        request,
+        'content',
         state.get(contentSlot).posts.filter((post) => matches(post, search)),
-        queryInt(request, 'page'),
       );
     },
   );
+
+  // The signed-in account's bookmarks, posts first.
+  app.get('/user/marks', { preHandler: checkKeys({ query: paged }) }, async (request) => {
+    const { posts, interviews } = state.get(contentSlot);
+    const accountId = request.session?.accountId;
+    const items = [
+      ...posts.map((item) => seenBy(state, 'content', item, accountId)),
+      ...interviews.map((item) => seenBy(state, 'interview', item, accountId)),
+    ];
+    return pageOf(
+      items.filter((item) => item.marked === true),
+      queryInt(request, 'page'),
+    );
+  });
 
   app.get('/story', { preHandler: checkKeys({ query: paged }) }, async (request) =>
     pageOf(storyGroups, queryInt(request, 'page'), 20),
@@ -123,7 +178,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
       .interviews.filter((interview) => universityId === 0 || universityIdOf(interview) === universityId);
 
   app.get('/interview', { preHandler: byUniversity }, async (request) =>
-    pageOf(atUniversity(queryInt(request, 'university_id')), queryInt(request, 'page')),
+    pageFor(request, 'interview', atUniversity(queryInt(request, 'university_id'))),
   );
 
   app.get('/honor', { preHandler: byUniversity }, async (request) => {

@@ -4,7 +4,7 @@ import { videoExamQuestions } from '../fixtures/exam';
 import { idParam, notFound } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { StateSlot } from '../state';
-import { latestCommentsOf } from './comments';
+import { latestCommentsOf, ownCommentOf } from './comments';
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +32,8 @@ export const coursesRoutes: RouteModule = ({ app, state }) => {
     // An episode with a comment thread sends its newest comments; one without keeps those it was given.
     const accountId = request.session?.accountId;
     const comments = latestCommentsOf(state, 'video', Number(video.id), accountId, latestCommentsSent);
-    return comments === undefined ? video : { ...video, comments };
+    const seen = { ...video, ...ownCommentOf(state, 'video', Number(video.id), accountId) };
+    return comments === undefined ? seen : { ...seen, comments };
   });
 
   app.get('/video/questions/:id', async (request, reply) => {

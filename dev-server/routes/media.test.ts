@@ -32,6 +32,22 @@ describe('media pictures', () => {
     expect((await get(path, auth)).status).toBe(status);
   });
 
+  test('every course the catalogue lists, in every field, has its poster', async () => {
+    const ids: number[] = [];
+    for (const field of [1, 2, 3]) {
+      const reply = await get(`/education/courses/with-type?field_id=${field}`);
+      const { data } = (await reply.json()) as {
+        data: { dedicated: { id: number }[]; general: { id: number }[] };
+      };
+      ids.push(...[...data.dedicated, ...data.general].map((course) => course.id));
+    }
+    expect(ids).toContain(1114);
+    for (const id of new Set(ids)) {
+      const path = `/education/courses/poster/${id}`;
+      expect([path, (await get(path)).status]).toEqual([path, 200]);
+    }
+  });
+
   // The avatar address the profile and the menu ask for: a teacher's by id, anyone else's by id and file name.
   test.each([
     ['advisor', demoMobiles.advisor],

@@ -2,12 +2,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  demoAccounts,
   demoMobiles,
   devAccountPassword,
   downloadLimitAccounts,
   signInAccounts,
   signInSettingsOf,
 } from '../fixtures/accounts';
+import { chatRooms } from '../fixtures/chat';
 import { sessionSlot } from '../route_helpers';
 import { startDevServer, type DevServer } from '../server';
 
@@ -23,6 +25,34 @@ beforeEach(() => {
 });
 
 const device = { brand: 'b', model: 'm', os: 'Android 14', app: 'v1', store: 'direct', description: '' };
+
+type Json = Record<string, unknown>;
+
+const inboxPage = 'page=1&limit=10&sort_section=created_at&sort_type=desc';
+
+const readmeUrl = new URL('../../README.md', import.meta.url);
+
+/** The README's demonstration list, each number with the account it names, and its number for a new account. */
+function readmeNumbers(): { numbers: { mobile: string; account: number }[]; fresh: string } {
+  const readme = readFileSync(readmeUrl, 'utf8');
+  const list = readme.slice(
+    readme.indexOf('Demonstration numbers'),
+    readme.indexOf('Any other valid number'),
+  );
+  const numbers = list
+    .split('\n- ')
+    .slice(1)
+    .flatMap((item) => {
+      const head = item.slice(0, item.indexOf(':'));
+      const mobiles = head.match(/09\d{9}/g) ?? [];
+      const accounts = (head.slice(head.indexOf('account')).match(/\d+/g) ?? []).map(Number);
+      expect([head, mobiles.length]).toEqual([head, accounts.length]);
+      return mobiles.map((mobile, i) => ({ mobile, account: accounts[i]! }));
+    });
+  const fresh = /Any other valid number, such as (09\d{9}), signs in as a new account/.exec(readme)?.[1];
+  expect(fresh).toBeDefined();
+  return { numbers, fresh: fresh! };
+}
 
 async function post(
   path: string,
@@ -88,17 +118,28 @@ describe('sign-in on the development server', () => {
     expect([settings, checked]).toEqual([limit, limit]);
   });
 
-  it("the README names the demonstration numbers, and its new number is nobody's", async () => {
-    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
-    const paragraph = readme.slice(readme.indexOf('Demonstration numbers'));
-    const fresh = /(09\d{9}),? signs in as a new account/.exec(paragraph)?.[1];
-    expect(fresh).toBeDefined();
-    expect(paragraph.match(/09\d{9}/g)!.slice(0, 5)).toEqual(Object.values(demoMobiles));
+  it("the README's numbers sign in by their codes to the accounts it names, and its new number is nobody's", async () => {
+    const { numbers, fresh } = readmeNumbers();
+    expect(numbers.map(({ account }) => account)).toEqual([
+      ...Object.values(demoAccounts),
+      ...Object.values(downloadLimitAccounts),
+    ]);
+    for (const { mobile, account } of numbers) {
+      const { token, code } = await askCode(mobile);
+      const reply = await post('/verify-login', { code, token, ...device });
+      expect([mobile, reply.body.id]).toEqual([mobile, account]);
+    }
+    // The switches' examples name accounts of the list.
+    const readme = readFileSync(readmeUrl, 'utf8');
+    const examples = [...readme.matchAll(/\{"account(?:Id)?": (\d+)/g)].map((match) => Number(match[1]));
+    expect(examples.length).toBeGreaterThan(1);
+    for (const id of examples) expect(numbers.map(({ account }) => account)).toContain(id);
+
     const fixtures = new URL('../fixtures/', import.meta.url);
     for (const file of readdirSync(fixtures))
-      expect([file, readFileSync(new URL(file, fixtures), 'utf8').includes(fresh!)]).toEqual([file, false]);
+      expect([file, readFileSync(new URL(file, fixtures), 'utf8').includes(fresh)]).toEqual([file, false]);
     expect(signInAccounts().some((account) => account.user.mobile === fresh)).toBe(false);
-    const { token, code } = await askCode(fresh!);
+    const { token, code } = await askCode(fresh);
     const reply = await post('/verify-login', { code, token, ...device });
     expect([reply.body.access, reply.body.have_profile, reply.body.have_password]).toEqual([
       'USER',
@@ -106,6 +147,54 @@ describe('sign-in on the development server', () => {
       false,
     ]);
   });
+
+  // What a newcomer signed in with each number finds: the fixtures' own data, through the real sign-in.
+  it.each([
+    [
+      demoMobiles.student,
+      {
+        '/comments/user?page=1&limit=10': (body: Json) => (body.data as Json[]).length,
+        '/user/marks?page=1': (body: Json[]) => body.length,
+        '/user/ticket?page=1': (body: Json[]) => body.length,
+        '/pv/status': (body: Json) => (body.chats as Json[]).length,
+        '/video/5011': (body: Json) => (body.user_has_comment === true ? 1 : 0),
+        '/comments/video/5011?page=1&limit=10&sort_section=likes&sort_type=desc': (body: Json) =>
+          (body.data as Json[]).filter((comment) => comment.is_like === true).length,
+      },
+    ],
+    [
+      demoMobiles.advisor,
+      {
+        '/pv/status': (body: Json) => (body.students as Json[]).length,
+        [`/chat/messages/${chatRooms[0].id}?page=1`]: (body: Json[]) =>
+          body.filter((message) => (message.media as Json | undefined)?.type === 'voice').length,
+        [`/chat/messages/${chatRooms[2].id}?page=1`]: (body: Json[]) =>
+          body.filter((message) => (message.media as Json | undefined)?.type === 'image').length,
+        [`/comments/advisor?${inboxPage}`]: (body: Json) => (body.data as Json[]).length,
+      },
+    ],
+    [
+      demoMobiles.teacher,
+      {
+        [`/comments/teacher?${inboxPage}`]: (body: Json) => (body.data as Json[]).length,
+        '/comments/video/5011?page=1&limit=10&sort_section=likes&sort_type=desc': (body: Json) =>
+          (body.data as Json[]).filter((comment) => comment.is_own_comment === true).length,
+      },
+    ],
+  ] as [string, Record<string, (body: never) => number>][])(
+    '%s reaches its fixture data',
+    async (mobile, reaches) => {
+      const { token, code } = await askCode(mobile);
+      const session = (await post('/verify-login', { code, token, ...device })).body.token as string;
+      for (const [path, count] of Object.entries(reaches)) {
+        const reply = await fetch(`${server.url}/api/v4${path}`, {
+          headers: { Authorization: `Bearer ${session}` },
+        });
+        expect([path, reply.status]).toEqual([path, 200]);
+        expect([path, count((await reply.json()) as never) > 0]).toEqual([path, true]);
+      }
+    },
+  );
 
   it('signs in by the password setting; a wrong one is refused', async () => {
     const right = await post('/verify-login', {
@@ -213,7 +302,7 @@ describe('sign-in on the development server', () => {
   });
 
   it('a change that carries the code is taken once; the check alone does not use the code up', async () => {
-    const session = server.state.createSession(11).token;
+    const session = server.state.createSession(demoAccounts.student).token;
     const change = (password: string, extra: Record<string, unknown> = {}) =>
       post(
         '/refresh-password',

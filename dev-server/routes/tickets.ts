@@ -1,4 +1,6 @@
+import type { FastifyRequest } from 'fastify';
 import { checkKeys } from '../check_keys';
+import { demoAccountIds } from '../fixtures/people';
 import { ticketSubjects } from '../fixtures/profile_form';
 import { ticketMessages, tickets, type TicketFixture, type TicketMessageFixture } from '../fixtures/tickets';
 import { bodyOf, idParam, notFound, pageOf, queryInt, refuse } from '../route_helpers';
@@ -6,7 +8,8 @@ import type { RouteModule } from '../server';
 import { StateSlot } from '../state';
 
 interface TicketsData {
-  tickets: TicketFixture[];
+  /** Each account's tickets, newest first; the fixtures' are the demonstration student's. */
+  tickets: Map<number, TicketFixture[]>;
   /** Each ticket's messages, oldest first. */
   messages: Map<number, TicketMessageFixture[]>;
   nextTicketId: number;
@@ -30,14 +33,22 @@ export const ticketsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     const list = structuredClone(tickets);
     s.set(ticketsSlot, {
-      tickets: list,
+      tickets: new Map([[demoAccountIds.student, list]]),
       messages: new Map(list.map((ticket) => [ticket.id, structuredClone(ticketMessages[ticket.id] ?? [])])),
       nextTicketId: 1500,
       nextMessageId: 89000,
     });
   });
   const data = () => state.get(ticketsSlot);
-  const ticketOf = (id: number | null) => data().tickets.find((ticket) => ticket.id === id);
+  /** The signed-in account's tickets; another account's ticket is not found. */
+  const ticketsOf = (request: FastifyRequest): TicketFixture[] => {
+    const accountId = request.session!.accountId;
+    const own = data().tickets.get(accountId) ?? [];
+    data().tickets.set(accountId, own);
+    return own;
+  };
+  const ticketOf = (request: FastifyRequest, id: number | null) =>
+    ticketsOf(request).find((ticket) => ticket.id === id);
 
   app.get('/user/ticket/subject', async () => ticketSubjects);
 
@@ -58,7 +69,7 @@ export const ticketsRoutes: RouteModule = ({ app, state }) => {
         status: 'pending',
         last_message_date: now,
       };
-      store.tickets.unshift(ticket);
+      ticketsOf(request).unshift(ticket);
       store.messages.set(ticket.id, [
         { id: store.nextMessageId++, message: body.message, sender: 'user', created_at: now },
       ]);
@@ -67,12 +78,13 @@ export const ticketsRoutes: RouteModule = ({ app, state }) => {
   );
 
   app.get('/user/ticket', { preHandler: paged }, async (request) =>
-    pageOf(data().tickets, queryInt(request, 'page')),
+    pageOf(ticketsOf(request), queryInt(request, 'page')),
   );
 
   // Newest first: the conversation loads older pages as it scrolls up.
   app.get('/user/ticket/messages/:id', { preHandler: paged }, async (request, reply) => {
-    const messages = data().messages.get(idParam(request) ?? -1);
+    const ticket = ticketOf(request, idParam(request));
+    const messages = ticket && data().messages.get(ticket.id);
     if (!messages) return notFound(reply, 'تیکت یافت نشد');
     return pageOf([...messages].reverse(), queryInt(request, 'page'));
   });
@@ -82,7 +94,7 @@ export const ticketsRoutes: RouteModule = ({ app, state }) => {
     { preHandler: checkKeys({ body: { ticket_id: 'int', message: 'text' } }) },
     async (request, reply) => {
       const body = bodyOf(request) as { ticket_id: number; message: string };
-      const ticket = ticketOf(body.ticket_id);
+      const ticket = ticketOf(request, body.ticket_id);
       if (!ticket) return notFound(reply, 'تیکت یافت نشد');
       if (ticket.status === 'done' || ticket.status === 'without_result')
         return refuse(reply, 'این تیکت بسته شده است');
@@ -100,7 +112,7 @@ export const ticketsRoutes: RouteModule = ({ app, state }) => {
     '/user/ticket/close/:id',
     { preHandler: checkKeys({ body: { status: ['done', 'without_result'] } }) },
     async (request, reply) => {
-      const ticket = ticketOf(idParam(request));
+      const ticket = ticketOf(request, idParam(request));
       if (!ticket) return notFound(reply, 'تیکت یافت نشد');
       ticket.status = bodyOf(request).status as string;
       return { status: true, message: 'تیکت بسته شد' };

@@ -5,7 +5,8 @@
 import { performance } from 'node:perf_hooks';
 import { longestTask } from './trace.mjs';
 
-const advisor = 12;
+// The demonstration advisor's account.
+const advisor = 2;
 const chatCount = 2000;
 const messageCount = 50;
 const consultationTab = 'مشاور خصوصی';

@@ -54,7 +54,7 @@ export async function lessonsTreeScroll(browser, newPage, e2eUrl, dev, listLonge
       () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
     );
     const token = dev.state.createSession(1).token;
-    const address = `/video-course-seasons/${courseId}?grade=${gradeId}&field_id=1`;
+    const address = `/video-course-seasons/${courseId}?grade=${gradeId}&field_id=3`;
     await page.evaluate(
       async ([token, address]) => {
         const hooks = window.__korvanel;

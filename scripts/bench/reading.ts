@@ -61,7 +61,7 @@ export const replies: Reply[] = [
   },
   { path: '/setting/faqs', model: 'Faq[]', read: rootList('Faq', Faq.fromJson) },
   {
-    path: '/banner?show_in=VIDEO&field_id=1',
+    path: '/banner?show_in=VIDEO&field_id=3',
     model: 'BannerModel[]',
     read: rootList('BannerModel', BannerModel.fromJson),
   },

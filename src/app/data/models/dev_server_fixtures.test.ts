@@ -52,7 +52,7 @@ const lists: [string, unknown, ModelReader<unknown>][] = [
       CourseEducation.fromJson,
     ]),
   ),
-  ...[1, 2].map((field): [string, unknown, ModelReader<unknown>] => {
+  ...[1, 3].map((field): [string, unknown, ModelReader<unknown>] => {
     const lists = catalogue.catalogueCourses(field, Date.now());
     return [`catalogue courses of field ${field}`, [...lists.dedicated, ...lists.general], Course.fromJson];
   }),

@@ -122,7 +122,7 @@ describe('session replies', () => {
         json: appData,
         check: (m) => {
           expect([m.topics, m.maximumDownloadableVideos, m.popups.map((p) => p.id)]).toEqual([
-            ['all', 'field_2', 'grade_12'],
+            ['all', 'field_1', 'grade_12'],
             5,
             [12, 15],
           ]);

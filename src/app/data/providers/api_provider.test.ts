@@ -426,7 +426,7 @@ describe('session, account and home endpoints', () => {
   }
 
   it('signs in by code with the body keys in order, and the log masks code, password and token', async () => {
-    const reply = await signInByCode('09121234567');
+    const reply = await signInByCode('09120000001');
     expect([
       reply.status,
       reply.id,
@@ -434,8 +434,8 @@ describe('session, account and home endpoints', () => {
       reply.haveProfile,
       reply.havePassword,
       reply.userField,
-    ]).toEqual([true, 1, 'USER', true, true, 2]);
-    expect(reply.topics).toEqual(['all', 'field_2', 'grade_12']);
+    ]).toEqual([true, 1, 'USER', true, true, 1]);
+    expect(reply.topics).toEqual(['all', 'field_1', 'grade_12']);
     const body = sent('POST', '/verify-login').body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'code',
@@ -456,7 +456,7 @@ describe('session, account and home endpoints', () => {
     ]);
     expect(body.app).toMatch(/^v\d/);
     const written = log.join('\n');
-    expect(written).toContain('"mobile": "09121234567"');
+    expect(written).toContain('"mobile": "09120000001"');
     expect(written).not.toContain(body.code as string);
     expect(written).not.toContain(body.token as string);
     expect(written).not.toContain(reply.token!);
@@ -464,8 +464,8 @@ describe('session, account and home endpoints', () => {
 
   it('signs in by password; the log shows the mobile and masks the password and the reply token', async () => {
     const reply = await repos(api).session.verification({
-      mobile: '09121234567',
-      password: 'Sara1402!',
+      mobile: '09120000001',
+      password: 'korvanel-demo',
       resetPassword: false,
     });
     expect(reply.status).toBe(true);
@@ -482,21 +482,21 @@ describe('session, account and home endpoints', () => {
     const written = log.join('\n');
     expect(log.slice(-5)[0]).toBe('--------------New Request--------------');
     expect(log.at(-1)).toBe('-'.repeat(39));
-    expect(written).toContain('"mobile": "09121234567"');
+    expect(written).toContain('"mobile": "09120000001"');
     expect(written).toContain('"password": "***"');
     expect(written).toContain('"token": "***"');
-    expect(written).not.toContain('Sara1402!');
+    expect(written).not.toContain('korvanel-demo');
     expect(written).not.toContain(reply.token!);
   });
 
   it('a refusal arrives as a 422 read into the model', async () => {
-    const refused = await repos(api).session.verification({ mobile: '09121234567', password: 'wrong-one' });
+    const refused = await repos(api).session.verification({ mobile: '09120000001', password: 'wrong-one' });
     expect([refused.status, refused.message]).toEqual([false, 'شماره موبایل یا رمز عبور اشتباه است']);
     expect((await repos(api).session.login('12')).status).toBe(false);
   });
 
   it('a reset code sends reset_password and leaves the account to choose a password', async () => {
-    const reply = await signInByCode('09121234567', true);
+    const reply = await signInByCode('09120000001', true);
     expect((sent('POST', '/verify-login').body as Record<string, unknown>).reset_password).toBe(true);
     expect(reply.havePassword).toBe(false);
   });
@@ -555,7 +555,7 @@ describe('session, account and home endpoints', () => {
     ],
     [
       2,
-      '09121234567',
+      '09120000001',
       [
         'first_name',
         'last_name',
