@@ -71,6 +71,16 @@ describe('IndexedDbKeyValueStore', () => {
     expect(second.read('user.token')).toBe('secret-token-123');
   });
 
+  it('two tabs opening a new device agree on one key, so a token either seals stays readable', async () => {
+    const [first, second] = [new IndexedDbKeyValueStore('t'), new IndexedDbKeyValueStore('t')];
+    await Promise.all([first.open(), second.open()]);
+    await first.write('user.token', 'token-of-the-first');
+
+    const later = new IndexedDbKeyValueStore('t');
+    await later.open();
+    expect(later.read('user.token')).toBe('token-of-the-first');
+  });
+
   it('erase empties memory at once and the device when it resolves', async () => {
     const store = new IndexedDbKeyValueStore('t');
     await store.open();

@@ -1,4 +1,4 @@
-import { clear, createStore, delMany, entries, get, set, del, type UseStore } from 'idb-keyval';
+import { clear, createStore, delMany, entries, get, set, del, update, type UseStore } from 'idb-keyval';
 import { secretKeys } from '@/app/constants/storage_keys';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -45,11 +45,13 @@ class SecretSealer {
       this.key = stored;
       return;
     }
-    this.key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await set('box', this.key, this.keyStore);
+    // Another tab may be making the first key at the same moment: the first one stored is everyone's.
+    await update<CryptoKey>('box', (existing) => existing ?? made, this.keyStore);
+    this.key = (await get<CryptoKey>('box', this.keyStore)) ?? made;
   }
 
   async seal(value: JsonValue): Promise<Sealed> {

@@ -44,9 +44,8 @@ export function isApiPicture(address: string): boolean {
   return origin !== undefined && origin === webOriginOf(settings.apiBase);
 }
 
-function bearer(): string {
-  const token = registry.isRegistered(AuthService) ? registry.find(AuthService).token : '';
-  return `Bearer ${token}`;
+function sessionToken(): string {
+  return registry.isRegistered(AuthService) ? registry.find(AuthService).token : '';
 }
 
 async function openCache(): Promise<Cache | undefined> {
@@ -63,9 +62,10 @@ async function fetchPicture(address: string): Promise<Blob> {
   const cache = await openCache();
   const cached = await cache?.match(address);
   if (cached) return cached.blob();
+  const token = sessionToken();
   let response: Response;
   try {
-    response = await fetch(address, { headers: { Authorization: bearer() }, credentials: 'omit' });
+    response = await fetch(address, { headers: { Authorization: `Bearer ${token}` }, credentials: 'omit' });
   } catch (error) {
     throw new PictureLoadError(
       `connection failed: ${error instanceof Error ? error.message : String(error)}`,
@@ -73,7 +73,9 @@ async function fetchPicture(address: string): Promise<Blob> {
   }
   if (!response.ok) throw new PictureLoadError(`HTTP ${response.status}`, response.status);
   const blob = await response.blob();
-  // Only whole, successful pictures are kept; a failure is asked for again next time.
+  // Only whole, successful pictures are kept; a failure is asked for again next time. A picture of a
+  // session that ended meanwhile is not written after the cache was cleared.
+  if (sessionToken() !== token) return blob;
   await cache
     ?.put(
       address,

@@ -10,7 +10,7 @@ import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import { RoundedImageWidget } from '../rounded_image_widget';
 import { assetAvatar } from './avatar_rule';
 import { ImagePaths } from './image_paths';
-import { isApiPicture } from './picture_loader';
+import { isApiPicture, loadApiPicture } from './picture_loader';
 
 const origin = window.location.origin;
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -228,5 +228,28 @@ describe('shared API pictures', () => {
     await waitFor(() => expect(container.querySelector('[data-icon]')).toHaveAttribute('data-icon', 'f104'));
     renderKit(failing());
     await waitFor(() => expect(fetchesOf(missing)).toBe(2));
+  });
+});
+
+describe('the picture cache across a session', () => {
+  test('a picture whose session ended while it loaded is not kept', async () => {
+    const put = vi.fn(async () => undefined);
+    vi.stubGlobal('caches', { open: async () => ({ match: async () => undefined, put }) });
+    let answer!: (response: Response) => void;
+    fetchMock.mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+
+    const kept = loadApiPicture(ImagePaths.homeItem(63, 'kept.png'));
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    answer(new Response(new Blob(['<svg/>'], { type: 'image/svg+xml' })));
+    await kept;
+    expect(put).toHaveBeenCalledTimes(1);
+
+    const late = loadApiPicture(ImagePaths.homeItem(64, 'late.png'));
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await storage.remove(StorageKeys.userToken);
+    answer(new Response(new Blob(['<svg/>'], { type: 'image/svg+xml' })));
+    await late;
+    await storage.write(StorageKeys.userToken, 'tok-pictures');
+    expect(put).toHaveBeenCalledTimes(1);
   });
 });
