@@ -93,6 +93,45 @@ async function expectPlaying(page: Page, name: ItemName): Promise<void> {
   expect((await audio(page, name)).paused).toBe(false);
 }
 
+/** Plays the m4a voice to its end: to the end, then three steps back on the wave form leave 1.2 s to play. */
+async function playToTheEnd(page: Page): Promise<void> {
+  const wave = region(page, 'm4a').getByRole('slider', { name: texts.wave });
+  await wave.focus();
+  await wave.press('End');
+  await expect(timer(page, 'm4a', texts.position)).toHaveText('00:40');
+  for (const percent of ['99', '98', '97']) {
+    await wave.press('ArrowDown');
+    await expect(wave).toHaveValue(percent);
+  }
+  await expect(timer(page, 'm4a', texts.position)).toHaveText('00:38');
+  await button(page, 'm4a', texts.play).click();
+  await expect(look(page, 'm4a', texts.playingLook)).toBeVisible();
+  await expect(timer(page, 'm4a', texts.position)).toHaveText('00:40', { timeout: 10_000 });
+  await expect(look(page, 'm4a', texts.pausedLook)).toBeVisible();
+}
+
+/** From now on the page counts, at every start of an <audio>, how many are playing; the most is kept. */
+async function countPlaying(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const root = document.documentElement;
+    root.dataset.mostPlaying = '0';
+    const count = () => {
+      const playing = [...document.querySelectorAll('audio')].filter((element) => !element.paused).length;
+      root.dataset.mostPlaying = String(Math.max(Number(root.dataset.mostPlaying), playing));
+    };
+    // Media events do not bubble; the capture phase still passes the document.
+    for (const type of ['play', 'playing', 'timeupdate']) document.addEventListener(type, count, true);
+  });
+}
+
+const mostPlaying = (page: Page) => page.evaluate(() => Number(document.documentElement.dataset.mostPlaying));
+
+/** Taps the buttons one after another within one task, as fast as no finger could. */
+async function tapAtOnce(page: Page, buttons: Locator[]): Promise<void> {
+  const handles = await Promise.all(buttons.map((locator) => locator.elementHandle()));
+  await page.evaluate((elements) => elements.forEach((element) => (element as HTMLElement).click()), handles);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}`, fullPage: true });
 }
@@ -125,6 +164,38 @@ for (const size of sizes) {
       await expect(look(page, 'file', texts.playingLook)).toBeVisible();
       await expect(timer(page, 'file', texts.position)).not.toHaveText('00:00');
       await shot(page, `audio-players-${size.name}.png`);
+    });
+
+    test('two players never play together: not when one is started while another seeks back from its end, nor on taps faster than a finger', async ({
+      page,
+      app,
+    }) => {
+      await openPlayers(page, app);
+      await waitUntilOpen(page, ['m4a', 'webm', 'file']);
+      await countPlaying(page);
+      // Played to its end, the m4a voice first seeks back to 0 when it starts again.
+      await playToTheEnd(page);
+
+      // The WebM voice starts while the m4a one is still seeking.
+      await tapAtOnce(page, [button(page, 'm4a', texts.play), button(page, 'webm', texts.play)]);
+      await expectPlaying(page, 'webm');
+      await expect(look(page, 'webm', texts.playingLook)).toBeVisible();
+      await expect(look(page, 'm4a', texts.pausedLook)).toBeVisible();
+      expect((await audio(page, 'm4a')).paused).toBe(true);
+      await expect(timer(page, 'm4a', texts.position)).toHaveText('00:00');
+
+      await tapAtOnce(page, [
+        button(page, 'file', texts.play),
+        button(page, 'm4a', texts.play),
+        button(page, 'file', texts.play),
+      ]);
+      await expectPlaying(page, 'file');
+      for (const name of ['m4a', 'webm'] as const) {
+        await expect.poll(async () => (await audio(page, name)).paused).toBe(true);
+        await expect(look(page, name, texts.pausedLook)).toBeVisible();
+      }
+      expect(await mostPlaying(page)).toBe(1);
+      await shot(page, `audio-players-one-at-a-time-${size.name}.png`);
     });
 
     test('15-s skips at their edges; dragging the wave form to half seeks to half the length, a tap at a quarter to a quarter', async ({
@@ -175,20 +246,7 @@ for (const size of sizes) {
     }) => {
       await openPlayers(page, app);
       await waitUntilOpen(page, ['m4a']);
-      // To the end, then three steps back on the wave form: 1.2 s are left to play.
-      const wave = region(page, 'm4a').getByRole('slider', { name: texts.wave });
-      await wave.focus();
-      await wave.press('End');
-      await expect(timer(page, 'm4a', texts.position)).toHaveText('00:40');
-      for (const percent of ['99', '98', '97']) {
-        await wave.press('ArrowDown');
-        await expect(wave).toHaveValue(percent);
-      }
-      await expect(timer(page, 'm4a', texts.position)).toHaveText('00:38');
-      await button(page, 'm4a', texts.play).click();
-      await expect(look(page, 'm4a', texts.playingLook)).toBeVisible();
-      await expect(timer(page, 'm4a', texts.position)).toHaveText('00:40', { timeout: 10_000 });
-      await expect(look(page, 'm4a', texts.pausedLook)).toBeVisible();
+      await playToTheEnd(page);
       expect((await audio(page, 'm4a')).paused).toBe(true);
 
       await button(page, 'm4a', texts.play).click();

@@ -2,6 +2,7 @@ import { appGlobals } from '@/app/app_globals';
 import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
+import { AudioFocus } from '@/services/audio_focus';
 import { AuthService } from '@/services/auth_service';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { DownloadManagerService } from '@/services/download_manager_service';
@@ -112,12 +113,13 @@ describe('application body', () => {
     expect(calls).not.toContain('root');
   });
 
-  it('registers the three permanent services, which a restart keeps', () => {
+  it('registers the permanent services, which a restart keeps', () => {
     appGlobals.downloadManagerEnabled = true;
     initialBinding();
     registry.resetNonPermanent();
     expect(registry.isRegistered(AuthService)).toBe(true);
     expect(registry.isRegistered(ApiProvider)).toBe(true);
+    expect(registry.isRegistered(AudioFocus)).toBe(true);
     expect(registry.isRegistered(DownloadManagerService)).toBe(true);
   });
 

@@ -8,6 +8,7 @@ import type { BackgroundDownloader } from '@/platform/background_downloader';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import type { OrientationControl } from '@/platform/orientation';
 import type { StatusBar } from '@/platform/status_bar';
+import { AudioFocus } from '@/services/audio_focus';
 import { AuthService } from '@/services/auth_service';
 import { DownloadManagerService } from '@/services/download_manager_service';
 
@@ -54,7 +55,7 @@ export async function runApplicationBody(platform: StartUpPlatform, showRoot: ()
 }
 
 /**
- * The initial binding: the three services that live for the whole run. A session ended in another
+ * The initial binding: the services that live for the whole run. A session ended in another
  * tab sends this one to sign-in as well, releasing every screen's controllers.
  */
 export function initialBinding(): void {
@@ -63,6 +64,7 @@ export function initialBinding(): void {
     if (!navigation.currentRoute.includes(AppRoutes.login)) void navigation.offAllNamed(AppRoutes.login);
   });
   registry.put(new ApiProvider(), { permanent: true });
+  registry.put(new AudioFocus(), { permanent: true });
   if (appGlobals.downloadManagerEnabled) {
     // Sign-out erases the downloads through the service, so that it forgets them in the same step.
     userDataPlaces.downloads = registry.put(new DownloadManagerService(), { permanent: true });

@@ -4,16 +4,18 @@ import {
   FakeAudioEngine,
   type FakeAudioPlayer,
 } from '@/platform/audio_engine';
-import { AudioPlayerController, activeAudioPlayer, failureLines } from './audio_player_controller';
+import { AudioFocus } from '@/services/audio_focus';
+import { AudioPlayerController, failureLines } from './audio_player_controller';
 
 const VOICE = 'https://media.example/voice/voice.m4a';
 
 const engine = new FakeAudioEngine();
+const focus = new AudioFocus();
 const log: string[] = [];
 const made: AudioPlayerController[] = [];
 
 function controller(): AudioPlayerController {
-  const audio = new AudioPlayerController({ engine, debug: (text) => log.push(text) });
+  const audio = new AudioPlayerController({ engine, focus, debug: (text) => log.push(text) });
   made.push(audio);
   return audio;
 }
@@ -120,7 +122,7 @@ describe('opening', () => {
     expect(player.calls.slice(1)).toEqual(['looping false', 'volume 1', 'subscribe']);
     expect(audio.duration).toBe(0);
     await expect(audio.play()).resolves.toBe(true);
-    expect(activeAudioPlayer).toBe(audio);
+    expect(focus.holder).toBe(audio);
   });
 
   test('neither an address nor a file prints "An error occurred: " and keeps the length at zero', async () => {
@@ -201,7 +203,7 @@ describe('play, pause and stop', () => {
     expect(playerA.calls.at(-1)).toBe('pause');
     expect([a.playerState.playing, b.playerState.playing]).toEqual([false, true]);
     expect([iconLook(a), iconLook(b)]).toEqual([1, 0]);
-    expect(activeAudioPlayer).toBe(b);
+    expect(focus.holder).toBe(b);
 
     await b.play();
     expect(playerB.calls.filter((call) => call === 'pause')).toEqual([]);
@@ -216,12 +218,29 @@ describe('play, pause and stop', () => {
     await idle.pause();
     await idle.stop();
     idle.close();
-    expect(activeAudioPlayer).toBe(a);
+    expect(focus.holder).toBe(a);
     await c.play();
     expect(playerA.calls.at(-1)).toBe('pause');
-    expect(activeAudioPlayer).toBe(c);
+    expect(focus.holder).toBe(c);
     await c.pause();
-    expect(activeAudioPlayer).toBeUndefined();
+    expect(focus.holder).toBeUndefined();
+  });
+
+  test('an item started while another seeks back to its start keeps the other from playing after the seek', async () => {
+    const [a, playerA] = await opened();
+    const [b, playerB] = await opened();
+    at(playerA, 40_000);
+    const first = a.play();
+    await b.play();
+    await first;
+    expect(playerA.calls.slice(4)).toEqual(['seek 0', 'pause']);
+    expect([a.playerState.playing, b.playerState.playing, playerB.calls.at(-1)]).toEqual([
+      false,
+      true,
+      'play',
+    ]);
+    vi.advanceTimersByTime(150);
+    expect([iconLook(a), iconLook(b)]).toEqual([1, 0]);
   });
 
   test('a refused start is printed and play still completes with true', async () => {
@@ -251,7 +270,7 @@ describe('play, pause and stop', () => {
     await settle();
     vi.advanceTimersByTime(150);
     expect(player.calls.at(-1)).toBe('stop');
-    expect(activeAudioPlayer).toBeUndefined();
+    expect(focus.holder).toBeUndefined();
     expect(iconLook(audio)).toBe(1);
     expect(audio.currentPosition).toBe(40_000);
 
@@ -264,7 +283,7 @@ describe('play, pause and stop', () => {
     await audio.play();
     audio.close();
     expect(player.calls.slice(-2)).toEqual(['stop', 'dispose']);
-    expect(activeAudioPlayer).toBeUndefined();
+    expect(focus.holder).toBeUndefined();
     expect(audio.playPauseAnimation).toBeUndefined();
     audio.init({ url: VOICE });
     expect(engine.last).toBe(player);
@@ -273,10 +292,10 @@ describe('play, pause and stop', () => {
   test('before the first init only the active item changes; seeks and speed do nothing', async () => {
     const audio = controller();
     await expect(audio.play()).resolves.toBe(true);
-    expect(activeAudioPlayer).toBe(audio);
+    expect(focus.holder).toBe(audio);
     await expect(audio.pause()).resolves.toBe(true);
     await expect(audio.stop()).resolves.toBe(true);
-    expect(activeAudioPlayer).toBeUndefined();
+    expect(focus.holder).toBeUndefined();
     const before = engine.players.length;
     audio.seek();
     audio.backward();

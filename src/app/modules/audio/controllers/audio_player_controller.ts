@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { dartRound } from '@/app/utils/rounding';
 import { AnimationController } from '@/app/widgets/lottie/animation_controller';
-import { Controller } from '@/framework';
+import { Controller, registry } from '@/framework';
 import {
   AudioEngineError,
   AudioLoadInterrupted,
@@ -11,9 +11,12 @@ import {
   type AudioPlayerState,
 } from '@/platform/audio_engine';
 import { BrowserAudioEngine } from '@/platform/browser_audio_engine';
+import { AudioFocus, type AudioFocusHolder } from '@/services/audio_focus';
 
 export interface AudioPlayerDependencies {
   engine: AudioEngine;
+  /** The app's one focus; without it, the registered one is found when the item first plays. */
+  focus: AudioFocus;
   debug: (text: string) => void;
 }
 
@@ -28,9 +31,6 @@ export const playPauseMs = 100;
 
 let defaultEngine: AudioEngine | undefined;
 
-/** The controller that started playing last, until it pauses or stops; at most one plays. */
-export let activeAudioPlayer: AudioPlayerController | undefined;
-
 /** Comparisons and seek targets work in whole milliseconds. */
 const whole = (milliseconds: number): number => Math.trunc(milliseconds);
 
@@ -44,10 +44,10 @@ export function failureLines(error: unknown): string[] {
 
 /**
  * One audio item's player (a post's voice, a newsletter item's, a chat voice message): opens an
- * address or a private file, mirrors the engine's reports for the host's controls, and keeps at
- * most one item playing across the app.
+ * address or a private file, mirrors the engine's reports for the host's controls, and plays only
+ * while it holds the app's audio focus.
  */
-export class AudioPlayerController extends Controller {
+export class AudioPlayerController extends Controller implements AudioFocusHolder {
   /** 1 is the look of an item that is not playing, 0 of a playing one; made by the first `init`. */
   playPauseAnimation: AnimationController | undefined = undefined;
   duration = 0;
@@ -59,7 +59,8 @@ export class AudioPlayerController extends Controller {
   url: string | undefined = undefined;
   path: string | undefined = undefined;
 
-  private readonly deps: AudioPlayerDependencies;
+  private readonly deps: Omit<AudioPlayerDependencies, 'focus'>;
+  private focus: AudioFocus | undefined;
   private player: AudioEnginePlayer | undefined;
   private unsubscribe: (() => void) | undefined;
 
@@ -69,6 +70,7 @@ export class AudioPlayerController extends Controller {
       engine: deps.engine ?? (defaultEngine ??= new BrowserAudioEngine()),
       debug: deps.debug ?? ((text) => console.debug(text)),
     };
+    this.focus = deps.focus;
     makeObservable<this, 'onDuration' | 'onPosition' | 'onSpeed' | 'onPlayerState'>(this, {
       playPauseAnimation: observableRef,
       duration: observable,
@@ -98,17 +100,25 @@ export class AudioPlayerController extends Controller {
     void this.open();
   }
 
+  /** Takes the focus (the item that held it pauses) and plays, from the start when at the end. */
   async play(): Promise<boolean> {
-    const active = activeAudioPlayer;
-    if (active !== undefined && active !== this) void active.pause().catch((error) => active.print(error));
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the app-wide reference names this item
-    activeAudioPlayer = this;
+    const focus = (this.focus ??= registry.find(AudioFocus));
+    focus.take(this);
     const player = this.player;
-    if (player && whole(this.currentPosition) === whole(this.duration)) await player.seek(0);
+    if (player && whole(this.currentPosition) === whole(this.duration)) {
+      await player.seek(0);
+      // Another item started, or this one paused, during the seek: it stays paused.
+      if (!focus.isHeldBy(this)) return true;
+    }
     void this.playPauseAnimation?.reverse(playPauseMs);
     // The browser may refuse to start (autoplay) or a pause may interrupt the start: printed, never thrown.
     this.player?.play().catch((error: unknown) => this.print(error));
     return true;
+  }
+
+  /** Another item took the focus. */
+  loseFocus(): void {
+    this.pause().catch((error: unknown) => this.print(error));
   }
 
   async pause(): Promise<boolean> {
@@ -218,9 +228,8 @@ export class AudioPlayerController extends Controller {
     this.player?.seek(milliseconds).catch((error: unknown) => this.print(error));
   }
 
-  /** Only the holder lets go, so that pausing an idle item never lets two play at once. */
   private release(): void {
-    if (activeAudioPlayer === this) activeAudioPlayer = undefined;
+    this.focus?.release(this);
   }
 
   private releasePlayer(): void {

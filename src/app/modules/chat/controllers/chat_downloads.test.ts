@@ -4,6 +4,7 @@ import { AudioPlayerController } from '@/app/modules/audio/controllers/audio_pla
 import { Controller, Registry } from '@/framework';
 import { DownloadTaskStatus as Status, type DownloadTaskStatusCode } from '@/platform/background_downloader';
 import { FakeAudioEngine } from '@/platform/audio_engine';
+import { AudioFocus } from '@/services/audio_focus';
 import { ChatDownloads, fileFormatOf, receivedFileName, type ChatDownloadService } from './chat_downloads';
 
 const url = 'http://localhost:4100/media/chat/65c3a1f0/barnameh_haftegi.pdf';
@@ -43,13 +44,14 @@ function setUp() {
   const saved: string[] = [];
   const registry = new Registry();
   const engine = new FakeAudioEngine();
+  const focus = new AudioFocus();
   const owner = new Controller();
   const downloads = new ChatDownloads(owner, {
     service: () => service,
     fileExists: async (path) => files.has(path),
     saver: { save: async (path, name) => (saved.push(`${path} as ${name}`), true) },
     registry,
-    createPlayer: () => new AudioPlayerController({ engine, debug: () => {} }),
+    createPlayer: () => new AudioPlayerController({ engine, focus, debug: () => {} }),
     now: () => 1_798_000_000_500,
   });
   return { service, files, saved, registry, engine, owner, downloads };

@@ -34,3 +34,22 @@ export function hlsQualitiesOf(
   }
   return qualities;
 }
+
+/**
+ * The quality list of the master playlist at `masterUrl`. A failed fetch is written to the log and
+ * gives no list; a variant without an address is written down and left out.
+ */
+export async function fetchHlsQualities(
+  api: { getHlsData(address: string): Promise<string> },
+  masterUrl: string,
+  debug: (text: string) => void,
+): Promise<HlsModel[] | undefined> {
+  let playlist: string;
+  try {
+    playlist = await api.getHlsData(masterUrl);
+  } catch (error) {
+    debug(String(error));
+    return undefined;
+  }
+  return hlsQualitiesOf(playlist, masterUrl, (line) => debug(`HLS variant without an address: "${line}"`));
+}
