@@ -518,8 +518,9 @@ export class DownloadManagerService extends Controller {
     const status = code as DownloadTaskStatusCode;
     const task = this.tasks.find((candidate) => candidate.taskId === taskId);
     if (!task) {
-      // A canceled task has left the table: there is nothing to take over.
-      if (status !== Status.canceled) void this._adoptHeard(taskId);
+      // A canceled task has left the table, and without records (a session that ended) no task can
+      // be taken over: there is nothing to ask the downloader.
+      if (status !== Status.canceled && this.savedData.size > 0) void this._adoptHeard(taskId);
       return;
     }
     runInAction(() => {
