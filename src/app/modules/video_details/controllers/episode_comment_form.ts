@@ -1,0 +1,137 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { CommentType } from '@/app/constants/enums';
+import type { DataStatus } from '@/app/data/models/data_status';
+import type { Video } from '@/app/data/models/video';
+import { CommentsRepository } from '@/app/data/repository/comments_repository';
+import type { Argb } from '@/app/utils/color';
+import { tr } from '@/app/utils/translate';
+import { ToastColors, Utils } from '@/app/utils/utils';
+import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
+import { cssOf, type KitColor } from '@/app/widgets/kit_color';
+import { Controller, registry, type DialogHandle } from '@/framework';
+
+/** The comment form's one request. */
+export interface EpisodeCommentApi {
+  addComment(id: number, rate: number, text: string, type: CommentType): Promise<DataStatus>;
+}
+
+/** What the comment form reads of the lesson page and asks of it. */
+export interface EpisodeCommentPage {
+  readonly video: Video | undefined;
+  /** The page's colour, in which the replies are told. */
+  getPrimaryColor(): KitColor;
+  /** Reloads the episode, as any reply to a comment does. */
+  getVideoDetails(): Promise<void>;
+}
+
+/** The rating and comment dialog, as the page's binding supplies it. */
+export interface EpisodeCommentScreens {
+  showCommentDialog(): Promise<DialogHandle>;
+}
+
+export interface EpisodeCommentFormDependencies {
+  api?: EpisodeCommentApi;
+  toast?: (text: string, color: Argb | string) => void;
+}
+
+export const videoCommentInputTag = 'videoCommentInput';
+
+/**
+ * The episode's rating and comment: the field the comments block and the dialog share, the dialog's
+ * stars, and the sending, whose replies are told in toasts.
+ */
+export class EpisodeCommentForm extends Controller {
+  commentInput: CustomTextFieldController | undefined = undefined;
+  /** The stars chosen in the comment dialog, 0 to 5. */
+  commentRate = 0;
+  /** The comment dialog's submit button is busy. */
+  commentLoading = false;
+
+  private commentDialog: DialogHandle | undefined;
+
+  constructor(
+    private readonly page: EpisodeCommentPage,
+    private readonly screens: EpisodeCommentScreens | undefined,
+    private readonly deps: EpisodeCommentFormDependencies = {},
+  ) {
+    super();
+    makeObservable<this, 'setCommentLoading'>(this, {
+      commentLoading: observable,
+      setCommentLoading: action,
+    });
+  }
+
+  private get api(): EpisodeCommentApi {
+    return (
+      this.deps.api ?? {
+        addComment: (id, rate, text, type) => CommentsRepository.instance.addComment(id, rate, text, type),
+      }
+    );
+  }
+
+  private toast(text: string, color: Argb | string): void {
+    (this.deps.toast ?? Utils.showToast)(text, color);
+  }
+
+  /** The field, starting at the reader's own comment; one already registered keeps what was typed in it. */
+  registerCommentInput(video: Video): void {
+    if (registry.isRegistered(CustomTextFieldController, videoCommentInputTag)) {
+      this.commentInput = registry.find(CustomTextFieldController, videoCommentInputTag);
+      return;
+    }
+    const initialText = video.userHasComment === true ? (video.userComment ?? '') : '';
+    this.commentInput = registry.put(new CustomTextFieldController({ initialText }), {
+      tag: videoCommentInputTag,
+      owner: this,
+    });
+  }
+
+  /** The rating and comment dialog, starting at the reader's own rating. */
+  async showDialogComment(): Promise<void> {
+    const video = this.page.video;
+    this.commentRate = video?.userHasComment === true ? Math.trunc(video.userCommentRate ?? 0) : 0;
+    if (!this.screens || !this.commentInput) return;
+    const input = this.commentInput;
+    const handle = await this.screens.showCommentDialog();
+    if (this.isClosed) return handle.close();
+    this.commentDialog = handle;
+    void handle.result.then(() => {
+      if (this.commentDialog === handle) this.commentDialog = undefined;
+      void input.setError('');
+    });
+  }
+
+  /** The dialog's stars, in whole stars. */
+  setCommentRate(rating: number): void {
+    this.commentRate = Math.max(0, Math.min(5, Math.trunc(rating)));
+  }
+
+  private setCommentLoading(loading: boolean): void {
+    this.commentLoading = loading;
+  }
+
+  /** Sends the rating and comment once both are there; any reply reloads the page. */
+  async addComment(): Promise<void> {
+    const text = this.commentInput?.text ?? '';
+    if (text === '') return this.toast(tr('write_your_comment'), ToastColors.failure);
+    if (this.commentRate === 0) return this.toast(tr('rate_to_video'), ToastColors.failure);
+    if (this.commentLoading) return;
+    const color = cssOf(this.page.getPrimaryColor());
+    this.setCommentLoading(true);
+    try {
+      let reply: DataStatus;
+      try {
+        reply = await this.api.addComment(this.page.video?.id ?? 0, this.commentRate, text, 'video');
+      } catch {
+        if (!this.isClosed) this.toast(tr('connection_failed'), color);
+        return;
+      }
+      if (this.isClosed) return;
+      if (reply.status === true) this.commentDialog?.close();
+      if (reply.message !== undefined && reply.message !== '') this.toast(reply.message, color);
+      void this.page.getVideoDetails();
+    } finally {
+      this.setCommentLoading(false);
+    }
+  }
+}
