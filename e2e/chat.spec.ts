@@ -220,6 +220,40 @@ test.describe('chat conversation', () => {
         await page.screenshot({ path: `test-results/chat-reopened-${size}.png` });
         expect((await chatLog(app)).messages).toHaveLength(1);
       });
+
+      test('a text still on its way shows once in a reopened conversation, which its echo confirms once the server is up', async ({
+        page,
+        app,
+      }) => {
+        const text = 'تمرین‌ها را در قطعی فرستادم';
+        await sendWhileDown(page, app, text);
+
+        // Reopened while the server is still down: the one copy on its way, still sending.
+        await page.goBack();
+        await openConversation(page, 'سارا محمدی');
+        await expect(bubble(page, newestOfSara)).toBeVisible();
+        const reopened = bubble(page, text);
+        await expect(reopened).toHaveCount(1);
+        await expect(reopened.getByRole('img', { name: 'در حال ارسال' })).toBeVisible();
+        await settled(page);
+        await page.screenshot({ path: `test-results/chat-reopened-down-${size}.png` });
+
+        // Up again with the conversation open: stored once, and its echo takes its place.
+        await channel(app, 'chat/up');
+        await expect(reopened.getByRole('img', { name: 'ارسال شده' })).toBeVisible({ timeout: 15_000 });
+        await expect(reopened).toHaveCount(1);
+        expect((await chatLog(app)).messages.map((message) => message.message)).toEqual([text]);
+
+        // Once more from the chat list: the server's copy alone.
+        await page.goBack();
+        await expect(chatRow(page, 'سارا محمدی')).toContainText(text);
+        await openConversation(page, 'سارا محمدی');
+        await expect(bubble(page, text).getByRole('img', { name: 'ارسال شده' })).toBeVisible();
+        await expect(bubble(page, text)).toHaveCount(1);
+        await settled(page);
+        await page.screenshot({ path: `test-results/chat-reopened-up-${size}.png` });
+        expect((await chatLog(app)).messages).toHaveLength(1);
+      });
     });
   }
 

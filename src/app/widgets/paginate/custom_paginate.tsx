@@ -54,7 +54,7 @@ function CustomPaginateInner<T>(props: CustomPaginateProps<T>) {
   const type = useScreenType(settings);
   const horizontal = scrollDirection === 'horizontal';
 
-  switch (controller.status) {
+  switch (controller.shownStatus) {
     case 'loading':
       return <ProgressBarWidget size={34} color={color} />;
     case 'error':

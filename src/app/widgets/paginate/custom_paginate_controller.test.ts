@@ -1,4 +1,5 @@
 import { CanceledError } from 'axios';
+import { observable } from 'mobx';
 import type { PaginateStatus } from '@/app/constants/enums';
 import { ToastColors } from '@/app/utils/utils';
 import { CustomPaginateController } from './custom_paginate_controller';
@@ -405,5 +406,27 @@ describe('CustomPaginateController', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(calls).toEqual([1, 2]);
     expect(controller.status).toBe('end');
+  });
+
+  it.each<[string, Reply, PaginateStatus, PaginateStatus]>([
+    ['an empty first page', [], 'empty', 'success'],
+    ['a failed first page', 'fail', 'error', 'errorLoadMore'],
+    ['a short page', [1, 2], 'end', 'end'],
+  ])('draws leading items held elsewhere before the pages: %s', async (_, reply, status, shownStatus) => {
+    const { fetch } = scriptedFetch([reply]);
+    const leading = observable.array<number>([], { deep: false });
+    const controller = new CustomPaginateController<number>(fetch, {
+      leading: () => leading,
+      showFailure() {},
+    });
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    // Without leading items the status is drawn as it is.
+    expect([controller.status, controller.shownStatus]).toEqual([status, status]);
+    leading.push(7, 8);
+    expect([controller.status, controller.shownStatus]).toEqual([status, shownStatus]);
+    expect([...controller.shown]).toEqual([7, 8, ...controller.items]);
+    expect(controller.items).not.toContain(7);
+    controller.close();
   });
 });

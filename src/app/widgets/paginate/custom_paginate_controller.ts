@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { PaginateStatus } from '@/app/constants/enums';
 import { ApiError } from '@/app/data/providers/api_error';
 import type { Argb } from '@/app/utils/color';
@@ -18,6 +18,11 @@ export interface CustomPaginateOptions<T> {
   enabledSorting?: boolean;
   /** Where a failed reload over the items on screen is told; the failure toast unless given. */
   showFailure?: (text: string, color: Argb) => void;
+  /**
+   * Items someone else holds, shown before the pages (the messages still on their way); read inside
+   * a computed value, so observables they come from are followed.
+   */
+  leading?: () => readonly T[];
 }
 
 /** How close to the end (in pixels) a scroll has to come before the next page is asked for. */
@@ -34,6 +39,7 @@ export class CustomPaginateController<T> extends Controller {
   readonly enabledSorting: boolean;
   readonly onFetch: ((items: readonly T[], page: number) => void) | undefined;
   private readonly showFailure: (text: string, color: Argb) => void;
+  private readonly leading: (() => readonly T[]) | undefined;
   readonly scrollController = new ScrollPositionController();
   parentScrollController: ScrollPositionController | undefined;
 
@@ -49,10 +55,13 @@ export class CustomPaginateController<T> extends Controller {
     this.enabledSorting = options.enabledSorting ?? false;
     this.onFetch = options.onFetch;
     this.showFailure = options.showFailure ?? ((text, color) => Utils.showToast(text, color));
+    this.leading = options.leading;
     makeObservable<this, 'setStatus' | 'appendData' | 'fail' | 'watchParent'>(this, {
       status: observable,
       page: observable,
       parentScrollController: observableRef,
+      shown: computed,
+      shownStatus: computed,
       setStatus: action,
       appendData: action,
       fail: action,
@@ -62,6 +71,22 @@ export class CustomPaginateController<T> extends Controller {
       add: action,
       remove: action,
     });
+  }
+
+  /** What the list draws: the leading items, then the pages. */
+  get shown(): readonly T[] {
+    const leading = this.leading?.() ?? [];
+    return leading.length === 0 ? this.items : [...leading, ...this.items];
+  }
+
+  /**
+   * The status the list is drawn in: with leading items, an empty first page is a list and a failed
+   * one a list with the retry footer.
+   */
+  get shownStatus(): PaginateStatus {
+    if (this.status !== 'empty' && this.status !== 'error') return this.status;
+    if ((this.leading?.() ?? []).length === 0) return this.status;
+    return this.status === 'empty' ? 'success' : 'errorLoadMore';
   }
 
   override onInit(): void {

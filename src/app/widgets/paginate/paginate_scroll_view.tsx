@@ -81,7 +81,8 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const parent = controller.parentScrollController;
   const [scrollMargin, setScrollMargin] = useState(0);
-  const count = controller.items.length;
+  const items = controller.shown;
+  const count = items.length;
   const lines = columns > 0 ? Math.ceil(count / columns) : count;
   const axis = horizontal ? 'horizontal' : 'vertical';
   // Inside an outer scroll view the outer element scrolls; this one only lays the lines out.
@@ -191,14 +192,13 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
       };
 
   const line = (index: number): ReactNode => {
-    if (columns === 0)
-      return <Cell item={controller.items[index] as T} index={index} builder={itemBuilder} />;
+    if (columns === 0) return <Cell item={items[index] as T} index={index} builder={itemBuilder} />;
     const cells: ReactNode[] = [];
     for (let column = 0; column < columns; column++) {
       const at = index * columns + column;
       cells.push(
         <div key={column} style={{ aspectRatio: childAspectRatio, minWidth: 0, minHeight: 0 }}>
-          {at < count ? <Cell item={controller.items[at] as T} index={at} builder={itemBuilder} /> : null}
+          {at < count ? <Cell item={items[at] as T} index={at} builder={itemBuilder} /> : null}
         </div>,
       );
     }
@@ -216,8 +216,9 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   };
 
   const footer = (() => {
-    if (controller.status === 'loadMore') return <ProgressBarWidget size={34} color={color} />;
-    if (controller.status === 'errorLoadMore')
+    const status = controller.shownStatus;
+    if (status === 'loadMore') return <ProgressBarWidget size={34} color={color} />;
+    if (status === 'errorLoadMore')
       return (
         <RetryConnectionWidget
           onRetry={() => void controller.retryLoadMore()}

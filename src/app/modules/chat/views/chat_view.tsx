@@ -78,8 +78,8 @@ const MessageList = observer(function MessageList({ controller }: { controller: 
           <ChatMessageItemWidget
             controller={controller}
             message={message}
-            olderCreatedAt={pager.items[index + 1]?.createdAt}
-            isOldest={pager.status === 'end' && index === pager.items.length - 1}
+            olderCreatedAt={pager.shown[index + 1]?.createdAt}
+            isOldest={pager.status === 'end' && index === pager.shown.length - 1}
           />
         )}
       />
