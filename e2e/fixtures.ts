@@ -116,17 +116,20 @@ export async function readIndexedDb(
 }
 
 /**
- * Waits until what the page set going has been drawn: its CSS animations and transitions have run
- * (endless ones, such as spinners, aside) and two frames have been painted since.
+ * Waits until what the page set going has been drawn: its view transition and its CSS animations and
+ * transitions have run (endless ones, such as spinners, aside) and two frames have been painted since.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
+  await page.waitForFunction(
+    () =>
+      // A view transition's animations only start once its new page is drawn: until then there are none.
+      !document.activeViewTransition &&
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true;
+        // An animation without an effect draws nothing.
+        const iterations = animation.effect ? animation.effect.getTiming().iterations : Infinity;
+        return iterations === Infinity;
+      }),
   );
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
