@@ -136,6 +136,23 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Stops the page's installed clock a little ahead of where it is, firing what falls due on the way:
+ * the page's time moves on while the call travels, and a clock cannot be stopped in its past, so a
+ * call that arrives late (a busy machine) tries again further ahead.
+ */
+export async function pauseClockAhead(page: Page, aheadMs: number): Promise<void> {
+  for (let ahead = aheadMs; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 16 * aheadMs || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
 /** Waits until the app has started (its root has rendered something). */
 export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
