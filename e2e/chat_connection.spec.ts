@@ -99,6 +99,14 @@ test.describe('chat connection', () => {
         const requests: string[] = [];
         page.on('websocket', (socket) => sockets.push(socket.url()));
         page.on('request', (request) => requests.push(request.url()));
+        // The page's REST calls carry a session of their own, so that the app's session forgotten below
+        // refuses the socket alone, whenever the dashboard's loads come: a REST call refused would sign out.
+        const restToken = app.mintToken(advisor.id);
+        await page.route('**/api/v4/**', (route) => {
+          const headers = route.request().headers();
+          if (headers.authorization) headers.authorization = `Bearer ${restToken}`;
+          return route.continue({ headers });
+        });
         const token = await openDashboard(page, app, advisor);
 
         const { handshakes } = await chatLog(app);
@@ -116,10 +124,8 @@ test.describe('chat connection', () => {
         expect(requests.filter((url) => url.includes('/socket.io/'))).toEqual([]);
         expect([...sockets, ...requests].filter((url) => url.includes(token))).toEqual([]);
 
-        // Once the dashboard's loads are done (a 401 would sign out), the server forgets the session; the
-        // dropped socket comes back with the old token and is refused.
-        await page.waitForLoadState('networkidle');
-        app.servers.dev.state.sessions.clear();
+        // The server forgets the app's session; the dropped socket comes back with the old token and is refused.
+        app.servers.dev.state.sessions.delete(token);
         await channel(app, 'down');
         await channel(app, 'up');
         await expect

@@ -18,9 +18,10 @@ describe('the page below', () => {
     vi.spyOn(registry.put(new PostController()), 'getPost').mockImplementation(
       async () => void reloaded.push('post'),
     );
-    vi.spyOn(registry.put(new VideoDetailsController()), 'getVideoDetails').mockImplementation(
-      async () => void reloaded.push('lesson'),
-    );
+    vi.spyOn(
+      registry.put(new VideoDetailsController({ preloadPlayer: () => undefined })),
+      'getVideoDetails',
+    ).mockImplementation(async () => void reloaded.push('lesson'));
     reloadCommentOwner(type);
     expect(reloaded).toEqual(expected);
   });

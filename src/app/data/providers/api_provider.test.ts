@@ -3,7 +3,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
 import type { RecordedRequest } from '../../../../dev-server/state';
 import { ModelReadError } from '@/app/data/models/model_reader';
@@ -279,7 +279,12 @@ describe('failure kinds', () => {
   it('cancel fails with the cancel kind', async () => {
     server.faults.add({ path: '/ping', delayMs: 400, times: 1 });
     const token = new AbortController();
-    setTimeout(() => token.abort(), 20);
+    // Cancelled as the server takes the request up, well before its late answer.
+    const take = server.faults.take.bind(server.faults);
+    vi.spyOn(server.faults, 'take').mockImplementation((method, path) => {
+      if (path.endsWith('/ping')) token.abort();
+      return take(method, path);
+    });
     const error = await failure(api.getList('/ping', (json) => json, { cancelToken: token }));
     expect([error.kind, axios.isCancel(error)]).toEqual(['cancel', true]);
   });

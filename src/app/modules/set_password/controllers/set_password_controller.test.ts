@@ -1,12 +1,12 @@
 import { DataStatus } from '@/app/data/models/data_status';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { PasswordRepository, type PasswordApi } from '@/app/data/repository/password_repository';
-import { AppPages } from '@/app/routes/app_pages';
 import { Metrix } from '@/app/utils/metrix';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
+import { screenlessRoutes } from '@/test_support/routes';
 import { notEqualText, SetPasswordController, tooShortText } from './set_password_controller';
 
 interface Harness {
@@ -19,7 +19,7 @@ interface Harness {
 function open(options: { args?: unknown; ref?: string; reply?: () => Promise<DataStatus> } = {}): Harness {
   const name =
     options.ref === undefined ? '/set-password' : `/set-password?ref=${encodeURIComponent(options.ref)}`;
-  void navigation.start(name, AppPages.routes, { history: false });
+  void navigation.start(name, screenlessRoutes(), { history: false });
   // start() gives no arguments; the flows that open this page do.
   if (options.args !== undefined) void navigation.offAllNamed(name, { arguments: options.args });
   const story: string[] = [];
