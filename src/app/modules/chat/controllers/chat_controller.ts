@@ -182,10 +182,11 @@ export class ChatController extends Controller {
   readonly files: TemporaryFiles;
 
   private readonly api: ChatApi;
-  /** The app's chat connection, looked up once the conversation is known to open. */
+  /** The app's chat connection and its streams, looked up once the conversation is known to open. */
   private connection!: ChatConnection;
   private readonly givenConnection: ChatConnection | undefined;
-  private readonly streams: ChatStreams;
+  private streams!: ChatStreams;
+  private readonly givenStreams: ChatStreams | undefined;
   private readonly chatList: () => { sortChats(): void } | undefined;
   private readonly keyboard: KeyboardVisibility;
   private readonly clock: () => number;
@@ -212,10 +213,7 @@ export class ChatController extends Controller {
     this.downloads = new ChatDownloads(this, deps.downloads);
     this.api = deps.api ?? chatApi();
     this.givenConnection = deps.connection;
-    this.streams = deps.streams ?? {
-      receiveMessages: SocketIOController._onReceiveMessage,
-      seenMessages: SocketIOController._onSeenMessages,
-    };
+    this.givenStreams = deps.streams;
     this.chatList = deps.chatList ?? defaultChatList;
     this.keyboard = deps.keyboard ?? fieldKeyboard(this.focusNode);
     this.clock = deps.clock ?? (() => Date.now());
@@ -257,6 +255,7 @@ export class ChatController extends Controller {
     // connection it owns; the conversation neither opens nor closes one.
     if (Utils.openDashboardIfWithoutArguments(() => this.hasArguments)) return;
     this.connection = this.givenConnection ?? registry.find(SocketIOController);
+    this.streams = this.givenStreams ?? registry.find(SocketIOController).streams;
     this.own(onSignOut(() => void (this.sessionEnded = true)));
     this._initPaging();
     this._listenMessages();
