@@ -158,6 +158,17 @@ export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
 }
 
+/** Signs out from the dashboard's profile tab, as the user does, and waits for the sign-in page. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'پروفایل من' }).click();
+  await page
+    .getByRole('navigation', { name: 'پروفایل من' })
+    .getByRole('button', { name: 'خروج از حساب کاربری' })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+}
+
 /**
  * From the next page load on, the addresses the app opens outside itself are caught instead of opened;
  * the returned function reads them.
