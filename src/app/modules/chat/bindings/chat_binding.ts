@@ -1,6 +1,6 @@
 import { registry, type Binding } from '@/framework';
 import { ChatController } from '../controllers/chat_controller';
-import { chatScreens } from '../views/chat_screens';
+import { chatDownloadScreens, chatScreens } from '../views/chat_screens';
 
 export const ChatBinding: Binding = {
   /**
@@ -8,6 +8,9 @@ export const ChatBinding: Binding = {
    * chat connection is not the route's: the dashboard's registration owns it for the whole session.
    */
   dependencies(): void {
-    registry.lazyPut(ChatController, () => new ChatController({ screens: chatScreens }));
+    registry.lazyPut(
+      ChatController,
+      () => new ChatController({ screens: chatScreens, downloads: { screens: chatDownloadScreens } }),
+    );
   },
 };

@@ -17,6 +17,7 @@ import type { TabOutcome } from '@/platform/new_tab';
 import { BrowserMetrixChannel, metrixChannel } from '@/platform/metrix';
 import { FakeVideoEngine, type FakeEnginePlayer } from '@/platform/video_engine';
 import { FakeWakeLock } from '@/platform/wake_lock';
+import type { DownloadAnswer } from '@/services/downloads/download_answer';
 import {
   nextPartPlayDelayMs,
   VideoDetailsController,
@@ -66,6 +67,10 @@ function fakeDialog(): DialogHandle {
 }
 
 class FakeScreens implements VideoDetailsScreens {
+  /** What the delete dialog answers. */
+  confirm = true;
+  /** The download refusals told. */
+  readonly told: string[] = [];
   readonly booklets: DialogHandle[] = [];
   readonly comments: DialogHandle[] = [];
   readonly tours: HTMLElement[] = [];
@@ -82,6 +87,15 @@ class FakeScreens implements VideoDetailsScreens {
   showTour(target: HTMLElement) {
     this.tours.push(target);
   }
+  showNotEnoughSpace() {
+    this.told.push('not enough space');
+  }
+  showDownloadFailed() {
+    this.told.push('download failed');
+  }
+  async confirmDelete() {
+    return this.confirm;
+  }
 }
 
 interface DownloadCall {
@@ -95,9 +109,7 @@ interface DownloadCall {
 class FakeDownloads implements VideoDetailsDownloads {
   readonly calls: DownloadCall[] = [];
   readonly removals: string[] = [];
-  answer = true;
-  /** What the delete dialog answers. */
-  confirm = true;
+  answer: DownloadAnswer = 'accepted';
   constructor(readonly downloadedFileNames: string[]) {}
   async download(
     fileName: string,
@@ -113,11 +125,9 @@ class FakeDownloads implements VideoDetailsDownloads {
     this.downloadedFileNames.push(call.fileName);
     call.onComplete?.();
   }
-  async removeByFileName(fileName: string, onRemoved: () => void) {
-    if (!this.confirm) return;
+  async removeByFileName(fileName: string) {
     this.removals.push(fileName);
     this.downloadedFileNames.splice(this.downloadedFileNames.indexOf(fileName), 1);
-    onRemoved();
   }
 }
 
@@ -653,14 +663,23 @@ describe('downloads', () => {
     },
   );
 
-  it('a refused download opens nothing; an episode without parts downloads nothing', async () => {
+  it.each<[DownloadAnswer, string[]]>([
+    ['lowSpace', ['not enough space']],
+    ['refused', ['download failed']],
+    ['unavailable', []],
+  ])('a download answered %s tells %j and opens nothing', async (answer, told) => {
     const screen = holdDownloadsScreen();
     const refused = open();
-    refused.downloads.answer = false;
+    refused.downloads.answer = answer;
     await refused.load();
     refused.controller.downloadVideoPart();
+    await vi.waitFor(() => expect(refused.screens.told).toEqual(told));
     await vi.waitFor(() => expect(refused.downloads.calls).toHaveLength(1));
-    refused.controller.close();
+    expect(screen.opened).toEqual([]);
+  });
+
+  it('an episode without parts downloads nothing', async () => {
+    const screen = holdDownloadsScreen();
     const none = open();
     await none.load(episode({ parts: undefined }));
     none.controller.downloadVideoPart();
@@ -734,17 +753,18 @@ describe('downloads', () => {
   });
 
   it('a downloaded part is removed after the question, back to the stream at its stored position', async () => {
-    const { controller, load, downloads, downloaded, engine, store } = open();
+    const { controller, load, downloads, downloaded, engine, store, screens } = open();
     downloaded.push('video_5011_part_1.mp4');
     store.memory.set('video.position.video_5011_part_1.mp4', 12);
     await load();
-    downloads.confirm = false;
+    screens.confirm = false;
     controller.downloadVideoPart();
-    await Promise.resolve();
-    expect(engine.last.source.kind).toBe('file');
-    downloads.confirm = true;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([downloads.removals, engine.last.source.kind]).toEqual([[], 'file']);
+    screens.confirm = true;
     controller.downloadVideoPart();
-    expect(downloads.removals).toEqual(['video_5011_part_1.mp4']);
+    await vi.waitFor(() => expect(downloads.removals).toEqual(['video_5011_part_1.mp4']));
+    await vi.waitFor(() => expect(engine.last.source.kind).toBe('network'));
     expect(engine.last.source).toEqual({ kind: 'network', url: 'https://vod.example/5011-1/master.m3u8' });
     engine.last.completeInit();
     await vi.waitFor(() => expect(engine.last.calls).toContain('seek 12000'));

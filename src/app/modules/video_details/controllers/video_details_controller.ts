@@ -39,6 +39,7 @@ import { readStored, storage, type KeyValueStore } from '@/platform/key_value_st
 import { onPageHidden, type PageHiddenSubscriber } from '@/platform/page_lifecycle';
 import { wakeLock, type WakeLockControl } from '@/platform/wake_lock';
 import { DownloadManagerService } from '@/services/download_manager_service';
+import { tellDownloadAnswer, type DownloadScreens } from '@/services/downloads/download_answer';
 import { readVideoDetailsRoute } from './video_details_route';
 
 /** The page's requests. */
@@ -61,8 +62,8 @@ export type VideoDetailsDownloads = Pick<
   'downloadedFileNames' | 'download' | 'removeByFileName'
 >;
 
-/** The page's dialogs and its tour, as its binding hands them to the controller. */
-export interface VideoDetailsScreens {
+/** The page's dialogs and its tour, and what its downloads tell and ask, as its binding hands them in. */
+export interface VideoDetailsScreens extends DownloadScreens {
   showBooklets(controller: VideoDetailsController): Promise<DialogHandle>;
   showCommentDialog(controller: VideoDetailsController): Promise<DialogHandle>;
   /** The one-step tour over the download card. */
@@ -424,9 +425,7 @@ export class VideoDetailsController extends Controller {
       return;
     }
     if (this.isDownloaded) {
-      void this.downloads.removeByFileName(fileName, () => {
-        if (!this.isClosed) void this.setupDataSource();
-      });
+      void this.removeDownloaded(fileName);
       return;
     }
     // A limit never stored counts as none.
@@ -437,6 +436,13 @@ export class VideoDetailsController extends Controller {
       return;
     }
     this.toast(downloadLimitText(limit), ToastColors.failure);
+  }
+
+  /** Asks first; once removed, the player goes back to the network source. */
+  private async removeDownloaded(fileName: string): Promise<void> {
+    if (!(await this.screens?.confirmDelete())) return;
+    await this.downloads.removeByFileName(fileName);
+    if (!this.isClosed) void this.setupDataSource();
   }
 
   /** Hands a file to the download service once its folder is there. */
@@ -468,7 +474,8 @@ export class VideoDetailsController extends Controller {
     const onComplete = () => {
       if (!this.isClosed && fileName === this.currentVideoFileName) void this.setupDataSource();
     };
-    await this.checkStatus(await this.downloads.download(fileName, url, { data, onComplete }));
+    const answer = await this.downloads.download(fileName, url, { data, onComplete });
+    await this.checkStatus(tellDownloadAnswer(answer, this.screens));
   }
 
   private async downloadBooklet(fileName: string, url: string, pdf: Pdf): Promise<void> {
@@ -482,7 +489,8 @@ export class VideoDetailsController extends Controller {
     });
     // A finished booklet opens by itself.
     const onComplete = () => void this.openBooklet(pdf);
-    await this.checkStatus(await this.downloads.download(fileName, url, { data, onComplete }));
+    const answer = await this.downloads.download(fileName, url, { data, onComplete });
+    await this.checkStatus(tellDownloadAnswer(answer, this.screens));
   }
 
   private get downloadTitle(): string {
