@@ -35,7 +35,7 @@ describe('download bindings', () => {
   beforeAll(() => {
     swapKeyValueStore(new MemoryKeyValueStore());
     if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
-    const downloads = { savedVideos: {}, replaceSavedVideos: async () => {} };
+    const downloads = { savedVideosOf: () => [], dropSavedVideos: async () => true };
     registry.lazyPut(DownloadManagerService, () => downloads as unknown as DownloadManagerService, {
       permanent: true,
     });
