@@ -80,6 +80,7 @@ export class DownloadManagerService extends Controller {
       downloader: this.deps.downloader,
       fileExists: this.deps.fileExists,
       isRecorded: (fileName) => this.stored.records.has(fileName),
+      keepsRecords: () => this.stored.records.size > 0,
       completed: (fileName) => this.completed(fileName),
     });
     makeObservable<this, 'session'>(this, { session: observableRef });

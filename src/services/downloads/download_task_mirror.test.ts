@@ -22,6 +22,7 @@ function setUp(rows: DownloadTask[] = [], recorded = ['a.mp4', 'b.mp4'], files: 
     downloader,
     fileExists: async (path) => files.includes(path),
     isRecorded: (fileName) => recorded.includes(fileName),
+    keepsRecords: () => recorded.length > 0,
     completed: (fileName) => void completed.push(fileName),
   });
   const hear = (...message: DownloaderMessage) => mirror.apply(message, session);
@@ -116,6 +117,17 @@ describe('DownloadTaskMirror: messages', () => {
     hear('gone', S.canceled, 0);
     await settle();
     expect(downloader.calls.filter((call) => call.includes("'gone'"))).toEqual([]);
+  });
+
+  it('a tab that keeps no record asks the downloader nothing about the ids it hears', async () => {
+    const { mirror, downloader, hear } = setUp([], []);
+    await mirror.load({ isOpen: true });
+    downloader.tasks.push(row('theirs', 'a.mp4', S.running, 1, 10));
+    downloader.calls.length = 0;
+    hear('theirs', S.running, 10);
+    hear('theirs', S.complete, 100);
+    await settle();
+    expect([mirror.tasks.length, downloader.calls]).toEqual([0, []]);
   });
 
   it('an id heard before a session ended is not taken afterwards', async () => {

@@ -21,6 +21,8 @@ export interface DownloadTaskMirrorDeps {
   fileExists(path: string): Promise<boolean>;
   /** Whether this tab keeps a record of the file: only such tasks are mirrored. */
   isRecorded(fileName: string): boolean;
+  /** Whether this tab keeps any record: without one no task can be taken over. */
+  keepsRecords(): boolean;
   /** A mirrored task of the file has completed (once for each time it is heard or found so). */
   completed(fileName: string): void;
 }
@@ -75,8 +77,9 @@ export class DownloadTaskMirror {
     const status = code as DownloadTaskStatusCode;
     const task = this.tasks.find((candidate) => candidate.taskId === taskId);
     if (!task) {
-      // A canceled task has left the table: there is nothing to take over.
-      if (status !== Status.canceled) void this.adoptHeard(taskId, session);
+      // A canceled task has left the table, and without records (a session that ended) no task can
+      // be taken over: there is nothing to ask the downloader.
+      if (status !== Status.canceled && this.deps.keepsRecords()) void this.adoptHeard(taskId, session);
       return;
     }
     runInAction(() => {
