@@ -3,11 +3,13 @@ import { ExamPageController, type FrameClock } from './exam_page_controller';
 const width = 390;
 const linear = { durationMs: 150, easing: 'linear' } as const;
 
-/** A right-to-left strip one page wide whose offset the test reads and moves. */
+/** A right-to-left strip of three pages, one page wide, whose offset the test reads and moves. */
 function strip(): HTMLElement & { offset: number } {
   const element = Object.assign(document.createElement('div'), { offset: 0 });
   element.style.direction = 'rtl';
+  element.append(...[0, 1, 2].map(() => document.createElement('div')));
   Object.defineProperty(element, 'clientWidth', { value: width });
+  Object.defineProperty(element, 'scrollWidth', { value: 3 * width });
   Object.defineProperty(element, 'scrollLeft', {
     get: () => element.offset,
     set: (value: number) => (element.offset = value),
@@ -15,6 +17,10 @@ function strip(): HTMLElement & { offset: number } {
   document.body.append(element);
   return element;
 }
+
+/** How the pages are drawn shifted from where the strip's scroll puts them. */
+const drawn = (element: HTMLElement) =>
+  [...element.children].map((page) => (page as HTMLElement).style.transform);
 
 /** Frames run when the test says, at the time it gives. */
 function clock() {
@@ -52,25 +58,26 @@ function pager(reducedMotion = false) {
 }
 
 describe('ExamPageController', () => {
-  it('steps leftwards over 150 ms without the snap, reporting the page once it is in the centre', () => {
+  it('draws a step leftwards over 150 ms and scrolls once at its end, reporting the page in the centre', () => {
     const { controller, element, pages, frames } = pager();
     controller.nextPage(linear);
-    expect(element.style.scrollSnapType).toBe('none');
     frames.frameAt(0);
     frames.frameAt(60);
-    expect(element.offset).toBeCloseTo(-156);
-    expect(pages).toEqual([]);
+    // The scroll stays, snap and all, while the pages are drawn on their way.
+    expect([element.offset, drawn(element)[0], pages]).toEqual([0, 'translateX(156px)', []]);
     frames.frameAt(75);
     expect(pages).toEqual([1]);
     frames.frameAt(150);
-    expect(element.offset).toBe(-width);
-    expect(element.style.scrollSnapType).toBe('');
-    expect(frames.pending()).toBe(0);
-    // The next step starts from the page reported.
+    expect([element.offset, drawn(element), frames.pending()]).toEqual([-width, ['', '', ''], 0]);
+    // The next step starts from the page reported; none goes past the last page.
     controller.previousPage(linear);
     frames.frameAt(150);
     frames.frameAt(300);
     expect([element.offset, pages]).toEqual([0, [1, 0]]);
+    controller.animateToPage(7, linear);
+    frames.frameAt(300);
+    frames.frameAt(450);
+    expect([element.offset, pages]).toEqual([-2 * width, [1, 0, 2]]);
   });
 
   it('reports a swipe by the page its scroll centres, each page once', () => {
@@ -103,8 +110,9 @@ describe('ExamPageController', () => {
     const { controller, element, frames } = pager();
     controller.nextPage(linear);
     frames.frameAt(0);
+    frames.frameAt(60);
     element.dispatchEvent(new Event('pointerdown'));
-    expect([frames.pending(), element.style.scrollSnapType]).toEqual([0, '']);
+    expect([frames.pending(), drawn(element)[0], element.offset]).toEqual([0, '', 0]);
 
     const still = pager(true);
     still.controller.animateToPage(2, linear);

@@ -50,9 +50,7 @@ export class ExamPageController implements ExamPager {
 
   /** The page in the strip's centre: its offset over its width, rounded. */
   get centredPage(): number {
-    const strip = this.strip;
-    if (!strip || strip.clientWidth <= 0) return this.reported;
-    return Math.round(Math.abs(strip.scrollLeft) / strip.clientWidth);
+    return this.strip ? this.pageAt(this.strip.scrollLeft) : this.reported;
   }
 
   /**
@@ -105,8 +103,10 @@ export class ExamPageController implements ExamPager {
   }
 
   /**
-   * Scrolls the strip to the page over the animation's time, the snap off meanwhile (it would pull
-   * every frame back). A swipe still settling goes first: its snap would undo the step.
+   * Moves the strip to the page over the animation's time. The pages are drawn moving while the
+   * strip itself scrolls once, at the end, with its snap on: a snap turned off for the way would
+   * leave it holding to the page it left, and take it back there when the pages' content changes.
+   * A swipe still settling goes first: its snap would undo the step.
    */
   animateToPage(page: number, animation: PageAnimation): void {
     const strip = this.strip;
@@ -117,30 +117,53 @@ export class ExamPageController implements ExamPager {
     }
     this.stopAnimation();
     const from = strip.scrollLeft;
-    const to = this.offsetOf(page);
+    // The browser keeps the offset within the strip.
+    const to = Math.max(-this.maxOffset(), Math.min(this.maxOffset(), this.offsetOf(page)));
     if (this.reducedMotion() || animation.durationMs <= 0 || from === to) {
       strip.scrollLeft = to;
       this.report();
       return;
     }
-    strip.style.scrollSnapType = 'none';
     const start = this.clock.now();
     const ease = easings[animation.easing];
     const frame = (now: number) => {
       // A frame's time may precede the step's own start by a little.
       const t = Math.min(1, Math.max(0, (now - start) / animation.durationMs));
-      strip.scrollLeft = from + (to - from) * ease(t);
-      this.report();
-      if (t < 1) this.animation = this.clock.request(frame);
-      else this.stopAnimation();
+      if (t < 1) {
+        const shown = from + (to - from) * ease(t);
+        this.drawPagesAt(from - shown);
+        this.reportPage(this.pageAt(shown));
+        this.animation = this.clock.request(frame);
+      } else {
+        this.stopAnimation();
+        strip.scrollLeft = to;
+        this.report();
+      }
     };
     this.animation = this.clock.request(frame);
   }
 
   private stopAnimation(): void {
-    if (this.animation !== undefined) this.clock.cancel(this.animation);
+    if (this.animation === undefined) return;
+    this.clock.cancel(this.animation);
     this.animation = undefined;
-    if (this.strip) this.strip.style.scrollSnapType = '';
+    this.drawPagesAt(0);
+  }
+
+  /** Shifts the pages' drawing by so many pixels (0: where the strip's scroll puts them). */
+  private drawPagesAt(shift: number): void {
+    const transform = shift === 0 ? '' : `translateX(${shift}px)`;
+    for (const child of this.strip?.children ?? []) (child as HTMLElement).style.transform = transform;
+  }
+
+  private maxOffset(): number {
+    const strip = this.strip;
+    return strip ? Math.max(0, strip.scrollWidth - strip.clientWidth) : 0;
+  }
+
+  private pageAt(offset: number): number {
+    const width = this.strip?.clientWidth ?? 0;
+    return width > 0 ? Math.round(Math.abs(offset) / width) : this.reported;
   }
 
   /** A right-to-left strip scrolls towards negative offsets. */
@@ -148,11 +171,14 @@ export class ExamPageController implements ExamPager {
     const strip = this.strip;
     if (!strip) return 0;
     const sign = getComputedStyle(strip).direction === 'rtl' ? -1 : 1;
-    return sign * page * strip.clientWidth;
+    return page === 0 ? 0 : sign * page * strip.clientWidth;
   }
 
   private report(): void {
-    const page = this.centredPage;
+    this.reportPage(this.centredPage);
+  }
+
+  private reportPage(page: number): void {
     if (page === this.reported) return;
     this.reported = page;
     this.onPageChanged(page);
