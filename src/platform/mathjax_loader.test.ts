@@ -6,7 +6,7 @@ type UrlFilter = (safe: unknown, url: string) => string | null;
  * A page whose start-up script brings a stand-in engine: it records the settings it was given and
  * each element it typesets, and finishes a typeset when the test says.
  */
-function page({ failLoads = 0 } = {}) {
+function page({ failLoads = 0, startAtOnce = true } = {}) {
   const scripts: string[] = [];
   const settings: unknown[] = [];
   const typeset: string[] = [];
@@ -17,6 +17,7 @@ function page({ failLoads = 0 } = {}) {
   const original: UrlFilter = (_safe, url) => url;
   const safeMethods = { filterURL: original };
   let failures = failLoads;
+  let start = () => {};
   const fake: MathJaxPage = {
     global: {},
     addScript(src, failed) {
@@ -44,11 +45,12 @@ function page({ failLoads = 0 } = {}) {
         typesetClear: (elements: HTMLElement[]) => typeset.push(`clear ${elements[0]!.id}`),
         _: { ui: { safe: { SafeMethods: { SafeMethods: safeMethods } } } },
       };
-      queueMicrotask(() => config.startup.ready());
+      start = () => config.startup.ready();
+      if (startAtOnce) queueMicrotask(start);
       return () => {};
     },
   };
-  return { fake, scripts, typeset, finishers, postFilters, safeMethods, settings };
+  return { fake, scripts, typeset, finishers, postFilters, safeMethods, settings, start: () => start() };
 }
 
 function element(id: string, connected = true): HTMLElement {
@@ -61,12 +63,15 @@ function element(id: string, connected = true): HTMLElement {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('BrowserTexTypesetter', () => {
-  it('loads the engine once from the app origin and typesets only what it is given, one at a time', async () => {
-    const mathJax = page();
+  it('loads the engine once from the app origin and typesets only what it is given, one call at a time', async () => {
+    const mathJax = page({ startAtOnce: false });
     const typesetter = new BrowserTexTypesetter(mathJax.fake);
+    // Asked for while the engine loads: one call, without the element that left the page.
     const first = typesetter.typeset(element('a'));
-    const second = typesetter.typeset(element('b'));
     void typesetter.typeset(element('gone', false));
+    await flush();
+    const second = typesetter.typeset(element('b'));
+    mathJax.start();
     await flush();
     expect(mathJax.scripts).toEqual(['/mathjax/startup.js']);
     expect(mathJax.settings[0]).toMatchObject({
@@ -87,18 +92,21 @@ describe('BrowserTexTypesetter', () => {
       startup: { typeset: false },
     });
     expect(JSON.stringify(mathJax.settings[0])).not.toMatch(/menu|a11y|speech|cdn|https?:/);
-    expect(mathJax.typeset).toEqual(['a']);
+    expect(mathJax.typeset).toEqual(['a,b']);
 
-    mathJax.finishers[0]!();
-    await first;
-    await flush();
-    expect(mathJax.typeset).toEqual(['a', 'b']);
+    // Asked for while the engine works: the next call, once this one is done.
+    const third = typesetter.typeset(element('c'));
     typesetter.clear(element('a'));
-    mathJax.finishers[1]!();
-    await second;
     await flush();
-    // The element that left the page is skipped.
-    expect(mathJax.typeset).toEqual(['a', 'b', 'clear a']);
+    expect(mathJax.typeset).toEqual(['a,b']);
+    mathJax.finishers[0]!();
+    await Promise.all([first, second]);
+    await flush();
+    expect(mathJax.typeset).toEqual(['a,b', 'c']);
+    mathJax.finishers[1]!();
+    await third;
+    await flush();
+    expect(mathJax.typeset).toEqual(['a,b', 'c', 'clear a']);
     expect(mathJax.scripts).toHaveLength(1);
   });
 

@@ -62,22 +62,37 @@ function dropSource(node: MathNode): void {
 
 /**
  * The one door to MathJax: its files come from the app's origin at the first call, and it typesets
- * only the elements it is given, one call at a time, as the engine requires.
+ * only the elements it is given, one call of the engine at a time, as the engine requires. The
+ * elements asked for while the engine loads or works go together into its next call (a page of
+ * views costs one pass, not one each).
  */
 export class BrowserTexTypesetter implements TexTypesetter {
   private engine: Promise<MathJaxEngine> | undefined;
   private started: MathJaxEngine | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The elements waiting for the next call, and that call. */
+  private next: { elements: HTMLElement[]; done: Promise<void> } | undefined;
 
   constructor(private readonly page: MathJaxPage = browserPage) {}
 
   typeset(element: HTMLElement): Promise<void> {
-    const turn = this.queue.then(async () => {
-      const engine = await this.load();
-      if (element.isConnected) await engine.typesetPromise([element]);
-    });
-    this.queue = turn.catch(() => undefined);
-    return turn;
+    if (!this.next) {
+      const elements: HTMLElement[] = [];
+      const done = this.queue.then(async () => {
+        let engine: MathJaxEngine;
+        try {
+          engine = await this.load();
+        } finally {
+          this.next = undefined;
+        }
+        const shown = elements.filter((candidate) => candidate.isConnected);
+        if (shown.length > 0) await engine.typesetPromise(shown);
+      });
+      this.queue = done.catch(() => undefined);
+      this.next = { elements, done };
+    }
+    this.next.elements.push(element);
+    return this.next.done;
   }
 
   clear(element: HTMLElement): void {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowSize } from '@/framework';
 import { texTypesetter, type TexTypesetter } from '@/platform/mathjax_loader';
 import { SafeHtml } from './safe_html';
@@ -18,6 +18,8 @@ export interface TexViewProps {
   placeholder: ReactNode;
   /** The content's id, for a control that it names. */
   id?: string;
+  /** Told each time the content has been typeset (or shown as it came). */
+  onTypeset?: () => void;
 }
 
 /** Kept in the layout (the engine measures it) but unseen while the formulas are typeset. */
@@ -28,16 +30,22 @@ const typesettingSx = { position: 'absolute', top: 0, insetInline: 0, visibility
  * meanwhile. Taps pass through it to what lies beneath. Should the engine fail, the text shows as
  * it came.
  */
-export function TexView({ html, fontSize, fontWeight, widthLess, placeholder, id }: TexViewProps) {
+export function TexView({ html, fontSize, fontWeight, widthLess, placeholder, id, onTypeset }: TexViewProps) {
   const typesetter = useContext(TexTypesetterContext);
   const { width } = useWindowSize();
   const [typesetting, setTypesetting] = useState(true);
+  const told = useRef(onTypeset);
+  useEffect(() => {
+    told.current = onTypeset;
+  });
   const onContent = useCallback(
     (element: HTMLElement) => {
       let shown = true;
       setTypesetting(true);
       const done = () => {
-        if (shown) setTypesetting(false);
+        if (!shown) return;
+        setTypesetting(false);
+        told.current?.();
       };
       typesetter.typeset(element).then(done, done);
       return () => {

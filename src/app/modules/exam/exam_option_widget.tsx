@@ -37,6 +37,8 @@ export interface ExamOptionWidgetProps {
   /** Whether the tile reacts to taps: only while its question is unanswered. */
   enabled: boolean;
   accentColor: KitColor;
+  /** Told each time the option's text has been typeset. */
+  onTypeset?: () => void;
 }
 
 /**
@@ -44,7 +46,14 @@ export interface ExamOptionWidgetProps {
  * open; a tap on the check mark that would tick it chooses it in any case (the engine keeps a given
  * answer), and one that would untick it does nothing.
  */
-export function ExamOptionWidget({ onTap, option, selected, enabled, accentColor }: ExamOptionWidgetProps) {
+export function ExamOptionWidget({
+  onTap,
+  option,
+  selected,
+  enabled,
+  accentColor,
+  onTypeset,
+}: ExamOptionWidgetProps) {
   const labelId = useId();
   return (
     <Box
@@ -75,7 +84,14 @@ export function ExamOptionWidget({ onTap, option, selected, enabled, accentColor
         sx={{ padding: '6px', '& svg': { width: 28.8, height: 28.8 } }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TexView html={option.text} fontSize={14} widthLess={150} placeholder="..." id={labelId} />
+        <TexView
+          html={option.text}
+          fontSize={14}
+          widthLess={150}
+          placeholder="..."
+          id={labelId}
+          onTypeset={onTypeset}
+        />
       </Box>
     </Box>
   );

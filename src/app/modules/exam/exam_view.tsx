@@ -1,27 +1,47 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
 import { cssOf } from '@/app/widgets/kit_color';
 import { TexView } from '@/app/widgets/tex_view';
 import { noAnswer, type ExamController } from './exam_controller';
 import { ExamOptionWidget } from './exam_option_widget';
 
-/** Pages this far from the one on screen are built, so that a swipe finds its neighbour drawn. */
+/**
+ * Pages this far from the one on screen are built, so that a swipe finds its neighbour drawn; only
+ * once the first page has been typeset, which their own typesetting would otherwise hold up.
+ */
 const builtAround = 1;
 
 const QuestionPage = observer(function QuestionPage({
   controller,
   index,
+  onTypeset,
 }: {
   controller: ExamController;
   index: number;
+  /** Told once every view of the page has been typeset. */
+  onTypeset?: () => void;
 }) {
   const question = controller.questions[index];
   const chosen = controller.selectedOptions[index] ?? noAnswer;
   const answered = chosen !== noAnswer;
+  const views = 1 + (question?.options?.length ?? 0);
+  const typeset = useRef(new Set<number>());
+  const viewTypeset = (view: number) => () => {
+    typeset.current.add(view);
+    if (typeset.current.size === views) onTypeset?.();
+  };
   return (
     <>
-      <TexView html={question?.question} fontSize={15} fontWeight={700} widthLess={40} placeholder="..." />
+      <TexView
+        html={question?.question}
+        fontSize={15}
+        fontWeight={700}
+        widthLess={40}
+        placeholder="..."
+        onTypeset={viewTypeset(0)}
+      />
       <Box sx={{ mt: '8px' }}>
         {(question?.options ?? []).map((option, optionIndex) => (
           <ExamOptionWidget
@@ -31,6 +51,7 @@ const QuestionPage = observer(function QuestionPage({
             enabled={!answered}
             accentColor={controller.accentColor}
             onTap={() => controller.changeOption(index, optionIndex)}
+            onTypeset={viewTypeset(optionIndex + 1)}
           />
         ))}
       </Box>
@@ -58,6 +79,8 @@ const QuestionPage = observer(function QuestionPage({
  */
 export const ExamView = observer(function ExamView({ controller }: { controller: ExamController }) {
   const current = controller.currentQuestionIndex;
+  const [firstShown, setFirstShown] = useState(false);
+  const around = firstShown ? builtAround : 0;
   return (
     <Box
       ref={controller.pageController.attach}
@@ -90,8 +113,12 @@ export const ExamView = observer(function ExamView({ controller }: { controller:
             pb: '60px',
           }}
         >
-          {Math.abs(index - current) <= builtAround ? (
-            <QuestionPage controller={controller} index={index} />
+          {Math.abs(index - current) <= around ? (
+            <QuestionPage
+              controller={controller}
+              index={index}
+              onTypeset={index === current ? () => setFirstShown(true) : undefined}
+            />
           ) : null}
         </Box>
       ))}
