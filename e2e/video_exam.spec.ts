@@ -291,6 +291,41 @@ async function swipeToNext(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+test('at 320 px wide every control fits and stays tappable', async ({ page, app }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openLesson(page, app, 5011);
+  await page.getByRole('button', { name: texts.startQuiz }).click();
+  await expect(title(page, 'سوال ۱/۵')).toBeVisible();
+  await typeset(page);
+  await page.getByRole('checkbox').first().click();
+  const within = async () => {
+    const controls = page.getByRole('button').or(page.getByRole('checkbox')).or(page.getByRole('dialog'));
+    for (const control of await controls.all()) {
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    }
+  };
+  await within();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  await shot(page, 'narrow');
+  await page.getByRole('button', { name: texts.descriptive }).click();
+  const answer = page.getByRole('dialog', { name: texts.descriptive });
+  await expect(answer).toBeVisible();
+  await within();
+  await shot(page, 'narrow-answer');
+  await answer.getByRole('button', { name: texts.backToQuestion }).click();
+  for (const next of ['۲', '۳', '۴', '۵']) {
+    await page.getByRole('button', { name: texts.next }).click();
+    await expect(title(page, `سوال ${next}/۵`)).toBeVisible();
+  }
+  await page.getByRole('button', { name: texts.finish }).click();
+  await expect(page.getByRole('dialog', { name: texts.endTitle })).toBeVisible();
+  await within();
+  await shot(page, 'narrow-end');
+});
+
 test.describe('per-video quiz: loading', () => {
   test('a failed, malformed or dropped reply shows the retry panel, whose retry recovers', async ({
     page,

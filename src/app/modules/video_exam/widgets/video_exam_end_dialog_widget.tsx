@@ -10,7 +10,8 @@ const answerButtonSx = (color: string) =>
   ({
     flex: 1,
     minWidth: 0,
-    height: 40,
+    minHeight: 40,
+    lineHeight: 1.3,
     borderRadius: '10px',
     bgcolor: color,
     color: '#ffffff',
