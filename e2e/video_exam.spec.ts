@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
@@ -324,6 +325,25 @@ test('at 320 px wide every control fits and stays tappable', async ({ page, app 
   await expect(page.getByRole('dialog', { name: texts.endTitle })).toBeVisible();
   await within();
   await shot(page, 'narrow-end');
+});
+
+test('the quiz and its answer dialog have no serious accessibility findings', async ({ page, app }) => {
+  await openLesson(page, app, 5011);
+  await page.getByRole('button', { name: texts.startQuiz }).click();
+  await typeset(page);
+  await page.getByRole('checkbox').nth(1).click();
+  // The title in the course's primary colour and the hint's green and red are the product's own.
+  const findings = async () =>
+    (await new AxeBuilder({ page }).exclude('main h2').exclude('[aria-live]').analyze()).violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        rule: violation.id,
+        nodes: violation.nodes.map((node) => node.html.slice(0, 120)),
+      }));
+  expect(await findings()).toEqual([]);
+  await page.getByRole('button', { name: texts.descriptive }).click();
+  await expect.poll(() => page.locator('[role="dialog"] [data-tex="typesetting"]').count()).toBe(0);
+  expect(await findings()).toEqual([]);
 });
 
 test.describe('per-video quiz: loading', () => {
