@@ -130,7 +130,7 @@ async function quizRun(newPage, e2eUrl, dev) {
 
 export async function videoExamFigures({ newPage, e2eUrl, e2eDir, prodDir, dev }) {
   const entry = entryWithoutEngine(prodDir);
-  const entryLine = `quiz, the first route: ${fixed(entry.kb, 1)} KB gzip of JavaScript in ${entry.files} files, ${
+  const entryLine = `quiz, the first route: ${fixed(entry.kb, 1)} KB gzip of JavaScript in ${entry.files} file${entry.files === 1 ? '' : 's'}, ${
     entry.marks.length === 0
       ? 'holding nothing of MathJax, the TeX view or dompurify'
       : `holding ${entry.marks.join(', ')}`
