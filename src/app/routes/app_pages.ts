@@ -196,6 +196,13 @@ const chatScreen = lazyScreen(
   (m) => m.ChatBinding,
 );
 
+const videoExamScreen = lazyScreen(
+  () => import('@/app/modules/video_exam/views/video_exam_view'),
+  (m) => m.VideoExamView,
+  () => import('@/app/modules/video_exam/bindings/video_exam_binding'),
+  (m) => m.VideoExamBinding,
+);
+
 const videoDetailsScreen = lazyScreen(
   () => import('@/app/modules/video_details/views/video_details_page'),
   (m) => m.VideoDetailsPage,
@@ -330,7 +337,7 @@ function buildRoutes(): RoutePage[] {
     // Its page asks for the controller at once and loads its own view, so that the episode is asked
     // for while the view's code comes.
     route(AppRoutes.videoDetails, { ...videoDetailsScreen, guards: signedIn }),
-    route(AppRoutes.videoExam, { guards: signedIn }),
+    route(AppRoutes.videoExam, { ...videoExamScreen, guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
     route(AppRoutes.myDiscounts, { guards: signedIn }),
     route(AppRoutes.interviews, { guards: signedIn }),
