@@ -181,7 +181,7 @@ for (const size of sizes) {
           async (name) => (await dialog.getByRole('radio', { name }).boundingBox())!.x,
         ),
       );
-      expect(one).toBeLessThan(five);
+      expect(one).toBeLessThan(five!);
       await dialog.getByRole('radio', { name: '۴ ستاره' }).click();
       await shot(page, `all-comments-dialog-${size.name}.png`);
       const loads = listRequests(app, '/comments/content/8801').length;

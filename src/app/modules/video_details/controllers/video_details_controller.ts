@@ -174,7 +174,7 @@ export class VideoDetailsController extends Controller {
 
   override onInit(): void {
     this.refresh = new SmartRefreshController();
-    void this.wakeLock.enable();
+    void this.wakeLock.enable(this);
     // A tab closed or reloaded runs no close step: its going away stores the position as a close would.
     this.own((this.deps.onPageHidden ?? onPageHidden)(() => this.saveVideoLastPosition()));
     void this.getVideoDetails();
@@ -185,7 +185,7 @@ export class VideoDetailsController extends Controller {
 
   override onClose(): void {
     this.saveVideoLastPosition();
-    void this.wakeLock.disable();
+    void this.wakeLock.disable(this);
   }
 
   // ---- loading
@@ -217,7 +217,7 @@ export class VideoDetailsController extends Controller {
   /** The pull-to-refresh: the content stays until the reply; settles when a load ends it. */
   onRefresh(): Promise<void> {
     const completed = this.refreshController.requestRefresh();
-    void this.wakeLock.enable();
+    void this.wakeLock.enable(this);
     void this.getVideoDetails();
     this.downloads.countSavedVideos();
     return completed;

@@ -87,12 +87,12 @@ export class VideoExamController extends Controller {
   override onInit(): void {
     // Opened by its address (a reload, a server action): the dashboard, without a request.
     if (Utils.openDashboardIfWithoutArguments(() => this.video !== undefined)) return;
-    void this.wakeLock.enable();
+    void this.wakeLock.enable(this);
     void this.getQuestions();
   }
 
   override onClose(): void {
-    void this.wakeLock.disable();
+    void this.wakeLock.disable(this);
     this.endDialog?.close();
     this.answerDialog?.close();
   }
