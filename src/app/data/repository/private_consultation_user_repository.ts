@@ -28,9 +28,7 @@ export class PrivateConsultationUserRepository {
       PrivateConsultationUserPaths.results,
       TestRecordModel.fromJson,
       'TestRecordModel',
-      {
-        under: 'data',
-      },
+      { under: 'data' },
     );
   }
 
@@ -39,9 +37,7 @@ export class PrivateConsultationUserRepository {
       PrivateConsultationUserPaths.workbook(id),
       TestRecordDetail.fromJson,
       'TestRecordDetail',
-      {
-        under: 'data',
-      },
+      { under: 'data' },
     );
   }
 }
