@@ -19,7 +19,7 @@ function setUp(source: NotificationLaunchSource | null = null) {
   const api = { getUserProfile: () => new Promise(() => {}) } as unknown as SessionRepository;
   registry.lazyPut(
     ProfileController,
-    () => new ProfileController({ apiProvider: api, screens: profileScreens }),
+    () => new ProfileController({ repository: api, screens: profileScreens }),
   );
   registry.lazyPut(
     PrivateConsultationChatController,

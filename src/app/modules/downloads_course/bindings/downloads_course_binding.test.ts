@@ -14,7 +14,7 @@ import { DownloadsCourseBinding } from './downloads_course_binding';
 const pending = () => new Promise<never>(() => {});
 const catalogue = () =>
   new VideoCoursesController({
-    apiProvider: { getGradesFields: pending },
+    fieldRequests: { getGradesFields: pending },
     courses: { getVideoCourses: pending },
     banners: { getVideoCourseBanners: pending },
     dashboardController: { changePage: () => {}, currentPage: 1 },

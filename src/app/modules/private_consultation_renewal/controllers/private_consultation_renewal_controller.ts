@@ -80,7 +80,7 @@ function studentTab(): ConsultationSource | undefined {
 
 /** Renewal of the consultation: the plans, a discount code, the invoice and the hand-over to payment. */
 export class PrivateConsultationRenewalController extends Controller {
-  readonly apiProvider: PrivateConsultationRenewalApi;
+  readonly renewalRequests: PrivateConsultationRenewalApi;
   /** The student's consultation tab, whose status the information block shows. */
   readonly consultation: ConsultationSource | undefined;
   /** The plans; their value stays from the last successful load. */
@@ -104,7 +104,7 @@ export class PrivateConsultationRenewalController extends Controller {
   constructor(deps: PrivateConsultationRenewalControllerDeps) {
     super();
     this.screens = deps.screens;
-    this.apiProvider = deps.api ?? renewalApi();
+    this.renewalRequests = deps.api ?? renewalApi();
     this.consultation = deps.consultation === undefined ? studentTab() : (deps.consultation ?? undefined);
     this.entry = deps.entry;
     makeObservable<this, 'applyCalculator' | '_applyDiscount' | 'choosePlan'>(this, {
@@ -137,7 +137,7 @@ export class PrivateConsultationRenewalController extends Controller {
 
   /** Loads the plans; also the retry of the error view. */
   async getPlans(): Promise<void> {
-    if (await this.load(this.plans, () => this.apiProvider.getAdvisorPlans()))
+    if (await this.load(this.plans, () => this.renewalRequests.getAdvisorPlans()))
       this.applyCalculator(this.plans.value ?? []);
   }
 
@@ -166,7 +166,7 @@ export class PrivateConsultationRenewalController extends Controller {
     const cancelToken = new AbortController();
     const dialog = this.screens.showLoadingDialog(checkingDiscountText, cancelToken);
     try {
-      const reply = await this.apiProvider.checkDiscount(cancelToken, code, 'pv');
+      const reply = await this.renewalRequests.checkDiscount(cancelToken, code, 'pv');
       if (cancelToken.signal.aborted || this.isClosed) return;
       const { amount, amountType } = reply;
       // A success that does not say how much it takes off cannot be shown on the invoice.

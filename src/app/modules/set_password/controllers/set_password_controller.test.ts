@@ -1,6 +1,7 @@
 import { DataStatus } from '@/app/data/models/data_status';
 import type { JsonObject } from '@/app/data/models/model_reader';
-import { PasswordRepository, type PasswordApi } from '@/app/data/repository/password_repository';
+import { PasswordRepository } from '@/app/data/repository/password_repository';
+import { passwordApiOver, type PasswordPost } from '@/test_support/password_api';
 import { Metrix } from '@/app/utils/metrix';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
@@ -11,7 +12,7 @@ import { notEqualText, SetPasswordController, tooShortText } from './set_passwor
 
 interface Harness {
   controller: SetPasswordController;
-  submit: ReturnType<typeof vi.fn<PasswordApi['submit']>>;
+  submit: ReturnType<typeof vi.fn<PasswordPost>>;
   /** Navigation and toasts in the order they happened. */
   story: string[];
 }
@@ -34,10 +35,10 @@ function open(options: { args?: unknown; ref?: string; reply?: () => Promise<Dat
     return { id: 0, text, color, closing: false };
   });
   vi.spyOn(Metrix, 'newEvent').mockImplementation((slug) => void story.push(`event ${slug}`));
-  const submit = vi.fn<PasswordApi['submit']>(
+  const submit = vi.fn<PasswordPost>(
     options.reply ?? (async () => DataStatus.fromJson({ status: true, message: 'رمز ثبت شد' })),
   );
-  const controller = new SetPasswordController(new PasswordRepository(() => ({ submit })));
+  const controller = new SetPasswordController(new PasswordRepository(() => passwordApiOver(submit)));
   controller.onInit();
   return { controller, submit, story };
 }
@@ -121,8 +122,12 @@ describe('first password', () => {
 
 describe('PasswordRepository', () => {
   it('editPassword sends the current password, its second argument, as old_password', async () => {
-    const submit = vi.fn<PasswordApi['submit']>(async () => DataStatus.fromJson({ status: true }));
-    await new PasswordRepository(() => ({ submit })).editPassword('new-secret', 'old-secret', 'new-secret');
+    const submit = vi.fn<PasswordPost>(async () => DataStatus.fromJson({ status: true }));
+    await new PasswordRepository(() => passwordApiOver(submit)).editPassword(
+      'new-secret',
+      'old-secret',
+      'new-secret',
+    );
     expect(submit).toHaveBeenCalledWith('/refresh-password', {
       type: 'CHANGE',
       old_password: 'old-secret',
@@ -132,8 +137,8 @@ describe('PasswordRepository', () => {
   });
 
   it('editPassword adds a checked code last, and only when given', async () => {
-    const submit = vi.fn<PasswordApi['submit']>(async () => DataStatus.fromJson({ status: true }));
-    await new PasswordRepository(() => ({ submit })).editPassword(
+    const submit = vi.fn<PasswordPost>(async () => DataStatus.fromJson({ status: true }));
+    await new PasswordRepository(() => passwordApiOver(submit)).editPassword(
       'new-secret',
       'old-secret',
       'new-secret',
