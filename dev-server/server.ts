@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import { Transform } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { FaultTable, faultProblem, type Fault } from './faults';
+import { apiFaults, FaultTable, faultRoute, type Fault } from './faults';
 import { parseForm } from './multipart';
 import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
 import { routeModules } from './routes';
@@ -37,7 +37,7 @@ export interface DevServer {
   app: FastifyInstance;
   io: SocketServer;
   state: DevState;
-  faults: FaultTable;
+  faults: FaultTable<Fault>;
   url: string;
   close(): Promise<void>;
 }
@@ -67,7 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const log = options.log ?? ((line: string) => console.log(line));
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   const state = new DevState();
-  const faults = new FaultTable();
+  const faults = new FaultTable(apiFaults);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || isLoopbackOrigin(origin)),
@@ -135,12 +135,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state.reset();
     return { ok: true };
   });
-  app.post('/__dev/fault', async (request, reply) => {
-    const problem = faultProblem(request.body);
-    if (problem !== null) return reply.code(422).send({ ok: false, message: problem });
-    faults.add(request.body as Fault);
-    return { ok: true };
-  });
+  faultRoute(app, '/__dev/fault', () => faults);
   app.get('/__dev/requests', async () => state.requests.map(maskedRequest));
   app.post<{ Body: { accountId: number } }>('/__dev/session', async (request) =>
     state.createSession(request.body.accountId),

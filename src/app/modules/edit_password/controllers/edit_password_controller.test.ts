@@ -11,7 +11,7 @@ import { ToastColors } from '@/app/utils/utils';
 import { AppNavigator, navigation, registry, type RoutePage } from '@/framework';
 import { EditPasswordBinding } from '../bindings/edit_password_binding';
 import { EditPasswordController } from './edit_password_controller';
-import { notEqualText, tooShortText } from './edit_password_rules';
+import { notEqualText, tooShortText } from '@/app/widgets/password_form/password_form_controller';
 
 const pages: RoutePage[] = [
   { name: '/dashboard', page: () => null },

@@ -12,6 +12,7 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { userWasTold } from '@/app/utils/custom_interceptor';
 import { currencyFormat, toPersianDigits } from '@/app/utils/number_format';
 import { PaymentCalculator } from '@/app/utils/payment_calculator';
+import { removeFocus } from '@/app/utils/remove_focus';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import {
@@ -66,11 +67,6 @@ export const discountFieldTag = 'discountRenewDedicatedAdvisorInput';
 export const checkingDiscountText = 'در حال بررسی کد تخفیف...';
 /** The wait between confirming the plan dialog and taking over its marked plan. */
 export const planChoiceDelayMs = 200;
-
-function removeFocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 function studentTab(): ConsultationSource | undefined {
   return registry.isRegistered(PrivateConsultationUserController)

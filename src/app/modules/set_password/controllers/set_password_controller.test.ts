@@ -8,7 +8,8 @@ import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
 import { screenlessRoutes } from '@/test_support/routes';
-import { notEqualText, SetPasswordController, tooShortText } from './set_password_controller';
+import { notEqualText, tooShortText } from '@/app/widgets/password_form/password_form_controller';
+import { SetPasswordController } from './set_password_controller';
 
 interface Harness {
   controller: SetPasswordController;
