@@ -2,30 +2,22 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useId } from 'react';
 import type { Option } from '@/app/data/models/option';
+import { Glyph } from '@/app/widgets/glyph_icons';
 import { cssOf, Greys, type KitColor } from '@/app/widgets/kit_color';
 import { TexView } from '@/app/widgets/tex_view';
 
 const markColor = '#424242';
 
 function CircleMark({ ticked }: { ticked: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      {ticked ? (
-        <>
-          <circle cx="12" cy="12" r="9" fill={markColor} />
-          <path
-            d="M7.5 12.3l3 3 6-6.3"
-            fill="none"
-            stroke="#ffffff"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </>
-      ) : (
-        <circle cx="12" cy="12" r="8" fill="none" stroke={markColor} strokeWidth="2" />
-      )}
-    </svg>
+  return ticked ? (
+    <Glyph size={28.8} color={markColor} solid>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#ffffff" strokeWidth="2" />
+    </Glyph>
+  ) : (
+    <Glyph size={28.8} color={markColor}>
+      <circle cx="12" cy="12" r="8" />
+    </Glyph>
   );
 }
 
@@ -81,7 +73,7 @@ export function ExamOptionWidget({
           if (event.target.checked) onTap();
         }}
         slotProps={{ input: { 'aria-labelledby': labelId } }}
-        sx={{ padding: '6px', '& svg': { width: 28.8, height: 28.8 } }}
+        sx={{ padding: '6px' }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <TexView
