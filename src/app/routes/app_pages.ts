@@ -196,6 +196,13 @@ const chatScreen = lazyScreen(
   (m) => m.ChatBinding,
 );
 
+const subscriptionStateScreen = lazyScreen(
+  () => import('@/app/modules/subscription_state/views/subscription_state_view'),
+  (m) => m.SubscriptionStateView,
+  () => import('@/app/modules/subscription_state/bindings/subscription_state_binding'),
+  (m) => m.SubscriptionStateBinding,
+);
+
 const videoDetailsScreen = lazyScreen(
   () => import('@/app/modules/video_details/views/video_details_page'),
   (m) => m.VideoDetailsPage,
@@ -286,7 +293,11 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
     route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
     route(AppRoutes.accountLevel, { guards: studentsOnly }),
-    route(AppRoutes.subscriptionState, { guards: studentsOnly, breakpoints: [1200, 800] }),
+    route(AppRoutes.subscriptionState, {
+      ...subscriptionStateScreen,
+      guards: studentsOnly,
+      breakpoints: [1200, 800],
+    }),
     route(AppRoutes.faq, {
       ...faqScreen,
       guards: signedIn,
