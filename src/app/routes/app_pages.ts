@@ -202,6 +202,12 @@ const subscriptionStateScreen = lazyScreen(
   () => import('@/app/modules/subscription_state/bindings/subscription_state_binding'),
   (m) => m.SubscriptionStateBinding,
 );
+const myDiscountsScreen = lazyScreen(
+  () => import('@/app/modules/my_discounts/views/my_discounts_view'),
+  (m) => m.MyDiscountsView,
+  () => import('@/app/modules/my_discounts/bindings/my_discounts_binding'),
+  (m) => m.MyDiscountsBinding,
+);
 
 const videoDetailsScreen = lazyScreen(
   () => import('@/app/modules/video_details/views/video_details_page'),
@@ -343,7 +349,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.videoDetails, { ...videoDetailsScreen, guards: signedIn }),
     route(AppRoutes.videoExam, { guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
-    route(AppRoutes.myDiscounts, { guards: signedIn }),
+    route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
