@@ -11,6 +11,7 @@ import { mediaFileRoutes } from './routes/media_files';
 import { pushChannelRoutes } from './routes/push';
 import { chatSocketRoutes } from './routes/chat_socket';
 import { rankEstimationRoutes } from './routes/rank_estimation';
+import { subscriptionPlanChannelRoutes } from './routes/subscription_plan';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -155,6 +156,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // The chat server on the socket.io namespace "/", with its test channel under /__dev/chat.
   chatSocketRoutes(context);
   consultationChannelRoutes(context);
+  subscriptionPlanChannelRoutes(context);
   // The centre's public web site, which the client reaches without the API's headers.
   rankEstimationRoutes(context);
   // The media files, on the server's own origin as a media host would serve them.

@@ -39,3 +39,20 @@ export async function signInWithPassword(page: Page, mobile: string, password: s
   await page.getByLabel(signInTexts.password, { exact: true }).fill(password);
   await page.getByRole('button', { name: signInTexts.login, exact: true }).click();
 }
+
+/** Stores a session for the account through the test hooks, as sign-in stores it, on the page as it stands. */
+export async function storeSession(
+  page: Page,
+  app: AppHarness,
+  { accountId = 1, role = 'USER' }: { accountId?: number; role?: 'USER' | 'ADVISOR' | 'TEACHER' } = {},
+): Promise<void> {
+  await page.evaluate(
+    async ([token, role, id]) => {
+      const hooks = window.__korvanel!;
+      await hooks.storage.write('user.access', role);
+      await hooks.storage.write('user.id', id);
+      await hooks.login(token);
+    },
+    [app.mintToken(accountId), role, accountId] as const,
+  );
+}

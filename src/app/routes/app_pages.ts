@@ -202,6 +202,18 @@ const videoExamScreen = lazyScreen(
   () => import('@/app/modules/video_exam/bindings/video_exam_binding'),
   (m) => m.VideoExamBinding,
 );
+const subscriptionStateScreen = lazyScreen(
+  () => import('@/app/modules/subscription_state/views/subscription_state_view'),
+  (m) => m.SubscriptionStateView,
+  () => import('@/app/modules/subscription_state/bindings/subscription_state_binding'),
+  (m) => m.SubscriptionStateBinding,
+);
+const myDiscountsScreen = lazyScreen(
+  () => import('@/app/modules/my_discounts/views/my_discounts_view'),
+  (m) => m.MyDiscountsView,
+  () => import('@/app/modules/my_discounts/bindings/my_discounts_binding'),
+  (m) => m.MyDiscountsBinding,
+);
 
 const videoDetailsScreen = lazyScreen(
   () => import('@/app/modules/video_details/views/video_details_page'),
@@ -293,7 +305,11 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
     route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
     route(AppRoutes.accountLevel, { guards: studentsOnly }),
-    route(AppRoutes.subscriptionState, { guards: studentsOnly, breakpoints: [1200, 800] }),
+    route(AppRoutes.subscriptionState, {
+      ...subscriptionStateScreen,
+      guards: studentsOnly,
+      breakpoints: [1200, 800],
+    }),
     route(AppRoutes.faq, {
       ...faqScreen,
       guards: signedIn,
@@ -339,7 +355,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.videoDetails, { ...videoDetailsScreen, guards: signedIn }),
     route(AppRoutes.videoExam, { ...videoExamScreen, guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
-    route(AppRoutes.myDiscounts, { guards: signedIn }),
+    route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),

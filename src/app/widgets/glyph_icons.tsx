@@ -143,3 +143,13 @@ export function InfoGlyph(props: GlyphProps) {
     </Glyph>
   );
 }
+
+/** Two sheets, one over the other: copy. */
+export function CopyGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <rect x="9" y="9" width="12" height="12" rx="2" />
+      <path d="M5 15H4a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2h9a2 2 0 0 1 2 2v1" />
+    </Glyph>
+  );
+}
