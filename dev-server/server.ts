@@ -9,6 +9,7 @@ import { routeModules } from './routes';
 import { consultationChannelRoutes } from './routes/consultation';
 import { mediaFileRoutes } from './routes/media_files';
 import { pushChannelRoutes } from './routes/push';
+import { testPlannerChannelRoutes } from './routes/test_planner';
 import { chatSocketRoutes } from './routes/chat_socket';
 import { rankEstimationRoutes } from './routes/rank_estimation';
 
@@ -160,6 +161,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // The chat server on the socket.io namespace "/", with its test channel under /__dev/chat.
   chatSocketRoutes(context);
   consultationChannelRoutes(context);
+  testPlannerChannelRoutes(context);
   // The centre's public web site, which the client reaches without the API's headers.
   rankEstimationRoutes(context);
   // The media files, on the server's own origin as a media host would serve them.
