@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, type IComputedValue } from 'mobx';
 import type { CourseEducation } from '@/app/data/models/course_education';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { Test } from '@/app/data/models/test';
@@ -83,6 +83,7 @@ export class TestController extends Controller {
   isBusy = true;
   private readonly api: TestPlannerApi;
   private readonly screens: TestScreens;
+  private readonly rowStates = new WeakMap<TestTreeNode, IComputedValue<CheckState>>();
   private readonly deps: TestControllerDeps;
 
   constructor(deps: TestControllerDeps) {
@@ -143,6 +144,19 @@ export class TestController extends Controller {
 
   isSelected(course: CourseEducation, level: number): CheckState {
     return checkState(course, level, this.chosen, this.states);
+  }
+
+  /**
+   * A row's check box, as a value of its own: a tap recomputes every row's state, and only the rows
+   * whose state changed draw again.
+   */
+  checkStateOf(node: TestTreeNode): CheckState {
+    let state = this.rowStates.get(node);
+    if (!state) {
+      state = computed(() => this.isSelected(node.data, node.level));
+      this.rowStates.set(node, state);
+    }
+    return state.get();
   }
 
   isOpen(course: CourseEducation): boolean {

@@ -44,10 +44,16 @@ export function courseStates(roots: readonly CourseEducation[], chosen: Readonly
     let all = true;
     let some = false;
     for (const child of children) {
-      if (lastIsHeadline ? chosen.has(idOf(child)) : full.has(entryKey(child, level + 1))) some = true;
+      if (lastIsHeadline) {
+        if (chosen.has(idOf(child))) some = true;
+        else all = false;
+        continue;
+      }
+      const key = entryKey(child, level + 1);
+      if (full.has(key)) some = true;
       else {
         all = false;
-        if (!lastIsHeadline && partial.has(entryKey(child, level + 1))) some = true;
+        if (partial.has(key)) some = true;
       }
     }
     const key = entryKey(course, level);

@@ -31,7 +31,7 @@ export const TestCourseCheckBoxWidget = observer(function TestCourseCheckBoxWidg
 }) {
   const course = node.data;
   const title = course.title ?? tr('unknown');
-  const state = node.isRoot ? false : controller.isSelected(course, node.level);
+  const state = node.isRoot ? false : controller.checkStateOf(node);
   const label = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', flex: 1, minWidth: 0, py: '4px' }}>
       <Box
@@ -74,7 +74,15 @@ export const TestCourseCheckBoxWidget = observer(function TestCourseCheckBoxWidg
           aria-checked={state === undefined ? 'mixed' : state}
           aria-label={title}
           onClick={() => controller.select(course, node.level)}
-          sx={{ width: 36, height: 36, borderRadius: '50%', flexShrink: 0 }}
+          // No ripple: a tap redraws the box itself; the keyboard's focus keeps a ring.
+          disableRipple
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            flexShrink: 0,
+            '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+          }}
         >
           <TestCheckCircle state={state} />
         </ButtonBase>
