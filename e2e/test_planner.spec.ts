@@ -18,8 +18,8 @@ const texts = {
   change: 'تغییر',
   selectCourses: 'لطفا دروس مورد نظر خود را انتخاب نمائید.',
   connection: 'خطا در برقراری ارتباط با اینترنت',
-  updated: 'آزمون با موفقیت ویرایش شد. برای مشاهده\u200cی کارنامه به کارنامه\u200cها مراجعه نمائید.',
   deleted: 'آزمون با موفقیت حذف شد.',
+  updated: 'آزمون با موفقیت ویرایش شد. برای مشاهده\u200cی کارنامه به کارنامه\u200cها مراجعه نمائید.',
   noLessons: 'درسی یافت نشد.',
 };
 
@@ -156,7 +156,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect.poll(() => page.url()).toContain('/test-defaults?user_id=5187');
     });
 
-    test('a test without is_active is submitted in the title, edited and deleted by the buttons', async ({
+    test('a test without is_active: submit in the title, edit and delete, which asks nothing first', async ({
       page,
       app,
     }) => {
@@ -166,6 +166,14 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(page.getByRole('button', { name: texts.edit })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.delete, exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.submit })).toHaveCount(0);
+      // Deleting asks nothing first.
+      const deleting = page.waitForRequest(
+        (request) => request.method() === 'DELETE' && request.url().endsWith('/pv/exam/test/delete/5203'),
+      );
+      await page.getByRole('button', { name: texts.delete, exact: true }).click();
+      await deleting;
+      await expect(dialog(page)).toContainText(texts.deleted);
+      expect(new URL(page.url()).pathname).toBe('/dashboard');
     });
 
     test('taps follow the tri-state rules and the order of the taps; an edit closes over the reloaded list', async ({
@@ -206,7 +214,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(page.getByRole('heading', { name: 'نرگس محمدی' })).toBeVisible();
     });
 
-    test('a refusal and a lost connection keep the page; a slow delete spins both buttons, which ignore taps', async ({
+    test('a refusal and a lost connection keep the page; during a slow save both buttons spin and ignore taps', async ({
       page,
       app,
     }) => {
@@ -238,13 +246,13 @@ for (const [size, viewport] of Object.entries(sizes)) {
 
       let release!: () => void;
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/api/v4/pv/exam/test/delete/5120', async (route) => {
+      await page.route('**/api/v4/pv/exam/test/update/5120', async (route) => {
         await held;
         await route.continue();
       });
-      const deleting = page.waitForRequest((request) => request.url().endsWith('/pv/exam/test/delete/5120'));
-      await remove.click();
-      await deleting;
+      const saving = page.waitForRequest((request) => request.url().endsWith('/pv/exam/test/update/5120'));
+      await edit.click();
+      await saving;
       await expect(edit).toHaveAttribute('aria-busy', 'true');
       await expect(remove).toHaveAttribute('aria-busy', 'true');
       await shot(page, `test-planner-busy-${size}.png`);
@@ -253,14 +261,14 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await edit.click({ force: true });
       await remove.click({ force: true });
       release();
-      await expect(dialog(page)).toContainText(texts.deleted);
+      await expect(dialog(page)).toContainText(texts.updated);
       expect(
         app
           .requests()
           .slice(before)
           .map((request) => `${request.method} ${request.path}`)
           .filter((line) => !line.startsWith('GET')),
-      ).toEqual(['DELETE /pv/exam/test/delete/5120']);
+      ).toEqual(['PUT /pv/exam/test/update/5120']);
       await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
     });
 
