@@ -9,6 +9,7 @@ import { routeModules } from './routes';
 import { consultationChannelRoutes } from './routes/consultation';
 import { mediaFileRoutes } from './routes/media_files';
 import { pushChannelRoutes } from './routes/push';
+import { testPlannerChannelRoutes } from './routes/test_planner';
 import { chatSocketRoutes } from './routes/chat_socket';
 import { rankEstimationRoutes } from './routes/rank_estimation';
 import { subscriptionPlanChannelRoutes } from './routes/subscription_plan';
@@ -157,6 +158,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   chatSocketRoutes(context);
   consultationChannelRoutes(context);
   subscriptionPlanChannelRoutes(context);
+  testPlannerChannelRoutes(context);
   // The centre's public web site, which the client reaches without the API's headers.
   rankEstimationRoutes(context);
   // The media files, on the server's own origin as a media host would serve them.

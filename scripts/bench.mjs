@@ -21,6 +21,7 @@ import { startFigures } from './bench/start.mjs';
 import { longestTask } from './bench/trace.mjs';
 import { commentsFigure } from './bench/comments.mjs';
 import { videoExamFigures, writeBareTexPage } from './bench/video_exam.mjs';
+import { testPlannerTap } from './bench/test_planner.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Out of the way of git and the linter, and of the engineers' own build folders.
@@ -303,6 +304,8 @@ async function main() {
     lines.push(
       await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
     );
+    note('test planner');
+    lines.push(await testPlannerTap(browser, () => newPage(browser), e2e.url, dev, rows.longest));
     note('downloads');
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
     note('player');

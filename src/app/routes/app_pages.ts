@@ -222,6 +222,13 @@ const videoDetailsScreen = lazyScreen(
   (m) => m.VideoDetailsBinding,
 );
 
+const testScreen = lazyScreen(
+  () => import('@/app/modules/test/views/test_view'),
+  (m) => m.TestView,
+  () => import('@/app/modules/test/bindings/test_binding'),
+  (m) => m.TestBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
@@ -394,7 +401,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.editPasswordOtp, {
       ...editPasswordOtpScreen,
     }),
-    route(AppRoutes.test, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.test, { ...testScreen, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testDefaults, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecords, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecordsDetail, { guards: signedIn, breakpoints: [1200, 800] }),

@@ -37,6 +37,7 @@ import type { JsonObject } from '@/app/data/models/model_reader';
 import { Result } from '@/app/data/models/result';
 import { Stories } from '@/app/data/models/stories';
 import { SubscriptionData } from '@/app/data/models/subscription_data';
+import { TestBudgeting } from '@/app/data/models/test_budgeting';
 import { TestRecordDetail } from '@/app/data/models/test_record_detail';
 import { TestRecordModel } from '@/app/data/models/test_record_model';
 import { Ticket } from '@/app/data/models/ticket';
@@ -50,6 +51,7 @@ import { BannersRepository } from '@/app/data/repository/banners_repository';
 import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { PrivateConsultationUserRepository } from '@/app/data/repository/private_consultation_user_repository';
+import { TestRepository } from '@/app/data/repository/test_repository';
 import { Comment } from '@/app/data/models/comment';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
 import { DartDate } from '@/app/utils/dart_date';
@@ -112,6 +114,8 @@ afterEach(() => {
 
 /** The comments repository over this test's client. */
 const comments = (a: ApiProvider) => new CommentsRepository(() => a);
+/** The test planner's repository over this test's client. */
+const tests = (a: ApiProvider) => new TestRepository(() => a);
 /** Every feature repository over this test's client; the rank estimate goes to the same server. */
 const repos = (a: ApiProvider) => repositoriesOver(a, { siteUrl: server.url });
 
@@ -317,6 +321,96 @@ const rows: Record<string, Row> = {
     path: '/education/uni-field',
     model: Major,
     list: true,
+  },
+  // the advisor's test planner
+  getTest: {
+    call: (a) => tests(a).getTest(5120),
+    method: 'GET',
+    path: '/pv/exam/test/show/5120',
+    model: Result,
+    account: 2,
+  },
+  getCourses: {
+    call: (a) => tests(a).getCourses(5120),
+    method: 'GET',
+    path: '/education/exam/booklets/5120',
+    model: CourseEducation,
+    list: true,
+    account: 2,
+  },
+  saveTest: {
+    call: (a) => tests(a).saveTest({ headlines: [612, 611] }, 5187),
+    method: 'POST',
+    path: '/pv/exam/test/store/5187',
+    body: { headlines: [612, 611] },
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
+  updateTest: {
+    call: (a) => tests(a).updateTest({ headlines: [8121, 699] }, 5120),
+    method: 'PUT',
+    path: '/pv/exam/test/update/5120',
+    body: { headlines: [8121, 699] },
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
+  deleteTest: {
+    call: (a) => tests(a).deleteTest(5203),
+    method: 'DELETE',
+    path: '/pv/exam/test/delete/5203',
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
+  getDefaults: {
+    call: (a) => tests(a).getDefaults(5120),
+    method: 'GET',
+    path: '/pv/exam/options/show/5120',
+    model: Result,
+    account: 2,
+  },
+  saveDefaults: {
+    call: (a) =>
+      tests(a).saveDefaults(
+        {
+          start_day: 'MONDAY',
+          start_time: '19:45',
+          response_time_rate: 1.5,
+          courses: [{ id: 11, question_count: 20 }],
+          level: 'high',
+        },
+        5120,
+      ),
+    method: 'POST',
+    path: '/pv/exam/options/store/5120',
+    body: ['start_day', 'start_time', 'response_time_rate', 'courses', 'level'],
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
+  getRecords: {
+    call: (a) => tests(a).getRecords(5120),
+    method: 'GET',
+    path: '/pv/exam/test/results/5120',
+    model: TestRecordModel,
+    list: true,
+    account: 2,
+  },
+  getRecord: {
+    call: (a) => tests(a).getRecord(7288),
+    method: 'GET',
+    path: '/pv/exam/test/workbook/7288',
+    model: TestRecordDetail,
+    account: 2,
+  },
+  getBudgeting: {
+    call: (a) => tests(a).getBudgeting(7301),
+    method: 'GET',
+    path: '/pv/exam/test/materials/7301',
+    model: TestBudgeting,
+    account: 2,
   },
   // content feed
   getCategories: {
@@ -1362,6 +1456,53 @@ describe('uploads and the rank estimate on the wire', () => {
     );
     expect([seen.headers.authorization, seen.headers['system-type']]).toEqual([undefined, undefined]);
     expect(log).toEqual([]);
+  });
+});
+
+describe("the test planner's replies", () => {
+  beforeEach(() => signIn(2));
+
+  it('a test refused or absent is a reply, not a failure; -1 goes as it is and the server decides', async () => {
+    expect(await tests(api).getTest(5204)).toMatchObject({
+      status: false,
+      message: 'برنامهٔ آزمون این دانش‌آموز در حال بازبینی است',
+      data: undefined,
+    });
+    expect(await tests(api).getTest(5206)).toMatchObject({ status: true, data: undefined });
+    expect(printed).toEqual([]);
+    const unknown = await failure(tests(api).getTest(-1));
+    expect([unknown.status, server.state.requests.at(-1)?.path]).toEqual([404, '/pv/exam/test/show/-1']);
+  });
+
+  it('lists without "data" are empty; a workbook or materials without it, or materials without a test, fail', async () => {
+    for (const path of ['/education/exam/booklets/5120', '/pv/exam/test/results/5120'])
+      server.faults.add({ path, status: 200, body: { status: true }, times: 1 });
+    expect(await tests(api).getCourses(5120)).toEqual([]);
+    expect(await tests(api).getRecords(5120)).toEqual([]);
+    for (const [path, body] of [
+      ['/pv/exam/test/workbook/7288', { status: true }],
+      ['/pv/exam/test/materials/7301', { status: true }],
+      ['/pv/exam/test/materials/7301', { status: true, data: { list: [] } }],
+    ] as const)
+      server.faults.add({ path, status: 200, body, times: 1 });
+    expect((await failure(tests(api).getRecord(7288))).kind).toBe('read');
+    expect((await failure(tests(api).getBudgeting(7301))).kind).toBe('read');
+    expect((await failure(tests(api).getBudgeting(7301))).message).toContain('TestBudgeting.test');
+  });
+
+  it('keeps a stored test for the next read, in the order chosen, an id outside the tree included', async () => {
+    expect(await tests(api).saveTest({ headlines: [8112, 699, 611] }, 5187)).toMatchObject({ status: true });
+    const stored = (await tests(api).getTest(5187)).data;
+    expect([stored?.isActive, stored?.headlines?.map((headline) => headline.id)]).toEqual([
+      true,
+      [8112, 699, 611],
+    ]);
+    const again = await tests(api).saveTest({ headlines: [611] }, 5187);
+    expect([again.status, again.message]).toEqual([false, 'برای این دانش‌آموز آزمون فعالی ثبت شده است']);
+    expect((await tests(api).deleteTest(5206)).status).toBe(false);
+    expect((await tests(api).saveTest({ headlines: [] }, 5206)).status).toBe(false);
+    const students = (await repos(api).consultation.getPrivateConsultationAdvisorData()).students ?? [];
+    expect(students.find((student) => student.id === 5187)?.existTest).toBe(true);
   });
 });
 
