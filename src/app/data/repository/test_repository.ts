@@ -1,7 +1,7 @@
 import { CourseEducation } from '@/app/data/models/course_education';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { JsonObject, ModelReader } from '@/app/data/models/model_reader';
-import type { Result } from '@/app/data/models/result';
+import { Result } from '@/app/data/models/result';
 import { Test } from '@/app/data/models/test';
 import { TestBudgeting } from '@/app/data/models/test_budgeting';
 import { TestDefaults } from '@/app/data/models/test_defaults';
@@ -10,14 +10,7 @@ import { TestRecordModel } from '@/app/data/models/test_record_model';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 
 /** The client's generic calls that the test planner's requests go through. */
-export interface TestApi {
-  getResultValue<T>(path: string, reader: ModelReader<T>): Promise<Result<T>>;
-  getList<T>(path: string, reader: ModelReader<T>): Promise<T[]>;
-  getValue<T>(path: string, reader: ModelReader<T>): Promise<T>;
-  submit(path: string, body: JsonObject): Promise<DataStatus>;
-  edit(path: string, body: JsonObject): Promise<DataStatus>;
-  deleteValue(path: string): Promise<DataStatus>;
-}
+export type TestApi = Pick<ApiProvider, 'getModel' | 'getModels' | 'send' | 'sendStatus'>;
 
 const base = '/pv/exam';
 
@@ -52,53 +45,66 @@ let shared: TestRepository | undefined;
 export class TestRepository {
   constructor(private readonly api: () => TestApi = () => ApiProvider.instance) {}
 
+  /** A `Result` carries its own status and message, so a refusal's body is read too. */
+  private result<T>(path: string, reader: ModelReader<T>): Promise<Result<T>> {
+    return this.api().send('get', path, (json) => Result.fromJson(json, { fromJson: reader }), 'Result');
+  }
+
   static get instance(): TestRepository {
     shared ??= new TestRepository();
     return shared;
   }
 
   getTest(studentId: number): Promise<Result<Test>> {
-    return this.api().getResultValue(TestPaths.test(studentId), Test.fromJson);
+    return this.result(TestPaths.test(studentId), Test.fromJson);
   }
 
   /** The root courses in the server's order; a reply without "data" is an empty list. */
   getCourses(studentId: number): Promise<CourseEducation[]> {
-    return this.api().getList(TestPaths.courses(studentId), CourseEducation.fromJson);
+    return this.api().getModels(TestPaths.courses(studentId), CourseEducation.fromJson, 'CourseEducation', {
+      under: 'data',
+    });
   }
 
   saveTest(body: TestBody, studentId: number): Promise<DataStatus> {
-    return this.api().submit(TestPaths.store(studentId), body);
+    return this.api().sendStatus('post', TestPaths.store(studentId), { body });
   }
 
   updateTest(body: TestBody, studentId: number): Promise<DataStatus> {
-    return this.api().edit(TestPaths.update(studentId), body);
+    return this.api().sendStatus('put', TestPaths.update(studentId), { body });
   }
 
   deleteTest(studentId: number): Promise<DataStatus> {
-    return this.api().deleteValue(TestPaths.delete(studentId));
+    return this.api().sendStatus('delete', TestPaths.delete(studentId));
   }
 
   getDefaults(studentId: number): Promise<Result<TestDefaults>> {
-    return this.api().getResultValue(TestPaths.defaults(studentId), TestDefaults.fromJson);
+    return this.result(TestPaths.defaults(studentId), TestDefaults.fromJson);
   }
 
   /** The editor's body goes unchanged. */
   saveDefaults(body: JsonObject, studentId: number): Promise<DataStatus> {
-    return this.api().submit(TestPaths.storeDefaults(studentId), body);
+    return this.api().sendStatus('post', TestPaths.storeDefaults(studentId), { body });
   }
 
   /** In the server's order; a reply without "data" is an empty list. */
   getRecords(studentId: number): Promise<TestRecordModel[]> {
-    return this.api().getList(TestPaths.records(studentId), TestRecordModel.fromJson);
+    return this.api().getModels(TestPaths.records(studentId), TestRecordModel.fromJson, 'TestRecordModel', {
+      under: 'data',
+    });
   }
 
   /** A reply without a workbook under "data" fails. */
   getRecord(recordId: number): Promise<TestRecordDetail> {
-    return this.api().getValue(TestPaths.record(recordId), TestRecordDetail.fromJson);
+    return this.api().getModel(TestPaths.record(recordId), TestRecordDetail.fromJson, 'TestRecordDetail', {
+      under: 'data',
+    });
   }
 
   /** A reply without the materials under "data" fails. */
   getBudgeting(testId: number): Promise<TestBudgeting> {
-    return this.api().getValue(TestPaths.budgeting(testId), TestBudgeting.fromJson);
+    return this.api().getModel(TestPaths.budgeting(testId), TestBudgeting.fromJson, 'TestBudgeting', {
+      under: 'data',
+    });
   }
 }
