@@ -166,15 +166,18 @@ export function DoughnutChart({
           {title.text}
         </Box>
       ) : null}
+      {/* Places are written inline: the theme's right-to-left styles would mirror them. */}
       <Box
-        sx={{
-          position: 'relative',
-          ml: `${space.left}px`,
-          width: plotWidth,
-          height: plotHeight,
-        }}
+        sx={{ position: 'relative' }}
+        style={{ marginLeft: space.left, width: plotWidth, height: plotHeight }}
       >
-        <svg width={plotWidth} height={plotHeight} style={{ display: 'block', overflow: 'visible' }}>
+        {/* The frame itself says nothing: the slices are named one by one. */}
+        <svg
+          role="presentation"
+          width={plotWidth}
+          height={plotHeight}
+          style={{ display: 'block', overflow: 'visible' }}
+        >
           <g transform={`translate(${layout.cx},${layout.cy})`}>
             {layout.arcs.map((slice) => {
               const shown = slices[slice.index]!;
@@ -219,11 +222,13 @@ export function DoughnutChart({
                   key={label.index}
                   aria-hidden
                   data-chart-label=""
-                  sx={{
-                    position: 'absolute',
+                  style={{
                     left: label.x + (label.align === 'left' ? room : label.align === 'right' ? -room : 0),
                     top: label.y,
                     transform: `translate(${shift}, -50%)`,
+                  }}
+                  sx={{
+                    position: 'absolute',
                     color: cssOf(
                       slice.labelColor ?? labels.color ?? (position === 'outside' ? slice.color : '#ffffff'),
                     ),
