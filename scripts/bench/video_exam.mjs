@@ -134,8 +134,12 @@ function recordReport(result) {
 
 /** The quiz's five questions stepped through, left unanswered, and the run ended up to its dialog. */
 async function toEndDialog(page) {
-  for (let question = 1; question < 5; question++)
+  for (let question = 2; question <= 5; question++) {
     await page.getByRole('button', { name: texts.next }).click();
+    await page
+      .getByRole('heading', { name: `سوال ${question.toLocaleString('fa-IR')}/۵`, exact: true })
+      .waitFor();
+  }
   await page.getByRole('button', { name: texts.finish }).click();
   const result = page.getByRole('dialog').getByRole('button', { name: texts.result });
   await result.waitFor();

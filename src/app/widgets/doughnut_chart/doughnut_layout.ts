@@ -138,22 +138,23 @@ export function layoutDoughnut(input: DoughnutLayoutInput): DoughnutLayout {
   const values = input.slices.map((slice) => Math.max(0, finite(slice.value)));
 
   const padAngle = outer > 0 ? Math.max(0, finite(input.gap)) / outer : 0;
-  const sliced = (share: number) =>
-    pie<number>()
-      .sort(null)
-      .value((value) => value)
-      .startAngle(start)
-      .endAngle(start + sweep * share)
-      .padAngle(padAngle)(values);
-  const drawn = sliced(progress);
-  // Labels stand where their slices end up, so that they do not travel during the sweep.
-  const whole = sliced(1);
+  const whole = pie<number>()
+    .sort(null)
+    .value((value) => value)
+    .startAngle(start)
+    .endAngle(start + sweep)
+    .padAngle(padAngle)(values);
   const arcOf = arc<PieArcDatum<number>>().innerRadius(inner).outerRadius(outer).padRadius(outer);
 
+  // The sweep uncovers the ring from its start: each slice drawn up to where the sweep has come.
+  const reached = start + sweep * progress;
+  const forwards = sweep >= 0;
   const arcs: DoughnutArc[] = [];
-  drawn.forEach((datum, index) => {
+  whole.forEach((datum, index) => {
     if (datum.value <= 0 || datum.endAngle === datum.startAngle) return;
-    arcs.push({ index, path: arcOf(datum) ?? '', startAngle: datum.startAngle, endAngle: datum.endAngle });
+    const endAngle = forwards ? Math.min(datum.endAngle, reached) : Math.max(datum.endAngle, reached);
+    if (forwards ? endAngle <= datum.startAngle : endAngle >= datum.startAngle) return;
+    arcs.push({ index, path: arcOf({ ...datum, endAngle }) ?? '', startAngle: datum.startAngle, endAngle });
   });
 
   const labels: DoughnutLabel[] = [];
