@@ -36,6 +36,11 @@ const wrapped = [
     imports: ['mathjax', 'mathjax/*', '@mathjax/*'],
     modules: ['src/platform/mathjax_loader.ts'],
   },
+  {
+    library: 'd3-shape',
+    imports: ['d3-shape', 'd3-shape/*'],
+    modules: ['src/app/widgets/doughnut_chart/doughnut_layout.ts'],
+  },
 ];
 
 const secretLogging = {
