@@ -40,7 +40,7 @@ export const DownloadManagerView = observer(function DownloadManagerView() {
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         {status === 'loading' ? <ProgressBarWidget size={34} /> : null}
         {status === 'error' ? (
-          <RetryConnectionWidget enableAnimation onRetry={() => void controller.updateStorageData()} />
+          <RetryConnectionWidget onRetry={() => void controller.updateStorageData()} />
         ) : null}
         {status === 'success' ? <Content controller={controller} /> : null}
       </Box>

@@ -22,9 +22,7 @@ export const DownloadsView = observer(function DownloadsView() {
       case 'loading':
         return <ProgressBarWidget size={34} color={color} />;
       case 'error':
-        return (
-          <RetryConnectionWidget enableAnimation color={color} onRetry={() => void controller.retry()} />
-        );
+        return <RetryConnectionWidget color={color} onRetry={() => void controller.retry()} />;
       case 'empty':
         return (
           <Box

@@ -66,7 +66,8 @@ export const DownloadsCourseView = observer(function DownloadsCourseView() {
       >
         {status === 'loading' ? <ProgressBarWidget size={34} /> : null}
         {status === 'error' ? (
-          <RetryConnectionWidget enableAnimation onRetry={() => void controller.setSavedCourses()} />
+          // The device's folder failed, not the connection: the button without the connection's text.
+          <RetryConnectionWidget onRetry={() => void controller.setSavedCourses()} />
         ) : null}
         {status === 'success' ? <CourseList controller={controller} /> : null}
       </Box>
