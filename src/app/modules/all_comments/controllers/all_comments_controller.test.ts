@@ -223,7 +223,7 @@ describe('adding and editing', () => {
     expect(sent).toEqual([
       expect.objectContaining({ id: 5011, rate: 4, text: 'خیلی خوب بود', type: 'video' }),
     ]);
-    expect([dialogs[0]!.isOpen, controller.count, controller.isLoading]).toEqual([false, '1', false]);
+    expect([dialogs[0]!.isOpen, controller.count, controller.busy.running]).toEqual([false, '1', false]);
     expect([toasts, reloaded]).toEqual([[['نظر شما ثبت شد', dark]], ['video']]);
     await waitFor(() => expect(fetched.filter((call) => call.page === 1)).toHaveLength(2));
 
@@ -262,7 +262,7 @@ describe('adding and editing', () => {
       toasts.map(([text]) => text),
       controller.count,
       dialogs[0]!.isOpen,
-      controller.isLoading,
+      controller.busy.running,
     ]).toEqual([shown, '25', true, false]);
     expect(reloaded).toEqual(reloads ? ['video'] : []);
   });
@@ -281,7 +281,7 @@ describe('adding and editing', () => {
     type(controller, 'خوب');
     controller.setRate(5);
     const running = controller.addComment();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.busy.running).toBe(true);
     void controller.commentController.setError('خطا');
     dialogs[0]!.close();
     await running;
@@ -290,7 +290,7 @@ describe('adding and editing', () => {
       sent[0]!.token!.signal.aborted,
       toasts,
       controller.count,
-      controller.isLoading,
+      controller.busy.running,
       controller.commentController.error,
     ]).toEqual([true, [], '25', false, '']);
   });

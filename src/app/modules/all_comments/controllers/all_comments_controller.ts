@@ -15,7 +15,7 @@ import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
 import { reloadCommentOwner } from '@/app/utils/comment_owner_pages';
 import { argbOf } from '@/app/widgets/kit_color';
-import { Controller, navigation, registry, type DialogHandle } from '@/framework';
+import { Busy, Controller, navigation, registry, type DialogHandle } from '@/framework';
 import { pageColorOf } from '@/app/utils/comment_page_color';
 import { readAllCommentsRoute } from './all_comments_route';
 import { allCommentsViews } from './all_comments_views';
@@ -64,8 +64,8 @@ export class AllCommentsController extends Controller {
   readonly scrollController = new ScrollPositionController();
   pagingController!: CustomPaginateController<Comment>;
   commentController!: CustomTextFieldController;
-  /** True while an add request runs; the dialog's button follows it. */
-  isLoading = false;
+  /** On while an add request runs; the dialog's button follows it. */
+  readonly busy = new Busy();
   /** The stars chosen in the dialog. */
   rate = 0;
   cancelToken: CancelToken | undefined;
@@ -84,13 +84,11 @@ export class AllCommentsController extends Controller {
     this.userComment = route.userComment;
     this.userRate = route.userRate;
     this.count = String(route.count);
-    makeObservable<this, 'moveCount' | 'setLoading'>(this, {
+    makeObservable<this, 'moveCount'>(this, {
       count: observable,
       sortType: observable,
-      isLoading: observable,
       changeSortType: action,
       moveCount: action,
-      setLoading: action,
     });
   }
 
@@ -163,30 +161,29 @@ export class AllCommentsController extends Controller {
     const text = this.commentController.text;
     if (text === '') return this.toast(tr('write_your_comment'));
     if (this.rate === 0) return this.toast(tr('rate_to_post'));
-    if (this.isLoading) return;
-    const token = new AbortController();
-    const rate = this.rate;
-    this.cancelToken = token;
-    this.setLoading(true);
-    try {
-      let reply: DataStatus;
+    await this.busy.run(async () => {
+      const token = new AbortController();
+      const rate = this.rate;
+      this.cancelToken = token;
       try {
-        reply = await this.api.addComment(this.id, rate, text, this.type, { cancelToken: token });
-      } catch (error) {
-        if (!this.isClosed && ApiError.from(error).kind !== 'cancel' && !token.signal.aborted)
-          this.toast(tr('connection_failed'));
-        return;
+        let reply: DataStatus;
+        try {
+          reply = await this.api.addComment(this.id, rate, text, this.type, { cancelToken: token });
+        } catch (error) {
+          if (!this.isClosed && ApiError.from(error).kind !== 'cancel' && !token.signal.aborted)
+            this.toast(tr('connection_failed'));
+          return;
+        }
+        if (this.isClosed) return;
+        if (reply.status === true) this.saved(text, rate);
+        // A reply without a message shows none.
+        if (reply.message !== undefined && reply.message !== '') this.toast(reply.message);
+        void this.pagingController.reset();
+        this.reloadPageBelow();
+      } finally {
+        if (this.cancelToken === token) this.cancelToken = undefined;
       }
-      if (this.isClosed) return;
-      if (reply.status === true) this.saved(text, rate);
-      // A reply without a message shows none.
-      if (reply.message !== undefined && reply.message !== '') this.toast(reply.message);
-      void this.pagingController.reset();
-      this.reloadPageBelow();
-    } finally {
-      if (this.cancelToken === token) this.cancelToken = undefined;
-      this.setLoading(false);
-    }
+    });
   }
 
   /**
@@ -220,10 +217,6 @@ export class AllCommentsController extends Controller {
 
   private moveCount(by: number): void {
     this.count = String(Math.max(0, (parseStrictInt(this.count) ?? 0) + by));
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   private reloadPageBelow(): void {

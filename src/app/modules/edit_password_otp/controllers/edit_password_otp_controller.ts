@@ -10,7 +10,7 @@ import { tr } from '@/app/utils/translate';
 import { latinDigitsOf } from '@/app/utils/typed_digits';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { WebOtpCodeReader, type SmsCodeReader } from '@/platform/sms_code_reader';
-import { Controller, type Disposer, navigation, registry, type StackEntry } from '@/framework';
+import { Busy, Controller, type Disposer, navigation, registry, type StackEntry } from '@/framework';
 import { otpCodeLength, passwordsOf, resendWaitSeconds } from './edit_password_otp_rules';
 
 export type EditPasswordOtpResult = 'success' | 'unSuccess';
@@ -31,7 +31,7 @@ export class EditPasswordOtpController extends Controller {
   readonly newPassword: string;
   readonly repeatNewPassword: string;
   readonly pinController = new TextEditingController();
-  isLoading = false;
+  readonly busy = new Busy();
   formKey!: TextForm;
   code = '';
   /** Stops the countdown while it runs. */
@@ -57,13 +57,11 @@ export class EditPasswordOtpController extends Controller {
     this.newPassword = passwords?.new_password ?? '';
     this.repeatNewPassword = passwords?.repeat_new_password ?? '';
     this.entry = navigation.top;
-    makeObservable<this, 'tick' | 'setCanResend' | 'setLoading'>(this, {
-      isLoading: observable,
+    makeObservable<this, 'tick' | 'setCanResend'>(this, {
       resendSeconds: observable,
       canResend: observable,
       tick: action,
       setCanResend: action,
-      setLoading: action,
     });
   }
 
@@ -95,23 +93,22 @@ export class EditPasswordOtpController extends Controller {
 
   async verification(): Promise<void> {
     this.unFocus();
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     const code = this.code;
     if (code.length !== otpCodeLength) {
       Utils.showToast(tr('enter_correct_password'), ToastColors.failure);
       return;
     }
-    this.setLoading(true);
-    try {
-      const reply = await this.deps.repository.verificationOtp(code);
-      if (this.isClosed) return;
-      if (reply.status === true) await this.save(code);
-      else Utils.showToast(reply.message ?? '', ToastColors.failure);
-    } catch (error) {
-      this.connectionFailed(error);
-    } finally {
-      this.setLoading(false);
-    }
+    await this.busy.run(async () => {
+      try {
+        const reply = await this.deps.repository.verificationOtp(code);
+        if (this.isClosed) return;
+        if (reply.status === true) await this.save(code);
+        else Utils.showToast(reply.message ?? '', ToastColors.failure);
+      } catch (error) {
+        this.connectionFailed(error);
+      }
+    });
   }
 
   /** Sends the change with the checked code, which the server checks again and spends. */
@@ -133,8 +130,6 @@ export class EditPasswordOtpController extends Controller {
       }
     } catch (error) {
       this.connectionFailed(error);
-    } finally {
-      this.setLoading(false);
     }
   }
 
@@ -149,26 +144,25 @@ export class EditPasswordOtpController extends Controller {
   }
 
   private async askForCode(first: boolean): Promise<void> {
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     this.unFocus();
-    this.setLoading(true);
-    try {
-      const reply = await this.deps.repository.sendOtp();
-      if (this.isClosed) return;
-      if (reply.status === true) {
-        if (!first) this.restartCountdown();
-        Utils.showToast(reply.message ?? '', ToastColors.changeDone);
-      } else {
-        Utils.showToast(reply.message ?? '', ToastColors.failure);
-        // No first code: waiting out the count would leave nothing to type.
-        if (first) this.allowResend();
+    await this.busy.run(async () => {
+      try {
+        const reply = await this.deps.repository.sendOtp();
+        if (this.isClosed) return;
+        if (reply.status === true) {
+          if (!first) this.restartCountdown();
+          Utils.showToast(reply.message ?? '', ToastColors.changeDone);
+        } else {
+          Utils.showToast(reply.message ?? '', ToastColors.failure);
+          // No first code: waiting out the count would leave nothing to type.
+          if (first) this.allowResend();
+        }
+      } catch (error) {
+        this.connectionFailed(error);
+        if (first && !this.isClosed) this.allowResend();
       }
-    } catch (error) {
-      this.connectionFailed(error);
-      if (first && !this.isClosed) this.allowResend();
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   private connectionFailed(error: unknown): void {
@@ -211,10 +205,6 @@ export class EditPasswordOtpController extends Controller {
   private cancelTimer(): void {
     this.resendTimer?.();
     this.resendTimer = undefined;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   private tick(seconds: number): void {

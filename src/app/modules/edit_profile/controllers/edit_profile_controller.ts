@@ -20,6 +20,7 @@ import { routeFromRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import {
+  Busy,
   Controller,
   LoadStatus,
   navigation,
@@ -103,7 +104,7 @@ export class EditProfileController extends Controller {
   image = '';
   pendingImage = '';
   isAvatarChooserShown = false;
-  isSaving = false;
+  readonly busy = new Busy();
   termsAccepted = false;
 
   private readonly entry: StackEntry | undefined;
@@ -123,40 +124,35 @@ export class EditProfileController extends Controller {
     this.user = args.user ? new User({ ...args.user }) : new User();
     this.ref = (deps.parameters ?? navigation.parameters).ref;
     this.repository = SessionRepository.instance;
-    makeObservable<this, 'initValues' | 'applyFields' | 'holdImage' | 'setSaving' | 'setAvatarChooserShown'>(
-      this,
-      {
-        selectedField: observableRef,
-        selectedGrade: observableRef,
-        fieldId: observable,
-        gradeId: observable,
-        birthday: observableRef,
-        birthdayText: observable,
-        stateId: observable,
-        stateName: observable,
-        cityId: observable,
-        cityName: observable,
-        gender: observable,
-        image: observable,
-        pendingImage: observable,
-        isAvatarChooserShown: observable,
-        isSaving: observable,
-        termsAccepted: observable,
-        setGender: action,
-        initValues: action,
-        applyFields: action,
-        holdImage: action,
-        pickField: action,
-        pickGrade: action,
-        pickAvatar: action,
-        confirmAvatar: action,
-        setBirthday: action,
-        chooseState: action,
-        chooseCity: action,
-        setSaving: action,
-        setAvatarChooserShown: action,
-      },
-    );
+    makeObservable<this, 'initValues' | 'applyFields' | 'holdImage' | 'setAvatarChooserShown'>(this, {
+      selectedField: observableRef,
+      selectedGrade: observableRef,
+      fieldId: observable,
+      gradeId: observable,
+      birthday: observableRef,
+      birthdayText: observable,
+      stateId: observable,
+      stateName: observable,
+      cityId: observable,
+      cityName: observable,
+      gender: observable,
+      image: observable,
+      pendingImage: observable,
+      isAvatarChooserShown: observable,
+      termsAccepted: observable,
+      setGender: action,
+      initValues: action,
+      applyFields: action,
+      holdImage: action,
+      pickField: action,
+      pickGrade: action,
+      pickAvatar: action,
+      confirmAvatar: action,
+      setBirthday: action,
+      chooseState: action,
+      chooseCity: action,
+      setAvatarChooserShown: action,
+    });
   }
 
   setGender(gender: Gender): void {
@@ -390,7 +386,7 @@ export class EditProfileController extends Controller {
   }
 
   async save(): Promise<void> {
-    if (this.isSaving) return;
+    if (this.busy.running) return;
     if (!this.formKey.validate()) return;
     const failed = this.validate();
     if (failed !== null) {
@@ -398,8 +394,7 @@ export class EditProfileController extends Controller {
       return;
     }
     this.updateUserValue();
-    this.setSaving(true);
-    try {
+    await this.busy.run(async () => {
       let reply;
       try {
         reply = await this.repository.editProfile(
@@ -416,9 +411,7 @@ export class EditProfileController extends Controller {
         else await this.afterNewProfile();
       }
       Utils.showToast(reply.message ?? '', ToastColors.saved);
-    } finally {
-      this.setSaving(false);
-    }
+    });
   }
 
   private afterEdit(): void {
@@ -459,10 +452,6 @@ export class EditProfileController extends Controller {
 
   private holdImage(): void {
     this.pendingImage = this.image;
-  }
-
-  private setSaving(value: boolean): void {
-    this.isSaving = value;
   }
 
   private setAvatarChooserShown(value: boolean): void {

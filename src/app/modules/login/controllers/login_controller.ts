@@ -14,7 +14,7 @@ import { removeFocus } from '@/app/utils/remove_focus';
 import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, navigation, registry, type Disposer } from '@/framework';
+import { Busy, Controller, navigation, registry, type Disposer } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { readStored, storage } from '@/platform/key_value_store';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
@@ -60,7 +60,7 @@ export class LoginController extends Controller {
   readonly pinController = new TextEditingController();
   readonly pageController = new PageController(3);
   pageIndex: number = LoginPages.mobile;
-  isLoading = false;
+  readonly busy = new Busy();
   /** Stops the countdown while it runs. */
   resendTimer: Disposer | undefined;
   mobile = '';
@@ -81,13 +81,11 @@ export class LoginController extends Controller {
       push: deps.push ?? (() => pushMessaging.current),
       smsReader: deps.smsReader ?? new WebOtpCodeReader(),
     };
-    makeObservable<this, 'setLoading' | 'tick' | 'setPage' | 'setMobile'>(this, {
+    makeObservable<this, 'tick' | 'setPage' | 'setMobile'>(this, {
       pageIndex: observable,
-      isLoading: observable,
       mobile: observable,
       resendSeconds: observable,
       resetPassword: observable,
-      setLoading: action,
       tick: action,
       setPage: action,
       setMobile: action,
@@ -119,29 +117,29 @@ export class LoginController extends Controller {
   async sendCode(resend = false): Promise<void> {
     this.cancelTimer();
     this.deps.smsReader.listen((code) => this.onSmsCode(code));
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     if (!resend) {
       const shownValid = this.formMobileKey.validate();
       if (!shownValid || mobileValidator(this.mobileController.text) !== null) return;
       this.setMobile(this.mobileController.text);
     }
-    this.setLoading(true);
-    try {
-      const reply = await this.deps.api.login(withoutSpaces(this.mobile));
-      if (this.isClosed) return;
-      if (reply.status === true && hasToken(reply)) {
-        this.token = reply.token;
-        // The user may have turned to the password page meanwhile; the code then opens nothing.
-        if (!resend && this.pageIndex === LoginPages.mobile) this.showCodePage();
-      } else {
-        failureToast(reply);
+    await this.busy.run(async () => {
+      try {
+        const reply = await this.deps.api.login(withoutSpaces(this.mobile));
+        if (this.isClosed) return;
+        if (reply.status === true && hasToken(reply)) {
+          this.token = reply.token;
+          // The user may have turned to the password page meanwhile; the code then opens nothing.
+          if (!resend && this.pageIndex === LoginPages.mobile) this.showCodePage();
+        } else {
+          failureToast(reply);
+        }
+      } catch (error) {
+        if (this.isClosed) return;
+        if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
       }
-    } catch (error) {
-      if (this.isClosed) return;
-      if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
-    }
-    this.startTimerResendButton();
-    this.setLoading(false);
+      this.startTimerResendButton();
+    });
   }
 
   /** Every change of the code field; the fifth digit signs in. */
@@ -151,33 +149,27 @@ export class LoginController extends Controller {
   }
 
   async verification(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     if (this.code.length !== codeLength) {
       Utils.showToast(wrongCodeLengthText, ToastColors.failure);
       return;
     }
-    this.setLoading(true);
-    try {
-      await this.signIn({ token: this.token, code: this.code, resetPassword: this.resetPassword });
-    } finally {
-      this.setLoading(false);
-    }
+    await this.busy.run(() =>
+      this.signIn({ token: this.token, code: this.code, resetPassword: this.resetPassword }),
+    );
   }
 
   async loginWithPassword(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     removeFocus();
-    this.setLoading(true);
-    this.setResetPassword(false);
-    try {
+    await this.busy.run(async () => {
+      this.setResetPassword(false);
       this.setMobile(withoutSpaces(this.mobileController.text));
       this.password = this.passwordController.text;
       const shownValid = this.formMobileAndPasswordKey.validate();
       if (!shownValid || !isIranianMobile(this.mobile) || passwordValidator(this.password) !== null) return;
       await this.signIn({ mobile: this.mobile, password: this.password });
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   goToThePage(page: number): void {
@@ -324,10 +316,6 @@ export class LoginController extends Controller {
 
   private setPage(page: number): void {
     this.pageIndex = page;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   private setMobile(mobile: string): void {

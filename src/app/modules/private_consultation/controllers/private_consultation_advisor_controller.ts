@@ -15,7 +15,7 @@ import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
-import { Controller, LoadStatus, registry } from '@/framework';
+import { Busy, Controller, LoadStatus, registry } from '@/framework';
 import { PrivateConsultationChatController } from './private_consultation_chat_controller';
 
 /** The requests of the advisor's tab. */
@@ -75,7 +75,7 @@ export class PrivateConsultationAdvisorController extends Controller {
   readonly consultation = new LoadStatus<PrivateConsultationAdvisorData>();
   tabIndex = 0;
   capacity = 0;
-  isSubmittingCapacity = false;
+  readonly busy = new Busy();
   private readonly screens: AdvisorConsultationScreens;
   private readonly now: () => DartDate;
   private capacityDialog: { close(): void } | undefined;
@@ -87,11 +87,9 @@ export class PrivateConsultationAdvisorController extends Controller {
     this.profileController = deps.profile ?? registry.find(ProfileController);
     this.screens = deps.screens;
     this.now = deps.now ?? (() => DartDate.now());
-    makeObservable<this, 'setSubmittingCapacity'>(this, {
+    makeObservable(this, {
       tabIndex: observable,
       capacity: observable,
-      isSubmittingCapacity: observable,
-      setSubmittingCapacity: action,
       changeTab: action,
       setCapacity: action,
     });
@@ -150,7 +148,7 @@ export class PrivateConsultationAdvisorController extends Controller {
   }
 
   chooseCapacity(): void {
-    if (this.isSubmittingCapacity) return;
+    if (this.busy.running) return;
     const maximum = this.profileController.user?.maxCapacity ?? 0;
     this.screens.pickNumber({
       title: tr('choose_number'),
@@ -165,29 +163,28 @@ export class PrivateConsultationAdvisorController extends Controller {
   }
 
   async submitCapacity(): Promise<void> {
-    if (this.isSubmittingCapacity) return;
+    if (this.busy.running) return;
     const capacity = this.capacity;
     if (capacity === 0) {
       this.screens.showToast(tr('choose_number'), ToastColors.failure);
       return;
     }
-    this.setSubmittingCapacity(true);
-    try {
-      const reply = await this.repository.changeConsultantCapacity(new AbortController(), capacity);
-      if (this.isClosed) return;
-      if (reply.status === true) {
-        const user = this.profileController.user;
-        if (user) user.capacity = capacity;
-        this.capacityDialog?.close();
-        this.capacityDialog = undefined;
+    await this.busy.run(async () => {
+      try {
+        const reply = await this.repository.changeConsultantCapacity(new AbortController(), capacity);
+        if (this.isClosed) return;
+        if (reply.status === true) {
+          const user = this.profileController.user;
+          if (user) user.capacity = capacity;
+          this.capacityDialog?.close();
+          this.capacityDialog = undefined;
+        }
+        this.screens.showToast(reply.message ?? '', ToastColors.failure);
+      } catch (error) {
+        if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
+          this.screens.showToast(tr('connection_failed'), ToastColors.failure);
       }
-      this.screens.showToast(reply.message ?? '', ToastColors.failure);
-    } catch (error) {
-      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
-        this.screens.showToast(tr('connection_failed'), ToastColors.failure);
-    } finally {
-      this.setSubmittingCapacity(false);
-    }
+    });
   }
 
   setCapacity(value: number): void {
@@ -252,9 +249,5 @@ export class PrivateConsultationAdvisorController extends Controller {
         this.refreshController.refreshCompleted();
       },
     });
-  }
-
-  private setSubmittingCapacity(value: boolean): void {
-    this.isSubmittingCapacity = value;
   }
 }

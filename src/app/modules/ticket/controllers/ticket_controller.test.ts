@@ -132,7 +132,7 @@ describe('TicketController: sending', () => {
       // The form keeps what the user wrote and chose.
       expect([controller.messageController.text, controller.selectedSubjectId]).toEqual([text, 2]);
     }
-    expect(controller.isSending).toBe(false);
+    expect(controller.busy.running).toBe(false);
   });
 
   it('a success selects the first subject again, empties the field, reloads page 1 and opens the sent dialog', async () => {
@@ -143,7 +143,7 @@ describe('TicketController: sending', () => {
     controller.chooseSubject(subjects[1]!);
     controller.messageController.editingController.setText('ویدیوها پخش نمی‌شوند');
     const sending = controller.sendTicket();
-    expect(controller.isSending).toBe(true);
+    expect(controller.busy.running).toBe(true);
     // The busy button ignores taps: one request at a time.
     await controller.sendTicket();
     expect(sent).toHaveLength(1);
@@ -158,7 +158,7 @@ describe('TicketController: sending', () => {
     expect(topDialog()).toBe(TicketSentDialog);
     await vi.advanceTimersByTimeAsync(0);
     expect(pages).toEqual([1, 1]);
-    expect([controller.pagingController.status, controller.isSending]).toEqual(['success', false]);
+    expect([controller.pagingController.status, controller.busy.running]).toEqual(['success', false]);
   });
 
   it('closing the screen cancels a running send, silently', async () => {

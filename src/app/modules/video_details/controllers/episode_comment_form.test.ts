@@ -88,9 +88,9 @@ describe('comments', () => {
     await controller.showDialogComment();
     controller.setCommentRate(3.7);
     const adding = controller.addComment();
-    expect(controller.commentLoading).toBe(true);
+    expect(controller.commentForm.busy.running).toBe(true);
     await adding;
-    expect(controller.commentLoading).toBe(false);
+    expect(controller.commentForm.busy.running).toBe(false);
     expect(sent).toEqual([[5011, 3, 'عالی بود', 'video']]);
     expect(screens.comments[0]!.isOpen).toBe(stillOpen);
     expect(toasts).toEqual([[message, '#2e7d32']]);

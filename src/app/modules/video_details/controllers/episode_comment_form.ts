@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { CommentType } from '@/app/constants/enums';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { Video } from '@/app/data/models/video';
@@ -8,7 +7,7 @@ import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { cssOf, type KitColor } from '@/app/widgets/kit_color';
-import { Controller, registry, type DialogHandle } from '@/framework';
+import { Busy, Controller, registry, type DialogHandle } from '@/framework';
 
 /** The comment form's one request. */
 export interface EpisodeCommentApi {
@@ -44,8 +43,8 @@ export class EpisodeCommentForm extends Controller {
   commentInput: CustomTextFieldController | undefined = undefined;
   /** The stars chosen in the comment dialog, 0 to 5. */
   commentRate = 0;
-  /** The comment dialog's submit button is busy. */
-  commentLoading = false;
+  /** The comment dialog's submit button follows it. */
+  readonly busy = new Busy();
 
   private commentDialog: DialogHandle | undefined;
 
@@ -55,10 +54,6 @@ export class EpisodeCommentForm extends Controller {
     private readonly deps: EpisodeCommentFormDependencies = {},
   ) {
     super();
-    makeObservable<this, 'setCommentLoading'>(this, {
-      commentLoading: observable,
-      setCommentLoading: action,
-    });
   }
 
   private get api(): EpisodeCommentApi {
@@ -106,19 +101,13 @@ export class EpisodeCommentForm extends Controller {
     this.commentRate = Math.max(0, Math.min(5, Math.trunc(rating)));
   }
 
-  private setCommentLoading(loading: boolean): void {
-    this.commentLoading = loading;
-  }
-
   /** Sends the rating and comment once both are there; any reply reloads the page. */
   async addComment(): Promise<void> {
     const text = this.commentInput?.text ?? '';
     if (text === '') return this.toast(tr('write_your_comment'), ToastColors.failure);
     if (this.commentRate === 0) return this.toast(tr('rate_to_video'), ToastColors.failure);
-    if (this.commentLoading) return;
     const color = cssOf(this.page.getPrimaryColor());
-    this.setCommentLoading(true);
-    try {
+    await this.busy.run(async () => {
       let reply: DataStatus;
       try {
         reply = await this.api.addComment(this.page.video?.id ?? 0, this.commentRate, text, 'video');
@@ -130,8 +119,6 @@ export class EpisodeCommentForm extends Controller {
       if (reply.status === true) this.commentDialog?.close();
       if (reply.message !== undefined && reply.message !== '') this.toast(reply.message, color);
       void this.page.getVideoDetails();
-    } finally {
-      this.setCommentLoading(false);
-    }
+    });
   }
 }

@@ -386,10 +386,6 @@ export class VideoDetailsController extends Controller {
     return this.commentForm.commentRate;
   }
 
-  get commentLoading(): boolean {
-    return this.commentForm.commentLoading;
-  }
-
   showDialogComment(): Promise<void> {
     return this.commentForm.showDialogComment();
   }
