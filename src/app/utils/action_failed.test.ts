@@ -1,26 +1,13 @@
-import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, CanceledError } from 'axios';
 import { ApiError } from '@/app/data/providers/api_error';
 import { ModelReadError } from '@/app/data/models/model_reader';
 import { navigation, registry } from '@/framework';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
+import { interceptedFailure } from '@/test_support/told_failure';
 import { actionFailed } from './action_failed';
-import { CustomInterceptor } from './custom_interceptor';
 import { toastCenter } from './toast_center';
-
-/** The failure the API client hands its caller after the interceptor has answered this status. */
-async function apiFailure(status: number, fromApi = true): Promise<unknown> {
-  const interceptor = new CustomInterceptor({
-    addressOf: () => 'http://api.test/api/v4/x',
-    isApiRequest: () => fromApi,
-    log: () => {},
-  });
-  const config = { url: '/x', headers: {} } as unknown as InternalAxiosRequestConfig;
-  const response: AxiosResponse = { data: {}, status, statusText: '', headers: {}, config };
-  const failure = await interceptor.onResponse(response).catch((error: unknown) => error);
-  return ApiError.from(failure);
-}
 
 const open = { isClosed: false };
 const closed = { isClosed: true };
@@ -45,11 +32,11 @@ describe('actionFailed', () => {
     ["axios's own cancel", false, () => new CanceledError(), open],
     ['an aborted signal', false, () => aborted, open],
     ['a closed owner', false, () => ApiError.from(offline), closed],
-    ['a 401 that signed out', false, () => apiFailure(401), open],
-    ['a 429, whose toast is up', false, () => apiFailure(429), open],
-    ['a 503, whose notice is up', false, () => apiFailure(503), open],
+    ['a 401 that signed out', false, () => interceptedFailure(401), open],
+    ['a 429, whose toast is up', false, () => interceptedFailure(429), open],
+    ['a 503, whose notice is up', false, () => interceptedFailure(503), open],
     ['a 422 refusal', true, () => new ApiError('badResponse', 'Status 422', { status: 422, data: {} }), open],
-    ["another origin's 429, told nothing", true, () => apiFailure(429, false), open],
+    ["another origin's 429, told nothing", true, () => interceptedFailure(429, false), open],
     ['a connection failure', true, () => ApiError.from(offline), open],
     ['a reply that does not read', true, () => ApiError.from(new ModelReadError('Video', 'id', 'x')), open],
     ['a plain error', true, () => new Error('the file would not open'), open],
@@ -64,7 +51,7 @@ describe('actionFailed', () => {
   it("a 401 on a sign-in page is that page's own refusal, and is shown", async () => {
     void navigation.offAllNamed('/login');
     const show = vi.fn();
-    actionFailed(await apiFailure(401), show, open);
+    actionFailed(await interceptedFailure(401), show, open);
     expect(show).toHaveBeenCalledOnce();
   });
 });
