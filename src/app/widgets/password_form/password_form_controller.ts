@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { TextForm } from '@/app/widgets/custom_text_field/text_form';
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { removeFocus } from '@/app/utils/remove_focus';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, registry } from '@/framework';
@@ -77,7 +77,7 @@ export abstract class PasswordFormController extends Controller {
         Utils.showToast(reply.message ?? '', ToastColors.failure);
       }
     } catch (error) {
-      if (!this.isClosed && !userWasTold(error)) Utils.showToast(failureText, ToastColors.failure);
+      actionFailed(error, () => Utils.showToast(failureText, ToastColors.failure), this);
     } finally {
       this.setLoading(false);
     }
