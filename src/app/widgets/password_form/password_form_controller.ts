@@ -1,7 +1,7 @@
 import type { DataStatus } from '@/app/data/models/data_status';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { TextForm } from '@/app/widgets/custom_text_field/text_form';
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { removeFocus } from '@/app/utils/remove_focus';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Busy, Controller, registry } from '@/framework';
@@ -67,7 +67,7 @@ export abstract class PasswordFormController extends Controller {
           Utils.showToast(reply.message ?? '', ToastColors.failure);
         }
       } catch (error) {
-        if (!this.isClosed && !userWasTold(error)) Utils.showToast(failureText, ToastColors.failure);
+        actionFailed(error, () => Utils.showToast(failureText, ToastColors.failure), this);
       }
     });
   }

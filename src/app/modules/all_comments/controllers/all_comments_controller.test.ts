@@ -8,6 +8,7 @@ import type { SortDirection, SortSection } from '@/app/data/repository/comments_
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { tr } from '@/app/utils/translate';
+import { interceptedFailure } from '@/test_support/told_failure';
 import { navigation, registry, type DialogHandle } from '@/framework';
 import {
   AllCommentsController,
@@ -59,12 +60,14 @@ function open(
         return reply(cancelToken);
       },
     },
-    toast: (text, color) => harness.toasts.push([text, color]),
     reloadPageBelow: (type) => harness.reloaded.push(type),
-    openDialog: () => {
-      const handle = navigation.openDialog(() => null);
-      harness.dialogs.push(handle);
-      return handle;
+    screens: {
+      showToast: (text, color) => harness.toasts.push([text, color as number]),
+      showAddCommentDialog: () => {
+        const handle = navigation.openDialog(() => null);
+        harness.dialogs.push(handle);
+        return handle;
+      },
     },
   };
   const controller = registry.put(new AllCommentsController(deps));
@@ -252,6 +255,8 @@ describe('adding and editing', () => {
       [tr('connection_failed')],
       false,
     ],
+    // The interceptor's own toast has told it; the page adds none.
+    ['a 429', async () => Promise.reject(await interceptedFailure(429)), [], false],
   ])('%s, keeps the count and leaves the dialog usable', async (_name, reply, shown, reloads) => {
     const { controller, toasts, reloaded, dialogs } = open(video, reply);
     controller.showDialogComment();

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiError } from '@/app/data/providers/api_error';
 import type { CommentType, SortTypeComments } from '@/app/constants/enums';
 import type { Comment } from '@/app/data/models/comment';
 import type { DataStatus } from '@/app/data/models/data_status';
@@ -12,13 +11,13 @@ import { themeState } from '@/app/theme/theme_state';
 import type { Argb } from '@/app/utils/color';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { tr } from '@/app/utils/translate';
-import { Utils } from '@/app/utils/utils';
+import { actionFailed } from '@/app/utils/action_failed';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { reloadCommentOwner } from '@/app/utils/comment_owner_pages';
 import { argbOf } from '@/app/widgets/kit_color';
 import { Busy, Controller, navigation, registry, type DialogHandle } from '@/framework';
 import { pageColorOf } from '@/app/utils/comment_page_color';
 import { readAllCommentsRoute } from './all_comments_route';
-import { allCommentsViews } from './all_comments_views';
 
 /** The one request of the page that does not list comments. */
 export interface AllCommentsApi {
@@ -31,16 +30,20 @@ export interface AllCommentsApi {
   ): Promise<DataStatus>;
 }
 
+/** The page's dialog and toast; its binding supplies the module's own, tests replace them. */
+export interface AllCommentsScreens extends ToastScreens {
+  /** The add-comment (or edit) dialog over the page; the handle closes it. */
+  showAddCommentDialog(controller: AllCommentsController): DialogHandle;
+}
+
 export interface AllCommentsDependencies {
+  screens: AllCommentsScreens;
   parameters?: Readonly<Record<string, string>>;
   arguments?: unknown;
   api?: AllCommentsApi;
   repository?: Pick<CommentsRepository, 'get'>;
   /** Reloads the post or lesson page beneath. */
   reloadPageBelow?: (type: CommentType) => void;
-  /** Opens the add-comment dialog; by default the one the page's module supplies. */
-  openDialog?: (controller: AllCommentsController) => DialogHandle;
-  toast?: (text: string, color: Argb) => void;
   /** The theme's dark primary colour. */
   primaryDark?: Argb;
 }
@@ -73,7 +76,7 @@ export class AllCommentsController extends Controller {
   private dialog: DialogHandle | undefined;
   private readonly deps: AllCommentsDependencies;
 
-  constructor(deps: AllCommentsDependencies = {}) {
+  constructor(deps: AllCommentsDependencies) {
     super();
     this.deps = deps;
     const route = readAllCommentsRoute(deps.parameters ?? navigation.parameters);
@@ -145,9 +148,7 @@ export class AllCommentsController extends Controller {
 
   showDialogComment(): void {
     this.rate = this.hasComment ? this.userRate : 0;
-    const open = this.deps.openDialog ?? allCommentsViews.addCommentDialog;
-    if (!open) return;
-    const handle = open(this);
+    const handle = this.deps.screens.showAddCommentDialog(this);
     this.dialog = handle;
     void handle.result.then(() => {
       if (this.dialog === handle) this.dialog = undefined;
@@ -170,8 +171,8 @@ export class AllCommentsController extends Controller {
         try {
           reply = await this.api.addComment(this.id, rate, text, this.type, { cancelToken: token });
         } catch (error) {
-          if (!this.isClosed && ApiError.from(error).kind !== 'cancel' && !token.signal.aborted)
-            this.toast(tr('connection_failed'));
+          // Closing the dialog aborts the request: however it then fails, that is a cancel.
+          if (!token.signal.aborted) actionFailed(error, () => this.toast(tr('connection_failed')), this);
           return;
         }
         if (this.isClosed) return;
@@ -224,6 +225,6 @@ export class AllCommentsController extends Controller {
   }
 
   private toast(text: string): void {
-    (this.deps.toast ?? Utils.showToast)(text, this.primaryColor);
+    this.deps.screens.showToast(text, this.primaryColor);
   }
 }

@@ -10,12 +10,12 @@ import {
   type InboxKind,
 } from '@/app/data/repository/comments_repository';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
+import { behindLoading, type LoadingDialogs } from '@/app/utils/behind_loading';
 import { likeComment } from '@/app/utils/comment_like';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { tr } from '@/app/utils/translate';
 import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { AuthService } from '@/services/auth_service';
-import { commentsContentViews, type CommentsContentScreens } from './comments_content_views';
 
 export type CommentsContentRepository = Pick<
   CommentsRepository,
@@ -30,13 +30,17 @@ export type CommentsContentRepository = Pick<
   | 'getContentTeacherHeadlinesFilters'
 >;
 
+/** The dialogs the inbox's actions go through; its binding supplies the kit's, tests replace them. */
+export interface CommentsContentScreens extends LoadingDialogs {
+  success(message: string): void;
+}
+
 export interface CommentsContentDependencies {
+  screens: CommentsContentScreens;
   parameters?: Readonly<Record<string, string>>;
   /** The stored role; the session's unless given. */
   role?: { readonly isTeacher: boolean };
   repository?: CommentsContentRepository;
-  /** The dialogs; by default those the page's view supplies. */
-  screens?: CommentsContentScreens;
 }
 
 export type CommentsContentUserType = 'TEACHER' | 'ADVISOR';
@@ -99,7 +103,7 @@ export class CommentsContentController extends Controller {
 
   private readonly deps: CommentsContentDependencies;
 
-  constructor(deps: CommentsContentDependencies = {}) {
+  constructor(deps: CommentsContentDependencies) {
     super();
     this.deps = deps;
     const parameters = deps.parameters ?? navigation.parameters;
@@ -134,8 +138,8 @@ export class CommentsContentController extends Controller {
     return this.deps.repository ?? CommentsRepository.instance;
   }
 
-  private get screens(): CommentsContentScreens | undefined {
-    return this.deps.screens ?? commentsContentViews.screens;
+  private get screens(): CommentsContentScreens {
+    return this.deps.screens;
   }
 
   /** The path segment of the list. */
@@ -343,7 +347,7 @@ export class CommentsContentController extends Controller {
       this.repository.addReply(commentId, text),
     );
     if (!this.accepted(reply)) return;
-    this.screens?.success(reply.message ?? tr('save_comment_reply'));
+    this.screens.success(reply.message ?? tr('save_comment_reply'));
     void this.paginateController.reset();
   }
 
@@ -369,7 +373,7 @@ export class CommentsContentController extends Controller {
     );
     if (!this.accepted(reply)) return;
     this.paginateController.remove(comment);
-    this.screens?.success(reply.message ?? tr('comment_delete_success'));
+    this.screens.success(reply.message ?? tr('comment_delete_success'));
     // The last card gone: the list asks again, so that its empty view can show.
     if (this.paginateController.items.length === 0) void this.paginateController.reset();
   }
@@ -383,25 +387,14 @@ export class CommentsContentController extends Controller {
     message: string,
     request: () => Promise<DataStatus>,
   ): Promise<DataStatus | null> {
-    const screens = this.screens;
-    if (!screens) return null;
-    const loading = screens.loading(message);
-    try {
-      const reply = await request();
-      loading.close();
-      return this.isClosed ? null : reply;
-    } catch {
-      loading.close();
-      if (!this.isClosed) screens.error(tr('internet_connection_error'));
-      return null;
-    }
+    return behindLoading(this.screens, message, request, this);
   }
 
   /** A reply whose status is true or absent; a refusal shows the server's message. */
   private accepted(reply: DataStatus | null): reply is DataStatus {
     if (reply === null) return false;
     if (reply.status !== false) return true;
-    this.screens?.error(reply.message ?? '');
+    this.screens.error(reply.message ?? '');
     return false;
   }
 }

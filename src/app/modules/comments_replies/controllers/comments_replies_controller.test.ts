@@ -3,10 +3,11 @@ import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
 import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
+import { allCommentsScreens } from '@/app/modules/all_comments/views/all_comments_screens';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { PostController } from '@/app/modules/post/controllers/post_controller';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
-import { commentDialogs, removeComment } from '@/app/widgets/comments/comment_actions';
+import { removeComment, type CommentDialogs } from '@/app/widgets/comments/comment_actions';
 import type { CommentDeleteAnswer } from '@/app/widgets/comments/comment_delete_dialog';
 import { navigation, registry } from '@/framework';
 import {
@@ -30,11 +31,20 @@ function open(
   const answer = 'answer' in options ? options.answer : 'yes';
   const log: string[] = [];
   const fetched: [number, number][] = [];
+  const dialogs: CommentDialogs = {
+    loading: (message) => (log.push(`loading ${message}`), { close: () => log.push('closed') }),
+    success: (message) => log.push(`success ${message}`),
+    error: (message) => log.push(`error ${message}`),
+    confirmDelete: async () => (log.push('asked'), answer),
+  };
   const deps: CommentsRepliesDependencies = {
+    screens: {
+      removeComment: (target, onRemoved, repository) =>
+        removeComment(target, onRemoved, { repository, dialogs }),
+    },
     parameters,
     arguments: args,
     primaryDark: dark,
-    actions: { removeComment, commentDialogs },
     repository: {
       getCommentsReplies: async (id, page) => {
         fetched.push([id, page]);
@@ -42,12 +52,6 @@ function open(
       },
       like: async () => new DataStatus({ status: false }),
       removeComment: (id) => (log.push(`remove ${id}`), remove()),
-    },
-    dialogs: {
-      loading: (message) => (log.push(`loading ${message}`), { close: () => log.push('closed') }),
-      success: (message) => log.push(`success ${message}`),
-      error: (message) => log.push(`error ${message}`),
-      confirmDelete: async () => (log.push('asked'), answer),
     },
     reloadOwners: (type) => log.push(`owners ${type}`),
     toDashboard: () => log.push('dashboard'),
@@ -198,6 +202,7 @@ describe('the owners of a deleted comment', () => {
     );
     const page = registry.put(
       new AllCommentsController({
+        screens: allCommentsScreens,
         parameters: { id: '5011', type: 'video' },
         arguments: undefined,
         primaryDark: dark,

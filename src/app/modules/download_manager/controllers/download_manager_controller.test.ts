@@ -98,8 +98,8 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
       asked.push(tapGives);
       return tapGives;
     },
-    showToast: (text, color) => void toasts.push([text, color]),
     screens: {
+      showToast: (text, color) => void toasts.push([text, color as number]),
       confirmDelete: async () => {
         calls.push('confirmDelete');
         return deleteAnswers.shift() ?? false;

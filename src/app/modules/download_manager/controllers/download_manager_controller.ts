@@ -4,11 +4,11 @@ import { Course } from '@/app/data/models/course';
 import type { DownloadInformation } from '@/app/data/models/download_information';
 import { isJsonObject, textFormOf, type JsonObject } from '@/app/data/models/model_reader';
 import { AppRoutes } from '@/app/routes/app_routes';
-import type { Argb } from '@/app/utils/color';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { dartRound } from '@/app/utils/rounding';
 import { openTabOrAsk, type AskToOpenTab } from '@/app/utils/tab_opening';
-import { ToastColors, Utils } from '@/app/utils/utils';
+import type { ToastScreens } from '@/app/utils/toast_screens';
+import { ToastColors } from '@/app/utils/utils';
 import { Controller, LoadStatus, navigation, type NamedOptions } from '@/framework';
 import { DownloadTaskStatus as Status } from '@/platform/background_downloader';
 import { browserFileOpener, type FileOpener } from '@/platform/file_opener';
@@ -28,8 +28,8 @@ export interface DownloadTasksSource {
   removeTask(task?: CustomDownloadTask): Promise<void>;
 }
 
-/** The screen's question before a finished download is deleted, as its binding hands it in. */
-export type DownloadManagerScreens = DownloadRemovalScreens;
+/** The screen's question before a finished download is deleted, and its toast, as its binding hands them in. */
+export type DownloadManagerScreens = DownloadRemovalScreens & ToastScreens;
 
 export interface DownloadManagerNavigator {
   removeRoute(pattern: string): number;
@@ -44,7 +44,6 @@ export interface DownloadManagerControllerDeps {
   screens: DownloadManagerScreens;
   /** Offers a booklet whose tab the browser blocked; the kit's dialog when not given. */
   askToOpenTab?: AskToOpenTab;
-  showToast(text: string, color: Argb): void;
 }
 
 /** The finished list's tabs: all, video, booklet. */
@@ -107,7 +106,6 @@ export class DownloadManagerController extends Controller {
       navigator: deps.navigator ?? navigation,
       fileOpener: deps.fileOpener ?? browserFileOpener,
       askToOpenTab: deps.askToOpenTab,
-      showToast: deps.showToast ?? ((text, color) => Utils.showToast(text, color)),
     };
     makeObservable<DownloadManagerController, 'applyStorage'>(this, {
       tabIndex: observable,
@@ -263,6 +261,6 @@ export class DownloadManagerController extends Controller {
       () => this.deps.fileOpener.open(task.filePath, 'application/pdf'),
       this.deps.askToOpenTab,
     );
-    if (outcome === 'refused') this.deps.showToast(bookletOpenFailure, ToastColors.failure);
+    if (outcome === 'refused') this.deps.screens.showToast(bookletOpenFailure, ToastColors.failure);
   }
 }

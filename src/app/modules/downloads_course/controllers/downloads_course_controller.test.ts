@@ -1,7 +1,7 @@
 import { Course } from '@/app/data/models/course';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { Metrix } from '@/app/utils/metrix';
-import { Utils } from '@/app/utils/utils';
+import { toastScreens } from '@/app/utils/toast_screens';
 import { navigation } from '@/framework';
 import type { JsonValue } from '@/platform/key_value_store';
 import { SavedDownloads, type GoneVideos, type SavedVideosMap } from '@/services/downloads/saved_downloads';
@@ -85,6 +85,7 @@ function setUp({
     getCourses: vi.fn(async () => {}),
   };
   const controller = new DownloadsCourseController({
+    screens: toastScreens,
     videoCoursesController: catalogue,
     downloads,
     files,
@@ -272,7 +273,7 @@ describe('DownloadsCourseController', () => {
       ['with access and no video', true, [], 'toast'],
       ['without access', false, ['a1.mp4'], 'purchase'],
     ] as const)('%s', async (_name, access, names, outcome) => {
-      const toast = vi.spyOn(Utils, 'showToast').mockImplementation(() => {});
+      const toast = vi.spyOn(toastScreens, 'showToast').mockImplementation(() => {});
       const event = vi.spyOn(Metrix, 'newEvent').mockImplementation(() => {});
       const { controller, files, catalogue } = setUp({
         access,

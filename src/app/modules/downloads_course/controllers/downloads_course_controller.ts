@@ -5,7 +5,7 @@ import { VideoCoursesController } from '@/app/modules/video_courses/controllers/
 import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField } from '@/app/theme/theme_state';
 import { Metrix } from '@/app/utils/metrix';
-import { Utils } from '@/app/utils/utils';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
 import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { appDirectories, ensurePrivateDirectory, privateFileLength } from '@/platform/app_files';
@@ -23,7 +23,11 @@ export interface DownloadsCourseFiles {
   fileLength(path: string): Promise<number | undefined>;
 }
 
+/** The screen's toast, as its binding hands it in. */
+export type DownloadsCourseScreens = ToastScreens;
+
 export interface DownloadsCourseDeps {
+  screens: DownloadsCourseScreens;
   videoCoursesController?: Pick<
     VideoCoursesController,
     'dedicatedCourses' | 'generalCourses' | 'hasAccess' | 'getCourses'
@@ -58,9 +62,11 @@ export class DownloadsCourseController extends Controller {
   private readonly downloads: Pick<DownloadManagerService, 'savedVideosOf' | 'dropSavedVideos'>;
   private readonly files: DownloadsCourseFiles;
   private readonly studyField: () => number;
+  private readonly screens: DownloadsCourseScreens;
 
-  constructor(deps: DownloadsCourseDeps = {}) {
+  constructor(deps: DownloadsCourseDeps) {
     super();
+    this.screens = deps.screens;
     this.videoCoursesController = deps.videoCoursesController ?? registry.find(VideoCoursesController);
     this.downloads = deps.downloads ?? registry.find(DownloadManagerService);
     this.files = deps.files ?? browserFiles;
@@ -177,7 +183,7 @@ export class DownloadsCourseController extends Controller {
     if (savedCourse.videos.length > 0) {
       void navigation.toNamed(AppRoutes.downloads, { arguments: { data: savedCourse } });
     } else {
-      Utils.showToast(noVideosText);
+      this.screens.showToast(noVideosText);
     }
   }
 

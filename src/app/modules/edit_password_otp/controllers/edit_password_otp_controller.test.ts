@@ -4,6 +4,7 @@ import { ApiError } from '@/app/data/providers/api_error';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { passwordApiOver, type PasswordPost } from '@/test_support/password_api';
 import { toastCenter } from '@/app/utils/toast_center';
+import { editPasswordOtpScreens } from '../views/edit_password_otp_screens';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import type { SmsCodeReader } from '@/platform/sms_code_reader';
@@ -76,6 +77,7 @@ function open(replies: Replies = {}, ...given: [args?: unknown]): Harness {
   const submit = vi.fn<PasswordPost>((path) => ({ ...defaults, ...replies })[path as keyof Replies]());
   const sms = new FakeSmsReader();
   const controller = new EditPasswordOtpController({
+    screens: editPasswordOtpScreens,
     repository: new PasswordRepository(() => passwordApiOver(submit)),
     smsReader: sms,
   });

@@ -4,10 +4,12 @@ import { TextEditingController } from '@/app/widgets/custom_text_field/text_edit
 import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { removeFocus } from '@/app/utils/remove_focus';
+import type { Argb } from '@/app/utils/color';
 import { tr } from '@/app/utils/translate';
 import { latinDigitsOf } from '@/app/utils/typed_digits';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { WebOtpCodeReader, type SmsCodeReader } from '@/platform/sms_code_reader';
 import { Busy, Controller, type Disposer, navigation, registry, type StackEntry } from '@/framework';
@@ -15,7 +17,11 @@ import { otpCodeLength, passwordsOf, resendWaitSeconds } from './edit_password_o
 
 export type EditPasswordOtpResult = 'success' | 'unSuccess';
 
+/** The page's toast, as its binding hands it in. */
+export type EditPasswordOtpScreens = ToastScreens;
+
 export interface EditPasswordOtpDependencies {
+  screens: EditPasswordOtpScreens;
   repository: PasswordRepository;
   smsReader: SmsCodeReader;
 }
@@ -42,9 +48,10 @@ export class EditPasswordOtpController extends Controller {
   private readonly entry: StackEntry | undefined;
   private readonly deps: EditPasswordOtpDependencies;
 
-  constructor(deps: Partial<EditPasswordOtpDependencies> = {}) {
+  constructor(deps: Partial<EditPasswordOtpDependencies> & Pick<EditPasswordOtpDependencies, 'screens'>) {
     super();
     this.deps = {
+      screens: deps.screens,
       repository: deps.repository ?? PasswordRepository.instance,
       smsReader: deps.smsReader ?? new WebOtpCodeReader(),
     };
@@ -96,7 +103,7 @@ export class EditPasswordOtpController extends Controller {
     if (this.busy.running) return;
     const code = this.code;
     if (code.length !== otpCodeLength) {
-      Utils.showToast(tr('enter_correct_password'), ToastColors.failure);
+      this.toast(tr('enter_correct_password'), ToastColors.failure);
       return;
     }
     await this.busy.run(async () => {
@@ -104,7 +111,7 @@ export class EditPasswordOtpController extends Controller {
         const reply = await this.deps.repository.verificationOtp(code);
         if (this.isClosed) return;
         if (reply.status === true) await this.save(code);
-        else Utils.showToast(reply.message ?? '', ToastColors.failure);
+        else this.toast(reply.message ?? '', ToastColors.failure);
       } catch (error) {
         this.connectionFailed(error);
       }
@@ -123,10 +130,10 @@ export class EditPasswordOtpController extends Controller {
       if (this.isClosed) return;
       if (reply.status === true) {
         this.closePage('success');
-        Utils.showToast(reply.message ?? '', ToastColors.changeDone);
+        this.toast(reply.message ?? '', ToastColors.changeDone);
       } else {
         this.closePage('unSuccess');
-        Utils.showToast(reply.message ?? '', ToastColors.failure);
+        this.toast(reply.message ?? '', ToastColors.failure);
       }
     } catch (error) {
       this.connectionFailed(error);
@@ -152,9 +159,9 @@ export class EditPasswordOtpController extends Controller {
         if (this.isClosed) return;
         if (reply.status === true) {
           if (!first) this.restartCountdown();
-          Utils.showToast(reply.message ?? '', ToastColors.changeDone);
+          this.toast(reply.message ?? '', ToastColors.changeDone);
         } else {
-          Utils.showToast(reply.message ?? '', ToastColors.failure);
+          this.toast(reply.message ?? '', ToastColors.failure);
           // No first code: waiting out the count would leave nothing to type.
           if (first) this.allowResend();
         }
@@ -166,7 +173,11 @@ export class EditPasswordOtpController extends Controller {
   }
 
   private connectionFailed(error: unknown): void {
-    if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    actionFailed(error, () => this.toast(tr('connection_failed'), ToastColors.failure), this);
+  }
+
+  private toast(text: string, color: Argb): void {
+    this.deps.screens.showToast(text, color);
   }
 
   private listenForCode(): void {

@@ -79,6 +79,7 @@ function withScreens({
   return {
     ...deps,
     screens: {
+      ...own,
       showAvatarChooser: showAvatarChooser ?? own.showAvatarChooser,
       showTermsOfService: showTermsOfService ?? own.showTermsOfService,
       chooseItem: chooseItem ?? own.chooseItem,

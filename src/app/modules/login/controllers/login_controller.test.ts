@@ -1,3 +1,4 @@
+import { toastScreens } from '@/app/utils/toast_screens';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { appGlobals } from '@/app/app_globals';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
@@ -100,7 +101,13 @@ function open(
   const login = vi.fn(options.login ?? (async () => LoginData.fromJson({ status: true, token: 'otp-1' })));
   const verification = vi.fn(options.verify ?? (async () => LoginData.fromJson(signedIn)));
   const api: LoginApi = { login, verification };
-  const controller = new LoginController({ api, auth, push: () => push, smsReader: sms });
+  const controller = new LoginController({
+    screens: toastScreens,
+    api,
+    auth,
+    push: () => push,
+    smsReader: sms,
+  });
   controller.onInit();
   return { controller, store, push, sms, login, verification, opened };
 }

@@ -8,10 +8,11 @@ import { TextEditingController } from '@/app/widgets/custom_text_field/text_edit
 import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { openAfterPassword } from '@/app/utils/next_stage';
 import { removeFocus } from '@/app/utils/remove_focus';
 import { getRouteWithRef } from '@/app/utils/route_ref';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Busy, Controller, navigation, registry, type Disposer } from '@/framework';
@@ -37,7 +38,11 @@ export interface LoginApi {
   verification(args: VerificationArguments): Promise<LoginData>;
 }
 
+/** The sign-in's toast, as its binding hands it in. */
+export type LoginScreens = ToastScreens;
+
 export interface LoginDependencies {
+  screens: LoginScreens;
   api: LoginApi;
   auth: AuthService;
   push: () => PushMessaging;
@@ -73,9 +78,10 @@ export class LoginController extends Controller {
   resetPassword = false;
   private readonly deps: LoginDependencies;
 
-  constructor(deps: Partial<LoginDependencies> = {}) {
+  constructor(deps: Partial<LoginDependencies> & Pick<LoginDependencies, 'screens'>) {
     super();
     this.deps = {
+      screens: deps.screens,
       api: deps.api ?? SessionRepository.instance,
       auth: deps.auth ?? AuthService.to,
       push: deps.push ?? (() => pushMessaging.current),
@@ -132,11 +138,11 @@ export class LoginController extends Controller {
           // The user may have turned to the password page meanwhile; the code then opens nothing.
           if (!resend && this.pageIndex === LoginPages.mobile) this.showCodePage();
         } else {
-          failureToast(reply);
+          this.failureToast(reply);
         }
       } catch (error) {
         if (this.isClosed) return;
-        if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+        actionFailed(error, () => this.toast(tr('connection_failed')), this);
       }
       this.startTimerResendButton();
     });
@@ -151,7 +157,7 @@ export class LoginController extends Controller {
   async verification(): Promise<void> {
     if (this.busy.running) return;
     if (this.code.length !== codeLength) {
-      Utils.showToast(wrongCodeLengthText, ToastColors.failure);
+      this.toast(wrongCodeLengthText);
       return;
     }
     await this.busy.run(() =>
@@ -206,13 +212,12 @@ export class LoginController extends Controller {
     try {
       reply = await this.deps.api.verification(args);
     } catch (error) {
-      if (!this.isClosed && !userWasTold(error))
-        Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      actionFailed(error, () => this.toast(tr('connection_failed')), this);
       return;
     }
     if (this.isClosed) return;
     if (reply.status !== true || !hasToken(reply)) {
-      failureToast(reply);
+      this.failureToast(reply);
       return;
     }
     try {
@@ -220,7 +225,7 @@ export class LoginController extends Controller {
     } catch (error) {
       await this.dropHalfSession();
       errorReporting.capture(error, { step: 'sign-in completion' });
-      Utils.showToast(tr('unsuccessful'), ToastColors.failure);
+      this.toast(tr('unsuccessful'));
       return;
     }
     void this.subscriptionToFirebaseTopics(reply.topics);
@@ -321,15 +326,19 @@ export class LoginController extends Controller {
   private setMobile(mobile: string): void {
     this.mobile = mobile;
   }
+
+  /** Every toast of the sign-in is a failure's. */
+  private toast(text: string): void {
+    this.deps.screens.showToast(text, ToastColors.failure);
+  }
+
+  /** A refusal shows the server's message; a "success" without a token is a refusal too. */
+  private failureToast(reply: LoginData): void {
+    const message = reply.message ?? '';
+    this.toast(reply.status === true && message === '' ? tr('unsuccessful') : message);
+  }
 }
 
 function hasToken(reply: LoginData): reply is LoginData & { token: string } {
   return typeof reply.token === 'string' && reply.token !== '';
-}
-
-/** A refusal shows the server's message; a "success" without a token is a refusal too. */
-function failureToast(reply: LoginData): void {
-  const message = reply.message ?? '';
-  const text = reply.status === true && message === '' ? tr('unsuccessful') : message;
-  Utils.showToast(text, ToastColors.failure);
 }

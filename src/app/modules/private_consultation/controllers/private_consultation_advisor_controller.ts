@@ -3,7 +3,6 @@ import type { ContentSection, ContentType } from '@/app/constants/enums';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { PrivateConsultationAdvisorData } from '@/app/data/models/private_consultation_advisor_data';
 import type { Student } from '@/app/data/models/student';
-import { ApiError } from '@/app/data/providers/api_error';
 import type { CancelToken } from '@/app/data/providers/api_provider';
 import { ConsultationRepository } from '@/app/data/repository/consultation_repository';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
@@ -12,6 +11,7 @@ import type { Argb } from '@/app/utils/color';
 import { DartDate } from '@/app/utils/dart_date';
 import { getDaysRemainingUntilExpire } from '@/app/utils/date_format';
 import { toPersianDigits } from '@/app/utils/number_format';
+import { actionFailed } from '@/app/utils/action_failed';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
@@ -135,8 +135,7 @@ export class PrivateConsultationAdvisorController extends Controller {
       if (reply.status === true) this.getData();
       else this.screens.showToast(reply.message ?? '', ToastColors.failure);
     } catch (error) {
-      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
-        this.screens.showToast(tr('connection_failed'), ToastColors.failure);
+      actionFailed(error, () => this.screens.showToast(tr('connection_failed'), ToastColors.failure), this);
     } finally {
       dialog.close();
     }
@@ -181,8 +180,7 @@ export class PrivateConsultationAdvisorController extends Controller {
         }
         this.screens.showToast(reply.message ?? '', ToastColors.failure);
       } catch (error) {
-        if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
-          this.screens.showToast(tr('connection_failed'), ToastColors.failure);
+        actionFailed(error, () => this.screens.showToast(tr('connection_failed'), ToastColors.failure), this);
       }
     });
   }

@@ -5,6 +5,7 @@ import { Test } from '@/app/data/models/test';
 import { TestRepository, type TestBody } from '@/app/data/repository/test_repository';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { parseStrictInt } from '@/app/utils/rounding';
+import { actionFailed } from '@/app/utils/action_failed';
 import { tr } from '@/app/utils/translate';
 import type { TranslationKey } from '@/generated/locales_g';
 import { Busy, Controller, LoadStatus, navigation } from '@/framework';
@@ -214,8 +215,8 @@ export class TestController extends Controller {
       let reply: DataStatus;
       try {
         reply = await send({ headlines: [...this.selectedHeadlines] });
-      } catch {
-        if (!this.isClosed) this.screens.showErrorDialog(tr('internet_connection_error'));
+      } catch (error) {
+        actionFailed(error, () => this.screens.showErrorDialog(tr('internet_connection_error')), this);
         return;
       }
       if (this.isClosed) return;

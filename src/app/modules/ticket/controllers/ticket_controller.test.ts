@@ -9,6 +9,7 @@ import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
+import { interceptedFailure } from '@/test_support/told_failure';
 import { TicketSentDialog } from '../widgets/ticket_sent_dialog';
 import { TicketSubjectPopupWidget } from '../widgets/ticket_subject_popup_widget';
 import { subjectPopupDelayMs, TicketController, type TicketApi } from './ticket_controller';
@@ -116,10 +117,13 @@ describe('TicketController: sending', () => {
     ],
     ['a refusal without a message shows an empty toast', 'متن', { status: false }, ['متن'], ['']],
     ['a failed connection', 'متن', 'fail', ['متن'], [tr('connection_failed')]],
+    // The interceptor's toast says it; a second one would call it a connection failure.
+    ['too many requests: only the toast of the 429', 'متن', '429', ['متن'], [tr('to_many_request')]],
   ] as const)('%s', async (_name, text, reply, expectedSent, expectedToasts) => {
     const { controller, sent } = await open({
       send: async () => {
         if (reply === 'fail') throw new ApiError('connection', 'No connection');
+        if (reply === '429') throw await interceptedFailure(429);
         return DataStatus.fromJson({ ...reply });
       },
     });

@@ -4,7 +4,6 @@ import type { TicketStatus } from '@/app/constants/enums';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { Item } from '@/app/data/models/item';
 import type { Ticket } from '@/app/data/models/ticket';
-import { ApiError } from '@/app/data/providers/api_error';
 import type { CancelToken } from '@/app/data/providers/api_provider';
 import { TicketRepository } from '@/app/data/repository/ticket_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
@@ -12,7 +11,9 @@ import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate
 import { ScrollPositionController } from '@/app/widgets/paginate/scroll_position_controller';
 import type { Argb } from '@/app/utils/color';
 import { tr } from '@/app/utils/translate';
-import { ToastColors, Utils } from '@/app/utils/utils';
+import { actionFailed } from '@/app/utils/action_failed';
+import type { ToastScreens } from '@/app/utils/toast_screens';
+import { ToastColors } from '@/app/utils/utils';
 import { Busy, Controller, LoadStatus, registry, type DialogHandle } from '@/framework';
 
 /** The requests of the support screen. */
@@ -23,7 +24,7 @@ export interface TicketApi {
 }
 
 /** The dialogs the support screen opens; its binding supplies the module's own, tests replace them. */
-export interface TicketScreens {
+export interface TicketScreens extends ToastScreens {
   /** The thanks for a sent ticket. */
   showSentDialog(): void;
   /** The subject pop-up over the screen; the handle closes it. */
@@ -112,7 +113,7 @@ export class TicketController extends Controller {
     if (this.busy.running) return;
     const text = this.messageController.text;
     if (text === '') {
-      Utils.showToast(tr('message_can_not_empty'), ToastColors.failure);
+      this.screens.showToast(tr('message_can_not_empty'), ToastColors.failure);
       return;
     }
     await this.busy.run(async () => {
@@ -122,7 +123,7 @@ export class TicketController extends Controller {
         const reply = await this.repository.addTicket(token, text, this.selectedSubjectId);
         if (this.isClosed) return;
         if (reply.status !== true) {
-          Utils.showToast(reply.message ?? '', ToastColors.failure);
+          this.screens.showToast(reply.message ?? '', ToastColors.failure);
           return;
         }
         this.selectSubject(this.subjects.value?.[0]);
@@ -130,8 +131,7 @@ export class TicketController extends Controller {
         void this.pagingController.reset();
         this.showSentDialog();
       } catch (error) {
-        if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
-          Utils.showToast(tr('connection_failed'), ToastColors.failure);
+        actionFailed(error, () => this.screens.showToast(tr('connection_failed'), ToastColors.failure), this);
       } finally {
         if (this.cancelToken === token) this.cancelToken = undefined;
       }

@@ -2,9 +2,11 @@ import type { CommentType } from '@/app/constants/enums';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { Video } from '@/app/data/models/video';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
+import { actionFailed } from '@/app/utils/action_failed';
 import type { Argb } from '@/app/utils/color';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { tr } from '@/app/utils/translate';
-import { ToastColors, Utils } from '@/app/utils/utils';
+import { ToastColors } from '@/app/utils/utils';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { cssOf, type KitColor } from '@/app/widgets/kit_color';
 import { Busy, Controller, registry, type DialogHandle } from '@/framework';
@@ -23,14 +25,13 @@ export interface EpisodeCommentPage {
   getVideoDetails(): Promise<void>;
 }
 
-/** The rating and comment dialog, as the page's binding supplies it. */
-export interface EpisodeCommentScreens {
+/** The rating and comment dialog and the toast, as the page's binding supplies them. */
+export interface EpisodeCommentScreens extends ToastScreens {
   showCommentDialog(): Promise<DialogHandle>;
 }
 
 export interface EpisodeCommentFormDependencies {
   api?: EpisodeCommentApi;
-  toast?: (text: string, color: Argb | string) => void;
 }
 
 export const videoCommentInputTag = 'videoCommentInput';
@@ -65,7 +66,7 @@ export class EpisodeCommentForm extends Controller {
   }
 
   private toast(text: string, color: Argb | string): void {
-    (this.deps.toast ?? Utils.showToast)(text, color);
+    this.screens?.showToast(text, color);
   }
 
   /** The field, starting at the reader's own comment; one already registered keeps what was typed in it. */
@@ -111,8 +112,8 @@ export class EpisodeCommentForm extends Controller {
       let reply: DataStatus;
       try {
         reply = await this.api.addComment(this.page.video?.id ?? 0, this.commentRate, text, 'video');
-      } catch {
-        if (!this.isClosed) this.toast(tr('connection_failed'), color);
+      } catch (error) {
+        actionFailed(error, () => this.toast(tr('connection_failed'), color), this);
         return;
       }
       if (this.isClosed) return;

@@ -11,12 +11,14 @@ import { VideoCourseRepository } from '@/app/data/repository/video_course_reposi
 import {
   CustomVideoPlayerController,
   type CustomVideoPlayerOptions,
+  type CustomVideoPlayerScreens,
 } from '@/app/modules/video_player/controllers/custom_video_player_controller';
 import { VideoPlayerTags } from '@/app/modules/video_player/video_player_tags';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { themeState } from '@/app/theme/theme_state';
 import { courseDarkColor, coursePrimaryColor } from '@/app/utils/course_colors';
 import { Metrix } from '@/app/utils/metrix';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import type { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { argbOf, cssOf, type KitColor } from '@/app/widgets/kit_color';
@@ -51,12 +53,16 @@ function videoDetailsApi(): VideoDetailsApi {
   };
 }
 
-/** The page's dialogs and its tour, and what its downloads tell and ask, as its binding hands them in. */
-export interface VideoDetailsScreens extends DownloadScreens {
+/**
+ * The page's dialogs, toast and tour, what its downloads tell and ask, and its player's sheet and
+ * full-screen page, as its binding hands them in.
+ */
+export interface VideoDetailsScreens extends DownloadScreens, ToastScreens {
   showBooklets(controller: VideoDetailsController): Promise<DialogHandle>;
   showCommentDialog(controller: VideoDetailsController): Promise<DialogHandle>;
   /** The one-step tour over the download card. */
   showTour(target: HTMLElement): void;
+  readonly player: CustomVideoPlayerScreens;
 }
 
 /** The page's own and those of its download card, booklets and comment form. */
@@ -131,12 +137,18 @@ export class VideoDetailsController extends Controller {
     this.downloads = new EpisodeDownloads(this, screens, deps);
     this.booklets = new EpisodeBooklets(
       this,
-      screens && { showBooklets: () => screens.showBooklets(this) },
+      screens && {
+        showToast: (text, color) => screens.showToast(text, color),
+        showBooklets: () => screens.showBooklets(this),
+      },
       deps,
     );
     this.commentForm = new EpisodeCommentForm(
       this,
-      screens && { showCommentDialog: () => screens.showCommentDialog(this) },
+      screens && {
+        showToast: (text, color) => screens.showToast(text, color),
+        showCommentDialog: () => screens.showCommentDialog(this),
+      },
       deps,
     );
     // Closed with the page, after its own close step.
@@ -165,6 +177,11 @@ export class VideoDetailsController extends Controller {
 
   private get screens(): VideoDetailsScreens | undefined {
     return this.deps.screens;
+  }
+
+  private requireScreens(): VideoDetailsScreens {
+    if (!this.screens) throw new Error('VideoDetailsController has no screens');
+    return this.screens;
   }
 
   get refreshController(): SmartRefreshController {
@@ -241,7 +258,9 @@ export class VideoDetailsController extends Controller {
     if (registry.isRegistered(CustomVideoPlayerController, tag)) {
       player = registry.find(CustomVideoPlayerController, tag);
     } else {
-      const create = this.deps.createPlayer ?? ((options) => new CustomVideoPlayerController(options));
+      const create =
+        this.deps.createPlayer ??
+        ((options) => new CustomVideoPlayerController(options, this.requireScreens().player));
       const options = {
         thumbnailUrl: this.currentThumbnailUrl,
         primaryColor: cssOf(this.getPrimaryColorDark()),
