@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
-import { codeFor } from './sign_in';
+import { codeFor } from './support/sign_in';
 
 const shots = process.env.SCREENSHOTS_DIR ?? 'test-results';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signInSettingsOf } from '../dev-server/fixtures/accounts';
 import { expect, readIndexedDb, settled, test } from './fixtures';
-import { askForCode, codeFor, openLogin, signInTexts, signInWithPassword, typeCode } from './sign_in';
+import { askForCode, codeFor, openLogin, signInTexts, signInWithPassword, typeCode } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, type AppHarness } from './fixtures';
-import { askForCode, codeFor, openLogin, typeCode } from './sign_in';
+import { askForCode, codeFor, openLogin, typeCode } from './support/sign_in';
 
 // The advisor's test planner, opened from the consultation tab of the README's advisor.
 const advisorMobile = '09120000002';

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, waitForStart, type AppHarness } from './fixtures';
+import { demoAccountIds } from '../../dev-server/fixtures/people';
+import { expect, waitForStart, type AppHarness } from '../fixtures';
 
 // The sign-in page's steps, as a person takes them.
 
@@ -40,19 +41,67 @@ export async function signInWithPassword(page: Page, mobile: string, password: s
   await page.getByRole('button', { name: signInTexts.login, exact: true }).click();
 }
 
-/** Stores a session for the account through the test hooks, as sign-in stores it, on the page as it stands. */
+export type Role = 'USER' | 'ADVISOR' | 'TEACHER';
+
+/** Each role's demonstration account. */
+export const roleAccounts: Record<Role, number> = {
+  USER: demoAccountIds.student,
+  ADVISOR: demoAccountIds.advisor,
+  TEACHER: demoAccountIds.teacher,
+};
+
+export interface SessionOptions {
+  /** `USER` unless given. */
+  role?: Role;
+  /** The role's demonstration account unless given. */
+  account?: number;
+  /** Further stored values written before the session, as an earlier run left them (`user.field`…). */
+  stored?: Record<string, string | number>;
+  /** The route opened in place of every page once signed in, as sign-in opens one; none stays put. */
+  then?: string;
+  /** That route's arguments. */
+  args?: Record<string, unknown>;
+}
+
+/**
+ * Stores a session through the test hooks, as sign-in stores it, on the page as it stands, then opens
+ * `then` if given. Returns the session's token.
+ */
 export async function storeSession(
   page: Page,
   app: AppHarness,
-  { accountId = 1, role = 'USER' }: { accountId?: number; role?: 'USER' | 'ADVISOR' | 'TEACHER' } = {},
-): Promise<void> {
+  options: SessionOptions = {},
+): Promise<string> {
+  const role = options.role ?? 'USER';
+  const account = options.account ?? roleAccounts[role];
+  const token = app.mintToken(account);
   await page.evaluate(
-    async ([token, role, id]) => {
+    async ([token, role, id, stored, then, args]) => {
       const hooks = window.__korvanel!;
       await hooks.storage.write('user.access', role);
       await hooks.storage.write('user.id', id);
+      for (const [key, value] of Object.entries(stored)) await hooks.storage.write(key, value);
       await hooks.login(token);
+      if (then !== null) void hooks.navigation.offAllNamed(then, args ? { arguments: args } : undefined);
     },
-    [app.mintToken(accountId), role, accountId] as const,
+    [token, role, account, options.stored ?? {}, options.then ?? null, options.args ?? null] as const,
   );
+  return token;
+}
+
+/** Opens the sign-in page and signs in through the test hooks (see `storeSession`). */
+export async function signIn(page: Page, app: AppHarness, options: SessionOptions = {}): Promise<string> {
+  await openLogin(page, app);
+  return storeSession(page, app, options);
+}
+
+/** Signs in through the test hooks and opens the dashboard, as sign-in does. */
+export async function openDashboard(
+  page: Page,
+  app: AppHarness,
+  options: Omit<SessionOptions, 'then' | 'args'> = {},
+): Promise<string> {
+  const token = await signIn(page, app, { ...options, then: '/dashboard' });
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+  return token;
 }
