@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { InternalAxiosRequestConfig } from 'axios';
 import { appGlobals } from '@/app/app_globals';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
