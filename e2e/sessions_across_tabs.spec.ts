@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { MediaFault } from '../dev-server/media/faults';
 import { mediaOf } from '../dev-server/routes/media_files';
-import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, readIndexedDb, test, type AppHarness } from './fixtures';
+import { openDashboard } from './support/sign_in';
 
 // Two tabs of one browser share the device's store and files: a session that ends in one ends in
 // both, and nothing of it is written afterwards by either.
-const student = { id: 1, role: 'USER' };
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -26,25 +26,6 @@ function watchErrors(page: Page): string[] {
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** Signs in through the test hooks as sign-in stores the session, then opens the dashboard. */
-async function signIn(page: Page, app: AppHarness): Promise<string> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  const token = app.mintToken(student.id);
-  await page.evaluate(
-    async ([token, role, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [token, student.role, student.id] as const,
-  );
-  await expect.poll(() => pathOf(page)).toBe('/dashboard');
-  return token;
-}
 
 /** A second tab on the dashboard of the session the first one stored, its downloads up. */
 async function openSecondTab(page: Page, app: AppHarness): Promise<void> {
@@ -125,7 +106,7 @@ test.describe('sessions across tabs', () => {
       app,
     }) => {
       await page.setViewportSize(viewport);
-      const token = await signIn(page, app);
+      const token = await openDashboard(page, app);
       const other = await context.newPage();
       await other.setViewportSize(viewport);
       const thrown = watchErrors(other);
@@ -168,7 +149,7 @@ test.describe('sessions across tabs', () => {
   }
 
   test('a refused token in one tab ends the session in the other as well', async ({ page, context, app }) => {
-    await signIn(page, app);
+    await openDashboard(page, app);
     const other = await context.newPage();
     const thrown = watchErrors(other);
     await openSecondTab(other, app);

@@ -43,11 +43,11 @@ export async function signInWithPassword(page: Page, mobile: string, password: s
 
 export type Role = 'USER' | 'ADVISOR' | 'TEACHER';
 
-/** Each role's demonstration account. */
+/** Each role's demonstration account; the teacher's own id, which the comment threads give as 13. */
 export const roleAccounts: Record<Role, number> = {
   USER: demoAccountIds.student,
   ADVISOR: demoAccountIds.advisor,
-  TEACHER: demoAccountIds.teacher,
+  TEACHER: 3,
 };
 
 export interface SessionOptions {
