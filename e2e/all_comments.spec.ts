@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
+import { shot } from './support/shots';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -59,12 +60,6 @@ async function dismissToasts(page: Page): Promise<void> {
 const likes = (article: Locator) => article.locator('[data-likes]').first();
 const listRequests = (app: AppHarness, path: string) =>
   app.requests().filter((request) => request.method === 'GET' && request.path === path);
-
-async function shot(page: Page, name: string): Promise<void> {
-  // The reveal and the pictures settle first.
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
-}
 
 /** Opens the dialog from the floating button. */
 async function openDialog(page: Page, title: string): Promise<Locator> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 import { roleAccounts, signIn } from './support/sign_in';
+import { shot } from './support/shots';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -38,11 +39,6 @@ async function openInbox(page: Page, app: AppHarness, role: 'TEACHER' | 'ADVISOR
   await page.goto(app.url(`/comments-content?user_type=${role}&user_id=${roleAccounts[role]}`));
   await waitForStart(page);
   await expect(page.getByRole('article').first()).toBeVisible();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 
 const inboxQueries = (app: AppHarness, kind: 'teacher' | 'advisor') =>

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -78,12 +79,6 @@ async function applyCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: texts.apply }).click();
 }
 
-/** A screenshot once the scale-in animations have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}`, fullPage: true });
-}
-
 for (const size of sizes) {
   test.describe(`the consultation renewal at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
@@ -99,7 +94,7 @@ for (const size of sizes) {
       await expect(page.getByRole('img', { name: 'مهدی کاظمی' })).toBeVisible();
       await expect(rows(page)).toHaveCount(0);
       await expect(payButton(page)).toHaveCount(0);
-      await shot(page, `renewal-start-${size.name}.png`);
+      await shot(page, `renewal-start-${size.name}.png`, { fullPage: true });
 
       // A code before any plan: applied, and the field is locked.
       await applyCode(page, 'KORPV10');
@@ -115,7 +110,7 @@ for (const size of sizes) {
       await expect(dialog(page).getByRole('button', { name: /تومان$/ })).toHaveCount(6);
       await expect(card(page, texts.nowruz)).toContainText('۱,۰۰۰,۰۰۰ تومان');
       await card(page, texts.nowruz).click();
-      await shot(page, `renewal-dialog-${size.name}.png`);
+      await shot(page, `renewal-dialog-${size.name}.png`, { fullPage: true });
       await dialog(page).getByRole('button', { name: texts.confirm }).click();
       await expect(page.getByRole('button', { name: texts.nowruz, exact: true })).toBeVisible();
       await expect(rows(page)).toHaveText([
@@ -127,7 +122,7 @@ for (const size of sizes) {
         page.getByText(`با انتخاب طرح ${texts.nowruz}، 25 Tokli به سبدت اضافه میشه.`),
       ).toBeVisible();
       await expect(payButton(page)).toBeVisible();
-      await shot(page, `renewal-invoice-${size.name}.png`);
+      await shot(page, `renewal-invoice-${size.name}.png`, { fullPage: true });
 
       // Another plan keeps the code and recomputes.
       await choosePlan(page, texts.nowruz, texts.threeMonths);
@@ -200,7 +195,7 @@ for (const size of sizes) {
       await expect(toast(page, texts.refused)).toBeVisible();
       await expect(codeField(page)).toHaveValue('PVSPRING10');
       await expect(page.getByRole('button', { name: texts.apply })).toBeVisible();
-      await shot(page, `renewal-refused-${size.name}.png`);
+      await shot(page, `renewal-refused-${size.name}.png`, { fullPage: true });
       await toast(page, texts.refused).getByRole('button', { name: 'بستن' }).click();
       await expect(page.getByRole('status')).toHaveCount(0);
 
@@ -243,7 +238,7 @@ for (const size of sizes) {
       await page.getByRole('button', { name: texts.select }).click();
       await expect(dialog(page).getByRole('heading', { name: texts.dialog })).toBeVisible();
       await expect(dialog(page).getByRole('button')).toHaveText([texts.confirm]);
-      await shot(page, `renewal-empty-dialog-${size.name}.png`);
+      await shot(page, `renewal-empty-dialog-${size.name}.png`, { fullPage: true });
       await dialog(page).getByRole('button', { name: texts.confirm }).click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: texts.select })).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StudentStatusScenario } from '../dev-server/fixtures/consultation';
 import { studentConsultationStatus } from '../dev-server/fixtures/consultation';
-import { catchWindowOpen, expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { catchWindowOpen, expect, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -67,12 +68,6 @@ async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');
   return box;
-}
-
-/** A screenshot once the page's transitions have finished (the waiting panel's cup keeps steaming). */
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 
 for (const size of sizes) {

@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
-import { expect, readIndexedDb, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -82,11 +83,6 @@ async function playerReady(page: Page): Promise<void> {
   await expect(bar(page).getByRole('button', { name: texts.play, exact: true })).toBeVisible({
     timeout: 15_000,
   });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `test-results/${name}`, fullPage: false });
 }
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;

@@ -3,6 +3,7 @@ import { downloadLimitAccounts } from '../dev-server/fixtures/accounts';
 import { coursesSlot } from '../dev-server/routes/courses';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, readIndexedDb, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -78,11 +79,6 @@ async function playerReady(page: Page): Promise<void> {
   await expect(bar(page).getByRole('button', { name: texts.play, exact: true })).toBeVisible({
     timeout: 15_000,
   });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(name) });
 }
 
 /** Counts the page's requests of an API path from now on. */

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -82,11 +83,6 @@ async function typeset(page: Page): Promise<void> {
   await settled(page);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `/tmp/video-exam-${name}.png` });
-}
-
 for (const [size, viewport] of Object.entries(sizes)) {
   test.describe(`per-video quiz (${size})`, () => {
     test.beforeEach(async ({ page }) => {
@@ -121,7 +117,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       const descriptive = page.getByRole('button', { name: texts.descriptive });
       await expect(previous).toBeDisabled();
       await expect(descriptive).toBeDisabled();
-      await shot(page, `first-${size}`);
+      await shot(page, `video-exam-first-${size}.png`);
 
       // The first question: its first option is the correct one; the answer is final.
       const options = page.getByRole('checkbox');
@@ -141,7 +137,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect.poll(() => answer.locator('[data-tex="typesetting"]').count()).toBe(0);
       await expect(answer).not.toContainText('\\frac');
       await expect(answer.locator('mjx-container[display="true"]')).toBeVisible();
-      await shot(page, `answer-${size}`);
+      await shot(page, `video-exam-answer-${size}.png`);
       await answer.getByRole('button', { name: texts.backToQuestion }).click();
       await expect(answer).toBeHidden();
 
@@ -162,7 +158,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       expect(order).toEqual([...order].sort((a, b) => a - b));
       await options.nth(2).click();
       await expect(page.getByText(texts.wrongOption2)).toBeVisible();
-      await shot(page, `two-correct-${size}`);
+      await shot(page, `video-exam-two-correct-${size}.png`);
 
       // A swipe moves to the third question; the title and the buttons follow.
       await swipeToNext(page);
@@ -170,7 +166,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(descriptive).toBeDisabled();
       await typeset(page);
       await expect(page.getByRole('main')).toContainText('محیط');
-      await shot(page, `persian-text-${size}`);
+      await shot(page, `video-exam-persian-text-${size}.png`);
 
       // The fourth has no options and stays unanswered; the fifth flags none correct.
       await page.getByRole('button', { name: texts.next }).click();
@@ -187,7 +183,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await finish.click();
       const end = page.getByRole('dialog', { name: texts.endTitle });
       await expect(end.getByText('آیا از اتمام آزمون اطمینان دارید؟')).toBeVisible();
-      await shot(page, `end-${size}`);
+      await shot(page, `video-exam-end-${size}.png`);
       await end.getByRole('button', { name: texts.slip }).click();
       await expect(end).toBeHidden();
       await expect(title(page, 'سوال ۵/۵')).toBeVisible();
@@ -226,7 +222,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(page.getByText(texts.correct)).toBeVisible();
       await page.getByRole('button', { name: texts.descriptive }).click();
       await expect(page.getByRole('dialog', { name: texts.descriptive }).getByText('پاسخ')).toBeVisible();
-      await shot(page, `hostile-${size}`);
+      await shot(page, `video-exam-hostile-${size}.png`);
 
       const found = await page.evaluate(() => {
         const all = [...document.querySelectorAll('*')];
@@ -310,12 +306,12 @@ test('at 320 px wide every control fits and stays tappable', async ({ page, app 
   };
   await within();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-  await shot(page, 'narrow');
+  await shot(page, 'video-exam-narrow.png');
   await page.getByRole('button', { name: texts.descriptive }).click();
   const answer = page.getByRole('dialog', { name: texts.descriptive });
   await expect(answer).toBeVisible();
   await within();
-  await shot(page, 'narrow-answer');
+  await shot(page, 'video-exam-narrow-answer.png');
   await answer.getByRole('button', { name: texts.backToQuestion }).click();
   for (const next of ['۲', '۳', '۴', '۵']) {
     await page.getByRole('button', { name: texts.next }).click();
@@ -324,7 +320,7 @@ test('at 320 px wide every control fits and stays tappable', async ({ page, app 
   await page.getByRole('button', { name: texts.finish }).click();
   await expect(page.getByRole('dialog', { name: texts.endTitle })).toBeVisible();
   await within();
-  await shot(page, 'narrow-end');
+  await shot(page, 'video-exam-narrow-end.png');
 });
 
 test('the quiz and its answer dialog have no serious accessibility findings', async ({ page, app }) => {
@@ -364,7 +360,7 @@ test.describe('per-video quiz: loading', () => {
       await page.getByRole('button', { name: texts.startQuiz }).click();
       const retry = page.getByRole('button', { name: texts.retry });
       await expect(retry).toBeVisible();
-      if (fault.drop) await shot(page, 'retry-phone');
+      if (fault.drop) await shot(page, 'video-exam-retry-phone.png');
       app.servers.dev.faults.clear();
       await retry.click();
       await expect(title(page, 'سوال ۱/۵')).toBeVisible();
@@ -396,7 +392,7 @@ test.describe('per-video quiz: loading', () => {
     await openLesson(page, app, 5014);
     await page.getByRole('button', { name: texts.startQuiz }).click();
     await expect(page.getByText(texts.empty)).toBeVisible();
-    await shot(page, 'empty-phone');
+    await shot(page, 'video-exam-empty-phone.png');
     await page.getByRole('main').getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => currentRoute(page)).toMatch(/^\/video-details\/1201\/5014/);
   });
