@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -25,17 +26,7 @@ const green = 'rgb(46, 125, 50)';
 
 /** Signs in as the demonstration student through the test hooks, then opens the page by its address. */
 async function openAt(page: Page, app: AppHarness, address: string): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.login(token!);
-    },
-    [app.mintToken(1)] as const,
-  );
+  await signIn(page, app);
   await page.goto(app.url(address));
   await waitForStart(page);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, test, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -49,14 +50,7 @@ const card = (page: Page, title: string) =>
 /** Signs in as the consulted student on the fixed day and opens the renewal from the consultation tab. */
 async function openRenewal(page: Page, app: AppHarness): Promise<void> {
   await page.clock.setFixedTime(today);
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-    void hooks.navigation.offAllNamed('/dashboard');
-  }, app.mintToken(1));
+  await signIn(page, app, { then: '/dashboard' });
   await page.getByRole('tab', { name: texts.tab }).click();
   await page.getByRole('tabpanel', { name: texts.tab }).getByRole('button', { name: texts.renew }).click();
   await expect.poll(() => path(page)).toBe('/renew-private-consultation');
@@ -256,14 +250,7 @@ test.describe('the consultation renewal reached another way, at phone size', () 
     app,
   }) => {
     app.fault({ path: '/pv/plan/list', method: 'GET', status: 500, times: 1 });
-    await page.goto(app.url('/login'));
-    await waitForStart(page);
-    await page.evaluate(async (token) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/renew-private-consultation');
-    }, app.mintToken(1));
+    await signIn(page, app, { then: '/renew-private-consultation' });
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByRole('button', { name: texts.select })).toBeVisible();
     await expect(page.getByText('روزهای باقی مانده: 0 روز')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { tickets, ticketScenarios } from '../dev-server/fixtures/tickets';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
+import { storeSession } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -32,11 +33,7 @@ const texts = {
 async function openSignedIn(page: Page, app: AppHarness, address: string): Promise<void> {
   await page.goto(app.url('/splash'));
   await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-  }, app.mintToken(1));
+  await storeSession(page, app);
   await page.goto(app.url(address));
   await waitForStart(page);
 }

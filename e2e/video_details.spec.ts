@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -42,18 +43,7 @@ async function openLesson(
   address: string,
   stored: Record<string, number> = {},
 ): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, stored]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      for (const [key, value] of Object.entries(stored)) await hooks.storage.write(key, value);
-      await hooks.login(token);
-    },
-    [app.mintToken(1), stored] as const,
-  );
+  await signIn(page, app, { stored });
   await page.goto(app.url(address));
   await waitForStart(page);
 }

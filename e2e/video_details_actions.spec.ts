@@ -4,6 +4,7 @@ import { coursesSlot } from '../dev-server/routes/courses';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, readIndexedDb, settled, test, waitForStart, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -45,13 +46,7 @@ async function openLesson(
   address: string,
   { account = 1, stored = {} }: { account?: number; stored?: Record<string, unknown> } = {},
 ): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-  }, app.mintToken(account));
+  await signIn(page, app, { account });
   await page.goto(app.url('/splash'));
   await waitForStart(page);
   await expect

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -60,13 +61,7 @@ const wakeLockHeld = (page: Page) =>
 /** Signs in, opens the lesson of the episode and waits for its quiz action. */
 async function openLesson(page: Page, app: AppHarness, episode: number): Promise<void> {
   await recordWakeLock(page);
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-  }, app.mintToken(1));
+  await signIn(page, app);
   await page.goto(app.url(lessonAddress(episode)));
   await waitForStart(page);
   await expect(page.getByRole('button', { name: texts.startQuiz })).toBeVisible({ timeout: 15_000 });

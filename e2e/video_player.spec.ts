@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, pauseClockAhead, test, waitForStart, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
+import { storeSession } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -266,11 +267,7 @@ for (const size of sizes) {
       app,
     }) => {
       await openPlayer(page, app, { src: '' });
-      await page.evaluate(async (token) => {
-        const hooks = window.__korvanel!;
-        await hooks.storage.write('user.access', 'USER');
-        await hooks.login(token);
-      }, app.mintToken(1));
+      await storeSession(page, app);
       mediaFaults(app).add({ path: '/media/lesson/thumbnails.vtt', status: 401 });
       await openPlayer(page, app, { src: master(app), track: track(app) });
       await expect(status(page)).toHaveText(texts.ready);
