@@ -50,18 +50,17 @@ for (const size of sizes) {
       const video = await lessonEpisode(app, token);
       const [first, other] = video.parts as [LessonPart, LessonPart];
 
-      expect(
-        await startDownload(page, first.file_name, first.vod_direct_url, videoRecord(app, video, first)),
-      ).toBe(true);
-      await expect
-        .poll(() => taskStatus(page, first.file_name), { timeout: 20_000 })
-        .toBe(TaskStatus.complete);
-      expect(
-        await startDownload(second, other.file_name, other.vod_direct_url, videoRecord(app, video, other)),
-      ).toBe(true);
-      await expect
-        .poll(() => taskStatus(second, other.file_name), { timeout: 20_000 })
-        .toBe(TaskStatus.complete);
+      for (const [tab, part] of [
+        [page, first],
+        [second, other],
+      ] as const) {
+        expect(
+          await startDownload(tab, part.file_name, part.vod_direct_url, videoRecord(app, video, part)),
+        ).toBe(true);
+        await expect
+          .poll(() => taskStatus(tab, part.file_name), { timeout: 20_000 })
+          .toBe(TaskStatus.complete);
+      }
       await second.close();
 
       await page.reload();

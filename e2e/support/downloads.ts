@@ -7,6 +7,7 @@ import {
   videoRecord as writeVideoRecord,
   type LessonRecordSource,
 } from '@/app/modules/video_details/controllers/download_records';
+import { DownloadTaskStatus } from '@/platform/downloader/downloader_api';
 import { courses } from '../../dev-server/fixtures/education';
 import type { AppHarness } from '../fixtures';
 
@@ -30,15 +31,8 @@ export interface LessonEpisode {
   pdf: { id: number; link: string; title: string };
 }
 
-/** The task states of the downloader. */
-export const TaskStatus = {
-  enqueued: 1,
-  running: 2,
-  complete: 3,
-  failed: 4,
-  canceled: 5,
-  paused: 6,
-} as const;
+/** The downloader's task states. */
+export const TaskStatus = DownloadTaskStatus;
 
 /** The course and grade whose episode 5011 the download tests keep. */
 export const lessonCourse = courses.find((entry) => entry.id === 1201)!;
