@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, readIndexedDb, test, waitForStart } from './fixtures';
-import { openDashboard } from './support/sign_in';
+import { expect, readIndexedDb, test } from './fixtures';
+import { openDashboard, signIn } from './support/sign_in';
 
 type Role = 'USER' | 'ADVISOR' | 'TEACHER';
 
@@ -145,17 +145,9 @@ test.describe('dashboard and profile tab', () => {
 
   test('on a tablet, back leaves at once', async ({ page, app }) => {
     await page.setViewportSize(sizes.tablet);
-    await page.goto(app.url('/login'));
-    await waitForStart(page);
-    await page.evaluate(
-      async ([token]) => {
-        const hooks = window.__korvanel!;
-        await hooks.storage.write('user.access', 'USER');
-        await hooks.login(token);
-        void hooks.navigation.toNamed('/dashboard');
-      },
-      [app.mintToken(1)] as const,
-    );
+    await signIn(page, app);
+    // Pushed over the sign-in page: back leaves the dashboard for it, whatever its tab.
+    await page.evaluate(() => void window.__korvanel!.navigation.toNamed('/dashboard'));
     await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
