@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoAccounts, devAccountPassword } from '../dev-server/fixtures/accounts';
 import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
+import { signIn, type Role } from './support/sign_in';
 
 // Every screen of the main road, at phone and desktop sizes: no serious or critical axe finding,
 // a Persian name on every control, and a keyboard order that reads right to left, top to bottom.
@@ -15,30 +16,6 @@ const path = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-
-async function signIn(
-  page: Page,
-  app: AppHarness,
-  accountId: number,
-  then: string,
-  args?: Record<string, unknown>,
-  role = 'USER',
-) {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, id, then, args, role]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.storage.write('user.field', 1);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed(then, args ? { arguments: args } : undefined);
-    },
-    [app.mintToken(accountId), accountId, then, args ?? null, role] as const,
-  );
-  await expect.poll(() => new URL(page.url()).pathname).toBe(new URL(then, 'http://app').pathname);
-}
 
 interface Screen {
   name: string;
@@ -120,21 +97,21 @@ const screens: Screen[] = [
   {
     name: 'first password',
     async open(page, app) {
-      await signIn(page, app, 4, '/set-password', { haveProfile: false });
+      await openAs(page, app, 4, '/set-password', { haveProfile: false });
       await expect(page.getByRole('textbox', { name: 'تکرار رمز عبور' })).toBeVisible();
     },
   },
   {
     name: 'password change',
     async open(page, app) {
-      await signIn(page, app, 1, '/edit-password');
+      await openAs(page, app, 1, '/edit-password');
       await expect(page.getByRole('textbox', { name: 'تکرار رمز عبور جدید' })).toBeVisible();
     },
   },
   {
     name: 'password change by SMS code',
     async open(page, app) {
-      await signIn(page, app, 1, '/edit-password-otp', {
+      await openAs(page, app, 1, '/edit-password-otp', {
         old_password: devAccountPassword(),
         new_password: 'new-secret',
         repeat_new_password: 'new-secret',
@@ -148,14 +125,14 @@ const screens: Screen[] = [
   {
     name: 'profile form of a new student',
     async open(page, app) {
-      await signIn(page, app, 4, '/edit-profile', { isEdit: false });
+      await openAs(page, app, 4, '/edit-profile', { isEdit: false });
       await expect(page.getByRole('button', { name: 'ثبت اطلاعات', exact: true })).toBeVisible();
     },
   },
   {
     name: 'dashboard with the home page',
     async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await expect(
         page.getByRole('region', { name: 'صفحه اصلی' }).getByRole('button', { name: 'بنر 1' }),
       ).toBeAttached();
@@ -164,7 +141,7 @@ const screens: Screen[] = [
   {
     name: 'course catalogue',
     async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
       await expect(
         page.getByRole('region', { name: 'دروس تخصصی' }).getByRole('listitem').first(),
@@ -174,7 +151,7 @@ const screens: Screen[] = [
   {
     name: 'course catalogue with the field picker',
     async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
       await page.getByRole('button', { name: 'رشته علوم تجربی' }).click();
       await expect(page.getByRole('dialog').getByRole('button', { name: 'ثبت' })).toBeVisible();
@@ -184,7 +161,7 @@ const screens: Screen[] = [
     name: 'course details',
     sizes: phoneOnly,
     async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
       await page
         .getByRole('region', { name: 'دروس تخصصی' })
@@ -199,7 +176,7 @@ const screens: Screen[] = [
     name: 'lessons tree with a lesson and a category open',
     sizes: phoneOnly,
     async open(page, app) {
-      await signIn(
+      await openAs(
         page,
         app,
         1,
@@ -214,14 +191,14 @@ const screens: Screen[] = [
     name: 'lessons tree refused',
     sizes: phoneOnly,
     async open(page, app) {
-      await signIn(page, app, 1, '/video-course-seasons/1203?grade=12&field_id=1');
+      await openAs(page, app, 1, '/video-course-seasons/1203?grade=12&field_id=1');
       await expect(page.getByRole('button', { name: 'خرید اشتراک' })).toBeVisible();
     },
   },
   {
     name: "advisor's consultation tab",
     async open(page, app) {
-      await signIn(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
+      await openAs(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await expect(page.getByRole('heading', { name: 'نرگس محمدی' })).toBeVisible();
     },
@@ -231,7 +208,7 @@ const screens: Screen[] = [
   {
     name: "advisor's chats with students",
     async open(page, app) {
-      await signIn(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
+      await openAs(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
       await expect(
@@ -242,7 +219,7 @@ const screens: Screen[] = [
   {
     name: "advisor's conversation with a student",
     async open(page, app) {
-      await signIn(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
+      await openAs(page, app, demoAccounts.advisor, '/dashboard', undefined, 'ADVISOR');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await page.getByRole('tab', { name: 'چت با دانش‌آموزها' }).click();
       await page
@@ -258,7 +235,7 @@ const screens: Screen[] = [
   {
     name: 'profile tab',
     async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
       await expect(page.getByRole('heading', { name: 'سارا محمدی' })).toBeVisible();
     },
@@ -266,7 +243,7 @@ const screens: Screen[] = [
   {
     name: 'consultation tab of a consulted student',
     async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await expect(
         page
@@ -278,7 +255,7 @@ const screens: Screen[] = [
   {
     name: 'consultation tab without a consultation',
     async open(page, app) {
-      await signIn(page, app, 7, '/dashboard');
+      await openAs(page, app, 7, '/dashboard');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await expect(
         page
@@ -290,7 +267,7 @@ const screens: Screen[] = [
   {
     name: 'consultation renewal with a plan chosen',
     async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
       await page
         .getByRole('tabpanel', { name: 'مشاور خصوصی' })
@@ -308,7 +285,7 @@ const screens: Screen[] = [
   {
     name: 'subscription state',
     async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
       await page
         .getByRole('navigation', { name: 'پروفایل من' })
@@ -322,7 +299,7 @@ const screens: Screen[] = [
   {
     name: 'my discount codes',
     async open(page, app) {
-      await signIn(page, app, 1, '/my-discounts');
+      await openAs(page, app, 1, '/my-discounts');
       await expect(page.getByRole('button', { name: 'کپی کن' }).first()).toBeVisible();
     },
   },
@@ -330,14 +307,14 @@ const screens: Screen[] = [
     name: 'dashboard with the server-updating notice',
     async open(page, app) {
       app.fault({ path: '/home', method: 'GET', status: 503 });
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await expect(page.getByRole('dialog').getByRole('button', { name: 'خروج از اپ' })).toBeVisible();
     },
   },
   {
     name: 'profile tab with the sign-out question',
     async open(page, app) {
-      await signIn(page, app, 1, '/dashboard');
+      await openAs(page, app, 1, '/dashboard');
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
       await page
         .getByRole('navigation', { name: 'پروفایل من' })
@@ -349,7 +326,7 @@ const screens: Screen[] = [
   {
     name: 'questions and answers with one open',
     async open(page, app) {
-      await signIn(page, app, 1, '/faq');
+      await openAs(page, app, 1, '/faq');
       const first = page.getByRole('button', { name: 'چطور رشته تحصیلی‌ام را تغییر دهم؟' });
       await first.click();
       await expect(first).toHaveAttribute('aria-expanded', 'true');
@@ -359,7 +336,7 @@ const screens: Screen[] = [
     name: 'questions and answers with the retry panel',
     async open(page, app) {
       app.fault({ path: '/setting/faqs', method: 'GET', status: 500 });
-      await signIn(page, app, 1, '/faq');
+      await openAs(page, app, 1, '/faq');
       await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
     },
   },
@@ -377,7 +354,7 @@ const screens: Screen[] = [
   {
     name: 'exam report of a run with right, wrong and unanswered questions',
     async open(page, app) {
-      await signIn(page, app, 1, '/video-details/1201/5013?title=%D8%B2%DB%8C%D8%B3%D8%AA&grade=12');
+      await openAs(page, app, 1, '/video-details/1201/5013?title=%D8%B2%DB%8C%D8%B3%D8%AA&grade=12');
       await page.getByRole('button', { name: 'شروع آزمون' }).click();
       for (const [choice, next] of [
         [0, 'سوال بعدی'],
@@ -401,21 +378,21 @@ const screens: Screen[] = [
   {
     name: 'weekly poll',
     async open(page, app) {
-      await signIn(page, app, 1, '/survey');
+      await openAs(page, app, 1, '/survey');
       await expect(page.getByRole('button', { name: 'راضی هستم' })).toBeVisible();
     },
   },
   {
     name: 'all comments of a post',
     async open(page, app) {
-      await signIn(page, app, 1, '/all-comments/8801?count=2&type=content');
+      await openAs(page, app, 1, '/all-comments/8801?count=2&type=content');
       await expect(page.getByRole('article', { name: 'مهسا کریمی' })).toBeVisible();
     },
   },
   {
     name: 'all comments with the add-comment dialog',
     async open(page, app) {
-      await signIn(page, app, 1, '/all-comments/8801?count=2&type=content');
+      await openAs(page, app, 1, '/all-comments/8801?count=2&type=content');
       await page.getByRole('button', { name: 'ثبت نظر' }).click();
       await expect(page.getByRole('dialog', { name: 'ثبت نظر' })).toBeVisible();
     },
@@ -498,6 +475,19 @@ function outOfOrder(boxes: Box[], slack = 8): string[] {
     if (!ok) wrong.push(`${a.label} → ${b.label}`);
   }
   return wrong;
+}
+
+/** Signs in with the study field chosen, opens `then` as sign-in does, and waits for its address. */
+async function openAs(
+  page: Page,
+  app: AppHarness,
+  account: number,
+  then: string,
+  args?: Record<string, unknown>,
+  role: Role = 'USER',
+) {
+  await signIn(page, app, { account, role, stored: { 'user.field': 1 }, then, args });
+  await expect.poll(() => new URL(page.url()).pathname).toBe(new URL(then, 'http://app').pathname);
 }
 
 for (const [size, viewport] of Object.entries(sizes)) {

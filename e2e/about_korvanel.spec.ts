@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serverSettings } from '../dev-server/fixtures/session';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { signIn } from './support/sign_in';
 
 // Screenshots for looking at the screens; another folder may be given.
 const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
@@ -34,19 +35,12 @@ async function openThroughSplash(page: Page, app: AppHarness) {
 
 /** Signs in through the test hooks, with the server's texts given here, then opens the page. */
 async function openWithTexts(page: Page, app: AppHarness, dynamicTexts: Record<string, string>) {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, dynamicTexts]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.login(token);
-      hooks.appGlobals.dynamicTexts = dynamicTexts;
-      void hooks.navigation.offAllNamed('/about-korvanel');
-    },
-    [app.mintToken(1), dynamicTexts] as const,
-  );
+  await signIn(page, app);
+  await page.evaluate((dynamicTexts) => {
+    const hooks = window.__korvanel!;
+    hooks.appGlobals.dynamicTexts = dynamicTexts;
+    void hooks.navigation.offAllNamed('/about-korvanel');
+  }, dynamicTexts);
   await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
 }
 

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { accountsOf } from '../dev-server/route_helpers';
 import { chatRooms } from '../dev-server/fixtures/chat';
 import { demoAccountIds } from '../dev-server/fixtures/people';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, type AppHarness } from './fixtures';
+import { openDashboard, type Role } from './support/sign_in';
 
 // The demonstration advisor has chats with the demonstration student and students known only to the
 // chat server.
-const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' };
-const student = { id: demoAccountIds.student, role: 'USER' };
+const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' } as const;
+const student = { id: demoAccountIds.student, role: 'USER' } as const;
 const [withSara, withNarges, withAmir] = chatRooms;
 
 const sizes = {
@@ -53,25 +54,12 @@ const alerts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __alerts: { vibrations: number; sounds: number } }).__alerts);
 
 /** Signs in through the test hooks as sign-in stores the session and opens the dashboard with its socket. */
-async function openDashboard(
+async function openConnected(
   page: Page,
   app: AppHarness,
-  account: { id: number; role: string },
+  account: { id: number; role: Role },
 ): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  const token = app.mintToken(account.id);
-  await page.evaluate(
-    async ([token, role, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [token, account.role, account.id] as const,
-  );
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+  await openDashboard(page, app, { account: account.id, role: account.role });
   await expect
     .poll(async () =>
       (
@@ -114,7 +102,7 @@ test.describe('advisor consultation tab', () => {
         page,
         app,
       }) => {
-        await openDashboard(page, app, advisor);
+        await openConnected(page, app, advisor);
         await openConsultationTab(page);
         const rows: [string, string, string][] = [
           ['نرگس محمدی', 'وضعیت: ۱۰ روز باقی مانده', 'rgb(57, 103, 66)'],
@@ -169,7 +157,7 @@ test.describe('advisor consultation tab', () => {
       });
 
       test('capacity 12 is chosen and kept; with nothing chosen no request goes', async ({ page, app }) => {
-        await openDashboard(page, app, advisor);
+        await openConnected(page, app, advisor);
         await openConsultationTab(page);
         await page.getByRole('button', { name: 'تعیین ظرفیت' }).click();
         const dialog = page.getByRole('dialog', { name: 'تعیین ظرفیت' });
@@ -199,7 +187,7 @@ test.describe('advisor consultation tab', () => {
         app,
       }) => {
         accountUser(app, advisor.id).capacity = null;
-        await openDashboard(page, app, advisor);
+        await openConnected(page, app, advisor);
         await openConsultationTab(page);
         await page.getByRole('button', { name: 'تعیین ظرفیت' }).click();
         const dialog = page.getByRole('dialog', { name: 'تعیین ظرفیت' });
@@ -215,7 +203,7 @@ test.describe('advisor consultation tab', () => {
         app,
       }) => {
         await recordAlerts(page);
-        await openDashboard(page, app, advisor);
+        await openConnected(page, app, advisor);
         // 2 + 0 + 120 + 0 + 0 + 1 unread in the fixture chats.
         await expect(badge(page)).toHaveText('123');
         // A gesture, as a person would have made, lets the page play sound.
@@ -270,7 +258,7 @@ test.describe('advisor consultation tab', () => {
         page,
         app,
       }) => {
-        await openDashboard(page, app, advisor);
+        await openConnected(page, app, advisor);
         // The chat list has loaded: it takes what arrives from now on.
         await expect(badge(page)).toHaveText('123');
         await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
@@ -304,7 +292,7 @@ test.describe('advisor consultation tab', () => {
       });
 
       test('the header opens the courses, the payouts and a student’s tests', async ({ page, app }) => {
-        await openDashboard(page, app, advisor);
+        await openConnected(page, app, advisor);
         await openConsultationTab(page);
         await page.getByRole('button', { name: 'دوره آموزشی' }).click();
         await expect.poll(() => page.url()).toContain('/categories?');
@@ -329,7 +317,7 @@ test.describe('advisor consultation tab', () => {
     app,
   }) => {
     await recordAlerts(page);
-    await openDashboard(page, app, student);
+    await openConnected(page, app, student);
     await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
     await page.evaluate(() => window.__korvanel!.chat.listen());
     await channel(app, 'chat/partner', { account: student.id, chat_id: withSara.id, kind: 'text' });
@@ -356,7 +344,7 @@ test.describe('advisor consultation tab', () => {
 
   test('the list of 2,000 chats builds only the rows in view', async ({ page, app }) => {
     await channel(app, 'consultation/chats', { count: 2000 });
-    await openDashboard(page, app, advisor);
+    await openConnected(page, app, advisor);
     await openConsultationTab(page);
     await page.getByRole('tab', { name: chatsTab }).click();
     const list = page.getByRole('list', { name: chatsTab });

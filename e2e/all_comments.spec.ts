@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
+import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -30,17 +32,7 @@ const post = `/all-comments/8801?${new URLSearchParams({ count: '2', type: 'cont
 
 /** Signs in as the demonstration student through the test hooks, then opens the page by its address. */
 async function openAt(page: Page, app: AppHarness, address: string): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.login(token!);
-    },
-    [app.mintToken(1)] as const,
-  );
+  await signIn(page, app);
   await page.goto(app.url(address));
   await waitForStart(page);
   await expect(page.getByRole('article').first()).toBeVisible();
@@ -59,12 +51,6 @@ async function dismissToasts(page: Page): Promise<void> {
 const likes = (article: Locator) => article.locator('[data-likes]').first();
 const listRequests = (app: AppHarness, path: string) =>
   app.requests().filter((request) => request.method === 'GET' && request.path === path);
-
-async function shot(page: Page, name: string): Promise<void> {
-  // The reveal and the pictures settle first.
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
-}
 
 /** Opens the dialog from the floating button. */
 async function openDialog(page: Page, title: string): Promise<Locator> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -132,10 +133,6 @@ async function tapAtOnce(page: Page, buttons: Locator[]): Promise<void> {
   await page.evaluate((elements) => elements.forEach((element) => (element as HTMLElement).click()), handles);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}`, fullPage: true });
-}
-
 for (const size of sizes) {
   test.describe(`audio players at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
@@ -163,7 +160,7 @@ for (const size of sizes) {
       await expectPlaying(page, 'file');
       await expect(look(page, 'file', texts.playingLook)).toBeVisible();
       await expect(timer(page, 'file', texts.position)).not.toHaveText('00:00');
-      await shot(page, `audio-players-${size.name}.png`);
+      await shot(page, `audio-players-${size.name}.png`, { settle: false, fullPage: true });
     });
 
     test('two players never play together: not when one is started while another seeks back from its end, nor on taps faster than a finger', async ({
@@ -195,7 +192,7 @@ for (const size of sizes) {
         await expect(look(page, name, texts.pausedLook)).toBeVisible();
       }
       expect(await mostPlaying(page)).toBe(1);
-      await shot(page, `audio-players-one-at-a-time-${size.name}.png`);
+      await shot(page, `audio-players-one-at-a-time-${size.name}.png`, { settle: false, fullPage: true });
     });
 
     test('15-s skips at their edges; dragging the wave form to half seeks to half the length, a tap at a quarter to a quarter', async ({
@@ -237,7 +234,7 @@ for (const size of sizes) {
       await expect(timer(page, 'webm', texts.position)).toHaveText('00:10');
       await expect(wave).toHaveValue('25');
       expect((await wave.boundingBox())!.x).toBeLessThan(bar.x + bar.width / 2);
-      await shot(page, `audio-players-seek-${size.name}.png`);
+      await shot(page, `audio-players-seek-${size.name}.png`, { settle: false, fullPage: true });
     });
 
     test('an item played to its end starts again from 0 on the next play; one closed while playing stops', async ({
@@ -305,7 +302,7 @@ for (const size of sizes) {
       await expectPlaying(page, 'file');
       await expect.poll(async () => (await audio(page, 'm4a')).paused).toBe(true);
       await expect(timer(page, 'webm', texts.duration)).toHaveText('00:00');
-      await shot(page, `audio-players-404-${size.name}.png`);
+      await shot(page, `audio-players-404-${size.name}.png`, { settle: false, fullPage: true });
     });
   });
 }

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { chatRooms } from '../dev-server/fixtures/chat';
 import { demoAccountIds } from '../dev-server/fixtures/people';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, type AppHarness } from './fixtures';
+import { openLogin, storeSession } from './support/sign_in';
 
 // The demonstration advisor talks with Sara, the demonstration student, over four days of messages,
 // with Narges in a short conversation and with Kian in none yet, and reads a channel it does not run.
-const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' };
+const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' } as const;
 const [withSara] = chatRooms;
 
 const sizes = {
@@ -39,24 +40,13 @@ async function channel(app: AppHarness, path: string, body: unknown = {}): Promi
 
 /** Opens sign-in, then signs in as the advisor. */
 async function openDashboard(page: Page, app: AppHarness): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
+  await openLogin(page, app);
   await signIn(page, app);
 }
 
 /** Signs in as the advisor through the test hooks and waits for the dashboard's chat connection. */
 async function signIn(page: Page, app: AppHarness): Promise<void> {
-  const token = app.mintToken(advisor.id);
-  await page.evaluate(
-    async ([token, role, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [token, advisor.role, advisor.id] as const,
-  );
+  await storeSession(page, app, { account: advisor.id, role: advisor.role, then: '/dashboard' });
   await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
   await expect
     .poll(async () => (await chatLog(app)).connected.map((socket) => socket.account))

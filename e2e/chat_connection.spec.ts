@@ -1,12 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 import { chatRooms } from '../dev-server/fixtures/chat';
 import { demoAccountIds } from '../dev-server/fixtures/people';
-import { expect, signOutFromProfile, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, signOutFromProfile, test, type AppHarness } from './fixtures';
+import { openLogin, storeSession, type Role } from './support/sign_in';
 
 // Accounts of the development server: the demonstration advisor, whose chats are with students, and
 // the demonstration student, one of them.
-const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' };
-const student = { id: demoAccountIds.student, role: 'USER' };
+const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' } as const;
+const student = { id: demoAccountIds.student, role: 'USER' } as const;
 const [withSara, withNarges] = chatRooms;
 
 const sizes = {
@@ -48,23 +49,14 @@ const connectedAccounts = async (app: AppHarness) =>
 async function openDashboard(
   page: Page,
   app: AppHarness,
-  account: { id: number; role: string },
+  account: { id: number; role: Role },
 ): Promise<string> {
-  if (!new URL(page.url()).pathname.startsWith('/login')) {
-    await page.goto(app.url('/login'));
-    await waitForStart(page);
-  }
-  const token = app.mintToken(account.id);
-  await page.evaluate(
-    async ([token, role, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [token, account.role, account.id] as const,
-  );
+  if (!new URL(page.url()).pathname.startsWith('/login')) await openLogin(page, app);
+  const token = await storeSession(page, app, {
+    account: account.id,
+    role: account.role,
+    then: '/dashboard',
+  });
   await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
   await expect.poll(() => connectedAccounts(app)).toEqual([account.id]);
   return token;

@@ -7,10 +7,11 @@ import { hasExif, jpegSize } from '../dev-server/media/jpeg';
 import { mediaFilesDir } from '../dev-server/media/player_media';
 import { webmInfo } from '../dev-server/media/webm';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { openDashboard } from './support/sign_in';
 
 // The demonstration advisor sends photos and voices to Sara, the demonstration student, and receives
 // her photo, voice and document. Chromium's fake microphone records a tone.
-const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' };
+const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' } as const;
 const sara = demoAccountIds.student;
 const [withSara] = chatRooms;
 
@@ -100,19 +101,7 @@ const fromSara = (app: AppHarness, kind: 'image' | 'voice' | 'document', media?:
 
 /** Signs in as the advisor and opens the conversation with Sara from the chat tab. */
 async function openConversation(page: Page, app: AppHarness): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  const token = app.mintToken(advisor.id);
-  await page.evaluate(
-    async ([token, role, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [token, advisor.role, advisor.id] as const,
-  );
+  await openDashboard(page, app, { account: advisor.id, role: advisor.role });
   await expect
     .poll(async () => (await chatLog(app)).connected.map((socket) => socket.account))
     .toEqual([advisor.id]);

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -24,17 +26,7 @@ const green = 'rgb(46, 125, 50)';
 
 /** Signs in as the demonstration student through the test hooks, then opens the page by its address. */
 async function openAt(page: Page, app: AppHarness, address: string): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.login(token!);
-    },
-    [app.mintToken(1)] as const,
-  );
+  await signIn(page, app);
   await page.goto(app.url(address));
   await waitForStart(page);
 }
@@ -57,13 +49,6 @@ function address(page: Page): string {
 }
 const likes = (card: Locator) => card.locator('[data-likes]').first();
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-
-async function shot(page: Page, name: string): Promise<void> {
-  // The reveal and the pictures settle first.
-  await settled(page);
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
-}
 
 for (const size of sizes) {
   test.describe(`replies page at ${size.name} size`, () => {
@@ -94,7 +79,7 @@ for (const size of sizes) {
       await expect(teacher.locator('[data-likes]')).toHaveCSS('color', green);
       await expect(teacher.getByRole('button', { name: texts.remove })).toHaveCount(0);
       await expect(own.getByRole('button', { name: texts.remove })).toBeVisible();
-      await shot(page, `comments-replies-${size.name}.png`);
+      await shot(page, `comments-replies-${size.name}.png`, { pictures: true });
 
       // A like shows at once; a refusal and a failure turn it back.
       const like = teacher.getByRole('button', { name: texts.like });
@@ -145,7 +130,7 @@ for (const size of sizes) {
       await expect(success.getByText(texts.deleted)).toBeVisible();
       await expect.poll(() => address(page)).toBe('/comments-profile');
       await expect(top).toHaveCount(0);
-      await shot(page, `comments-replies-closed-${size.name}.png`);
+      await shot(page, `comments-replies-closed-${size.name}.png`, { pictures: true });
       await success.getByRole('button', { name: texts.ok }).click();
       await expect(page.getByRole('heading', { name: 'نظرات من' })).toBeVisible();
       expect(requests(app, 'DELETE', '/comments/remove/60001')).toHaveLength(1);
@@ -173,7 +158,7 @@ for (const size of sizes) {
       await openAt(page, app, '/comments-profile');
       const card = (title: string) => page.getByRole('article', { name: title });
       await expect(card(titles.interview)).toBeVisible();
-      await shot(page, `comments-profile-${size.name}.png`);
+      await shot(page, `comments-profile-${size.name}.png`, { pictures: true });
 
       // Pulled down from the top, the list starts again from page 1.
       const loads = requests(app, 'GET', '/comments/user').length;
@@ -230,7 +215,7 @@ for (const size of sizes) {
       const card = page.getByRole('article', { name: titles.interview });
       await card.getByRole('button', { name: texts.deleteComment }).click();
       await expect(card.getByText('مطمئنی میخوای پاکش کنی؟')).toBeVisible();
-      await shot(page, `comments-profile-delete-${size.name}.png`);
+      await shot(page, `comments-profile-delete-${size.name}.png`, { pictures: true });
       await card.getByRole('button', { name: texts.no }).click();
       await expect(card.getByRole('button', { name: texts.deleteComment })).toBeVisible();
       expect(app.requests().filter((request) => request.method === 'DELETE')).toEqual([]);
@@ -268,7 +253,7 @@ for (const size of sizes) {
       const field = post.getByRole('textbox', { name: 'نظر' });
       await expect(field).toHaveValue('خیلی کاربردی بود، ممنون.');
       await field.fill('خیلی کاربردی بود؛ دوباره هم می‌خوانمش.');
-      await shot(page, `comments-profile-edit-${size.name}.png`);
+      await shot(page, `comments-profile-edit-${size.name}.png`, { pictures: true });
       const edits = loads();
       await post.getByRole('button', { name: 'ویرایش' }).click();
       await expect(post.getByText('خیلی کاربردی بود؛ دوباره هم می‌خوانمش.')).toBeVisible();
@@ -301,7 +286,7 @@ for (const size of sizes) {
       await expect(
         page.getByRole('button', { name: 'آزمون آزمایشی را چطور تحلیل کنیم' }).locator('[data-medium]'),
       ).toHaveCount(2);
-      await shot(page, `bookmarks-${size.name}.png`);
+      await shot(page, `bookmarks-${size.name}.png`, { pictures: true });
       const pages = () =>
         requests(app, 'GET', '/user/marks').map((request) => new URLSearchParams(request.query).get('page'));
       expect(pages()).toEqual(['1']);
@@ -333,7 +318,7 @@ test.describe('bookmarks on a phone', () => {
     app.fault({ path: '/user/marks', method: 'GET', status: 200, body: [] });
     await openAt(page, app, '/bookmarks-profile');
     await expect(page.getByText('هنوز هیچ محتوایی رو نشان نکردی')).toBeVisible();
-    await shot(page, 'bookmarks-empty-phone.png');
+    await shot(page, 'bookmarks-empty-phone.png', { pictures: true });
     const back = page.getByRole('button', { name: 'بازگشت' });
     await expect(back).toHaveCount(2);
     await back.last().click();
@@ -412,7 +397,7 @@ test.describe('the two-tab comments page', () => {
       const panel = page.getByRole('tabpanel');
       await expect(panel).toHaveCount(1);
       await expect(panel).toHaveText('');
-      await shot(page, `comments-tabs-${size.name}.png`);
+      await shot(page, `comments-tabs-${size.name}.png`, { pictures: true });
       await videos.click();
       await expect(videos).toHaveAttribute('aria-selected', 'true');
       const box = page.getByRole('tabpanel').locator('[data-placeholder]');
@@ -422,7 +407,7 @@ test.describe('the two-tab comments page', () => {
         400,
         Math.min(400, size.viewport.width - 32),
       ]);
-      await shot(page, `comments-tabs-videos-${size.name}.png`);
+      await shot(page, `comments-tabs-videos-${size.name}.png`, { pictures: true });
       await advisor.click();
       await expect(page.getByRole('tabpanel')).toHaveText('');
       const sinceOpen = app.requests().filter((request) => request.path.startsWith('/comments'));

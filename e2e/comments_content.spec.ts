@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { roleAccounts, signIn } from './support/sign_in';
+import { shot } from './support/shots';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -31,35 +33,12 @@ const texts = {
   internet: 'خطا در برقراری ارتباط با اینترنت',
 };
 
-const accounts = { TEACHER: 3, ADVISOR: 2, USER: 1 } as const;
-type Role = keyof typeof accounts;
-
-/** Signs in through the test hooks (token and role, as sign-in stores them). */
-async function signIn(page: Page, app: AppHarness, role: Role): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, role, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-    },
-    [app.mintToken(accounts[role]), role, accounts[role]] as const,
-  );
-}
-
 /** Opens the inbox by its address, as the menu entry does. */
 async function openInbox(page: Page, app: AppHarness, role: 'TEACHER' | 'ADVISOR'): Promise<void> {
-  await signIn(page, app, role);
-  await page.goto(app.url(`/comments-content?user_type=${role}&user_id=${accounts[role]}`));
+  await signIn(page, app, { role });
+  await page.goto(app.url(`/comments-content?user_type=${role}&user_id=${roleAccounts[role]}`));
   await waitForStart(page);
   await expect(page.getByRole('article').first()).toBeVisible();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 
 const inboxQueries = (app: AppHarness, kind: 'teacher' | 'advisor') =>
@@ -95,7 +74,7 @@ for (const size of sizes) {
     test.use({ viewport: size.viewport });
 
     test('opens from the menu, pages on scrolling and reorders', async ({ page, app }) => {
-      await signIn(page, app, 'TEACHER');
+      await signIn(page, app, { role: 'TEACHER' });
       await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
       await page.getByRole('tab', { name: 'پروفایل من' }).click();
       await page
@@ -327,7 +306,7 @@ test.describe('the inbox at phone size', () => {
     page,
     app,
   }) => {
-    await signIn(page, app, 'USER');
+    await signIn(page, app);
     await page.goto(app.url('/comments-content?user_type=TEACHER&user_id=3'));
     await waitForStart(page);
     await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
@@ -336,7 +315,7 @@ test.describe('the inbox at phone size', () => {
 
   test('a failed list gives the retry panel, and retry recovers', async ({ page, app }) => {
     app.fault({ path: '/comments/teacher', status: 500, times: 1 });
-    await signIn(page, app, 'TEACHER');
+    await signIn(page, app, { role: 'TEACHER' });
     await page.goto(app.url('/comments-content?user_type=TEACHER&user_id=3'));
     await waitForStart(page);
     await page.getByRole('button', { name: texts.retry }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -8,7 +9,6 @@ const sizes = {
 } as const;
 
 type Role = 'USER' | 'ADVISOR';
-const accountOf: Record<Role, number> = { USER: 1, ADVISOR: 2 };
 
 const texts = {
   tab: 'فیلم های آموزشی',
@@ -25,33 +25,16 @@ const texts = {
 /** The mathematics field, whose catalogue these tests walk. */
 const mathematics = 3;
 
-/** Signs in as sign-in does, then runs `open` with the hooks (the dashboard by default). */
-async function signIn(page: Page, app: AppHarness, role: Role = 'USER'): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, role, id, field]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.storage.write('user.field', field);
-      await hooks.login(token);
-    },
-    [app.mintToken(accountOf[role]), role, accountOf[role], mathematics] as const,
-  );
-}
-
 /** The dashboard on the catalogue tab. */
 async function openCatalogue(page: Page, app: AppHarness, role: Role = 'USER'): Promise<Locator> {
-  await signIn(page, app, role);
-  await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
+  await signIn(page, app, { role, stored: { 'user.field': mathematics }, then: '/dashboard' });
   await page.getByRole('tab', { name: texts.tab }).click();
   return page.getByRole('region', { name: texts.tab });
 }
 
 /** Opens the app at an address, as a link from outside would, with a stored session. */
 async function openByAddress(page: Page, app: AppHarness, address: string): Promise<void> {
-  await signIn(page, app);
+  await signIn(page, app, { stored: { 'user.field': mathematics } });
   await page.goto(app.url(address));
   await waitForStart(page);
 }

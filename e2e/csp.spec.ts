@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { storeSession } from './support/sign_in';
 
 interface Violation {
   directive: string;
@@ -33,16 +34,7 @@ const policyOf = (page: Page) =>
   page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
 
 async function signInTo(page: Page, app: AppHarness, route: string): Promise<void> {
-  await page.evaluate(
-    async ([token, route]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed(route);
-    },
-    [app.mintToken(1), route] as const,
-  );
+  await storeSession(page, app, { then: route });
 }
 
 test.describe('content security policy', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, readIndexedDb, test } from './fixtures';
+import { openDashboard, signIn } from './support/sign_in';
 
 type Role = 'USER' | 'ADVISOR' | 'TEACHER';
 
@@ -47,24 +48,6 @@ const sizes = {
   desktop: { width: 1700, height: 1700 },
 } as const;
 
-/** Signs in through the test hooks (token and role, as sign-in stores them), then opens the dashboard. */
-async function openDashboard(page: Page, app: AppHarness, role: Role): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  const account = accounts[role];
-  await page.evaluate(
-    async ([token, role, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [app.mintToken(account.id), role, account.id] as const,
-  );
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-}
-
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
 const menuEntry = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'پروفایل من' }).getByRole('button', { name });
@@ -74,7 +57,7 @@ test.describe('dashboard and profile tab', () => {
     for (const [size, viewport] of Object.entries(sizes)) {
       test(`${role} sees the tabs and the menu of the role (${size})`, async ({ page, app }) => {
         await page.setViewportSize(viewport);
-        await openDashboard(page, app, role);
+        await openDashboard(page, app, { role: role });
         await expect(tabs(page)).toHaveCount(tabLabels[role].length);
         for (const label of tabLabels[role])
           await expect(page.getByRole('tab', { name: label })).toBeVisible();
@@ -116,7 +99,7 @@ test.describe('dashboard and profile tab', () => {
       app,
     }) => {
       await page.setViewportSize(viewport);
-      await openDashboard(page, app, 'USER');
+      await openDashboard(page, app);
       await expect(page.getByTestId('update-dot')).toHaveCount(0);
       await page.evaluate(() =>
         window.__korvanel!.setUpdateNotice({ data: { id: 1, title: 'نسخه تازه', buttons: [] } }, false),
@@ -130,7 +113,7 @@ test.describe('dashboard and profile tab', () => {
   }
 
   test('tabs stay mounted, send their events, and the menu opens its routes', async ({ page, app }) => {
-    await openDashboard(page, app, 'USER');
+    await openDashboard(page, app);
     await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
     await page.getByRole('tab', { name: 'مشاور خصوصی' }).click();
     await expect
@@ -149,7 +132,7 @@ test.describe('dashboard and profile tab', () => {
   });
 
   test('on a phone, back returns to the home tab first, then leaves', async ({ page, app }) => {
-    await openDashboard(page, app, 'USER');
+    await openDashboard(page, app);
     await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
     await expect(page.getByRole('tab', { name: 'فیلم های آموزشی' })).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
@@ -162,17 +145,9 @@ test.describe('dashboard and profile tab', () => {
 
   test('on a tablet, back leaves at once', async ({ page, app }) => {
     await page.setViewportSize(sizes.tablet);
-    await page.goto(app.url('/login'));
-    await waitForStart(page);
-    await page.evaluate(
-      async ([token]) => {
-        const hooks = window.__korvanel!;
-        await hooks.storage.write('user.access', 'USER');
-        await hooks.login(token);
-        void hooks.navigation.toNamed('/dashboard');
-      },
-      [app.mintToken(1)] as const,
-    );
+    await signIn(page, app);
+    // Pushed over the sign-in page: back leaves the dashboard for it, whatever its tab.
+    await page.evaluate(() => void window.__korvanel!.navigation.toNamed('/dashboard'));
     await page.getByRole('tab', { name: 'فیلم های آموزشی' }).click();
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
@@ -183,7 +158,7 @@ test.describe('dashboard and profile tab', () => {
     app,
   }) => {
     app.fault({ path: '/user/profile', method: 'GET', status: 500, times: 1 });
-    await openDashboard(page, app, 'USER');
+    await openDashboard(page, app);
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
     const retry = page
       .getByRole('tabpanel', { name: 'پروفایل من' })
@@ -205,7 +180,7 @@ test.describe('dashboard and profile tab', () => {
     page,
     app,
   }) => {
-    await openDashboard(page, app, 'USER');
+    await openDashboard(page, app);
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
     await menuEntry(page, 'خروج از حساب کاربری').click();
     const dialog = page.getByRole('dialog');
@@ -233,7 +208,7 @@ test.describe('dashboard and profile tab', () => {
     page,
     app,
   }) => {
-    await openDashboard(page, app, 'USER');
+    await openDashboard(page, app);
     await page.evaluate(() => window.__korvanel!.storage.write('user.field', 3));
     await page.reload();
     // The new start shows the dashboard's pop-up again.
@@ -254,7 +229,7 @@ test.describe('dashboard and profile tab', () => {
     page,
     app,
   }) => {
-    await openDashboard(page, app, 'USER');
+    await openDashboard(page, app);
     await page.evaluate(() => {
       window.__korvanel!.storage.erase = () => Promise.reject(new Error('store erase failed'));
     });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoMobiles, devAccountPassword } from '../dev-server/fixtures/accounts';
 import { expect, settled, test } from './fixtures';
-import { askForCode, codeFor, openLogin, signInWithPassword, typeCode } from './sign_in';
+import { askForCode, codeFor, openLogin, signInWithPassword, typeCode } from './support/sign_in';
 
 // What a newcomer finds who signs in with the README's demonstration numbers through the real sign-in.
 

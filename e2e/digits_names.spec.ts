@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
-import { codeFor } from './sign_in';
+import { expect, test, waitForStart } from './fixtures';
+import { codeFor, openDashboard } from './support/sign_in';
 
 const shots = process.env.SCREENSHOTS_DIR ?? 'test-results';
 
@@ -47,7 +47,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
 
     test('the week strip writes its days in Persian digits', async ({ page, app }) => {
       await page.clock.setFixedTime(new Date('2024-12-02T09:00:00+03:30'));
-      await signIn(page, app);
+      await openDashboard(page, app, { stored: { 'user.field': 1 } });
       const days = page.getByRole('list', { name: 'هفته' }).getByRole('listitem');
       await expect(days.first()).toHaveAccessibleName('شنبه ۱۰');
       await expect(days.first().getByText('۱۰', { exact: true })).toBeVisible();
@@ -64,24 +64,6 @@ test('the intro writes the numbers of its texts in Persian digits', async ({ pag
   await page.getByRole('button', { name: 'بعدی' }).click();
   await expect(page.getByText('بیشتر از ۹۰۰ مشاور رتبه برتر', { exact: false })).toBeVisible();
 });
-
-/** Signs in the fixture student through the test hooks and opens the dashboard. */
-async function signIn(page: Page, app: AppHarness): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.storage.write('user.field', 1);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [app.mintToken(1)] as const,
-  );
-  await expect.poll(() => path(page)).toBe('/dashboard');
-}
 
 /** The text is on one line, cut with an ellipsis, and stays inside the window. */
 async function expectCut(text: Locator): Promise<void> {
@@ -113,7 +95,7 @@ for (const [size, viewport] of Object.entries({ ...sizes, 'wide desktop': { widt
     app,
   }) => {
     await page.setViewportSize(viewport);
-    await signIn(page, app);
+    await openDashboard(page, app, { stored: { 'user.field': 1 } });
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
     await page
       .getByRole('navigation', { name: 'پروفایل من' })

@@ -1,31 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
-import { courses } from '../dev-server/fixtures/education';
 import type { MediaFault } from '../dev-server/media/faults';
 import { mediaOf } from '../dev-server/routes/media_files';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, type AppHarness } from './fixtures';
+import {
+  TaskStatus,
+  bookletRecord,
+  fileSize,
+  lessonCourse,
+  lessonEpisode,
+  lessonGrade,
+  startDownload,
+  taskStatus,
+  videoRecord,
+  waitForDownloads,
+} from './support/downloads';
+import { signIn } from './support/sign_in';
 
 // Downloads are started through the test build's hooks with the records the lesson page fills, so
 // that the screen is tried apart from the pages that start them.
-
-const S = { complete: 3, failed: 4, paused: 6 } as const;
-const course = courses.find((entry) => entry.id === 1201)!;
-const grade = course.grades.find((entry) => entry.id === 12)!;
-const before = (text: string) => text.split(':')[0]!;
-const argb = (hex: string) => `#ff${hex.slice(1).toLowerCase()}`;
-
-interface Part {
-  part: number;
-  file_name: string;
-  vod_direct_url: string;
-  vod_size: string;
-}
-interface Episode {
-  id: number;
-  title: string;
-  lesson_title: string;
-  parts: Part[];
-  pdf: { id: number; link: string; title: string };
-}
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -59,83 +51,12 @@ const releaseEstimate = (page: Page, quota: number, usage: number) =>
 
 /** Signs a student in and opens the download manager by its address. */
 async function open(page: Page, app: AppHarness): Promise<string> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  const token = app.mintToken(1);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.storage.write('user.id', 1);
-    await hooks.login(token);
-  }, token);
+  const token = await signIn(page, app);
   await page.goto(app.url('/download-manager'));
   await expect(page.getByRole('heading', { name: 'مدیریت دانلودها' })).toBeVisible();
-  await page.waitForFunction(() => {
-    try {
-      return window.__korvanel!.downloader().initialized === true && !!window.__korvanel!.downloads.service();
-    } catch {
-      return false;
-    }
-  });
+  await waitForDownloads(page);
   return token;
 }
-
-async function episode(app: AppHarness, token: string): Promise<Episode> {
-  const reply = await fetch(`${app.devUrl}/api/v4/video/5011`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as Episode;
-}
-
-function videoRecord(app: AppHarness, video: Episode, part: Part): Record<string, unknown> {
-  return {
-    title: `${course.title} ${grade.title}`,
-    subtitle: `${before(video.lesson_title)}، ${before(video.title)}`,
-    thumbnail: `${app.appUrl}/api/v4/video/thumbnail/${video.id}`,
-    size: Number(part.vod_size),
-    type: 'video',
-    meta: {
-      id: video.id,
-      course: { id: course.id, title: course.title, colors: course.colors.map(argb) },
-      grade,
-      episode_id: video.id,
-      part: part.part,
-    },
-  };
-}
-
-function bookletRecord(app: AppHarness, video: Episode): Record<string, unknown> {
-  return {
-    title: `${course.title} ${grade.title}`,
-    subtitle: `${video.pdf.title} - ${before(video.lesson_title)}`,
-    thumbnail: `${app.appUrl}/api/v4/video/thumbnail/${video.id}`,
-    size: null,
-    type: 'booklet',
-    meta: { id: String(video.pdf.id), course: { id: course.id, title: course.title }, episode_id: video.id },
-  };
-}
-
-/** Starts a download as the lesson page (with a record) or a chat bubble (without) does. */
-const download = (page: Page, fileName: string, url: string, record?: Record<string, unknown>) =>
-  page.evaluate(
-    ([fileName, url, record]) => {
-      const hooks = window.__korvanel!.downloads;
-      return hooks.service().download(fileName, url, {
-        data: record ? hooks.information(record) : undefined,
-      }) as Promise<boolean>;
-    },
-    [fileName, url, record] as const,
-  );
-
-const statusOf = (page: Page, fileName: string) =>
-  page.evaluate(
-    (fileName) =>
-      window.__korvanel!.downloads.service().tasks.find((task) => task.fileName === fileName)?.status as
-        number | undefined,
-    fileName,
-  );
-const fileSize = (page: Page, path: string) =>
-  page.evaluate((path) => window.__korvanel!.downloads.fileSize(path) as Promise<number | null>, path);
 
 const inProgress = (page: Page) => page.getByRole('list', { name: 'درحال دانلود' });
 const finished = (page: Page) => page.getByRole('tabpanel');
@@ -177,7 +98,7 @@ for (const size of sizes) {
       app,
     }) => {
       const token = await open(page, app);
-      const video = await episode(app, token);
+      const video = await lessonEpisode(app, token);
       const part = video.parts[0]!;
       mediaFault(app, {
         path: mediaPath(part.vod_direct_url),
@@ -185,12 +106,12 @@ for (const size of sizes) {
         bytesPerSecond: 80_000,
         times: 2,
       });
-      expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
-        true,
-      );
+      expect(
+        await startDownload(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part)),
+      ).toBe(true);
 
       const row = rowOf(inProgress(page), 'قسمت (۱)');
-      await expect(row.getByText(`${course.title} ${grade.title}`)).toBeVisible();
+      await expect(row.getByText(`${lessonCourse.title} ${lessonGrade.title}`)).toBeVisible();
       await expect(row.getByText('حجم کل: ۱.۰ مگابایت')).toBeVisible();
       await expect(row.getByRole('img', { name: 'ویدیو' })).toBeVisible();
       await expect.poll(() => perCent(row)).toBeGreaterThan(0);
@@ -199,7 +120,7 @@ for (const size of sizes) {
 
       await row.getByRole('button', { name: 'توقف' }).click();
       await expect(row.getByRole('button', { name: 'ادامه' })).toBeVisible();
-      await expect.poll(() => statusOf(page, part.file_name)).toBe(S.paused);
+      await expect.poll(() => taskStatus(page, part.file_name)).toBe(TaskStatus.paused);
       const paused = await perCent(row);
       expect(await row.getByText(/^درحال دانلود \d+%$/).textContent()).toBe(`درحال دانلود ${paused}%`);
       await page.screenshot({ path: test.info().outputPath(`paused-${size.name}.png`) });
@@ -226,7 +147,7 @@ for (const size of sizes) {
       app,
     }) => {
       const token = await open(page, app);
-      const video = await episode(app, token);
+      const video = await lessonEpisode(app, token);
       const part = video.parts[1]!;
       mediaFault(app, {
         path: mediaPath(part.vod_direct_url),
@@ -234,13 +155,13 @@ for (const size of sizes) {
         dropAfterBytes: 200_000,
         times: 1,
       });
-      expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
-        true,
-      );
+      expect(
+        await startDownload(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part)),
+      ).toBe(true);
 
       const row = rowOf(inProgress(page), 'قسمت (۲)');
       await expect(row.getByText('خطا در دریافت فایل')).toBeVisible({ timeout: 15_000 });
-      expect(await statusOf(page, part.file_name)).toBe(S.failed);
+      expect(await taskStatus(page, part.file_name)).toBe(TaskStatus.failed);
       await settled(page);
       await page.screenshot({ path: test.info().outputPath(`failed-${size.name}.png`) });
 
@@ -248,7 +169,7 @@ for (const size of sizes) {
       await expect(inProgress(page)).toHaveCount(0, { timeout: 15_000 });
       const done = rowOf(finished(page), 'قسمت (۲)');
       await expect(done.getByRole('button', { name: 'حذف' })).toBeVisible();
-      expect(await statusOf(page, part.file_name)).toBe(S.complete);
+      expect(await taskStatus(page, part.file_name)).toBe(TaskStatus.complete);
       expect(await fileSize(page, `videos/${part.file_name}`)).toBeGreaterThan(200_000);
     });
 
@@ -258,22 +179,22 @@ for (const size of sizes) {
       context,
     }) => {
       const token = await open(page, app);
-      const video = await episode(app, token);
+      const video = await lessonEpisode(app, token);
       const part = video.parts[0]!;
       const bookletName = `${video.pdf.id}.pdf`;
       const chatName = '1700000000000.pdf';
-      expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
-        true,
-      );
-      expect(await download(page, bookletName, video.pdf.link, bookletRecord(app, video))).toBe(true);
-      expect(await download(page, chatName, video.pdf.link)).toBe(true);
+      expect(
+        await startDownload(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part)),
+      ).toBe(true);
+      expect(await startDownload(page, bookletName, video.pdf.link, bookletRecord(app, video))).toBe(true);
+      expect(await startDownload(page, chatName, video.pdf.link)).toBe(true);
       for (const name of [part.file_name, bookletName, chatName])
-        await expect.poll(() => statusOf(page, name)).toBe(S.complete);
+        await expect.poll(() => taskStatus(page, name)).toBe(TaskStatus.complete);
 
       const rows = finished(page).getByRole('listitem');
       await expect(rows).toHaveCount(3);
       // Newest first: the chat file, with no record, has no texts and no icon.
-      await expect(rows.nth(0)).not.toContainText(course.title);
+      await expect(rows.nth(0)).not.toContainText(lessonCourse.title);
       await expect(rows.nth(0).getByRole('img', { name: /ویدیو|جزوه/ })).toHaveCount(0);
       await expect(rows.nth(1).getByRole('img', { name: 'جزوه' })).toBeVisible();
       await expect(rows.nth(1)).toContainText(video.pdf.title);
@@ -332,15 +253,15 @@ for (const size of sizes) {
         };
       });
       const token = await open(page, app);
-      const video = await episode(app, token);
+      const video = await lessonEpisode(app, token);
       const part = video.parts[0]!;
       const bookletName = `${video.pdf.id}.pdf`;
-      expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
-        true,
-      );
-      expect(await download(page, bookletName, video.pdf.link, bookletRecord(app, video))).toBe(true);
+      expect(
+        await startDownload(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part)),
+      ).toBe(true);
+      expect(await startDownload(page, bookletName, video.pdf.link, bookletRecord(app, video))).toBe(true);
       for (const name of [part.file_name, bookletName])
-        await expect.poll(() => statusOf(page, name)).toBe(S.complete);
+        await expect.poll(() => taskStatus(page, name)).toBe(TaskStatus.complete);
 
       // A lesson page open beneath, as when it opened this screen after asking for a download.
       await page.evaluate(() => {
@@ -353,9 +274,9 @@ for (const size of sizes) {
       // The lesson's binding comes with its screen's code, which may arrive after this screen's.
       await expect.poll(() => page.evaluate(() => window.__korvanel!.lessonController())).toBe(true);
 
-      await rowOf(finished(page), 'قسمت (۱)').getByText(`${course.title} ${grade.title}`).click();
-      const title = `${course.title} ${grade.title}`;
-      const query = `title=${encodeURIComponent(title)}&grade_title=${encodeURIComponent(grade.title)}&part=1`;
+      await rowOf(finished(page), 'قسمت (۱)').getByText(`${lessonCourse.title} ${lessonGrade.title}`).click();
+      const title = `${lessonCourse.title} ${lessonGrade.title}`;
+      const query = `title=${encodeURIComponent(title)}&grade_title=${encodeURIComponent(lessonGrade.title)}&part=1`;
       await expect
         .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
         .toBe(`/video-details/1201/5011?${query}`);
@@ -369,7 +290,7 @@ for (const size of sizes) {
       const course1201 = await page.evaluate(
         () => (window.__korvanel!.navigation.arguments as { course?: unknown } | undefined)?.course,
       );
-      expect(course1201).toMatchObject({ id: 1201, title: course.title });
+      expect(course1201).toMatchObject({ id: 1201, title: lessonCourse.title });
       await settled(page);
       await page.screenshot({ path: test.info().outputPath(`lesson-opened-${size.name}.png`) });
 

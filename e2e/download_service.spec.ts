@@ -1,80 +1,33 @@
 import type { Page } from '@playwright/test';
-import { courses } from '../dev-server/fixtures/education';
 import type { MediaFault } from '../dev-server/media/faults';
 import { mediaLibrary } from '../dev-server/media/library';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, readIndexedDb, test, type AppHarness } from './fixtures';
+import {
+  bookletRecord,
+  completions,
+  fileSize,
+  lessonEpisode,
+  type LessonPart,
+  startDownload,
+  TaskStatus,
+  videoRecord,
+  waitForDownloads,
+} from './support/downloads';
+import { storeSession } from './support/sign_in';
 
 // No screen of its own yet: the service is called through the test build's hooks as the lesson page
 // calls it, with the records the lesson page fills; its dialogs and toasts show on the page.
 
-const S = { enqueued: 1, running: 2, complete: 3, failed: 4, canceled: 5, paused: 6 } as const;
 const FLOOR = 2_147_483_648;
-const student = { id: 1, role: 'USER' };
-const otherStudent = { id: 2, role: 'USER' };
+const student = { id: 1, role: 'USER' } as const;
+const otherStudent = { id: 2, role: 'USER' } as const;
 
-interface Part {
-  part: number;
-  file_name: string;
-  vod_direct_url: string;
-  vod_size: string;
-  pdf?: { id: number; link: string; title: string };
-}
-interface Episode {
-  id: number;
-  title: string;
-  lesson_title: string;
-  parts: Part[];
-  pdf: { id: number; link: string; title: string };
-}
 interface TaskView {
   taskId: string;
   fileName: string | undefined;
   status: number;
   progress: number;
-}
-
-const course = courses.find((entry) => entry.id === 1201)!;
-const grade = course.grades.find((entry) => entry.id === 12)!;
-const argb = (hex: string) => `#ff${hex.slice(1).toLowerCase()}`;
-const before = (text: string) => text.split(':')[0]!;
-
-/** The episode as the lesson page loads it: its addresses on the development server's media origin. */
-async function episode(app: AppHarness, token: string): Promise<Episode> {
-  const reply = await fetch(`${app.devUrl}/api/v4/video/5011`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as Episode;
-}
-
-/** The record the lesson page hands over with a part. */
-function videoRecord(app: AppHarness, video: Episode, part: Part): Record<string, unknown> {
-  return {
-    title: `${course.title} ${grade.title}`,
-    subtitle: `${before(video.lesson_title)}، ${before(video.title)}`,
-    thumbnail: `${app.appUrl}/api/v4/video/thumbnail/${video.id}`,
-    size: Number(part.vod_size),
-    type: 'video',
-    meta: {
-      id: video.id,
-      course: { id: course.id, title: course.title, colors: course.colors.map(argb) },
-      grade,
-      episode_id: video.id,
-      part: part.part,
-    },
-  };
-}
-
-/** The record of a booklet: no size; its title leads the subtitle. */
-function bookletRecord(app: AppHarness, video: Episode): Record<string, unknown> {
-  return {
-    title: `${course.title} ${grade.title}`,
-    subtitle: `${video.pdf.title} - ${before(video.lesson_title)}، ${before(video.title)}`,
-    thumbnail: `${app.appUrl}/api/v4/video/thumbnail/${video.id}`,
-    size: null,
-    type: 'booklet',
-    meta: { id: String(video.pdf.id), course: { id: course.id, title: course.title }, episode_id: video.id },
-  };
 }
 
 const mediaPath = (address: string) => new URL(address).pathname;
@@ -85,46 +38,10 @@ const mediaFault = (app: AppHarness, fault: MediaFault) => mediaOf(app.servers.d
 /** Opens the app on the blank test page, signed in as the account, with the service up. */
 async function open(page: Page, app: AppHarness, account = student): Promise<string> {
   await page.goto(app.url('/__test/download-service/run'));
-  await waitForService(page);
-  const token = app.mintToken(account.id);
-  await page.evaluate(
-    async ([token, role, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-    },
-    [token, account.role, account.id] as const,
-  );
-  return token;
+  await waitForDownloads(page);
+  return storeSession(page, app, { account: account.id, role: account.role });
 }
 
-async function waitForService(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    try {
-      return window.__korvanel!.downloader().initialized === true && !!window.__korvanel!.downloads.service();
-    } catch {
-      return false;
-    }
-  });
-}
-
-/** Calls `download` as the lesson page does; completions are counted in the page by file name. */
-const download = (page: Page, fileName: string, url: string, record?: Record<string, unknown>) =>
-  page.evaluate(
-    ([fileName, url, record]) => {
-      const hooks = window.__korvanel!.downloads;
-      const done = ((window as unknown as { completions?: string[] }).completions ??= []);
-      return hooks.service().download(fileName, url, {
-        data: record ? hooks.information(record) : undefined,
-        onComplete: () => done.push(fileName),
-      }) as Promise<boolean>;
-    },
-    [fileName, url, record] as const,
-  );
-
-const completions = (page: Page) =>
-  page.evaluate(() => (window as unknown as { completions?: string[] }).completions ?? []);
 const tasks = (page: Page): Promise<TaskView[]> =>
   page.evaluate(() =>
     window.__korvanel!.downloads.service().tasks.map((task) => ({
@@ -140,8 +57,6 @@ const finishedNames = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...window.__korvanel!.downloads.service().downloadedFileNames]);
 const stored = (page: Page, key: string) => page.evaluate((key) => window.__korvanel!.storage.read(key), key);
 const storedKeys = (page: Page): Promise<string[]> => page.evaluate(() => window.__korvanel!.storage.keys());
-const fileSize = (page: Page, path: string) =>
-  page.evaluate((path) => window.__korvanel!.downloads.fileSize(path) as Promise<number | null>, path);
 const rows = (page: Page): Promise<unknown[]> =>
   page.evaluate(() =>
     window
@@ -175,10 +90,10 @@ for (const size of sizes) {
       app,
     }) => {
       const token = await open(page, app);
-      const video = await episode(app, token);
+      const video = await lessonEpisode(app, token);
       const part = video.parts[0]!;
       const record = videoRecord(app, video, part);
-      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+      expect(await startDownload(page, part.file_name, part.vod_direct_url, record)).toBe(true);
 
       const data = (await stored(page, 'saved.data')) as Record<string, Record<string, unknown>>;
       expect(Object.keys(data[part.file_name]!)).toEqual([
@@ -219,14 +134,14 @@ for (const size of sizes) {
       expect(Object.keys(box)).toEqual(expect.arrayContaining(['saved.data', 'saved.videos']));
 
       await page.reload();
-      await waitForService(page);
+      await waitForDownloads(page);
       await expect
         .poll(() => tasks(page))
-        .toEqual([expect.objectContaining({ fileName: part.file_name, status: S.complete })]);
+        .toEqual([expect.objectContaining({ fileName: part.file_name, status: TaskStatus.complete })]);
       // The service lists a complete task once it has found its file.
       await expect.poll(() => finishedNames(page)).toEqual([part.file_name]);
       const asked = mediaRequests(app).length;
-      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+      expect(await startDownload(page, part.file_name, part.vod_direct_url, record)).toBe(true);
       expect(await completions(page)).toEqual([part.file_name]);
       expect(mediaRequests(app)).toHaveLength(asked);
       expect(await savedFileNames(page)).toEqual([part.file_name]);
@@ -237,8 +152,8 @@ for (const size of sizes) {
       app,
     }) => {
       const token = await open(page, app);
-      const video = await episode(app, token);
-      const [first, second] = video.parts as [Part, Part];
+      const video = await lessonEpisode(app, token);
+      const [first, second] = video.parts as [LessonPart, LessonPart];
       for (const part of [first, second]) {
         mediaFault(app, {
           path: mediaPath(part.vod_direct_url),
@@ -246,9 +161,9 @@ for (const size of sizes) {
           bytesPerSecond: 150_000,
           times: 1,
         });
-        expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
-          true,
-        );
+        expect(
+          await startDownload(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part)),
+        ).toBe(true);
       }
       await expect.poll(async () => (await taskOf(page, second.file_name))?.progress ?? 0).toBeGreaterThan(0);
       await page.evaluate((fileName) => {
@@ -256,14 +171,14 @@ for (const size of sizes) {
         const task = service.tasks.find((candidate) => candidate.fileName === fileName);
         if (task) service.pauseTask(task);
       }, second.file_name);
-      await expect.poll(async () => (await taskOf(page, second.file_name))?.status).toBe(S.paused);
-      expect((await taskOf(page, first.file_name))?.status).toBe(S.running);
+      await expect.poll(async () => (await taskOf(page, second.file_name))?.status).toBe(TaskStatus.paused);
+      expect((await taskOf(page, first.file_name))?.status).toBe(TaskStatus.running);
 
       await page.reload();
-      await waitForService(page);
+      await waitForDownloads(page);
       await expect.poll(() => savedFileNames(page), { timeout: 20_000 }).toEqual([first.file_name]);
       await expect.poll(() => finishedNames(page)).toEqual([first.file_name]);
-      expect(await taskOf(page, second.file_name)).toMatchObject({ status: S.paused });
+      expect(await taskOf(page, second.file_name)).toMatchObject({ status: TaskStatus.paused });
       const partial = (await fileSize(page, `videos/${second.file_name}`))!;
       expect(partial).toBeGreaterThan(0);
       expect(partial).toBeLessThan(lengthOf(second.vod_direct_url));
@@ -279,7 +194,7 @@ for (const size of sizes) {
       app,
     }) => {
       const token = await open(page, app);
-      const video = await episode(app, token);
+      const video = await lessonEpisode(app, token);
       const part = video.parts[0]!;
       const record = videoRecord(app, video, part);
 
@@ -288,7 +203,7 @@ for (const size of sizes) {
         const { quota = 0, usage = 0 } = await navigator.storage.estimate();
         window.__korvanel!.downloads.service().freeSpaceFloor = quota - usage;
       });
-      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(false);
+      expect(await startDownload(page, part.file_name, part.vod_direct_url, record)).toBe(false);
       const dialog = page.getByRole('dialog', { name: 'ناموفق' });
       await expect(dialog.getByText('فضا پر شده، دیگه نمی شه چیزی ذخیره کرد.')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`not-enough-space-${size.name}.png`) });
@@ -302,7 +217,7 @@ for (const size of sizes) {
       await page.evaluate((floor) => (window.__korvanel!.downloads.service().freeSpaceFloor = floor), FLOOR);
 
       mediaFault(app, { path: mediaPath(part.vod_direct_url), method: 'HEAD', status: 500, times: 1 });
-      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(false);
+      expect(await startDownload(page, part.file_name, part.vod_direct_url, record)).toBe(false);
       expect(mediaRequests(app).map((entry) => [entry.method, entry.status])).toEqual([['HEAD', 500]]);
       expect([await tasks(page), await stored(page, 'saved.data')]).toEqual([[], undefined]);
 
@@ -310,7 +225,7 @@ for (const size of sizes) {
         const downloader = window.__korvanel!.downloads.downloader;
         downloader.enqueue = async () => null;
       });
-      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(false);
+      expect(await startDownload(page, part.file_name, part.vod_direct_url, record)).toBe(false);
       await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت فایل' })).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`refused-enqueue-${size.name}.png`) });
       // The override goes; the downloader's own method answers again. The record that went first is withdrawn.
@@ -323,7 +238,7 @@ for (const size of sizes) {
       app,
     }) => {
       const token = await open(page, app);
-      const video = await episode(app, token);
+      const video = await lessonEpisode(app, token);
       const part = video.parts[0]!;
       // The device refuses to keep the record, as a store over its quota does.
       await page.evaluate(() => {
@@ -334,16 +249,16 @@ for (const size of sizes) {
           return put.call(this, value, key);
         };
       });
-      expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
-        false,
-      );
+      expect(
+        await startDownload(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part)),
+      ).toBe(false);
       await expect(page.getByRole('status').filter({ hasText: 'خطا در دریافت فایل' })).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`full-store-${size.name}.png`) });
       expect(mediaRequests(app).map((entry) => entry.method)).toEqual(['HEAD']);
       expect([await tasks(page), await rows(page), await completions(page)]).toEqual([[], [], []]);
 
       await page.reload();
-      await waitForService(page);
+      await waitForDownloads(page);
       expect([await tasks(page), await rows(page), await stored(page, 'saved.data')]).toEqual([
         [],
         [],
@@ -360,8 +275,8 @@ for (const size of sizes) {
       const token = await open(page, app);
       const second = await context.newPage();
       await second.goto(app.url('/__test/download-service/run'));
-      await waitForService(second);
-      const video = await episode(app, token);
+      await waitForDownloads(second);
+      const video = await lessonEpisode(app, token);
       const part = video.parts[0]!;
       const record = videoRecord(app, video, part);
       mediaFault(app, {
@@ -370,17 +285,17 @@ for (const size of sizes) {
         bytesPerSecond: 300_000,
         times: 1,
       });
-      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+      expect(await startDownload(page, part.file_name, part.vod_direct_url, record)).toBe(true);
       await expect.poll(async () => (await taskOf(page, part.file_name))?.progress ?? 0).toBeGreaterThan(0);
 
-      expect(await download(second, part.file_name, part.vod_direct_url, record)).toBe(true);
+      expect(await startDownload(second, part.file_name, part.vod_direct_url, record)).toBe(true);
       const joined = (await taskOf(second, part.file_name))!;
       expect(joined.taskId).toBe((await taskOf(page, part.file_name))!.taskId);
-      expect(joined.status).toBe(S.running);
+      expect(joined.status).toBe(TaskStatus.running);
       for (const tab of [page, second]) {
         await expect
           .poll(async () => (await taskOf(tab, part.file_name))?.status, { timeout: 20_000 })
-          .toBe(S.complete);
+          .toBe(TaskStatus.complete);
         expect([await completions(tab), await finishedNames(tab)]).toEqual([
           [part.file_name],
           [part.file_name],
@@ -400,18 +315,18 @@ for (const size of sizes) {
       app,
     }) => {
       const token = await open(page, app);
-      const video = await episode(app, token);
+      const video = await lessonEpisode(app, token);
       const part = video.parts[1]!;
       const record = videoRecord(app, video, part);
       mediaFault(app, { path: mediaPath(part.vod_direct_url), method: 'GET', status: 500, times: 1 });
-      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
-      await expect.poll(async () => (await taskOf(page, part.file_name))?.status).toBe(S.failed);
+      expect(await startDownload(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+      await expect.poll(async () => (await taskOf(page, part.file_name))?.status).toBe(TaskStatus.failed);
       const failedId = (await taskOf(page, part.file_name))!.taskId;
 
-      expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
+      expect(await startDownload(page, part.file_name, part.vod_direct_url, record)).toBe(true);
       await expect
         .poll(async () => (await taskOf(page, part.file_name))?.status, { timeout: 20_000 })
-        .toBe(S.complete);
+        .toBe(TaskStatus.complete);
       expect((await tasks(page)).map((task) => task.taskId)).toEqual([expect.not.stringMatching(failedId)]);
       expect(mediaRequests(app).filter((entry) => entry.method === 'HEAD')).toHaveLength(1);
       await expect.poll(() => savedFileNames(page)).toEqual([part.file_name]);
@@ -437,7 +352,7 @@ for (const size of sizes) {
       await page.screenshot({ path: test.info().outputPath(`delete-question-${size.name}.png`) });
       await dialog.getByRole('button', { name: 'لغو' }).click();
       expect(await answered()).toBe(0);
-      expect(await taskOf(page, part.file_name)).toMatchObject({ status: S.complete });
+      expect(await taskOf(page, part.file_name)).toMatchObject({ status: TaskStatus.complete });
       expect(await fileSize(page, `videos/${part.file_name}`)).toBe(lengthOf(part.vod_direct_url));
       expect(Object.keys((await stored(page, 'saved.data')) as object)).toEqual([part.file_name]);
       expect(await savedFileNames(page)).toEqual([part.file_name]);
@@ -456,11 +371,13 @@ for (const size of sizes) {
       app,
     }) => {
       const token = await open(page, app);
-      const video = await episode(app, token);
-      expect(await download(page, `${video.pdf.id}.pdf`, video.pdf.link, bookletRecord(app, video))).toBe(
-        true,
-      );
-      await expect.poll(async () => (await taskOf(page, `${video.pdf.id}.pdf`))?.status).toBe(S.complete);
+      const video = await lessonEpisode(app, token);
+      expect(
+        await startDownload(page, `${video.pdf.id}.pdf`, video.pdf.link, bookletRecord(app, video)),
+      ).toBe(true);
+      await expect
+        .poll(async () => (await taskOf(page, `${video.pdf.id}.pdf`))?.status)
+        .toBe(TaskStatus.complete);
       expect(await fileSize(page, `booklets/${video.pdf.id}.pdf`)).toBe(lengthOf(video.pdf.link));
       expect((await stored(page, 'saved.data')) as object).toHaveProperty(
         [`${video.pdf.id}.pdf`, 'size'],
@@ -474,9 +391,9 @@ for (const size of sizes) {
         bytesPerSecond: 100_000,
         times: 1,
       });
-      expect(await download(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part))).toBe(
-        true,
-      );
+      expect(
+        await startDownload(page, part.file_name, part.vod_direct_url, videoRecord(app, video, part)),
+      ).toBe(true);
       await expect.poll(async () => (await taskOf(page, part.file_name))?.progress ?? 0).toBeGreaterThan(0);
 
       await page.evaluate(() => window.__korvanel!.logout());
@@ -489,7 +406,7 @@ for (const size of sizes) {
 
       await page.evaluate((token) => window.__korvanel!.login(token), app.mintToken(otherStudent.id));
       await page.reload();
-      await waitForService(page);
+      await waitForDownloads(page);
       await expect.poll(() => rows(page)).toEqual([]);
       expect([await tasks(page), await finishedNames(page)]).toEqual([[], []]);
       expect(await page.evaluate(() => window.__korvanel!.downloads.service().savedVideos)).toEqual({});

@@ -9,6 +9,8 @@ import {
   waitForStart,
   type AppHarness,
 } from './fixtures';
+import { fileSize, startDownload, waitForDownloads } from './support/downloads';
+import { signIn } from './support/sign_in';
 
 // The downloads are made through the test build's hooks, as the lesson page makes them, with the
 // records it fills; the lesson page and the purchase are still placeholders, left through the hooks.
@@ -60,11 +62,7 @@ const stored = (page: Page) =>
   );
 const savedNames = async (page: Page, course: CourseRef) =>
   ((await stored(page))?.[String(course.id)] ?? []).map((entry) => entry.file_name);
-const fileSize = (page: Page, name: string) =>
-  page.evaluate(
-    (path) => window.__korvanel!.downloads.fileSize(path) as Promise<number | null>,
-    `videos/${name}`,
-  );
+const videoSize = (page: Page, name: string) => fileSize(page, `videos/${name}`);
 /** Deletes a downloaded file the way a cleaner app would: behind the app's back. */
 const removeFile = (page: Page, name: string) =>
   page.evaluate(async (name) => {
@@ -73,28 +71,10 @@ const removeFile = (page: Page, name: string) =>
   }, name);
 
 /** Signs in as the student with the study field, then waits for the download service. */
-async function signIn(page: Page, app: AppHarness, field: number): Promise<string> {
-  const token = app.mintToken(1);
+async function signInWithField(page: Page, app: AppHarness, field: number): Promise<string> {
   // Not the splash: its session check could bring the dashboard's pop-up over the catalogue.
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, field]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.storage.write('user.field', field);
-      await hooks.login(token);
-    },
-    [token, field] as const,
-  );
-  await page.waitForFunction(() => {
-    try {
-      return window.__korvanel!.downloader().initialized === true && !!window.__korvanel!.downloads.service();
-    } catch {
-      return false;
-    }
-  });
+  const token = await signIn(page, app, { stored: { 'user.field': field } });
+  await waitForDownloads(page);
   return token;
 }
 
@@ -120,14 +100,7 @@ async function download(
     type: 'video',
     meta: { id: episode.id, course, grade, episode_id: episode.id, part: part.part },
   };
-  const accepted = await page.evaluate(
-    ([name, url, record]) => {
-      const hooks = window.__korvanel!.downloads;
-      return hooks.service().download(name, url, { data: hooks.information(record) }) as Promise<boolean>;
-    },
-    [part.file_name, part.vod_direct_url, record] as const,
-  );
-  expect(accepted).toBe(true);
+  expect(await startDownload(page, part.file_name, part.vod_direct_url, record)).toBe(true);
   await expect.poll(() => savedNames(page, course), { timeout: 20_000 }).toContain(part.file_name);
   return { name: part.file_name, record };
 }
@@ -169,7 +142,7 @@ async function pull(page: Page, body: Locator): Promise<void> {
 /** Megabytes of the files on disk, one decimal, as the cards write them. */
 async function megabytesOnDisk(page: Page, names: string[]): Promise<string> {
   let bytes = 0;
-  for (const name of names) bytes += (await fileSize(page, name))!;
+  for (const name of names) bytes += (await videoSize(page, name))!;
   return (bytes / 1_000_000).toFixed(1);
 }
 
@@ -203,7 +176,7 @@ for (const size of sizes) {
       page,
       app,
     }) => {
-      const token = await signIn(page, app, fields.sciences);
+      const token = await signInWithField(page, app, fields.sciences);
       const first = await download(page, app, token, biology, 5011, 1);
       const second = await download(page, app, token, biology, 5011, 2);
       const other = await download(page, app, token, physics, 5021, 1);
@@ -249,7 +222,7 @@ for (const size of sizes) {
       page,
       app,
     }) => {
-      await signIn(page, app, fields.sciences);
+      await signInWithField(page, app, fields.sciences);
       // The page's own handle refuses the folder; the downloader's worker keeps its own.
       await page.evaluate(() => {
         const handles = FileSystemDirectoryHandle.prototype;
@@ -280,7 +253,7 @@ for (const size of sizes) {
       page,
       app,
     }) => {
-      const token = await signIn(page, app, fields.mathematics);
+      const token = await signInWithField(page, app, fields.mathematics);
       await download(page, app, token, discrete, 5031, 1);
       const withType = () =>
         app.requests().filter((request) => request.path === '/education/courses/with-type').length;
@@ -313,7 +286,7 @@ for (const size of sizes) {
       page,
       app,
     }) => {
-      const token = await signIn(page, app, fields.sciences);
+      const token = await signInWithField(page, app, fields.sciences);
       const first = await download(page, app, token, biology, 5011, 1);
       const second = await download(page, app, token, biology, 5011, 2);
       await openDownloads(page, biology.title);
@@ -366,13 +339,13 @@ for (const size of sizes) {
         await rows.nth(0).getByRole('button', { name: texts.delete }).click();
         await dialog.getByRole('button', { name: texts.delete }).click();
         await expect(rows).toHaveCount(left);
-        expect(await fileSize(page, gone.name)).toBeNull();
+        expect(await videoSize(page, gone.name)).toBeNull();
       }
       await rows.nth(0).getByRole('button', { name: texts.delete }).click();
       await dialog.getByRole('button', { name: texts.delete }).click();
       await expect(videos.getByText(texts.noVideos, { exact: true })).toBeVisible();
       expect(await savedNames(page, biology)).toEqual([]);
-      expect(await fileSize(page, third.name)).toBeNull();
+      expect(await videoSize(page, third.name)).toBeNull();
       await settled(page);
       await page.screenshot({ path: `test-results/downloads-empty-${size.name}.png` });
 
@@ -385,7 +358,7 @@ for (const size of sizes) {
       page,
       app,
     }) => {
-      const token = await signIn(page, app, fields.sciences);
+      const token = await signInWithField(page, app, fields.sciences);
       await download(page, app, token, biology, 5011, 1);
       await expect
         .poll(async () => Object.keys((await readIndexedDb(page))['saved.videos'] ?? {}))

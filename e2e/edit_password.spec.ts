@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoAccounts, demoMobiles, devAccountPassword } from '../dev-server/fixtures/accounts';
 import { expect, pauseClockAhead, test, waitForStart, type AppHarness } from './fixtures';
+import { openDashboard } from './support/sign_in';
 
 // The demo student 09120000001: a password and a profile.
 const student = { id: demoAccounts.student, mobile: demoMobiles.student };
@@ -54,23 +55,6 @@ function consoleOf(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-/** Signs the demo student in through the test hooks, as sign-in stores the session, and opens the dashboard. */
-async function openDashboard(page: Page, app: AppHarness): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [app.mintToken(student.id), student.id] as const,
-  );
-  await expect.poll(() => path(page)).toBe('/dashboard');
 }
 
 async function openFromMenu(page: Page, app: AppHarness): Promise<void> {

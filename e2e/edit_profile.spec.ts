@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
+import { signIn } from './support/sign_in';
 
 type Role = 'USER' | 'ADVISOR' | 'TEACHER';
 
@@ -28,28 +29,9 @@ const months = [
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 const darkPrimary: Record<number, number> = { 1: 0xff396742, 2: 0xff1f3058, 3: 0xffe94f23 };
 
-/** Signs in through the test hooks as sign-in would store the session, then runs `then` in the page. */
-async function signIn(page: Page, app: AppHarness, accountId: number, role: Role, field?: number) {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, role, id, field]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      if (field !== null) await hooks.storage.write('user.field', field);
-      await hooks.login(token);
-    },
-    [app.mintToken(accountId), role, accountId, field ?? null] as const,
-  );
-}
-
 /** A new profile, opened as sign-in opens it. */
 async function openNewProfile(page: Page, app: AppHarness, accountId: number, role: Role) {
-  await signIn(page, app, accountId, role);
-  await page.evaluate(
-    () => void window.__korvanel!.navigation.offAllNamed('/edit-profile', { arguments: { isEdit: false } }),
-  );
+  await signIn(page, app, { account: accountId, role, then: '/edit-profile', args: { isEdit: false } });
   await expect(page.getByRole('heading', { name: 'ثبت مشخصات' })).toBeVisible();
 }
 
@@ -270,7 +252,7 @@ test.describe('profile form', () => {
 
 test.describe('editing from the profile tab', () => {
   async function openEditFromTab(page: Page, app: AppHarness) {
-    await signIn(page, app, 1, 'USER', 1);
+    await signIn(page, app, { stored: { 'user.field': 1 } });
     await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
     await page

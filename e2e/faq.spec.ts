@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { faqs } from '../dev-server/fixtures/profile_form';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, type AppHarness } from './fixtures';
+import { openDashboard } from './support/sign_in';
 
 // Screenshots for looking at the screens; another folder may be given.
 const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
@@ -12,20 +13,6 @@ const sizes = {
 
 const titles = faqs.map((faq) => faq.title);
 const withoutAnswer = faqs.findIndex((faq) => !('description' in faq));
-
-/** Signs in through the test hooks as sign-in stores the session, then opens the dashboard. */
-async function openDashboard(page: Page, app: AppHarness) {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.storage.write('user.id', 1);
-    await hooks.login(token);
-    void hooks.navigation.offAllNamed('/dashboard');
-  }, app.mintToken(1));
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
-}
 
 async function openFaq(page: Page, app: AppHarness) {
   await openDashboard(page, app);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../dev-server/faults';
 import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
+import { signIn } from './support/sign_in';
 
 // The main road under the faults a real network brings: each screen's request is answered badly once,
 // and the screen must show its failure form (never blank or frozen), keep what is stored, and recover.
@@ -98,27 +99,6 @@ const stored = (page: Page) =>
     );
   });
 
-/** Stores a session as sign-in does, from a page that sends nothing on its own. */
-async function signIn(
-  page: Page,
-  app: AppHarness,
-  accountId: number,
-  extra: Record<string, number | string> = {},
-) {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, id, extra]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', id);
-      for (const [key, value] of Object.entries(extra)) await hooks.storage.write(key, value);
-      await hooks.login(token);
-    },
-    [app.mintToken(accountId), accountId, extra] as const,
-  );
-}
-
 const go = (page: Page, route: string, args?: Record<string, unknown>) =>
   page.evaluate(
     ([route, args]) =>
@@ -127,7 +107,7 @@ const go = (page: Page, route: string, args?: Record<string, unknown>) =>
   );
 
 async function openDashboard(page: Page, app: AppHarness) {
-  await signIn(page, app, 1, { 'user.field': 1, 'unread.count.news': 3 });
+  await signIn(page, app, { stored: { 'user.field': 1, 'unread.count.news': 3 } });
   await go(page, '/dashboard');
   // A 401 of the dashboard's first requests may have opened sign-in already.
   await expect.poll(() => path(page)).toMatch(/^\/(dashboard$|login\?ref=)/);
@@ -280,7 +260,7 @@ const screens: Screen[] = [
     request: { path: '/refresh-password', method: 'POST' },
     wrongTypes: { status: 'ok', message: 7 },
     async open(page, app) {
-      await signIn(page, app, 4);
+      await signIn(page, app, { account: 4 });
       await go(page, '/set-password?ref=%2Ffaq', { haveProfile: false });
       await expect(page.getByRole('textbox', { name: 'تکرار رمز عبور' })).toBeVisible();
     },
@@ -317,7 +297,7 @@ const screens: Screen[] = [
     request: { path: '/education/fields', method: 'GET' },
     wrongTypes: [{ id: 'one', title: 3, grades: 'none' }],
     async open(page, app) {
-      await signIn(page, app, 4);
+      await signIn(page, app, { account: 4 });
       await go(page, '/edit-profile', { isEdit: false });
       await expect(
         page

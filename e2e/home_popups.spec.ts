@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { homeActions } from '../dev-server/fixtures/home';
-import { type AppHarness, catchWindowOpen, expect, settled, test, waitForStart } from './fixtures';
+import { type AppHarness, catchWindowOpen, expect, settled, test } from './fixtures';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -10,23 +11,6 @@ const sizes = {
 
 // Monday 1404/1/11; its week runs from Saturday 1/9 to Friday 1/15, with the holidays 1/12 and 1/13.
 const fixtureMonday = new Date(2025, 2, 31, 10, 0, 0);
-
-async function signIn(page: Page, app: AppHarness, then: '/dashboard' | '/splash'): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, route]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.storage.write('unread.count.news', 3);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed(route);
-    },
-    [app.mintToken(1), then] as const,
-  );
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/dashboard');
-}
 
 const home = (page: Page) => page.getByRole('region', { name: 'صفحه اصلی' });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -48,12 +32,18 @@ function countRequests(page: Page): (method: string, path: string) => number {
   return (method, path) => seen.filter((entry) => entry === `${method} /api/v4${path}`).length;
 }
 
+/** Signs in with three unread newsletters, opens `then`, and waits for the dashboard. */
+async function signInTo(page: Page, app: AppHarness, then: '/dashboard' | '/splash'): Promise<void> {
+  await signIn(page, app, { stored: { 'unread.count.news': 3 }, then });
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/dashboard');
+}
+
 test.describe('home page', () => {
   for (const [size, viewport] of Object.entries(sizes)) {
     test(`shows every section of the fixture (${size})`, async ({ page, app }) => {
       await page.clock.setFixedTime(fixtureMonday);
       await page.setViewportSize(viewport);
-      await signIn(page, app, '/dashboard');
+      await signInTo(page, app, '/dashboard');
       const view = home(page);
       await expect(view.getByRole('button', { name: 'بنر 1' })).toBeVisible();
       await expect(view.getByRole('button', { name: 'بنر 3' })).toBeAttached();
@@ -94,7 +84,7 @@ test.describe('home page', () => {
   }) => {
     const requests = countRequests(page);
     const homeRequests = () => requests('GET', '/home');
-    await signIn(page, app, '/dashboard');
+    await signInTo(page, app, '/dashboard');
     const view = home(page);
     await expect(view.getByRole('button', { name: 'تخمین رتبه' })).toBeVisible();
     expect(homeRequests()).toBe(1);
@@ -127,7 +117,7 @@ test.describe('home page', () => {
 
   test('the fixture cards and banners dispatch to their destinations', async ({ page, app }) => {
     const opened = await catchWindowOpen(page);
-    await signIn(page, app, '/dashboard');
+    await signInTo(page, app, '/dashboard');
     const view = home(page);
     await view.getByRole('button', { name: 'بنر 1' }).click();
     await expect(page.getByRole('tab', { name: 'فیلم های آموزشی' })).toHaveAttribute('aria-selected', 'true');
@@ -176,7 +166,7 @@ test.describe('home page', () => {
       await held;
       await route.continue();
     });
-    await signIn(page, app, '/dashboard');
+    await signInTo(page, app, '/dashboard');
     const banner = home(page).getByRole('button', { name: 'بنر 1' });
     const loading = banner.locator('[aria-busy="true"]');
     await expect(loading).toBeVisible();
@@ -192,7 +182,7 @@ test.describe('home page', () => {
   test('version gate, unsafe addresses, unknown pages and the other destinations', async ({ page, app }) => {
     app.fault({ path: '/home', method: 'GET', status: 200, body: homeActions });
     const opened = await catchWindowOpen(page);
-    await signIn(page, app, '/dashboard');
+    await signInTo(page, app, '/dashboard');
     const view = home(page);
     // Four large cards and six small ones: only three and five are shown.
     await expect(view.getByRole('button', { name: 'کارت چهارم' })).toHaveCount(0);
@@ -259,7 +249,7 @@ test.describe('route pop-ups', () => {
       await page.setViewportSize(viewport);
       const requests = countRequests(page);
       const seenMarks = () => requests('PUT', '/popup/seen/12');
-      await signIn(page, app, '/splash');
+      await signInTo(page, app, '/splash');
       await expect(popup(page)).toBeVisible();
       expect(seenMarks()).toBe(1);
       await page.screenshot({ path: `test-results/home-popup-${size}.png` });
@@ -282,7 +272,7 @@ test.describe('route pop-ups', () => {
   }
 
   test('the later button closes the pop-up', async ({ page, app }) => {
-    await signIn(page, app, '/splash');
+    await signInTo(page, app, '/splash');
     await popup(page).getByRole('button', { name: 'بعداً' }).click();
     await expect(popup(page)).toHaveCount(0);
     expect(await currentRoute(page)).toBe('/dashboard');
@@ -297,7 +287,7 @@ test.describe('route pop-ups', () => {
       const requests = countRequests(page);
       const seenMarks = () => requests('PUT', '/popup/seen/12');
       const answered = seenReply(page);
-      await signIn(page, app, '/splash');
+      await signInTo(page, app, '/splash');
       await answered;
       expect(seenMarks()).toBe(1);
       await expect(home(page).getByRole('button', { name: 'تخمین رتبه' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { splashScenarios } from '../dev-server/routes/splash_scenarios';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, test, type AppHarness } from './fixtures';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -12,17 +13,6 @@ const earlierPage = `data:text/html;charset=utf-8,${encodeURIComponent('<!doctyp
 const earlierHeading = (page: Page) => page.getByRole('heading', { name: 'صفحهٔ قبلی' });
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** Stores a student's session in the browser's store, so that the next start of the app opens the dashboard. */
-async function storeSession(page: Page, app: AppHarness): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-  }, app.mintToken(1));
-}
 
 /** The splash confirms the session and opens the dashboard, whose pop-up is put off. */
 async function enterDashboard(page: Page): Promise<void> {
@@ -39,7 +29,7 @@ async function enterIntro(page: Page): Promise<void> {
 }
 
 async function openDashboard(page: Page, app: AppHarness): Promise<void> {
-  await storeSession(page, app);
+  await signIn(page, app);
   await page.goto(app.url('/splash'));
   await enterDashboard(page);
 }
@@ -67,7 +57,7 @@ async function newTabAt(page: Page, address: string): Promise<{ tab: Page; throw
 const roots = [
   {
     name: 'the home tab',
-    prepare: storeSession,
+    prepare: signIn,
     enter: enterDashboard,
     shown: (page: Page) => page.getByRole('tab', { name: 'صفحه اصلی', selected: true }),
   },

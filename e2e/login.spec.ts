@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { signInSettingsOf } from '../dev-server/fixtures/accounts';
-import { expect, readIndexedDb, settled, test } from './fixtures';
-import { askForCode, codeFor, openLogin, signInTexts, signInWithPassword, typeCode } from './sign_in';
+import { expect, readIndexedDb, test } from './fixtures';
+import { askForCode, codeFor, openLogin, signInTexts, signInWithPassword, typeCode } from './support/sign_in';
+import { shot } from './support/shots';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -21,12 +22,6 @@ const path = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
-
-/** A screenshot once the page's reveal and entrance have played. */
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
-}
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { discounts } from '../dev-server/fixtures/commerce';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
-import { storeSession } from './sign_in';
+import { storeSession } from './support/sign_in';
 
 const shots = process.env.E2E_SHOTS ?? 'test-results';
 

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitForStart } from './fixtures';
+import { storeSession } from './support/sign_in';
 
 // The test build's hooks; `navigation` is the app's navigator.
 const hooks = (page: Page) => page.evaluateHandle(() => window.__korvanel!);
-
-/** Stores a session the way sign-in does (token and role), so the next start finds it. */
-async function storeSession(page: Page, token: string, role: 'USER' | 'ADVISOR' | 'TEACHER') {
-  const handle = await hooks(page);
-  await handle.evaluate(
-    async (h, [token, role]) => {
-      await h.storage.write('user.access', role);
-      await h.login(token!);
-    },
-    [token, role] as const,
-  );
-}
 
 const path = (page: Page) => {
   const url = new URL(page.url());
@@ -38,7 +27,7 @@ test.describe('navigation', () => {
     await page.goto(app.url('/video-details/1201/5011?part=2'));
     await waitForStart(page);
     await expect.poll(() => path(page)).toBe('/splash?ref=%2Fvideo-details%2F1201%2F5011%3Fpart%3D2');
-    await storeSession(page, app.mintToken(1), 'USER');
+    await storeSession(page, app);
     await page.reload();
     await expect.poll(() => path(page)).toBe('/video-details/1201/5011?part=2');
     await expect(page.getByRole('heading', { name: 'فصل ۱، نوکلئیک اسیدها', exact: true })).toBeVisible();
@@ -52,7 +41,7 @@ test.describe('navigation', () => {
       await page.goto(app.url('/splash'));
       await waitForStart(page);
       // The splash asks the server, so the token is an account of that role (1 a student, 3 a teacher).
-      await storeSession(page, app.mintToken(role === 'TEACHER' ? 3 : 1), role);
+      await storeSession(page, app, { role, account: role === 'TEACHER' ? 3 : 1 });
       await page.goto(app.url(route));
       await expect.poll(() => path(page)).toBe('/dashboard');
     });
@@ -62,7 +51,7 @@ test.describe('navigation', () => {
     test(`ref=${ref} ends on the dashboard`, async ({ page, app }) => {
       await page.goto(app.url('/splash'));
       await waitForStart(page);
-      await storeSession(page, app.mintToken(1), 'USER');
+      await storeSession(page, app);
       await page.goto(app.url(`/splash?ref=${encodeURIComponent(ref)}`));
       await expect.poll(() => path(page)).toBe('/dashboard');
       expect(new URL(page.url()).origin).toBe(app.appUrl);
@@ -77,7 +66,7 @@ test.describe('navigation', () => {
     app.fault({ path: '/popup/seen/12', method: 'PUT', status: 200, body: { status: false } });
     await page.goto(app.url('/splash'));
     await waitForStart(page);
-    await storeSession(page, app.mintToken(1), 'USER');
+    await storeSession(page, app);
     await page.goto(app.url('/splash'));
     await expect.poll(() => path(page)).toBe('/dashboard');
     const handle = await hooks(page);

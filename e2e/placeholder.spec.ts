@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, type AppHarness } from './fixtures';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -8,13 +9,7 @@ const sizes = {
 
 /** Stores a student's session, then opens the app at the address, as a link from outside would. */
 async function openByAddress(page: Page, app: AppHarness, address: string): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-  }, app.mintToken(1));
+  await signIn(page, app);
   await page.goto(app.url(address));
   await expect.poll(() => new URL(page.url()).pathname).toBe(address);
 }

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, test, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -48,14 +50,7 @@ const card = (page: Page, title: string) =>
 /** Signs in as the consulted student on the fixed day and opens the renewal from the consultation tab. */
 async function openRenewal(page: Page, app: AppHarness): Promise<void> {
   await page.clock.setFixedTime(today);
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-    void hooks.navigation.offAllNamed('/dashboard');
-  }, app.mintToken(1));
+  await signIn(page, app, { then: '/dashboard' });
   await page.getByRole('tab', { name: texts.tab }).click();
   await page.getByRole('tabpanel', { name: texts.tab }).getByRole('button', { name: texts.renew }).click();
   await expect.poll(() => path(page)).toBe('/renew-private-consultation');
@@ -78,12 +73,6 @@ async function applyCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: texts.apply }).click();
 }
 
-/** A screenshot once the scale-in animations have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}`, fullPage: true });
-}
-
 for (const size of sizes) {
   test.describe(`the consultation renewal at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
@@ -99,7 +88,7 @@ for (const size of sizes) {
       await expect(page.getByRole('img', { name: 'مهدی کاظمی' })).toBeVisible();
       await expect(rows(page)).toHaveCount(0);
       await expect(payButton(page)).toHaveCount(0);
-      await shot(page, `renewal-start-${size.name}.png`);
+      await shot(page, `renewal-start-${size.name}.png`, { fullPage: true });
 
       // A code before any plan: applied, and the field is locked.
       await applyCode(page, 'KORPV10');
@@ -115,7 +104,7 @@ for (const size of sizes) {
       await expect(dialog(page).getByRole('button', { name: /تومان$/ })).toHaveCount(6);
       await expect(card(page, texts.nowruz)).toContainText('۱,۰۰۰,۰۰۰ تومان');
       await card(page, texts.nowruz).click();
-      await shot(page, `renewal-dialog-${size.name}.png`);
+      await shot(page, `renewal-dialog-${size.name}.png`, { fullPage: true });
       await dialog(page).getByRole('button', { name: texts.confirm }).click();
       await expect(page.getByRole('button', { name: texts.nowruz, exact: true })).toBeVisible();
       await expect(rows(page)).toHaveText([
@@ -127,7 +116,7 @@ for (const size of sizes) {
         page.getByText(`با انتخاب طرح ${texts.nowruz}، 25 Tokli به سبدت اضافه میشه.`),
       ).toBeVisible();
       await expect(payButton(page)).toBeVisible();
-      await shot(page, `renewal-invoice-${size.name}.png`);
+      await shot(page, `renewal-invoice-${size.name}.png`, { fullPage: true });
 
       // Another plan keeps the code and recomputes.
       await choosePlan(page, texts.nowruz, texts.threeMonths);
@@ -200,7 +189,7 @@ for (const size of sizes) {
       await expect(toast(page, texts.refused)).toBeVisible();
       await expect(codeField(page)).toHaveValue('PVSPRING10');
       await expect(page.getByRole('button', { name: texts.apply })).toBeVisible();
-      await shot(page, `renewal-refused-${size.name}.png`);
+      await shot(page, `renewal-refused-${size.name}.png`, { fullPage: true });
       await toast(page, texts.refused).getByRole('button', { name: 'بستن' }).click();
       await expect(page.getByRole('status')).toHaveCount(0);
 
@@ -243,7 +232,7 @@ for (const size of sizes) {
       await page.getByRole('button', { name: texts.select }).click();
       await expect(dialog(page).getByRole('heading', { name: texts.dialog })).toBeVisible();
       await expect(dialog(page).getByRole('button')).toHaveText([texts.confirm]);
-      await shot(page, `renewal-empty-dialog-${size.name}.png`);
+      await shot(page, `renewal-empty-dialog-${size.name}.png`, { fullPage: true });
       await dialog(page).getByRole('button', { name: texts.confirm }).click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: texts.select })).toBeVisible();
@@ -261,14 +250,7 @@ test.describe('the consultation renewal reached another way, at phone size', () 
     app,
   }) => {
     app.fault({ path: '/pv/plan/list', method: 'GET', status: 500, times: 1 });
-    await page.goto(app.url('/login'));
-    await waitForStart(page);
-    await page.evaluate(async (token) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/renew-private-consultation');
-    }, app.mintToken(1));
+    await signIn(page, app, { then: '/renew-private-consultation' });
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(page.getByRole('button', { name: texts.select })).toBeVisible();
     await expect(page.getByText('روزهای باقی مانده: 0 روز')).toBeVisible();

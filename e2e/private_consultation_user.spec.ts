@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StudentStatusScenario } from '../dev-server/fixtures/consultation';
 import { studentConsultationStatus } from '../dev-server/fixtures/consultation';
-import { catchWindowOpen, expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { catchWindowOpen, expect, test, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -45,14 +47,7 @@ async function switchStatus(app: AppHarness, scenario: StudentStatusScenario): P
 async function openTab(page: Page, app: AppHarness, scenario?: StudentStatusScenario): Promise<void> {
   await page.clock.setFixedTime(today);
   if (scenario) await switchStatus(app, scenario);
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-    void hooks.navigation.offAllNamed('/dashboard');
-  }, app.mintToken(1));
+  await signIn(page, app, { then: '/dashboard' });
   await page.getByRole('tab', { name: texts.tab }).click();
   await expect(page.getByRole('tab', { name: texts.tab })).toHaveAttribute('aria-selected', 'true');
 }
@@ -67,12 +62,6 @@ async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');
   return box;
-}
-
-/** A screenshot once the page's transitions have finished (the waiting panel's cup keeps steaming). */
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 
 for (const size of sizes) {

@@ -8,6 +8,7 @@ import {
   test,
   waitForStart,
 } from './fixtures';
+import { openDashboard } from './support/sign_in';
 
 interface ShownNotification {
   title: string;
@@ -126,21 +127,6 @@ async function grant(context: BrowserContext, app: AppHarness): Promise<void> {
   await context.grantPermissions(['notifications'], { origin: app.appUrl });
 }
 
-/** Signs in through the test hooks and opens the dashboard; returns the page's push client. */
-async function openDashboard(page: Page, app: AppHarness): Promise<string> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.storage.write('user.id', 1);
-    await hooks.login(token);
-    void hooks.navigation.offAllNamed('/dashboard');
-  }, app.mintToken(1));
-  await expect.poll(() => path(page)).toBe('/dashboard');
-  return connectedClient(app);
-}
-
 async function backToDashboard(page: Page): Promise<void> {
   await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
   await expect.poll(() => path(page)).toBe('/dashboard');
@@ -162,7 +148,8 @@ test.describe('push messages and local notifications', () => {
     page,
     app,
   }) => {
-    const client = await openDashboard(page, app);
+    await openDashboard(page, app);
+    const client = await connectedClient(app);
     await send(app, { type: 'chat', title: 'پیام گفتگو', content: 'سلام' }, { client });
     await send(
       app,
@@ -194,7 +181,8 @@ test.describe('push messages and local notifications', () => {
   });
 
   test('a message sent to a topic reaches the clients of that topic only', async ({ page, app }) => {
-    const client = await openDashboard(page, app);
+    await openDashboard(page, app);
+    const client = await connectedClient(app);
     await fetch(`${app.devUrl}/__dev/push/subscribe`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -218,7 +206,8 @@ test.describe('push messages and local notifications', () => {
 
   test('a tap opens the address, the route or each in-app destination', async ({ page, app }) => {
     const opened = await catchWindowOpen(page);
-    const client = await openDashboard(page, app);
+    await openDashboard(page, app);
+    const client = await connectedClient(app);
 
     await test.step('an address without a scheme, type in lower case, opens with https in front', async () => {
       await tap(
@@ -313,7 +302,8 @@ test.describe('push messages and local notifications', () => {
   test('a tap that cannot run shows its toast and nothing else', async ({ page, app }) => {
     // Each case waits for its toast to go (5 s).
     test.setTimeout(90_000);
-    const client = await openDashboard(page, app);
+    await openDashboard(page, app);
+    const client = await connectedClient(app);
     for (const [name, data, toast] of failures) {
       await test.step(name, async () => {
         await tap(page, await notify(page, app, client, data));
@@ -330,7 +320,8 @@ test.describe('push messages and local notifications', () => {
     context,
     app,
   }) => {
-    const client = await openDashboard(page, app);
+    await openDashboard(page, app);
+    const client = await connectedClient(app);
     const tag = await notify(page, app, client, { type_action: 'ROUTE', data_action: 'faq' });
     const [worker] = context.serviceWorkers();
     expect(worker).toBeDefined();

@@ -1,22 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { MediaFault } from '../dev-server/media/faults';
 import { mediaOf } from '../dev-server/routes/media_files';
-import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, readIndexedDb, test, type AppHarness } from './fixtures';
+import { openDashboard } from './support/sign_in';
+import { fileSize, lessonEpisode, startDownload, videoRecord, waitForDownloads } from './support/downloads';
 
 // Two tabs of one browser share the device's store and files: a session that ends in one ends in
 // both, and nothing of it is written afterwards by either.
-const student = { id: 1, role: 'USER' };
 
 const sizes = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1300, height: 1300 },
 } as const;
-
-interface Part {
-  part: number;
-  file_name: string;
-  vod_direct_url: string;
-}
 
 /** Fails the test on any uncaught error of a tab that the guard does not watch. */
 function watchErrors(page: Page): string[] {
@@ -27,38 +22,13 @@ function watchErrors(page: Page): string[] {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/** Signs in through the test hooks as sign-in stores the session, then opens the dashboard. */
-async function signIn(page: Page, app: AppHarness): Promise<string> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  const token = app.mintToken(student.id);
-  await page.evaluate(
-    async ([token, role, id]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [token, student.role, student.id] as const,
-  );
-  await expect.poll(() => pathOf(page)).toBe('/dashboard');
-  return token;
-}
-
 /** A second tab on the dashboard of the session the first one stored, its downloads up. */
 async function openSecondTab(page: Page, app: AppHarness): Promise<void> {
   await page.goto(app.url('/dashboard'));
   // The address is the dashboard's before the start too: its tabs show once the session is confirmed.
   await expect(page.getByRole('tab', { name: 'پروفایل من' })).toBeVisible();
   expect(pathOf(page)).toBe('/dashboard');
-  await page.waitForFunction(() => {
-    try {
-      return window.__korvanel!.downloader().initialized && !!window.__korvanel!.downloads.service();
-    } catch {
-      return false;
-    }
-  });
+  await waitForDownloads(page);
 }
 
 async function signOutFromProfile(page: Page, confirmed: () => Promise<void>): Promise<void> {
@@ -85,35 +55,6 @@ const leftIn = (page: Page) =>
   });
 const nothingLeft = { keys: [], tasks: 0, records: 0, rows: [] };
 
-const fileSize = (page: Page, path: string) =>
-  page.evaluate((path) => window.__korvanel!.downloads.fileSize(path) as Promise<number | null>, path);
-
-/** The lesson page's call of the download service, with the record it fills. */
-function startDownload(page: Page, app: AppHarness, part: Part): Promise<boolean> {
-  const record = {
-    title: 'زیست‌شناسی دوازدهم',
-    subtitle: `قسمت ${part.part}`,
-    thumbnail: `${app.appUrl}/api/v4/video/thumbnail/5011`,
-    size: null,
-    type: 'video',
-    meta: { id: 5011, course: { id: 1201, title: 'زیست‌شناسی' }, episode_id: 5011, part: part.part },
-  };
-  return page.evaluate(
-    ([fileName, url, record]) => {
-      const hooks = window.__korvanel!.downloads;
-      return hooks.service().download(fileName, url, { data: hooks.information(record) });
-    },
-    [part.file_name, part.vod_direct_url, record] as const,
-  );
-}
-
-async function episodeParts(app: AppHarness, token: string): Promise<Part[]> {
-  const reply = await fetch(`${app.devUrl}/api/v4/video/5011`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await reply.json()) as { parts: Part[] }).parts;
-}
-
 const mediaPath = (address: string) => new URL(address).pathname;
 const mediaFault = (app: AppHarness, fault: MediaFault) => mediaOf(app.servers.dev.state).faults.add(fault);
 
@@ -125,17 +66,25 @@ test.describe('sessions across tabs', () => {
       app,
     }) => {
       await page.setViewportSize(viewport);
-      const token = await signIn(page, app);
+      const token = await openDashboard(page, app);
       const other = await context.newPage();
       await other.setViewportSize(viewport);
       const thrown = watchErrors(other);
       await openSecondTab(other, app);
 
       // In the other tab one video is coming in slowly and another waits for its length.
-      const [running, waiting] = await episodeParts(app, token);
+      const episode = await lessonEpisode(app, token);
+      const [running, waiting] = episode.parts;
       mediaFault(app, { path: mediaPath(running!.vod_direct_url), method: 'GET', bytesPerSecond: 50_000 });
       mediaFault(app, { path: mediaPath(waiting!.vod_direct_url), method: 'HEAD', delayMs: 3_000 });
-      expect(await startDownload(other, app, running!)).toBe(true);
+      expect(
+        await startDownload(
+          other,
+          running!.file_name,
+          running!.vod_direct_url,
+          videoRecord(app, episode, running!),
+        ),
+      ).toBe(true);
       await expect
         .poll(() => other.evaluate(() => window.__korvanel!.downloads.service().tasks[0]?.progress ?? 0))
         .toBeGreaterThan(0);
@@ -143,7 +92,12 @@ test.describe('sessions across tabs', () => {
       // The sign-out is confirmed while the other tab's second request for a length is on its way.
       let late: Promise<boolean> | undefined;
       await signOutFromProfile(page, async () => {
-        late = startDownload(other, app, waiting!);
+        late = startDownload(
+          other,
+          waiting!.file_name,
+          waiting!.vod_direct_url,
+          videoRecord(app, episode, waiting!),
+        );
         await expect
           .poll(() =>
             mediaOf(app.servers.dev.state).requests.some(
@@ -168,7 +122,7 @@ test.describe('sessions across tabs', () => {
   }
 
   test('a refused token in one tab ends the session in the other as well', async ({ page, context, app }) => {
-    await signIn(page, app);
+    await openDashboard(page, app);
     const other = await context.newPage();
     const thrown = watchErrors(other);
     await openSecondTab(other, app);

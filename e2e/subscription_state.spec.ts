@@ -3,7 +3,7 @@ import type { StudentStatusScenario } from '../dev-server/fixtures/consultation'
 import { serverSettings } from '../dev-server/fixtures/session';
 import type { ExpirePlanScenario } from '../dev-server/routes/subscription_plan';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
-import { storeSession } from './sign_in';
+import { storeSession } from './support/sign_in';
 
 const shots = process.env.E2E_SHOTS ?? 'test-results';
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled, test, type AppHarness } from './fixtures';
-import { askForCode, codeFor, openLogin, typeCode } from './sign_in';
+import { expect, test, type AppHarness } from './fixtures';
+import { askForCode, codeFor, openLogin, typeCode } from './support/sign_in';
+import { shot } from './support/shots';
 
 // The advisor's test planner, opened from the consultation tab of the README's advisor.
 const advisorMobile = '09120000002';
@@ -25,11 +26,6 @@ const texts = {
 
 const biologyOne = 'فصل ۱: مولکول‌های اطلاعاتی';
 const chemistryOne = 'فصل ۱: مولکول‌ها در خدمت تندرستی';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}`, fullPage: false });
-}
 
 /** Signs the advisor in with the code the development server prints, as a person would. */
 async function signInAsAdvisor(page: Page, app: AppHarness): Promise<void> {

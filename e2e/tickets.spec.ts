@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { tickets, ticketScenarios } from '../dev-server/fixtures/tickets';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
+import { storeSession } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -31,32 +33,9 @@ const texts = {
 async function openSignedIn(page: Page, app: AppHarness, address: string): Promise<void> {
   await page.goto(app.url('/splash'));
   await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-  }, app.mintToken(1));
+  await storeSession(page, app);
   await page.goto(app.url(address));
   await waitForStart(page);
-}
-
-/** A screenshot once the page's transitions have finished and its animations hold their last frame. */
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.waitForFunction(
-    () => {
-      const frames = [...document.querySelectorAll('[data-lottie] svg')]
-        .map((svg) => svg.innerHTML)
-        .join('|');
-      const seen = window as unknown as { lastLottieFrames?: string };
-      const still = seen.lastLottieFrames === frames;
-      seen.lastLottieFrames = frames;
-      return still;
-    },
-    undefined,
-    { polling: 250 },
-  );
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -96,7 +75,7 @@ for (const size of sizes) {
       const selector = page.getByRole('button', { name: `${texts.subject}: مشکل فنی برنامه`, exact: true });
       await expect(selector).toBeVisible();
       await expect(ticketRow(page, 'مبلغ اشتراک از حسابم کم شد')).toBeVisible();
-      await shot(page, `ticket-${size.name}.png`);
+      await shot(page, `ticket-${size.name}.png`, { stillAnimations: true });
 
       await selector.click();
       const popup = page.getByRole('dialog', { name: 'موضوع رو انتخاب کن' });
@@ -110,7 +89,7 @@ for (const size of sizes) {
         Math.round(anchor.x),
         Math.round(anchor.width),
       ]);
-      await shot(page, `ticket-subjects-${size.name}.png`);
+      await shot(page, `ticket-subjects-${size.name}.png`, { stillAnimations: true });
       await popup.getByRole('button', { name: 'پرداخت و خرید' }).click();
       await expect(popup).toBeHidden();
       await expect(
@@ -143,7 +122,7 @@ for (const size of sizes) {
       await expect(page.getByRole('listitem').first()).toContainText('رسید پرداخت دیروز را ندارم.');
       await expect(page.getByRole('listitem').first()).toContainText(`${texts.subject}: پرداخت و خرید`);
       expect(listRequests(app).map((request) => request.query)).toEqual(['page=1', 'page=1']);
-      await shot(page, `ticket-sent-${size.name}.png`);
+      await shot(page, `ticket-sent-${size.name}.png`, { stillAnimations: true });
       await sent.getByRole('button', { name: texts.ok }).click();
       await expect(sent).toBeHidden();
 
@@ -185,7 +164,7 @@ for (const size of sizes) {
       expect(day.y).toBeLessThan(night.y);
       await expect(page.getByText('۲۳:۰۰')).toBeVisible();
       await expect(page.getByText('۰۱:۰۰')).toBeVisible();
-      await shot(page, `ticket-messages-${size.name}.png`);
+      await shot(page, `ticket-messages-${size.name}.png`, { stillAnimations: true });
 
       // Older pages come in at the top as the list is scrolled up, until the first message and its chip.
       // The list of tickets stays mounted beneath; the conversation's list is the last one.
@@ -206,7 +185,7 @@ for (const size of sizes) {
           .filter((request) => request.path === '/user/ticket/messages/1402')
           .map((request) => request.query),
       ).toEqual(['page=1', 'page=2', 'page=3']);
-      await shot(page, `ticket-messages-oldest-${size.name}.png`);
+      await shot(page, `ticket-messages-oldest-${size.name}.png`, { stillAnimations: true });
 
       await page.getByRole('button', { name: texts.back }).click();
       await ticketRow(page, 'ویدیوهای فصل دوم شیمی').click();
@@ -260,7 +239,7 @@ for (const size of sizes) {
       // The midnight message opens the 21st; the other two share the 20th.
       await expect(page.getByText('۲۱ بهمن ۱۴۰۳', { exact: true })).toHaveCount(1);
       await expect(page.getByText('۲۰ بهمن ۱۴۰۳', { exact: true })).toHaveCount(1);
-      await shot(page, `ticket-messages-local-time-${size.name}.png`);
+      await shot(page, `ticket-messages-local-time-${size.name}.png`, { stillAnimations: true });
     });
 
     test('a reply whose request fails shows the error mark; its tap sends it again', async ({
@@ -274,7 +253,7 @@ for (const size of sizes) {
       const resend = bubble.getByRole('button', { name: texts.resend });
       await expect(resend).toBeVisible();
       await expect(page.getByRole('textbox', { name: texts.reply })).toHaveValue('');
-      await shot(page, `ticket-reply-failed-${size.name}.png`);
+      await shot(page, `ticket-reply-failed-${size.name}.png`, { stillAnimations: true });
       await resend.click();
       await expect(resend).toBeHidden();
       await expect(bubble).toContainText(/[۰-۹]{2}:[۰-۹]{2}/);
@@ -293,12 +272,12 @@ for (const size of sizes) {
       await page.getByRole('button', { name: texts.end }).click();
       const question = page.getByRole('dialog', { name: 'مشکلت حل شد؟' });
       await expect(question).toBeVisible();
-      await shot(page, `ticket-end-question-${size.name}.png`);
+      await shot(page, `ticket-end-question-${size.name}.png`, { stillAnimations: true });
       await question.getByRole('button', { name: texts.yes }).click();
       const result = page.getByRole('dialog', { name: texts.solved });
       await expect(result).toBeVisible();
       await expect(question).toBeHidden();
-      await shot(page, `ticket-done-${size.name}.png`);
+      await shot(page, `ticket-done-${size.name}.png`, { stillAnimations: true });
       await result.getByRole('button', { name: texts.back }).click();
       await expect(result).toBeHidden();
       await expect(page.getByText(texts.ended)).toBeVisible();
@@ -323,7 +302,7 @@ for (const size of sizes) {
       const result = page.getByRole('dialog', { name: texts.notSolved1 });
       await expect(result).toBeVisible();
       await expect(result).toContainText(texts.notSolved2);
-      await shot(page, `ticket-without-result-${size.name}.png`);
+      await shot(page, `ticket-without-result-${size.name}.png`, { stillAnimations: true });
       await result.getByRole('button', { name: texts.back }).click();
       await expect(statusBox(page)).toHaveText('بی نتیجه');
       await expect(page.getByText(texts.ended)).toBeVisible();
@@ -347,7 +326,7 @@ for (const size of sizes) {
       const gradient = await statusBox(page).evaluate((element) => getComputedStyle(element).backgroundImage);
       expect(gradient).toBe('linear-gradient(90deg, rgb(66, 66, 66), rgb(238, 238, 238))');
       await expect(page.getByText(texts.ended)).toBeVisible();
-      await shot(page, `ticket-unknown-${size.name}.png`);
+      await shot(page, `ticket-unknown-${size.name}.png`, { stillAnimations: true });
     });
   });
 }

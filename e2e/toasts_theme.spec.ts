@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { type AppHarness, expect, pauseClockAhead, settled, test, waitForStart } from './fixtures';
+import { expect, pauseClockAhead, settled, test, waitForStart } from './fixtures';
+import { signIn } from './support/sign_in';
 
 const hooks = (page: Page) => ({
   showToast: (text: string, color?: number) =>
@@ -63,18 +64,6 @@ interface Box {
 
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-/** Signs a student in through the test hooks, as sign-in stores the session. */
-async function signIn(page: Page, app: AppHarness): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.storage.write('user.id', 1);
-    await hooks.login(token);
-  }, app.mintToken(1));
-}
 
 /** The toast settles clear of the element; `undefined` boxes fail the check. */
 async function expectClear(toast: Locator, element: Locator): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { catalogueBannerActions } from '../dev-server/fixtures/catalogue';
-import { type AppHarness, catchWindowOpen, expect, settled, test, waitForStart } from './fixtures';
+import { type AppHarness, catchWindowOpen, expect, settled, test } from './fixtures';
+import { signIn } from './support/sign_in';
 
 type Role = 'USER' | 'ADVISOR' | 'TEACHER';
 
@@ -10,7 +11,6 @@ const sizes = {
 } as const;
 
 // Accounts of the development server's session fixtures.
-const accountOf: Record<Role, number> = { USER: 1, ADVISOR: 2, TEACHER: 3 };
 /** The mathematics field, whose catalogue has every kind of card; without a stored field the app shows field 1. */
 const mathematics = 3;
 
@@ -36,19 +36,8 @@ async function openCatalogue(
   app: AppHarness,
   { role = 'USER', field }: { role?: Role; field?: number } = {},
 ): Promise<Locator> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, role, id, field]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', role);
-      await hooks.storage.write('user.id', id);
-      if (field !== null) await hooks.storage.write('user.field', field);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [app.mintToken(accountOf[role]), role, accountOf[role], field ?? null] as const,
-  );
+  const stored: Record<string, number> = field === undefined ? {} : { 'user.field': field };
+  await signIn(page, app, { role, stored, then: '/dashboard' });
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/dashboard');
   await page.getByRole('tab', { name: texts.tab }).click();
   return catalogue(page);

@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
-import { expect, readIndexedDb, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -41,18 +43,7 @@ async function openLesson(
   address: string,
   stored: Record<string, number> = {},
 ): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, stored]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      for (const [key, value] of Object.entries(stored)) await hooks.storage.write(key, value);
-      await hooks.login(token);
-    },
-    [app.mintToken(1), stored] as const,
-  );
+  await signIn(page, app, { stored });
   await page.goto(app.url(address));
   await waitForStart(page);
 }
@@ -82,11 +73,6 @@ async function playerReady(page: Page): Promise<void> {
   await expect(bar(page).getByRole('button', { name: texts.play, exact: true })).toBeVisible({
     timeout: 15_000,
   });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `test-results/${name}`, fullPage: false });
 }
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;

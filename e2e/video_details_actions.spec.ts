@@ -3,6 +3,8 @@ import { downloadLimitAccounts } from '../dev-server/fixtures/accounts';
 import { coursesSlot } from '../dev-server/routes/courses';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, readIndexedDb, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -44,13 +46,7 @@ async function openLesson(
   address: string,
   { account = 1, stored = {} }: { account?: number; stored?: Record<string, unknown> } = {},
 ): Promise<void> {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-  }, app.mintToken(account));
+  await signIn(page, app, { account });
   await page.goto(app.url('/splash'));
   await waitForStart(page);
   await expect
@@ -78,11 +74,6 @@ async function playerReady(page: Page): Promise<void> {
   await expect(bar(page).getByRole('button', { name: texts.play, exact: true })).toBeVisible({
     timeout: 15_000,
   });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(name) });
 }
 
 /** Counts the page's requests of an API path from now on. */

@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -59,13 +61,7 @@ const wakeLockHeld = (page: Page) =>
 /** Signs in, opens the lesson of the episode and waits for its quiz action. */
 async function openLesson(page: Page, app: AppHarness, episode: number): Promise<void> {
   await recordWakeLock(page);
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-  }, app.mintToken(1));
+  await signIn(page, app);
   await page.goto(app.url(lessonAddress(episode)));
   await waitForStart(page);
   await expect(page.getByRole('button', { name: texts.startQuiz })).toBeVisible({ timeout: 15_000 });
@@ -86,11 +82,6 @@ const title = (page: Page, text: string) => page.getByRole('heading', { name: te
 async function typeset(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-tex="typesetting"]').count(), { timeout: 15_000 }).toBe(0);
   await settled(page);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: `/tmp/video-exam-${name}.png` });
 }
 
 for (const [size, viewport] of Object.entries(sizes)) {
@@ -127,7 +118,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       const descriptive = page.getByRole('button', { name: texts.descriptive });
       await expect(previous).toBeDisabled();
       await expect(descriptive).toBeDisabled();
-      await shot(page, `first-${size}`);
+      await shot(page, `video-exam-first-${size}.png`);
 
       // The first question: its first option is the correct one; the answer is final.
       const options = page.getByRole('checkbox');
@@ -147,7 +138,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect.poll(() => answer.locator('[data-tex="typesetting"]').count()).toBe(0);
       await expect(answer).not.toContainText('\\frac');
       await expect(answer.locator('mjx-container[display="true"]')).toBeVisible();
-      await shot(page, `answer-${size}`);
+      await shot(page, `video-exam-answer-${size}.png`);
       await answer.getByRole('button', { name: texts.backToQuestion }).click();
       await expect(answer).toBeHidden();
 
@@ -168,7 +159,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       expect(order).toEqual([...order].sort((a, b) => a - b));
       await options.nth(2).click();
       await expect(page.getByText(texts.wrongOption2)).toBeVisible();
-      await shot(page, `two-correct-${size}`);
+      await shot(page, `video-exam-two-correct-${size}.png`);
 
       // A swipe moves to the third question; the title and the buttons follow.
       await swipeToNext(page);
@@ -176,7 +167,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(descriptive).toBeDisabled();
       await typeset(page);
       await expect(page.getByRole('main')).toContainText('محیط');
-      await shot(page, `persian-text-${size}`);
+      await shot(page, `video-exam-persian-text-${size}.png`);
 
       // The fourth has no options and stays unanswered; the fifth flags none correct.
       await page.getByRole('button', { name: texts.next }).click();
@@ -193,7 +184,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await finish.click();
       const end = page.getByRole('dialog', { name: texts.endTitle });
       await expect(end.getByText('آیا از اتمام آزمون اطمینان دارید؟')).toBeVisible();
-      await shot(page, `end-${size}`);
+      await shot(page, `video-exam-end-${size}.png`);
       await end.getByRole('button', { name: texts.slip }).click();
       await expect(end).toBeHidden();
       await expect(title(page, 'سوال ۵/۵')).toBeVisible();
@@ -236,7 +227,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(page.getByText(texts.correct)).toBeVisible();
       await page.getByRole('button', { name: texts.descriptive }).click();
       await expect(page.getByRole('dialog', { name: texts.descriptive }).getByText('پاسخ')).toBeVisible();
-      await shot(page, `hostile-${size}`);
+      await shot(page, `video-exam-hostile-${size}.png`);
 
       const found = await page.evaluate(() => {
         const all = [...document.querySelectorAll('*')];
@@ -320,12 +311,12 @@ test('at 320 px wide every control fits and stays tappable', async ({ page, app 
   };
   await within();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
-  await shot(page, 'narrow');
+  await shot(page, 'video-exam-narrow.png');
   await page.getByRole('button', { name: texts.descriptive }).click();
   const answer = page.getByRole('dialog', { name: texts.descriptive });
   await expect(answer).toBeVisible();
   await within();
-  await shot(page, 'narrow-answer');
+  await shot(page, 'video-exam-narrow-answer.png');
   await answer.getByRole('button', { name: texts.backToQuestion }).click();
   for (const next of ['۲', '۳', '۴', '۵']) {
     await page.getByRole('button', { name: texts.next }).click();
@@ -334,7 +325,7 @@ test('at 320 px wide every control fits and stays tappable', async ({ page, app 
   await page.getByRole('button', { name: texts.finish }).click();
   await expect(page.getByRole('dialog', { name: texts.endTitle })).toBeVisible();
   await within();
-  await shot(page, 'narrow-end');
+  await shot(page, 'video-exam-narrow-end.png');
 });
 
 test('the quiz and its answer dialog have no serious accessibility findings', async ({ page, app }) => {
@@ -374,7 +365,7 @@ test.describe('per-video quiz: loading', () => {
       await page.getByRole('button', { name: texts.startQuiz }).click();
       const retry = page.getByRole('button', { name: texts.retry });
       await expect(retry).toBeVisible();
-      if (fault.drop) await shot(page, 'retry-phone');
+      if (fault.drop) await shot(page, 'video-exam-retry-phone.png');
       app.servers.dev.faults.clear();
       await retry.click();
       await expect(title(page, 'سوال ۱/۵')).toBeVisible();
@@ -409,7 +400,7 @@ test.describe('per-video quiz: loading', () => {
     await openLesson(page, app, 5014);
     await page.getByRole('button', { name: texts.startQuiz }).click();
     await expect(page.getByText(texts.empty)).toBeVisible();
-    await shot(page, 'empty-phone');
+    await shot(page, 'video-exam-empty-phone.png');
     await page.getByRole('main').getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => currentRoute(page)).toMatch(/^\/video-details\/1201\/5014/);
   });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, pauseClockAhead, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
+import { storeSession } from './support/sign_in';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -95,10 +97,6 @@ async function freezeClock(page: Page): Promise<void> {
 
 const isReady = (page: Page) => async () => (await status(page).textContent()) === texts.ready;
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
-}
-
 for (const size of sizes) {
   test.describe(`video player at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
@@ -113,7 +111,7 @@ for (const size of sizes) {
       await barButton(page, texts.play).click();
       await expect(barButton(page, texts.pause)).toBeVisible();
       await expect.poll(async () => (await video(page)).time).toBeGreaterThan(30.5);
-      await shot(page, `player-hls-${size.name}.png`);
+      await shot(page, `player-hls-${size.name}.png`, { settle: false });
 
       await openPlayer(page, app, { src: mp4(app), position: '75000' });
       await expect(status(page)).toHaveText(texts.ready);
@@ -144,7 +142,7 @@ for (const size of sizes) {
         '۲.۵x',
         '۳.۰x',
       ]);
-      await shot(page, `player-speeds-${size.name}.png`);
+      await shot(page, `player-speeds-${size.name}.png`, { settle: false });
       await settings.getByRole('button', { name: '۱.۵x' }).click();
       await expect(settings).toHaveCount(0);
       expect(await page.locator('video').evaluate((element: HTMLVideoElement) => element.playbackRate)).toBe(
@@ -247,7 +245,7 @@ for (const size of sizes) {
       await expect.poll(async () => (await video(page)).time).toBeGreaterThan(20.3);
       expect((await video(page)).time).toBeLessThan(22);
       expect(await qualityMarks(page)).toEqual(['false', 'false', 'true']);
-      await shot(page, `player-240p-${size.name}.png`);
+      await shot(page, `player-240p-${size.name}.png`, { settle: false });
 
       mediaFaults(app).add({ path: '/media/lesson/240/seg_0*', status: 404 });
       await page.locator('video').evaluate((element: HTMLVideoElement) => (element.currentTime = 50));
@@ -269,11 +267,7 @@ for (const size of sizes) {
       app,
     }) => {
       await openPlayer(page, app, { src: '' });
-      await page.evaluate(async (token) => {
-        const hooks = window.__korvanel!;
-        await hooks.storage.write('user.access', 'USER');
-        await hooks.login(token);
-      }, app.mintToken(1));
+      await storeSession(page, app);
       mediaFaults(app).add({ path: '/media/lesson/thumbnails.vtt', status: 401 });
       await openPlayer(page, app, { src: master(app), track: track(app) });
       await expect(status(page)).toHaveText(texts.ready);

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, pauseClockAhead, test, waitForStart, type AppHarness } from './fixtures';
+import { shot } from './support/shots';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -51,10 +52,6 @@ const video = (page: Page): Promise<VideoFacts> =>
     paused: element.paused,
     rate: element.playbackRate,
   }));
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
-}
 
 /** A point of the video by fractions of its width and height. */
 async function pointOf(page: Page, fx: number, fy: number): Promise<{ x: number; y: number }> {
@@ -144,7 +141,7 @@ async function previewAtHalf(page: Page, app: AppHarness, shotName?: string): Pr
   // 37.5 s: the cue of 35 to 40 s, cut from x 320, y 90.
   await expect.poll(() => previewMatchesSprite(page, app, 320, 90)).toBe(true);
   await expect(player(page).getByRole('img', { name: texts.previewFailed })).toHaveCount(0);
-  if (shotName) await shot(page, shotName);
+  if (shotName) await shot(page, shotName, { settle: false });
   await page.mouse.up();
 }
 
@@ -208,7 +205,7 @@ for (const size of sizes) {
         await expect(page.getByText(`${seconds} ثانیه`)).toBeVisible();
         await page.clock.runFor(100);
       }
-      await shot(page, `view-double-tap-${size.name}.png`);
+      await shot(page, `view-double-tap-${size.name}.png`, { settle: false });
       expect((await video(page)).time).toBeCloseTo(20, 0);
       await page.clock.runFor(400);
       await expect.poll(async () => (await video(page)).time).toBeCloseTo(50, 0);
@@ -243,7 +240,7 @@ for (const size of sizes) {
       // Its laid-out width: the page switch scales it a little while it springs in.
       if (!phone)
         expect(await list.evaluate((card: HTMLElement) => card.offsetWidth)).toBeLessThanOrEqual(230);
-      await shot(page, `view-speeds-${size.name}.png`);
+      await shot(page, `view-speeds-${size.name}.png`, { settle: false });
 
       if (!phone) {
         // A tap on the video with the card open only closes it.
@@ -280,7 +277,7 @@ for (const size of sizes) {
       await page.clock.runFor(20);
       await expect(page.getByText('2x', { exact: true })).toBeVisible();
       expect((await video(page)).rate).toBe(2);
-      await shot(page, `view-2x-${size.name}.png`);
+      await shot(page, `view-2x-${size.name}.png`, { settle: false });
       await page.mouse.up();
       await expect(page.getByText('2x', { exact: true })).toHaveCount(0);
       expect(await video(page)).toMatchObject({ paused: false, rate: 1.5 });
@@ -311,7 +308,7 @@ for (const size of sizes) {
       await page.mouse.move(along.x + along.width / 2, y, { steps: 4 });
       // 37.5 s: the cue of 35 to 40 s, cut from x 320, y 90.
       await expect.poll(() => previewMatchesSprite(page, app, 320, 90)).toBe(true);
-      await shot(page, `view-preview-${size.name}.png`);
+      await shot(page, `view-preview-${size.name}.png`, { settle: false });
 
       await page.mouse.move(along.x + along.width - 1, y, { steps: 4 });
       await expect
@@ -384,7 +381,7 @@ for (const size of sizes) {
           return hit !== null && element.contains(hit);
         });
         expect(onTop, list).toBe(true);
-        if (list === texts.speed) await shot(page, `view-next-and-card-${size.name}.png`);
+        if (list === texts.speed) await shot(page, `view-next-and-card-${size.name}.png`, { settle: false });
         await bar(page).getByRole('button', { name: list }).click();
         await expect(card).toHaveCount(0);
       }
@@ -446,7 +443,7 @@ for (const size of sizes) {
         const frame = (await page.locator('video').boundingBox())!;
         expect([frame.width, frame.height]).toEqual([size.viewport.width, size.viewport.height]);
         expect(await sameVideo()).toBe(true);
-        if (way.name === 'button') await shot(page, `view-full-screen-${size.name}.png`);
+        if (way.name === 'button') await shot(page, `view-full-screen-${size.name}.png`, { settle: false });
         await way.leave();
         await expect.poll(isFullScreen, way.name).toBe(false);
         await expect(player(page)).toHaveCount(1);
@@ -539,7 +536,7 @@ for (const size of sizes) {
             ),
         )
         .toBe(true);
-      await shot(page, `view-loading-${size.name}.png`);
+      await shot(page, `view-loading-${size.name}.png`, { settle: false });
       const asked = app.requests().filter((request) => request.path === '/video/thumbnail/101');
       expect(asked.map((request) => request.authorization)).toEqual([`Bearer ${token}`]);
     });
@@ -558,11 +555,11 @@ for (const size of sizes) {
       const controls = (await bar(page).boundingBox())!;
       expect(controls.width).toBeCloseTo(area.width, 0);
       expect(controls.y + controls.height).toBeCloseTo(area.y + area.height, 0);
-      await shot(page, `view-portrait-${size.name}.png`);
+      await shot(page, `view-portrait-${size.name}.png`, { settle: false });
 
       await bar(page).getByRole('button', { name: texts.enterFullScreen }).click();
       await expect(bar(page).getByRole('button', { name: texts.exitFullScreen })).toBeVisible();
-      await shot(page, `view-portrait-full-screen-${size.name}.png`);
+      await shot(page, `view-portrait-full-screen-${size.name}.png`, { settle: false });
     });
 
     test('every control of the overlay has a Persian name and no serious axe finding', async ({
@@ -581,7 +578,7 @@ for (const size of sizes) {
       await expect(qualities.getByRole('button')).toHaveText(['خودکار', '360p', '240p']);
       expect(await unnamedControls(phone ? qualities : player(page))).toEqual([]);
       expect(await severeFindings(page)).toEqual([]);
-      await shot(page, `view-qualities-${size.name}.png`);
+      await shot(page, `view-qualities-${size.name}.png`, { settle: false });
     });
   });
 }
@@ -593,7 +590,7 @@ test.describe('video player view at 320 × 640', () => {
     await openPlayer(page, app, { src: master(app), track: track(app) });
     await expect(bar(page).getByRole('button')).toHaveCount(7);
     await expectControlsTappable(page);
-    await shot(page, 'view-controls-320.png');
+    await shot(page, 'view-controls-320.png', { settle: false });
     await bar(page).getByRole('button', { name: texts.play, exact: true }).click();
     await expectPlaying(page);
     await bar(page).getByRole('button', { name: texts.pause, exact: true }).click();
@@ -603,7 +600,7 @@ test.describe('video player view at 320 × 640', () => {
     await expect(bar(page).getByRole('button', { name: texts.exitFullScreen })).toBeVisible();
     await expect(bar(page).getByRole('button')).toHaveCount(7);
     await expectControlsTappable(page);
-    await shot(page, 'view-controls-320-full-screen.png');
+    await shot(page, 'view-controls-320-full-screen.png', { settle: false });
     await bar(page).getByRole('button', { name: texts.play, exact: true }).click();
     await expectPlaying(page);
   });

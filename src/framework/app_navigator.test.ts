@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppNavigator, type NavigationObserver } from './app_navigator';
 import { Controller } from './controller';
 import { Registry } from './registry';

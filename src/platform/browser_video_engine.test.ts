@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserVideoEngine, knownDuration } from './browser_video_engine';
 import { networkAddress, privateFile } from './media_sources';
 

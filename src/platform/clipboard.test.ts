@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserClipboard, clipboard, type ClipboardPage } from './clipboard';
 
 /** A page whose two ways of copying the test answers. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { browserDeviceInfo, releaseOf } from './device_info';
 
 function withUserAgentData(data: unknown, run: () => Promise<void>): Promise<void> {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserFileOpener, fileAddressLifetimeMs } from './file_opener';
 
 interface FakeTab {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserTexTypesetter, type MathJaxPage } from './mathjax_loader';
 
 type UrlFilter = (safe: unknown, url: string) => string | null;

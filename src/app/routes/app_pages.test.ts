@@ -1,5 +1,4 @@
-import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
-import { AppNavigator, Registry, registry, type RoutePage } from '@/framework';
+import { AppNavigator, Registry, type RoutePage } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { AppPages } from './app_pages';
 
@@ -12,13 +11,22 @@ function session(isLoggedIn: boolean, role: 'USER' | 'ADVISOR' | 'TEACHER' = 'US
   } as AuthService);
 }
 
-// A route that ends on the dashboard starts its permanent chat connection: it closes after the tests.
-afterAll(() => registry.delete(SocketIOController));
+/**
+ * The table with its screens' code left where it is: where an address ends is the guards' doing, and
+ * loading a screen (the dashboard's, say) costs a row seconds.
+ */
+function withoutScreens(pages: readonly RoutePage[]): RoutePage[] {
+  return pages.map((page) => ({
+    ...page,
+    load: undefined,
+    children: page.children && withoutScreens(page.children),
+  }));
+}
 
-/** The route the address ends on, once the binding that comes with its screen has run. */
+/** The route the address ends on, once the binding that comes with its route has run. */
 async function open(address: string): Promise<string> {
   const navigator = new AppNavigator(new Registry());
-  void navigator.start(address, AppPages.routes, { history: false });
+  void navigator.start(address, withoutScreens(AppPages.routes), { history: false });
   await navigator.top?.bindingRun;
   return navigator.currentRoute;
 }

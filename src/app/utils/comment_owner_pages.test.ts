@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { PostController } from '@/app/modules/post/controllers/post_controller';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import { registry } from '@/framework';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { navigation, registry } from '@/framework';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
 import { AppPages } from '@/app/routes/app_pages';

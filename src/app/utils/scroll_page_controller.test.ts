@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ScrollPageController, type FrameClock } from './scroll_page_controller';
 
 /** A list of `width` pixels showing `content` pixels of cards, its frames run by hand. */

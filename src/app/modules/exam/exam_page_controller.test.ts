@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ExamPageController, type FrameClock } from './exam_page_controller';
 
 const width = 390;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { CanceledError } from 'axios';
 import { observable } from 'mobx';
 import type { PaginateStatus } from '@/app/constants/enums';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ScrollPositionController } from './scroll_position_controller';
 
 /** A 500 px scroll area over `content` px, at `top`. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
 import { CanceledError } from 'axios';
 import type { CommentType } from '@/app/constants/enums';

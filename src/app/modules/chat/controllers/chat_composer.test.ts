@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { FakeKeyboard } from '@/test_support/chat_conversation';
 import { ChatComposer } from './chat_composer';
 import { textDirectionOf, type TextDirection } from './text_direction';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { chatMessage as message, chatWorld, type ChatWorld } from '@/test_support/chat_conversation';
 
 let world: ChatWorld;

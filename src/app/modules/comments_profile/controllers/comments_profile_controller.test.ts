@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
 import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { SessionRepository } from '@/app/data/repository/session_repository';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { toastScreens } from '@/app/utils/toast_screens';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { appGlobals } from '@/app/app_globals';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Category } from '@/app/data/models/category';
 import { Course } from '@/app/data/models/course';
 import { Grade } from '@/app/data/models/grade';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BannerModel } from '@/app/data/models/banner_model';
 import { Category } from '@/app/data/models/category';
 import { Course } from '@/app/data/models/course';

@@ -1,14 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { StoredValues } from '@/app/constants/storage_keys';
-import type { Course } from '@/app/data/models/course';
-import { DownloadInformation } from '@/app/data/models/download_information';
-import type { Grade } from '@/app/data/models/grade';
-import type { JsonObject } from '@/app/data/models/model_reader';
+import type { DownloadInformation } from '@/app/data/models/download_information';
 import type { Pdf } from '@/app/data/models/pdf';
-import type { Video } from '@/app/data/models/video';
 import type { VideoPart } from '@/app/data/models/video_part';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { toStringC } from '@/app/utils/color';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
 import type { ToastScreens } from '@/app/utils/toast_screens';
@@ -18,6 +13,7 @@ import { appDirectories, ensurePrivateDirectory } from '@/platform/app_files';
 import { readStored, storage, type KeyValueStore } from '@/platform/key_value_store';
 import { DownloadManagerService } from '@/services/download_manager_service';
 import { tellDownloadAnswer, type DownloadScreens } from '@/services/downloads/download_answer';
+import { bookletRecord, videoRecord, type LessonRecordSource } from './download_records';
 
 /** What the page asks of the download service: which files are complete, a download, a removal. */
 export type VideoDetailsDownloads = Pick<
@@ -26,17 +22,12 @@ export type VideoDetailsDownloads = Pick<
 >;
 
 /** What the download card reads of the lesson page, and the one thing it asks of it. */
-export interface EpisodeDownloadsPage {
-  readonly course: Course;
-  readonly grade: Grade;
-  readonly episodeId: number;
-  readonly video: Video | undefined;
+export interface EpisodeDownloadsPage extends LessonRecordSource {
   readonly selectedPart: VideoPart | undefined;
   /** The selected part's file name once made safe; `unknownFileName` when it has none. */
   readonly currentVideoFileName: string;
   /** The selected part's direct file: a stream's playlist is no file to keep. */
   readonly currentVideoUrl: string;
-  readonly currentThumbnailUrl: string;
   /** Whether the player has a downloaded file open; no player counts as none. */
   readonly playsFile: boolean;
   /** Hands the selected part to the player again: its file when downloaded, else its stream. */
@@ -56,10 +47,6 @@ export const unknownFileName = 'unknown';
 /** "فقط ۲ ویدیو همزمان …", every digit Persian. */
 export function downloadLimitText(limit: number): string {
   return toPersianDigits(`فقط ${limit} ویدیو همزمان میتونی ذخیره داشته باشی (:`);
-}
-
-function beforeFirstColon(text: string | undefined): string {
-  return (text ?? '').split(':')[0]!;
 }
 
 async function makeDirectory(path: string): Promise<boolean> {
@@ -151,7 +138,7 @@ export class EpisodeDownloads extends Controller {
   /** Downloads a booklet that is not stored; `onComplete` runs once it is. */
   downloadBooklet(fileName: string, pdf: Pdf, onComplete: () => void): Promise<void> {
     return this.save(appDirectories.external, fileName, pdf.link ?? '', () => ({
-      data: this.bookletRecord(pdf),
+      data: bookletRecord(this.page, pdf),
       onComplete,
     }));
   }
@@ -170,58 +157,12 @@ export class EpisodeDownloads extends Controller {
   }
 
   private videoDownload(fileName: string): { data: DownloadInformation; onComplete: () => void } {
-    const part = this.page.selectedPart;
-    const video = this.page.video;
-    const data = new DownloadInformation({
-      title: this.downloadTitle,
-      subtitle: this.titles,
-      thumbnail: this.page.currentThumbnailUrl,
-      size: part?.vodSize,
-      type: 'video',
-      meta: {
-        id: video?.id ?? null,
-        course: this.courseMeta,
-        grade: this.page.grade.toJson(),
-        episode_id: this.page.episodeId,
-        part: part?.part ?? null,
-      },
-    });
+    const data = videoRecord(this.page, this.page.selectedPart);
     // Called later by the service, perhaps after this page has gone: only this page's player is switched.
     const onComplete = () => {
       if (!this.isClosed && fileName === this.page.currentVideoFileName) void this.page.setupDataSource();
     };
     return { data, onComplete };
-  }
-
-  private bookletRecord(pdf: Pdf): DownloadInformation {
-    return new DownloadInformation({
-      title: this.downloadTitle,
-      subtitle: `${pdf.title ?? ''} - ${this.titles}`,
-      thumbnail: this.page.currentThumbnailUrl,
-      type: 'booklet',
-      meta: { id: pdf.id ?? null, course: this.courseMeta, episode_id: this.page.episodeId },
-    });
-  }
-
-  private get downloadTitle(): string {
-    return `${this.page.course.title ?? ''} ${this.page.grade.title ?? ''}`;
-  }
-
-  /** "فصل ۱، نوکلئیک اسیدها": the lesson's and the episode's titles, each up to its first colon. */
-  private get titles(): string {
-    const video = this.page.video;
-    return `${beforeFirstColon(video?.lessonTitle)}، ${beforeFirstColon(video?.title)}`;
-  }
-
-  /** The course as the downloads screen reopens the lesson with it; colours as "#aarrggbb". */
-  private get courseMeta(): JsonObject {
-    const course = this.page.course;
-    const colors = course.colors;
-    return {
-      id: course.id ?? null,
-      title: course.title ?? null,
-      colors: colors ? colors.map((color) => toStringC(color)) : null,
-    };
   }
 
   /**

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Course } from '@/app/data/models/course';
 import { Grade } from '@/app/data/models/grade';
 import { CustomVideoPlayerController } from '@/app/modules/video_player/controllers/custom_video_player_controller';
