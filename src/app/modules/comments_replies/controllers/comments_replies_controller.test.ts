@@ -5,6 +5,7 @@ import { ApiError } from '@/app/data/providers/api_error';
 import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { PostController } from '@/app/modules/post/controllers/post_controller';
+import { postPageTags } from '@/app/modules/post/controllers/post_page_tags';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import { commentDialogs, removeComment } from '@/app/widgets/comments/comment_actions';
 import type { CommentDeleteAnswer } from '@/app/widgets/comments/comment_delete_dialog';
@@ -64,9 +65,16 @@ beforeEach(() => {
 afterEach(() => {
   registry.delete(CommentsRepliesController);
   registry.delete(AllCommentsController);
-  registry.delete(PostController);
   registry.delete(VideoDetailsController);
 });
+
+/** The post page's controller as its binding registers it under the entry on top, not loading. */
+function postPage(): PostController {
+  const entry = navigation.top!;
+  const controller = new PostController({ parameters: {}, arguments: undefined, entryId: entry.id });
+  vi.spyOn(controller, 'onInit').mockImplementation(() => {});
+  return registry.put(controller, { tag: postPageTags(entry.id).controller, owner: entry });
+}
 
 describe('the page colour', () => {
   it.each<[string, Record<string, string>, unknown, number]>([
@@ -192,9 +200,7 @@ describe('the owners of a deleted comment', () => {
     vi.spyOn(registry.put(new VideoDetailsController()), 'getVideoDetails').mockImplementation(
       async () => void order.push('lesson'),
     );
-    vi.spyOn(registry.put(new PostController()), 'getPost').mockImplementation(
-      async () => void order.push('post'),
-    );
+    vi.spyOn(postPage(), 'getPost').mockImplementation(async () => void order.push('post'));
     const page = registry.put(
       new AllCommentsController({
         parameters: { id: '5011', type: 'video' },
@@ -215,7 +221,7 @@ describe('the owners of a deleted comment', () => {
 
   it('for anything else: the post page only, and no page when none is open', () => {
     expect(() => reloadCommentOwners('content')).not.toThrow();
-    const post = vi.spyOn(registry.put(new PostController()), 'getPost').mockResolvedValue();
+    const post = vi.spyOn(postPage(), 'getPost').mockResolvedValue();
     reloadCommentOwners('interview');
     expect(post).toHaveBeenCalledOnce();
   });
