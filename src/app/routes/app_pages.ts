@@ -196,6 +196,13 @@ const chatScreen = lazyScreen(
   (m) => m.ChatBinding,
 );
 
+const postScreen = lazyScreen(
+  () => import('@/app/modules/post/views/post_view'),
+  (m) => m.PostView,
+  () => import('@/app/modules/post/bindings/post_binding'),
+  (m) => m.PostBinding,
+);
+
 const videoDetailsScreen = lazyScreen(
   () => import('@/app/modules/video_details/views/video_details_page'),
   (m) => m.VideoDetailsPage,
@@ -256,7 +263,7 @@ function buildRoutes(): RoutePage[] {
       breakpoints: [1600, 600],
     }),
     route(AppRoutes.advisoryContent, { guards: signedIn }),
-    route(AppRoutes.post, { guards: signedIn }),
+    route(AppRoutes.post, { ...postScreen, guards: signedIn, breakpoints: [1200, 600] }),
     route(AppRoutes.story, { guards: signedIn }),
     route(AppRoutes.allComments, {
       ...allCommentsScreen,
