@@ -39,3 +39,17 @@ export async function signInWithPassword(page: Page, mobile: string, password: s
   await page.getByLabel(signInTexts.password, { exact: true }).fill(password);
   await page.getByRole('button', { name: signInTexts.login, exact: true }).click();
 }
+
+/** Stores the demonstration student's session through the test hooks, then opens the address as a link would. */
+export async function openAsStudent(page: Page, app: AppHarness, address: string): Promise<void> {
+  await page.goto(app.url('/login'));
+  await waitForStart(page);
+  await page.evaluate(async (token) => {
+    const hooks = window.__korvanel!;
+    await hooks.storage.write('user.access', 'USER');
+    await hooks.storage.write('user.id', 1);
+    await hooks.login(token);
+  }, app.mintToken(1));
+  await page.goto(app.url(address));
+  await waitForStart(page);
+}
