@@ -171,7 +171,11 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(controls.getByRole('button', { name: texts.play, exact: true })).toBeVisible({
         timeout: 15_000,
       });
+      // Not playing by itself, yet its first frame is there.
       expect(await video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+      await expect
+        .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+        .toBeGreaterThanOrEqual(2);
       await controls.getByRole('button', { name: texts.play, exact: true }).click();
       await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
       await bar.getByRole('button', { name: texts.play, exact: true }).click();
@@ -179,6 +183,22 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
       await bar.getByRole('button', { name: texts.pause }).click();
       await expect(bar.getByRole('button', { name: texts.play, exact: true })).toBeVisible();
+
+      // Button, waveform and time run left to right; the actions the page's way, forward at the right.
+      const leftOf = async (a: Locator, b: Locator) =>
+        (await a.boundingBox())!.x < (await b.boundingBox())!.x;
+      expect(
+        await leftOf(
+          bar.getByRole('button', { name: texts.play, exact: true }),
+          bar.getByRole('group', { name: texts.waveBar }),
+        ),
+      ).toBe(true);
+      expect(
+        await leftOf(
+          bar.getByRole('button', { name: texts.backward }),
+          bar.getByRole('button', { name: texts.forward }),
+        ),
+      ).toBe(true);
 
       // 15 s each way, stopping at the start and at the end of the 40-s voice.
       await bar.getByRole('button', { name: texts.backward }).click();
@@ -348,6 +368,35 @@ test.describe('providers', () => {
     await loaded(page);
     await expect(providers).toHaveCount(2);
     await expect(page.getByText('نامشخص', { exact: true })).toHaveCount(1);
+  });
+});
+
+test.describe('at 320 px wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('every control fits: the page scrolls only down, the voice bar and the pill within the width', async ({
+    page,
+    app,
+  }) => {
+    await openAsStudent(page, app, '/post/8805?type=golden');
+    await loaded(page);
+    await expect(voiceBar(page).getByRole('button', { name: texts.play, exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    for (const control of [
+      pill(page),
+      voiceBar(page).getByRole('button', { name: texts.forward }),
+      voiceBar(page).getByRole('button', { name: texts.backward }),
+      voiceBar(page).getByRole('button', { name: '۱ برابر' }),
+      page.getByRole('region', { name: texts.gallery }),
+    ]) {
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+    }
+    const scroller = page.getByRole('main').locator('[data-scrolls]');
+    expect(await scroller.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    await shot(page, 'post-320.png');
   });
 });
 

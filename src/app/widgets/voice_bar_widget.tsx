@@ -140,7 +140,10 @@ const VoiceBarActions = observer(function VoiceBarActions({
   const face = speedFaceOf(player);
   const fifteen = tr('fifteen_seconds');
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: '24px' }}>
+    <Box
+      data-voice-actions
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: '24px' }}
+    >
       <VoiceBarAction
         icon="skip_forward.svg"
         label={fifteen}
@@ -182,19 +185,17 @@ const VoiceBarPlayRow = observer(function VoiceBarPlayRow({
   const playing = player.playerState.playing;
   return (
     <Box dir="ltr" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', pl: '4px', gap: '20px' }}>
-        <ButtonBase
-          aria-label={playing ? voiceBarLabels.pause : voiceBarLabels.play}
-          onClick={onTogglePlay}
-          sx={{ borderRadius: '50%', flexShrink: 0, p: '4px', m: '-4px' }}
-        >
-          <LottiePlayPauseWidget
-            width={button}
-            height={button}
-            controller={player.playPauseAnimation}
-            color={color}
-          />
-        </ButtonBase>
+      {/* Drawn left to right, read as the page reads: the waveform, then the button at its left. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'row-reverse',
+          alignItems: 'center',
+          width: '100%',
+          pl: '4px',
+          gap: '20px',
+        }}
+      >
         <Box
           ref={measure}
           role="group"
@@ -211,6 +212,18 @@ const VoiceBarPlayRow = observer(function VoiceBarPlayRow({
             label={voiceBarLabels.wave}
           />
         </Box>
+        <ButtonBase
+          aria-label={playing ? voiceBarLabels.pause : voiceBarLabels.play}
+          onClick={onTogglePlay}
+          sx={{ borderRadius: '50%', flexShrink: 0, p: '4px', m: '-4px' }}
+        >
+          <LottiePlayPauseWidget
+            width={button}
+            height={button}
+            controller={player.playPauseAnimation}
+            color={color}
+          />
+        </ButtonBase>
       </Box>
       <Box
         role="timer"
