@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { parseMediaOrigins } from './src/app/constants/media_origins';
+import { mathJaxPlugin } from './scripts/mathjax_plugin';
 
 // The app's own server forwards the API, the chat socket and the development channel to the
 // development server, so the app needs no build-time address on a developer's machine.
@@ -117,7 +118,7 @@ const frameHeaders = {
 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), mathJaxPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     port: Number(process.env.PORT ?? 5173),

@@ -2,15 +2,17 @@ import cors from '@fastify/cors';
 import { Transform } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { FaultTable, faultProblem, type Fault } from './faults';
+import { apiFaults, FaultTable, faultRoute, type Fault } from './faults';
 import { parseForm } from './multipart';
 import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
 import { routeModules } from './routes';
 import { consultationChannelRoutes } from './routes/consultation';
 import { mediaFileRoutes } from './routes/media_files';
 import { pushChannelRoutes } from './routes/push';
+import { testPlannerChannelRoutes } from './routes/test_planner';
 import { chatSocketRoutes } from './routes/chat_socket';
 import { rankEstimationRoutes } from './routes/rank_estimation';
+import { subscriptionPlanChannelRoutes } from './routes/subscription_plan';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -37,7 +39,7 @@ export interface DevServer {
   app: FastifyInstance;
   io: SocketServer;
   state: DevState;
-  faults: FaultTable;
+  faults: FaultTable<Fault>;
   url: string;
   close(): Promise<void>;
 }
@@ -67,7 +69,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const log = options.log ?? ((line: string) => console.log(line));
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   const state = new DevState();
-  const faults = new FaultTable();
+  const faults = new FaultTable(apiFaults);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || isLoopbackOrigin(origin)),
@@ -135,12 +137,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state.reset();
     return { ok: true };
   });
-  app.post('/__dev/fault', async (request, reply) => {
-    const problem = faultProblem(request.body);
-    if (problem !== null) return reply.code(422).send({ ok: false, message: problem });
-    faults.add(request.body as Fault);
-    return { ok: true };
-  });
+  faultRoute(app, '/__dev/fault', () => faults);
   app.get('/__dev/requests', async () => state.requests.map(maskedRequest));
   app.post<{ Body: { accountId: number } }>('/__dev/session', async (request) =>
     state.createSession(request.body.accountId),
@@ -160,6 +157,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // The chat server on the socket.io namespace "/", with its test channel under /__dev/chat.
   chatSocketRoutes(context);
   consultationChannelRoutes(context);
+  subscriptionPlanChannelRoutes(context);
+  testPlannerChannelRoutes(context);
   // The centre's public web site, which the client reaches without the API's headers.
   rankEstimationRoutes(context);
   // The media files, on the server's own origin as a media host would serve them.

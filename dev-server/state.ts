@@ -30,6 +30,13 @@ export function loggedBody(body: unknown): unknown {
   return `${text.slice(0, BODY_LOG_CHARS)}… (${text.length} characters)`;
 }
 
+/** Adds an entry to a request log that keeps only its newest `size` entries. */
+export function appendBounded<T>(log: T[], entry: T, size: number): void {
+  log.push(entry);
+  const over = log.length - size;
+  if (over > 0) log.splice(0, over);
+}
+
 /** A logged request as it may leave the server: secrets masked as the client's own log masks them. */
 export function maskedRequest(request: RecordedRequest): RecordedRequest {
   const { authorization, body } = request;
@@ -110,9 +117,7 @@ export class DevState {
   /** Logs a request and gives back its entry, whose body the caller fills in once it is read. */
   record(request: RecordedRequest): RecordedRequest {
     const entry = { ...request, body: loggedBody(request.body) };
-    this.requests.push(entry);
-    const over = this.requests.length - this.requestLogSize;
-    if (over > 0) this.requests.splice(0, over);
+    appendBounded(this.requests, entry, this.requestLogSize);
     return entry;
   }
 

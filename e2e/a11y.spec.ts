@@ -306,6 +306,27 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'subscription state',
+    async open(page, app) {
+      await signIn(page, app, 1, '/dashboard');
+      await page.getByRole('tab', { name: 'پروفایل من' }).click();
+      await page
+        .getByRole('navigation', { name: 'پروفایل من' })
+        .getByRole('button', { name: 'وضعیت اشتراک من' })
+        .click();
+      await expect(page.getByRole('group', { name: 'مشاور خصوصی' }).getByText('فعال')).toBeVisible();
+    },
+    // The video subscription's tag is white on the centre's golden colour.
+    exclude: ['[data-own-colour]'],
+  },
+  {
+    name: 'my discount codes',
+    async open(page, app) {
+      await signIn(page, app, 1, '/my-discounts');
+      await expect(page.getByRole('button', { name: 'کپی کن' }).first()).toBeVisible();
+    },
+  },
+  {
     name: 'dashboard with the server-updating notice',
     async open(page, app) {
       app.fault({ path: '/home', method: 'GET', status: 503 });

@@ -175,6 +175,13 @@ for (const size of sizes) {
       await submit.click();
       await expect(toast(page, texts.rateToPost)).toBeVisible();
       expect(adds()).toEqual([]);
+      // The stars run left to right inside the right-to-left dialog.
+      const [one, five] = await Promise.all(
+        ['۱ ستاره', '۵ ستاره'].map(
+          async (name) => (await dialog.getByRole('radio', { name }).boundingBox())!.x,
+        ),
+      );
+      expect(one).toBeLessThan(five!);
       await dialog.getByRole('radio', { name: '۴ ستاره' }).click();
       await shot(page, `all-comments-dialog-${size.name}.png`);
       const loads = listRequests(app, '/comments/content/8801').length;

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { chatRooms } from '../dev-server/fixtures/chat';
 import { demoAccountIds } from '../dev-server/fixtures/people';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, signOutFromProfile, test, waitForStart, type AppHarness } from './fixtures';
 
 // Accounts of the development server: the demonstration advisor, whose chats are with students, and
 // the demonstration student, one of them.
@@ -70,6 +70,25 @@ async function openDashboard(
   return token;
 }
 
+/**
+ * From now on, follows the page's requests (not the push client's lasting stream); the answer tells
+ * whether none has been running for half a second. The load state's "networkidle" is no use here: it
+ * was reached on the sign-in page, before the app went on to the dashboard within the page.
+ */
+function followRequests(page: Page): () => boolean {
+  let running = 0;
+  let last = Date.now();
+  const change = (by: number) => (request: Request) => {
+    if (request.resourceType() === 'eventsource') return;
+    running += by;
+    last = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return () => running === 0 && Date.now() - last >= 500;
+}
+
 const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => window.__korvanel!.chat.events());
 
 /** A receive-message as the chat server writes it. */
@@ -99,6 +118,14 @@ test.describe('chat connection', () => {
         const requests: string[] = [];
         page.on('websocket', (socket) => sockets.push(socket.url()));
         page.on('request', (request) => requests.push(request.url()));
+        // The page's REST calls carry a session of their own, so that the app's session forgotten below
+        // refuses the socket alone, whenever the dashboard's loads come: a REST call refused would sign out.
+        const restToken = app.mintToken(advisor.id);
+        await page.route('**/api/v4/**', (route) => {
+          const headers = route.request().headers();
+          if (headers.authorization) headers.authorization = `Bearer ${restToken}`;
+          return route.continue({ headers });
+        });
         const token = await openDashboard(page, app, advisor);
 
         const { handshakes } = await chatLog(app);
@@ -116,10 +143,8 @@ test.describe('chat connection', () => {
         expect(requests.filter((url) => url.includes('/socket.io/'))).toEqual([]);
         expect([...sockets, ...requests].filter((url) => url.includes(token))).toEqual([]);
 
-        // Once the dashboard's loads are done (a 401 would sign out), the server forgets the session; the
-        // dropped socket comes back with the old token and is refused.
-        await page.waitForLoadState('networkidle');
-        app.servers.dev.state.sessions.clear();
+        // The server forgets the app's session; the dropped socket comes back with the old token and is refused.
+        app.servers.dev.state.sessions.delete(token);
         await channel(app, 'down');
         await channel(app, 'up');
         await expect
@@ -216,13 +241,7 @@ test.describe('chat connection', () => {
         await openDashboard(page, app, advisor);
         await page.evaluate(() => window.__korvanel!.chat.listen());
 
-        await page.getByRole('tab', { name: 'پروفایل من' }).click();
-        await page
-          .getByRole('navigation', { name: 'پروفایل من' })
-          .getByRole('button', { name: 'خروج از حساب کاربری' })
-          .click();
-        await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
-        await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+        await signOutFromProfile(page);
         await expect.poll(() => connectedAccounts(app)).toEqual([]);
 
         await openDashboard(page, app, student);
@@ -249,4 +268,51 @@ test.describe('chat connection', () => {
       });
     });
   }
+
+  test.describe('status', () => {
+    const status = (page: Page) => page.evaluate(() => window.__korvanel!.chat.connection());
+
+    test('connected, reconnecting while the server is down, connected again, then closed when the server refuses the session', async ({
+      page,
+      app,
+    }) => {
+      const quiet = followRequests(page);
+      await openDashboard(page, app, advisor);
+      // Once the dashboard's loads are done, so that the forgotten session below signs nothing out.
+      await expect.poll(quiet).toBe(true);
+      expect(await status(page)).toEqual({ status: 'connected' });
+
+      await channel(app, 'down');
+      await expect.poll(async () => (await status(page))?.status).toBe('reconnecting');
+      expect((await status(page))?.lastFailure).toEqual(expect.any(String));
+      await channel(app, 'up');
+      await expect.poll(async () => (await status(page))?.status, { timeout: 15_000 }).toBe('connected');
+
+      app.servers.dev.state.sessions.clear();
+      await channel(app, 'down');
+      await channel(app, 'up');
+      await expect
+        .poll(() => status(page), { timeout: 15_000 })
+        .toEqual({ status: 'closed', lastFailure: 'unauthorized' });
+      expect(await connectedAccounts(app)).toEqual([]);
+    });
+
+    test('closed at sign-out; the next sign-in in the page opens the same connection afresh', async ({
+      page,
+      app,
+    }) => {
+      await openDashboard(page, app, advisor);
+      await channel(app, 'down');
+      await expect.poll(async () => (await status(page))?.status).toBe('reconnecting');
+      await channel(app, 'up');
+      await expect.poll(async () => (await status(page))?.status, { timeout: 15_000 }).toBe('connected');
+
+      await signOutFromProfile(page);
+      expect((await status(page))?.status).toBe('closed');
+      await expect.poll(() => connectedAccounts(app)).toEqual([]);
+
+      await openDashboard(page, app, student);
+      expect(await status(page)).toEqual({ status: 'connected' });
+    });
+  });
 });

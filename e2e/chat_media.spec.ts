@@ -136,20 +136,20 @@ const bubbleWith = (page: Page, button: string) =>
     .first();
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-/** The names of the files in the app's temporary folder. */
+/** The names of the files in the app's temporary folder; none once the app has removed it, also mid-listing. */
 const temporaryFiles = (page: Page) =>
   page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
-    let folder: FileSystemDirectoryHandle;
     try {
-      folder = await root.getDirectoryHandle('temporary');
-    } catch {
-      return [];
+      const folder = await root.getDirectoryHandle('temporary');
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return [];
+      throw error;
     }
-    const names: string[] = [];
-    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
-      names.push(name);
-    return names;
   });
 
 /** Picks the camera photo from the gallery and confirms the cropper as it opens. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -60,7 +60,8 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function shot(page: Page, name: string): Promise<void> {
   // The reveal and the pictures settle first.
-  await page.waitForTimeout(600);
+  await settled(page);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -81,13 +81,6 @@ const starKinds = (rating: Locator) =>
   rating.evaluate((row) =>
     [...row.querySelectorAll('[data-star]')].map((star) => star.getAttribute('data-star')),
   );
-
-/** Waits until no animation runs (reveal, view transition, opening cards), for a screenshot. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
 
 const lesson = (page: Page, title: RegExp | string) => page.getByRole('button', { name: title });
 

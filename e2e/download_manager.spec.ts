@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { courses } from '../dev-server/fixtures/education';
 import type { MediaFault } from '../dev-server/media/faults';
 import { mediaOf } from '../dev-server/routes/media_files';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 // Downloads are started through the test build's hooks with the records the lesson page fills, so
 // that the screen is tried apart from the pages that start them.
@@ -143,12 +143,6 @@ const rowOf = (list: Locator, text: string) => list.getByRole('listitem').filter
 const perCent = async (row: Locator) =>
   Number(await row.getByRole('progressbar', { name: 'درحال دانلود' }).getAttribute('aria-valuenow'));
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState === 'finished'),
-  );
-}
-
 for (const size of sizes) {
   test.describe(`download manager (${size.name})`, () => {
     test.use({ viewport: size.viewport });
@@ -167,7 +161,7 @@ for (const size of sizes) {
       for (const label of ['فضای استفاده شده', 'Korvanel', 'فضای خالی'])
         await expect(card.getByText(label, { exact: true })).toBeVisible();
       await expect(finished(page).getByText('هنوز هیچ دانلودی تموم نشده')).toBeVisible();
-      await settle(page);
+      await settled(page);
       await page.screenshot({ path: test.info().outputPath(`disk-zeros-${size.name}.png`) });
 
       await releaseEstimate(page, 64_000_000_000, 15_750_000_000);
@@ -247,7 +241,7 @@ for (const size of sizes) {
       const row = rowOf(inProgress(page), 'قسمت (۲)');
       await expect(row.getByText('خطا در دریافت فایل')).toBeVisible({ timeout: 15_000 });
       expect(await statusOf(page, part.file_name)).toBe(S.failed);
-      await settle(page);
+      await settled(page);
       await page.screenshot({ path: test.info().outputPath(`failed-${size.name}.png`) });
 
       await row.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -284,7 +278,7 @@ for (const size of sizes) {
       await expect(rows.nth(1).getByRole('img', { name: 'جزوه' })).toBeVisible();
       await expect(rows.nth(1)).toContainText(video.pdf.title);
       await expect(rows.nth(2).getByRole('img', { name: 'ویدیو' })).toBeVisible();
-      await settle(page);
+      await settled(page);
       await page.screenshot({ path: test.info().outputPath(`finished-all-${size.name}.png`) });
 
       const tab = (name: string) => page.getByRole('tab', { name });
@@ -307,7 +301,7 @@ for (const size of sizes) {
       await dialog.getByRole('button', { name: 'حذف' }).click();
       await expect(finished(page).getByText('هنوز هیچ دانلودی تموم نشده')).toBeVisible();
       await expect.poll(() => fileSize(page, `booklets/${bookletName}`)).toBeNull();
-      await settle(page);
+      await settled(page);
       await page.screenshot({ path: test.info().outputPath(`finished-empty-tab-${size.name}.png`) });
 
       // The chat file's delete works too; tapping it opens nothing.
@@ -376,7 +370,7 @@ for (const size of sizes) {
         () => (window.__korvanel!.navigation.arguments as { course?: unknown } | undefined)?.course,
       );
       expect(course1201).toMatchObject({ id: 1201, title: course.title });
-      await settle(page);
+      await settled(page);
       await page.screenshot({ path: test.info().outputPath(`lesson-opened-${size.name}.png`) });
 
       // The lesson's controller belongs to the new page and goes with it.

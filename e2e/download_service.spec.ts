@@ -223,7 +223,8 @@ for (const size of sizes) {
       await expect
         .poll(() => tasks(page))
         .toEqual([expect.objectContaining({ fileName: part.file_name, status: S.complete })]);
-      expect(await finishedNames(page)).toEqual([part.file_name]);
+      // The service lists a complete task once it has found its file.
+      await expect.poll(() => finishedNames(page)).toEqual([part.file_name]);
       const asked = mediaRequests(app).length;
       expect(await download(page, part.file_name, part.vod_direct_url, record)).toBe(true);
       expect(await completions(page)).toEqual([part.file_name]);

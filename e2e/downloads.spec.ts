@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { renewCoursePlan } from '../dev-server/routes/catalogue_plans';
-import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
+import {
+  expect,
+  readIndexedDb,
+  settled as animationsSettled,
+  test,
+  waitForStart,
+  type AppHarness,
+} from './fixtures';
 
 // The downloads are made through the test build's hooks, as the lesson page makes them, with the
 // records it fills; the lesson page and the purchase are still placeholders, left through the hooks.
@@ -167,9 +174,7 @@ async function megabytesOnDisk(page: Page, names: string[]): Promise<string> {
 }
 
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await animationsSettled(page);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
 }
 

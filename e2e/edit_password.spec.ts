@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoAccounts, demoMobiles, devAccountPassword } from '../dev-server/fixtures/accounts';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, pauseClockAhead, test, waitForStart, type AppHarness } from './fixtures';
 
 // The demo student 09120000001: a password and a profile.
 const student = { id: demoAccounts.student, mobile: demoMobiles.student };
@@ -301,7 +301,7 @@ for (const size of sizes) {
       await expect.poll(() => path(page)).toBe('/dashboard');
       await expect(page.getByRole('tablist')).toBeVisible();
       // From here on time moves only when the test moves it.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClockAhead(page, 1000);
       const passwords = {
         old_password: devAccountPassword(),
         new_password: 'otp-secret-1',

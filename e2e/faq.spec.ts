@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { faqs } from '../dev-server/fixtures/profile_form';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 // Screenshots for looking at the screens; another folder may be given.
 const shots = process.env.SCREENSHOT_DIR ?? 'test-results';
@@ -9,12 +9,6 @@ const sizes = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1300, height: 1300 },
 } as const;
-
-/** Waits until the entrance and the cards' turns have finished, before places are measured or pictured. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 
 const titles = faqs.map((faq) => faq.title);
 const withoutAnswer = faqs.findIndex((faq) => !('description' in faq));

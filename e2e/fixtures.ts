@@ -116,26 +116,57 @@ export async function readIndexedDb(
 }
 
 /**
- * Waits until what the page set going has been drawn: its CSS animations and transitions have run
- * (endless ones, such as spinners, aside) and two frames have been painted since.
+ * Waits until what the page set going has been drawn: its view transition and its CSS animations and
+ * transitions have run (endless ones, such as spinners, aside) and two frames have been painted since.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
+  await page.waitForFunction(
+    () =>
+      // A view transition's animations only start once its new page is drawn: until then there are none.
+      !document.activeViewTransition &&
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true;
+        // An animation without an effect draws nothing.
+        const iterations = animation.effect ? animation.effect.getTiming().iterations : Infinity;
+        return iterations === Infinity;
+      }),
   );
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
 
+/**
+ * Stops the page's installed clock a little ahead of where it is, firing what falls due on the way:
+ * the page's time moves on while the call travels, and a clock cannot be stopped in its past, so a
+ * call that arrives late (a busy machine) tries again further ahead.
+ */
+export async function pauseClockAhead(page: Page, aheadMs: number): Promise<void> {
+  for (let ahead = aheadMs; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 16 * aheadMs || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
 /** Waits until the app has started (its root has rendered something). */
 export async function waitForStart(page: Page): Promise<void> {
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+}
+
+/** Signs out from the dashboard's profile tab, as the user does, and waits for the sign-in page. */
+export async function signOutFromProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'پروفایل من' }).click();
+  await page
+    .getByRole('navigation', { name: 'پروفایل من' })
+    .getByRole('button', { name: 'خروج از حساب کاربری' })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -29,9 +29,7 @@ test.describe('pages still to come', () => {
       await openByAddress(page, app, '/tokli-basket');
       await expect(page.getByRole('heading', { name: 'سبد Tokli من' })).toBeVisible();
       await expect(page.getByText('این بخش در بروزرسانی های بعدی فعال میشه (:')).toBeVisible();
-      await page.waitForFunction(() =>
-        document.getAnimations().every((animation) => animation.playState === 'finished'),
-      );
+      await settled(page);
       await page.screenshot({ path: `test-results/placeholder-${size}.png` });
       expect(await page.evaluate(() => window.__korvanel!.navigation.entries.length)).toBe(1);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -80,14 +80,7 @@ async function applyCode(page: Page, code: string): Promise<void> {
 
 /** A screenshot once the scale-in animations have ended. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await settled(page);
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}`, fullPage: true });
 }
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StudentStatusScenario } from '../dev-server/fixtures/consultation';
 import { studentConsultationStatus } from '../dev-server/fixtures/consultation';
-import { catchWindowOpen, expect, test, waitForStart, type AppHarness } from './fixtures';
+import { catchWindowOpen, expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -71,14 +71,7 @@ async function boxOf(locator: Locator) {
 
 /** A screenshot once the page's transitions have finished (the waiting panel's cup keeps steaming). */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await settled(page);
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/${name}` });
 }
 

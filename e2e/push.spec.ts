@@ -1,5 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { type AppHarness, catchWindowOpen, expect, settled, test, waitForStart } from './fixtures';
+import {
+  type AppHarness,
+  catchWindowOpen,
+  expect,
+  settled,
+  signOutFromProfile,
+  test,
+  waitForStart,
+} from './fixtures';
 
 interface ShownNotification {
   title: string;
@@ -387,13 +395,7 @@ test("sign-in subscribes the account's topics and sign-out unsubscribes exactly 
 
   // The dashboard's route pop-up comes first.
   await page.getByRole('dialog').getByRole('button', { name: 'بعداً' }).click();
-  await page.getByRole('tab', { name: 'پروفایل من' }).click();
-  await page
-    .getByRole('navigation', { name: 'پروفایل من' })
-    .getByRole('button', { name: 'خروج از حساب کاربری' })
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
-  await expect.poll(() => path(page)).toBe('/login');
+  await signOutFromProfile(page);
 
   await expect
     .poll(async () => (await channel()).clients.find((entry) => entry.id === client)?.topics)

@@ -40,16 +40,28 @@ export async function signInWithPassword(page: Page, mobile: string, password: s
   await page.getByRole('button', { name: signInTexts.login, exact: true }).click();
 }
 
-/** Stores the demonstration student's session through the test hooks, then opens the address as a link would. */
+/** Stores a session for the account through the test hooks, as sign-in stores it, on the page as it stands. */
+export async function storeSession(
+  page: Page,
+  app: AppHarness,
+  { accountId = 1, role = 'USER' }: { accountId?: number; role?: 'USER' | 'ADVISOR' | 'TEACHER' } = {},
+): Promise<void> {
+  await page.evaluate(
+    async ([token, role, id]) => {
+      const hooks = window.__korvanel!;
+      await hooks.storage.write('user.access', role);
+      await hooks.storage.write('user.id', id);
+      await hooks.login(token);
+    },
+    [app.mintToken(accountId), role, accountId] as const,
+  );
+}
+
+/** Stores the demonstration student's session, then opens the address as a link would. */
 export async function openAsStudent(page: Page, app: AppHarness, address: string): Promise<void> {
   await page.goto(app.url('/login'));
   await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.storage.write('user.id', 1);
-    await hooks.login(token);
-  }, app.mintToken(1));
+  await storeSession(page, app);
   await page.goto(app.url(address));
   await waitForStart(page);
 }

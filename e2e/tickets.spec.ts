@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { tickets, ticketScenarios } from '../dev-server/fixtures/tickets';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -42,9 +42,7 @@ async function openSignedIn(page: Page, app: AppHarness, address: string): Promi
 
 /** A screenshot once the page's transitions have finished and its animations hold their last frame. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await settled(page);
   await page.waitForFunction(
     () => {
       const frames = [...document.querySelectorAll('[data-lottie] svg')]

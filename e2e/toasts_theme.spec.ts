@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
+import { type AppHarness, expect, pauseClockAhead, settled, test, waitForStart } from './fixtures';
 
 const hooks = (page: Page) => ({
   showToast: (text: string, color?: number) =>
@@ -27,7 +27,7 @@ test.describe('toasts', () => {
     ];
     // The page's clock stands still while the toasts are looked at, then runs through their five seconds.
     await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClockAhead(page, 1000);
     for (const [text, color] of kinds) await hooks(page).showToast(text, color);
     for (const [text, , shown] of kinds) {
       const toast = page.getByRole('status').filter({ hasText: text });

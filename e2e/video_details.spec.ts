@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
-import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, readIndexedDb, settled, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -82,12 +82,6 @@ async function playerReady(page: Page): Promise<void> {
   await expect(bar(page).getByRole('button', { name: texts.play, exact: true })).toBeVisible({
     timeout: 15_000,
   });
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 }
 
 async function shot(page: Page, name: string): Promise<void> {

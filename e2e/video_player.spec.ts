@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, pauseClockAhead, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -90,8 +90,7 @@ async function runUntil(
 
 /** Stops the page's clock where it is; `runFor` moves it from then on. */
 async function freezeClock(page: Page): Promise<void> {
-  // A little ahead, as the page's time moves on while the call travels.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  await pauseClockAhead(page, 250);
 }
 
 const isReady = (page: Page) => async () => (await status(page).textContent()) === texts.ready;

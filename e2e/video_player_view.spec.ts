@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { mediaOf } from '../dev-server/routes/media_files';
-import { expect, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, pauseClockAhead, test, waitForStart, type AppHarness } from './fixtures';
 
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -64,8 +64,7 @@ async function pointOf(page: Page, fx: number, fy: number): Promise<{ x: number;
 
 /** Stops the page's clock where it is; `runFor` moves it from then on. */
 async function freezeClock(page: Page): Promise<void> {
-  // A little ahead, as the page's time moves on while the call travels.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  await pauseClockAhead(page, 250);
 }
 
 /** A pointer entering the video shows the controls (the 8-s timer may have hidden them). */

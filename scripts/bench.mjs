@@ -21,6 +21,8 @@ import { eagerAssets, gatedAssets, gzipKb } from './bench/size.mjs';
 import { startFigures } from './bench/start.mjs';
 import { longestTask } from './bench/trace.mjs';
 import { commentsFigure } from './bench/comments.mjs';
+import { videoExamFigures, writeBareTexPage } from './bench/video_exam.mjs';
+import { testPlannerTap } from './bench/test_planner.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Out of the way of git and the linter, and of the engineers' own build folders.
@@ -53,6 +55,7 @@ async function buildApp() {
   note('building the test build for the list page');
   await build({ mode: 'e2e', logLevel: 'error', build: { outDir: e2eDir, emptyOutDir: true } });
   writeBarePlayerPage(e2eDir);
+  await writeBareTexPage(e2eDir);
   return references;
 }
 
@@ -302,6 +305,8 @@ async function main() {
     lines.push(
       await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
     );
+    note('test planner');
+    lines.push(await testPlannerTap(browser, () => newPage(browser), e2e.url, dev, rows.longest));
     note('downloads');
     lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
     note('player');
@@ -314,6 +319,10 @@ async function main() {
     lines.push(await lessonFirstFrame(browser, e2e.url, dev));
     note('post page');
     lines.push(await postFirstFrame(browser, e2e.url, dev));
+    note('quiz');
+    lines.push(
+      ...(await videoExamFigures({ newPage: () => newPage(browser), e2eUrl: e2e.url, e2eDir, prodDir, dev })),
+    );
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

@@ -17,7 +17,7 @@ const switchTo = (body: unknown) =>
   });
 
 interface StatusReply {
-  advisor_data?: { status?: string; call_date?: string };
+  advisor_data?: { status?: string; call_date?: string; expire_date?: string };
 }
 
 async function statusOf(accountId: number): Promise<StatusReply> {
@@ -37,10 +37,26 @@ describe("the student's consultation status on the test channel", () => {
     ['withoutAdvisorData', undefined],
     ['capitalised', 'ACTIVE'],
     ['unknown', 'suspended'],
+    ['activeTenDaysLeft', 'active'],
+    ['activeEnded', 'active'],
   ] as const)('%s sends the status %s', async (scenario, status) => {
     expect((await switchTo({ accountId: 7, scenario })).status).toBe(200);
     expect((await statusOf(7)).advisor_data?.status).toBe(status);
   });
+
+  it.each([
+    ['activeTenDaysLeft', 10],
+    ['activeEnded', -2],
+  ] as const)(
+    "%s ends %i days after today's midnight in Tehran, six hours into the day",
+    async (scenario, days) => {
+      await switchTo({ accountId: 7, scenario });
+      const expire = Date.parse((await statusOf(7)).advisor_data!.expire_date!);
+      const tehran = 3.5 * 3_600_000;
+      const midnight = Math.floor((Date.now() + tehran) / 86_400_000) * 86_400_000 - tehran;
+      expect(expire - midnight).toBe(days * 86_400_000 + 6 * 3_600_000);
+    },
+  );
 
   it('switches one account only, and a reset puts it back', async () => {
     expect([(await statusOf(1)).advisor_data?.status, (await statusOf(7)).advisor_data?.status]).toEqual([

@@ -51,6 +51,12 @@ export function listsAdvisorChat(state: DevState, chatId: string): boolean {
   return chats.some((chat) => (chat as { id?: unknown }).id === chatId);
 }
 
+/** Whether a consulted student has a planned test, as the advisor's student list shows it. */
+export function setStudentHasTest(state: DevState, studentId: number, exists: boolean): void {
+  const student = state.find(consultationSlot)?.advisor.students.find((entry) => entry.id === studentId);
+  if (student) student.exist_test = exists;
+}
+
 /** The consultation status of a student or an advisor, the plans, starting a student and the advisor's capacity. */
 export const consultationRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {

@@ -1,6 +1,6 @@
 import { courses, gradesFields, videos } from '../fixtures/education';
 import { majors } from '../fixtures/content';
-import { videoExamQuestions } from '../fixtures/exam';
+import { videoExams } from '../fixtures/exam';
 import { idParam, notFound } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { StateSlot } from '../state';
@@ -39,7 +39,7 @@ export const coursesRoutes: RouteModule = ({ app, state }) => {
   app.get('/video/questions/:id', async (request, reply) => {
     const video = state.get(coursesSlot).videos.find((candidate) => candidate.id === idParam(request));
     if (!video) return notFound(reply, 'ویدیو یافت نشد');
-    return video.have_questions === true ? videoExamQuestions : [];
+    return video.have_questions === true ? (videoExams[Number(video.id)] ?? []) : [];
   });
 
   app.get('/education/uni-field', async () => majors);

@@ -13,6 +13,7 @@ import { paymentsRoutes } from './payments';
 import { profileFormRoutes } from './profile_form';
 import { sessionRoutes } from './session';
 import { testListRoutes } from './test_list';
+import { testPlannerRoutes } from './test_planner';
 import { ticketsRoutes } from './tickets';
 
 /** Every feature's endpoints; each module registers its routes under /api/v4 and its fixtures. */
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   ticketsRoutes,
   paymentsRoutes,
   advisorsRoutes,
+  testPlannerRoutes,
 ];

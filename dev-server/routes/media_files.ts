@@ -1,12 +1,13 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { MASK } from '../../src/app/utils/mask_secrets';
-import { MediaFaultTable, mediaFaultProblem, type MediaFault } from '../media/faults';
+import { FaultTable, faultRoute } from '../faults';
+import { mediaFaults, type MediaFault } from '../media/faults';
 import { mediaLibrary } from '../media/library';
 import { onMediaOrigin } from '../media/player_media';
 import { planRange } from '../media/ranges';
 import type { RouteModule } from '../server';
-import { StateSlot, type DevState } from '../state';
+import { appendBounded, StateSlot, type DevState } from '../state';
 
 /** One request for a media file as it arrived, with what went back. */
 export interface MediaRequest {
@@ -24,7 +25,7 @@ export interface MediaRequest {
 
 export interface MediaState {
   requests: MediaRequest[];
-  faults: MediaFaultTable;
+  faults: FaultTable<MediaFault>;
 }
 
 const LOG_SIZE = 1000;
@@ -112,8 +113,7 @@ async function answer(state: DevState, request: FastifyRequest, reply: FastifyRe
     bytesSent: 0,
     at: Date.now(),
   };
-  media.requests.push(entry);
-  if (media.requests.length > LOG_SIZE) media.requests.splice(0, media.requests.length - LOG_SIZE);
+  appendBounded(media.requests, entry, LOG_SIZE);
 
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.redirect !== undefined) {
@@ -166,19 +166,14 @@ async function answer(state: DevState, request: FastifyRequest, reply: FastifyRe
  */
 export const mediaFileRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.set(mediaFilesSlot, { requests: [], faults: new MediaFaultTable() });
+    s.set(mediaFilesSlot, { requests: [], faults: new FaultTable(mediaFaults) });
   });
   app.route({
     method: ['GET', 'HEAD'],
     url: '/media/*',
     handler: (request, reply) => answer(state, request, reply),
   });
-  app.post('/__dev/media/fault', async (request, reply) => {
-    const problem = mediaFaultProblem(request.body);
-    if (problem !== null) return reply.code(422).send({ ok: false, message: problem });
-    mediaOf(state).faults.add(request.body as MediaFault);
-    return { ok: true };
-  });
+  faultRoute(app, '/__dev/media/fault', () => mediaOf(state).faults);
   app.get('/__dev/media/requests', async () => mediaOf(state).requests);
   // The API names its media on this server's own origin under the name localhost: a second origin, as a CDN is.
   app.addHook('onSend', async (request, _reply, payload) => {

@@ -48,7 +48,8 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
 
   const usableDiscount = (code: unknown, uses: unknown): Json | undefined =>
     data().discounts.find(
-      (discount) => discount.code === code && discount.type === uses && discount.used === 0,
+      // A code the server sends without `used` counts as unused, as the client reads it.
+      (discount) => discount.code === code && discount.type === uses && discount.used !== 1,
     ) ?? campaignDiscounts.find((discount) => discount.code === code && discount.type === uses);
   // A user's reward codes carry a percentage; the centre's codes say which kind they are.
   const sizeOf = (discount: Json) => ({

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   demoAccounts,
   demoMobiles,
@@ -222,9 +222,14 @@ describe('sign-in on the development server', () => {
 
     signInSettingsOf(server.state).codeTtlMs = 0;
     const second = await askCode(demoMobiles.student);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    const expired = await post('/verify-login', { code: second.code, token: second.token, ...device });
-    expect([expired.status, expired.body.message]).toEqual(expiredReply);
+    // The server's clock a moment after the code was sent.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 1 });
+    try {
+      const expired = await post('/verify-login', { code: second.code, token: second.token, ...device });
+      expect([expired.status, expired.body.message]).toEqual(expiredReply);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   // The edit form asks for a birthday before it saves; a profile without one cannot be saved unchanged.

@@ -9,6 +9,11 @@ export interface ChatSocket {
   connect(): void;
   /** Closes the connection for good: no reconnection, no further events. */
   close(): void;
+  /**
+   * Whether the client tries again by itself after a failed attempt or a loss: false once the server
+   * refused the connection or closed it, or once it was closed here.
+   */
+  readonly willReconnect: boolean;
 }
 
 export interface ChatSocketOptions {
@@ -40,6 +45,9 @@ export const openChatSocket: ChatSocketFactory = ({ url, token }) => {
     close: () => {
       socket.removeAllListeners();
       socket.disconnect();
+    },
+    get willReconnect() {
+      return socket.active;
     },
   };
 };

@@ -115,3 +115,62 @@ describe('IndexedDbKeyValueStore', () => {
     expect(reopened.keys().sort()).toEqual(['intro.seen', 'user.token']);
   });
 });
+
+describe('IndexedDbKeyValueStore.update', () => {
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+
+  const adding = (name: string) => (value: unknown) => ({
+    ...(typeof value === 'object' && value !== null ? value : {}),
+    [name]: true,
+  });
+
+  it('keeps what another tab wrote since this one opened, and its memory then holds both', async () => {
+    const early = new IndexedDbKeyValueStore('t');
+    const late = new IndexedDbKeyValueStore('t');
+    await early.open();
+    await late.open();
+    await late.update('saved.data', adding('b.mp4'));
+    const updating = early.update('saved.data', adding('a.mp4'));
+    // At once, from what this tab knew.
+    expect(early.read('saved.data')).toEqual({ 'a.mp4': true });
+    await updating;
+    expect(early.read('saved.data')).toEqual({ 'b.mp4': true, 'a.mp4': true });
+
+    const reopened = new IndexedDbKeyValueStore('t');
+    await reopened.open();
+    expect(reopened.read('saved.data')).toEqual({ 'b.mp4': true, 'a.mp4': true });
+  });
+
+  it('a later change of this tab, a removal or a forget made while it lands is not undone by its outcome', async () => {
+    const store = new IndexedDbKeyValueStore('t');
+    await store.open();
+    const first = store.update('saved.data', adding('a.mp4'));
+    const second = store.update('saved.data', adding('b.mp4'));
+    expect(store.read('saved.data')).toEqual({ 'a.mp4': true, 'b.mp4': true });
+    await first;
+    expect(store.read('saved.data')).toEqual({ 'a.mp4': true, 'b.mp4': true });
+    await second;
+
+    const removed = store.update('saved.videos', adding('x'));
+    const removing = store.remove('saved.videos');
+    await Promise.all([removed, removing]);
+    expect(store.has('saved.videos')).toBe(false);
+
+    const forgotten = store.update('saved.videos', adding('y'));
+    const forgetting = store.forget();
+    await Promise.all([forgotten, forgetting]);
+    expect(store.keys()).toEqual([]);
+    const reopened = new IndexedDbKeyValueStore('t');
+    await reopened.open();
+    expect(reopened.read('saved.videos')).toBeUndefined();
+  });
+
+  it('refuses a sealed key', async () => {
+    const store = new IndexedDbKeyValueStore('t');
+    await store.open();
+    await expect(store.update('user.token', () => 'x')).rejects.toThrow();
+    expect(store.has('user.token')).toBe(false);
+  });
+});

@@ -16,6 +16,12 @@ export interface KeyValueStore {
   has(key: string): boolean;
   keys(): string[];
   write(key: string, value: JsonValue): Promise<void>;
+  /**
+   * Changes a value by a pure function of it, applied to the memory at once and to the value the
+   * device holds when the write lands, in one transaction: what another tab wrote there since this
+   * one opened is kept, and the memory then holds the device's outcome. Not for secrets.
+   */
+  update(key: string, change: (value: JsonValue | undefined) => JsonValue): Promise<void>;
   remove(key: string): Promise<void>;
   erase(): Promise<void>;
   /**
@@ -94,6 +100,8 @@ function committingStore(store: UseStore): UseStore {
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly memory = new Map<string, JsonValue>();
   private readonly box: UseStore;
+  /** The box without the early commit: an update makes its write in the callback of its read. */
+  private readonly readingBox: UseStore;
   private readonly sealer: SecretSealer;
   // Device writes run one after another so that a later change can never be overtaken by an earlier one.
   private queue: Promise<void> = Promise.resolve();
@@ -102,7 +110,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private opened = false;
 
   constructor(name = 'korvanel') {
-    this.box = committingStore(createStore(name, 'box'));
+    this.readingBox = createStore(name, 'box');
+    this.box = committingStore(this.readingBox);
     this.sealer = new SecretSealer(createStore(`${name}-keys`, 'keys'));
   }
 
@@ -144,6 +153,19 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       return this.enqueueWrite(key, async () => set(key, await sealing, this.box));
     }
     return this.enqueueWrite(key, () => set(key, value, this.box));
+  }
+
+  update(key: string, change: (value: JsonValue | undefined) => JsonValue): Promise<void> {
+    if (secretKeys.has(key)) return Promise.reject(new Error(`${key} is sealed: write it whole`));
+    this.memory.set(key, change(this.memory.get(key)));
+    return this.enqueueWrite(key, async () => {
+      let landed: JsonValue | undefined;
+      await update<JsonValue>(key, (stored) => (landed = change(stored)), this.readingBox);
+      // A later change of this tab is in memory already and lands after this one; a key removed or
+      // forgotten meanwhile stays so.
+      if (landed !== undefined && this.memory.has(key) && this.unsettled.get(key) === 1)
+        this.memory.set(key, landed);
+    });
   }
 
   remove(key: string): Promise<void> {
@@ -202,6 +224,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.memory.set(key, value);
     if (this.failOn.has('write')) throw new Error('store write failed');
   }
+  async update(key: string, change: (value: JsonValue | undefined) => JsonValue): Promise<void> {
+    return this.write(key, change(this.memory.get(key)));
+  }
   async remove(key: string): Promise<void> {
     this.memory.delete(key);
     if (this.failOn.has('remove')) throw new Error('store remove failed');
@@ -224,6 +249,7 @@ export const storage: KeyValueStore = {
   has: (key) => current.has(key),
   keys: () => current.keys(),
   write: (key, value) => current.write(key, value),
+  update: (key, change) => current.update(key, change),
   remove: (key) => current.remove(key),
   erase: () => current.erase(),
   forget: () => current.forget(),

@@ -43,12 +43,14 @@ function page() {
   return { state, stub, show };
 }
 
+const owner = {};
+
 describe('BrowserWakeLock', () => {
   it('holds one lock, asks again when the page shows after the browser dropped it, and lets go on disable', async () => {
     const { state, stub, show } = page();
     const lock = new BrowserWakeLock(stub, () => {});
-    await lock.enable();
-    await lock.enable();
+    await lock.enable(owner);
+    await lock.enable(owner);
     expect(state.requests).toBe(1);
 
     // Hidden: the browser releases the lock itself.
@@ -57,7 +59,7 @@ describe('BrowserWakeLock', () => {
     await show();
     await vi.waitFor(() => expect(state.sentinels).toHaveLength(2));
 
-    await lock.disable();
+    await lock.disable(owner);
     expect(state.sentinels.map((sentinel) => sentinel.released)).toEqual([true, true]);
     await show();
     expect(state.requests).toBe(2);
@@ -67,7 +69,7 @@ describe('BrowserWakeLock', () => {
     const { state, stub, show } = page();
     state.visible = false;
     const lock = new BrowserWakeLock(stub, () => {});
-    await lock.enable();
+    await lock.enable(owner);
     expect(state.requests).toBe(0);
     await show();
     await vi.waitFor(() => expect(state.requests).toBe(1));
@@ -78,9 +80,9 @@ describe('BrowserWakeLock', () => {
     state.refuse = new DOMException('denied', 'NotAllowedError');
     const log: string[] = [];
     const lock = new BrowserWakeLock(stub, (text) => log.push(text));
-    await expect(lock.enable()).resolves.toBeUndefined();
+    await expect(lock.enable(owner)).resolves.toBeUndefined();
     expect(log).toEqual(['Screen wake lock refused: NotAllowedError: denied']);
-    await expect(lock.disable()).resolves.toBeUndefined();
+    await expect(lock.disable(owner)).resolves.toBeUndefined();
   });
 
   it('a lock granted after disable is given back at once', async () => {
@@ -88,8 +90,8 @@ describe('BrowserWakeLock', () => {
     let grant!: () => void;
     state.hold = new Promise((resolve) => (grant = resolve));
     const lock = new BrowserWakeLock(stub, () => {});
-    const enabling = lock.enable();
-    await lock.disable();
+    const enabling = lock.enable(owner);
+    await lock.disable(owner);
     grant();
     await enabling;
     expect(state.sentinels.map((sentinel) => sentinel.released)).toEqual([true]);
@@ -100,7 +102,22 @@ describe('BrowserWakeLock', () => {
       { wakeLock: undefined, isVisible: () => true, onVisible: () => () => {} },
       () => {},
     );
-    await expect(lock.enable()).resolves.toBeUndefined();
-    await expect(lock.disable()).resolves.toBeUndefined();
+    await expect(lock.enable(owner)).resolves.toBeUndefined();
+    await expect(lock.disable(owner)).resolves.toBeUndefined();
+  });
+
+  it('stays on while any screen that asked for it is open: a quiz over a lesson closing leaves it on', async () => {
+    const { state, stub } = page();
+    const lock = new BrowserWakeLock(stub, () => {});
+    const lesson = {};
+    const quiz = {};
+    await lock.enable(lesson);
+    await lock.enable(quiz);
+    await lock.disable(quiz);
+    expect(state.sentinels.map((sentinel) => sentinel.released)).toEqual([false]);
+    await lock.disable(quiz);
+    expect(state.sentinels.map((sentinel) => sentinel.released)).toEqual([false]);
+    await lock.disable(lesson);
+    expect(state.sentinels.map((sentinel) => sentinel.released)).toEqual([true]);
   });
 });

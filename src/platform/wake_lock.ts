@@ -1,9 +1,12 @@
-/** Keeps the screen on while a screen that plays or counts down is open. */
+/**
+ * Keeps the screen on while a screen that plays or counts down is open. Each screen holds it in its
+ * own name, so that one closing (a quiz over its lesson) leaves it on for the others.
+ */
 export interface WakeLockControl {
-  /** Asks for the screen to stay on, and again whenever the page becomes visible; a refusal is not an error. */
-  enable(): Promise<void>;
-  /** Lets the screen sleep again; never fails. */
-  disable(): Promise<void>;
+  /** Asks for the screen to stay on for `owner`, and again whenever the page becomes visible; a refusal is not an error. */
+  enable(owner: object): Promise<void>;
+  /** `owner` no longer needs it; the screen may sleep once no owner is left. Never fails. */
+  disable(owner: object): Promise<void>;
 }
 
 /** The parts of the Screen Wake Lock API that are used. */
@@ -45,7 +48,7 @@ const browserPage: WakeLockPage = {
  * again each time the page shows while it is wanted. Only a visible page may ask.
  */
 export class BrowserWakeLock implements WakeLockControl {
-  private wanted = false;
+  private readonly owners = new Set<object>();
   private sentinel: ScreenLockSentinel | undefined;
   private asking: Promise<void> | undefined;
   private stopListening: (() => void) | undefined;
@@ -55,14 +58,19 @@ export class BrowserWakeLock implements WakeLockControl {
     private readonly debug: (text: string) => void = (text) => console.debug(text),
   ) {}
 
-  async enable(): Promise<void> {
-    this.wanted = true;
+  private get wanted(): boolean {
+    return this.owners.size > 0;
+  }
+
+  async enable(owner: object): Promise<void> {
+    this.owners.add(owner);
     this.stopListening ??= this.page.onVisible(() => void this.acquire());
     await this.acquire();
   }
 
-  async disable(): Promise<void> {
-    this.wanted = false;
+  async disable(owner: object): Promise<void> {
+    this.owners.delete(owner);
+    if (this.wanted) return;
     this.stopListening?.();
     this.stopListening = undefined;
     const sentinel = this.sentinel;
@@ -108,15 +116,19 @@ export const wakeLock: WakeLockControl = new BrowserWakeLock();
 /** The wake lock as a test sees it: whether it is on, and each call. */
 export class FakeWakeLock implements WakeLockControl {
   readonly calls: ('enable' | 'disable')[] = [];
-  enabled = false;
+  private readonly owners = new Set<object>();
 
-  async enable(): Promise<void> {
-    this.calls.push('enable');
-    this.enabled = true;
+  get enabled(): boolean {
+    return this.owners.size > 0;
   }
 
-  async disable(): Promise<void> {
+  async enable(owner: object): Promise<void> {
+    this.calls.push('enable');
+    this.owners.add(owner);
+  }
+
+  async disable(owner: object): Promise<void> {
     this.calls.push('disable');
-    this.enabled = false;
+    this.owners.delete(owner);
   }
 }

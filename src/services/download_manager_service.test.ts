@@ -6,10 +6,10 @@ import {
   DownloadTaskStatus as S,
   MemoryBackgroundDownloader,
   type DownloadTask,
-  type DownloadTaskStatusCode,
 } from '@/platform/background_downloader';
 import { MemoryKeyValueStore, swapKeyValueStore, type JsonValue } from '@/platform/key_value_store';
 import { MemoryStorageSpace } from '@/platform/storage_space';
+import { holdQueries, taskRow } from '@/test_support/download_tasks';
 import { DownloadManagerService } from './download_manager_service';
 
 const FLOOR = 2_147_483_648;
@@ -36,25 +36,7 @@ function videoRecord(part = 1): DownloadInformation {
   });
 }
 
-function row(
-  taskId: string,
-  fileName: string | null,
-  status: DownloadTaskStatusCode,
-  time: number,
-  progress = 0,
-): DownloadTask {
-  return {
-    taskId,
-    status,
-    progress,
-    url: `http://localhost:4000/media/${fileName}`,
-    fileName,
-    savedDir: 'videos',
-    timeCreated: time,
-    totalBytes: null,
-    writtenBytes: 0,
-  };
-}
+const row = taskRow;
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -76,15 +58,9 @@ function setUp(options: Options = {}) {
   const space = new MemoryStorageSpace(options.free ?? 10 * FLOOR);
   const files = new Set(options.files ?? []);
   const heads: string[] = [];
-  const seen = {
-    dialogs: [] as string[],
-    toasts: [] as string[],
-    logs: [] as string[],
-    questions: [] as string[],
-  };
+  const seen = { logs: [] as string[] };
   const control = {
     headReply: async (): Promise<Record<string, unknown>> => ({ 'content-length': '1028520' }),
-    answer: 'delete' as string | undefined,
   };
   const service = new DownloadManagerService({
     downloader,
@@ -95,12 +71,6 @@ function setUp(options: Options = {}) {
       heads.push(url);
       return control.headReply();
     },
-    confirmDelete: async (question) => {
-      seen.questions.push(question);
-      return control.answer;
-    },
-    showErrorDialog: (message) => void seen.dialogs.push(message),
-    showToast: (text) => void seen.toasts.push(text),
     debugPrint: (line) => void seen.logs.push(line),
   });
   service.onInit();
@@ -116,7 +86,7 @@ describe('DownloadManagerService: a video download', () => {
     const { service, store, downloader, heads, enqueued } = setUp();
     await settle();
     const done = vi.fn();
-    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(true);
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe('accepted');
     expect(heads).toEqual([URL_1]);
     expect(enqueued()).toEqual([`enqueue:${NAME_1}`]);
     const [task] = service.tasks;
@@ -157,45 +127,69 @@ describe('DownloadManagerService: a video download', () => {
   it.each([
     ['free space exactly at the floor', { free: FLOOR }],
     ['free space below the floor', { free: 1 }],
-  ])('%s: the not-enough-space dialog, false, nothing asked or stored', async (_name, options) => {
-    const { service, store, heads, enqueued, seen } = setUp(options);
+  ])('%s: answered low on space, nothing asked or stored', async (_name, options) => {
+    const { service, store, heads, enqueued } = setUp(options);
     const done = vi.fn();
-    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(false);
-    expect(seen.dialogs).toEqual(['فضا پر شده، دیگه نمی شه چیزی ذخیره کرد.']);
-    expect([heads, enqueued(), store.keys(), service.onCompleteCallbacks.size]).toEqual([[], [], [], 0]);
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe('lowSpace');
+    expect([heads, enqueued(), store.keys()]).toEqual([[], [], []]);
   });
 
   it('a raised floor refuses what the default lets through', async () => {
-    const { service, seen } = setUp({ free: FLOOR + 1 });
-    expect(await service.download(NAME_1, URL_1, { data: videoRecord() })).toBe(true);
+    const { service } = setUp({ free: FLOOR + 1 });
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord() })).toBe('accepted');
     service.freeSpaceFloor = FLOOR + 1;
-    expect(await service.download(NAME_2, URL_2, { data: videoRecord(2) })).toBe(false);
-    expect(seen.dialogs).toHaveLength(1);
+    expect(await service.download(NAME_2, URL_2, { data: videoRecord(2) })).toBe('lowSpace');
   });
 
   it.each([
-    ['a failing HEAD', async () => Promise.reject(new Error('Network Error')), false, 'Error: Network Error'],
-    ['a length that is no number', async () => ({ 'content-length': 'lots' }), false, 'not a length: lots'],
-    ['no length', async () => ({}), true, 'Content Length is null!'],
-  ])('%s', async (_name, reply, accepted, line) => {
+    [
+      'a failing HEAD',
+      async () => Promise.reject(new Error('Network Error')),
+      'unavailable',
+      'Error: Network Error',
+    ],
+    [
+      'a length that is no number',
+      async () => ({ 'content-length': 'lots' }),
+      'unavailable',
+      'not a length: lots',
+    ],
+    ['no length', async () => ({}), 'accepted', 'Content Length is null!'],
+  ])('%s', async (_name, reply, answer, line) => {
     const { service, store, control, seen, enqueued } = setUp();
     control.headReply = reply;
     const record = videoRecord();
-    expect(await service.download(NAME_1, URL_1, { data: record, onComplete: () => {} })).toBe(accepted);
+    expect(await service.download(NAME_1, URL_1, { data: record, onComplete: () => {} })).toBe(answer);
+    const accepted = answer === 'accepted';
     expect(seen.logs).toEqual([line]);
     expect(enqueued()).toHaveLength(accepted ? 1 : 0);
     expect(store.has('saved.data')).toBe(accepted);
-    expect(service.onCompleteCallbacks.has(NAME_1)).toBe(accepted);
     if (accepted) expect(record.size).toBe(152043520);
   });
 
-  it('a refused enqueue gives false and the failure toast, and keeps nothing', async () => {
-    const { service, store, downloader, seen } = setUp();
+  it('a refused request leaves no callback behind: a later completion of its file by another tab calls nothing', async () => {
+    const stored = { 'saved.data': { [NAME_1]: videoRecord().toJson() as JsonValue } };
+    const { service, control, downloader } = setUp({ stored });
+    await settle();
+    control.headReply = async () => Promise.reject(new Error('Network Error'));
+    const done = vi.fn();
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(
+      'unavailable',
+    );
+    downloader.tasks.push(row('theirs', NAME_1, S.complete, 1, 100));
+    downloader.send('theirs', S.complete, 100);
+    await settle();
+    expect([service.downloadedFileNames, done.mock.calls.length]).toEqual([[NAME_1], 0]);
+  });
+
+  it('a refused enqueue is answered refused, and keeps nothing', async () => {
+    const { service, store, downloader } = setUp();
     downloader.refuse.add('enqueue');
-    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: () => {} })).toBe(false);
-    expect(seen.toasts).toEqual(['خطا در دریافت فایل']);
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: () => {} })).toBe(
+      'refused',
+    );
     // The record went in first and is withdrawn.
-    expect([service.tasks.length, store.memory.get('saved.data'), service.onCompleteCallbacks.size]).toEqual([
+    expect([service.tasks.length, store.memory.get('saved.data'), service.savedData.size]).toEqual([
       0,
       {},
       0,
@@ -203,7 +197,7 @@ describe('DownloadManagerService: a video download', () => {
   });
 
   it('the record is stored before the download is asked for; a store that cannot keep it refuses it, and nothing starts', async () => {
-    const { service, store, downloader, seen, enqueued } = setUp();
+    const { service, store, downloader, enqueued } = setUp();
     await settle();
     const enqueue = downloader.enqueue.bind(downloader);
     let recorded: unknown;
@@ -211,19 +205,15 @@ describe('DownloadManagerService: a video download', () => {
       recorded = store.memory.get('saved.data');
       return enqueue(request);
     };
-    expect(await service.download(NAME_1, URL_1, { data: videoRecord(1) })).toBe(true);
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(1) })).toBe('accepted');
     expect(recorded).toHaveProperty([NAME_1, 'size'], 1028520);
 
     store.failOn.add('write');
     const done = vi.fn();
-    expect(await service.download(NAME_2, URL_2, { data: videoRecord(2), onComplete: done })).toBe(false);
-    expect(seen.toasts).toEqual(['خطا در دریافت فایل']);
+    expect(await service.download(NAME_2, URL_2, { data: videoRecord(2), onComplete: done })).toBe('refused');
     expect(enqueued()).toEqual([`enqueue:${NAME_1}`]);
     expect(service.tasks.map((task) => task.fileName)).toEqual([NAME_1]);
-    expect([[...service.savedData.keys()], service.onCompleteCallbacks.has(NAME_2)]).toEqual([
-      [NAME_1],
-      false,
-    ]);
+    expect([...service.savedData.keys()]).toEqual([NAME_1]);
   });
 
   it.each([
@@ -232,10 +222,10 @@ describe('DownloadManagerService: a video download', () => {
     ['an empty file name', '', URL_1],
     ['a file address', NAME_1, 'file:///etc/passwd'],
     ['a script address', NAME_1, 'javascript:alert(1)'],
-  ])('%s is refused with the failure toast before anything is asked', async (_name, fileName, url) => {
-    const { service, heads, enqueued, seen, store } = setUp();
-    expect(await service.download(fileName, url, { data: videoRecord() })).toBe(false);
-    expect([heads, enqueued(), store.keys(), seen.toasts]).toEqual([[], [], [], ['خطا در دریافت فایل']]);
+  ])('%s is refused before anything is asked', async (_name, fileName, url) => {
+    const { service, heads, enqueued, store } = setUp();
+    expect(await service.download(fileName, url, { data: videoRecord() })).toBe('refused');
+    expect([heads, enqueued(), store.keys()]).toEqual([[], [], []]);
   });
 
   it('booklets go to "booklets", chat files to the root without a HEAD; keeping the files is asked once', async () => {
@@ -243,9 +233,9 @@ describe('DownloadManagerService: a video download', () => {
     const booklet = new DownloadInformation({ type: 'booklet', meta: { id: '7011', episode_id: 5011 } });
     expect(
       await service.download('7011.pdf', 'http://localhost:4000/media/booklets/7011.pdf', { data: booklet }),
-    ).toBe(true);
+    ).toBe('accepted');
     expect(await service.download('1700000000000.jpg', 'http://localhost:4000/media/picture/p.jpg')).toBe(
-      true,
+      'accepted',
     );
     expect(service.tasks.map((task) => task.filePath)).toEqual(['/1700000000000.jpg', 'booklets/7011.pdf']);
     expect(heads).toEqual(['http://localhost:4000/media/booklets/7011.pdf']);
@@ -264,7 +254,7 @@ describe('DownloadManagerService: a video download', () => {
     await settle();
     const b = service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: second });
     answer();
-    expect([await a, await b]).toEqual([true, true]);
+    expect([await a, await b]).toEqual(['accepted', 'accepted']);
     expect([heads.length, enqueued().length, service.tasks.length]).toEqual([1, 1, 1]);
     downloader.send(service.tasks[0]!.taskId, S.complete, 100);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
@@ -290,7 +280,7 @@ describe('DownloadManagerService: two downloads of one file at once', () => {
     const second = vi.fn();
     const a = service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: first });
     const b = service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: second });
-    expect([await a, await b]).toEqual([true, true]);
+    expect([await a, await b]).toEqual(['accepted', 'accepted']);
     if (!complete) downloader.send(service.tasks[0]!.taskId, S.complete, 100);
     await settle();
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
@@ -310,7 +300,7 @@ describe('DownloadManagerService: a name that already has a task', () => {
     const { service, downloader, heads, store } = setUp({ stored, rows: [row('t1', NAME_1, status, 1, 30)] });
     await settle();
     store.memory.delete('saved.data');
-    expect(await service.download(NAME_1, URL_1, { data: videoRecord() })).toBe(true);
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord() })).toBe('accepted');
     await settle();
     expect(downloader.calls.filter((call) => /^(retry|resume|enqueue)/.test(call))).toEqual(calls);
     expect([heads, service.tasks.map((task) => task.taskId)]).toEqual([[], [id]]);
@@ -329,52 +319,9 @@ describe('DownloadManagerService: a name that already has a task', () => {
     await settle();
     const done = vi.fn();
     const before = downloader.calls.length;
-    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(true);
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe('accepted');
     expect(done).toHaveBeenCalledTimes(1);
     expect([heads, downloader.calls.slice(before)]).toEqual([[], []]);
-  });
-
-  it('a resume that gives no new id leaves the task as it was', async () => {
-    const { service, downloader } = setUp({ stored, rows: [row('t1', NAME_1, S.paused, 1, 30)] });
-    await settle();
-    downloader.refuse.add('resume');
-    await service.resumeTask(service.tasks[0]!);
-    expect(service.tasks[0]).toMatchObject({ taskId: 't1', status: S.paused, progress: 30 });
-  });
-
-  it('pausing waits for the first byte', async () => {
-    const { service, downloader } = setUp({ stored, rows: [row('t1', NAME_1, S.running, 1, 0)] });
-    await settle();
-    service.pauseTask(service.tasks[0]!);
-    service.tasks[0]!.progress = 1;
-    service.pauseTask(service.tasks[0]!);
-    expect(downloader.calls.filter((call) => call.startsWith('pause'))).toEqual(['pause:t1']);
-  });
-});
-
-describe('DownloadManagerService: messages', () => {
-  it('applies what it can and drops the rest', async () => {
-    const stored = { 'saved.data': { [NAME_1]: videoRecord().toJson() as JsonValue } };
-    const { service, downloader } = setUp({ stored, rows: [row('t1', NAME_1, S.running, 1, 30)] });
-    await settle();
-    const task = service.tasks[0]!;
-    const cases: [string, number, number, [number, number]][] = [
-      ['someone-else', S.complete, 100, [S.running, 30]],
-      ['t1', 9, 50, [S.running, 30]],
-      ['t1', S.running, 1.5, [S.running, 30]],
-      ['t1', S.paused, 0, [S.paused, 30]],
-      ['t1', S.enqueued, 31, [S.enqueued, 31]],
-    ];
-    for (const [taskId, status, progress, expected] of cases) {
-      downloader.send(taskId, status, progress);
-      expect([taskId, status, progress, [task.status, task.progress]]).toEqual([
-        taskId,
-        status,
-        progress,
-        expected,
-      ]);
-    }
-    expect(service.downloadedFileNames).toEqual([]);
   });
 });
 
@@ -397,7 +344,9 @@ describe('DownloadManagerService: the tasks of other tabs', () => {
       await settle();
       downloader.tasks.push(row('theirs', NAME_1, status, 1, 40));
       const done = vi.fn();
-      expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(true);
+      expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(
+        'accepted',
+      );
       await settle();
       expect(downloader.calls.filter((call) => /^(retry|resume)/.test(call))).toEqual(calls);
       expect(service.tasks.map(({ taskId, status, progress }) => ({ taskId, status, progress }))).toEqual([
@@ -413,7 +362,7 @@ describe('DownloadManagerService: the tasks of other tabs', () => {
     await settle();
     downloader.tasks.push(row('theirs', NAME_1, S.complete, 1, 100));
     const done = vi.fn();
-    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe(true);
+    expect(await service.download(NAME_1, URL_1, { data: videoRecord(), onComplete: done })).toBe('accepted');
     expect([done.mock.calls.length, service.downloadedFileNames]).toEqual([1, [NAME_1]]);
     expect(service.tasks[0]).toMatchObject({ taskId: 'theirs', status: S.complete });
     expect(savedVideos(store)['1201']).toMatchObject([{ file_name: NAME_1 }]);
@@ -526,19 +475,15 @@ describe('DownloadManagerService: at start', () => {
     expect(savedVideos(store)['1201']).toMatchObject([{ file_name: NAME_1, title: 'زیست‌شناسی دوازدهم' }]);
   });
 
-  it('messages heard while the tasks load are applied once they are there', async () => {
-    const stored = { 'saved.data': { [NAME_1]: videoRecord().toJson() as JsonValue } };
+  it.each([
+    ['are applied once the tasks are there', false, ['ready', S.complete, [NAME_1], true]],
+    ['are dropped when the session ends first', true, ['signedOut', undefined, [], false]],
+  ])('messages heard while the tasks load %s', async (_name, ended, expected) => {
     const store = new MemoryKeyValueStore();
-    store.memory.set('saved.data', stored['saved.data']);
+    store.memory.set('saved.data', { [NAME_1]: videoRecord().toJson() as JsonValue });
     const downloader = new MemoryBackgroundDownloader();
     downloader.tasks.push(row('t1', NAME_1, S.running, 1, 60));
-    let answer!: () => void;
-    const load = downloader.loadTasksWithRawQuery.bind(downloader);
-    downloader.loadTasksWithRawQuery = async (query) => {
-      const rows = await load(query);
-      await new Promise<void>((resolve) => (answer = resolve));
-      return rows;
-    };
+    const queries = holdQueries(downloader);
     const service = new DownloadManagerService({
       downloader,
       store,
@@ -548,15 +493,19 @@ describe('DownloadManagerService: at start', () => {
     service.onInit();
     await settle();
     downloader.send('t1', S.complete, 100);
-    answer();
+    if (ended) service.forget();
+    queries.release();
     await settle();
-    expect(service.tasks[0]).toMatchObject({ status: S.complete, progress: 100 });
-    expect(service.downloadedFileNames).toEqual([NAME_1]);
-    expect(Object.keys(store.memory.get('saved.videos') as object)).toEqual(['1201']);
+    expect([
+      service.phase,
+      service.tasks[0]?.status,
+      service.downloadedFileNames,
+      store.has('saved.videos'),
+    ]).toEqual(expected);
   });
 });
 
-describe('DownloadManagerService: removal', () => {
+describe('DownloadManagerService: removal, which its callers ask about first', () => {
   const stored = () => ({
     'saved.data': {
       [NAME_1]: videoRecord(1).toJson() as JsonValue,
@@ -572,57 +521,46 @@ describe('DownloadManagerService: removal', () => {
   const rows = () => [row('t1', NAME_1, S.complete, 2, 100), row('t2', NAME_2, S.complete, 1, 100)];
   const files = [`videos/${NAME_1}`, `videos/${NAME_2}`];
 
-  it('removeByFileName asks, then removes the file, the record and the entry, and calls back', async () => {
-    const { service, store, downloader, seen, control } = setUp({ stored: stored(), rows: rows(), files });
+  it('removeByFileName removes the file, the record and the entry', async () => {
+    const { service, store, downloader } = setUp({ stored: stored(), rows: rows(), files });
     await settle();
-    const removed = vi.fn();
-    control.answer = 'cancel';
-    await service.removeByFileName(NAME_1, removed);
-    control.answer = undefined;
-    await service.removeByFileName(NAME_1, removed);
-    expect([
-      removed.mock.calls.length,
-      service.tasks.length,
-      downloader.calls.filter((c) => c.startsWith('remove')),
-    ]).toEqual([0, 2, []]);
-
-    control.answer = 'delete';
-    await service.removeByFileName(NAME_1, removed);
-    expect(seen.questions).toEqual(Array(3).fill('مطمئنی میخوای پاکش کنی؟'));
-    expect(removed).toHaveBeenCalledTimes(1);
+    await service.removeByFileName(NAME_1);
     expect(downloader.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove:t1:true']);
     expect(service.tasks.map((task) => task.fileName)).toEqual([NAME_2]);
     expect(service.downloadedFileNames).toEqual([NAME_2]);
     expect(Object.keys(store.memory.get('saved.data') as object)).toEqual([NAME_2]);
+    expect([...service.savedData.keys()]).toEqual([NAME_2]);
     expect(savedVideos(store)['1201']).toMatchObject([{ file_name: NAME_2 }]);
+    expect(service.savedVideosOf('1201').map((video) => video.fileName)).toEqual([NAME_2]);
   });
 
-  it('a name without a task: the downloader is asked about no task, the records stay, the callback runs', async () => {
+  it('a name without a task: the downloader is asked about no task and the records stay', async () => {
     const { service, store, downloader } = setUp({ stored: stored(), rows: rows(), files });
     await settle();
-    const removed = vi.fn();
-    await service.removeByFileName('nothing.mp4', removed);
+    await service.removeByFileName('nothing.mp4');
     expect(downloader.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove::true']);
     expect(Object.keys(store.memory.get('saved.data') as object)).toEqual([NAME_1, NAME_2]);
-    expect(removed).toHaveBeenCalledTimes(1);
   });
 
-  it('remove asks first and then removes without being waited for', async () => {
-    const { service, control, downloader } = setUp({ stored: stored(), rows: rows(), files });
+  it('a record another tab stored since this one read the store stays when this one removes its own', async () => {
+    const { service, store } = setUp({ stored: stored(), rows: rows(), files });
     await settle();
-    control.answer = 'cancel';
-    await service.remove(service.tasks[0]!);
-    control.answer = 'delete';
-    await service.remove(service.tasks[0]!);
-    await settle();
-    expect(downloader.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove:t1:true']);
+    // The other tab's write reached the device; this tab's memory of the store is older.
+    const theirs = { ...(store.memory.get('saved.data') as object), 'theirs.mp4': videoRecord(3).toJson() };
+    const device = new Map<string, JsonValue>([['saved.data', theirs as JsonValue]]);
+    store.update = async (key, change) =>
+      void store.memory.set(key, change(device.get(key) ?? store.memory.get(key)));
+    await service.removeByFileName(NAME_1);
+    expect(Object.keys(store.memory.get('saved.data') as object)).toEqual([NAME_2, 'theirs.mp4']);
+    expect([...service.savedData.keys()]).toEqual([NAME_2, 'theirs.mp4']);
   });
 });
 
-describe('DownloadManagerService: the one "saved.videos" map', () => {
-  it('is the map the store holds; a course list the downloaded-courses screen cleaned stays clean', async () => {
-    const entry = (part: number, fileName: string) =>
-      new SavedVideo({ id: 5011, part, fileName }).toJson() as JsonValue;
+describe('DownloadManagerService: "saved.videos"', () => {
+  const entry = (part: number, fileName: string) =>
+    new SavedVideo({ id: 5011, part, fileName }).toJson() as JsonValue;
+
+  it('is the map the store holds; entries the downloaded-courses screen found gone stay gone', async () => {
     const stored = {
       'saved.data': { [NAME_1]: videoRecord(1).toJson() as JsonValue },
       'saved.videos': { '1201': [entry(3, 'vanished.mp4')], '9': [entry(1, 'other.mp4')] },
@@ -630,7 +568,7 @@ describe('DownloadManagerService: the one "saved.videos" map', () => {
     const { service, store, downloader } = setUp({ stored, rows: [row('t1', NAME_1, S.running, 1, 50)] });
     await settle();
     expect(service.savedVideos).toBe(store.memory.get('saved.videos'));
-    await service.replaceSavedVideos(new Map([['1201', []]]));
+    expect(await service.dropSavedVideos(new Map([['1201', new Set(['vanished.mp4'])]]))).toBe(true);
     expect(service.savedVideosOf('1201')).toEqual([]);
     downloader.send('t1', S.complete, 100);
     await settle();
@@ -641,13 +579,16 @@ describe('DownloadManagerService: the one "saved.videos" map', () => {
     expect(service.savedVideos).toBe(store.memory.get('saved.videos'));
   });
 
-  it('without a stored map the first write stores the service own map, the one read afterwards', async () => {
-    const { service, store } = setUp();
+  it('without a stored map it reads as empty, and the first filed video stores one', async () => {
+    const { service, store, downloader } = setUp({
+      stored: { 'saved.data': { [NAME_1]: videoRecord(1).toJson() as JsonValue } },
+      rows: [row('t1', NAME_1, S.running, 1, 50)],
+    });
     await settle();
-    const before = service.savedVideos;
-    await service.replaceSavedVideos(new Map([['1201', [new SavedVideo({ id: 1, fileName: 'a.mp4' })]]]));
-    expect(store.memory.get('saved.videos')).toBe(before);
-    expect(service.savedVideosOf('1201').map((video) => video.fileName)).toEqual(['a.mp4']);
+    expect([service.savedVideos, store.has('saved.videos')]).toEqual([{}, false]);
+    downloader.send('t1', S.complete, 100);
+    await settle();
+    expect(service.savedVideosOf('1201').map((video) => video.fileName)).toEqual([NAME_1]);
   });
 });
 
@@ -676,6 +617,33 @@ describe('DownloadManagerService: queries', () => {
   });
 });
 
+describe('DownloadManagerService: its phase', () => {
+  it('loading until the tasks are read, ready, signed out at a session end, loading again at the next request', async () => {
+    const { service, downloader } = setUp({
+      stored: { 'saved.data': { [NAME_1]: videoRecord(1).toJson() as JsonValue } },
+      rows: [row('t1', NAME_1, S.running, 1, 50)],
+    });
+    const phases = [service.phase];
+    await settle();
+    phases.push(service.phase);
+    service.forget();
+    phases.push(service.phase);
+    // Messages of the ended session are dropped.
+    downloader.send('t1', S.complete, 100);
+    expect([service.tasks.length, service.downloadedFileNames]).toEqual([0, []]);
+
+    // The next session's first request reads the downloader again.
+    downloader.calls.length = 0;
+    const answer = service.download(NAME_2, URL_2, { data: videoRecord(2) });
+    phases.push(service.phase);
+    expect(await answer).toBe('accepted');
+    phases.push(service.phase);
+    expect(phases).toEqual(['loading', 'ready', 'signedOut', 'loading', 'ready']);
+    expect(downloader.calls[0]).toMatch(/^query:SELECT \* FROM task WHERE status!=0/);
+    expect(service.tasks.map((task) => task.fileName)).toEqual([NAME_2, NAME_1]);
+  });
+});
+
 describe('DownloadManagerService: sign-out', () => {
   afterEach(() => {
     userDataPlaces.downloads = new MemoryBackgroundDownloader();
@@ -700,20 +668,21 @@ describe('DownloadManagerService: sign-out', () => {
     userDataPlaces.images = { clear: async () => downloader.send('t1', S.complete, 100) };
     let answer!: () => void;
     control.headReply = () => new Promise((resolve) => (answer = () => resolve({ 'content-length': '10' })));
-    const late = service.download(NAME_2, URL_2, { data: videoRecord(2), onComplete: () => {} });
+    const done = vi.fn();
+    const late = service.download(NAME_2, URL_2, { data: videoRecord(2), onComplete: done });
     await settle();
 
     await eraseAllUserData();
     answer();
-    expect(await late).toBe(false);
+    expect(await late).toBe('signedOut');
     await settle();
     expect([
+      service.phase,
       service.tasks.length,
       service.downloadedFileNames,
       service.savedData.size,
-      service.onCompleteCallbacks.size,
-    ]).toEqual([0, [], 0, 0]);
-    expect([downloader.tasks, enqueued(), store.keys()]).toEqual([[], [], []]);
+    ]).toEqual(['signedOut', 0, [], 0]);
+    expect([downloader.tasks, enqueued(), store.keys(), done.mock.calls.length]).toEqual([[], [], [], 0]);
     expect(service.savedVideosOf('1201')).toEqual([]);
   });
 
@@ -732,11 +701,46 @@ describe('DownloadManagerService: sign-out', () => {
 
     await forgetEndedSession();
     answer();
-    expect(await late).toBe(false);
+    expect(await late).toBe('signedOut');
     // The running task finishes in the worker before the other tab's erase reaches it: nothing is filed.
     downloader.send('t1', S.complete, 100);
     await settle();
     expect([service.tasks.length, service.downloadedFileNames, service.savedData.size]).toEqual([0, [], 0]);
     expect([store.keys(), downloader.calls]).toEqual([[], []]);
   });
+
+  it.each([
+    ['the enqueue', 'enqueue'],
+    ['the row of the new task', 'query'],
+  ] as const)(
+    'a sign-out while %s is asked for stops it; an enqueued task is removed again',
+    async (_name, step) => {
+      const { service, downloader } = setUp();
+      await settle();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      if (step === 'enqueue') {
+        const enqueue = downloader.enqueue.bind(downloader);
+        downloader.enqueue = async (request) => {
+          await held;
+          return enqueue(request);
+        };
+      } else {
+        const query = downloader.loadTasksWithRawQuery.bind(downloader);
+        downloader.loadTasksWithRawQuery = async (text) => {
+          await held;
+          return query(text);
+        };
+      }
+      const asked = service.download(NAME_1, URL_1, { data: videoRecord() });
+      await settle();
+      service.forget();
+      release();
+      expect(await asked).toBe('signedOut');
+      await settle();
+      expect(service.tasks).toHaveLength(0);
+      if (step === 'enqueue')
+        expect(downloader.calls.filter((c) => c.startsWith('remove'))).toEqual(['remove:task-1:true']);
+    },
+  );
 });

@@ -19,6 +19,7 @@ import { FakeFullScreen } from '@/platform/full_screen';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
 import { FakeVideoEngine, type FakeEnginePlayer } from '@/platform/video_engine';
 import { FakeWakeLock } from '@/platform/wake_lock';
+import type { DownloadAnswer } from '@/services/downloads/download_answer';
 
 export const part = (number: number, extra: Partial<VideoPart> = {}) =>
   new VideoPart({
@@ -61,6 +62,10 @@ function fakeDialog(): DialogHandle {
 }
 
 class FakeScreens implements VideoDetailsScreens {
+  /** What the delete dialog answers. */
+  confirm = true;
+  /** The download refusals told. */
+  readonly told: string[] = [];
   readonly booklets: DialogHandle[] = [];
   readonly comments: DialogHandle[] = [];
   readonly tours: HTMLElement[] = [];
@@ -77,6 +82,15 @@ class FakeScreens implements VideoDetailsScreens {
   showTour(target: HTMLElement) {
     this.tours.push(target);
   }
+  showNotEnoughSpace() {
+    this.told.push('not enough space');
+  }
+  showDownloadFailed() {
+    this.told.push('download failed');
+  }
+  async confirmDelete() {
+    return this.confirm;
+  }
 }
 
 interface DownloadCall {
@@ -90,9 +104,7 @@ interface DownloadCall {
 export class FakeDownloads implements VideoDetailsDownloads {
   readonly calls: DownloadCall[] = [];
   readonly removals: string[] = [];
-  answer = true;
-  /** What the delete dialog answers. */
-  confirm = true;
+  answer: DownloadAnswer = 'accepted';
   constructor(readonly downloadedFileNames: string[]) {}
   async download(
     fileName: string,
@@ -108,11 +120,9 @@ export class FakeDownloads implements VideoDetailsDownloads {
     this.downloadedFileNames.push(call.fileName);
     call.onComplete?.();
   }
-  async removeByFileName(fileName: string, onRemoved: () => void) {
-    if (!this.confirm) return;
+  async removeByFileName(fileName: string) {
     this.removals.push(fileName);
     this.downloadedFileNames.splice(this.downloadedFileNames.indexOf(fileName), 1);
-    onRemoved();
   }
 }
 

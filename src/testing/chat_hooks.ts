@@ -1,7 +1,10 @@
 import { ChatMessage } from '@/app/data/models/chat_message';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
-import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
+import {
+  SocketIOController,
+  type ChatConnectionStatus,
+} from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { DartDate } from '@/app/utils/dart_date';
 import { registry } from '@/framework';
 
@@ -19,19 +22,20 @@ function connection(): SocketIOController {
   return registry.find(SocketIOController);
 }
 
-/** The chat connection's streams and sends, for end-to-end tests that run before any chat screen. */
+/** The chat connection's streams, sends and status, for end-to-end tests that run before any chat screen. */
 export const chatHooks = {
   /** Starts listening to both streams (once); what arrives is kept until `clear`. */
   listen(): void {
     if (stopRecording) return;
-    const stopReceive = SocketIOController._onReceiveMessage.listen((event) =>
+    const { receiveMessages, seenMessages } = connection().streams;
+    const stopReceive = receiveMessages.listen((event) =>
       received.push({
         chat_id: event.chat_id,
         user: event.user?.toJson() ?? null,
         message: event.message.toJson(),
       }),
     );
-    const stopSeen = SocketIOController._onSeenMessages.listen((chatId) => seen.push(chatId));
+    const stopSeen = seenMessages.listen((chatId) => seen.push(chatId));
     stopRecording = () => {
       stopReceive();
       stopSeen();
@@ -64,8 +68,11 @@ export const chatHooks = {
   seenMessages(chatId: string): void {
     connection().seenMessages(chatId);
   },
-  isRegistered(): boolean {
-    return registry.isRegistered(SocketIOController);
+  /** The connection's status and the reason of its last failure, or null before any binding registers it. */
+  connection(): { status: ChatConnectionStatus; lastFailure: string | undefined } | null {
+    if (!registry.isRegistered(SocketIOController)) return null;
+    const { status, lastFailure } = connection();
+    return { status, lastFailure };
   },
   /** The consultation chat list's size and unread total, or null before the dashboard registers it. */
   chatList(): { chats: number; totalUnread: number } | null {

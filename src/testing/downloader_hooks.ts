@@ -1,11 +1,50 @@
+import type { CustomDownloadTask } from '@/app/data/models/custom_download_task';
 import { DownloadInformation } from '@/app/data/models/download_information';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { registry } from '@/framework/registry';
 import { backgroundDownloader, type DownloaderMessage } from '@/platform/background_downloader';
 import { OWNER_LOCK } from '@/platform/downloader/protocol';
+import { downloadScreens } from '@/app/widgets/download_screens';
 import { DownloadManagerService } from '@/services/download_manager_service';
+import { tellDownloadAnswer } from '@/services/downloads/download_answer';
 
 const recorders = new Map<string, DownloaderMessage[]>();
+
+/**
+ * The download service as the lesson page calls it: its answers told, and its removals asked, through
+ * the kit's download screens.
+ */
+function asLessonPage(service: DownloadManagerService) {
+  return {
+    get tasks() {
+      return service.tasks;
+    },
+    get downloadedFileNames() {
+      return service.downloadedFileNames;
+    },
+    get savedData() {
+      return service.savedData;
+    },
+    get savedVideos() {
+      return service.savedVideos;
+    },
+    get freeSpaceFloor() {
+      return service.freeSpaceFloor;
+    },
+    set freeSpaceFloor(bytes: number) {
+      service.freeSpaceFloor = bytes;
+    },
+    pauseTask: (task: CustomDownloadTask) => service.pauseTask(task),
+    async download(...request: Parameters<DownloadManagerService['download']>): Promise<boolean> {
+      return tellDownloadAnswer(await service.download(...request), downloadScreens);
+    },
+    async removeByFileName(fileName: string, onRemoved: () => void): Promise<void> {
+      if (!(await downloadScreens.confirmDelete())) return;
+      await service.removeByFileName(fileName);
+      onRemoved();
+    },
+  };
+}
 
 async function fileAt(path: string): Promise<File | null> {
   const segments = path.split('/').filter((segment) => segment !== '');
@@ -23,8 +62,8 @@ async function fileAt(path: string): Promise<File | null> {
 /** What end-to-end tests use to drive the downloader as the download service will. */
 export const downloaderHooks = {
   downloader: backgroundDownloader,
-  /** The download service, which the lesson page and the chat call. */
-  service: () => registry.find(DownloadManagerService),
+  /** The download service, as the lesson page calls it. */
+  service: () => asLessonPage(registry.find(DownloadManagerService)),
   /** A record from its stored form, as the lesson page fills it. */
   information: (json: JsonObject) => DownloadInformation.fromJson(json),
   /** Keeps every message of the port from now on (once per port). */

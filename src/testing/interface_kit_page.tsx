@@ -22,6 +22,7 @@ import { CustomPopUp } from '@/app/widgets/custom_pop_up';
 import { showDeleteDialog } from '@/app/widgets/delete_dialog_widget';
 import { DownloadProgressDialog } from '@/app/widgets/download_progress_dialog';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
+import { Glyph } from '@/app/widgets/glyph_icons';
 import { GradientBoxBorder } from '@/app/widgets/gradient_box_border';
 import { GradientButtonWidget, horizontalGradient } from '@/app/widgets/gradient_button_widget';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
@@ -359,9 +360,9 @@ const PanelsSection = observer(function PanelsSection() {
 
 function EmptyIcon() {
   return (
-    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+    <Glyph size={80} color="currentColor" solid>
       <path d="M20 6h-8l-2-2H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2z" />
-    </svg>
+    </Glyph>
   );
 }
 

@@ -25,7 +25,7 @@ const integerOrDigits: Reader<number> = (value) =>
   integer(value) ?? (typeof value === 'string' ? (parseStrictInt(value) ?? undefined) : undefined);
 const texts: Reader<string[]> = (value) =>
   Array.isArray(value) ? value.map((item) => String(item)) : undefined;
-/** The stored map itself: a service that keeps one map changes it in place and writes it back. */
+/** The stored map itself, not a copy: read it, never change it in place. */
 const object: Reader<Record<string, JsonValue>> = (value) =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
 

@@ -202,12 +202,37 @@ const postScreen = lazyScreen(
   () => import('@/app/modules/post/bindings/post_binding'),
   (m) => m.PostBinding,
 );
+const videoExamScreen = lazyScreen(
+  () => import('@/app/modules/video_exam/views/video_exam_view'),
+  (m) => m.VideoExamView,
+  () => import('@/app/modules/video_exam/bindings/video_exam_binding'),
+  (m) => m.VideoExamBinding,
+);
+const subscriptionStateScreen = lazyScreen(
+  () => import('@/app/modules/subscription_state/views/subscription_state_view'),
+  (m) => m.SubscriptionStateView,
+  () => import('@/app/modules/subscription_state/bindings/subscription_state_binding'),
+  (m) => m.SubscriptionStateBinding,
+);
+const myDiscountsScreen = lazyScreen(
+  () => import('@/app/modules/my_discounts/views/my_discounts_view'),
+  (m) => m.MyDiscountsView,
+  () => import('@/app/modules/my_discounts/bindings/my_discounts_binding'),
+  (m) => m.MyDiscountsBinding,
+);
 
 const videoDetailsScreen = lazyScreen(
   () => import('@/app/modules/video_details/views/video_details_page'),
   (m) => m.VideoDetailsPage,
   () => import('@/app/modules/video_details/bindings/video_details_binding'),
   (m) => m.VideoDetailsBinding,
+);
+
+const testScreen = lazyScreen(
+  () => import('@/app/modules/test/views/test_view'),
+  (m) => m.TestView,
+  () => import('@/app/modules/test/bindings/test_binding'),
+  (m) => m.TestBinding,
 );
 
 const auth = new AuthMiddleWare();
@@ -293,7 +318,11 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
     route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
     route(AppRoutes.accountLevel, { guards: studentsOnly }),
-    route(AppRoutes.subscriptionState, { guards: studentsOnly, breakpoints: [1200, 800] }),
+    route(AppRoutes.subscriptionState, {
+      ...subscriptionStateScreen,
+      guards: studentsOnly,
+      breakpoints: [1200, 800],
+    }),
     route(AppRoutes.faq, {
       ...faqScreen,
       guards: signedIn,
@@ -337,9 +366,9 @@ function buildRoutes(): RoutePage[] {
     // Its page asks for the controller at once and loads its own view, so that the episode is asked
     // for while the view's code comes.
     route(AppRoutes.videoDetails, { ...videoDetailsScreen, guards: signedIn }),
-    route(AppRoutes.videoExam, { guards: signedIn }),
+    route(AppRoutes.videoExam, { ...videoExamScreen, guards: signedIn }),
     route(AppRoutes.examReport, { guards: signedIn }),
-    route(AppRoutes.myDiscounts, { guards: signedIn }),
+    route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
@@ -378,7 +407,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.editPasswordOtp, {
       ...editPasswordOtpScreen,
     }),
-    route(AppRoutes.test, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.test, { ...testScreen, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testDefaults, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecords, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecordsDetail, { guards: signedIn, breakpoints: [1200, 800] }),

@@ -4,7 +4,11 @@ import { PopupNavigatorObserver } from './popup_navigator_observer';
 
 const page = (name: string): RoutePage => ({ name, page: () => null });
 const routes = [page('/splash'), page('/dashboard'), page('/post/:id')];
-const frame = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Draws the next frame (the timers are fake) and lets the work it started settle. */
+async function frame(): Promise<void> {
+  vi.advanceTimersToNextFrame();
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 function setUp(
   popups: CustomPopup[],
@@ -22,6 +26,9 @@ function setUp(
 }
 
 describe('PopupNavigatorObserver', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('after a push of the route, asks for the first pop-up bound to it (id -1 without one) and shows it', async () => {
     const first = new CustomPopup({ route: 'dashboard', type: 'text', title: 'one' });
     const second = new CustomPopup({ id: 9, route: 'dashboard', type: 'text', title: 'two' });
@@ -30,7 +37,8 @@ describe('PopupNavigatorObserver', () => {
     await frame();
     expect(seenPopup.mock.calls).toEqual([[-1]]);
     // The pop-up's view arrives with the first pop-up shown, however long its module takes to load.
-    await vi.waitFor(() => expect(dialogs()).toBe(1), { timeout: 10_000 });
+    await vi.dynamicImportSettled();
+    expect(dialogs()).toBe(1);
   });
 
   it('a pattern never matches a real route; a pop-up of another route, or none, sends no request', async () => {

@@ -43,9 +43,10 @@ describe('the page below', () => {
   ] as const)('a %s comment reloads only its own page', (type, expected) => {
     const reloaded: string[] = [];
     postPageOnTop(reloaded, '1');
-    vi.spyOn(registry.put(new VideoDetailsController()), 'getVideoDetails').mockImplementation(
-      async () => void reloaded.push('lesson'),
-    );
+    vi.spyOn(
+      registry.put(new VideoDetailsController({ preloadPlayer: () => undefined })),
+      'getVideoDetails',
+    ).mockImplementation(async () => void reloaded.push('lesson'));
     reloadCommentOwner(type);
     expect(reloaded).toEqual(expected);
   });

@@ -46,14 +46,6 @@ export class CustomInterceptor {
     this.log = options.log ?? ((entry) => console.debug(entry));
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    return config;
-  }
-
-  onError(error: unknown): Promise<never> {
-    return Promise.reject(error);
-  }
-
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     this.logExchange(response);
     const status = response.status;

@@ -15,23 +15,33 @@ export interface SessionDownloads extends Pick<BackgroundDownloader, 'eraseAll'>
   forget?(): void;
 }
 
-/** The device places that sign-out empties; swapped by tests, and the downloads by the download service. */
+/** The chat connection as a session's end reaches it: closed, its listeners kept for the next session. */
+export interface SessionConnection {
+  disconnect(): void;
+}
+
+/**
+ * The device places and services that sign-out empties; swapped by tests, the downloads by the
+ * download service and the chat connection by its registration (none before it).
+ */
 export const userDataPlaces: {
   files: AppFiles;
   images: ImageCache;
   downloads: SessionDownloads;
+  chat: SessionConnection;
 } = {
   files: browserAppFiles,
   images: browserImageCache,
   downloads: backgroundDownloader,
+  chat: { disconnect() {} },
 };
 
 type SignOutHook = () => void | Promise<void>;
 const signOutHooks = new Set<SignOutHook>();
 
 /**
- * Lets a long-lived service (chat socket, downloads) drop what it holds when the session ends, by a
- * sign-out in this tab or in another.
+ * Lets a module drop what it holds of the session when the session ends, by a sign-out in this tab
+ * or in another.
  */
 export function onSignOut(hook: SignOutHook): () => void {
   signOutHooks.add(hook);
@@ -48,6 +58,8 @@ export async function eraseAllUserData(): Promise<void> {
   const { failures, step } = steps();
 
   await step(() => storage.remove(StorageKeys.userToken));
+  // At once, so that no message for the ended session reaches a listener meanwhile.
+  await step(() => userDataPlaces.chat.disconnect());
   // Before the box is erased, so that no download finishing meanwhile writes its records back; and
   // before the folders, since a download still writing holds its file open.
   await step(async () => {
@@ -74,6 +86,7 @@ export async function forgetEndedSession(): Promise<void> {
   await step(() => userDataPlaces.downloads.forget?.());
   // The memory empties at once; a write still on its way is undone meanwhile.
   const forgetting = step(() => storage.forget());
+  await step(() => userDataPlaces.chat.disconnect());
   await step(() => errorReporting.setUser(null));
   for (const hook of signOutHooks) await step(hook);
   await forgetting;

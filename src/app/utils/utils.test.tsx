@@ -196,27 +196,32 @@ describe('dialogs', () => {
     }
   });
 
-  test('openDashboardIfWithoutArguments replaces the stack only when the route has no arguments', async () => {
-    const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
-    vi.spyOn(navigation, 'arguments', 'get').mockReturnValueOnce({ id: 3 }).mockReturnValueOnce(undefined);
-    expect(Utils.openDashboardIfWithoutArguments()).toBe(false);
-    expect(Utils.openDashboardIfWithoutArguments()).toBe(true);
-    expect(offAll).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(offAll).toHaveBeenCalledTimes(1);
-    expect(offAll).toHaveBeenCalledWith('/dashboard');
-  });
+  describe('openDashboardIfWithoutArguments', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
 
-  test('openDashboardIfWithoutArguments leaves also when the arguments lack what the screen needs', async () => {
-    const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
-    const hasId = (args: unknown) => typeof (args as { id?: unknown } | undefined)?.id === 'number';
-    vi.spyOn(navigation, 'arguments', 'get')
-      .mockReturnValueOnce({ id: 3 })
-      .mockReturnValueOnce({ name: 'x' });
-    expect(Utils.openDashboardIfWithoutArguments(hasId)).toBe(false);
-    expect(Utils.openDashboardIfWithoutArguments(hasId)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(offAll).toHaveBeenCalledWith('/dashboard');
+    test('replaces the stack only when the route has no arguments, after this frame', () => {
+      const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+      vi.spyOn(navigation, 'arguments', 'get').mockReturnValueOnce({ id: 3 }).mockReturnValueOnce(undefined);
+      expect(Utils.openDashboardIfWithoutArguments()).toBe(false);
+      expect(Utils.openDashboardIfWithoutArguments()).toBe(true);
+      expect(offAll).not.toHaveBeenCalled();
+      vi.advanceTimersToNextFrame();
+      expect(offAll).toHaveBeenCalledTimes(1);
+      expect(offAll).toHaveBeenCalledWith('/dashboard');
+    });
+
+    test('leaves also when the arguments lack what the screen needs', () => {
+      const offAll = vi.spyOn(navigation, 'offAllNamed').mockResolvedValue(undefined);
+      const hasId = (args: unknown) => typeof (args as { id?: unknown } | undefined)?.id === 'number';
+      vi.spyOn(navigation, 'arguments', 'get')
+        .mockReturnValueOnce({ id: 3 })
+        .mockReturnValueOnce({ name: 'x' });
+      expect(Utils.openDashboardIfWithoutArguments(hasId)).toBe(false);
+      expect(Utils.openDashboardIfWithoutArguments(hasId)).toBe(true);
+      vi.advanceTimersToNextFrame();
+      expect(offAll).toHaveBeenCalledWith('/dashboard');
+    });
   });
 });
 

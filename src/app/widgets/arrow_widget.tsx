@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ArrowDirection } from '@/app/constants/enums';
+import { Glyph } from './glyph_icons';
 import { InkWellWidget } from './ink_well_widget';
 import { cssWithOpacity } from './kit_color';
 
@@ -33,16 +34,9 @@ export function ArrowWidget({ direction, onLeft, onRight, label }: ArrowWidgetPr
         width="100%"
         height="100%"
       >
-        <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 24, height: 24, m: 'auto' }}>
-          <polyline
-            points={points}
-            fill="none"
-            stroke="#ffffff"
-            strokeWidth="2.5"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </Box>
+        <Glyph size={24} color="#ffffff" strokeWidth={2.5} style={{ margin: 'auto' }}>
+          <polyline points={points} />
+        </Glyph>
       </InkWellWidget>
     </Box>
   );

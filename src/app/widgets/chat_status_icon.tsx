@@ -1,38 +1,8 @@
 import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import type { ChatMessage } from '@/app/data/models/chat_message';
-
-function StatusGlyph({
-  size,
-  color,
-  label,
-  children,
-}: {
-  size: number;
-  color: string;
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <svg
-      role="img"
-      aria-label={label}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ flexShrink: 0, display: 'block' }}
-    >
-      {children}
-    </svg>
-  );
-}
+import { Glyph } from './glyph_icons';
 
 /** Where an own chat message stands: on its way (a clock), sent (a check), seen (two checks) or failed. */
 export const ChatStatusIcon = observer(function ChatStatusIcon({ message }: { message: ChatMessage }) {
@@ -42,32 +12,32 @@ export const ChatStatusIcon = observer(function ChatStatusIcon({ message }: { me
   switch (message.status) {
     case 'sending':
       return (
-        <StatusGlyph size={14} color={grey400} label="در حال ارسال">
+        <Glyph size={14} color={grey400} label="در حال ارسال">
           <circle cx="12" cy="12" r="9.5" />
           <path d="M12 6.5V12l3.5 2" />
-        </StatusGlyph>
+        </Glyph>
       );
     case 'sent':
     case 'received':
       return (
-        <StatusGlyph size={16} color={dark} label="ارسال شده">
+        <Glyph size={16} color={dark} label="ارسال شده">
           <path d="M5 12.5 10 17.5 19.5 7" />
-        </StatusGlyph>
+        </Glyph>
       );
     case 'seen':
       return (
-        <StatusGlyph size={16} color={dark} label="دیده شده">
+        <Glyph size={16} color={dark} label="دیده شده">
           <path d="M1.5 12.5 6.5 17.5 16 7" />
           <path d="M11.5 16.5l1 1L22 7" />
-        </StatusGlyph>
+        </Glyph>
       );
     default:
       // An error is drawn smaller than a status that is missing altogether.
       return (
-        <StatusGlyph size={message.status === 'error' ? 14 : 16} color={red[700]} label="ارسال نشد">
+        <Glyph size={message.status === 'error' ? 14 : 16} color={red[700]} label="ارسال نشد">
           <circle cx="12" cy="12" r="9.5" />
           <path d="M12 7v6M12 16.5h.01" />
-        </StatusGlyph>
+        </Glyph>
       );
   }
 });

@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Gender } from '@/app/constants/enums';
 import { Responsive } from '@/framework';
 import { CirclePicture } from './circle_picture';
+import { Glyph } from './glyph_icons';
 import { assetAvatar } from './images/avatar_rule';
 import { cssOf, Greys, type KitColor } from './kit_color';
 
@@ -25,17 +26,10 @@ export interface CircleAvatarWidgetProps {
 
 function CheckCircle({ size, color }: { size: number; color: string }) {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden data-icon="check" style={{ width: size, height: size }}>
-      <circle cx="12" cy="12" r="10" fill={color} />
-      <path
-        d="M7.5 12.5l3 3 6-6.5"
-        fill="none"
-        stroke="#ffffff"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <Glyph size={size} color={color} solid data-icon="check">
+      <circle cx="12" cy="12" r="10" />
+      <path d="M7.5 12.5l3 3 6-6.5" fill="none" stroke="#ffffff" strokeWidth="2.2" />
+    </Glyph>
   );
 }
 

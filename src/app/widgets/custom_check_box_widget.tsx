@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { BoundValue } from '@/framework';
+import { TickGlyph } from './glyph_icons';
 import { cssWithOpacity } from './kit_color';
 
 export interface CustomCheckBoxWidgetProps {
@@ -28,18 +29,7 @@ function Mark({ checked, fill, border }: { checked: boolean; fill: string; borde
         justifyContent: 'center',
       }}
     >
-      {checked ? (
-        <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 14, height: 14 }}>
-          <path
-            d="M5 12.5l4.5 4.5L19 7.5"
-            fill="none"
-            stroke="#ffffff"
-            strokeWidth="3"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </Box>
-      ) : null}
+      {checked ? <TickGlyph size={14} color="#ffffff" strokeWidth={3} /> : null}
     </Box>
   );
 }

@@ -21,7 +21,8 @@ export function DialogSurface({ children, maxWidth = 560, padding = '24px', labe
       aria-label={label}
       sx={{
         m: '24px 40px',
-        minWidth: 280,
+        // Narrow windows (320 px) keep the margins rather than the width.
+        minWidth: 'min(280px, calc(100vw - 80px))',
         maxWidth: `min(${maxWidth}px, calc(100vw - 80px))`,
         maxHeight: 'calc(100vh - 48px)',
         overflow: 'auto',

@@ -1,32 +1,79 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export interface GlyphProps {
   size: number;
   color: string;
+  /** The lines' width in the 24-unit box. */
+  strokeWidth?: number;
+  /** A named glyph is an image with this name; an unnamed one is decorative, hidden from assistive technology. */
+  label?: string;
 }
 
-/** A 24-unit line glyph in one colour; decorative, so hidden from assistive technology. */
+export interface GlyphFrameProps extends GlyphProps {
+  /** Filled shapes in the colour instead of lines; a shape may still set its own fill or stroke. */
+  solid?: boolean;
+  style?: CSSProperties;
+  /** A mark that tests find the glyph by. */
+  'data-icon'?: string;
+  children: ReactNode;
+}
+
+/** The kit's one glyph frame: a 24-unit box in one colour, drawn in round lines or filled. */
 export function Glyph({
   size,
   color,
   strokeWidth = 2,
+  label,
+  solid = false,
+  style,
+  'data-icon': icon,
   children,
-}: GlyphProps & { strokeWidth?: number; children: ReactNode }) {
+}: GlyphFrameProps) {
   return (
     <svg
-      aria-hidden
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      data-icon={icon}
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
+      fill={solid ? color : 'none'}
+      stroke={solid ? 'none' : color}
       strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ flexShrink: 0, display: 'block' }}
+      style={{ flexShrink: 0, display: 'block', ...style }}
     >
       {children}
     </svg>
+  );
+}
+
+/** A cross: close, cancel. */
+export function CloseGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M6 6l12 12M18 6 6 18" />
+    </Glyph>
+  );
+}
+
+/** The tick of a chosen check box. */
+export function TickGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </Glyph>
+  );
+}
+
+/** A filled hourglass: the pictures of lists still empty. */
+export function HourglassGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props} solid>
+      <path d="M6 2h12v2c0 3.1-1.9 5.3-4.2 8 2.3 2.7 4.2 4.9 4.2 8v2H6v-2c0-3.1 1.9-5.3 4.2-8C7.9 9.3 6 7.1 6 4V2zm2 2c0 2.3 1.5 4.1 4 7 2.5-2.9 4-4.7 4-7H8zm4 9c-2.5 2.9-4 4.7-4 7h8c0-2.3-1.5-4.1-4-7z" />
+    </Glyph>
   );
 }
 
@@ -93,6 +140,16 @@ export function InfoGlyph(props: GlyphProps) {
     <Glyph {...props}>
       <circle cx="12" cy="12" r="10" />
       <path d="M12 16v-4M12 8h.01" />
+    </Glyph>
+  );
+}
+
+/** Two sheets, one over the other: copy. */
+export function CopyGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props}>
+      <rect x="9" y="9" width="12" height="12" rx="2" />
+      <path d="M5 15H4a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2h9a2 2 0 0 1 2 2v1" />
     </Glyph>
   );
 }

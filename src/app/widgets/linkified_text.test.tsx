@@ -42,8 +42,10 @@ describe('openTextLink', () => {
 });
 
 describe('LinkifiedText', () => {
-  it('makes links of web and e-mail addresses only, each running left to right', () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  it('makes links of web and e-mail addresses only, each running left to right', async () => {
+    const replace = vi.fn();
+    const tab = { opener: window, location: { replace }, close: vi.fn() } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab);
     renderKit(
       <LinkifiedText text="سایت https://korvanel.ir/a و ایمیل info@korvanel.ir؛ نه javascript:alert(1)" />,
     );
@@ -57,5 +59,6 @@ describe('LinkifiedText', () => {
     expect(screen.getByText(/javascript:alert\(1\)/)).toBeInTheDocument();
     fireEvent.click(links[0]!);
     expect(open).toHaveBeenCalledWith('', '_blank');
+    await expect.poll(() => replace.mock.calls).toEqual([['https://korvanel.ir/a']]);
   });
 });

@@ -6,6 +6,7 @@ import { toCss } from '@/app/utils/color';
 import { fontFamily } from '@/app/theme/app_theme';
 import { toastAnimationMs, toastCenter, type Toast } from '@/app/utils/toast_center';
 import { measureToastLift } from '@/app/utils/toast_placement';
+import { CloseGlyph, Glyph } from './glyph_icons';
 
 const enter = keyframes`
   from { opacity: 0; transform: translateY(16px); }
@@ -23,29 +24,19 @@ const pulse = keyframes`
 function InfoIcon({ color }: { color: string }) {
   return (
     <Box
-      component="svg"
-      viewBox="0 0 24 24"
       aria-hidden
       sx={{
-        width: 16,
-        height: 16,
         flexShrink: 0,
         animation: `${pulse} 1.2s ease-in-out infinite`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
-      <rect x="11" y="10" width="2" height="7" rx="1" fill={color} />
-      <circle cx="12" cy="7" r="1.3" fill={color} />
+      <Glyph size={16} color={color}>
+        <circle cx="12" cy="12" r="10" />
+        <rect x="11" y="10" width="2" height="7" rx="1" fill={color} stroke="none" />
+        <circle cx="12" cy="7" r="1.3" fill={color} stroke="none" />
+      </Glyph>
     </Box>
-  );
-}
-
-function CloseIcon({ color }: { color: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden>
-      <path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth="2" strokeLinecap="round" />
-    </svg>
   );
 }
 
@@ -82,7 +73,7 @@ const ToastView = observer(function ToastView({ toast }: { toast: Toast }) {
         {toast.text}
       </Box>
       <IconButton size="small" aria-label="بستن" onClick={() => toastCenter.dismiss(toast.id)}>
-        <CloseIcon color={color} />
+        <CloseGlyph size={16} color={color} />
       </IconButton>
     </Box>
   );

@@ -3,6 +3,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { renderKit } from '@/test_support/kit_test_support';
 import { speedFaceOf, VoiceBarWidget, voiceTimeText, type VoiceBarPlayer } from './voice_bar_widget';
 
+// The play button's animation plays in a browser; here it only takes its place.
+vi.mock('./lottie/lottie_animation', () => ({
+  LottieAnimation: ({ asset }: { asset: string }) => <span data-lottie={asset} />,
+}));
+
 describe('the speed button', () => {
   it.each([
     ['1', false, false, ['one', 'audio-speed-button-normal', false, 1.5]],

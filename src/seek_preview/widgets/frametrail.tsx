@@ -2,6 +2,7 @@ import type { PlainClient } from '@/app/data/providers/plain_client';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPlainClient } from '@/app/data/providers/plain_client';
+import { ExclamationCircleGlyph } from '@/app/widgets/glyph_icons';
 import type { FrametrailController } from '../controllers/frametrail_controller';
 import { VttDataController } from '../controllers/vtt_data_controller';
 import { parseFromWebVTTString } from '../utils/vtt_parser';
@@ -40,22 +41,7 @@ export function spriteAddress(imageUrl: string, prefix: string, baseUrl: string 
 }
 
 function ErrorIcon() {
-  return (
-    <svg
-      role="img"
-      aria-label="پیش‌نمایش در دسترس نیست"
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#fff"
-      strokeWidth={2}
-      strokeLinecap="round"
-    >
-      <circle cx="12" cy="12" r="10" />
-      <path d="M12 7v6M12 16.5h.01" />
-    </svg>
-  );
+  return <ExclamationCircleGlyph size={24} color="#fff" label="پیش‌نمایش در دسترس نیست" />;
 }
 
 function Spinner() {

@@ -191,10 +191,16 @@ describe('commerce models', () => {
     expect(SubscriptionData.fromJson(subscriptionData).courses?.size).toBe(3);
     expect(PaymentData.fromJson(paymentData).token).toBeTruthy();
     expect(readList('CreditCard', creditCards, CreditCard.fromJson)).toHaveLength(2);
-    expect(readList('Discount', discounts, Discount.fromJson).map((d) => d.used)).toEqual([
-      false,
-      true,
-      false,
+    expect(
+      readList('Discount', discounts, Discount.fromJson).map((d) => [d.used, d.percent, d.type]),
+    ).toEqual([
+      [false, 25, 'gold'],
+      [true, 10, 'pv'],
+      [false, 15, 'single_course'],
+      [undefined, 30, 'unknown'],
+      [false, 20, undefined],
+      [false, undefined, 'pv'],
+      [true, 40, 'gold'],
     ]);
     expect(
       readList('ConvertCondition', convertConditions, ConvertCondition.fromJson).map((c) => c.type),

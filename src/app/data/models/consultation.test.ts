@@ -161,7 +161,17 @@ describe('consultation models', () => {
     const statuses = Object.values(studentStatusScenarios).map(
       (reply) => PrivateConsultationUserData.fromJson(reply).advisorData?.status,
     );
-    expect(statuses).toEqual(['disable', 'pending', 'active', 'paused', undefined, 'active', 'unknown']);
+    expect(statuses).toEqual([
+      'disable',
+      'pending',
+      'active',
+      'paused',
+      undefined,
+      'active',
+      'unknown',
+      'active',
+      'active',
+    ]);
     expect(
       readList('TestRecordModel', studentTestRecords, TestRecordModel.fromJson).map((r) => r.status),
     ).toEqual(['ended', 'pending', 'not_held']);

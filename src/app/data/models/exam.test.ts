@@ -1,4 +1,8 @@
-import { rankEstimation, videoExamQuestions } from '../../../../dev-server/fixtures/exam';
+import {
+  hostileExamQuestions,
+  rankEstimation,
+  videoExamQuestions,
+} from '../../../../dev-server/fixtures/exam';
 import { readList } from './model_reader';
 import { Option } from './option';
 import { Question } from './question';
@@ -10,10 +14,10 @@ import { Subgroup } from './subgroup';
 describe('quiz and rank-estimate models', () => {
   it.each([
     reads('a full question', Question.fromJson, videoExamQuestions[0], (q) => {
-      expect(q).toMatchObject({ id: 4101, answer: expect.stringContaining('کلروپلاست') });
+      expect(q).toMatchObject({ id: 4101, answer: expect.stringContaining('\\frac{5}{6}') });
       expect(q.options?.map((o) => [o.id, o.isCorrect])).toEqual([
-        [1, false],
-        [2, true],
+        [1, true],
+        [2, false],
         [3, false],
         [4, false],
       ]);
@@ -56,13 +60,14 @@ describe('quiz and rank-estimate models', () => {
   });
 
   it('reads every fixture', () => {
-    expect(readList('Question', videoExamQuestions, Question.fromJson)).toHaveLength(2);
+    expect(readList('Question', videoExamQuestions, Question.fromJson)).toHaveLength(5);
+    expect(readList('Question', hostileExamQuestions, Question.fromJson)).toHaveLength(1);
     expect(RankEstimationData.fromJson(rankEstimation).subgroup).toHaveLength(3);
   });
 
   it.each([
     ['Question', Question.fromJson, videoExamQuestions[0]],
-    ['Option', Option.fromJson, videoExamQuestions[0]!.options[0]],
+    ['Option', Option.fromJson, videoExamQuestions[0]!.options![0]],
     ['RankEstimationData', RankEstimationData.fromJson, rankEstimation],
     ['Subgroup', Subgroup.fromJson, rankEstimation.subgroup[0]],
     ['Rank', Rank.fromJson, { from: 1, to: 2 }],

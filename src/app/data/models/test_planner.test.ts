@@ -26,12 +26,12 @@ describe('test planner models', () => {
     reads('a full test', Test.fromJson, plannedTest, (t) => {
       expect(t).toMatchObject({
         id: 7301,
-        startDay: 'شنبه',
+        startDay: 'SATURDAY',
         startTime: { hour: 8, minute: 0 },
         endTime: { hour: 10, minute: 30 },
         isActive: true,
       });
-      expect(t.headlines?.map((h) => h.id)).toEqual([611, 612]);
+      expect(t.headlines?.map((h) => h.id)).toEqual([611, 612, 711, 712, 713, 8111, 8112, 699]);
     }),
     reads('a test without times starts and ends at 08:00', Test.fromJson, untimedTest, (t) => {
       expect([t.startTime, t.endTime]).toEqual([
@@ -109,11 +109,11 @@ describe('test planner models', () => {
     reads('an unknown level', TestDefaults.fromJson, { ...testDefaults, level: 'expert' }, (d) =>
       expect(d.level).toBe('high'),
     ),
-    fails('a start day without date', TestDateModel.fromJson, { day: 'شنبه' }, 'TestDateModel.date'),
+    fails('a start day without date', TestDateModel.fromJson, { day: 'SATURDAY' }, 'TestDateModel.date'),
     fails(
       'a start day whose date does not parse',
       TestDateModel.fromJson,
-      { day: 'شنبه', date: '1403/11/27' },
+      { day: 'SATURDAY', date: '1403/11/27' },
       'TestDateModel.date',
     ),
     reads(

@@ -8,10 +8,8 @@ import type { PaymentType } from '@/app/constants/enums';
 import { settings } from '@/app/constants/settings';
 import { DataStatus } from '@/app/data/models/data_status';
 import {
-  isJsonObject,
   JsonReader,
   ModelReadError,
-  readList,
   type JsonObject,
   type ModelReader,
 } from '@/app/data/models/model_reader';
@@ -39,10 +37,34 @@ export interface RequestOptions {
   cancelToken?: CancelToken;
 }
 
-export interface ReplyOptions extends RequestOptions {
+export interface ReadOptions extends RequestOptions {
+  /**
+   * Reads the model from the reply's "data" instead of the whole reply: an object there is
+   * required, a list there may be missing or null, which is an empty list.
+   */
+  under?: 'data';
+}
+
+export interface WriteOptions {
   body?: JsonObject;
+  cancelToken?: CancelToken;
+}
+
+export interface ReplyOptions extends RequestOptions, WriteOptions {
   /** Keeps the body as the text the server wrote. */
   text?: boolean;
+}
+
+/** A card-to-card payment with its receipt; the caller has trimmed the name and the card number. */
+export interface ManualPayment {
+  cancelToken?: CancelToken;
+  cardNumber: string;
+  /** Only its date travels, as 2024-07-09. */
+  sentDate: DartDate;
+  senderName: string;
+  planId: number;
+  receipt: File;
+  paymentType: PaymentType;
 }
 
 export interface ApiProviderOptions {
@@ -129,11 +151,7 @@ export class ApiProvider extends Controller {
       isApiRequest: (config) => this.isApiAddress(this.addressOf(config)),
       log: this.options.log,
     });
-    client.interceptors.request.use((config) => interceptor.onRequest(config));
-    client.interceptors.response.use(
-      (response) => interceptor.onResponse(response),
-      (error) => interceptor.onError(error),
-    );
+    client.interceptors.response.use((response) => interceptor.onResponse(response));
     this.client = client;
   }
 
@@ -185,22 +203,21 @@ export class ApiProvider extends Controller {
     return config;
   }
 
-  /** A GET whose body a model is read from: a refusal fails it. */
-  private async getJson(path: string, config: AxiosRequestConfig = {}): Promise<unknown> {
-    const reply = await this.http.get<unknown>(path, config);
-    failOnRefusal(reply, 'get', path);
+  /** A media GET at an absolute address: a refusal fails it. */
+  private async getMedia(address: string, config: AxiosRequestConfig): Promise<unknown> {
+    const reply = await this.http.get<unknown>(address, { ...unlimited, ...config });
+    failOnRefusal(reply, 'get', address);
     return reply.data;
   }
 
-  /** A write request whose reply is a `DataStatus`. */
-  private async writeStatus(
-    method: WriteMethod,
+  /** A form POSTed without a time limit, under the caller's signal; the reply's body. */
+  private async postForm(
     path: string,
-    body?: JsonObject,
-    cancelToken?: CancelToken,
-  ): Promise<DataStatus> {
-    const reply = await this.reply(method, path, { body, cancelToken });
-    return readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+    form: FormData,
+    signal: AbortSignal,
+    onUploadProgress?: (event: AxiosProgressEvent) => void,
+  ): Promise<unknown> {
+    return (await this.http.post<unknown>(path, form, { ...unlimited, signal, onUploadProgress })).data;
   }
 
   // ---- the calling convention, and the requests the repositories' endpoints are made of
@@ -250,19 +267,27 @@ export class ApiProvider extends Controller {
     return reply.data;
   }
 
-  /** A GET whose whole reply is one model; a refusal fails it. */
-  getModel<T>(path: string, reader: ModelReader<T>, model: string, options: RequestOptions = {}): Promise<T> {
-    return this.call(async () => readObject(await this.getBody(path, options), reader, model));
+  /** A GET whose reply (or its "data", by `under`) is one model; a refusal fails it. */
+  getModel<T>(path: string, reader: ModelReader<T>, model: string, options: ReadOptions = {}): Promise<T> {
+    const { under, ...request } = options;
+    return this.call(async () => {
+      const body = await this.getBody(path, request);
+      return under === 'data'
+        ? new JsonReader(model, body).object('data', reader, { required: true })
+        : readObject(body, reader, model);
+    });
   }
 
-  /** A GET whose reply is itself a list of models; a refusal fails it. */
-  getModels<T>(
-    path: string,
-    reader: ModelReader<T>,
-    model: string,
-    options: RequestOptions = {},
-  ): Promise<T[]> {
-    return this.call(async () => readRootList(model, await this.getBody(path, options), reader));
+  /**
+   * A GET whose reply is a list of models: the reply itself, which must be a list, or by `under`
+   * the list under its "data". A refusal fails it.
+   */
+  getModels<T>(path: string, reader: ModelReader<T>, model: string, options: ReadOptions = {}): Promise<T[]> {
+    const { under, ...request } = options;
+    return this.call(async () => {
+      const body = await this.getBody(path, request);
+      return under === 'data' ? readDataList(model, body, reader) : readRootList(model, body, reader);
+    });
   }
 
   /**
@@ -279,13 +304,9 @@ export class ApiProvider extends Controller {
     return this.call(async () => readObject((await this.reply(method, path, options)).data, reader, model));
   }
 
-  /** A write answered by a `DataStatus`, with the caller's token when it has one. */
-  sendStatus(
-    method: WriteMethod,
-    path: string,
-    options: { body?: JsonObject; cancelToken?: CancelToken } = {},
-  ) {
-    return this.call(() => this.writeStatus(method, path, options.body, options.cancelToken));
+  /** A write answered by a `DataStatus`, a refusal's included. */
+  sendStatus(method: WriteMethod, path: string, options: WriteOptions = {}): Promise<DataStatus> {
+    return this.send(method, path, DataStatus.fromJson, 'DataStatus', options);
   }
 
   /** The developer log of the exchanges; writing to it never affects a request. */
@@ -295,106 +316,6 @@ export class ApiProvider extends Controller {
     } catch {
       // Logging never affects the request.
     }
-  }
-
-  // ---- generic helpers
-
-  getPaginationListData<T>(
-    path: string,
-    reader: ModelReader<T>,
-    { data = null, page = 1 }: { data?: QueryParams | null; page?: number } = {},
-  ): Promise<T[]> {
-    return this.call(async () =>
-      readDataList(await this.getJson(path, { params: { page, limit: 10, ...data } }), reader),
-    );
-  }
-
-  getList<T>(
-    path: string,
-    reader: ModelReader<T>,
-    { cancelToken, queryParameters }: { cancelToken?: CancelToken; queryParameters?: QueryParams } = {},
-  ): Promise<T[]> {
-    return this.call(async () =>
-      readDataList(
-        await this.getJson(path, { params: queryParameters, signal: cancelToken?.signal }),
-        reader,
-      ),
-    );
-  }
-
-  /** The object under "data"; the entries of `data` go as the query, a GET carrying no body. */
-  getValue<T>(path: string, reader: ModelReader<T>, { data }: { data?: QueryParams } = {}): Promise<T> {
-    return this.call(async () =>
-      new JsonReader('ValueReply', await this.getJson(path, { params: data })).object('data', reader, {
-        required: true,
-      }),
-    );
-  }
-
-  getResultValue<T>(
-    path: string,
-    reader: ModelReader<T>,
-    { data }: { data?: QueryParams } = {},
-  ): Promise<Result<T>> {
-    // A `Result` carries its own status and message, so a refusal's body is read too.
-    return this.call(async () =>
-      readObject(
-        (await this.http.get<unknown>(path, { params: data })).data,
-        (json) => Result.fromJson(json, { fromJson: reader }),
-        'Result',
-      ),
-    );
-  }
-
-  /** A reply that is a bare list; a null or missing one is an empty list. */
-  getList2<T>(path: string, reader: ModelReader<T>, query: QueryParams): Promise<T[]> {
-    return this.call(async () => readList('List', await this.getJson(path, { params: query }), reader));
-  }
-
-  /**
-   * A reply that is itself a list, for a screen that shows a refusal's own message: a 403 fails with
-   * the reply itself, its text the body encoded as JSON (the body's own text when it is neither a map
-   * nor a list), and is not printed. Any other refusal fails as usual; a body that is no list fails.
-   */
-  getRootList<T>(
-    path: string,
-    reader: ModelReader<T>,
-    model: string,
-    { data }: { data?: QueryParams } = {},
-  ): Promise<T[]> {
-    let refused: ApiError | undefined;
-    return this.call(
-      async () => {
-        const reply = await this.http.get<unknown>(path, { params: data });
-        if (reply.status === 403) {
-          const text =
-            isJsonObject(reply.data) || Array.isArray(reply.data)
-              ? JSON.stringify(reply.data)
-              : String(reply.data);
-          refused = new ApiError('badResponse', text, { status: reply.status, data: reply.data });
-          throw refused;
-        }
-        failOnRefusal(reply, 'get', path);
-        return readRootList(model, reply.data, reader);
-      },
-      (failure) => failure === refused,
-    );
-  }
-
-  submit(path: string, body: JsonObject): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('post', path, body));
-  }
-
-  edit(path: string, body: JsonObject): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('put', path, body));
-  }
-
-  patchValue(path: string): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('patch', path));
-  }
-
-  deleteValue(path: string): Promise<DataStatus> {
-    return this.call(() => this.writeStatus('delete', path));
   }
 
   // ---- uploads
@@ -409,14 +330,10 @@ export class ApiProvider extends Controller {
     return this.call(async () => {
       const form = new FormData();
       form.append('file', filePart(file, lastSegment(file.name)), lastSegment(file.name));
-      const reply = await this.http.post<unknown>('/chat/upload', form, {
-        ...unlimited,
-        signal,
-        onUploadProgress: (event: AxiosProgressEvent) => {
-          if (progress && event.total) progress(dartRound((event.loaded * 100) / event.total));
-        },
+      const reply = await this.postForm('/chat/upload', form, signal, (event) => {
+        if (progress && event.total) progress(dartRound((event.loaded * 100) / event.total));
       });
-      return readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+      return readObject(reply, DataStatus.fromJson, 'DataStatus');
     });
   }
 
@@ -433,25 +350,16 @@ export class ApiProvider extends Controller {
       const form = new FormData();
       form.append('news_id', String(newsId));
       form.append('voice_file', filePart(new Blob([bytes]), file.name), file.name);
-      const reply = await this.http.post<unknown>('/news/analysis', form, {
-        ...unlimited,
-        signal,
-        onUploadProgress: (event: AxiosProgressEvent) => progress?.(event.loaded, event.total ?? -1),
-      });
-      return readObject(reply.data, (json) => Result.fromJson(json), 'Result');
+      const reply = await this.postForm('/news/analysis', form, signal, (event) =>
+        progress?.(event.loaded, event.total ?? -1),
+      );
+      return readObject(reply, (json) => Result.fromJson(json), 'Result');
     });
   }
 
-  /** A card-to-card payment with its receipt; the caller has trimmed the name and the card number. */
-  paymentManual(
-    cancelToken: CancelToken | undefined,
-    cardNumber: string,
-    sentDate: DartDate,
-    senderName: string,
-    planId: number,
-    receipt: File,
-    paymentType: PaymentType,
-  ): Promise<DataStatus> {
+  /** A card-to-card payment with its receipt. */
+  paymentManual(payment: ManualPayment): Promise<DataStatus> {
+    const { cancelToken, cardNumber, sentDate, senderName, planId, receipt, paymentType } = payment;
     const signal = this.uploadSignal(cancelToken);
     return this.call(async () => {
       const form = new FormData();
@@ -461,11 +369,11 @@ export class ApiProvider extends Controller {
       form.append('sender_card_number', cardNumber);
       form.append('sent_date', datePart(sentDate));
       form.append('receipt', filePart(receipt, lastSegment(receipt.name)), lastSegment(receipt.name));
-      const reply = await this.http.post<unknown>('/payment/request/manual', form, {
-        ...unlimited,
-        signal,
-      });
-      return readObject(reply.data, DataStatus.fromJson, 'DataStatus');
+      return readObject(
+        await this.postForm('/payment/request/manual', form, signal),
+        DataStatus.fromJson,
+        'DataStatus',
+      );
     });
   }
 
@@ -475,16 +383,14 @@ export class ApiProvider extends Controller {
   getVttData(address: string): Promise<Uint8Array> {
     return this.call(
       async () =>
-        new Uint8Array(
-          (await this.getJson(address, { ...unlimited, responseType: 'arraybuffer' })) as ArrayBuffer,
-        ),
+        new Uint8Array((await this.getMedia(address, { responseType: 'arraybuffer' })) as ArrayBuffer),
     );
   }
 
   /** An HLS master playlist as text; a reply decoded as JSON is not one. */
   getHlsData(address: string): Promise<string> {
     return this.call(async () => {
-      const body = await this.getJson(address, unlimited);
+      const body = await this.getMedia(address, {});
       if (typeof body !== 'string') throw new ModelReadError('HlsData', '(root)', 'expected a text');
       return body;
     });

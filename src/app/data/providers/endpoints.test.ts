@@ -33,9 +33,11 @@ import { PrivateConsultationUserData } from '@/app/data/models/private_consultat
 import { Question } from '@/app/data/models/question';
 import { RankEstimationData } from '@/app/data/models/rank_estimation_data';
 import { RegisterAdvisorData } from '@/app/data/models/register_advisor_data';
+import type { JsonObject } from '@/app/data/models/model_reader';
 import { Result } from '@/app/data/models/result';
 import { Stories } from '@/app/data/models/stories';
 import { SubscriptionData } from '@/app/data/models/subscription_data';
+import { TestBudgeting } from '@/app/data/models/test_budgeting';
 import { TestRecordDetail } from '@/app/data/models/test_record_detail';
 import { TestRecordModel } from '@/app/data/models/test_record_model';
 import { Ticket } from '@/app/data/models/ticket';
@@ -49,35 +51,49 @@ import { BannersRepository } from '@/app/data/repository/banners_repository';
 import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { PrivateConsultationUserRepository } from '@/app/data/repository/private_consultation_user_repository';
+import { TestRepository } from '@/app/data/repository/test_repository';
 import { Comment } from '@/app/data/models/comment';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
 import { DartDate } from '@/app/utils/dart_date';
 import { registry } from '@/framework';
+import { FixedDeviceInfo, deviceInfo } from '@/platform/device_info';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { AuthService } from '@/services/auth_service';
-import { ApiError } from './api_error';
+import { receivedOnce, startOtherOrigin, type OtherOrigin } from '@/test_support/api_test_servers';
 import { repositoriesOver } from '@/test_support/repositories';
+import { ApiError } from './api_error';
 import { ApiProvider } from './api_provider';
 
 let server: DevServer;
+/** The public site of the rank estimate on an origin of its own, which records the headers it got. */
+let site: OtherOrigin;
 let api: ApiProvider;
+let store: MemoryKeyValueStore;
 let log: string[];
 let printed: string[];
+/** The development server's own log, where it writes the sign-in codes it sends. */
+const serverLog: string[] = [];
 
 beforeAll(async () => {
-  server = await startDevServer({ log: () => {} });
+  server = await startDevServer({ log: (line) => serverLog.push(line) });
+  site = await startOtherOrigin();
 });
 
 afterAll(async () => {
   await server.close();
+  await site.close();
 });
 
 beforeEach(() => {
   server.state.reset();
   server.faults.clear();
-  swapKeyValueStore(new MemoryKeyValueStore());
+  serverLog.length = 0;
+  site.seen.length = 0;
+  store = new MemoryKeyValueStore();
+  swapKeyValueStore(store);
   errorReporting.use(new SinkErrorReporter(false));
+  deviceInfo.use(new FixedDeviceInfo());
   log = [];
   printed = [];
   registry.put(new AuthService(), { permanent: true });
@@ -98,12 +114,43 @@ afterEach(() => {
 
 /** The comments repository over this test's client. */
 const comments = (a: ApiProvider) => new CommentsRepository(() => a);
+/** The test planner's repository over this test's client. */
+const tests = (a: ApiProvider) => new TestRepository(() => a);
 /** Every feature repository over this test's client; the rank estimate goes to the same server. */
 const repos = (a: ApiProvider) => repositoriesOver(a, { siteUrl: server.url });
 
-function signIn(accountId = 1): void {
+const accessOf: Record<number, string> = { 1: 'USER', 2: 'ADVISOR', 3: 'TEACHER' };
+
+/** Signs the account in as the app does: the session's token on the client, its role in the store. */
+async function signIn(accountId = 1): Promise<void> {
   api.updateToken(server.state.createSession(accountId).token);
+  await store.write('user.access', accessOf[accountId]!);
 }
+
+const sent = (method: string, path: string) => receivedOnce(server, method, path);
+
+/** The profile form's values, for every role; which of them travel depends on the role. */
+const profileForm = new User({
+  firstName: 'مریم',
+  lastName: 'کاظمی',
+  gender: 'female',
+  birthday: DartDate.local(2006, 3, 21),
+  cityId: 1101,
+  gradeId: 12,
+  fieldId: 2,
+  image: '4',
+  accountNumber: 'IR12',
+});
+const profileBody = {
+  first_name: 'مریم',
+  last_name: 'کاظمی',
+  gender: 'female',
+  birthday: '2006-03-21 00:00:00.000',
+  city_id: 1101,
+  grade_id: 12,
+  field_id: 2,
+  terms_of_service: true,
+};
 
 async function failure(promise: Promise<unknown>): Promise<ApiError> {
   try {
@@ -179,36 +226,32 @@ const rows: Record<string, Row> = {
     path: '/user/profile',
     model: User,
   },
-  editProfile: {
-    call: (a) =>
-      repos(a).session.editProfile(
-        '',
-        new User({
-          firstName: 'مریم',
-          lastName: 'کاظمی',
-          gender: 'female',
-          birthday: DartDate.local(2006, 3, 21),
-          cityId: 1101,
-          gradeId: 12,
-          fieldId: 2,
-        }),
-        true,
-      ),
+  'editProfile of a teacher, without an invite code': {
+    call: (a) => repos(a).session.editProfile('', profileForm, true),
     method: 'POST',
     path: '/user/profile',
-    body: [
-      'first_name',
-      'last_name',
-      'gender',
-      'birthday',
-      'city_id',
-      'grade_id',
-      'field_id',
-      'terms_of_service',
-    ],
+    body: profileBody,
     model: DataStatus,
     ok: true,
     account: 3,
+  },
+  // "ABC" is no inviting user's mobile: the server refuses it in the reply.
+  'editProfile of a student with an invite code that names nobody': {
+    call: (a) => repos(a).session.editProfile('ABC', profileForm, true),
+    method: 'POST',
+    path: '/user/profile',
+    body: { ...profileBody, image: '4', invite_code: 'ABC' },
+    model: DataStatus,
+    ok: false,
+  },
+  'editProfile of an advisor invited by a student': {
+    call: (a) => repos(a).session.editProfile('09120000001', profileForm, true),
+    method: 'POST',
+    path: '/user/profile',
+    body: { ...profileBody, account_number: 'IR12', invite_code: '09120000001' },
+    model: DataStatus,
+    ok: true,
+    account: 2,
   },
   getFields: {
     call: (a) => repos(a).session.getFields(),
@@ -278,6 +321,96 @@ const rows: Record<string, Row> = {
     path: '/education/uni-field',
     model: Major,
     list: true,
+  },
+  // the advisor's test planner
+  getTest: {
+    call: (a) => tests(a).getTest(5120),
+    method: 'GET',
+    path: '/pv/exam/test/show/5120',
+    model: Result,
+    account: 2,
+  },
+  getCourses: {
+    call: (a) => tests(a).getCourses(5120),
+    method: 'GET',
+    path: '/education/exam/booklets/5120',
+    model: CourseEducation,
+    list: true,
+    account: 2,
+  },
+  saveTest: {
+    call: (a) => tests(a).saveTest({ headlines: [612, 611] }, 5187),
+    method: 'POST',
+    path: '/pv/exam/test/store/5187',
+    body: { headlines: [612, 611] },
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
+  updateTest: {
+    call: (a) => tests(a).updateTest({ headlines: [8121, 699] }, 5120),
+    method: 'PUT',
+    path: '/pv/exam/test/update/5120',
+    body: { headlines: [8121, 699] },
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
+  deleteTest: {
+    call: (a) => tests(a).deleteTest(5203),
+    method: 'DELETE',
+    path: '/pv/exam/test/delete/5203',
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
+  getDefaults: {
+    call: (a) => tests(a).getDefaults(5120),
+    method: 'GET',
+    path: '/pv/exam/options/show/5120',
+    model: Result,
+    account: 2,
+  },
+  saveDefaults: {
+    call: (a) =>
+      tests(a).saveDefaults(
+        {
+          start_day: 'MONDAY',
+          start_time: '19:45',
+          response_time_rate: 1.5,
+          courses: [{ id: 11, question_count: 20 }],
+          level: 'high',
+        },
+        5120,
+      ),
+    method: 'POST',
+    path: '/pv/exam/options/store/5120',
+    body: ['start_day', 'start_time', 'response_time_rate', 'courses', 'level'],
+    model: DataStatus,
+    ok: true,
+    account: 2,
+  },
+  getRecords: {
+    call: (a) => tests(a).getRecords(5120),
+    method: 'GET',
+    path: '/pv/exam/test/results/5120',
+    model: TestRecordModel,
+    list: true,
+    account: 2,
+  },
+  getRecord: {
+    call: (a) => tests(a).getRecord(7288),
+    method: 'GET',
+    path: '/pv/exam/test/workbook/7288',
+    model: TestRecordDetail,
+    account: 2,
+  },
+  getBudgeting: {
+    call: (a) => tests(a).getBudgeting(7301),
+    method: 'GET',
+    path: '/pv/exam/test/materials/7301',
+    model: TestBudgeting,
+    account: 2,
   },
   // content feed
   getCategories: {
@@ -787,15 +920,14 @@ const rows: Record<string, Row> = {
   },
   paymentManual: {
     call: (a) =>
-      a.paymentManual(
-        undefined,
-        '6037991234567890',
-        DartDate.local(2024, 7, 9, 15, 30),
-        'سارا محمدی',
-        1,
-        new File(['x'], 'tmp/temp.jpg'),
-        'pv',
-      ),
+      a.paymentManual({
+        cardNumber: '6037991234567890',
+        sentDate: DartDate.local(2024, 7, 9, 15, 30),
+        senderName: 'سارا محمدی',
+        planId: 1,
+        receipt: new File(['x'], 'tmp/temp.jpg'),
+        paymentType: 'pv',
+      }),
     method: 'POST',
     path: '/payment/request/manual',
     body: {
@@ -805,6 +937,30 @@ const rows: Record<string, Row> = {
       sender_card_number: '6037991234567890',
       sent_date: '2024-07-09',
       receipt: { filename: 'temp.jpg', contentType: 'application/octet-stream', size: 1 },
+    },
+    model: DataStatus,
+    ok: true,
+  },
+  'paymentManual of a subscription plan': {
+    call: (a) =>
+      a.paymentManual({
+        cancelToken: new AbortController(),
+        cardNumber: '6037991234567890',
+        sentDate: DartDate.local(2024, 7, 9, 0, 5),
+        senderName: 'سارا محمدی',
+        planId: 3,
+        receipt: new File(['xy'], 'receipt.jpg'),
+        paymentType: 'gold',
+      }),
+    method: 'POST',
+    path: '/payment/request/manual',
+    body: {
+      plan_id: '3',
+      plan_type: 'gold',
+      sender_name: 'سارا محمدی',
+      sender_card_number: '6037991234567890',
+      sent_date: '2024-07-09',
+      receipt: { filename: 'receipt.jpg', contentType: 'application/octet-stream', size: 2 },
     },
     model: DataStatus,
     ok: true,
@@ -1006,7 +1162,7 @@ function fixturePassword(accountId: number): string {
 
 describe('every endpoint against the development server', () => {
   it.each(Object.entries(rows))('%s', async (_name, row) => {
-    signIn(row.account ?? 1);
+    await signIn(row.account ?? 1);
     const result = await row.call(api);
     expect(server.state.requests).toHaveLength(1);
     const request = server.state.requests[0]!;
@@ -1027,6 +1183,110 @@ describe('every endpoint against the development server', () => {
     }
     if (row.ok !== undefined) expect((result as DataStatus).status).toBe(row.ok);
     expect(printed).toEqual([]);
+  });
+});
+
+describe('the sign-in and the start-up replies', () => {
+  async function signInByCode(mobile: string, resetPassword?: boolean) {
+    const asked = await repos(api).session.login(mobile);
+    const code = /(\d{5})$/.exec(serverLog.at(-1)!)![1]!;
+    return repos(api).session.verification({ token: asked.token, code, resetPassword });
+  }
+
+  it('signs in by code with the body keys in order, and the log masks code, password and token', async () => {
+    const reply = await signInByCode('09120000001');
+    expect([
+      reply.status,
+      reply.id,
+      reply.access,
+      reply.haveProfile,
+      reply.havePassword,
+      reply.userField,
+    ]).toEqual([true, 1, 'USER', true, true, 1]);
+    expect(reply.topics).toEqual(['all', 'field_1', 'grade_12']);
+    const body = sent('POST', '/verify-login').body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'code',
+      'token',
+      'brand',
+      'model',
+      'os',
+      'app',
+      'store',
+      'description',
+    ]);
+    expect([body.brand, body.model, body.os, body.store, body.description]).toEqual([
+      'Samsung',
+      'SM-A546E',
+      'Android 14',
+      'direct',
+      '',
+    ]);
+    expect(body.app).toMatch(/^v\d/);
+    const written = log.join('\n');
+    expect(written).toContain('"mobile": "09120000001"');
+    expect(written).not.toContain(body.code as string);
+    expect(written).not.toContain(body.token as string);
+    expect(written).not.toContain(reply.token!);
+  });
+
+  it('signs in by password; the log shows the mobile and masks the password and the reply token', async () => {
+    const reply = await repos(api).session.verification({
+      mobile: '09120000001',
+      password: 'korvanel-demo',
+      resetPassword: false,
+    });
+    expect(reply.status).toBe(true);
+    const written = log.join('\n');
+    expect(log.slice(-5)[0]).toBe('--------------New Request--------------');
+    expect(log.at(-1)).toBe('-'.repeat(39));
+    expect(written).toContain('"mobile": "09120000001"');
+    expect(written).toContain('"password": "***"');
+    expect(written).toContain('"token": "***"');
+    expect(written).not.toContain('korvanel-demo');
+    expect(written).not.toContain(reply.token!);
+  });
+
+  it('a refusal arrives as a 422 read into the model', async () => {
+    const refused = await repos(api).session.verification({ mobile: '09120000001', password: 'wrong-one' });
+    expect([refused.status, refused.message]).toEqual([false, 'شماره موبایل یا رمز عبور اشتباه است']);
+    expect((await repos(api).session.login('12')).status).toBe(false);
+  });
+
+  it('a reset code sends reset_password and leaves the account to choose a password', async () => {
+    const reply = await signInByCode('09120000001', true);
+    expect((sent('POST', '/verify-login').body as Record<string, unknown>).reset_password).toBe(true);
+    expect(reply.havePassword).toBe(false);
+  });
+
+  it('answers the start-up checks, the pop-ups seen once', async () => {
+    await signIn();
+    const app = await repos(api).session.check();
+    expect([app.id, app.access, app.maximumDownloadableVideos, app.popups.map((popup) => popup.id)]).toEqual([
+      1,
+      'USER',
+      5,
+      [12, 15],
+    ]);
+    expect(await (await repos(api).session.updateCheck()).isLatestVersion(1)).toBe(true);
+    const notice = await repos(api).session.updateModuleCheck(false);
+    expect([sent('GET', '/update/module/optional').query, notice?.buttons?.length]).toEqual([
+      'platform=android',
+      1,
+    ]);
+    expect((await repos(api).session.updateModuleCheck(true))?.id).toBe(21);
+    expect([
+      (await repos(api).session.seenPopup(12)).status,
+      (await repos(api).session.seenPopup(12)).status,
+    ]).toEqual([true, false]);
+  });
+
+  it('answers the home page, the profile and the fields with their values', async () => {
+    await signIn();
+    const home = await repos(api).home.getHomeData();
+    expect([home.banners?.length, home.pinned?.id, home.advisorsCount]).toEqual([3, 7, '۱۲۰']);
+    expect((await repos(api).session.getUserProfile()).getName()).toBe('سارا محمدی');
+    expect((await repos(api).session.getFields())[0]?.grades?.length).toBeGreaterThan(0);
   });
 });
 
@@ -1062,6 +1322,12 @@ describe('deviations from the calling convention', () => {
     server.faults.add({ path: '/education/university', status: 200, body });
     if (outcome === 'empty') expect(await repos(api).content.getUniversities()).toEqual([]);
     else expect((await failure(repos(api).content.getUniversities())).kind).toBe('read');
+  });
+
+  it('getVideoCourseBanners reads a null reply as no banners', async () => {
+    // A fault's body is sent as it stands: the text "null" is the JSON null.
+    server.faults.add({ path: '/banner', status: 200, body: 'null', times: 1 });
+    expect(await new BannersRepository(() => api).getVideoCourseBanners(1)).toEqual([]);
   });
 
   it('getCommentsPrivateConsultation sends nothing and gives an empty list', async () => {
@@ -1175,6 +1441,69 @@ describe('uploads and the rank estimate on the wire', () => {
     ).toBe(422);
     expect(server.state.requests).toEqual([]);
   });
+
+  it('the rank estimate goes through a plain client: its query in order, no API header, no log', async () => {
+    const data = await repositoriesOver(api, { siteUrl: site.url }).exams.getRankEstimationData(
+      'tajrobi',
+      [19.5, 20],
+      [45, 0, 100],
+      'm1',
+    );
+    expect(data.status).toBe('ok');
+    const seen = site.seenAt('/rank-estimation/index.php');
+    expect(seen.url).toBe(
+      '/rank-estimation/index.php?reshte=tajrobi&sahmie=m1&percents=45,0,100&grades=19.5,20.0',
+    );
+    expect([seen.headers.authorization, seen.headers['system-type']]).toEqual([undefined, undefined]);
+    expect(log).toEqual([]);
+  });
+});
+
+describe("the test planner's replies", () => {
+  beforeEach(() => signIn(2));
+
+  it('a test refused or absent is a reply, not a failure; -1 goes as it is and the server decides', async () => {
+    expect(await tests(api).getTest(5204)).toMatchObject({
+      status: false,
+      message: 'برنامهٔ آزمون این دانش‌آموز در حال بازبینی است',
+      data: undefined,
+    });
+    expect(await tests(api).getTest(5206)).toMatchObject({ status: true, data: undefined });
+    expect(printed).toEqual([]);
+    const unknown = await failure(tests(api).getTest(-1));
+    expect([unknown.status, server.state.requests.at(-1)?.path]).toEqual([404, '/pv/exam/test/show/-1']);
+  });
+
+  it('lists without "data" are empty; a workbook or materials without it, or materials without a test, fail', async () => {
+    for (const path of ['/education/exam/booklets/5120', '/pv/exam/test/results/5120'])
+      server.faults.add({ path, status: 200, body: { status: true }, times: 1 });
+    expect(await tests(api).getCourses(5120)).toEqual([]);
+    expect(await tests(api).getRecords(5120)).toEqual([]);
+    for (const [path, body] of [
+      ['/pv/exam/test/workbook/7288', { status: true }],
+      ['/pv/exam/test/materials/7301', { status: true }],
+      ['/pv/exam/test/materials/7301', { status: true, data: { list: [] } }],
+    ] as const)
+      server.faults.add({ path, status: 200, body, times: 1 });
+    expect((await failure(tests(api).getRecord(7288))).kind).toBe('read');
+    expect((await failure(tests(api).getBudgeting(7301))).kind).toBe('read');
+    expect((await failure(tests(api).getBudgeting(7301))).message).toContain('TestBudgeting.test');
+  });
+
+  it('keeps a stored test for the next read, in the order chosen, an id outside the tree included', async () => {
+    expect(await tests(api).saveTest({ headlines: [8112, 699, 611] }, 5187)).toMatchObject({ status: true });
+    const stored = (await tests(api).getTest(5187)).data;
+    expect([stored?.isActive, stored?.headlines?.map((headline) => headline.id)]).toEqual([
+      true,
+      [8112, 699, 611],
+    ]);
+    const again = await tests(api).saveTest({ headlines: [611] }, 5187);
+    expect([again.status, again.message]).toEqual([false, 'برای این دانش‌آموز آزمون فعالی ثبت شده است']);
+    expect((await tests(api).deleteTest(5206)).status).toBe(false);
+    expect((await tests(api).saveTest({ headlines: [] }, 5206)).status).toBe(false);
+    const students = (await repos(api).consultation.getPrivateConsultationAdvisorData()).students ?? [];
+    expect(students.find((student) => student.id === 5187)?.existTest).toBe(true);
+  });
 });
 
 describe('refusals', () => {
@@ -1196,14 +1525,14 @@ describe('refusals', () => {
     ['getMajors', '/education/uni-field', (a: ApiProvider) => repos(a).exams.getMajors()],
     ['getUniversities', '/education/university', (a: ApiProvider) => repos(a).content.getUniversities()],
     [
-      'getValue',
+      'getVideoCourses',
       '/education/courses/with-type',
-      (a: ApiProvider) => a.getValue('/education/courses/with-type', (json) => json),
+      (a: ApiProvider) => repos(a).courses.getVideoCourses({}),
     ],
     [
-      'getPaginationListData',
-      '/test/list',
-      (a: ApiProvider) => a.getPaginationListData('/test/list', (json) => json),
+      'getTestRecords',
+      '/user/exam/results',
+      () => PrivateConsultationUserRepository.instance.getTestRecords(),
     ],
     ['getSubscriptionData', '/plan', (a: ApiProvider) => repos(a).payments.getSubscriptionData(1)],
   ])('%s fails on a 403 and a 422 with the server message, carrying the reply', async (_name, path, call) => {
@@ -1227,9 +1556,10 @@ describe('refusals', () => {
 
   it('the envelopes that carry a status flag and a message still read a refusal', async () => {
     server.faults.add({ path: '/pv/submit', status: 422, body: refusedBody, times: 1 });
-    expect(await api.submit('/pv/submit', {})).toMatchObject(refusedBody);
+    expect(await api.sendStatus('post', '/pv/submit', { body: {} })).toMatchObject(refusedBody);
     server.faults.add({ path: '/morning', status: 403, body: refusedBody, times: 1 });
-    expect(await api.getResultValue('/morning', (json) => json)).toMatchObject(refusedBody);
+    const result = (json: JsonObject) => Result.fromJson(json, { fromJson: (data) => data });
+    expect(await api.send('get', '/morning', result, 'Result')).toMatchObject(refusedBody);
     server.faults.add({ path: '/payment/request', status: 403, body: refusedBody, times: 1 });
     expect(await repos(api).payments.paymentGateway(undefined, null, 3, 'gold')).toMatchObject(refusedBody);
     server.faults.add({ path: '/verify-login', status: 403, body: refusedBody, times: 1 });
@@ -1256,10 +1586,17 @@ describe('the development server', () => {
       () => repos(api).comments.addComment(5011, 4.5, 'خوب بود', 'video'),
       'مقدار rate نامعتبر است',
     ],
-    ['a missing body key', () => api.submit('/user/change-capacity', {}), 'مقدار capacity ارسال نشده است'],
+    [
+      'a missing body key',
+      () => api.sendStatus('post', '/user/change-capacity', { body: {} }),
+      'مقدار capacity ارسال نشده است',
+    ],
     [
       'a code that is neither text nor null',
-      () => api.submit('/payment/request', { plan_id: 3, plan_type: 'gold', code: 5, renew: false }),
+      () =>
+        api.sendStatus('post', '/payment/request', {
+          body: { plan_id: 3, plan_type: 'gold', code: 5, renew: false },
+        }),
       'مقدار code نامعتبر است',
     ],
     [

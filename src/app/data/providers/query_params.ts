@@ -8,6 +8,13 @@ function valueText(value: Exclude<QueryValue, null | undefined>): string {
 }
 
 /**
+ * A paged list's query: `page`, `limit` 10, then the list's own keys, which may override both.
+ */
+export function pageQuery(page: number, query?: QueryParams | null): QueryParams {
+  return { page, limit: 10, ...query };
+}
+
+/**
  * The query in the order given: each value as its text, URI-encoded; a null value as the bare key.
  * An undefined value is left out, as a key that was never given.
  */

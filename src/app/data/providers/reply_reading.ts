@@ -53,6 +53,6 @@ export function readRootList<T>(model: string, reply: unknown, reader: ModelRead
 }
 
 /** The list under "data" of a reply object; a missing or null "data" is an empty list. */
-export function readDataList<T>(reply: unknown, reader: ModelReader<T>): T[] {
-  return new JsonReader('ListReply', reply).list('data', reader, { fallback: [] });
+export function readDataList<T>(model: string, reply: unknown, reader: ModelReader<T>): T[] {
+  return new JsonReader(model, reply).list('data', reader, { fallback: [] });
 }

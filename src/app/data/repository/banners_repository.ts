@@ -1,12 +1,9 @@
 import { BannerModel } from '@/app/data/models/banner_model';
-import type { ModelReader } from '@/app/data/models/model_reader';
+import { readList } from '@/app/data/models/model_reader';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import type { QueryParams } from '@/app/data/providers/query_params';
 
-/** The client's one call for a reply that is a bare list. */
-export interface BannersApi {
-  getList2<T>(path: string, reader: ModelReader<T>, query: QueryParams): Promise<T[]>;
-}
+/** The client's calls that the banners' request goes through. */
+export type BannersApi = Pick<ApiProvider, 'call' | 'getBody'>;
 
 export const BannersPaths = {
   base: '/banner',
@@ -26,11 +23,14 @@ export class BannersRepository {
     return shared;
   }
 
-  /** The course catalogue's banners of a study field; no list is no banners. */
+  /** The course catalogue's banners of a study field: the reply is the list itself, and null is no banners. */
   getVideoCourseBanners(fieldId: number | undefined): Promise<BannerModel[]> {
-    return this.api().getList2(BannersPaths.base, BannerModel.fromJson, {
-      show_in: videoCoursesPlace,
-      field_id: fieldId,
+    const api = this.api();
+    return api.call(async () => {
+      const reply = await api.getBody(BannersPaths.base, {
+        query: { show_in: videoCoursesPlace, field_id: fieldId },
+      });
+      return readList('BannerModel', reply, BannerModel.fromJson);
     });
   }
 }

@@ -8,43 +8,26 @@ interface Call {
   helper: string;
   path: string;
   query?: QueryParams | null;
-  page?: number;
   body?: JsonObject;
 }
 
-/** Records which generic helper each operation goes through, with what. */
+/** Records which call each operation goes through, with what; every list is read from "data". */
 function recordingApi(calls: Call[]): CommentsApi {
   return {
-    async getPaginationListData(path, _reader, { data, page }) {
-      calls.push({ helper: 'page', path, query: data ?? null, page });
+    async getModels(path, _reader, _model, { query, under } = {}) {
+      expect(under).toBe('data');
+      calls.push({ helper: 'list', path, query: query ?? null });
       return [];
     },
-    async getList(path, _reader, { queryParameters }) {
-      calls.push({ helper: 'list', path, query: queryParameters ?? null });
-      return [];
-    },
-    async submit(path, body) {
-      calls.push({ helper: 'post', path, body });
-      return new DataStatus({ status: true });
-    },
-    async edit(path, body) {
-      calls.push({ helper: 'put', path, body });
-      return new DataStatus({ status: true });
-    },
-    async patchValue(path) {
-      calls.push({ helper: 'patch', path });
-      return new DataStatus({ status: true });
-    },
-    async deleteValue(path) {
-      calls.push({ helper: 'delete', path });
-      return new DataStatus({ status: true });
-    },
-    async sendStatus(method, path, { body }) {
+    async sendStatus(method, path, { body } = {}) {
       calls.push({ helper: method, path, body });
       return new DataStatus({ status: true });
     },
   };
 }
+
+/** A page's query: the page and ten items, then the list's own keys. */
+const paged = (page: number, query: QueryParams = {}) => ({ page, limit: 10, ...query });
 
 describe('CommentsRepository', () => {
   const sorted = { sort_section: 'created_at', sort_type: 'desc' };
@@ -54,31 +37,29 @@ describe('CommentsRepository', () => {
       'a video',
       (r) => r.get(5011, 2, 'rate', 'desc', 'video'),
       {
-        helper: 'page',
+        helper: 'list',
         path: '/comments/video/5011',
-        query: { sort_section: 'rate', sort_type: 'desc' },
-        page: 2,
+        query: paged(2, { sort_section: 'rate', sort_type: 'desc' }),
       },
     ],
     [
       'a post',
       (r) => r.get(8801, 1, 'created_at', 'desc', 'content'),
-      { helper: 'page', path: '/comments/content/8801', query: sorted, page: 1 },
+      { helper: 'list', path: '/comments/content/8801', query: paged(1, sorted) },
     ],
     [
       'an interview',
       (r) => r.get(9101, 1, 'likes', 'desc', 'interview'),
       {
-        helper: 'page',
+        helper: 'list',
         path: '/comments/interview/9101',
-        query: { sort_section: 'likes', sort_type: 'desc' },
-        page: 1,
+        query: paged(1, { sort_section: 'likes', sort_type: 'desc' }),
       },
     ],
     [
       'the inbox without filters',
       (r) => r.getContentComments(1, 'advisor', 'created_at', 'desc'),
-      { helper: 'page', path: '/comments/advisor', query: sorted, page: 1 },
+      { helper: 'list', path: '/comments/advisor', query: paged(1, sorted) },
     ],
     [
       'the inbox with every filter, seen 0 included',
@@ -91,9 +72,9 @@ describe('CommentsRepository', () => {
           headlineId: 5011,
         }),
       {
-        helper: 'page',
+        helper: 'list',
         path: '/comments/teacher',
-        query: {
+        query: paged(3, {
           sort_section: 'created_at',
           sort_type: 'asc',
           filter_by_view: 0,
@@ -101,29 +82,27 @@ describe('CommentsRepository', () => {
           filter_tutorial: 61,
           filter_lesson: 7,
           filter_headline: 5011,
-        },
-        page: 3,
+        }),
       },
     ],
     [
       'the inbox with one filter',
       (r) => r.getContentComments(1, 'teacher', 'rate', 'asc', { lessonId: 7 }),
       {
-        helper: 'page',
+        helper: 'list',
         path: '/comments/teacher',
-        query: { sort_section: 'rate', sort_type: 'asc', filter_lesson: 7 },
-        page: 1,
+        query: paged(1, { sort_section: 'rate', sort_type: 'asc', filter_lesson: 7 }),
       },
     ],
     [
       'own comments',
       (r) => r.getUserComments(2),
-      { helper: 'page', path: '/comments/user', query: null, page: 2 },
+      { helper: 'list', path: '/comments/user', query: paged(2) },
     ],
     [
       'replies',
       (r) => r.getCommentsReplies(60003, 1),
-      { helper: 'page', path: '/comments/replies/60003', query: null, page: 1 },
+      { helper: 'list', path: '/comments/replies/60003', query: paged(1) },
     ],
     [
       'a reply',

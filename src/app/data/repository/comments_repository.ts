@@ -2,30 +2,12 @@ import type { CommentType, SortTypeComments } from '@/app/constants/enums';
 import { Comment } from '@/app/data/models/comment';
 import { CourseEducation } from '@/app/data/models/course_education';
 import type { DataStatus } from '@/app/data/models/data_status';
-import type { JsonObject, ModelReader } from '@/app/data/models/model_reader';
 import type { PrivateConsultationComment } from '@/app/data/models/private_consultation_comment';
-import { ApiProvider, type CancelToken, type WriteMethod } from '@/app/data/providers/api_provider';
-import type { QueryParams } from '@/app/data/providers/query_params';
+import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
+import { pageQuery, type QueryParams } from '@/app/data/providers/query_params';
 
-/** The client's generic calls that the comment requests go through. */
-export interface CommentsApi {
-  getPaginationListData<T>(
-    path: string,
-    reader: ModelReader<T>,
-    options: { data?: QueryParams | null; page?: number },
-  ): Promise<T[]>;
-  getList<T>(path: string, reader: ModelReader<T>, options: { queryParameters?: QueryParams }): Promise<T[]>;
-  submit(path: string, body: JsonObject): Promise<DataStatus>;
-  edit(path: string, body: JsonObject): Promise<DataStatus>;
-  patchValue(path: string): Promise<DataStatus>;
-  deleteValue(path: string): Promise<DataStatus>;
-  /** A write with the caller's token, for the comment a user adds. */
-  sendStatus(
-    method: WriteMethod,
-    path: string,
-    options: { body?: JsonObject; cancelToken?: CancelToken },
-  ): Promise<DataStatus>;
-}
+/** The client's calls that the comment requests go through. */
+export type CommentsApi = Pick<ApiProvider, 'getModels' | 'sendStatus'>;
 
 export type SortSection = 'created_at' | 'likes' | 'rate';
 export type SortDirection = 'asc' | 'desc';
@@ -94,9 +76,9 @@ export class CommentsRepository {
     sortType: SortDirection,
     type: CommentType,
   ): Promise<Comment[]> {
-    return this.api().getPaginationListData(CommentsPaths.list(type, id), Comment.fromJson, {
-      data: { sort_section: sortSection, sort_type: sortType },
-      page,
+    return this.commentsPage(CommentsPaths.list(type, id), page, {
+      sort_section: sortSection,
+      sort_type: sortType,
     });
   }
 
@@ -124,60 +106,71 @@ export class CommentsRepository {
     sortType: SortDirection,
     filters: InboxFilters = {},
   ): Promise<Comment[]> {
-    const data: QueryParams = { sort_section: sortSection, sort_type: sortType };
-    if (filters.seen !== undefined) data.filter_by_view = filters.seen;
-    if (filters.courseId !== undefined) data.filter_course = filters.courseId;
-    if (filters.tutorialId !== undefined) data.filter_tutorial = filters.tutorialId;
-    if (filters.lessonId !== undefined) data.filter_lesson = filters.lessonId;
-    if (filters.headlineId !== undefined) data.filter_headline = filters.headlineId;
-    return this.api().getPaginationListData(CommentsPaths.inbox(kind), Comment.fromJson, { data, page });
+    const query: QueryParams = { sort_section: sortSection, sort_type: sortType };
+    if (filters.seen !== undefined) query.filter_by_view = filters.seen;
+    if (filters.courseId !== undefined) query.filter_course = filters.courseId;
+    if (filters.tutorialId !== undefined) query.filter_tutorial = filters.tutorialId;
+    if (filters.lessonId !== undefined) query.filter_lesson = filters.lessonId;
+    if (filters.headlineId !== undefined) query.filter_headline = filters.headlineId;
+    return this.commentsPage(CommentsPaths.inbox(kind), page, query);
   }
 
   /** The signed-in user's own comments. */
   getUserComments(page: number): Promise<Comment[]> {
-    return this.api().getPaginationListData(CommentsPaths.user, Comment.fromJson, { page });
+    return this.commentsPage(CommentsPaths.user, page);
   }
 
   getCommentsReplies(commentId: number, page: number): Promise<Comment[]> {
-    return this.api().getPaginationListData(CommentsPaths.replies(commentId), Comment.fromJson, { page });
+    return this.commentsPage(CommentsPaths.replies(commentId), page);
   }
 
   addReply(commentId: number, text: string): Promise<DataStatus> {
-    return this.api().submit(CommentsPaths.reply(commentId), { text });
+    return this.api().sendStatus('post', CommentsPaths.reply(commentId), { body: { text } });
   }
 
   editComment(commentId: number, text: string): Promise<DataStatus> {
-    return this.api().edit(CommentsPaths.update(commentId), { text });
+    return this.api().sendStatus('put', CommentsPaths.update(commentId), { body: { text } });
   }
 
   removeComment(commentId: number): Promise<DataStatus> {
-    return this.api().deleteValue(CommentsPaths.remove(commentId));
+    return this.api().sendStatus('delete', CommentsPaths.remove(commentId));
   }
 
   /** Marks a comment of the inbox as seen, or not. */
   seen(commentId: number): Promise<DataStatus> {
-    return this.api().patchValue(CommentsPaths.seen(commentId));
+    return this.api().sendStatus('patch', CommentsPaths.seen(commentId));
   }
 
   like(commentId: number): Promise<DataStatus> {
-    return this.api().patchValue(CommentsPaths.like(commentId));
+    return this.api().sendStatus('patch', CommentsPaths.like(commentId));
   }
 
   getContentTeacherCoursesFilters(teacherId: number): Promise<CourseEducation[]> {
-    return this.api().getList(CommentsPaths.teacherCourses, CourseEducation.fromJson, {
-      queryParameters: { teacher: teacherId },
-    });
+    return this.filterLevel(CommentsPaths.teacherCourses, { teacher: teacherId });
   }
 
   getContentTeacherTutorialsFilters(courseId: number): Promise<CourseEducation[]> {
-    return this.api().getList(CommentsPaths.tutorials(courseId), CourseEducation.fromJson, {});
+    return this.filterLevel(CommentsPaths.tutorials(courseId));
   }
 
   getContentTeacherLessonsFilters(tutorialId: number): Promise<CourseEducation[]> {
-    return this.api().getList(CommentsPaths.lessons(tutorialId), CourseEducation.fromJson, {});
+    return this.filterLevel(CommentsPaths.lessons(tutorialId));
   }
 
   getContentTeacherHeadlinesFilters(lessonId: number): Promise<CourseEducation[]> {
-    return this.api().getList(CommentsPaths.headlines(lessonId), CourseEducation.fromJson, {});
+    return this.filterLevel(CommentsPaths.headlines(lessonId));
+  }
+
+  /** One page of comments, ten at most, from the list under the reply's "data". */
+  private commentsPage(path: string, page: number, query?: QueryParams): Promise<Comment[]> {
+    return this.api().getModels(path, Comment.fromJson, 'Comment', {
+      query: pageQuery(page, query),
+      under: 'data',
+    });
+  }
+
+  /** One level of the inbox's course filter, from the list under the reply's "data". */
+  private filterLevel(path: string, query?: QueryParams): Promise<CourseEducation[]> {
+    return this.api().getModels(path, CourseEducation.fromJson, 'CourseEducation', { query, under: 'data' });
   }
 }

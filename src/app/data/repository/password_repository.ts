@@ -1,11 +1,8 @@
 import type { DataStatus } from '@/app/data/models/data_status';
-import type { JsonObject } from '@/app/data/models/model_reader';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 
 /** The client's one write call that these requests go through. */
-export interface PasswordApi {
-  submit(path: string, body: JsonObject): Promise<DataStatus>;
-}
+export type PasswordApi = Pick<ApiProvider, 'sendStatus'>;
 
 export const PasswordPaths = {
   refresh: '/refresh-password',
@@ -25,10 +22,8 @@ export class PasswordRepository {
   }
 
   setPassword(password: string, passwordConfirmation: string): Promise<DataStatus> {
-    return this.api().submit(PasswordPaths.refresh, {
-      type: 'FORGET',
-      password,
-      password_confirmation: passwordConfirmation,
+    return this.api().sendStatus('post', PasswordPaths.refresh, {
+      body: { type: 'FORGET', password, password_confirmation: passwordConfirmation },
     });
   }
 
@@ -42,22 +37,24 @@ export class PasswordRepository {
     passwordConfirmation: string,
     code?: string,
   ): Promise<DataStatus> {
-    return this.api().submit(PasswordPaths.refresh, {
-      type: 'CHANGE',
-      old_password: oldPassword,
-      password,
-      password_confirmation: passwordConfirmation,
-      ...(code === undefined ? {} : { code }),
+    return this.api().sendStatus('post', PasswordPaths.refresh, {
+      body: {
+        type: 'CHANGE',
+        old_password: oldPassword,
+        password,
+        password_confirmation: passwordConfirmation,
+        ...(code === undefined ? {} : { code }),
+      },
     });
   }
 
   /** Asks for a five-digit code by SMS to the signed-in user's number. */
   sendOtp(): Promise<DataStatus> {
-    return this.api().submit(PasswordPaths.sendOtp, {});
+    return this.api().sendStatus('post', PasswordPaths.sendOtp, { body: {} });
   }
 
   /** Status true only for the code that was sent. */
   verificationOtp(code: string): Promise<DataStatus> {
-    return this.api().submit(PasswordPaths.verifyOtp, { code });
+    return this.api().sendStatus('post', PasswordPaths.verifyOtp, { body: { code } });
   }
 }

@@ -1,13 +1,9 @@
-import type { ModelReader } from '@/app/data/models/model_reader';
 import { TestRecordDetail } from '@/app/data/models/test_record_detail';
 import { TestRecordModel } from '@/app/data/models/test_record_model';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 
-/** The client's generic reads that these requests go through. */
-export interface PrivateConsultationUserApi {
-  getList<T>(path: string, reader: ModelReader<T>): Promise<T[]>;
-  getValue<T>(path: string, reader: ModelReader<T>): Promise<T>;
-}
+/** The client's reads that these requests go through. */
+export type PrivateConsultationUserApi = Pick<ApiProvider, 'getModel' | 'getModels'>;
 
 export const PrivateConsultationUserPaths = {
   base: '/user/exam',
@@ -28,10 +24,20 @@ export class PrivateConsultationUserRepository {
 
   /** In the server's order; a reply without "data" is an empty list. */
   getTestRecords(): Promise<TestRecordModel[]> {
-    return this.api().getList(PrivateConsultationUserPaths.results, TestRecordModel.fromJson);
+    return this.api().getModels(
+      PrivateConsultationUserPaths.results,
+      TestRecordModel.fromJson,
+      'TestRecordModel',
+      { under: 'data' },
+    );
   }
 
   getTestRecord(id: number): Promise<TestRecordDetail> {
-    return this.api().getValue(PrivateConsultationUserPaths.workbook(id), TestRecordDetail.fromJson);
+    return this.api().getModel(
+      PrivateConsultationUserPaths.workbook(id),
+      TestRecordDetail.fromJson,
+      'TestRecordDetail',
+      { under: 'data' },
+    );
   }
 }

@@ -55,7 +55,7 @@ function StarPicker({
       aria-label={tr('rate')}
       dir="ltr"
       onKeyDown={onKeyDown}
-      sx={{ display: 'flex', justifyContent: 'center', direction: 'ltr', gap: '2px' }}
+      sx={{ display: 'flex', justifyContent: 'center', direction: '/* @noflip */ ltr', gap: '2px' }}
     >
       {stars.map((star) => (
         <ButtonBase

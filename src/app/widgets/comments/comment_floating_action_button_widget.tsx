@@ -4,28 +4,17 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useKeyboardOpen } from '@/app/hooks/use_keyboard_open';
 import { tr } from '@/app/utils/translate';
+import { Glyph } from '@/app/widgets/glyph_icons';
 import { cssOf, cssWithOpacity, type KitColor } from '@/app/widgets/kit_color';
 import { useWideComments } from './use_wide_comments';
 
 /** Two speech bubbles, the comments glyph. */
 function CommentsIcon({ size }: { size: number }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      <path
-        fill="currentColor"
-        d="M4 3h9a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2H8l-3.5 3v-3H4a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z"
-      />
-      <path
-        fill="currentColor"
-        d="M17 8h3a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2h-.5v3L16 17h-5a2 2 0 0 1-2-2v-1h4a4 4 0 0 0 4-4V8z"
-      />
-    </svg>
+    <Glyph size={size} color="currentColor" solid>
+      <path d="M4 3h9a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2H8l-3.5 3v-3H4a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z" />
+      <path d="M17 8h3a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2h-.5v3L16 17h-5a2 2 0 0 1-2-2v-1h4a4 4 0 0 0 4-4V8z" />
+    </Glyph>
   );
 }
 

@@ -1,31 +1,13 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type FocusEvent } from 'react';
+import { useRef, useState, type FocusEvent } from 'react';
 import type { CommentType, CommentTypePages } from '@/app/constants/enums';
 import type { Comment } from '@/app/data/models/comment';
 import { tr } from '@/app/utils/translate';
+import { GrowingTextArea } from '@/app/widgets/growing_text_area';
 import { cssOf, cssWithOpacity, type KitColor } from '@/app/widgets/kit_color';
 import { insertReply } from './comment_actions';
 import { column, plainButton } from './comment_styles';
-
-const field: CSSProperties = {
-  // Grows with its text without measuring it in script, which would cost every card a layout.
-  fieldSizing: 'content',
-  minHeight: '1.6em',
-  maxHeight: '9.6em',
-  overflowY: 'auto',
-  resize: 'none',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
-  width: '100%',
-  font: 'inherit',
-  fontSize: 14,
-  fontWeight: 500,
-  lineHeight: 1.6,
-};
 
 export interface CommentsReplyTextFieldWidgetProps {
   color: KitColor;
@@ -75,16 +57,17 @@ export const CommentsReplyTextFieldWidget = observer(function CommentsReplyTextF
       onBlur={onBlur}
       style={{ ...column, backgroundColor: cssWithOpacity(css, 0.2), borderRadius: 12, padding: '8px 12px' }}
     >
-      <textarea
+      <GrowingTextArea
         ref={input}
-        rows={1}
         value={text}
-        onChange={(event) => setText(event.target.value)}
-        placeholder={tr('reply')}
-        aria-label={tr('reply')}
-        dir="rtl"
+        onChange={setText}
+        label={tr('reply')}
+        minLines={1}
+        fontSize={14}
+        fontWeight={500}
+        lineHeight={1.6}
+        color={css}
         enterKeyHint="enter"
-        style={{ ...field, color: css, caretColor: css }}
       />
       {focused ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>

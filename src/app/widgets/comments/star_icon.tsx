@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '@/app/widgets/asset_url';
+import { Glyph } from '@/app/widgets/glyph_icons';
 
 const path = 'M12 2.6l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.5l-5.9 3.1 1.2-6.5L2.5 9.5l6.6-.9L12 2.6z';
 const filledStar = `url("${assetUrl('icons/star.svg')}")`;
@@ -27,20 +28,8 @@ export function StarIcon({
   outlined?: boolean;
 }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden
-      style={{ display: 'block', flexShrink: 0 }}
-    >
-      <path
-        d={path}
-        fill={outlined ? 'none' : color}
-        stroke={outlined ? color : 'none'}
-        strokeWidth={outlined ? 1.8 : 0}
-        strokeLinejoin="round"
-      />
-    </svg>
+    <Glyph size={size} color={color} solid={!outlined} strokeWidth={1.8}>
+      <path d={path} />
+    </Glyph>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { Glyph } from '../glyph_icons';
 
 export interface PictureErrorIconProps {
   notFound: boolean;
@@ -12,18 +12,11 @@ export interface PictureErrorIconProps {
  */
 export function PictureErrorIcon({ notFound, size, color }: PictureErrorIconProps) {
   return (
-    <Box
-      component="svg"
-      role="img"
-      aria-label={notFound ? 'picture not found' : 'picture failed'}
+    <Glyph
+      size={size}
+      color={color}
+      label={notFound ? 'picture not found' : 'picture failed'}
       data-icon={notFound ? 'f104' : 'f213'}
-      viewBox="0 0 24 24"
-      sx={{ width: size, height: size, flexShrink: 0 }}
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
     >
       {notFound ? (
         <>
@@ -38,6 +31,6 @@ export function PictureErrorIcon({ notFound, size, color }: PictureErrorIconProp
           <line x1="12" y1="16" x2="12.01" y2="16" />
         </>
       )}
-    </Box>
+    </Glyph>
   );
 }

@@ -12,17 +12,17 @@ export const bookmarksProfilePagerTag = 'bookmarks-profile';
 
 /** The posts the reader has bookmarked, page by page in the server's order. */
 export class BookmarksProfileController extends Controller {
-  readonly apiProvider: BookmarksProfileApi;
+  readonly repository: BookmarksProfileApi;
   pagingController!: CustomPaginateController<Post>;
 
   constructor(deps: { api?: BookmarksProfileApi } = {}) {
     super();
-    this.apiProvider = deps.api ?? ContentRepository.instance;
+    this.repository = deps.api ?? ContentRepository.instance;
   }
 
   override onInit(): void {
     this.pagingController = registry.put(
-      new CustomPaginateController<Post>((page) => this.apiProvider.getProfileBookmarks(page)),
+      new CustomPaginateController<Post>((page) => this.repository.getProfileBookmarks(page)),
       { tag: bookmarksProfilePagerTag, owner: this },
     );
     this.pagingController.init();

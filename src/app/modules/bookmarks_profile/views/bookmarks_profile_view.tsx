@@ -5,21 +5,16 @@ import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { tr } from '@/app/utils/translate';
 import { AdvisoryContentPostItemWidget } from '@/app/widgets/advisory_content_post_item_widget';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
+import { Glyph } from '@/app/widgets/glyph_icons';
 import { PullListPage } from '@/app/widgets/paginate/pull_list_page';
 import { useController } from '@/framework';
 import { BookmarksProfileController } from '../controllers/bookmarks_profile_controller';
 
 function BookmarkOutline() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M6.5 3.5h11v17l-5.5-4-5.5 4z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-      />
-    </svg>
+    <Glyph size={140} color="currentColor" strokeWidth={1.6}>
+      <path d="M6.5 3.5h11v17l-5.5-4-5.5 4z" />
+    </Glyph>
   );
 }
 

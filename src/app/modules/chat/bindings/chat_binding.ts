@@ -1,7 +1,7 @@
 import { registry, type Binding } from '@/framework';
 import { ChatController } from '../controllers/chat_controller';
 import { ChatOutbox } from '../controllers/chat_outbox';
-import { chatScreens } from '../views/chat_screens';
+import { chatDownloadScreens, chatScreens } from '../views/chat_screens';
 
 export const ChatBinding: Binding = {
   /**
@@ -12,6 +12,9 @@ export const ChatBinding: Binding = {
    */
   dependencies(): void {
     registry.lazyPut(ChatOutbox, () => new ChatOutbox(), { permanent: true });
-    registry.lazyPut(ChatController, () => new ChatController({ screens: chatScreens }));
+    registry.lazyPut(
+      ChatController,
+      () => new ChatController({ screens: chatScreens, downloads: { screens: chatDownloadScreens } }),
+    );
   },
 };

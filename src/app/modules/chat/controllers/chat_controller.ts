@@ -158,10 +158,7 @@ export class ChatController extends Controller {
       chat: this.chat,
       getChatMessages: (chatId, page) => api.getChatMessages(chatId, page),
       connection: this.deps.connection ?? registry.find(SocketIOController),
-      streams: this.deps.streams ?? {
-        receiveMessages: SocketIOController._onReceiveMessage,
-        seenMessages: SocketIOController._onSeenMessages,
-      },
+      streams: this.deps.streams ?? registry.find(SocketIOController).streams,
       outbox: this.outbox,
       chatList: this.deps.chatList ?? defaultChatList,
     });

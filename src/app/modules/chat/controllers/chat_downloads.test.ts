@@ -5,6 +5,7 @@ import { Controller, Registry } from '@/framework';
 import { DownloadTaskStatus as Status, type DownloadTaskStatusCode } from '@/platform/background_downloader';
 import { FakeAudioEngine } from '@/platform/audio_engine';
 import { AudioFocus } from '@/services/audio_focus';
+import type { DownloadAnswer } from '@/services/downloads/download_answer';
 import { ChatDownloads, fileFormatOf, receivedFileName, type ChatDownloadService } from './chat_downloads';
 
 const url = 'http://localhost:4100/media/chat/65c3a1f0/barnameh_haftegi.pdf';
@@ -13,10 +14,11 @@ const url = 'http://localhost:4100/media/chat/65c3a1f0/barnameh_haftegi.pdf';
 class FakeService implements ChatDownloadService {
   tasks: CustomDownloadTask[] = [];
   readonly log: string[] = [];
-  async download(fileName: string, address: string): Promise<boolean> {
+  answer: DownloadAnswer = 'accepted';
+  async download(fileName: string, address: string): Promise<DownloadAnswer> {
     this.log.push(`download ${fileName} ${address}`);
-    this.tasks.unshift(task(Status.enqueued, fileName, address));
-    return true;
+    if (this.answer === 'accepted') this.tasks.unshift(task(Status.enqueued, fileName, address));
+    return this.answer;
   }
   getTaskByUrl(address: string): CustomDownloadTask | undefined {
     return this.tasks.filter((candidate) => candidate.url === address).at(-1);
@@ -46,15 +48,20 @@ function setUp() {
   const engine = new FakeAudioEngine();
   const focus = new AudioFocus();
   const owner = new Controller();
+  const told: string[] = [];
   const downloads = new ChatDownloads(owner, {
     service: () => service,
+    screens: {
+      showNotEnoughSpace: () => void told.push('not enough space'),
+      showDownloadFailed: () => void told.push('download failed'),
+    },
     fileExists: async (path) => files.has(path),
     saver: { save: async (path, name) => (saved.push(`${path} as ${name}`), true) },
     registry,
     createPlayer: () => new AudioPlayerController({ engine, focus, debug: () => {} }),
     now: () => 1_798_000_000_500,
   });
-  return { service, files, saved, registry, engine, owner, downloads };
+  return { service, files, saved, registry, engine, owner, downloads, told };
 }
 
 const documentMedia = () =>
@@ -105,6 +112,19 @@ describe('ChatDownloads', () => {
     service.tasks = [task(Status.failed, 'old.pdf')];
     await downloads.toggle(media);
     expect(service.log.slice(-2)).toEqual(['remove old.pdf', `download 1798000000500.pdf ${url}`]);
+  });
+
+  it.each<[DownloadAnswer, string[]]>([
+    ['accepted', []],
+    ['lowSpace', ['not enough space']],
+    ['refused', ['download failed']],
+    ['unavailable', []],
+    ['signedOut', []],
+  ])('a download answered %s tells the user %j', async (answer, told) => {
+    const { service, downloads, told: seen } = setUp();
+    service.answer = answer;
+    await downloads.toggle(documentMedia());
+    expect(seen).toEqual(told);
   });
 
   it('saves a downloaded document under its own name, and fetches it again when its file is gone', async () => {

@@ -7,16 +7,23 @@ import { privateFileExists } from '@/platform/app_files';
 import { DownloadTaskStatus as Status } from '@/platform/background_downloader';
 import { browserFileSaver, type FileSaver } from '@/platform/file_saver';
 import { DownloadManagerService } from '@/services/download_manager_service';
+import {
+  tellDownloadAnswer,
+  type DownloadAnswer,
+  type DownloadRefusalScreens,
+} from '@/services/downloads/download_answer';
 
 /** What the chat asks of the download service. */
 export interface ChatDownloadService {
-  download(fileName: string, url: string): Promise<boolean>;
+  download(fileName: string, url: string): Promise<DownloadAnswer>;
   getTaskByUrl(url: string): CustomDownloadTask | undefined;
   removeTask(task?: CustomDownloadTask): Promise<void>;
 }
 
 export interface ChatDownloadDependencies {
   service?: () => ChatDownloadService;
+  /** Tell the user of a download that did not start; the binding's, nothing said without them. */
+  screens?: DownloadRefusalScreens;
   fileExists?: (path: string) => Promise<boolean>;
   saver?: FileSaver;
   registry?: Registry;
@@ -72,6 +79,7 @@ function saveName(media: Media, task: CustomDownloadTask): string {
  */
 export class ChatDownloads {
   private readonly service: () => ChatDownloadService;
+  private readonly screens: DownloadRefusalScreens | undefined;
   private readonly fileExists: (path: string) => Promise<boolean>;
   private readonly saver: FileSaver;
   private readonly registry: Registry;
@@ -83,6 +91,7 @@ export class ChatDownloads {
     deps: ChatDownloadDependencies = {},
   ) {
     this.service = deps.service ?? (() => DownloadManagerService.instance);
+    this.screens = deps.screens;
     this.fileExists = deps.fileExists ?? privateFileExists;
     this.saver = deps.saver ?? browserFileSaver;
     this.registry = deps.registry ?? registry;
@@ -109,7 +118,8 @@ export class ChatDownloads {
     if (status === 'stopped') {
       // A failed or cancelled task gives way to the new one, so that the bubble follows it.
       if (task) await this.service().removeTask(task);
-      await this.service().download(receivedFileName(media.mime, this.now()), media.url ?? '');
+      const answer = await this.service().download(receivedFileName(media.mime, this.now()), media.url ?? '');
+      tellDownloadAnswer(answer, this.screens);
     }
   }
 

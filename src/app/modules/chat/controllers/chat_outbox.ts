@@ -120,7 +120,7 @@ export class ChatOutbox extends Controller {
       uploadFile: (token, file, progress) => ApiProvider.instance.uploadFile(token, file, progress),
     };
     this.connection = deps.connection ?? (() => registry.find(SocketIOController));
-    this.received = deps.received ?? SocketIOController._onReceiveMessage;
+    this.received = deps.received ?? registry.find(SocketIOController).streams.receiveMessages;
     this.files = deps.files ?? browserTemporaryFiles;
     this.clock = deps.clock ?? (() => Date.now());
     this.now = deps.now ?? (() => DartDate.now());

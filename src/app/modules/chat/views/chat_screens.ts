@@ -1,8 +1,10 @@
 import { createElement, lazy } from 'react';
 import { openWithSharedElements } from '@/app/utils/shared_element_transition';
+import { downloadScreens } from '@/app/widgets/download_screens';
 import { pickerBarrierColor } from '@/app/widgets/picker_sheet';
 import { navigation } from '@/framework';
 import type { ImageSource } from '@/platform/image_picker';
+import type { DownloadRefusalScreens } from '@/services/downloads/download_answer';
 import type { ChatScreens, CropAnswer } from '../controllers/chat_controller';
 import { ChatImageFullScreenWidget } from '../widgets/chat_image_full_screen_widget';
 import { ChatSendImageSelectSourceWidget } from '../widgets/chat_send_image_select_source_widget';
@@ -32,4 +34,10 @@ export const chatScreens: ChatScreens = {
           barrierDismissible: false,
         }),
     ),
+};
+
+/** What the received files' downloads tell the user when one does not start. */
+export const chatDownloadScreens: DownloadRefusalScreens = {
+  showNotEnoughSpace: () => downloadScreens.showNotEnoughSpace(),
+  showDownloadFailed: () => downloadScreens.showDownloadFailed(),
 };

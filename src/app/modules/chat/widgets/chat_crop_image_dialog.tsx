@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { tr } from '@/app/utils/translate';
+import { CloseGlyph, Glyph } from '@/app/widgets/glyph_icons';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { dialogLabelId, useRouteEntry, type StackEntry } from '@/framework';
 import { unreadablePicture, type CropAnswer } from '../controllers/chat_controller';
@@ -10,23 +11,7 @@ import { unreadablePicture, type CropAnswer } from '../controllers/chat_controll
 export const cropDialogTitle = 'برش عکس';
 const toolBarHeight = 56;
 
-function ToolGlyph({ path }: { path: string }) {
-  return (
-    <svg
-      aria-hidden
-      width={26}
-      height={26}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#fff"
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d={path} />
-    </svg>
-  );
-}
+const toolGlyph = { size: 26, color: '#fff', strokeWidth: 2.2 };
 
 /**
  * The picked picture under a crop frame of its own proportions, to move and zoom: a black tool bar
@@ -87,10 +72,12 @@ export function ChatCropImageDialog({ picture }: { picture: Blob }) {
           {cropDialogTitle}
         </span>
         <InkWellWidget radius={20} padding="7px" label={tr('cancel')} onTap={() => entry?.close()}>
-          <ToolGlyph path="M6 6l12 12M18 6 6 18" />
+          <CloseGlyph {...toolGlyph} />
         </InkWellWidget>
         <InkWellWidget radius={20} padding="7px" label={tr('confirm')} onTap={area ? done : undefined}>
-          <ToolGlyph path="M4.5 12.5 9.5 17.5 19.5 7" />
+          <Glyph {...toolGlyph}>
+            <path d="M4.5 12.5 9.5 17.5 19.5 7" />
+          </Glyph>
         </InkWellWidget>
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { AssetIcon } from '@/app/widgets/asset_icon';
+import { Glyph } from '@/app/widgets/glyph_icons';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import type { ChatController } from '../controllers/chat_controller';
 import { ChatActionsWidget } from './chat_actions_widget';
@@ -15,9 +16,9 @@ export function canWrite(controller: ChatController): boolean {
 
 function KeyboardGlyph({ color }: { color: string }) {
   return (
-    <svg aria-hidden width={24} height={24} viewBox="0 0 24 24" fill={color} style={{ display: 'block' }}>
+    <Glyph size={24} color={color} solid>
       <path d="M20 5H4c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm-9 3h2v2h-2V8zm0 3h2v2h-2v-2zM8 8h2v2H8V8zm0 3h2v2H8v-2zm-1 2H5v-2h2v2zm0-3H5V8h2v2zm9 7H8v-2h8v2zm0-4h-2v-2h2v2zm0-3h-2V8h2v2zm3 3h-2v-2h2v2zm0-3h-2V8h2v2z" />
-    </svg>
+    </Glyph>
   );
 }
 

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { Glyph, type GlyphProps } from '@/app/widgets/glyph_icons';
+import { CloseGlyph, Glyph, type GlyphProps } from '@/app/widgets/glyph_icons';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { cssWithOpacity } from '@/app/widgets/kit_color';
 
@@ -18,11 +18,7 @@ export const mediaButtonLabels = {
 } as const;
 
 export function CancelGlyph(props: GlyphProps) {
-  return (
-    <Glyph {...props} strokeWidth={2.4}>
-      <path d="M6 6l12 12M18 6 6 18" />
-    </Glyph>
-  );
+  return <CloseGlyph {...props} strokeWidth={2.4} />;
 }
 
 export function DownloadGlyph(props: GlyphProps) {

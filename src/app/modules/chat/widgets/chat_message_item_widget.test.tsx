@@ -33,7 +33,7 @@ function conversation(): ChatController {
       registry: new Registry(),
       fileExists: async () => true,
       service: () => ({
-        download: async () => true,
+        download: async () => 'accepted' as const,
         getTaskByUrl: (url) => tasks.find((task) => task.url === url),
         removeTask: async () => {},
       }),

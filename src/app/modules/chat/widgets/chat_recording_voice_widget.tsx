@@ -2,6 +2,7 @@ import { blue, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { Glyph } from '@/app/widgets/glyph_icons';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { LottieAnimation } from '@/app/widgets/lottie/lottie_animation';
 import type { ChatController } from '../controllers/chat_controller';
@@ -67,28 +68,18 @@ function LiveWaveform({ recorder, color }: { recorder: VoiceRecorder; color: str
 
 function TrashGlyph() {
   return (
-    <svg
-      aria-hidden
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="#fff"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <Glyph size={22} color="#fff">
       <path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v6M14 11v6" />
-    </svg>
+    </Glyph>
   );
 }
 
 function SendGlyph() {
   return (
-    <svg aria-hidden width={22} height={22} viewBox="0 0 24 24" fill="#fff">
+    <Glyph size={22} color="#fff" solid>
       {/* Points the way the text runs: left in a right-to-left page. */}
       <path d="M21 3 2 11l7.5 2.5L12 21z" transform="scale(-1 1) translate(-24 0)" />
-    </svg>
+    </Glyph>
   );
 }
 

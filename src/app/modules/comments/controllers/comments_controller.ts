@@ -13,14 +13,14 @@ export const privateConsultationCommentsPagerTag = 'comments-private-consultatio
 
 /** The two-tab comments page: the private consultation's list and the videos' tab. */
 export class CommentsController extends Controller {
-  readonly apiProvider: CommentsApi;
+  readonly repository: CommentsApi;
   /** 0: the private consultation; 1: the educational videos. */
   tabIndex = 0;
   pvCommentsPagingController!: CustomPaginateController<PrivateConsultationComment>;
 
   constructor(deps: { api?: CommentsApi } = {}) {
     super();
-    this.apiProvider = deps.api ?? CommentsRepository.instance;
+    this.repository = deps.api ?? CommentsRepository.instance;
     makeObservable(this, { tabIndex: observable, selectTab: action });
   }
 
@@ -28,7 +28,7 @@ export class CommentsController extends Controller {
     // The source takes no page: every page is the same empty list.
     this.pvCommentsPagingController = registry.put(
       new CustomPaginateController<PrivateConsultationComment>(() =>
-        this.apiProvider.getCommentsPrivateConsultation(),
+        this.repository.getCommentsPrivateConsultation(),
       ),
       { tag: privateConsultationCommentsPagerTag, owner: this },
     );

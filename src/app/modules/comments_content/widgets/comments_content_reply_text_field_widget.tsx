@@ -1,32 +1,14 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { Comment } from '@/app/data/models/comment';
 import { tr } from '@/app/utils/translate';
 import { plainButton } from '@/app/widgets/comments/comment_styles';
+import { GrowingTextArea } from '@/app/widgets/growing_text_area';
 import { cssOf, cssWithOpacity } from '@/app/widgets/kit_color';
 import type { CommentsContentController } from '../controllers/comments_content_controller';
 import type { CommentsContentCardState } from './comments_content_card_state';
 
 const green = '#396742';
-
-const field: CSSProperties = {
-  fieldSizing: 'content',
-  minHeight: '4em',
-  maxHeight: '12em',
-  overflowY: 'auto',
-  resize: 'none',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
-  width: '100%',
-  font: 'inherit',
-  fontSize: 10,
-  lineHeight: 2,
-  color: green,
-};
 
 const button: CSSProperties = { ...plainButton, width: 68, height: 24, borderRadius: 6, fontSize: 10 };
 
@@ -48,17 +30,16 @@ export function CommentsContentReplyTextFieldWidget({
   const [text, setText] = useState('');
   return (
     <div style={{ backgroundColor: cssWithOpacity(dark, 0.2), borderRadius: 6, padding: '8px 10px' }}>
-      <Box
-        component="textarea"
-        rows={2}
+      <GrowingTextArea
         value={text}
+        onChange={setText}
+        label={tr('reply')}
+        minLines={2}
+        fontSize={10}
+        lineHeight={2}
+        color={green}
+        hintColor={green}
         autoFocus
-        onChange={(event: ChangeEvent<HTMLTextAreaElement>) => setText(event.target.value)}
-        placeholder={tr('reply')}
-        aria-label={tr('reply')}
-        dir="rtl"
-        style={field}
-        sx={{ '&::placeholder': { color: green, opacity: 1 } }}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 6 }}>
         <button

@@ -4,26 +4,9 @@ import { useRef, useState, type CSSProperties } from 'react';
 import type { Comment } from '@/app/data/models/comment';
 import { tr } from '@/app/utils/translate';
 import { plainButton } from '@/app/widgets/comments/comment_styles';
+import { GrowingTextArea } from '@/app/widgets/growing_text_area';
 import { cssOf } from '@/app/widgets/kit_color';
 import type { CommentsProfileController } from '../controllers/comments_profile_controller';
-
-const field: CSSProperties = {
-  fieldSizing: 'content',
-  minHeight: '3.2em',
-  maxHeight: '9.6em',
-  overflowY: 'auto',
-  resize: 'none',
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
-  width: '100%',
-  font: 'inherit',
-  fontSize: 13,
-  fontWeight: 500,
-  lineHeight: 1.6,
-};
 
 /** The comment's text opened for editing, with "cancel" and "edit". */
 export function CommentsProfileEditTextFieldWidget({
@@ -67,15 +50,15 @@ export function CommentsProfileEditTextFieldWidget({
 
   return (
     <div style={{ border: `1px solid ${dark}`, borderRadius: 9, padding: '8px 10px' }}>
-      <textarea
+      <GrowingTextArea
         ref={input}
-        rows={2}
         value={text}
-        onChange={(event) => setText(event.target.value)}
-        placeholder={tr('comment')}
-        aria-label={tr('comment')}
-        dir="rtl"
-        style={field}
+        onChange={setText}
+        label={tr('comment')}
+        minLines={2}
+        fontSize={13}
+        fontWeight={500}
+        lineHeight={1.6}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 6 }}>
         <button type="button" onClick={close} style={{ ...button, border: `1px solid ${dark}`, color: dark }}>

@@ -197,9 +197,10 @@ describe('a delete', () => {
 describe('the owners of a deleted comment', () => {
   it('for a video: the lesson page, then the open all-comments page, emptied and from page 1', async () => {
     const order: string[] = [];
-    vi.spyOn(registry.put(new VideoDetailsController()), 'getVideoDetails').mockImplementation(
-      async () => void order.push('lesson'),
-    );
+    vi.spyOn(
+      registry.put(new VideoDetailsController({ preloadPlayer: () => undefined })),
+      'getVideoDetails',
+    ).mockImplementation(async () => void order.push('lesson'));
     vi.spyOn(postPage(), 'getPost').mockImplementation(async () => void order.push('post'));
     const page = registry.put(
       new AllCommentsController({

@@ -6,7 +6,7 @@ import { advisorScreens } from '@/app/modules/private_consultation/views/private
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
 import { ProfileBinding } from '@/app/modules/profile/bindings/profile_binding';
-import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
+import { registerChatConnection } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { VideoCoursesController } from '@/app/modules/video_courses/controllers/video_courses_controller';
 import { registry, type Binding } from '@/framework';
 import { AuthService } from '@/services/auth_service';
@@ -15,9 +15,8 @@ import { DashboardController } from '../controllers/dashboard_controller';
 /** The registrations of "/dashboard"; routes that need the dashboard's controllers run it too. */
 export const DashboardBinding: Binding = {
   dependencies(): void {
-    // The connection lives for the rest of the run.
-    if (!registry.isRegistered(SocketIOController))
-      registry.put(new SocketIOController(), { permanent: true });
+    // The connection lives for the rest of the run; each sign-in opens it again.
+    registerChatConnection();
     registry.lazyPut(
       PrivateConsultationChatController,
       () => new PrivateConsultationChatController({ showBanner: showChatNotification }),

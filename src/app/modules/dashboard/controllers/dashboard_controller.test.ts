@@ -9,13 +9,17 @@ import { DashboardController } from './dashboard_controller';
 import { notificationLaunch, type NotificationLaunchSource } from './notification_launch';
 import { profileScreens } from '@/app/modules/profile/views/profile_screens';
 
-const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Draws the next frame (the timers are fake) and lets the work it started settle. */
+async function nextFrame(): Promise<void> {
+  vi.advanceTimersToNextFrame();
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 function setUp(source: NotificationLaunchSource | null = null) {
   const api = { getUserProfile: () => new Promise(() => {}) } as unknown as SessionRepository;
   registry.lazyPut(
     ProfileController,
-    () => new ProfileController({ apiProvider: api, screens: profileScreens }),
+    () => new ProfileController({ repository: api, screens: profileScreens }),
   );
   registry.lazyPut(
     PrivateConsultationChatController,
@@ -71,26 +75,32 @@ describe('DashboardController', () => {
     expect(controller.onWillPop()).toBe(true);
   });
 
-  it('handles the notification that launched the app once, after the first frame', async () => {
-    const handle = vi.fn();
-    const source = { launchPayload: async () => '{"page":"dashboard"}', handle };
-    setUp(source);
-    expect(handle).not.toHaveBeenCalled();
-    await nextFrame();
-    expect(handle).toHaveBeenCalledWith('{"page":"dashboard"}');
-    registry.delete(ProfileController);
-    registry.delete(PrivateConsultationChatController);
-    setUp(source);
-    await nextFrame();
-    expect(handle).toHaveBeenCalledTimes(1);
-  });
+  describe('the notification that launched the app', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
 
-  it('ignores a failure while reading the launch notification and stays on the home tab', async () => {
-    const controller = setUp({
-      launchPayload: async () => Promise.reject(new Error('unreadable')),
-      handle: vi.fn(),
+    it('is handled once, after the first frame', async () => {
+      const handle = vi.fn();
+      const source = { launchPayload: async () => '{"page":"dashboard"}', handle };
+      setUp(source);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(handle).not.toHaveBeenCalled();
+      await nextFrame();
+      expect(handle).toHaveBeenCalledWith('{"page":"dashboard"}');
+      registry.delete(ProfileController);
+      registry.delete(PrivateConsultationChatController);
+      setUp(source);
+      await nextFrame();
+      expect(handle).toHaveBeenCalledTimes(1);
     });
-    await nextFrame();
-    expect(controller.currentPage).toBe(0);
+
+    it('that cannot be read is ignored: the dashboard stays on the home tab', async () => {
+      const controller = setUp({
+        launchPayload: async () => Promise.reject(new Error('unreadable')),
+        handle: vi.fn(),
+      });
+      await nextFrame();
+      expect(controller.currentPage).toBe(0);
+    });
   });
 });

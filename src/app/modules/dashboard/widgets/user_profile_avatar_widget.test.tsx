@@ -31,7 +31,7 @@ async function signedIn(access: string, user: User): Promise<void> {
   await storage.write(StorageKeys.userAccess, access);
   registry.put(new AuthService(), { permanent: true });
   const api = { getUserProfile: async () => user } as unknown as SessionRepository;
-  registry.put(new ProfileController({ apiProvider: api, screens: profileScreens }));
+  registry.put(new ProfileController({ repository: api, screens: profileScreens }));
 }
 
 describe('UserProfileAvatarWidget', () => {

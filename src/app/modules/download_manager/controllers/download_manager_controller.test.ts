@@ -53,6 +53,7 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
   let opens: TabOutcome[] = [];
   const asked: TabOutcome[] = [];
   let tapGives: TabOutcome = 'blocked';
+  const deleteAnswers: boolean[] = [];
   const list = observable.array(tasks, { deep: false });
   const service: DownloadTasksSource & { tasks: typeof list } = {
     tasks: list,
@@ -63,7 +64,6 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
     resumeTask: async (t) => void calls.push(`resume ${t.taskId}`),
     retryTask: async (t) => void calls.push(`retry ${t.taskId}`),
     removeTask: async (t) => void calls.push(`removeTask ${t?.taskId}`),
-    remove: async (t) => void calls.push(`remove ${t.taskId}`),
   };
   const controller = new DownloadManagerController({
     service,
@@ -95,12 +95,19 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
       return tapGives;
     },
     showToast: (text, color) => void toasts.push([text, color]),
+    screens: {
+      confirmDelete: async () => {
+        calls.push('confirmDelete');
+        return deleteAnswers.shift() ?? false;
+      },
+    },
   });
   controller.onInit();
   return {
     controller,
     service,
     calls,
+    deleteAnswers,
     pushes,
     toasts,
     floors,
@@ -294,10 +301,14 @@ describe('DownloadManagerController: show', () => {
     },
   );
 
-  it('cancels at once and deletes through the asking removal', () => {
-    const { controller, calls } = setUp();
+  it('cancels at once without asking; deletes only once the question answers "delete"', async () => {
+    const { controller, calls, deleteAnswers } = setUp();
     controller.cancel(task('t1', 'a.mp4', S.running, 5));
+    deleteAnswers.push(false, true);
     controller.delete(task('t2', 'b.mp4', S.complete, 100));
-    expect(calls).toEqual(['removeTask t1', 'remove t2']);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    controller.delete(task('t3', 'c.mp4', S.complete, 100));
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls).toEqual(['removeTask t1', 'confirmDelete', 'confirmDelete', 'removeTask t3']);
   });
 });

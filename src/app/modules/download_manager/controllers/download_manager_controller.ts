@@ -14,6 +14,7 @@ import { DownloadTaskStatus as Status } from '@/platform/background_downloader';
 import { browserFileOpener, type FileOpener } from '@/platform/file_opener';
 import { browserStorageSpace, type StorageSpace } from '@/platform/storage_space';
 import { DownloadManagerService } from '@/services/download_manager_service';
+import type { DownloadRemovalScreens } from '@/services/downloads/download_answer';
 
 /** What the screen uses of the download service. */
 export interface DownloadTasksSource {
@@ -25,8 +26,10 @@ export interface DownloadTasksSource {
   resumeTask(task: CustomDownloadTask): Promise<void>;
   retryTask(task: CustomDownloadTask): Promise<void>;
   removeTask(task?: CustomDownloadTask): Promise<void>;
-  remove(task: CustomDownloadTask): Promise<void>;
 }
+
+/** The screen's question before a finished download is deleted, as its binding hands it in. */
+export type DownloadManagerScreens = DownloadRemovalScreens;
 
 export interface DownloadManagerNavigator {
   removeRoute(pattern: string): number;
@@ -38,6 +41,7 @@ export interface DownloadManagerControllerDeps {
   space: StorageSpace;
   navigator: DownloadManagerNavigator;
   fileOpener: FileOpener;
+  screens: DownloadManagerScreens;
   /** Offers a booklet whose tab the browser blocked; the kit's dialog when not given. */
   askToOpenTab?: AskToOpenTab;
   showToast(text: string, color: Argb): void;
@@ -92,9 +96,10 @@ export class DownloadManagerController extends Controller {
 
   private readonly deps: DownloadManagerControllerDeps;
 
-  constructor(deps: Partial<DownloadManagerControllerDeps> = {}) {
+  constructor(deps: Partial<DownloadManagerControllerDeps> & Pick<DownloadManagerControllerDeps, 'screens'>) {
     super();
     this.deps = {
+      screens: deps.screens,
       service: deps.service ?? DownloadManagerService.instance,
       space: deps.space ?? browserStorageSpace,
       navigator: deps.navigator ?? navigation,
@@ -217,9 +222,13 @@ export class DownloadManagerController extends Controller {
     void this.deps.service.retryTask(task);
   }
 
-  /** Asks first. */
+  /** Asks first; the removal is not waited for. */
   delete(task: CustomDownloadTask): void {
-    void this.deps.service.remove(task);
+    void this.deleteConfirmed(task);
+  }
+
+  private async deleteConfirmed(task: CustomDownloadTask): Promise<void> {
+    if (await this.deps.screens.confirmDelete()) void this.deps.service.removeTask(task);
   }
 
   // ---- opening a finished download

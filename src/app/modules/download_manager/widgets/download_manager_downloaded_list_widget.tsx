@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
+import { Glyph } from '@/app/widgets/glyph_icons';
 import { horizontalGradient } from '@/app/widgets/gradient_button_widget';
 import { cssOf, Greys, textBlack87 } from '@/app/widgets/kit_color';
 import type {
@@ -23,12 +24,9 @@ const panelId = 'download-manager-finished';
 
 function FinishedGlyph() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3zM4 18h16v2H4v-2z"
-      />
-    </svg>
+    <Glyph size={110} color="currentColor" solid>
+      <path d="M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3zM4 18h16v2H4v-2z" />
+    </Glyph>
   );
 }
 

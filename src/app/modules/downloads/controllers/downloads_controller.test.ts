@@ -21,14 +21,16 @@ function setUp(handed = new SavedCourse(0, biology, [video('a.mp4'), video('b.mp
     savedCourses: undefined as SavedCourse[] | undefined,
     setSavedCourses: vi.fn(async () => {}),
   };
-  const downloads = { removeByFileName: vi.fn(async (_name: string, _onRemoved: () => void) => {}) };
+  const downloads = { removeByFileName: vi.fn(async (_name: string) => {}) };
+  const screens = { confirmDelete: vi.fn(async () => false) };
   const controller = new DownloadsController({
+    screens,
     downloadsCourseController: courses,
     downloads,
     arguments: { data: handed },
   });
   controller.onInit();
-  return { controller, courses, downloads };
+  return { controller, courses, downloads, screens };
 }
 
 /** Lets the rebuild and the wait after it run. */
@@ -57,6 +59,7 @@ describe('DownloadsController', () => {
     const controller = new DownloadsController({
       downloadsCourseController: { savedCourses: undefined, setSavedCourses: async () => {} },
       downloads: { removeByFileName: async () => {} },
+      screens: { confirmDelete: async () => false },
       arguments: undefined,
     });
     controller.onInit();
@@ -106,19 +109,21 @@ describe('DownloadsController', () => {
     ['the course left the catalogue', [new SavedCourse(0, new Course({ id: 1101 }), [video('x.mp4')], 1)]],
     ['the catalogue has no courses', []],
   ])('after a deletion, empty when %s', async (_name, rebuilt) => {
-    const { controller, courses, downloads } = setUp();
-    downloads.removeByFileName.mockImplementation(async (_name, onRemoved) => onRemoved());
+    const { controller, courses, downloads, screens } = setUp();
+    screens.confirmDelete.mockResolvedValue(true);
     await controller.deleteVideo(video('a.mp4'));
-    expect(downloads.removeByFileName.mock.calls[0]![0]).toBe('a.mp4');
+    expect(downloads.removeByFileName.mock.calls).toEqual([['a.mp4']]);
     courses.savedCourses = rebuilt;
     await afterUpdate();
     expect([controller.status, controller.savedCourse.course.id]).toEqual(['empty', 1201]);
   });
 
   it('a cancelled deletion changes nothing', async () => {
-    const { controller, courses } = setUp();
+    const { controller, courses, downloads, screens } = setUp();
     await controller.deleteVideo(video('a.mp4'));
     await afterUpdate();
+    expect(screens.confirmDelete).toHaveBeenCalledTimes(1);
     expect([controller.status, courses.setSavedCourses.mock.calls.length]).toEqual(['success', 0]);
+    expect(downloads.removeByFileName).not.toHaveBeenCalled();
   });
 });

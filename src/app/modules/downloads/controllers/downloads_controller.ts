@@ -9,13 +9,18 @@ import { Utils } from '@/app/utils/utils';
 import type { KitColor } from '@/app/widgets/kit_color';
 import { Controller, LatestLoad, navigation, registry } from '@/framework';
 import { DownloadManagerService } from '@/services/download_manager_service';
+import type { DownloadRemovalScreens } from '@/services/downloads/download_answer';
 
 export type DownloadsStatus = 'loading' | 'success' | 'empty';
 
 /** How long the rebuilt list waits before it is shown. */
 export const updateDelayMs = 100;
 
+/** The screen's question before a video is deleted, as its binding hands it in. */
+export type DownloadsScreens = DownloadRemovalScreens;
+
 export interface DownloadsDeps {
+  screens: DownloadsScreens;
   downloadsCourseController?: Pick<DownloadsCourseController, 'setSavedCourses' | 'savedCourses'>;
   downloads?: Pick<DownloadManagerService, 'removeByFileName'>;
   /** The route's arguments: {"data": the course with its videos}. */
@@ -45,13 +50,15 @@ export class DownloadsController extends Controller {
   status: DownloadsStatus = 'loading';
   private readonly hasArgument: boolean;
   private readonly downloads: Pick<DownloadManagerService, 'removeByFileName'>;
+  private readonly screens: DownloadsScreens;
   private readonly updates = new LatestLoad();
 
-  constructor(deps: DownloadsDeps = {}) {
+  constructor(deps: DownloadsDeps) {
     super();
     this.downloadsCourseController =
       deps.downloadsCourseController ?? registry.find(DownloadsCourseController);
     this.downloads = deps.downloads ?? registry.find(DownloadManagerService);
+    this.screens = deps.screens;
     const handed = savedCourseOf('arguments' in deps ? deps.arguments : navigation.arguments);
     this.hasArgument = handed !== undefined;
     this.savedCourse = handed ?? new SavedCourse(-1, new Course(), [], 0);
@@ -98,8 +105,9 @@ export class DownloadsController extends Controller {
 
   /** Asks, then removes the video with its file and bookkeeping; completes once that is done. */
   async deleteVideo(video: SavedVideo): Promise<void> {
-    if (video.fileName === undefined) return;
-    await this.downloads.removeByFileName(video.fileName, () => void this._updateData());
+    if (video.fileName === undefined || !(await this.screens.confirmDelete())) return;
+    await this.downloads.removeByFileName(video.fileName);
+    void this._updateData();
   }
 
   /** Rebuilds the downloaded courses and shows this course's fresh entry; empty when it is gone. */

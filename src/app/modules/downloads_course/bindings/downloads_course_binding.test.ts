@@ -14,7 +14,7 @@ import { DownloadsCourseBinding } from './downloads_course_binding';
 const pending = () => new Promise<never>(() => {});
 const catalogue = () =>
   new VideoCoursesController({
-    apiProvider: { getGradesFields: pending },
+    fieldRequests: { getGradesFields: pending },
     courses: { getVideoCourses: pending },
     banners: { getVideoCourseBanners: pending },
     dashboardController: { changePage: () => {}, currentPage: 1 },
@@ -35,7 +35,7 @@ describe('download bindings', () => {
   beforeAll(() => {
     swapKeyValueStore(new MemoryKeyValueStore());
     if (!registry.isRegistered(AuthService)) registry.put(new AuthService(), { permanent: true });
-    const downloads = { savedVideos: {}, replaceSavedVideos: async () => {} };
+    const downloads = { savedVideosOf: () => [], dropSavedVideos: async () => true };
     registry.lazyPut(DownloadManagerService, () => downloads as unknown as DownloadManagerService, {
       permanent: true,
     });

@@ -1,11 +1,10 @@
 import { Course } from '@/app/data/models/course';
 import type { JsonObject } from '@/app/data/models/model_reader';
-import { SavedVideo } from '@/app/data/models/saved_video';
 import { Metrix } from '@/app/utils/metrix';
 import { Utils } from '@/app/utils/utils';
 import { navigation } from '@/framework';
 import type { JsonValue } from '@/platform/key_value_store';
-import type { SavedVideosMap } from '@/services/download_manager_service';
+import { SavedDownloads, type GoneVideos, type SavedVideosMap } from '@/services/downloads/saved_downloads';
 import { DownloadsCourseController, type DownloadsCourseFiles } from './downloads_course_controller';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -22,14 +21,17 @@ const entry = (fileName: string | null, extra: JsonObject = {}): JsonValue =>
     ...extra,
   }) as JsonValue;
 
-/** "saved.videos" as the download service holds it: one map, changed in place. */
+/** "saved.videos" as the download service changes it. */
 class FakeDownloads {
   writes = 0;
-  constructor(readonly savedVideos: SavedVideosMap) {}
-  async replaceSavedVideos(lists: ReadonlyMap<string, readonly SavedVideo[]>): Promise<void> {
-    for (const [key, videos] of lists)
-      this.savedVideos[key] = videos.map((video) => video.toJson() as JsonValue);
+  constructor(public savedVideos: SavedVideosMap) {}
+  savedVideosOf(courseId: string) {
+    return SavedDownloads.videosOf(this.savedVideos, courseId);
+  }
+  async dropSavedVideos(gone: GoneVideos): Promise<boolean> {
+    this.savedVideos = SavedDownloads.withoutGone(this.savedVideos, gone);
     this.writes += 1;
+    return true;
   }
   names(key: string): (string | null)[] {
     return ((this.savedVideos[key] as JsonObject[] | undefined) ?? []).map(

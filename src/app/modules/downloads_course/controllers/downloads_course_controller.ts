@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Course } from '@/app/data/models/course';
-import { isJsonObject } from '@/app/data/models/model_reader';
 import { SavedCourse } from '@/app/data/models/saved_course';
-import { SavedVideo } from '@/app/data/models/saved_video';
+import type { SavedVideo } from '@/app/data/models/saved_video';
 import { VideoCoursesController } from '@/app/modules/video_courses/controllers/video_courses_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField } from '@/app/theme/theme_state';
@@ -11,7 +10,6 @@ import { Utils } from '@/app/utils/utils';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
 import { Controller, LatestLoad, navigation, registry } from '@/framework';
 import { appDirectories, ensurePrivateDirectory, privateFileLength } from '@/platform/app_files';
-import type { JsonValue } from '@/platform/key_value_store';
 import { DownloadManagerService } from '@/services/download_manager_service';
 
 export type DownloadsCourseStatus = 'loading' | 'success';
@@ -32,7 +30,7 @@ export interface DownloadsCourseDeps {
     VideoCoursesController,
     'dedicatedCourses' | 'generalCourses' | 'hasAccess' | 'getCourses'
   >;
-  downloads?: Pick<DownloadManagerService, 'savedVideos' | 'replaceSavedVideos'>;
+  downloads?: Pick<DownloadManagerService, 'savedVideosOf' | 'dropSavedVideos'>;
   files?: DownloadsCourseFiles;
   /** The stored study field. */
   studyField?: () => number;
@@ -42,16 +40,6 @@ const browserFiles: DownloadsCourseFiles = {
   ensureDirectory: ensurePrivateDirectory,
   fileLength: privateFileLength,
 };
-
-/** A course's stored list as it is now: its raw entries (kept by identity) beside their records. */
-function storedEntries(
-  map: { [courseId: string]: JsonValue },
-  key: string,
-): { raw: JsonValue; video: SavedVideo }[] {
-  const list = map[key];
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((raw) => (isJsonObject(raw) ? [{ raw, video: SavedVideo.fromJson(raw) }] : []));
-}
 
 /**
  * The downloaded courses: every course the catalogue holds with its videos whose file is on the
@@ -70,7 +58,7 @@ export class DownloadsCourseController extends Controller {
   private readonly rebuilds = new LatestLoad();
   /** A superseded rebuild completes with the one that replaced it. */
   private newestRebuild: Promise<void> = Promise.resolve();
-  private readonly downloads: Pick<DownloadManagerService, 'savedVideos' | 'replaceSavedVideos'>;
+  private readonly downloads: Pick<DownloadManagerService, 'savedVideosOf' | 'dropSavedVideos'>;
   private readonly files: DownloadsCourseFiles;
   private readonly studyField: () => number;
 
@@ -106,9 +94,10 @@ export class DownloadsCourseController extends Controller {
   }
 
   /**
-   * Rebuilds the list from the catalogue's two lists, "saved.videos" and the files, and writes back
-   * the stored lists without the entries whose file is gone. A file that cannot be checked is neither
-   * counted nor dropped. Never fails; ends in success. Completes once the newest rebuild is shown.
+   * Rebuilds the list from the catalogue's two lists, "saved.videos" and the files, and drops the
+   * stored entries whose file is gone (a video filed meanwhile stays). A file that cannot be checked
+   * is neither counted nor dropped. Never fails; ends in success. Completes once the newest rebuild
+   * is shown.
    */
   setSavedCourses(): Promise<void> {
     const isNewest = this.rebuilds.begin();
@@ -133,38 +122,30 @@ export class DownloadsCourseController extends Controller {
       ...this.videoCoursesController.dedicatedCourses,
       ...this.videoCoursesController.generalCourses,
     ];
-    const built: { course: Course; key: string; videos: SavedVideo[]; bytes: number }[] = [];
-    const gone = new Set<JsonValue>();
+    const built: { course: Course; videos: SavedVideo[]; bytes: number }[] = [];
+    // Every course of the catalogue gets its list written, also an empty one.
+    const gone = new Map<string, Set<string | undefined>>();
     for (const course of courses) {
       const key = String(course.id ?? 'null');
       const videos: SavedVideo[] = [];
+      const goneHere = new Set<string | undefined>();
       let bytes = 0;
-      for (const { raw, video } of storedEntries(this.downloads.savedVideos, key)) {
+      for (const video of this.downloads.savedVideosOf(key)) {
         const length = await this.lengthOf(dir, video);
         if (this.isClosed) return;
         if (!isNewest()) return this.newestRebuild;
         if (length === 'unknown') continue;
-        if (length === undefined) gone.add(raw);
+        if (length === undefined) goneHere.add(video.fileName);
         else {
           videos.push(video);
           bytes += length;
         }
       }
-      built.push({ course, key, videos, bytes });
+      gone.set(key, goneHere);
+      built.push({ course, videos, bytes });
     }
 
-    // Taken from the map as it is now, so that a video filed while the files were checked stays.
-    const map = this.downloads.savedVideos;
-    const lists = new Map<string, SavedVideo[]>();
-    for (const { key } of built) {
-      lists.set(
-        key,
-        storedEntries(map, key)
-          .filter(({ raw }) => !gone.has(raw))
-          .map(({ video }) => video),
-      );
-    }
-    const written = this.downloads.replaceSavedVideos(lists);
+    const written = this.downloads.dropSavedVideos(gone);
     const savedCourses = built.map(
       ({ course, videos, bytes }, index) => new SavedCourse(index, course, videos, bytes / 1_000_000),
     );

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
+import { HourglassGlyph } from '@/app/widgets/glyph_icons';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
 import { useController } from '@/framework';
 import { DownloadsCourseController } from '../controllers/downloads_course_controller';
 import { DownloadsCourseItemWidget } from '../widgets/downloads_course_item_widget';
-import { HourglassIcon } from '../widgets/hourglass_icon';
 
 /** The downloaded courses: one card per catalogue course, most videos first; a pull-down rebuilds. */
 export const DownloadsCourseView = observer(function DownloadsCourseView() {
@@ -51,7 +51,7 @@ export const DownloadsCourseView = observer(function DownloadsCourseView() {
               ) : (
                 <Box sx={{ height: '100%', px: '24px', pb: '72px', boxSizing: 'border-box' }}>
                   <EmptyWidget
-                    icon={<HourglassIcon />}
+                    icon={<HourglassGlyph size={120} color="currentColor" />}
                     iconSize={120}
                     text={tr('download_not_found')}
                     showBack

@@ -2,7 +2,8 @@ import { DataStatus } from '@/app/data/models/data_status';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { ApiError } from '@/app/data/providers/api_error';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { PasswordRepository, type PasswordApi } from '@/app/data/repository/password_repository';
+import { PasswordRepository } from '@/app/data/repository/password_repository';
+import { passwordApiOver, type PasswordPost } from '@/test_support/password_api';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
@@ -10,7 +11,7 @@ import { ToastColors } from '@/app/utils/utils';
 import { AppNavigator, navigation, registry, type RoutePage } from '@/framework';
 import { EditPasswordBinding } from '../bindings/edit_password_binding';
 import { EditPasswordController } from './edit_password_controller';
-import { notEqualText, tooShortText } from './edit_password_rules';
+import { notEqualText, tooShortText } from '@/app/widgets/password_form/password_form_controller';
 
 const pages: RoutePage[] = [
   { name: '/dashboard', page: () => null },
@@ -19,7 +20,7 @@ const pages: RoutePage[] = [
 
 interface Harness {
   controller: EditPasswordController;
-  submit: ReturnType<typeof vi.fn<PasswordApi['submit']>>;
+  submit: ReturnType<typeof vi.fn<PasswordPost>>;
   /** Navigation and toasts in the order they happened. */
   story: string[];
 }
@@ -41,8 +42,8 @@ function open(
     return { id: 0, text, color, closing: false };
   });
   registry.lazyPut(ProfileController, () => ({}) as ProfileController);
-  const submit = vi.fn<PasswordApi['submit']>(reply);
-  const controller = new EditPasswordController(new PasswordRepository(() => ({ submit })));
+  const submit = vi.fn<PasswordPost>(reply);
+  const controller = new EditPasswordController(new PasswordRepository(() => passwordApiOver(submit)));
   controller.onInit();
   return { controller, submit, story };
 }

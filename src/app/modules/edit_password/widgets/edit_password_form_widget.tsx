@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
+import { PasswordItemWidget } from '@/app/widgets/password_form/password_item_widget';
 import { tr } from '@/app/utils/translate';
 import { Responsive } from '@/framework';
 import type { EditPasswordController } from '../controllers/edit_password_controller';
-import { EditPasswordItemWidget } from './edit_password_item_widget';
 import { editPasswordScreenSettings } from './edit_password_layout';
 
 function Form({ controller, wide }: { controller: EditPasswordController; wide: boolean }) {
@@ -11,17 +11,17 @@ function Form({ controller, wide }: { controller: EditPasswordController; wide: 
   return (
     <TextFormScope form={controller.formKey}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: wide ? 2.5 : 3, width: '100%' }}>
-        <EditPasswordItemWidget
+        <PasswordItemWidget
           label={tr('old_password')}
           controller={controller.oldPasswordController}
           labelSize={labelSize}
         />
-        <EditPasswordItemWidget
+        <PasswordItemWidget
           label={tr('new_password')}
           controller={controller.newPasswordController}
           labelSize={labelSize}
         />
-        <EditPasswordItemWidget
+        <PasswordItemWidget
           label={`${tr('repeat')} ${tr('new_password')}`}
           controller={controller.repeatNewPasswordController}
           labelSize={labelSize}

@@ -1,7 +1,8 @@
 import { DataStatus } from '@/app/data/models/data_status';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { ApiError } from '@/app/data/providers/api_error';
-import { PasswordRepository, type PasswordApi } from '@/app/data/repository/password_repository';
+import { PasswordRepository } from '@/app/data/repository/password_repository';
+import { passwordApiOver, type PasswordPost } from '@/test_support/password_api';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
@@ -52,7 +53,7 @@ const defaults: Required<Replies> = {
 
 interface Harness {
   controller: EditPasswordOtpController;
-  submit: ReturnType<typeof vi.fn<PasswordApi['submit']>>;
+  submit: ReturnType<typeof vi.fn<PasswordPost>>;
   sms: FakeSmsReader;
   /** Toasts with the route they showed over, and the page's result. */
   story: string[];
@@ -72,12 +73,10 @@ function open(replies: Replies = {}, ...given: [args?: unknown]): Harness {
     );
     return { id: 0, text, color, closing: false };
   });
-  const submit = vi.fn<PasswordApi['submit']>((path) =>
-    ({ ...defaults, ...replies })[path as keyof Replies](),
-  );
+  const submit = vi.fn<PasswordPost>((path) => ({ ...defaults, ...replies })[path as keyof Replies]());
   const sms = new FakeSmsReader();
   const controller = new EditPasswordOtpController({
-    repository: new PasswordRepository(() => ({ submit })),
+    repository: new PasswordRepository(() => passwordApiOver(submit)),
     smsReader: sms,
   });
   controller.onInit();

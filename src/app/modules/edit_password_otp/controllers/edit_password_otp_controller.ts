@@ -5,12 +5,13 @@ import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { userWasTold } from '@/app/utils/custom_interceptor';
+import { removeFocus } from '@/app/utils/remove_focus';
 import { tr } from '@/app/utils/translate';
 import { latinDigitsOf } from '@/app/utils/typed_digits';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { WebOtpCodeReader, type SmsCodeReader } from '@/platform/sms_code_reader';
 import { Controller, type Disposer, navigation, registry, type StackEntry } from '@/framework';
-import { otpCodeLength, passwordsOf, removeFocus, resendWaitSeconds } from './edit_password_otp_rules';
+import { otpCodeLength, passwordsOf, resendWaitSeconds } from './edit_password_otp_rules';
 
 export type EditPasswordOtpResult = 'success' | 'unSuccess';
 

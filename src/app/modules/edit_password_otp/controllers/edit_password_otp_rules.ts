@@ -29,10 +29,3 @@ export function countdownParts(seconds: number): { minutes: string; seconds: str
   const pad = (value: number) => toPersianDigits(String(value).padStart(2, '0'));
   return { minutes: pad(Math.trunc(whole / 60)), seconds: pad(whole % 60) };
 }
-
-/** Takes keyboard focus away, so that a phone's keyboard closes. */
-export function removeFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
-import { AnimationButton } from '@/app/widgets/animation_button';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
+import { FloatingPasswordSubmitButton } from '@/app/widgets/password_form/password_submit_button';
 import { PinCodeField } from '@/app/widgets/pin_code_field';
-import { boundField, useController, useWindowSize } from '@/framework';
+import { useController, useWindowSize } from '@/framework';
 import { EditPasswordOtpController } from '../controllers/edit_password_otp_controller';
 import { otpCodeLength } from '../controllers/edit_password_otp_rules';
 import { EditPasswordOtpResendButtonWidget } from '../widgets/edit_password_otp_resend_button_widget';
@@ -79,24 +79,12 @@ export function EditPasswordOtpView() {
             <EditPasswordOtpResendButtonWidget controller={controller} />
           </Box>
         </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            insetInline: 0,
-            bottom: 'calc(env(safe-area-inset-bottom) + 20px)',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <AnimationButton
-            text={tr('submit_changes')}
-            busy={boundField(controller, 'isLoading')}
-            onTap={() => controller.submit()}
-            width={Math.max(0, width - 60)}
-            height={45}
-            splashColor={theme.palette.touch.splash}
-          />
-        </Box>
+        <FloatingPasswordSubmitButton
+          controller={controller}
+          text={tr('submit_changes')}
+          width={Math.max(0, width - 60)}
+          height={45}
+        />
       </Box>
     </Box>
   );

@@ -19,6 +19,7 @@ import { AuthService } from '@/services/auth_service';
 import { editProfileScreens } from '../views/edit_profile_screens';
 import {
   EditProfileController,
+  fieldChangeDelayMs,
   type EditProfileDependencies,
   type EditProfileScreens,
 } from './edit_profile_controller';
@@ -433,11 +434,17 @@ describe('saving', () => {
       isEdit: true,
       user: new User({ fieldId: 1, gradeId: 10, cityId: 1073, birthday: DartDate.local(2006, 3, 21) }),
     });
-    await controller.save();
-    await expect(result).resolves.toBe('refresh');
-    expect(navigation.currentRoute).toBe('/profile-tab');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(restart).not.toHaveBeenCalled();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await controller.save();
+      await expect(result).resolves.toBe('refresh');
+      expect(navigation.currentRoute).toBe('/profile-tab');
+      // Past the pause a field change would wait before its restart.
+      await vi.advanceTimersByTimeAsync(fieldChangeDelayMs);
+      expect(restart).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('an edit into another field closes first, then stores the field, waits 200 ms and restarts', async () => {

@@ -76,7 +76,7 @@ export class EditProfileController extends Controller {
   readonly user: User;
   readonly isEdit: boolean;
   /** The form's two requests: the study fields and the profile's save. */
-  readonly apiProvider: Pick<SessionRepository, 'getFields' | 'editProfile'>;
+  readonly repository: Pick<SessionRepository, 'getFields' | 'editProfile'>;
   readonly scrollController = createRef<HTMLDivElement>();
   readonly formKey = new TextForm();
   readonly avatarKey = createRef<HTMLDivElement>();
@@ -122,7 +122,7 @@ export class EditProfileController extends Controller {
     this.isEdit = args.isEdit ?? false;
     this.user = args.user ? new User({ ...args.user }) : new User();
     this.ref = (deps.parameters ?? navigation.parameters).ref;
-    this.apiProvider = SessionRepository.instance;
+    this.repository = SessionRepository.instance;
     makeObservable<this, 'initValues' | 'applyFields' | 'holdImage' | 'setSaving' | 'setAvatarChooserShown'>(
       this,
       {
@@ -242,7 +242,7 @@ export class EditProfileController extends Controller {
       this.gradesFields.setValue([]);
       return;
     }
-    if (await this.load(this.gradesFields, () => this.apiProvider.getFields()))
+    if (await this.load(this.gradesFields, () => this.repository.getFields()))
       this.applyFields(this.gradesFields.value ?? []);
   }
 
@@ -402,7 +402,7 @@ export class EditProfileController extends Controller {
     try {
       let reply;
       try {
-        reply = await this.apiProvider.editProfile(
+        reply = await this.repository.editProfile(
           this.inviteCodeController.text,
           this.user,
           this.termsAccepted,

@@ -57,6 +57,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   registry.resetNonPermanent();
 });
@@ -72,7 +73,9 @@ describe('EditProfileView', () => {
   });
 
   it('switching the gender shows the same avatar from the other set; empty names are refused under their fields', async () => {
-    const user = userEvent.setup();
+    // The clock follows real time, and is moved on at the end past the error lines' pulse.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await show('USER', { isEdit: false, user: new User({ image: '4' }) });
     const avatar = () => screen.getAllByRole('button', { name: 'تغییر آواتار' })[0]!.querySelector('img');
     expect(avatar()).toHaveAttribute('src', expect.stringMatching(/avatars\/male\/4\.svg$/));
@@ -89,6 +92,6 @@ describe('EditProfileView', () => {
       'نام خانوادگی خودت رو وارد کن.',
     ]);
     // The lines' pulse ends within the test.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(() => vi.advanceTimersByTimeAsync(100));
   });
 });

@@ -12,16 +12,16 @@ export interface FaqApi {
 
 /** The centre's questions and answers, and which of them are open. */
 export class FaqController extends Controller {
-  readonly apiProvider: FaqApi;
+  readonly repository: FaqApi;
   /** The questions in the server's order; an empty list is a success too. */
   readonly faqs = new LoadStatus<readonly Faq[]>();
   /** Positions in `faqs` of the open questions, so that they stay open whichever layout shows them. */
   readonly expandedIndexes = observable.array<number>([], { deep: false });
   readonly scrollController = createRef<HTMLDivElement>();
 
-  constructor(apiProvider: FaqApi = HomeRepository.instance) {
+  constructor(repository: FaqApi = HomeRepository.instance) {
     super();
-    this.apiProvider = apiProvider;
+    this.repository = repository;
     makeObservable(this, {
       lengthList1: computed,
       list1: computed,
@@ -36,7 +36,7 @@ export class FaqController extends Controller {
 
   /** Loads the questions; only the newest request's reply is applied. */
   async getData(): Promise<void> {
-    await this.load(this.faqs, () => this.apiProvider.getFaqs());
+    await this.load(this.faqs, () => this.repository.getFaqs());
   }
 
   /** Opens the question at the index when it is closed, closes it when it is open; the others stay as they are. */

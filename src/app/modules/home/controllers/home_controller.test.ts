@@ -20,7 +20,7 @@ function setUp(now = DartDate.local(2025, 3, 31, 10)) {
     getHomeData: () => new Promise<HomeData>((resolve, reject) => pending.push({ resolve, reject })),
   } as unknown as HomeRepository;
   const dashboard = { changePage: vi.fn() };
-  const controller = new HomeController({ apiProvider: api, dashboardController: dashboard, now: () => now });
+  const controller = new HomeController({ repository: api, dashboardController: dashboard, now: () => now });
   controller.onInit();
   return { controller, pending, dashboard };
 }

@@ -37,14 +37,14 @@ const homePages = new Map<string, (action: CustomAction) => void>([
 ]);
 
 export interface HomeControllerDeps {
-  apiProvider?: Pick<HomeRepository, 'getHomeData'>;
+  repository?: Pick<HomeRepository, 'getHomeData'>;
   dashboardController?: Pick<DashboardController, 'changePage'>;
   now?: () => DartDate;
 }
 
 /** The home tab's payload with its status, the banner page, the unread-news count and the dispatch of its cards. */
 export class HomeController extends Controller {
-  readonly apiProvider: Pick<HomeRepository, 'getHomeData'>;
+  readonly repository: Pick<HomeRepository, 'getHomeData'>;
   readonly dashboardController: Pick<DashboardController, 'changePage'>;
   /** The home tab's payload; the newest reply stays on screen while a pull refreshes it. */
   readonly homeData = new LoadStatus<HomeData>();
@@ -56,7 +56,7 @@ export class HomeController extends Controller {
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
-    this.apiProvider = deps.apiProvider ?? HomeRepository.instance;
+    this.repository = deps.repository ?? HomeRepository.instance;
     this.dashboardController = deps.dashboardController ?? registry.find(DashboardController);
     // Built now if it was only registered, so that the header's avatar block has it.
     if (registry.isRegistered(ProfileController)) registry.find(ProfileController);
@@ -88,7 +88,7 @@ export class HomeController extends Controller {
    */
   async getHomeData(fromSmartRefresher = false): Promise<boolean> {
     const showLoading = !this.refreshController.isRefreshing && !fromSmartRefresher;
-    const applied = await this.load(this.homeData, () => this.apiProvider.getHomeData(), { showLoading });
+    const applied = await this.load(this.homeData, () => this.repository.getHomeData(), { showLoading });
     if (applied) this.refreshController.refreshCompleted();
     return applied;
   }

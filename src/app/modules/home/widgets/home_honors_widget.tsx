@@ -5,6 +5,7 @@ import type { User } from '@/app/data/models/user';
 import { tr } from '@/app/utils/translate';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
+import { HourglassGlyph } from '@/app/widgets/glyph_icons';
 import { GradientButtonWidget } from '@/app/widgets/gradient_button_widget';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
@@ -17,14 +18,6 @@ import { useHomeController } from '../hooks/use_home_controller';
 const settings = screenSizeSettings(1200, 800);
 const autoplayMs = 5000;
 const scrollDuration = 40;
-
-function HourglassIcon() {
-  return (
-    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-      <path d="M6 2h12v2c0 3.1-1.9 5.3-4.2 8 2.3 2.7 4.2 4.9 4.2 8v2H6v-2c0-3.1 1.9-5.3 4.2-8C7.9 9.3 6 7.1 6 4V2zm2 2c0 2.3 1.5 4.1 4 7 2.5-2.9 4-4.7 4-7H8zm4 9c-2.5 2.9-4 4.7-4 7h8c0-2.3-1.5-4.1-4-7z" />
-    </svg>
-  );
-}
 
 function StudentPage({ user, desktop }: { user: User; desktop: boolean }) {
   const name = user.getName();
@@ -134,7 +127,7 @@ export const HomeHonorsWidget = observer(function HomeHonorsWidget() {
               <StudentsCarousel students={students} desktop={desktop} />
             ) : (
               <EmptyWidget
-                icon={<HourglassIcon />}
+                icon={<HourglassGlyph size={desktop ? 80 : 48} color="currentColor" />}
                 text={tr('no_item_found_for_your_field')}
                 iconSize={desktop ? 80 : 48}
                 gap={10}

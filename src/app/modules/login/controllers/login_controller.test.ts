@@ -6,7 +6,6 @@ import type { JsonObject } from '@/app/data/models/model_reader';
 import { ApiError } from '@/app/data/providers/api_error';
 import type { VerificationArguments } from '@/app/data/repository/session_repository';
 import { AuthMiddleWare } from '@/app/middleware/auth_middleware';
-import { AppPages } from '@/app/routes/app_pages';
 import { CustomInterceptor } from '@/app/utils/custom_interceptor';
 import { Metrix } from '@/app/utils/metrix';
 import { toastCenter } from '@/app/utils/toast_center';
@@ -17,6 +16,7 @@ import { errorReporting } from '@/platform/error_reporting';
 import { MemoryKeyValueStore, swapKeyValueStore, type JsonValue } from '@/platform/key_value_store';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
+import { screenlessRoutes } from '@/test_support/routes';
 import { LoginController, LoginPages, wrongCodeLengthText, type LoginApi } from './login_controller';
 import { countdownText, mobileValidator } from './login_rules';
 import type { SmsCodeReader } from '@/platform/sms_code_reader';
@@ -87,7 +87,7 @@ function open(
   const auth = registry.put(new AuthService(), { permanent: true });
   void navigation.start(
     options.ref === undefined ? '/login' : `/login?ref=${encodeURIComponent(options.ref)}`,
-    AppPages.routes,
+    screenlessRoutes(),
     { history: false },
   );
   const opened: Harness['opened'] = [];

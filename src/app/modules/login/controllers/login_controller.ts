@@ -10,6 +10,7 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
 import { userWasTold } from '@/app/utils/custom_interceptor';
 import { openAfterPassword } from '@/app/utils/next_stage';
+import { removeFocus } from '@/app/utils/remove_focus';
 import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
@@ -23,7 +24,6 @@ import {
   isIranianMobile,
   mobileValidator,
   passwordValidator,
-  removeFocus,
   resendWaitSeconds,
   withoutSpaces,
 } from './login_rules';

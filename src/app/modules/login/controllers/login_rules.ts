@@ -30,10 +30,3 @@ export function countdownText(seconds: number): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${pad(Math.trunc(whole / 60))}:${pad(whole % 60)}`;
 }
-
-/** Takes keyboard focus away, so that a phone's keyboard closes. */
-export function removeFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

@@ -1,50 +1,28 @@
 import { AssetIcon } from '@/app/widgets/asset_icon';
-
-export interface LoginIconProps {
-  size: number;
-  color: string;
-}
+import { Glyph, type GlyphProps } from '@/app/widgets/glyph_icons';
 
 /** A phone handset outline. */
-export function MobileIcon({ size, color }: LoginIconProps) {
+export function MobileIcon(props: GlyphProps) {
   return (
-    <svg
-      aria-hidden
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-    >
+    <Glyph strokeWidth={1.8} {...props}>
       <rect x="6" y="2.5" width="12" height="19" rx="2.5" />
       <path d="M10.5 18.5h3" />
-    </svg>
+    </Glyph>
   );
 }
 
 /** A speech bubble holding dots: the code that came by SMS. */
-export function MessageIcon({ size, color }: LoginIconProps) {
+export function MessageIcon(props: GlyphProps) {
   return (
-    <svg
-      aria-hidden
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinejoin="round"
-    >
+    <Glyph strokeWidth={1.8} {...props}>
       <path d="M4 5h16v11H9l-4 3.5V16H4z" />
-      <circle cx="9" cy="10.5" r="0.6" fill={color} />
-      <circle cx="12" cy="10.5" r="0.6" fill={color} />
-      <circle cx="15" cy="10.5" r="0.6" fill={color} />
-    </svg>
+      <circle cx="9" cy="10.5" r="0.6" fill={props.color} />
+      <circle cx="12" cy="10.5" r="0.6" fill={props.color} />
+      <circle cx="15" cy="10.5" r="0.6" fill={props.color} />
+    </Glyph>
   );
 }
 
-export function LockIcon({ size, color }: LoginIconProps) {
+export function LockIcon({ size, color }: GlyphProps) {
   return <AssetIcon asset="icons/Lock.svg" size={size} color={color} />;
 }

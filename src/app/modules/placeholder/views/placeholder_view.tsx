@@ -2,16 +2,14 @@ import Box from '@mui/material/Box';
 import { tr } from '@/app/utils/translate';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
+import { Glyph } from '@/app/widgets/glyph_icons';
 import { comingSoonTitle, placeholderTitleKey } from './placeholder_titles';
 
 function HourglassIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M6 2h12v6l-4 4 4 4v6H6v-6l4-4-4-4V2zm2 2v3.2l4 4 4-4V4H8zm4 8.8l-4 4V20h8v-3.2l-4-4z"
-      />
-    </svg>
+    <Glyph size={120} color="currentColor" solid>
+      <path d="M6 2h12v6l-4 4 4 4v6H6v-6l4-4-4-4V2zm2 2v3.2l4 4 4-4V4H8zm4 8.8l-4 4V20h8v-3.2l-4-4z" />
+    </Glyph>
   );
 }
 

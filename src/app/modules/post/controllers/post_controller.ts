@@ -169,7 +169,7 @@ export class PostController extends Controller {
   }
 
   override onClose(): void {
-    void this.wakeLock.disable();
+    void this.wakeLock.disable(this);
     this.bookmarkAnimationController.dispose();
     this.imagesPageController.dispose();
     this.commentCancelToken?.abort();
@@ -243,7 +243,7 @@ export class PostController extends Controller {
       audio.init({ url: post.voice ?? '' });
     }
     if (post.type !== undefined && videoTypes.has(post.type) && !video) {
-      void this.wakeLock.enable();
+      void this.wakeLock.enable(this);
       const create = this.deps.createVideoPlayer ?? ((options) => new CustomVideoPlayerController(options));
       video = registry.put(
         create({
@@ -326,12 +326,12 @@ export class PostController extends Controller {
     const video = this.videoPlayerController;
     if (video?.isPlaying) await video.pause();
     if (this.isClosed) return;
-    void this.wakeLock.enable();
+    void this.wakeLock.enable(this);
     await audio.play();
   }
 
   private async pauseAudio(): Promise<void> {
-    void this.wakeLock.disable();
+    void this.wakeLock.disable(this);
     await this.audioPlayerController?.pause();
   }
 

@@ -68,7 +68,7 @@ const statusColors = {
  */
 export class PrivateConsultationAdvisorController extends Controller {
   refreshController!: SmartRefreshController;
-  readonly apiProvider: AdvisorConsultationApi;
+  readonly repository: AdvisorConsultationApi;
   readonly chatController: Pick<PrivateConsultationChatController, 'init' | 'listen'>;
   readonly profileController: Pick<ProfileController, 'user' | 'profile' | 'getProfile'>;
   /** The consultation data; the newest reply stays while a pull refreshes it. */
@@ -82,7 +82,7 @@ export class PrivateConsultationAdvisorController extends Controller {
 
   constructor(deps: PrivateConsultationAdvisorDeps) {
     super();
-    this.apiProvider = deps.api ?? ConsultationRepository.instance;
+    this.repository = deps.api ?? ConsultationRepository.instance;
     this.chatController = deps.chat ?? registry.find(PrivateConsultationChatController);
     this.profileController = deps.profile ?? registry.find(ProfileController);
     this.screens = deps.screens;
@@ -132,7 +132,7 @@ export class PrivateConsultationAdvisorController extends Controller {
     const token = new AbortController();
     const dialog = this.screens.showLoading(startConsultationTitle, token);
     try {
-      const reply = await this.apiProvider.startAdvisor(token, student.id ?? 0);
+      const reply = await this.repository.startAdvisor(token, student.id ?? 0);
       if (this.isClosed) return;
       if (reply.status === true) this.getData();
       else this.screens.showToast(reply.message ?? '', ToastColors.failure);
@@ -173,7 +173,7 @@ export class PrivateConsultationAdvisorController extends Controller {
     }
     this.setSubmittingCapacity(true);
     try {
-      const reply = await this.apiProvider.changeConsultantCapacity(new AbortController(), capacity);
+      const reply = await this.repository.changeConsultantCapacity(new AbortController(), capacity);
       if (this.isClosed) return;
       if (reply.status === true) {
         const user = this.profileController.user;
@@ -244,7 +244,7 @@ export class PrivateConsultationAdvisorController extends Controller {
 
   // A failed load leaves the pull unfinished: a later successful load ends it.
   private async loadData(): Promise<void> {
-    await this.load(this.consultation, () => this.apiProvider.getPrivateConsultationAdvisorData(), {
+    await this.load(this.consultation, () => this.repository.getPrivateConsultationAdvisorData(), {
       showLoading: !this.refreshController.isRefreshing,
       onValue: (data) => {
         this.chatController.init(data.chats ?? []);

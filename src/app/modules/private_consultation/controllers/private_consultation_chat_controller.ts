@@ -87,11 +87,7 @@ export class PrivateConsultationChatController extends Controller {
 
   constructor(deps: PrivateConsultationChatDeps) {
     super();
-    if (!deps.streams) registry.find(SocketIOController);
-    this.streams = deps.streams ?? {
-      receiveMessages: SocketIOController._onReceiveMessage,
-      seenMessages: SocketIOController._onSeenMessages,
-    };
+    this.streams = deps.streams ?? registry.find(SocketIOController).streams;
     this.nav = deps.navigation ?? appNavigation;
     this.alerts = deps.alerts ?? chatAlerts;
     this.showBanner = deps.showBanner;

@@ -51,7 +51,7 @@ export function advisorStatusOf(
 export class PrivateConsultationUserController extends Controller {
   /** The terms panel scrolls with it. */
   readonly scrollController = createRef<HTMLDivElement>();
-  readonly apiProvider: PrivateConsultationUserApi;
+  readonly consultationRepository: PrivateConsultationUserApi;
   readonly profile: Pick<ProfileController, 'user' | 'profile' | 'getProfile'>;
   readonly home: Pick<HomeController, 'getHomeData' | 'homeData'>;
   private readonly repository: Pick<PrivateConsultationUserRepository, 'getTestRecords'>;
@@ -65,7 +65,7 @@ export class PrivateConsultationUserController extends Controller {
 
   constructor(deps: PrivateConsultationUserControllerDeps = {}) {
     super();
-    this.apiProvider = deps.api ?? ConsultationRepository.instance;
+    this.consultationRepository = deps.api ?? ConsultationRepository.instance;
     this.profile = deps.profile ?? registry.find(ProfileController);
     this.home = deps.home ?? registry.find(HomeController);
     this.repository = deps.repository ?? PrivateConsultationUserRepository.instance;
@@ -170,7 +170,7 @@ export class PrivateConsultationUserController extends Controller {
 
     let data: PrivateConsultationUserData;
     try {
-      data = await this.apiProvider.getPrivateConsultationUserData();
+      data = await this.consultationRepository.getPrivateConsultationUserData();
     } catch (error) {
       if (isCurrent()) this.fail(error);
       return;

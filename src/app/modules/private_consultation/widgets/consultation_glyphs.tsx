@@ -1,43 +1,9 @@
-import type { ReactNode } from 'react';
-
-export interface ConsultationGlyphProps {
-  size: number;
-  color: string;
-  /** Named glyphs are images with this name; unnamed ones are decorative. */
-  label?: string;
-}
-
-function Glyph({
-  size,
-  color,
-  label,
-  children,
-  filled = false,
-}: ConsultationGlyphProps & { children: ReactNode; filled?: boolean }) {
-  return (
-    <svg
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={filled ? color : 'none'}
-      stroke={filled ? 'none' : color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      style={{ flexShrink: 0, display: 'block' }}
-    >
-      {children}
-    </svg>
-  );
-}
+import { Glyph, type GlyphProps } from '@/app/widgets/glyph_icons';
 
 /** A mortarboard: the chat's partner is an advisor. */
-export function AdvisorMarkGlyph(props: ConsultationGlyphProps) {
+export function AdvisorMarkGlyph(props: GlyphProps) {
   return (
-    <Glyph {...props} filled>
+    <Glyph {...props} solid>
       <path d="M12 3 1 8.5 12 14l9-4.5V16h2V8.5z" />
       <path d="M5.5 12.3V16c0 1.8 2.9 3.5 6.5 3.5s6.5-1.7 6.5-3.5v-3.7L12 15.6z" />
     </Glyph>
@@ -45,7 +11,7 @@ export function AdvisorMarkGlyph(props: ConsultationGlyphProps) {
 }
 
 /** Two people: the capacity of consulted students. */
-export function CapacityGlyph(props: ConsultationGlyphProps) {
+export function CapacityGlyph(props: GlyphProps) {
   return (
     <Glyph {...props}>
       <path d="M17 21v-2a4 4 0 0 0-4-4H5a4 4 0 0 0-4 4v2" />
@@ -56,7 +22,7 @@ export function CapacityGlyph(props: ConsultationGlyphProps) {
 }
 
 /** A dollar sign: the payout statements. */
-export function AttachMoneyGlyph(props: ConsultationGlyphProps) {
+export function AttachMoneyGlyph(props: GlyphProps) {
   return (
     <Glyph {...props}>
       <path d="M12 2v20M17 5.5H9.5a3.5 3.5 0 0 0 0 7h5a3.5 3.5 0 0 1 0 7H6" />
@@ -65,7 +31,7 @@ export function AttachMoneyGlyph(props: ConsultationGlyphProps) {
 }
 
 /** A trophy: the advisor's consultation level. */
-export function LevelGlyph(props: ConsultationGlyphProps) {
+export function LevelGlyph(props: GlyphProps) {
   return (
     <Glyph {...props}>
       <path d="M8 21h8M12 17v4M7 4h10v5a5 5 0 0 1-10 0z" />
@@ -75,7 +41,7 @@ export function LevelGlyph(props: ConsultationGlyphProps) {
 }
 
 /** A group of people: the advisor has nobody to consult yet. */
-export function PeopleGlyph(props: ConsultationGlyphProps) {
+export function PeopleGlyph(props: GlyphProps) {
   return (
     <Glyph {...props}>
       <circle cx="12" cy="7" r="3.5" />
@@ -87,7 +53,7 @@ export function PeopleGlyph(props: ConsultationGlyphProps) {
   );
 }
 
-export function CheckGlyph(props: ConsultationGlyphProps) {
+export function CheckGlyph(props: GlyphProps) {
   return (
     <Glyph {...props}>
       <path d="M5 12.5 10 17.5 19.5 7" />

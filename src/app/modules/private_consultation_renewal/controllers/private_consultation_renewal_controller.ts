@@ -12,6 +12,7 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { userWasTold } from '@/app/utils/custom_interceptor';
 import { currencyFormat, toPersianDigits } from '@/app/utils/number_format';
 import { PaymentCalculator } from '@/app/utils/payment_calculator';
+import { removeFocus } from '@/app/utils/remove_focus';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import {
@@ -67,11 +68,6 @@ export const checkingDiscountText = 'در حال بررسی کد تخفیف...';
 /** The wait between confirming the plan dialog and taking over its marked plan. */
 export const planChoiceDelayMs = 200;
 
-function removeFocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 function studentTab(): ConsultationSource | undefined {
   return registry.isRegistered(PrivateConsultationUserController)
     ? registry.find(PrivateConsultationUserController)
@@ -80,7 +76,7 @@ function studentTab(): ConsultationSource | undefined {
 
 /** Renewal of the consultation: the plans, a discount code, the invoice and the hand-over to payment. */
 export class PrivateConsultationRenewalController extends Controller {
-  readonly apiProvider: PrivateConsultationRenewalApi;
+  readonly renewalRequests: PrivateConsultationRenewalApi;
   /** The student's consultation tab, whose status the information block shows. */
   readonly consultation: ConsultationSource | undefined;
   /** The plans; their value stays from the last successful load. */
@@ -104,7 +100,7 @@ export class PrivateConsultationRenewalController extends Controller {
   constructor(deps: PrivateConsultationRenewalControllerDeps) {
     super();
     this.screens = deps.screens;
-    this.apiProvider = deps.api ?? renewalApi();
+    this.renewalRequests = deps.api ?? renewalApi();
     this.consultation = deps.consultation === undefined ? studentTab() : (deps.consultation ?? undefined);
     this.entry = deps.entry;
     makeObservable<this, 'applyCalculator' | '_applyDiscount' | 'choosePlan'>(this, {
@@ -137,7 +133,7 @@ export class PrivateConsultationRenewalController extends Controller {
 
   /** Loads the plans; also the retry of the error view. */
   async getPlans(): Promise<void> {
-    if (await this.load(this.plans, () => this.apiProvider.getAdvisorPlans()))
+    if (await this.load(this.plans, () => this.renewalRequests.getAdvisorPlans()))
       this.applyCalculator(this.plans.value ?? []);
   }
 
@@ -166,7 +162,7 @@ export class PrivateConsultationRenewalController extends Controller {
     const cancelToken = new AbortController();
     const dialog = this.screens.showLoadingDialog(checkingDiscountText, cancelToken);
     try {
-      const reply = await this.apiProvider.checkDiscount(cancelToken, code, 'pv');
+      const reply = await this.renewalRequests.checkDiscount(cancelToken, code, 'pv');
       if (cancelToken.signal.aborted || this.isClosed) return;
       const { amount, amountType } = reply;
       // A success that does not say how much it takes off cannot be shown on the invoice.

@@ -3,26 +3,17 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { amountText } from '@/app/utils/number_format';
-import { CheckCircleGlyph } from '@/app/widgets/glyph_icons';
+import { CheckCircleGlyph, Glyph, type GlyphProps } from '@/app/widgets/glyph_icons';
 import { horizontalGradient } from '@/app/widgets/gradient_button_widget';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { Greys } from '@/app/widgets/kit_color';
 
-function TagGlyph({ size, color }: { size: number; color: string }) {
+function TagGlyph(props: GlyphProps) {
   return (
-    <svg
-      aria-hidden
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinejoin="round"
-    >
+    <Glyph {...props}>
       <path d="M20.6 13.4 13.4 20.6a2 2 0 0 1-2.8 0L3 13V3h10l7.6 7.6a2 2 0 0 1 0 2.8z" />
-      <circle cx="7.5" cy="7.5" r="1.5" fill={color} />
-    </svg>
+      <circle cx="7.5" cy="7.5" r="1.5" fill={props.color} />
+    </Glyph>
   );
 }
 

@@ -4,27 +4,19 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
 import { DialogSurface } from '@/app/widgets/dialog_surface';
+import { Glyph, type GlyphProps } from '@/app/widgets/glyph_icons';
 import { GradientButtonWidget } from '@/app/widgets/gradient_button_widget';
 import { Greys } from '@/app/widgets/kit_color';
 import { useRouteEntry } from '@/framework';
 import type { PrivateConsultationRenewalController } from '../controllers/private_consultation_renewal_controller';
 import { PrivateConsultationRenewalPlanItemWidget } from './private_consultation_renewal_plan_item_widget';
 
-function ListGlyph({ size, color }: { size: number; color: string }) {
+function ListGlyph(props: GlyphProps) {
   return (
-    <svg
-      aria-hidden
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-    >
+    <Glyph {...props}>
       <rect x="3" y="3" width="18" height="18" rx="4" />
       <path d="M8 9h8M8 13h8M8 17h5" />
-    </svg>
+    </Glyph>
   );
 }
 

@@ -117,7 +117,7 @@ describe('the information block', () => {
     expect(controller.consultation).toBe(tab);
     registry.delete(PrivateConsultationUserController);
     expect(
-      new PrivateConsultationRenewalController({ screens: renewalScreens, api: controller.apiProvider })
+      new PrivateConsultationRenewalController({ screens: renewalScreens, api: controller.renewalRequests })
         .consultation,
     ).toBeUndefined();
   });

@@ -26,7 +26,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setUp() {
   const { api, pending } = fakeApi();
   const controller = new ProfileController({
-    apiProvider: api,
+    repository: api,
     screens: { showUpdateDialog: async () => {}, showLogoutDialog: () => {} },
   });
   controller.onInit();

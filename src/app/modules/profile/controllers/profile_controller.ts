@@ -16,13 +16,13 @@ export interface ProfileScreens {
 }
 
 export interface ProfileControllerDeps {
-  apiProvider?: Pick<SessionRepository, 'getUserProfile' | 'editProfile'>;
+  repository?: Pick<SessionRepository, 'getUserProfile' | 'editProfile'>;
   screens: ProfileScreens;
 }
 
 /** The signed-in user's profile for the whole application, and the account actions. */
 export class ProfileController extends Controller {
-  readonly apiProvider: Pick<SessionRepository, 'getUserProfile' | 'editProfile'>;
+  readonly repository: Pick<SessionRepository, 'getUserProfile' | 'editProfile'>;
   /** The signed-in user's record; the newest reply stays while a later load runs or fails. */
   readonly profile = new LoadStatus<User>();
   private refresh: RefreshController | undefined;
@@ -30,7 +30,7 @@ export class ProfileController extends Controller {
 
   constructor(deps: ProfileControllerDeps) {
     super();
-    this.apiProvider = deps.apiProvider ?? SessionRepository.instance;
+    this.repository = deps.repository ?? SessionRepository.instance;
     this.screens = deps.screens;
   }
 
@@ -94,7 +94,7 @@ export class ProfileController extends Controller {
 
   private async loadProfile(): Promise<void> {
     const showLoading = !this.refreshController.isRefreshing;
-    if (!(await this.load(this.profile, () => this.apiProvider.getUserProfile(), { showLoading }))) return;
+    if (!(await this.load(this.profile, () => this.repository.getUserProfile(), { showLoading }))) return;
     const user = this.profile.value!;
     // `name` is passed on to the reporter beside the id and user name.
     errorReporting.setUser({ id: String(user.id), username: user.mobile, name: user.getName() });

@@ -1,17 +1,19 @@
 import { DataStatus } from '@/app/data/models/data_status';
 import type { JsonObject } from '@/app/data/models/model_reader';
-import { PasswordRepository, type PasswordApi } from '@/app/data/repository/password_repository';
-import { AppPages } from '@/app/routes/app_pages';
+import { PasswordRepository } from '@/app/data/repository/password_repository';
+import { passwordApiOver, type PasswordPost } from '@/test_support/password_api';
 import { Metrix } from '@/app/utils/metrix';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
-import { notEqualText, SetPasswordController, tooShortText } from './set_password_controller';
+import { screenlessRoutes } from '@/test_support/routes';
+import { notEqualText, tooShortText } from '@/app/widgets/password_form/password_form_controller';
+import { SetPasswordController } from './set_password_controller';
 
 interface Harness {
   controller: SetPasswordController;
-  submit: ReturnType<typeof vi.fn<PasswordApi['submit']>>;
+  submit: ReturnType<typeof vi.fn<PasswordPost>>;
   /** Navigation and toasts in the order they happened. */
   story: string[];
 }
@@ -19,7 +21,7 @@ interface Harness {
 function open(options: { args?: unknown; ref?: string; reply?: () => Promise<DataStatus> } = {}): Harness {
   const name =
     options.ref === undefined ? '/set-password' : `/set-password?ref=${encodeURIComponent(options.ref)}`;
-  void navigation.start(name, AppPages.routes, { history: false });
+  void navigation.start(name, screenlessRoutes(), { history: false });
   // start() gives no arguments; the flows that open this page do.
   if (options.args !== undefined) void navigation.offAllNamed(name, { arguments: options.args });
   const story: string[] = [];
@@ -34,10 +36,10 @@ function open(options: { args?: unknown; ref?: string; reply?: () => Promise<Dat
     return { id: 0, text, color, closing: false };
   });
   vi.spyOn(Metrix, 'newEvent').mockImplementation((slug) => void story.push(`event ${slug}`));
-  const submit = vi.fn<PasswordApi['submit']>(
+  const submit = vi.fn<PasswordPost>(
     options.reply ?? (async () => DataStatus.fromJson({ status: true, message: 'رمز ثبت شد' })),
   );
-  const controller = new SetPasswordController(new PasswordRepository(() => ({ submit })));
+  const controller = new SetPasswordController(new PasswordRepository(() => passwordApiOver(submit)));
   controller.onInit();
   return { controller, submit, story };
 }
@@ -121,8 +123,12 @@ describe('first password', () => {
 
 describe('PasswordRepository', () => {
   it('editPassword sends the current password, its second argument, as old_password', async () => {
-    const submit = vi.fn<PasswordApi['submit']>(async () => DataStatus.fromJson({ status: true }));
-    await new PasswordRepository(() => ({ submit })).editPassword('new-secret', 'old-secret', 'new-secret');
+    const submit = vi.fn<PasswordPost>(async () => DataStatus.fromJson({ status: true }));
+    await new PasswordRepository(() => passwordApiOver(submit)).editPassword(
+      'new-secret',
+      'old-secret',
+      'new-secret',
+    );
     expect(submit).toHaveBeenCalledWith('/refresh-password', {
       type: 'CHANGE',
       old_password: 'old-secret',
@@ -132,8 +138,8 @@ describe('PasswordRepository', () => {
   });
 
   it('editPassword adds a checked code last, and only when given', async () => {
-    const submit = vi.fn<PasswordApi['submit']>(async () => DataStatus.fromJson({ status: true }));
-    await new PasswordRepository(() => ({ submit })).editPassword(
+    const submit = vi.fn<PasswordPost>(async () => DataStatus.fromJson({ status: true }));
+    await new PasswordRepository(() => passwordApiOver(submit)).editPassword(
       'new-secret',
       'old-secret',
       'new-secret',

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { TextFormScope } from '@/app/widgets/custom_text_field/text_form_scope';
+import { PasswordItemWidget } from '@/app/widgets/password_form/password_item_widget';
 import { tr } from '@/app/utils/translate';
 import { Responsive } from '@/framework';
 import type { SetPasswordController } from '../controllers/set_password_controller';
 import { setPasswordScreenSettings } from './set_password_layout';
-import { SetPasswordItemWidget } from './set_password_item_widget';
 
 function Form({ controller, desktop }: { controller: SetPasswordController; desktop: boolean }) {
   const labelSize = desktop ? 17 : 14;
@@ -20,15 +20,21 @@ function Form({ controller, desktop }: { controller: SetPasswordController; desk
           ...(desktop ? {} : { px: '20px', py: 3, boxSizing: 'border-box' }),
         }}
       >
-        <SetPasswordItemWidget
+        <PasswordItemWidget
           label={tr('password')}
           controller={controller.newPasswordController}
           labelSize={labelSize}
+          labelColor="text.primary"
+          height={50}
+          radius={12}
         />
-        <SetPasswordItemWidget
+        <PasswordItemWidget
           label={`${tr('repeat')} ${tr('password')}`}
           controller={controller.repeatNewPasswordController}
           labelSize={labelSize}
+          labelColor="text.primary"
+          height={50}
+          radius={12}
         />
       </Box>
     </TextFormScope>

@@ -2,15 +2,22 @@ import { ChatMessage } from '@/app/data/models/chat_message';
 import { Media } from '@/app/data/models/media';
 import { ModelReadError } from '@/app/data/models/model_reader';
 import { User } from '@/app/data/models/user';
-import { userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { forgetEndedSession, userDataPlaces } from '@/app/utils/erase_all_user_data';
 import { registry } from '@/framework';
 import { MemoryAppFiles } from '@/platform/app_files';
+import { MemoryBackgroundDownloader } from '@/platform/background_downloader';
 import type { ChatSocket, ChatSocketOptions } from '@/platform/chat_socket';
 import { errorReporting, SinkErrorReporter, type ErrorReporter } from '@/platform/error_reporting';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
 import { MemoryPushMessaging, pushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
-import { ChatEventError, SocketIOController, type ReceivedMessage } from './socket_io_controller';
+import {
+  ChatEventError,
+  registerChatConnection,
+  SocketIOController,
+  type ChatConnectionStatus,
+  type ReceivedMessage,
+} from './socket_io_controller';
 
 /** A socket that records what the controller does with it and lets a test play the server. */
 class FakeSocket implements ChatSocket {
@@ -18,6 +25,7 @@ class FakeSocket implements ChatSocket {
   readonly emitted: [string, unknown][] = [];
   private readonly handlers = new Map<string, ((payload: unknown) => void)[]>();
   closed = false;
+  willReconnect = true;
 
   constructor(readonly options: ChatSocketOptions) {}
 
@@ -48,6 +56,8 @@ let previousReporter: ErrorReporter;
 const stops: (() => void)[] = [];
 
 beforeEach(() => {
+  // The connection's debug lines.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
   previousReporter = errorReporting.current;
   reports = new SinkErrorReporter(false);
   errorReporting.use(reports);
@@ -59,7 +69,11 @@ afterEach(() => {
   errorReporting.use(previousReporter);
 });
 
-function start(token: () => string = () => 'session-1'): {
+/** A connection whose sockets are fakes; `connect` is the test's to call unless `connected` says so. */
+function start(
+  token: () => string = () => 'session-1',
+  connected = true,
+): {
   controller: SocketIOController;
   sockets: FakeSocket[];
 } {
@@ -74,14 +88,16 @@ function start(token: () => string = () => 'session-1'): {
     token,
   });
   controller.onInit();
+  if (connected) controller.connect();
+  stops.push(() => controller.close());
   return { controller, sockets };
 }
 
-function record(): { received: ReceivedMessage[]; seen: string[] } {
+function record(controller: SocketIOController): { received: ReceivedMessage[]; seen: string[] } {
   const received: ReceivedMessage[] = [];
   const seen: string[] = [];
-  stops.push(SocketIOController._onReceiveMessage.listen((event) => received.push(event)));
-  stops.push(SocketIOController._onSeenMessages.listen((chatId) => seen.push(chatId)));
+  stops.push(controller.streams.receiveMessages.listen((event) => received.push(event)));
+  stops.push(controller.streams.seenMessages.listen((chatId) => seen.push(chatId)));
   return { received, seen };
 }
 
@@ -98,7 +114,12 @@ const chatMessage = {
 describe('SocketIOController', () => {
   it('reads the token once, listens before it connects, and asks nothing else of the socket', () => {
     const token = vi.fn(() => 'session-1');
-    const { sockets } = start(token);
+    const { controller, sockets } = start(token, false);
+    // Set up but not asked to connect (a lookup in the registry, say): no socket yet.
+    expect(sockets).toEqual([]);
+    expect(controller.status).toBe('idle');
+    controller.connect();
+    expect(controller.status).toBe('connecting');
     expect(sockets).toHaveLength(1);
     expect(sockets[0]!.options).toEqual({ url: 'https://chat.korvanel.test', token: 'session-1' });
     expect(sockets[0]!.calls).toEqual([
@@ -194,8 +215,8 @@ describe('SocketIOController', () => {
       'نرگس',
     ],
   ])('turns a "receive-message" %s into a three-key event', async (_case, payload, firstName) => {
-    const { sockets } = start();
-    const { received } = record();
+    const { controller, sockets } = start();
+    const { received } = record(controller);
     sockets[0]!.deliver('receive-message', payload);
     expect(received).toEqual([]);
     await settle();
@@ -215,8 +236,8 @@ describe('SocketIOController', () => {
   });
 
   it('passes a numeric chat id on unchanged', async () => {
-    const { sockets } = start();
-    const { received } = record();
+    const { controller, sockets } = start();
+    const { received } = record(controller);
     sockets[0]!.deliver('receive-message', { chat_id: 42, message: chatMessage });
     await settle();
     expect(received[0]!.chat_id).toBe(42);
@@ -250,8 +271,8 @@ describe('SocketIOController', () => {
   ])(
     'drops a "%s" with %s, reports it, and handles the next event',
     async (event, _case, payload, errorType) => {
-      const { sockets } = start();
-      const { received, seen } = record();
+      const { controller, sockets } = start();
+      const { received, seen } = record(controller);
       sockets[0]!.deliver(event, payload);
       sockets[0]!.deliver('receive-message', { chat_id: 'c1', message: chatMessage });
       sockets[0]!.deliver('seen-messages', { chat_id: 'c1' });
@@ -262,54 +283,161 @@ describe('SocketIOController', () => {
       expect(reports.errors[0]).toBeInstanceOf(errorType);
     },
   );
+});
 
-  it('keeps the streams when an instance closes: the next instance feeds the same listeners', async () => {
-    const first = start();
-    const { received } = record();
-    first.controller.close();
-    expect(first.sockets[0]!.closed).toBe(true);
-    first.controller.sendMessage('c1', new ChatMessage({ type: 'text', message: 'بعد از بستن', code: 1 }));
-    expect(first.sockets[0]!.emitted).toEqual([]);
+/** What the server or the network does to the socket, and whether the client then tries again. */
+type Step = 'connect' | `retry: ${string}` | `refuse: ${string}` | `lose: ${string}` | `kick: ${string}`;
 
-    const second = start(() => 'session-2');
-    second.sockets[0]!.deliver('receive-message', { chat_id: 'c2', message: chatMessage });
-    await settle();
-    expect(received.map((event) => event.chat_id)).toEqual(['c2']);
+function play(socket: FakeSocket, step: Step): void {
+  if (step === 'connect') return socket.deliver('connect', undefined);
+  const [kind, reason] = step.split(': ') as [string, string];
+  socket.willReconnect = kind === 'retry' || kind === 'lose';
+  if (kind === 'retry' || kind === 'refuse') socket.deliver('connect_error', new Error(reason));
+  else socket.deliver('disconnect', reason);
+}
+
+describe('SocketIOController status', () => {
+  it.each<[string, Step[], ChatConnectionStatus, string | undefined]>([
+    ['first attempt running', [], 'connecting', undefined],
+    ['first attempt through', ['connect'], 'connected', undefined],
+    ['first attempt failed, the client tries again', ['retry: timeout'], 'reconnecting', 'timeout'],
+    [
+      'through after a failed attempt, the failure kept',
+      ['retry: timeout', 'connect'],
+      'connected',
+      'timeout',
+    ],
+    ['refused by the server', ['refuse: unauthorized'], 'closed', 'unauthorized'],
+    ['refused after failed attempts', ['retry: timeout', 'refuse: unauthorized'], 'closed', 'unauthorized'],
+    ['lost once connected', ['connect', 'lose: transport close'], 'reconnecting', 'transport close'],
+    [
+      'back after a loss and a failed attempt',
+      ['connect', 'lose: ping timeout', 'retry: websocket error', 'connect'],
+      'connected',
+      'websocket error',
+    ],
+    ['closed by the server', ['connect', 'kick: io server disconnect'], 'closed', 'io server disconnect'],
+  ])('%s', (_case, steps, status, lastFailure) => {
+    const { controller, sockets } = start();
+    for (const step of steps) play(sockets[0]!, step);
+    expect(controller.status).toBe(status);
+    expect(controller.lastFailure).toBe(lastFailure);
   });
 
-  it('is disconnected and dropped at sign-out, so the next dashboard connects with the new token', async () => {
+  it.each<[ChatConnectionStatus, Step[]]>([
+    ['connecting', []],
+    ['connected', ['connect']],
+    ['reconnecting', ['retry: timeout']],
+  ])('opens no second socket while %s', (status, steps) => {
+    const { controller, sockets } = start();
+    for (const step of steps) play(sockets[0]!, step);
+    controller.connect();
+    expect(controller.status).toBe(status);
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0]!.closed).toBe(false);
+  });
+
+  it('after a refusal, connect tries a new socket', () => {
+    const { controller, sockets } = start();
+    play(sockets[0]!, 'refuse: unauthorized');
+    controller.connect();
+    expect(sockets).toHaveLength(2);
+    expect(sockets[0]!.closed).toBe(true);
+    expect([controller.status, controller.lastFailure]).toEqual(['connecting', undefined]);
+  });
+
+  it('disconnect ends the session: the next connect reads the token again, the listeners carry over, the old socket feeds nothing', async () => {
+    let token = 'session-1';
+    const { controller, sockets } = start(() => token);
+    const { received, seen } = record(controller);
+    play(sockets[0]!, 'connect');
+
+    controller.disconnect();
+    expect([controller.status, sockets[0]!.closed]).toEqual(['closed', true]);
+    controller.sendMessage('c1', new ChatMessage({ type: 'text', message: 'بعد از خروج', code: 1 }));
+    controller.seenMessages('c1');
+    expect(sockets[0]!.emitted).toEqual([]);
+
+    token = 'session-2';
+    controller.connect();
+    expect(sockets.map((socket) => socket.options.token)).toEqual(['session-1', 'session-2']);
+    // A late event of the ended session's socket (its client had not dropped it yet).
+    sockets[0]!.deliver('receive-message', { chat_id: 'for the first', message: chatMessage });
+    sockets[0]!.deliver('seen-messages', { chat_id: 'for the first' });
+    sockets[0]!.deliver('connect', undefined);
+    expect(controller.status).toBe('connecting');
+    sockets[1]!.deliver('receive-message', { chat_id: 'for the second', message: chatMessage });
+    sockets[1]!.deliver('seen-messages', { chat_id: 'for the second' });
+    await settle();
+    expect(received.map((event) => event.chat_id)).toEqual(['for the second']);
+    expect(seen).toEqual(['for the second']);
+  });
+
+  it('once the instance itself is closed, it opens nothing again', () => {
+    const { controller, sockets } = start();
+    controller.close();
+    controller.connect();
+    expect([controller.status, sockets.length, sockets[0]!.closed]).toEqual(['closed', 1, true]);
+  });
+});
+
+describe('registerChatConnection', () => {
+  let auth: AuthService;
+  let sockets: FakeSocket[];
+  const create = () =>
+    new SocketIOController({
+      open: (options) => {
+        const socket = new FakeSocket(options);
+        sockets.push(socket);
+        return socket;
+      },
+      address: () => 'x',
+    });
+
+  beforeEach(async () => {
+    sockets = [];
     swapKeyValueStore(new MemoryKeyValueStore());
     pushMessaging.use(new MemoryPushMessaging());
     userDataPlaces.files = new MemoryAppFiles();
     userDataPlaces.images = { clear: async () => {} };
+    userDataPlaces.downloads = new MemoryBackgroundDownloader();
     registry.delete(AuthService);
-    const auth = registry.put(new AuthService(), { permanent: true });
+    auth = registry.put(new AuthService(), { permanent: true });
     await auth.login('token-of-first');
-
-    const sockets: FakeSocket[] = [];
-    const open = (options: ChatSocketOptions) => {
-      const socket = new FakeSocket(options);
-      sockets.push(socket);
-      return socket;
-    };
-    const putConnection = () => {
-      if (!registry.isRegistered(SocketIOController))
-        registry.put(new SocketIOController({ open, address: () => 'x' }), { permanent: true });
-    };
-    putConnection();
-    const { received } = record();
-
-    await auth.logout();
-    expect(sockets[0]!.closed).toBe(true);
-    expect(registry.isRegistered(SocketIOController)).toBe(false);
-
-    await auth.login('token-of-second');
-    putConnection();
-    expect(sockets.map((socket) => socket.options.token)).toEqual(['token-of-first', 'token-of-second']);
-    sockets[0]!.deliver('receive-message', { chat_id: 'for the first', message: chatMessage });
-    sockets[1]!.deliver('receive-message', { chat_id: 'for the second', message: chatMessage });
-    await settle();
-    expect(received.map((event) => event.chat_id)).toEqual(['for the second']);
-    registry.delete(AuthService);
   });
+
+  afterEach(() => registry.delete(AuthService));
+
+  it('registers one permanent connection and opens it once, whichever binding asks first', () => {
+    const first = registerChatConnection(create);
+    const second = registerChatConnection(create);
+    expect(second).toBe(first);
+    expect(registry.find(SocketIOController)).toBe(first);
+    registry.resetNonPermanent();
+    expect(registry.find(SocketIOController)).toBe(first);
+    expect(sockets.map((socket) => socket.options.token)).toEqual(['token-of-first']);
+  });
+
+  it.each([
+    ['signed out here', () => auth.logout()],
+    ['signed out in another tab', forgetEndedSession],
+  ])(
+    '%s: the erase closes it, the registration stays, the next sign-in opens it with its token',
+    async (_case, end) => {
+      const connection = registerChatConnection(create);
+      const { received } = record(connection);
+      play(sockets[0]!, 'connect');
+
+      await end();
+      expect([connection.status, sockets[0]!.closed]).toEqual(['closed', true]);
+      expect(registry.find(SocketIOController)).toBe(connection);
+
+      await auth.login('token-of-second');
+      expect(registerChatConnection(create)).toBe(connection);
+      expect(sockets.map((socket) => socket.options.token)).toEqual(['token-of-first', 'token-of-second']);
+      sockets[1]!.deliver('receive-message', { chat_id: 'for the second', message: chatMessage });
+      await settle();
+      expect(received.map((event) => event.chat_id)).toEqual(['for the second']);
+    },
+  );
 });

@@ -1,8 +1,9 @@
+import { action, makeObservable, observable } from 'mobx';
 import { settings } from '@/app/constants/settings';
 import { ChatMessage } from '@/app/data/models/chat_message';
 import { isJsonObject, type JsonObject } from '@/app/data/models/model_reader';
 import { User } from '@/app/data/models/user';
-import { onSignOut } from '@/app/utils/erase_all_user_data';
+import { userDataPlaces } from '@/app/utils/erase_all_user_data';
 import { Controller, registry } from '@/framework';
 import { BroadcastStream, type BroadcastView } from '@/framework/broadcast_stream';
 import { openChatSocket, type ChatSocket, type ChatSocketFactory } from '@/platform/chat_socket';
@@ -31,9 +32,18 @@ export interface SocketConnection {
   token: () => string;
 }
 
-// The streams belong to the run, not to an instance: every instance feeds them, every listener keeps them.
-let receiveMessageController: BroadcastStream<ReceivedMessage> | undefined;
-let seenMessagesController: BroadcastStream<string> | undefined;
+/**
+ * idle: never opened; connecting: the session's first attempt runs; connected; reconnecting: an
+ * attempt failed or the connection was lost, and the client tries again by itself; closed: the session
+ * ended, or the server refused or closed the connection.
+ */
+export type ChatConnectionStatus = 'idle' | 'connecting' | 'connected' | 'reconnecting' | 'closed';
+
+/** The connection's two streams, as its listeners follow them. */
+export interface ChatConnectionStreams {
+  receiveMessages: BroadcastView<ReceivedMessage>;
+  seenMessages: BroadcastView<string>;
+}
 
 /** The "send-message" payload, its fields in the protocol's order. */
 function sendMessagePayload(chatId: string, message: ChatMessage): JsonObject {
@@ -62,14 +72,30 @@ function readReceivedMessage(payload: unknown): ReceivedMessage {
   };
 }
 
+/** The text of a failed attempt or a loss: the error's message, or the reason the client gave. */
+function reasonOf(payload: unknown): string {
+  return payload instanceof Error ? payload.message : String(payload);
+}
+
 /**
- * The one chat connection: authenticated with the session token read once at set-up, it feeds the two
- * shared streams and sends the conversation's events. Closing it (its route, or sign-out) disconnects
- * it for good; the streams stay for the next instance.
+ * The one chat connection of the run. `connect` opens a socket authenticated with the token of that
+ * moment; `disconnect` (the session's end) closes it. The streams belong to the instance and outlive
+ * every socket, so their listeners carry over from one session to the next; only the current socket
+ * feeds them.
  */
 export class SocketIOController extends Controller {
-  private _socket?: ChatSocket;
+  status: ChatConnectionStatus = 'idle';
+  /** The reason of the session's last failed attempt or loss; `connect` clears it. */
+  lastFailure: string | undefined = undefined;
 
+  private readonly received = new BroadcastStream<ReceivedMessage>();
+  private readonly seen = new BroadcastStream<string>();
+  readonly streams: ChatConnectionStreams = {
+    receiveMessages: this.received.stream,
+    seenMessages: this.seen.stream,
+  };
+
+  private _socket?: ChatSocket;
   private readonly connection: SocketConnection;
 
   constructor(connection: Partial<SocketConnection> = {}) {
@@ -80,40 +106,36 @@ export class SocketIOController extends Controller {
       token: () => AuthService.to.token,
       ...connection,
     };
+    makeObservable<this, '_setStatus'>(this, {
+      status: observable,
+      lastFailure: observable,
+      connect: action,
+      disconnect: action,
+      _setStatus: action,
+    });
   }
 
-  private static get _onReceiveMessageController(): BroadcastStream<ReceivedMessage> {
-    return (receiveMessageController ??= new BroadcastStream());
-  }
-
-  private static get _onSeenMessagesController(): BroadcastStream<string> {
-    return (seenMessagesController ??= new BroadcastStream());
-  }
-
-  static get _onReceiveMessage(): BroadcastView<ReceivedMessage> {
-    return SocketIOController._onReceiveMessageController.stream;
-  }
-
-  static get _onSeenMessages(): BroadcastView<string> {
-    return SocketIOController._onSeenMessagesController.stream;
-  }
-
-  override onInit(): void {
-    // Else, after sign-out and another sign-in in this page, the old user's messages would reach the new one.
-    this.own(
-      onSignOut(() => {
-        registry.delete(SocketIOController);
-        this.close();
-      }),
-    );
+  /** Opens the session's socket when none is open or trying (idle or closed); otherwise does nothing. */
+  connect(): void {
+    if (this.isClosed || (this.status !== 'idle' && this.status !== 'closed')) return;
+    this._socket?.close();
+    this.lastFailure = undefined;
+    this.status = 'connecting';
     this._initSocket();
   }
 
-  override onClose(): void {
+  /** Ends the session's socket for good; the streams and their listeners stay for the next `connect`. */
+  disconnect(): void {
     this._socket?.close();
     this._socket = undefined;
+    if (this.status !== 'idle') this.status = 'closed';
   }
 
+  override onClose(): void {
+    this.disconnect();
+  }
+
+  /** Emits at once; while the socket is trying, the client buffers it; with no socket it is dropped. */
   sendMessage(chatId: string, message: ChatMessage): void {
     this._socket?.emit('send-message', sendMessagePayload(chatId, message));
   }
@@ -132,14 +154,35 @@ export class SocketIOController extends Controller {
     socket.connect();
   }
 
+  // A socket of an ended session no longer moves the status nor feeds the streams.
+  private _isCurrent(socket: ChatSocket): boolean {
+    return socket === this._socket;
+  }
+
+  private _setStatus(status: ChatConnectionStatus, failure?: unknown): void {
+    this.status = status;
+    if (failure !== undefined) this.lastFailure = reasonOf(failure);
+  }
+
   private _listenConnectionStates(socket: ChatSocket): void {
-    socket.on('connect', (data) => console.debug(`Connect socket: ${String(data)}`));
-    socket.on('connect_error', (data) => console.debug(`Connect error socket: ${String(data)}`));
-    socket.on('disconnect', (data) => console.debug(`Disconnect socket: ${String(data)}`));
+    const afterFailure = () => (socket.willReconnect ? 'reconnecting' : 'closed');
+    socket.on('connect', (data) => {
+      console.debug(`Connect socket: ${String(data)}`);
+      if (this._isCurrent(socket)) this._setStatus('connected');
+    });
+    socket.on('connect_error', (data) => {
+      console.debug(`Connect error socket: ${String(data)}`);
+      if (this._isCurrent(socket)) this._setStatus(afterFailure(), data);
+    });
+    socket.on('disconnect', (data) => {
+      console.debug(`Disconnect socket: ${String(data)}`);
+      if (this._isCurrent(socket)) this._setStatus(afterFailure(), data);
+    });
   }
 
   private _listenToMessages(socket: ChatSocket): void {
     socket.on('receive-message', (payload) => {
+      if (!this._isCurrent(socket)) return;
       let event: ReceivedMessage;
       try {
         event = readReceivedMessage(payload);
@@ -147,12 +190,13 @@ export class SocketIOController extends Controller {
         errorReporting.capture(error, { event: 'receive-message' });
         return;
       }
-      SocketIOController._onReceiveMessageController.add(event);
+      this.received.add(event);
     });
   }
 
   private _listenToSeenMessages(socket: ChatSocket): void {
     socket.on('seen-messages', (payload) => {
+      if (!this._isCurrent(socket)) return;
       const chatId = isJsonObject(payload) ? payload.chat_id : undefined;
       if (typeof chatId !== 'string') {
         errorReporting.capture(new ChatEventError('seen-messages', 'chat_id is not a text'), {
@@ -160,7 +204,22 @@ export class SocketIOController extends Controller {
         });
         return;
       }
-      SocketIOController._onSeenMessagesController.add(chatId);
+      this.seen.add(chatId);
     });
   }
+}
+
+/**
+ * The app's chat connection, for the bindings that need it: registered permanently at the first call
+ * (so sign-out can close it), and opened for the session when it is not open or trying already.
+ */
+export function registerChatConnection(
+  create: () => SocketIOController = () => new SocketIOController(),
+): SocketIOController {
+  if (!registry.isRegistered(SocketIOController)) {
+    userDataPlaces.chat = registry.put(create(), { permanent: true });
+  }
+  const connection = registry.find(SocketIOController);
+  connection.connect();
+  return connection;
 }

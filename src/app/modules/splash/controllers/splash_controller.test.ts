@@ -4,7 +4,6 @@ import { AppData } from '@/app/data/models/app_data';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { UpdateData } from '@/app/data/models/update_data';
 import { UpdateModule } from '@/app/data/models/update_module';
-import { AppPages } from '@/app/routes/app_pages';
 import { toastCenter } from '@/app/utils/toast_center';
 import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
@@ -13,6 +12,7 @@ import { MemoryNetworkInterfaces } from '@/platform/network_interfaces';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
 import { MemoryPushMessaging } from '@/platform/push_messaging';
 import { AuthService } from '@/services/auth_service';
+import { screenlessRoutes } from '@/test_support/routes';
 import { SplashController, type SplashApi, type SplashDependencies } from './splash_controller';
 
 /** Records the order of writes and removals. */
@@ -117,13 +117,13 @@ function openSplash(
     },
   };
   // The other screens keep their names and guards; their own code is not the subject here.
-  const routes = AppPages.routes.map((route) =>
+  const routes = screenlessRoutes().map((route) =>
     route.name === '/splash'
       ? {
           ...route,
           binding: { dependencies: () => void (h.controller = registry.put(new SplashController(deps))) },
         }
-      : { ...route, page: () => null, binding: undefined, load: undefined },
+      : route,
   );
   const ref = options.ref === undefined ? '' : `?ref=${encodeURIComponent(options.ref)}`;
   void navigation.start(`/splash${ref}`, routes, { history: false });

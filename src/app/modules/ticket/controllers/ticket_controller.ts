@@ -43,7 +43,7 @@ const statusColors: Readonly<Record<TicketStatus, Argb>> = {
 
 /** The support screen: a new ticket's subject and message, and the paged list of the user's tickets. */
 export class TicketController extends Controller {
-  readonly apiProvider: TicketApi;
+  readonly repository: TicketApi;
   pagingController!: CustomPaginateController<Ticket>;
   /** The whole screen's scroll; it drives the ticket list's next pages. */
   readonly scrollController = new ScrollPositionController();
@@ -62,7 +62,7 @@ export class TicketController extends Controller {
 
   constructor(deps: { api?: TicketApi; screens: TicketScreens }) {
     super();
-    this.apiProvider = deps.api ?? TicketRepository.instance;
+    this.repository = deps.api ?? TicketRepository.instance;
     this.screens = deps.screens;
     makeObservable<this, 'selectSubject' | 'setSending' | 'setSubjectPopupOpen'>(this, {
       isSending: observable,
@@ -90,13 +90,13 @@ export class TicketController extends Controller {
 
   /** Loads the subjects; also the retry panel's action. */
   async getSubjects(): Promise<void> {
-    if (await this.load(this.subjects, () => this.apiProvider.getTicketSubjects()))
+    if (await this.load(this.subjects, () => this.repository.getTicketSubjects()))
       this.selectSubject(this.subjects.value?.[0]);
   }
 
   _initPaging(): void {
     this.pagingController = registry.put(
-      new CustomPaginateController<Ticket>((page) => this.apiProvider.getProfileTickets(page)),
+      new CustomPaginateController<Ticket>((page) => this.repository.getProfileTickets(page)),
       { tag: 'tickets', owner: this },
     );
     this.pagingController.init({ parentScrollController: this.scrollController });
@@ -121,7 +121,7 @@ export class TicketController extends Controller {
     const token = new AbortController();
     this.cancelToken = token;
     try {
-      const reply = await this.apiProvider.addTicket(token, text, this.selectedSubjectId);
+      const reply = await this.repository.addTicket(token, text, this.selectedSubjectId);
       if (this.isClosed) return;
       if (reply.status !== true) {
         Utils.showToast(reply.message ?? '', ToastColors.failure);

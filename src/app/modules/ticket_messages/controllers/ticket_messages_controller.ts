@@ -58,7 +58,7 @@ export function acceptsReplies(status: TicketStatus): boolean {
 
 /** One support ticket's conversation: its messages page by page, the user's replies and the closing. */
 export class TicketMessagesController extends Controller {
-  readonly apiProvider: TicketMessagesApi;
+  readonly repository: TicketMessagesApi;
   /** Shared with the list that opened it: a status changed here shows there too. */
   readonly ticket: Ticket;
   pagingController!: CustomPaginateController<TicketMessage>;
@@ -73,7 +73,7 @@ export class TicketMessagesController extends Controller {
   constructor(deps: TicketMessagesDependencies) {
     super();
     this.screens = deps.screens;
-    this.apiProvider = deps.api ?? TicketRepository.instance;
+    this.repository = deps.api ?? TicketRepository.instance;
     const argument = 'arguments' in deps ? deps.arguments : navigation.arguments;
     this.hasArgument = argument !== undefined && argument !== null;
     this.ticket = argument instanceof Ticket ? argument : new Ticket({ id: -1, status: 'unknown' });
@@ -98,7 +98,7 @@ export class TicketMessagesController extends Controller {
   _initPaging(): void {
     const id = this.ticket.id ?? -1;
     this.pagingController = registry.put(
-      new CustomPaginateController<TicketMessage>((page) => this.apiProvider.getTicketMessages(page, id)),
+      new CustomPaginateController<TicketMessage>((page) => this.repository.getTicketMessages(page, id)),
       { tag: `ticket-messages-${id}`, owner: this },
     );
     this.pagingController.init();
@@ -138,7 +138,7 @@ export class TicketMessagesController extends Controller {
     if (this.isClosingWithoutResult || this.isClosingDone) return;
     this.setClosing(status, true);
     try {
-      const reply = await this.apiProvider.closeTicket(status, this.ticket.id ?? -1);
+      const reply = await this.repository.closeTicket(status, this.ticket.id ?? -1);
       if (reply.status !== true) {
         if (!this.isClosed) Utils.showToast(reply.message ?? '', ToastColors.failure);
         return;
@@ -172,7 +172,7 @@ export class TicketMessagesController extends Controller {
   private async deliver(entry: TicketMessage): Promise<void> {
     let sent: boolean;
     try {
-      const reply = await this.apiProvider.sendTicketMessage(entry.message ?? '', this.ticket.id ?? -1);
+      const reply = await this.repository.sendTicketMessage(entry.message ?? '', this.ticket.id ?? -1);
       sent = reply.status === true;
     } catch {
       sent = false;

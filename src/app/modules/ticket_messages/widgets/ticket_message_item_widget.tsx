@@ -56,7 +56,10 @@ export const TicketMessageItemWidget = observer(function TicketMessageItemWidget
   const status = message.status;
   const marker =
     status === 'sent' ? (
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 600, color: markColor, direction: 'ltr' }}>
+      <Typography
+        component="span"
+        sx={{ fontSize: 11, fontWeight: 600, color: markColor, direction: '/* @noflip */ ltr' }}
+      >
         {message.createdAt ? localTimeString(message.createdAt) : ''}
       </Typography>
     ) : status === 'sending' ? (

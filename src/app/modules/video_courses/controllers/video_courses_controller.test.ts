@@ -48,7 +48,7 @@ function setUp({ role = 'USER' }: { role?: 'USER' | 'ADVISOR' | 'TEACHER' } = {}
   const bannerLoads = new Replies<number | undefined, BannerModel[]>();
   const dashboard = { changePage: vi.fn(), currentPage: 1 };
   const controller = new VideoCoursesController({
-    apiProvider: { getGradesFields: () => fieldLoads.fn() },
+    fieldRequests: { getGradesFields: () => fieldLoads.fn() },
     courses: { getVideoCourses: (query) => courseLoads.fn(query) },
     banners: { getVideoCourseBanners: (id) => bannerLoads.fn(id) },
     dashboardController: dashboard,

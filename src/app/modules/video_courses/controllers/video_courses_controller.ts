@@ -38,7 +38,7 @@ export enum VideoCourseSliderType {
 }
 
 export interface VideoCoursesDeps {
-  apiProvider?: Pick<VideoCourseRepository, 'getGradesFields'>;
+  fieldRequests?: Pick<VideoCourseRepository, 'getGradesFields'>;
   courses?: Pick<VideoCourseRepository, 'getVideoCourses'>;
   banners?: Pick<BannersRepository, 'getVideoCourseBanners'>;
   dashboardController?: Pick<DashboardController, 'changePage' | 'currentPage'>;
@@ -67,7 +67,7 @@ function readCourseLists(reply: DataStatus): CourseLists {
  * its banner step, is applied; every outcome of a load ends a running pull.
  */
 export class VideoCoursesController extends Controller {
-  readonly apiProvider: Pick<VideoCourseRepository, 'getGradesFields'>;
+  readonly fieldRequests: Pick<VideoCourseRepository, 'getGradesFields'>;
   readonly dashboardController: Pick<DashboardController, 'changePage' | 'currentPage'>;
   /** The catalogue's status: empty when the field has no course; the lists themselves below. */
   readonly catalogue = new LoadStatus<CourseLists>();
@@ -88,7 +88,7 @@ export class VideoCoursesController extends Controller {
 
   constructor(deps: VideoCoursesDeps = {}) {
     super();
-    this.apiProvider = deps.apiProvider ?? VideoCourseRepository.instance;
+    this.fieldRequests = deps.fieldRequests ?? VideoCourseRepository.instance;
     this.dashboardController = deps.dashboardController ?? registry.find(DashboardController);
     this.courses = deps.courses ?? VideoCourseRepository.instance;
     this.bannerRequests = deps.banners ?? BannersRepository.instance;
@@ -125,7 +125,7 @@ export class VideoCoursesController extends Controller {
     this.catalogue.setLoading();
     let reply: GradesFields;
     try {
-      reply = await this.apiProvider.getGradesFields();
+      reply = await this.fieldRequests.getGradesFields();
       if (!reply.fields?.length) throw new Error('The reply holds no study fields');
     } catch (error) {
       if (isNewest()) this.fail(error);

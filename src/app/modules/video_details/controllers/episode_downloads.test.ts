@@ -1,6 +1,7 @@
 import { Course } from '@/app/data/models/course';
 import { Grade } from '@/app/data/models/grade';
 import { MemoryKeyValueStore } from '@/platform/key_value_store';
+import type { DownloadAnswer } from '@/services/downloads/download_answer';
 import {
   closeOpenedPages,
   episode,
@@ -89,14 +90,23 @@ describe('downloads', () => {
     },
   );
 
-  it('a refused download opens nothing; an episode without parts downloads nothing', async () => {
+  it.each<[DownloadAnswer, string[]]>([
+    ['lowSpace', ['not enough space']],
+    ['refused', ['download failed']],
+    ['unavailable', []],
+  ])('a download answered %s tells %j and opens nothing', async (answer, told) => {
     const screen = holdDownloadsScreen();
     const refused = open();
-    refused.downloads.answer = false;
+    refused.downloads.answer = answer;
     await refused.load();
     refused.controller.downloadVideoPart();
+    await vi.waitFor(() => expect(refused.screens.told).toEqual(told));
     await vi.waitFor(() => expect(refused.downloads.calls).toHaveLength(1));
-    refused.controller.close();
+    expect(screen.opened).toEqual([]);
+  });
+
+  it('an episode without parts downloads nothing', async () => {
+    const screen = holdDownloadsScreen();
     const none = open();
     await none.load(episode({ parts: undefined }));
     none.controller.downloadVideoPart();
@@ -170,17 +180,18 @@ describe('downloads', () => {
   });
 
   it('a downloaded part is removed after the question, back to the stream at its stored position', async () => {
-    const { controller, load, downloads, downloaded, engine, store } = open();
+    const { controller, load, downloads, downloaded, engine, store, screens } = open();
     downloaded.push('video_5011_part_1.mp4');
     store.memory.set('video.position.video_5011_part_1.mp4', 12);
     await load();
-    downloads.confirm = false;
+    screens.confirm = false;
     controller.downloadVideoPart();
-    await Promise.resolve();
-    expect(engine.last.source.kind).toBe('file');
-    downloads.confirm = true;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([downloads.removals, engine.last.source.kind]).toEqual([[], 'file']);
+    screens.confirm = true;
     controller.downloadVideoPart();
-    expect(downloads.removals).toEqual(['video_5011_part_1.mp4']);
+    await vi.waitFor(() => expect(downloads.removals).toEqual(['video_5011_part_1.mp4']));
+    await vi.waitFor(() => expect(engine.last.source.kind).toBe('network'));
     expect(engine.last.source).toEqual({ kind: 'network', url: 'https://vod.example/5011-1/master.m3u8' });
     engine.last.completeInit();
     await vi.waitFor(() => expect(engine.last.calls).toContain('seek 12000'));

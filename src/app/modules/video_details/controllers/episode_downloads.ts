@@ -16,6 +16,7 @@ import { Controller, navigation } from '@/framework';
 import { appDirectories, ensurePrivateDirectory } from '@/platform/app_files';
 import { readStored, storage, type KeyValueStore } from '@/platform/key_value_store';
 import { DownloadManagerService } from '@/services/download_manager_service';
+import { tellDownloadAnswer, type DownloadScreens } from '@/services/downloads/download_answer';
 
 /** What the page asks of the download service: which files are complete, a download, a removal. */
 export type VideoDetailsDownloads = Pick<
@@ -83,6 +84,8 @@ export class EpisodeDownloads extends Controller {
 
   constructor(
     private readonly page: EpisodeDownloadsPage,
+    /** What a download that did not start tells, and the question before a removal. */
+    private readonly screens: DownloadScreens | undefined,
     private readonly deps: EpisodeDownloadsDependencies = {},
   ) {
     super();
@@ -127,9 +130,7 @@ export class EpisodeDownloads extends Controller {
       return;
     }
     if (this.isDownloaded) {
-      void this.service.removeByFileName(fileName, () => {
-        if (!this.isClosed) void this.page.setupDataSource();
-      });
+      void this.removeDownloaded(fileName);
       return;
     }
     // A limit never stored counts as none.
@@ -142,6 +143,13 @@ export class EpisodeDownloads extends Controller {
       return;
     }
     this.toast(downloadLimitText(limit), ToastColors.failure);
+  }
+
+  /** Asks first; once removed, the player goes back to the network source. */
+  private async removeDownloaded(fileName: string): Promise<void> {
+    if (!(await this.screens?.confirmDelete())) return;
+    await this.service.removeByFileName(fileName);
+    if (!this.isClosed) void this.page.setupDataSource();
   }
 
   /** Downloads a booklet that is not stored; `onComplete` runs once it is. */
@@ -161,7 +169,8 @@ export class EpisodeDownloads extends Controller {
   ): Promise<void> {
     const made = await (this.deps.ensureDirectory ?? makeDirectory)(directory);
     if (!made || this.isClosed) return;
-    await this.checkStatus(await this.service.download(fileName, url, request()));
+    const answer = await this.service.download(fileName, url, request());
+    await this.checkStatus(tellDownloadAnswer(answer, this.screens));
   }
 
   private videoDownload(fileName: string): { data: DownloadInformation; onComplete: () => void } {

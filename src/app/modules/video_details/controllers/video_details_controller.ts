@@ -28,6 +28,7 @@ import { isSafeFileName } from '@/platform/downloader/download_rules';
 import { readStored, storage, type KeyValueStore } from '@/platform/key_value_store';
 import { onPageHidden, type PageHiddenSubscriber } from '@/platform/page_lifecycle';
 import { wakeLock, type WakeLockControl } from '@/platform/wake_lock';
+import type { DownloadScreens } from '@/services/downloads/download_answer';
 import { EpisodeBooklets, type EpisodeBookletsDependencies } from './episode_booklets';
 import {
   EpisodeCommentForm,
@@ -50,8 +51,8 @@ function videoDetailsApi(): VideoDetailsApi {
   };
 }
 
-/** The page's dialogs and its tour, as its binding hands them to the controller. */
-export interface VideoDetailsScreens {
+/** The page's dialogs and its tour, and what its downloads tell and ask, as its binding hands them in. */
+export interface VideoDetailsScreens extends DownloadScreens {
   showBooklets(controller: VideoDetailsController): Promise<DialogHandle>;
   showCommentDialog(controller: VideoDetailsController): Promise<DialogHandle>;
   /** The one-step tour over the download card. */
@@ -127,7 +128,7 @@ export class VideoDetailsController extends Controller {
     this.episodeId = route.episodeId;
     this.part = route.part;
     const screens = deps.screens;
-    this.downloads = new EpisodeDownloads(this, deps);
+    this.downloads = new EpisodeDownloads(this, screens, deps);
     this.booklets = new EpisodeBooklets(
       this,
       screens && { showBooklets: () => screens.showBooklets(this) },
@@ -173,7 +174,7 @@ export class VideoDetailsController extends Controller {
 
   override onInit(): void {
     this.refresh = new SmartRefreshController();
-    void this.wakeLock.enable();
+    void this.wakeLock.enable(this);
     // A tab closed or reloaded runs no close step: its going away stores the position as a close would.
     this.own((this.deps.onPageHidden ?? onPageHidden)(() => this.saveVideoLastPosition()));
     void this.getVideoDetails();
@@ -184,7 +185,7 @@ export class VideoDetailsController extends Controller {
 
   override onClose(): void {
     this.saveVideoLastPosition();
-    void this.wakeLock.disable();
+    void this.wakeLock.disable(this);
   }
 
   // ---- loading
@@ -216,7 +217,7 @@ export class VideoDetailsController extends Controller {
   /** The pull-to-refresh: the content stays until the reply; settles when a load ends it. */
   onRefresh(): Promise<void> {
     const completed = this.refreshController.requestRefresh();
-    void this.wakeLock.enable();
+    void this.wakeLock.enable(this);
     void this.getVideoDetails();
     this.downloads.countSavedVideos();
     return completed;

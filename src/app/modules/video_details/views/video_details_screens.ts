@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { downloadScreens } from '@/app/widgets/download_screens';
 import { navigation } from '@/framework';
 import type { VideoDetailsScreens } from '../controllers/video_details_controller';
 
@@ -6,10 +7,11 @@ import type { VideoDetailsScreens } from '../controllers/video_details_controlle
 export const videoDetailsDialogBarrier = 'rgba(238, 238, 238, 0.6)';
 
 /**
- * The page's dialogs and tour, as its binding hands them to the controller. Their code comes with
- * their first use: the binding is part of the first screen's code.
+ * The page's dialogs and tour, and the kit's download answers, as its binding hands them to the
+ * controller. Their code comes with their first use: the binding is part of the first screen's code.
  */
 export const videoDetailsScreens: VideoDetailsScreens = {
+  ...downloadScreens,
   async showBooklets(controller) {
     const { VideoBookletsPopupWidget } = await import('../widgets/video_booklets_popup_widget');
     return navigation.openDialog(() => createElement(VideoBookletsPopupWidget, { controller }), {

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Item } from '@/app/data/models/item';
 import { tr } from '@/app/utils/translate';
+import { CloseGlyph, Glyph } from '@/app/widgets/glyph_icons';
 import { GradientButtonWidget } from '@/app/widgets/gradient_button_widget';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
@@ -12,38 +13,11 @@ import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import { useController, useRouteEntry } from '@/framework';
 import { SelectableListController } from '../controllers/selectable_list_controller';
 
-function CloseGlyph({ color }: { color: string }) {
-  return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      aria-hidden
-      fill="none"
-      stroke={color}
-      strokeWidth={2.2}
-      strokeLinecap="round"
-    >
-      <path d="M6 6l12 12M18 6L6 18" />
-    </svg>
-  );
-}
-
 function CheckGlyph({ color }: { color: string }) {
   return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      aria-hidden
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <Glyph size={20} color={color}>
       <polyline points="20 6 9 17 4 12" />
-    </svg>
+    </Glyph>
   );
 }
 
@@ -99,7 +73,7 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Sele
           width={28}
           height={28}
         >
-          <CloseGlyph color={dark} />
+          <CloseGlyph size={20} color={dark} strokeWidth={2.2} />
         </InkWellWidget>
       </Box>
     </Box>

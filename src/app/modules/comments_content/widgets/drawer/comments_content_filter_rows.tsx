@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { CourseEducation } from '@/app/data/models/course_education';
 import { tr } from '@/app/utils/translate';
+import { TickGlyph } from '@/app/widgets/glyph_icons';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import type { CommentsContentController } from '../../controllers/comments_content_controller';
 
@@ -40,18 +41,7 @@ function FilterRow({ node, chosen, onTap }: { node: CourseEducation; chosen: boo
           transition: 'background-color 100ms',
         }}
       >
-        {chosen ? (
-          <svg viewBox="0 0 24 24" width={14} height={14}>
-            <path
-              d="M5 12.5l4.5 4.5L19 7.5"
-              fill="none"
-              stroke="#ffffff"
-              strokeWidth="3"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        ) : null}
+        {chosen ? <TickGlyph size={14} color="#ffffff" strokeWidth={3} /> : null}
       </span>
       <span
         style={{
