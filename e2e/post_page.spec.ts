@@ -148,6 +148,11 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await page.mouse.click(viewport.width / 2, viewport.height / 2);
       await expect(picture).toHaveCount(0);
       await expect(gallery).toBeVisible();
+      // Escape closes it too.
+      await visible(texts.fullscreen).click();
+      await expect(picture).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(picture).toHaveCount(0);
     });
 
     test('a video and voice post: the bar after the description; the voice pauses the video; jumps, speed and a seek to half', async ({
