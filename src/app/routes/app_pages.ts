@@ -197,8 +197,8 @@ const chatScreen = lazyScreen(
 );
 
 const postScreen = lazyScreen(
-  () => import('@/app/modules/post/views/post_view'),
-  (m) => m.PostView,
+  () => import('@/app/modules/post/views/post_page'),
+  (m) => m.PostPage,
   () => import('@/app/modules/post/bindings/post_binding'),
   (m) => m.PostBinding,
 );

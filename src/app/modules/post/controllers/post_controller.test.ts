@@ -72,6 +72,7 @@ function open(parameters: Record<string, string> = { id: '8803' }, args?: unknow
   const pictures: number[] = [];
   const pages: [number, Readonly<Record<string, string>>][] = [];
   const events: [string, unknown][] = [];
+  const preloads: string[] = [];
   const wake = new FakeWakeLock();
   const audio = new FakeAudioEngine();
   const video = new FakeVideoEngine();
@@ -99,6 +100,7 @@ function open(parameters: Record<string, string> = { id: '8803' }, args?: unknow
     screens,
     wakeLock: wake,
     analytics: (slug, attributes) => events.push([slug, attributes]),
+    preloadPlayer: () => void preloads.push('hls'),
     createAudioPlayer: () => new AudioPlayerController({ engine: audio, focus, debug: () => {} }),
     createVideoPlayer: (options) =>
       new CustomVideoPlayerController(options, {
@@ -123,6 +125,7 @@ function open(parameters: Record<string, string> = { id: '8803' }, args?: unknow
     pictures,
     pages,
     events,
+    preloads,
     wake,
     audio,
     video,
@@ -217,6 +220,14 @@ describe('loading', () => {
 });
 
 describe('players', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a link, whose post is not known yet,', undefined, ['hls']],
+    ['a video post from the opener', { data: post({ type: 'video_voice' }) }, ['hls']],
+    ['a voice post from the opener', { data: post({ type: 'voice', video: undefined }) }, []],
+  ])('%s fetches the stream library with the post: %j', (_case, args, expected) => {
+    expect(open({ id: '8803' }, args).preloads).toEqual(expected);
+  });
+
   it('a voice post from the opener has its voice before the reply, and the reply makes it no second time', async () => {
     const data = post({ type: 'voice', video: undefined, vodHls: undefined });
     const { controller, load, audio, video } = open({ id: '8802' }, { data });

@@ -22,6 +22,7 @@ import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { cssOf, type KitColor } from '@/app/widgets/kit_color';
 import { AnimationController } from '@/app/widgets/lottie/animation_controller';
 import { Controller, LoadStatus, navigation, registry, type DialogHandle } from '@/framework';
+import { preloadHlsLibrary } from '@/platform/browser_video_engine';
 import { wakeLock, type WakeLockControl } from '@/platform/wake_lock';
 import { GalleryPager } from './gallery_pager';
 import { postPageTags, type PostPageTags } from './post_page_tags';
@@ -63,6 +64,8 @@ export interface PostDependencies {
   createAudioPlayer?: () => AudioPlayerController;
   createVideoPlayer?: (options: CustomVideoPlayerOptions) => CustomVideoPlayerController;
   analytics?: (slug: string, attributes: Record<string, MetrixAttributeValue>) => void;
+  /** Starts fetching the stream library; the player's when not given. */
+  preloadPlayer?: () => void;
 }
 
 /** The bookmark's animation between empty (0) and filled (1). */
@@ -166,6 +169,9 @@ export class PostController extends Controller {
   override onInit(): void {
     if (this.post.video !== undefined || this.post.voice !== undefined) this.initPlayers(this.post);
     void this.getPost();
+    // Unless the opener's post has no video, the stream library comes alongside the post, not after it.
+    const type = this.post.type;
+    if (type === undefined || videoTypes.has(type)) (this.deps.preloadPlayer ?? preloadHlsLibrary)();
   }
 
   override onClose(): void {
