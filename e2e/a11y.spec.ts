@@ -390,6 +390,24 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'a post with its video, voice bar and comments',
+    async open(page, app) {
+      await openAs(page, app, 1, '/post/8803');
+      await expect(
+        page.getByRole('region', { name: 'پخش صدا' }).getByRole('button', { name: 'پخش' }),
+      ).toBeVisible();
+    },
+    // The voice bar's jumps and speed are grey at speed 1, as the product fixes them.
+    exclude: ['[data-voice-actions]'],
+  },
+  {
+    name: 'an interview with its gallery',
+    async open(page, app) {
+      await openAs(page, app, 1, '/post/9102?type=interview');
+      await expect(page.getByRole('region', { name: 'تصاویر مطلب' })).toBeVisible();
+    },
+  },
+  {
     name: 'all comments with the add-comment dialog',
     async open(page, app) {
       await openAs(page, app, 1, '/all-comments/8801?count=2&type=content');

@@ -40,9 +40,9 @@ test.describe('pages still to come', () => {
   }) => {
     await openByAddress(page, app, '/faq');
     await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
-    await page.evaluate(() => void window.__korvanel!.navigation.toNamed('/post/5'));
+    await page.evaluate(() => void window.__korvanel!.navigation.toNamed('/description'));
     await expect(page.getByRole('heading', { name: 'این بخش به‌زودی می‌آید' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: '/post/:id' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '/description' })).toHaveCount(0);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/faq');
     await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();

@@ -14,6 +14,7 @@ import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
 import { lessonFirstFrame } from './bench/lesson_page.mjs';
+import { postFirstFrame } from './bench/post_page.mjs';
 import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { buildReferencePages } from './bench/reference.mjs';
 import { eagerAssets, gatedAssets, gzipKb } from './bench/size.mjs';
@@ -316,6 +317,8 @@ async function main() {
     lines.push(await chatConversationFigure(() => newPage(browser), e2e.url, dev, rows.longest));
     note('lesson page');
     lines.push(await lessonFirstFrame(browser, e2e.url, dev));
+    note('post page');
+    lines.push(await postFirstFrame(browser, e2e.url, dev));
     note('quiz');
     lines.push(
       ...(await videoExamFigures({ newPage: () => newPage(browser), e2eUrl: e2e.url, e2eDir, prodDir, dev })),

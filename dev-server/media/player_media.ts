@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { interviews, posts } from '../fixtures/content';
 import { videos } from '../fixtures/education';
 import { contentTypeFor, mediaLibrary, type MediaFile } from './library';
 
@@ -101,4 +102,18 @@ for (const video of videos) {
       if (path) mediaLibrary.add(path, fileOnDisk(lessonMp4, 'video/mp4'));
     }
   }
+}
+
+const voiceM4a = join(mediaFilesDir, 'voice', 'voice.m4a');
+
+// The posts' and interviews' media play the lesson (its stream folder with its track, or its file)
+// and the 40-s voice.
+for (const item of [...posts, ...interviews] as Record<string, unknown>[]) {
+  const at = (key: string) => (typeof item[key] === 'string' ? standInPath(item[key]) : undefined);
+  const stream = at('vod_hls');
+  if (stream) addFolder(stream.slice(0, stream.lastIndexOf('/')), lessonDir);
+  const file = at('video');
+  if (file) mediaLibrary.add(file, fileOnDisk(lessonMp4, 'video/mp4'));
+  const voice = at('voice');
+  if (voice) mediaLibrary.add(voice, fileOnDisk(voiceM4a, 'audio/mp4'));
 }

@@ -11,11 +11,14 @@ import { formProblem, type Form, type FormFile } from '../multipart';
 import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../server';
 import { StateSlot, type DevState } from '../state';
-import { ownCommentOf } from './comments';
+import { latestCommentsOf, ownCommentOf } from './comments';
 
 type Json = Record<string, unknown>;
 
 type Kind = 'content' | 'interview';
+
+/** How many of a post's comments its own reply carries. */
+const latestCommentsSent = 3;
 
 export interface ContentData {
   posts: Json[];
@@ -120,7 +123,11 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     app.get(`/${kind}/:id`, async (request, reply) => {
       const item = list().find((candidate) => candidate.id === idParam(request));
       if (!item) return notFound(reply, 'مطلب یافت نشد');
-      return seenBy(state, kind, item, request.session?.accountId);
+      // A post with a comment thread sends its newest comments; one without keeps those it was given.
+      const accountId = request.session?.accountId;
+      const comments = latestCommentsOf(state, kind, Number(item.id), accountId, latestCommentsSent);
+      const seen = seenBy(state, kind, item, accountId);
+      return comments === undefined ? seen : { ...seen, comments };
     });
     for (const action of ['mark', 'unMark'] as const) {
       app.put(`/${kind}/${action}/:id`, async (request, reply) => {

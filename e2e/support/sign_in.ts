@@ -105,3 +105,10 @@ export async function openDashboard(
   await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
   return token;
 }
+
+/** Stores the demonstration student's session, then opens the address as a link would. */
+export async function openAsStudent(page: Page, app: AppHarness, address: string): Promise<void> {
+  await signIn(page, app);
+  await page.goto(app.url(address));
+  await waitForStart(page);
+}

@@ -64,11 +64,11 @@ async function bareRun(browser, url) {
   }
 }
 
-/** Signs in on the sign-in page, then opens the lesson route; "player-setup" marks the opening. */
-async function lessonRun(browser, e2eUrl, dev) {
+/** Signs in on the sign-in page, then opens the route; "player-setup" marks the opening. */
+async function routeRun(browser, e2eUrl, dev, route) {
   const { context, page } = await newPage(browser);
   try {
-    // The sign-in page has no video: the first one shown is the lesson's.
+    // The sign-in page has no video: the first one shown is the route's.
     await page.addInitScript(recordShownFrame);
     await page.goto(`${e2eUrl}/login`);
     await page.waitForFunction(
@@ -84,7 +84,7 @@ async function lessonRun(browser, e2eUrl, dev) {
         performance.mark('player-setup');
         void hooks.navigation.offAllNamed(route);
       },
-      [token, lessonRoute],
+      [token, route],
     );
     return await shownFrame(page);
   } finally {
@@ -92,21 +92,35 @@ async function lessonRun(browser, e2eUrl, dev) {
   }
 }
 
-export async function lessonFirstFrame(browser, e2eUrl, dev) {
+/**
+ * Medians of a route's first frame (and of its loading box gone) and of the bare page's on the
+ * stream, signed in, from opening each; the route's time holds its code, its request and the player.
+ */
+export async function routeFirstFrame(browser, e2eUrl, dev, { route, stream }) {
   const media = new URL(dev.url);
   media.hostname = 'localhost';
-  const bareUrl = `${e2eUrl}/${barePage}?${new URLSearchParams({ src: `${media.origin}/media/vod/v/5011-1/master.m3u8` })}`;
+  const bareUrl = `${e2eUrl}/${barePage}?${new URLSearchParams({ src: `${media.origin}${stream}` })}`;
   // One opening of each first, so that the browser's own start-up is not in the figure.
   await bareRun(browser, bareUrl);
-  await lessonRun(browser, e2eUrl, dev);
+  await routeRun(browser, e2eUrl, dev, route);
   const bare = [];
-  const lesson = [];
+  const ours = [];
   for (let run = 0; run < runs; run++) {
     bare.push(await bareRun(browser, bareUrl));
-    lesson.push(await lessonRun(browser, e2eUrl, dev));
+    ours.push(await routeRun(browser, e2eUrl, dev, route));
   }
-  const ours = median(lesson.map((run) => run.frame));
-  const base = median(bare.map((run) => run.frame));
-  const uncovered = median(lesson.map((run) => run.uncovered));
+  return {
+    ours: median(ours.map((run) => run.frame)),
+    base: median(bare.map((run) => run.frame)),
+    uncovered: median(ours.map((run) => run.uncovered)),
+    runs,
+  };
+}
+
+export async function lessonFirstFrame(browser, e2eUrl, dev) {
+  const { ours, base, uncovered } = await routeFirstFrame(browser, e2eUrl, dev, {
+    route: lessonRoute,
+    stream: '/media/vod/v/5011-1/master.m3u8',
+  });
   return `lesson first frame: ${fixed(ours / base)}× a bare <video> with hls.js on the same stream (budget 2×; ${fixed(ours, 0)} ms from opening the lesson route, signed in, against ${fixed(base, 0)} ms; the player's loading box gone at ${fixed(uncovered, 0)} ms; median of ${runs})`;
 }

@@ -137,6 +137,23 @@ describe('AppNavigator: a binding that comes with its screen', () => {
     return { registry, navigator, arrive, calls };
   }
 
+  it('hands each binding its own entry, so that two pushes of a screen can tag their controllers apart', async () => {
+    const { navigator } = setUp();
+    const bound: unknown[] = [];
+    const binding = { dependencies: (entry?: unknown) => void bound.push(entry) };
+    navigator.setRoutes([
+      { name: '/dashboard', page },
+      { name: '/post/:id', page, binding },
+      { name: '/faq', page, load: async () => binding },
+    ]);
+    navigator.start('/dashboard', undefined, { history: false });
+    void navigator.toNamed('/post/1');
+    void navigator.toNamed('/post/2');
+    void navigator.toNamed('/faq');
+    await navigator.top!.bindingRun;
+    expect(bound).toEqual(navigator.entries.slice(1));
+  });
+
   it('is pushed at once and binds when its code has arrived; the entry owns what it registered', async () => {
     const { registry, navigator, arrive, calls } = withLoadedBinding();
     void navigator.toNamed('/faq');

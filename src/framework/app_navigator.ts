@@ -389,7 +389,7 @@ export class AppNavigator {
   /** Runs a binding for its entry, which then owns what it registers; a failing one leaves nothing. */
   private bind(entry: StackEntry, binding: Binding): void {
     try {
-      this.registry.runOwned(entry, () => binding.dependencies());
+      this.registry.runOwned(entry, () => binding.dependencies(entry));
     } catch (error) {
       this.registry.deleteOwnedBy(entry);
       throw error;

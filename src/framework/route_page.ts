@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScreenSizeSettings } from './screen_type';
+import type { StackEntry } from './stack_entry';
 
 /** A guard of a named route: answers nothing to let the navigation pass, or the route to open instead. */
 export interface RouteGuard {
@@ -9,10 +10,11 @@ export interface RouteGuard {
 
 /**
  * What a route registers when it is pushed: its controllers, lazily where they can wait for their
- * screen. Every registration made meanwhile belongs to the route's entry.
+ * screen. Every registration made meanwhile belongs to the route's entry, which it is handed (a
+ * screen that may stand twice on the stack tags its controllers with it).
  */
 export interface Binding {
-  dependencies(): void;
+  dependencies(entry?: StackEntry): void;
 }
 
 /** An entry of the route table. */

@@ -6,6 +6,17 @@ export interface UrlLauncher {
   launch(address: string): Promise<TabOutcome>;
 }
 
+/** Also hands an e-mail address to the mail program, where a screen offers one. */
+export interface LinkLauncher extends UrlLauncher {
+  /** Refused when the address is not a mailto: one with an address in it; no tab opens. */
+  launchMail(address: string): Promise<TabOutcome>;
+}
+
+/** Hands a mailto: address to the system; the page stays where it is. */
+export type OpenMail = (href: string) => void;
+
+const openMailProgram: OpenMail = (href) => window.location.assign(href);
+
 /** The address when its scheme is http or https (in any case) and it names a host; otherwise null. */
 export function httpAddress(text: string): string | null {
   let url: URL;
@@ -18,14 +29,39 @@ export function httpAddress(text: string): string | null {
   return url.href;
 }
 
-/** A new tab, cut from this window. */
-export class BrowserUrlLauncher implements UrlLauncher {
-  constructor(private readonly open: OpenWindow = openBrowserWindow) {}
+/**
+ * The address when its scheme is mailto (in any case) and it names one mailbox, local part and
+ * domain; otherwise null. A query (subject, body) is dropped: a link in a text names only where to write.
+ */
+export function mailAddress(text: string): string | null {
+  const match = /^mailto:([^\s?#@]+@[^\s?#@]+)(?:[?#].*)?$/i.exec(text.trim());
+  // eslint-disable-next-line no-control-regex -- control characters are what is refused
+  if (!match || /[\u0000-\u001f\u007f<>"]/.test(match[1]!)) return null;
+  return `mailto:${match[1]}`;
+}
+
+/** A new tab, cut from this window; an e-mail address goes to the mail program instead. */
+export class BrowserUrlLauncher implements LinkLauncher {
+  constructor(
+    private readonly open: OpenWindow = openBrowserWindow,
+    private readonly openMail: OpenMail = openMailProgram,
+  ) {}
 
   async launch(address: string): Promise<TabOutcome> {
     const href = httpAddress(address);
     return href === null ? 'refused' : openTab(href, this.open);
   }
+
+  async launchMail(address: string): Promise<TabOutcome> {
+    const href = mailAddress(address);
+    if (href === null) return 'refused';
+    try {
+      this.openMail(href);
+    } catch {
+      return 'refused';
+    }
+    return 'opened';
+  }
 }
 
-export const browserUrlLauncher: UrlLauncher = new BrowserUrlLauncher();
+export const browserUrlLauncher: LinkLauncher = new BrowserUrlLauncher();

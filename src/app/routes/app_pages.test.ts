@@ -46,7 +46,7 @@ const table: [name: string, guards: string[], breakpoints?: [desktop: number, ta
   ['/login', []],
   ['/dashboard', [A], [1600, 600]],
   ['/advisory-content', [A]],
-  ['/post/:id', [A]],
+  ['/post/:id', [A], [1200, 600]],
   ['/story', [A]],
   ['/all-comments/:id', [A]],
   ['/edit-profile', [A], [1200, 800]],

@@ -196,6 +196,12 @@ const chatScreen = lazyScreen(
   (m) => m.ChatBinding,
 );
 
+const postScreen = lazyScreen(
+  () => import('@/app/modules/post/views/post_page'),
+  (m) => m.PostPage,
+  () => import('@/app/modules/post/bindings/post_binding'),
+  (m) => m.PostBinding,
+);
 const videoExamScreen = lazyScreen(
   () => import('@/app/modules/video_exam/views/video_exam_view'),
   (m) => m.VideoExamView,
@@ -294,7 +300,7 @@ function buildRoutes(): RoutePage[] {
       breakpoints: [1600, 600],
     }),
     route(AppRoutes.advisoryContent, { guards: signedIn }),
-    route(AppRoutes.post, { guards: signedIn }),
+    route(AppRoutes.post, { ...postScreen, guards: signedIn, breakpoints: [1200, 600] }),
     route(AppRoutes.story, { guards: signedIn }),
     route(AppRoutes.allComments, {
       ...allCommentsScreen,

@@ -1,15 +1,23 @@
 import type { CommentType } from '@/app/constants/enums';
 import { PostController } from '@/app/modules/post/controllers/post_controller';
+import { postPageTags } from '@/app/modules/post/controllers/post_page_tags';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
-import { registry } from '@/framework';
+import { navigation, registry } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 
 function run(reload: () => Promise<void>): void {
   reload().catch((error: unknown) => errorReporting.capture(error));
 }
 
+/** Reloads the topmost post page of the stack; each has its controller under its entry's tag. */
 export function reloadPost(): void {
-  if (registry.isRegistered(PostController)) run(() => registry.find(PostController).getPost());
+  for (const entry of [...navigation.entries].reverse()) {
+    const tag = postPageTags(entry.id).controller;
+    if (registry.isRegistered(PostController, tag)) {
+      run(() => registry.find(PostController, tag).getPost());
+      return;
+    }
+  }
 }
 
 export function reloadVideoDetails(): void {

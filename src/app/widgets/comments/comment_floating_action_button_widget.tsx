@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useKeyboardOpen } from '@/app/hooks/use_keyboard_open';
 import { tr } from '@/app/utils/translate';
 import { Glyph } from '@/app/widgets/glyph_icons';
 import { cssOf, cssWithOpacity, type KitColor } from '@/app/widgets/kit_color';
@@ -55,5 +57,28 @@ export function CommentFloatingActionButtonWidget({
         </Typography>
       </Fab>
     </Tooltip>
+  );
+}
+
+export interface PageCommentButtonProps extends CommentFloatingActionButtonWidgetProps {
+  /** Whether the page offers it now (its content is there). */
+  shown: boolean;
+}
+
+/** A page's comment button at its bottom end corner, while shown and no on-screen keyboard is up. */
+export function PageCommentButton({ shown, onPressed, color }: PageCommentButtonProps) {
+  const keyboardOpen = useKeyboardOpen();
+  if (keyboardOpen || !shown) return null;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        bottom: 'calc(env(safe-area-inset-bottom) + 16px)',
+        insetInlineEnd: 16,
+        zIndex: 2,
+      }}
+    >
+      <CommentFloatingActionButtonWidget color={color} onPressed={onPressed} />
+    </Box>
   );
 }

@@ -5,11 +5,10 @@ import { useCallback } from 'react';
 import type { Comment } from '@/app/data/models/comment';
 import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { ScrollConstrainedBox } from '@/app/utils/constrained_box';
-import { CommentFloatingActionButtonWidget } from '@/app/widgets/comments/comment_floating_action_button_widget';
+import { PageCommentButton } from '@/app/widgets/comments/comment_floating_action_button_widget';
 import { CommentItemNewWidget } from '@/app/widgets/comments/comment_item_new_widget';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
-import { useKeyboardOpen } from '@/app/hooks/use_keyboard_open';
 import { useController } from '@/framework';
 import { AllCommentsController } from '../controllers/all_comments_controller';
 import { AllCommentsResponsiveTitleWidget } from '../widgets/all_comments_responsive_title_widget';
@@ -25,7 +24,6 @@ const buttonRoom = 96;
 export const AllCommentsView = observer(function AllCommentsView() {
   const controller = useController(AllCommentsController);
   const theme = useTheme();
-  const keyboardOpen = useKeyboardOpen();
   const scrollRef = useCallback(
     (element: HTMLDivElement | null) => {
       if (element) controller.scrollController.attach(element);
@@ -87,21 +85,11 @@ export const AllCommentsView = observer(function AllCommentsView() {
             </Box>
           </ScrollConstrainedBox>
         </PullToRefresh>
-        {keyboardOpen ? null : (
-          <Box
-            sx={{
-              position: 'absolute',
-              bottom: 'calc(env(safe-area-inset-bottom) + 16px)',
-              insetInlineEnd: 16,
-              zIndex: 2,
-            }}
-          >
-            <CommentFloatingActionButtonWidget
-              color={controller.primaryColor}
-              onPressed={() => controller.showDialogComment()}
-            />
-          </Box>
-        )}
+        <PageCommentButton
+          shown
+          color={controller.primaryColor}
+          onPressed={() => controller.showDialogComment()}
+        />
       </Box>
     </Box>
   );

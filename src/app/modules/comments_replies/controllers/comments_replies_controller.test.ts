@@ -7,6 +7,7 @@ import { AllCommentsController } from '@/app/modules/all_comments/controllers/al
 import { allCommentsScreens } from '@/app/modules/all_comments/views/all_comments_screens';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { PostController } from '@/app/modules/post/controllers/post_controller';
+import { postPageTags } from '@/app/modules/post/controllers/post_page_tags';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import { removeComment, type CommentDialogs } from '@/app/widgets/comments/comment_actions';
 import type { CommentDeleteAnswer } from '@/app/widgets/comments/comment_delete_dialog';
@@ -69,9 +70,16 @@ beforeEach(() => {
 afterEach(() => {
   registry.delete(CommentsRepliesController);
   registry.delete(AllCommentsController);
-  registry.delete(PostController);
   registry.delete(VideoDetailsController);
 });
+
+/** The post page's controller as its binding registers it under the entry on top, not loading. */
+function postPage(): PostController {
+  const entry = navigation.top!;
+  const controller = new PostController({ parameters: {}, arguments: undefined, entryId: entry.id });
+  vi.spyOn(controller, 'onInit').mockImplementation(() => {});
+  return registry.put(controller, { tag: postPageTags(entry.id).controller, owner: entry });
+}
 
 describe('the page colour', () => {
   it.each<[string, Record<string, string>, unknown, number]>([
@@ -198,9 +206,7 @@ describe('the owners of a deleted comment', () => {
       registry.put(new VideoDetailsController({ preloadPlayer: () => undefined })),
       'getVideoDetails',
     ).mockImplementation(async () => void order.push('lesson'));
-    vi.spyOn(registry.put(new PostController()), 'getPost').mockImplementation(
-      async () => void order.push('post'),
-    );
+    vi.spyOn(postPage(), 'getPost').mockImplementation(async () => void order.push('post'));
     const page = registry.put(
       new AllCommentsController({
         screens: allCommentsScreens,
@@ -222,7 +228,7 @@ describe('the owners of a deleted comment', () => {
 
   it('for anything else: the post page only, and no page when none is open', () => {
     expect(() => reloadCommentOwners('content')).not.toThrow();
-    const post = vi.spyOn(registry.put(new PostController()), 'getPost').mockResolvedValue();
+    const post = vi.spyOn(postPage(), 'getPost').mockResolvedValue();
     reloadCommentOwners('interview');
     expect(post).toHaveBeenCalledOnce();
   });

@@ -15,7 +15,7 @@ describe('placeholder titles', () => {
 
   it.each([
     ['/faq', 'faq'],
-    ['/post/:id', undefined],
+    ['/description', undefined],
     ['constructor', undefined],
   ])('%s has the key %s', (route, key) => {
     expect(placeholderTitleKey(route)).toBe(key);

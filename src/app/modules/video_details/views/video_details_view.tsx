@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useKeyboardOpen } from '@/app/hooks/use_keyboard_open';
-import { CommentFloatingActionButtonWidget } from '@/app/widgets/comments/comment_floating_action_button_widget';
+import { PageCommentButton } from '@/app/widgets/comments/comment_floating_action_button_widget';
 import { cssOf } from '@/app/widgets/kit_color';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
@@ -29,28 +28,6 @@ const Body = observer(function Body() {
   }
 });
 
-/** The comment button, while the page has its episode and no on-screen keyboard is up. */
-const CommentButton = observer(function CommentButton() {
-  const controller = useVideoDetailsController();
-  const keyboardOpen = useKeyboardOpen();
-  if (keyboardOpen || controller.episode.status !== 'success') return null;
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        bottom: 'calc(env(safe-area-inset-bottom) + 16px)',
-        insetInlineEnd: 16,
-        zIndex: 2,
-      }}
-    >
-      <CommentFloatingActionButtonWidget
-        color={controller.getPrimaryColorDark()}
-        onPressed={() => void controller.showDialogComment()}
-      />
-    </Box>
-  );
-});
-
 /** One episode: the app bar over the body by its status, which a pull from the top reloads. */
 export const VideoDetailsView = observer(function VideoDetailsView() {
   const controller = useVideoDetailsController();
@@ -66,7 +43,11 @@ export const VideoDetailsView = observer(function VideoDetailsView() {
         <PullToRefresh color={cssOf(controller.getPrimaryColor())} onRefresh={() => controller.onRefresh()}>
           <Body />
         </PullToRefresh>
-        <CommentButton />
+        <PageCommentButton
+          shown={controller.episode.status === 'success'}
+          color={controller.getPrimaryColorDark()}
+          onPressed={() => void controller.showDialogComment()}
+        />
       </Box>
     </Box>
   );
