@@ -14,6 +14,7 @@ import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
 import { lessonFirstFrame } from './bench/lesson_page.mjs';
+import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { buildReferencePages } from './bench/reference.mjs';
 import { eagerAssets, gatedAssets, gzipKb } from './bench/size.mjs';
@@ -320,6 +321,8 @@ async function main() {
     lines.push(
       ...(await videoExamFigures({ newPage: () => newPage(browser), e2eUrl: e2e.url, e2eDir, prodDir, dev })),
     );
+    note('lighthouse');
+    lines.push(await lighthouseFigures(executablePath, app.url));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());
