@@ -15,6 +15,7 @@ import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
 import { lessonFirstFrame } from './bench/lesson_page.mjs';
 import { postFirstFrame } from './bench/post_page.mjs';
+import { lighthouseFigures } from './bench/lighthouse.mjs';
 import { player, writeBarePlayerPage } from './bench/player.mjs';
 import { buildReferencePages } from './bench/reference.mjs';
 import { eagerAssets, gatedAssets, gzipKb } from './bench/size.mjs';
@@ -323,6 +324,8 @@ async function main() {
     lines.push(
       ...(await videoExamFigures({ newPage: () => newPage(browser), e2eUrl: e2e.url, e2eDir, prodDir, dev })),
     );
+    note('lighthouse');
+    lines.push(await lighthouseFigures(executablePath, app.url));
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

@@ -50,7 +50,7 @@ function ListSection() {
           controller={controller}
           physics="bouncing"
           color={undefined}
-          estimateSize={64}
+          itemExtent={64}
           itemBuilder={(item) => (
             <Box
               sx={{

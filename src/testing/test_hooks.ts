@@ -1,6 +1,7 @@
 import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
 import { restartSignal } from '@/app/restart';
+import { styleCache } from '@/app/theme/style_cache';
 import { storage } from '@/platform/key_value_store';
 import { pushMessaging } from '@/platform/push_messaging';
 import { backgroundDownloader } from '@/platform/background_downloader';
@@ -15,6 +16,17 @@ import type { JsonObject } from '@/app/data/models/model_reader';
 import { UpdateModule } from '@/app/data/models/update_module';
 import { chatHooks } from './chat_hooks';
 import { downloaderHooks } from './downloader_hooks';
+
+/** Each style the app hands the style cache, before the cache's passes, in the order handed. */
+const styleInputs: string[] = [];
+
+function recordStyleInputs(): void {
+  const insert = styleCache.insert;
+  styleCache.insert = (selector, serialized, sheet, shouldCache) => {
+    styleInputs.push(selector ? `${selector}{${serialized.styles}}` : serialized.styles);
+    return insert(selector, serialized, sheet, shouldCache);
+  };
+}
 
 // Test pages open over this blank route, so that no start-up flow replaces them.
 const testRoutes: RoutePage[] = [{ name: '/__test/:suite/:section', page: () => null }];
@@ -42,6 +54,7 @@ export const testHooks = {
   lessonController: () => registry.isRegistered(VideoDetailsController),
   testRoutes,
   chat: chatHooks,
+  styleInputs: () => styleInputs.slice(),
 };
 
 declare global {
@@ -52,6 +65,7 @@ declare global {
 
 export function installTestHooks(): void {
   window.__korvanel = testHooks;
+  recordStyleInputs();
   const { pathname, search } = window.location;
   if (pathname.startsWith('/__test/kit/'))
     void import('./interface_kit_page').then((page) => page.mountInterfaceKit(pathname));

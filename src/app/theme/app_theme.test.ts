@@ -1,10 +1,41 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { Themes } from '@/app/theme/app_theme';
 import { ThemeState, themeState } from '@/app/theme/theme_state';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import { eraseAllUserData, userDataPlaces } from '@/app/utils/erase_all_user_data';
 import { MemoryAppFiles } from '@/platform/app_files';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
+
+const built = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@mui/material/styles', async (importOriginal) => {
+  const styles = await importOriginal<typeof import('@mui/material/styles')>();
+  return {
+    ...styles,
+    createTheme: (...options: Parameters<typeof styles.createTheme>) => {
+      built.count++;
+      return styles.createTheme(...options);
+    },
+  };
+});
+
+test('no theme is built at import; each is built once, the first time it is asked for', async () => {
+  vi.resetModules();
+  built.count = 0;
+  const fresh = await import('@/app/theme/app_theme');
+  expect(built.count).toBe(0);
+  const third = fresh.themeForField(3);
+  expect(built.count).toBe(1);
+  expect(fresh.themeForField(3)).toBe(third);
+  expect(fresh.themeForField(3.7)).toBe(third);
+  expect(built.count).toBe(1);
+  // Past the last field is the last field's theme, below the first the first's.
+  expect(fresh.themeForField(9)).toBe(fresh.themeForField(4));
+  expect(fresh.themeForField(-2)).toBe(fresh.themeForField(Number.NaN));
+  expect(built.count).toBe(3);
+  expect(fresh.Themes.light).toBe(fresh.Themes.light);
+  expect(fresh.Themes.themes[2]).toBe(third);
+  expect(built.count).toBe(5);
+});
 
 test.each([
   [0, '#6a994e', '#95bd80', '#396742'],

@@ -94,29 +94,46 @@ function fieldColors(primary: Argb, primaryLight: Argb, primaryDark: Argb): Fiel
   };
 }
 
-const light = buildTheme({
+const lightColors: FieldColors = {
   primary: 0xff6a994e,
   // The base theme names no light primary; the first field's is the nearest.
   primaryLight: 0xff95bd80,
   primaryDark: 0xff396742,
   splash: 0x208cab7a,
   highlight: 0x205a894a,
-});
+};
 
-/** The themes by study field: index 0 is field 1 (green), then blue, orange and olive. */
-const themes: readonly Theme[] = [
-  buildTheme(fieldColors(0xff6a994e, 0xff95bd80, 0xff396742)),
-  buildTheme(fieldColors(0xff3f6290, 0xff6888b2, 0xff1f3058)),
-  buildTheme(fieldColors(0xffed6d47, 0xffee9071, 0xffe94f23)),
-  buildTheme(fieldColors(0xffcbc800, 0xffcb9f00, 0xff767400)),
+/** The colours of the study fields: index 0 is field 1 (green), then blue, orange and olive. */
+const fields: readonly FieldColors[] = [
+  fieldColors(0xff6a994e, 0xff95bd80, 0xff396742),
+  fieldColors(0xff3f6290, 0xff6888b2, 0xff1f3058),
+  fieldColors(0xffed6d47, 0xffee9071, 0xffe94f23),
+  fieldColors(0xffcbc800, 0xffcb9f00, 0xff767400),
 ];
 
-export const Themes = { light, themes } as const;
+// Each theme is built the first time it is asked for: a build costs milliseconds at start-up, and a
+// run mostly shows one field.
+let light: Theme | undefined;
+const built: Theme[] = [];
+
+function fieldTheme(index: number): Theme {
+  return (built[index] ??= buildTheme(fields[index]!));
+}
+
+export const Themes = {
+  /** The base theme. */
+  get light(): Theme {
+    return (light ??= buildTheme(lightColors));
+  },
+  /** The themes by study field, field 1 first. */
+  get themes(): readonly Theme[] {
+    return fields.map((_, index) => fieldTheme(index));
+  },
+} as const;
 
 /** The theme of a study field id: field 1 the first; past the last the last; below 1 the first. */
 export function themeForField(field: number): Theme {
-  if (!Number.isFinite(field)) return themes[0] as Theme;
+  if (!Number.isFinite(field)) return fieldTheme(0);
   const index = Math.trunc(field) - 1;
-  if (index > themes.length - 1) return themes[themes.length - 1] as Theme;
-  return themes[Math.max(0, index)] as Theme;
+  return fieldTheme(Math.min(fields.length - 1, Math.max(0, index)));
 }

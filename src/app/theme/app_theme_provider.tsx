@@ -1,13 +1,9 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { prefixer } from 'stylis';
+import { styleCache } from '@/app/theme/style_cache';
 import { themeState } from '@/app/theme/theme_state';
-
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 /** The right-to-left style cache and the theme of the stored study field, following its changes. */
 export const AppThemeProvider = observer(function AppThemeProvider({ children }: { children: ReactNode }) {
@@ -15,7 +11,7 @@ export const AppThemeProvider = observer(function AppThemeProvider({ children }:
     themeState.refresh();
   }, []);
   return (
-    <CacheProvider value={rtlCache}>
+    <CacheProvider value={styleCache}>
       <ThemeProvider theme={themeState.theme}>
         <CssBaseline />
         {children}

@@ -29,6 +29,8 @@ export interface CustomPaginateProps<T> {
   shrinkWrap?: boolean;
   /** First guess of a line's size before it is measured. */
   estimateSize?: number;
+  /** Every line's exact size along the scroll axis, for lines of one size: they are never measured. */
+  itemExtent?: number;
   /** Lines built beyond each end of the visible range; 4 unless given. */
   overscan?: number;
   /**
@@ -84,6 +86,7 @@ function CustomPaginateInner<T>(props: CustomPaginateProps<T>) {
       horizontal={horizontal}
       shrinkWrap={props.shrinkWrap ?? false}
       estimateSize={props.estimateSize ?? 72}
+      itemExtent={props.itemExtent}
       overscan={props.overscan ?? 4}
       focusLabel={props.focusLabel}
     />

@@ -14,6 +14,7 @@ import {
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import type { CustomPaginateController } from './custom_paginate_controller';
+import { useObservedLines } from '@/app/hooks/use_observed_lines';
 
 export type ScrollPhysics = 'bouncing' | 'never';
 
@@ -37,6 +38,8 @@ export interface PaginateScrollViewProps<T> {
   horizontal: boolean;
   shrinkWrap: boolean;
   estimateSize: number;
+  /** Every line's exact size along the scroll axis: the lines are laid out by it and never measured. */
+  itemExtent: number | undefined;
   overscan: number;
   focusLabel?: string;
 }
@@ -94,7 +97,7 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: lines,
     getScrollElement: () => parent?.scrollElement ?? ownRef.current,
-    estimateSize: () => props.estimateSize,
+    estimateSize: () => props.itemExtent ?? props.estimateSize,
     horizontal,
     isRtl: horizontal && isRtl(ownRef.current),
     overscan: props.overscan,
@@ -103,6 +106,9 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     scrollMargin,
     useFlushSync: false,
   });
+
+  const observeLine = useObservedLines(virtualizer);
+  const extent = props.itemExtent;
 
   useLayoutEffect(() => {
     const element = ownRef.current;
@@ -245,6 +251,7 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
                 top: padding.top ?? 0,
                 bottom: padding.bottom ?? 0,
                 insetInlineStart: 0,
+                width: extent,
                 transform: `translateX(${isRtl(ownRef.current) ? -start : start}px)`,
               }
             : {
@@ -252,13 +259,14 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
                 top: 0,
                 left: padding.left ?? 0,
                 right: padding.right ?? 0,
+                height: extent,
                 transform: `translateY(${start}px)`,
               };
           return (
             <div
               key={virtualLine.key}
               data-index={virtualLine.index}
-              ref={virtualizer.measureElement}
+              ref={extent === undefined ? observeLine : undefined}
               style={place}
               role="listitem"
             >

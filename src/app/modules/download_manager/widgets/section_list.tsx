@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CustomDownloadTask } from '@/app/data/models/custom_download_task';
+import { useObservedLines } from '@/app/hooks/use_observed_lines';
 
 // A task keeps its key while its id changes (a resume or retry gives it a new one).
 const keys = new WeakMap<CustomDownloadTask, number>();
@@ -39,6 +40,7 @@ export function SectionList({ tasks, scrollElement, label, row }: SectionListPro
     scrollMargin,
     useFlushSync: false,
   });
+  const observeLine = useObservedLines(virtualizer);
 
   // Where the list starts inside the scroll: it moves as the parts above it grow or shrink.
   useLayoutEffect(() => {
@@ -69,7 +71,7 @@ export function SectionList({ tasks, scrollElement, label, row }: SectionListPro
       {virtualizer.getVirtualItems().map((item) => (
         <Box
           key={item.key}
-          ref={virtualizer.measureElement}
+          ref={observeLine}
           data-index={item.index}
           role="listitem"
           sx={{ position: 'absolute', top: 0, insetInline: 0 }}

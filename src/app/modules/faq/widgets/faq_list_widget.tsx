@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
+import { useObservedLines } from '@/app/hooks/use_observed_lines';
 import type { FaqController } from '../controllers/faq_controller';
 import { FaqItemWidget } from './faq_item_widget';
 
@@ -20,6 +21,7 @@ export const FaqListWidget = observer(function FaqListWidget({ controller }: { c
     paddingEnd: inset,
     useFlushSync: false,
   });
+  const observeLine = useObservedLines(virtualizer);
 
   return (
     <Box
@@ -30,7 +32,7 @@ export const FaqListWidget = observer(function FaqListWidget({ controller }: { c
         {virtualizer.getVirtualItems().map((row) => (
           <Box
             key={row.key}
-            ref={virtualizer.measureElement}
+            ref={observeLine}
             data-index={row.index}
             role="listitem"
             aria-setsize={faqs.length}

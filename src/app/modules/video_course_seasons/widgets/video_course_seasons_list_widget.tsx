@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
+import { useObservedLines } from '@/app/hooks/use_observed_lines';
 import { useWideRows } from './seasons_layout';
 import { useVideoCourseSeasonsController } from './use_video_course_seasons_controller';
 import { VideoCourseSeasonsItemWidget } from './video_course_seasons_item_widget';
@@ -23,6 +24,7 @@ export const VideoCourseSeasonsListWidget = observer(function VideoCourseSeasons
     paddingEnd: inset * 2,
     useFlushSync: false,
   });
+  const observeLine = useObservedLines(virtualizer);
   return (
     <Box
       ref={controller.scrollController}
@@ -35,7 +37,7 @@ export const VideoCourseSeasonsListWidget = observer(function VideoCourseSeasons
           {virtualizer.getVirtualItems().map((row) => (
             <div
               key={row.key}
-              ref={virtualizer.measureElement}
+              ref={observeLine}
               data-index={row.index}
               role="listitem"
               aria-setsize={seasons.length}
