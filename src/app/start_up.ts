@@ -2,6 +2,7 @@ import { appGlobals } from '@/app/app_globals';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { userDataPlaces } from '@/app/utils/erase_all_user_data';
+import { Utils } from '@/app/utils/utils';
 import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
 import type { BackgroundDownloader } from '@/platform/background_downloader';
@@ -63,7 +64,7 @@ export function initialBinding(): void {
   auth.followOtherTabs(() => {
     if (!navigation.currentRoute.includes(AppRoutes.login)) void navigation.offAllNamed(AppRoutes.login);
   });
-  registry.put(new ApiProvider(), { permanent: true });
+  registry.put(new ApiProvider(auth.apiSession(() => void Utils.showUpdatingDialog())), { permanent: true });
   registry.put(new AudioFocus(), { permanent: true });
   if (appGlobals.downloadManagerEnabled) {
     // Sign-out erases the downloads through the service, so that it forgets them in the same step.

@@ -2,7 +2,6 @@ import { createElement, lazy, type ComponentType } from 'react';
 import {
   screenSizeSettings,
   type Binding,
-  type PageOptions,
   type RouteGuard,
   type RoutePage,
   type ScreenSizeSettings,
@@ -412,28 +411,11 @@ function buildRoutes(): RoutePage[] {
 
 let routes: RoutePage[] | undefined;
 
-/** The route table and the push styles of the pages opened without a name. */
+/** The route table. */
 export class AppPages {
   /** Every named screen, in the table's order; built on first use. */
   static get routes(): readonly RoutePage[] {
     routes ??= buildRoutes();
     return routes;
-  }
-
-  /** The searchable selection page: an ordinary page; the caller awaits its result. */
-  static readonly selectionPage: PageOptions = { opaque: true };
-  /** The full-screen video player. */
-  static readonly fullScreenPlayer: PageOptions = { opaque: true };
-  /** The full-screen chat image: see-through over a transparent barrier, closed by a tap outside. */
-  static readonly chatImage: PageOptions = {
-    opaque: false,
-    barrierColor: 'transparent',
-    barrierDismissible: true,
-    reveal: false,
-  };
-
-  /** The newsletter item: see-through over a coloured barrier, closed by a tap outside; returns a flag. */
-  static newsletterItem(barrierColor: string): PageOptions {
-    return { opaque: false, barrierColor, barrierDismissible: true, reveal: false };
   }
 }
