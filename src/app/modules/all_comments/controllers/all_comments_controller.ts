@@ -13,10 +13,11 @@ import type { Argb } from '@/app/utils/color';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
-import { reloadCommentOwner } from '@/app/utils/comment_owner_pages';
+import { announceCommentsChange, commentsChanged, ownerOf } from '@/app/utils/comments_changed';
 import { argbOf } from '@/app/widgets/kit_color';
 import { Controller, navigation, registry, type DialogHandle } from '@/framework';
 import { pageColorOf } from '@/app/utils/comment_page_color';
+import { errorReporting } from '@/platform/error_reporting';
 import { readAllCommentsRoute } from './all_comments_route';
 import { allCommentsViews } from './all_comments_views';
 
@@ -119,6 +120,14 @@ export class AllCommentsController extends Controller {
       tag: commentInputTag,
       owner: this,
     });
+    // A reply or a delete on a page above: the list starts again, after a video's delete with its field emptied.
+    this.own(
+      commentsChanged.listen(({ list }) => {
+        if (list === undefined) return;
+        if (list === 'clearText') this.commentController.clearText();
+        this.pagingController.reset().catch((error: unknown) => errorReporting.capture(error));
+      }),
+    );
   }
 
   override onClose(): void {
@@ -227,7 +236,7 @@ export class AllCommentsController extends Controller {
   }
 
   private reloadPageBelow(): void {
-    (this.deps.reloadPageBelow ?? reloadCommentOwner)(this.type);
+    (this.deps.reloadPageBelow ?? ((type) => announceCommentsChange({ owner: ownerOf(type) })))(this.type);
   }
 
   private toast(text: string): void {

@@ -2,12 +2,10 @@ import { waitFor } from '@testing-library/react';
 import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
-import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
-import { PostController } from '@/app/modules/post/controllers/post_controller';
-import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import { commentDialogs, removeComment } from '@/app/widgets/comments/comment_actions';
 import type { CommentDeleteAnswer } from '@/app/widgets/comments/comment_delete_dialog';
+import { commentsChanged, type CommentsChange } from '@/app/utils/comments_changed';
 import { navigation, registry } from '@/framework';
 import {
   CommentsRepliesController,
@@ -63,9 +61,6 @@ beforeEach(() => {
 
 afterEach(() => {
   registry.delete(CommentsRepliesController);
-  registry.delete(AllCommentsController);
-  registry.delete(PostController);
-  registry.delete(VideoDetailsController);
 });
 
 describe('the page colour', () => {
@@ -187,37 +182,14 @@ describe('a delete', () => {
 });
 
 describe('the owners of a deleted comment', () => {
-  it('for a video: the lesson page, then the open all-comments page, emptied and from page 1', async () => {
-    const order: string[] = [];
-    vi.spyOn(
-      registry.put(new VideoDetailsController({ preloadPlayer: () => undefined })),
-      'getVideoDetails',
-    ).mockImplementation(async () => void order.push('lesson'));
-    vi.spyOn(registry.put(new PostController()), 'getPost').mockImplementation(
-      async () => void order.push('post'),
-    );
-    const page = registry.put(
-      new AllCommentsController({
-        parameters: { id: '5011', type: 'video' },
-        arguments: undefined,
-        primaryDark: dark,
-        repository: { get: async () => [] },
-      }),
-    );
-    page.commentController.editingController.setText('نیمه‌کاره');
-    const reset = vi
-      .spyOn(page.pagingController, 'reset')
-      .mockImplementation(async () => void order.push('list'));
-    reloadCommentOwners('video');
-    expect(order).toEqual(['lesson', 'list']);
-    expect(page.commentController.text).toBe('');
-    expect(reset).toHaveBeenCalledOnce();
-  });
-
-  it('for anything else: the post page only, and no page when none is open', () => {
-    expect(() => reloadCommentOwners('content')).not.toThrow();
-    const post = vi.spyOn(registry.put(new PostController()), 'getPost').mockResolvedValue();
-    reloadCommentOwners('interview');
-    expect(post).toHaveBeenCalledOnce();
+  it.each([
+    ['video', { owner: 'video', list: 'clearText' }],
+    ['interview', { owner: 'post' }],
+  ] as const)('a %s comment: the pages that show it hear %j', async (type, change) => {
+    const heard: CommentsChange[] = [];
+    const stop = commentsChanged.listen((announced) => heard.push(announced));
+    reloadCommentOwners(type);
+    await expect.poll(() => heard).toEqual([change]);
+    stop();
   });
 });
