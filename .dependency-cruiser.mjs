@@ -20,10 +20,17 @@ const floors = [
   },
   // Models, the REST client with its interceptor, the repositories.
   { name: 'data', dirs: ['^src/app/data/'], files: ['^src/app/utils/custom_interceptor[.]ts$'] },
-  { name: 'services', dirs: ['^src/services/'] },
+  // The long-lived services, and the answers to a push message and to a like, which call the server.
+  {
+    name: 'services',
+    dirs: ['^src/services/'],
+    files: ['^src/app/utils/(notification_handler|push_start|comment_like)[.]ts$'],
+  },
+  // The shared interface kit, with the two helpers that open its dialog or derive its colour.
   {
     name: 'interface kit',
     dirs: ['^src/app/widgets/', '^src/app/hooks/', '^src/loading_overlay/', '^src/seek_preview/'],
+    files: ['^src/app/utils/(tab_opening|comment_page_color)[.]ts$'],
   },
   { name: 'features', dirs: ['^src/app/modules/'] },
   // The route table and its guards, the start-up, the test build's pages.

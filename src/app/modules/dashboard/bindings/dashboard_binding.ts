@@ -1,5 +1,6 @@
 import { HomeController } from '@/app/modules/home/controllers/home_controller';
 import { showChatNotification } from '@/app/modules/private_consultation/widgets/private_consultation_chat_notification_widget';
+import { DashboardTabs } from '@/app/constants/dashboard_pages';
 import { AccountLevelController } from '@/app/modules/account_level/controllers/account_level_controller';
 import { PrivateConsultationAdvisorController } from '@/app/modules/private_consultation/controllers/private_consultation_advisor_controller';
 import { advisorScreens } from '@/app/modules/private_consultation/views/private_consultation_advisor_screens';
@@ -22,6 +23,10 @@ export const DashboardBinding: Binding = {
       () => new PrivateConsultationChatController({ showBanner: showChatNotification }),
     );
     registry.lazyPut(DashboardController, () => new DashboardController());
+    registry.lazyPut(
+      DashboardTabs,
+      () => new DashboardTabs((index) => registry.find(DashboardController).changePage(index)),
+    );
     registry.lazyPut(HomeController, () => new HomeController());
     registry.lazyPut(VideoCoursesController, () => new VideoCoursesController());
     // A teacher gets the student's consultation controller too.
