@@ -86,8 +86,8 @@ const editProfileScreen = lazyScreen(
   (m) => m.EditProfileBinding,
 );
 const dashboardScreen = lazyScreen(
-  () => import('@/app/modules/dashboard/views/dashboard_view'),
-  (m) => m.DashboardView,
+  () => import('./dashboard_screen'),
+  (m) => m.DashboardScreen,
   () => import('@/app/modules/dashboard/bindings/dashboard_binding'),
   (m) => m.DashboardBinding,
 );
