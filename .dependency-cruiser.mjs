@@ -72,6 +72,18 @@ export default {
       to: { circular: true },
     },
     ...upward,
+    {
+      name: 'no-other-features-views',
+      comment:
+        'A feature reaches another by the registry or the navigator; what two features show lives in the kit.',
+      severity: 'error',
+      from: { path: '^src/app/modules/([^/]+)/' },
+      to: {
+        path: '^src/app/modules/[^/]+/(views|widgets|hooks)/',
+        pathNot: '^src/app/modules/$1/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -215,8 +215,8 @@ const myDiscountsScreen = lazyScreen(
 );
 
 const videoDetailsScreen = lazyScreen(
-  () => import('@/app/modules/video_details/views/video_details_page'),
-  (m) => m.VideoDetailsPage,
+  () => import('./video_details_screen'),
+  (m) => m.VideoDetailsScreen,
   () => import('@/app/modules/video_details/bindings/video_details_binding'),
   (m) => m.VideoDetailsBinding,
 );
