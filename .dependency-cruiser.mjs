@@ -18,8 +18,12 @@ const floors = [
     dirs: ['^src/app/constants/', '^src/app/theme/', '^src/app/utils/', '^src/generated/'],
     files: ['^src/app/routes/app_routes[.]ts$', '^src/app/(app_globals|restart)[.]ts$'],
   },
-  // Models, the REST client with its interceptor, the repositories.
-  { name: 'data', dirs: ['^src/app/data/'], files: ['^src/app/utils/custom_interceptor[.]ts$'] },
+  // Models, the REST client with its interceptor, the repositories, and the failure rule that reads the client's errors.
+  {
+    name: 'data',
+    dirs: ['^src/app/data/'],
+    files: ['^src/app/utils/(custom_interceptor|action_failed)[.]ts$'],
+  },
   // The long-lived services, and the answers to a push message and to a like, which call the server.
   {
     name: 'services',
