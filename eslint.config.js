@@ -36,6 +36,11 @@ const wrapped = [
     imports: ['mathjax', 'mathjax/*', '@mathjax/*'],
     modules: ['src/platform/mathjax_loader.ts'],
   },
+  {
+    library: 'd3-shape',
+    imports: ['d3-shape', 'd3-shape/*'],
+    modules: ['src/app/widgets/doughnut_chart/doughnut_layout.ts'],
+  },
 ];
 
 const secretLogging = {
@@ -52,6 +57,25 @@ const noViewsInControllers = [
     // A type builds nothing: a controller may name the shape of the port it is handed.
     allowTypeImports: true,
     message: 'A controller builds no views: take a port (open this dialog, push this page) from its binding.',
+  },
+];
+
+/**
+ * Controllers reach dialogs, pages and toasts only through the screens their binding hands them, and
+ * hold no module-level slot that another module fills (a view on import, a setter).
+ */
+const screensOnlyInControllers = [
+  {
+    selector: 'Program > VariableDeclaration[kind=/^(let|var)$/]',
+    message: 'No module-level mutable slot in a controller: take it from the binding (its screens or deps).',
+  },
+  {
+    selector: 'Program > ExportNamedDeclaration > VariableDeclaration[kind=/^(let|var)$/]',
+    message: 'No module-level mutable slot in a controller: take it from the binding (its screens or deps).',
+  },
+  {
+    selector: "MemberExpression[object.name='Utils'][property.name=/^show/]",
+    message: 'A controller shows dialogs and toasts through the screens its binding supplies, not Utils.',
   },
 ];
 
@@ -137,6 +161,16 @@ export default tseslint.config(
     rules: restrictedExcept(undefined, noViewsInControllers, [
       { name: 'react', importNames: ['createElement'], message: 'A controller builds no views.' },
     ]),
+  },
+  {
+    files: ['src/**/controllers/**/*.{ts,tsx}'],
+    ignores: notProduction,
+    rules: {
+      'no-restricted-syntax': [
+        ...restrictedExcept(undefined)['no-restricted-syntax'],
+        ...screensOnlyInControllers,
+      ],
+    },
   },
   {
     // Playwright's fixtures call `use`, which is no React hook.

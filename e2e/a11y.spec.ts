@@ -375,6 +375,37 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'exam report of a run with right, wrong and unanswered questions',
+    async open(page, app) {
+      await signIn(page, app, 1, '/video-details/1201/5013?title=%D8%B2%DB%8C%D8%B3%D8%AA&grade=12');
+      await page.getByRole('button', { name: 'شروع آزمون' }).click();
+      for (const [choice, next] of [
+        [0, 'سوال بعدی'],
+        [0, 'سوال بعدی'],
+        [null, 'اتمام آزمون و مشاهده نتیجه'],
+      ] as const) {
+        if (choice !== null) {
+          // Once the strip rests on the question: a tap mid-step would scroll it away.
+          await expect(page.getByRole('checkbox').nth(choice)).toBeInViewport({ ratio: 1 });
+          await settled(page);
+          await page.getByRole('checkbox').nth(choice).click();
+        }
+        await page.getByRole('button', { name: next }).click();
+      }
+      await page.getByRole('dialog').getByRole('button', { name: 'مشاهده نتیجه' }).click();
+      await expect(page.getByRole('figure', { name: 'درصد جواب ها' }).getByRole('img')).toHaveCount(3);
+    },
+    // The count boxes and the chart's labels are white on the report's own green, amber and red.
+    exclude: ['[data-own-colour]', '[data-chart-label]'],
+  },
+  {
+    name: 'weekly poll',
+    async open(page, app) {
+      await signIn(page, app, 1, '/survey');
+      await expect(page.getByRole('button', { name: 'راضی هستم' })).toBeVisible();
+    },
+  },
+  {
     name: 'all comments of a post',
     async open(page, app) {
       await signIn(page, app, 1, '/all-comments/8801?count=2&type=content');

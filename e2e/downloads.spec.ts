@@ -245,6 +245,37 @@ for (const size of sizes) {
       expect(await savedNames(page, biology)).toEqual([second.name, third.name]);
     });
 
+    test('a videos folder that cannot be opened shows the retry panel; the retry, with the folder back, lists the courses', async ({
+      page,
+      app,
+    }) => {
+      await signIn(page, app, fields.sciences);
+      // The page's own handle refuses the folder; the downloader's worker keeps its own.
+      await page.evaluate(() => {
+        const handles = FileSystemDirectoryHandle.prototype;
+        const open = handles.getDirectoryHandle;
+        handles.getDirectoryHandle = function (name, options) {
+          return name === 'videos'
+            ? Promise.reject(new DOMException('refused', 'NotAllowedError'))
+            : open.call(this, name, options);
+        };
+        (window as unknown as { restoreFolders: () => void }).restoreFolders = () => {
+          handles.getDirectoryHandle = open;
+        };
+      });
+      const list = await openDownloads(page, biology.title);
+      const retry = list.getByRole('button', { name: 'تلاش مجدد' });
+      await expect(retry).toBeVisible();
+      await expect(list.getByRole('listitem')).toHaveCount(0);
+      await settled(page);
+      await page.screenshot({ path: `test-results/downloads-course-retry-${size.name}.png` });
+
+      await page.evaluate(() => (window as unknown as { restoreFolders: () => void }).restoreFolders());
+      await retry.click();
+      await expect(list.getByRole('listitem')).toHaveCount(6);
+      await expect(retry).toBeHidden();
+    });
+
     test('an expired course sends the student to the purchase; after the renewal a "refresh" reloads the catalogue and it opens', async ({
       page,
       app,

@@ -74,6 +74,12 @@ async function openLesson(page: Page, app: AppHarness, episode: number): Promise
 const currentRoute = (page: Page) =>
   page.evaluate(() => window.__korvanel!.navigation.currentRoute as string);
 
+/** Replaces the whole stack by the dashboard, as the report's home button does. */
+async function leaveForDashboard(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__korvanel!.navigation.offAllNamed('/dashboard'));
+  await expect.poll(() => currentRoute(page)).toBe('/dashboard');
+}
+
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 
 /** Waits until every TeX view on the page has been typeset. */
@@ -208,12 +214,16 @@ for (const [size, viewport] of Object.entries(sizes)) {
         return { type: args.type, chosen: [...args.controller.selectedOptions], colors: args.colors };
       });
       expect(handed).toEqual({ type: 'video', chosen: [0, 2, -1, -1, 3], colors: [] });
-      await expect.poll(() => wakeLockHeld(page)).toBe(0);
+      // The lesson below keeps the screen on.
+      expect(await wakeLockHeld(page)).toBe(1);
 
       // The report took the quiz's place: one step back is the lesson.
       await page.goBack();
       await expect(page.getByRole('heading', { name: texts.lessonTitle })).toBeVisible();
       await expect.poll(() => currentRoute(page)).toMatch(/^\/video-details\/1201\/5011/);
+      // Once the lesson goes too, nothing holds the screen on: the quiz let its hold go.
+      await leaveForDashboard(page);
+      await expect.poll(() => wakeLockHeld(page)).toBe(0);
     });
 
     test('shows a hostile question as harmless text', async ({ page, app }) => {
@@ -384,12 +394,15 @@ test.describe('per-video quiz: loading', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
     await page.getByRole('button', { name: 'بازگشت' }).first().click();
     await expect(page.getByRole('heading', { name: texts.lessonTitle })).toBeVisible();
-    await expect.poll(() => wakeLockHeld(page)).toBe(0);
     await reply;
     await settled(page);
     expect(await currentRoute(page)).toMatch(/^\/video-details\//);
     await expect(page.getByRole('heading', { name: /^سوال / })).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Only the lesson holds the screen on; without it nothing does.
+    expect(await wakeLockHeld(page)).toBe(1);
+    await leaveForDashboard(page);
+    await expect.poll(() => wakeLockHeld(page)).toBe(0);
   });
 
   test('an episode without questions shows the empty view, whose button goes back', async ({ page, app }) => {

@@ -164,17 +164,18 @@ export class Controller {
   /**
    * Loads a status from a request, the newest load of that status winning: a reply that a later
    * load has overtaken, or that arrives after close, is dropped. Answers whether this reply was
-   * applied (success or empty); a failure is applied as the error state with its text.
+   * applied (success or empty); a failure is applied as the error state with its text. A request of
+   * several steps is handed the check, to stop early once it is overtaken.
    */
   protected async load<T>(
     status: LoadStatus<T>,
-    request: () => Promise<T>,
+    request: (isNewest: () => boolean) => Promise<T>,
     options: LoadOptions<T> = {},
   ): Promise<boolean> {
     const isNewest = this.startNewest(status.loads);
     if (options.showLoading !== false) status.setLoading();
     try {
-      const value = await request();
+      const value = await request(isNewest);
       if (!isNewest()) return false;
       status.setValue(value, options.isEmpty?.(value) ?? false);
       options.onValue?.(value);

@@ -2,6 +2,7 @@ export { Controller, type Disposable, type Disposer, type LoadOptions } from './
 export { LatestLoad } from './latest_load';
 export { LoadStatus, type LoadState, type LoadStatusName } from './load_status';
 export { boundField, type BoundValue, type ShownValue } from './bound_value';
+export { Busy } from './busy';
 export { Registry, registry, type PutOptions, type Type } from './registry';
 export type { Binding, RouteGuard, RoutePage } from './route_page';
 export { RouteTable, splitName, withQuery, type ResolvedPage, type RouteMatch } from './route_table';

@@ -1,5 +1,6 @@
 // Shared set-up of the conversation's tests: one outbox for the run, conversations opened on it, and
 // every port faked (pages and uploads that answer when told, the connection's streams, the clock).
+import { toastScreens } from '@/app/utils/toast_screens';
 import { Chat } from '@/app/data/models/chat';
 import { ChatMessage } from '@/app/data/models/chat_message';
 import { DataStatus } from '@/app/data/models/data_status';
@@ -142,6 +143,7 @@ export function chatWorld() {
     const fullScreen: string[] = [];
     const controller = new ChatController({
       screens: {
+        ...toastScreens,
         selectImageSource: async () => answers.source,
         cropImage: async () => answers.area,
         showFullScreenImage: (_controller, shown, file) => fullScreen.push(`${shown.id} ${file}`),

@@ -69,6 +69,12 @@ class FakeScreens implements VideoDetailsScreens {
   readonly booklets: DialogHandle[] = [];
   readonly comments: DialogHandle[] = [];
   readonly tours: HTMLElement[] = [];
+  readonly toasts: [string, unknown][] = [];
+  readonly player = {
+    openFullScreenPage: () => ({ close: () => {}, result: new Promise(() => {}) }),
+    openSettingSheet: () => ({ close: () => {}, result: new Promise(() => {}) }),
+  };
+  showToast = (text: string, color?: unknown) => void this.toasts.push([text, color]);
   async showBooklets() {
     const dialog = fakeDialog();
     this.booklets.push(dialog);
@@ -157,15 +163,13 @@ export function open(
   const downloaded: string[] = [];
   const downloads = new FakeDownloads(downloaded);
   const screens = new FakeScreens();
-  const toasts: [string, unknown][] = [];
   let hidden: (() => void) | undefined;
   const createPlayer = (options: CustomVideoPlayerOptions) => {
     const player = new CustomVideoPlayerController(options, {
       api: { getHlsData: async () => '#EXTM3U', getVttData: async () => new Uint8Array([1]) },
       createEngine: () => engine,
       fullScreen: new FakeFullScreen(),
-      openFullScreenPage: () => ({ close: () => {}, result: new Promise(() => {}) }),
-      openSettingSheet: () => ({ close: () => {}, result: new Promise(() => {}) }),
+      ...screens.player,
       screenWidth: () => 1300,
       debug: () => {},
     });
@@ -182,7 +186,6 @@ export function open(
     store,
     downloads,
     screens,
-    toast: (text, color) => toasts.push([text, color]),
     ensureDirectory: async () => true,
     fileExists: async () => false,
     wakeLock: wake,
@@ -205,7 +208,7 @@ export function open(
     downloaded,
     downloads,
     screens,
-    toasts,
+    toasts: screens.toasts,
     hide: () => hidden?.(),
     async load(video = episode()) {
       const opened = engine.players.length;

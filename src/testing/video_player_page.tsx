@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomVideoPlayerController } from '@/app/modules/video_player/controllers/custom_video_player_controller';
 import { CustomVideoPlayer } from '@/app/modules/video_player/views/custom_video_player';
+import { customVideoPlayerScreens } from '@/app/modules/video_player/views/custom_video_player_screens';
 import { navigation, usePutController } from '@/framework';
 
 export const testPlayerTag = 'video-player-test';
@@ -19,7 +20,11 @@ function statusText(player: CustomVideoPlayerController): string {
 const PlayerPage = observer(function PlayerPage({ query }: { query: URLSearchParams }) {
   const player = usePutController(
     CustomVideoPlayerController,
-    () => new CustomVideoPlayerController({ thumbnailUrl: query.get('cover') ?? undefined }),
+    () =>
+      new CustomVideoPlayerController(
+        { thumbnailUrl: query.get('cover') ?? undefined },
+        customVideoPlayerScreens,
+      ),
     testPlayerTag,
   );
   useState(() => {

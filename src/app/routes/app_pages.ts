@@ -201,6 +201,18 @@ const videoExamScreen = lazyScreen(
   () => import('@/app/modules/video_exam/bindings/video_exam_binding'),
   (m) => m.VideoExamBinding,
 );
+const examReportScreen = lazyScreen(
+  () => import('@/app/modules/exam_report/views/exam_report_view'),
+  (m) => m.ExamReportView,
+  () => import('@/app/modules/exam_report/bindings/exam_report_binding'),
+  (m) => m.ExamReportBinding,
+);
+const surveyScreen = lazyScreen(
+  () => import('@/app/modules/survey/views/survey_view'),
+  (m) => m.SurveyView,
+  () => import('@/app/modules/survey/bindings/survey_binding'),
+  (m) => m.SurveyBinding,
+);
 const subscriptionStateScreen = lazyScreen(
   () => import('@/app/modules/subscription_state/views/subscription_state_view'),
   (m) => m.SubscriptionStateView,
@@ -360,7 +372,7 @@ function buildRoutes(): RoutePage[] {
     // for while the view's code comes.
     route(AppRoutes.videoDetails, { ...videoDetailsScreen, guards: signedIn }),
     route(AppRoutes.videoExam, { ...videoExamScreen, guards: signedIn }),
-    route(AppRoutes.examReport, { guards: signedIn }),
+    route(AppRoutes.examReport, { ...examReportScreen, guards: signedIn }),
     route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
@@ -375,7 +387,7 @@ function buildRoutes(): RoutePage[] {
       guards: deviceOnly,
     }),
     route(AppRoutes.payment, { guards: signedIn }),
-    route(AppRoutes.survey, { guards: signedIn }),
+    route(AppRoutes.survey, { ...surveyScreen, guards: signedIn }),
     route(AppRoutes.honors, { guards: signedIn }),
     route(AppRoutes.commentsContent, { ...commentsContentScreen, guards: teachersAndAdvisors }),
     route(AppRoutes.commentsReplies, {

@@ -1,5 +1,6 @@
 import { Comment } from '@/app/data/models/comment';
 import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
+import { allCommentsScreens } from '@/app/modules/all_comments/views/all_comments_screens';
 import { PostController } from '@/app/modules/post/controllers/post_controller';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import { navigation, registry } from '@/framework';
@@ -15,6 +16,7 @@ function openPages(): string[] {
   registry.put(lesson);
   const list = registry.put(
     new AllCommentsController({
+      screens: allCommentsScreens,
       parameters: { id: '5', count: '1', type: 'video' },
       arguments: undefined,
       primaryDark: 0xff000000,

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { observable } from 'mobx';
 import type { TestRecordStatus } from '@/app/constants/enums';
@@ -10,13 +10,13 @@ import { DartDate } from '@/app/utils/dart_date';
 import { getDaysRemainingUntilExpire } from '@/app/utils/date_format';
 import { eraseAllUserData } from '@/app/utils/erase_all_user_data';
 import { toJalali, type JalaliDate } from '@/app/utils/jalali';
+import type { PersianDatePickerProps } from '@/app/widgets/persian_date_picker';
 import { currencyFormat } from '@/app/utils/number_format';
 import type { PageAnimation, PageViewController } from '@/app/utils/page_view_controller';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { getRouteWithRef } from '@/app/utils/route_ref';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
-import { utilsViews } from '@/app/utils/utils_views';
 import { navigation } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserPackageInfo } from '@/platform/package_info';
@@ -113,6 +113,34 @@ function afterFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+/** The picker in a bottom sheet over 81 years up to this one; the sheet closes before `onSelect` runs. */
+function openDatePicker(
+  Picker: ComponentType<PersianDatePickerProps>,
+  onSelect: (year: number, month: number, day: number) => void,
+  initialDate: JalaliDate,
+): void {
+  const currentYear = toJalali(DartDate.now()).year;
+  const years = Array.from({ length: 81 }, (_, index) => currentYear - 80 + index);
+  const days = observable.array(
+    Array.from({ length: 31 }, (_, index) => index + 1),
+    { deep: false },
+  );
+  const sheet = navigation.openBottomSheet(
+    () =>
+      createElement(Picker, {
+        days,
+        initialDate,
+        months: monthsString,
+        years,
+        onSelect: (year: number, month: number, day: number) => {
+          sheet.close();
+          onSelect(year, month, day);
+        },
+      }),
+    { barrierColor: datePickerBarrier },
+  );
+}
+
 export const Utils = {
   monthsString,
   weekDays,
@@ -169,36 +197,10 @@ export const Utils = {
     onSelect: (year: number, month: number, day: number) => void,
     initialDate: JalaliDate,
   ): void {
-    const Picker = utilsViews.persianDatePicker;
-    if (!Picker) {
-      // The picker is loaded on first use; it fills its slot when its module runs.
-      import('@/app/widgets/persian_date_picker')
-        .then(() => {
-          if (utilsViews.persianDatePicker) Utils.showPersianDatePicker(onSelect, initialDate);
-        })
-        .catch((error: unknown) => errorReporting.capture(error));
-      return;
-    }
-    const currentYear = toJalali(DartDate.now()).year;
-    const years = Array.from({ length: 81 }, (_, index) => currentYear - 80 + index);
-    const days = observable.array(
-      Array.from({ length: 31 }, (_, index) => index + 1),
-      { deep: false },
-    );
-    const sheet = navigation.openBottomSheet(
-      () =>
-        createElement(Picker, {
-          days,
-          initialDate,
-          months: monthsString,
-          years,
-          onSelect: (year: number, month: number, day: number) => {
-            sheet.close();
-            onSelect(year, month, day);
-          },
-        }),
-      { barrierColor: datePickerBarrier },
-    );
+    // The picker's code comes with its first use.
+    import('@/app/widgets/persian_date_picker')
+      .then(({ PersianDatePicker }) => openDatePicker(PersianDatePicker, onSelect, initialDate))
+      .catch((error: unknown) => errorReporting.capture(error));
   },
 
   getDaysRemainingUntilExpire(expire?: DartDate | null): number {
@@ -233,21 +235,18 @@ export const Utils = {
   /** Shows the server-updating notice unless a dialog is open; completes when it closes. */
   async showUpdatingDialog(): Promise<void> {
     if (navigation.isDialogOpen || updatingDialogLoading) return;
-    if (!utilsViews.updatingDialog) {
-      // Loaded on first use; a second 503 while it loads must not stack another one.
-      updatingDialogLoading = true;
-      try {
-        await import('@/app/widgets/updating_dialog');
-      } catch (error) {
-        errorReporting.capture(error);
-        return;
-      } finally {
-        updatingDialogLoading = false;
-      }
-      if (navigation.isDialogOpen) return;
+    // Its code comes with its first use; a second 503 while it loads must not stack another one.
+    updatingDialogLoading = true;
+    let Dialog: ComponentType;
+    try {
+      ({ UpdatingDialog: Dialog } = await import('@/app/widgets/updating_dialog'));
+    } catch (error) {
+      errorReporting.capture(error);
+      return;
+    } finally {
+      updatingDialogLoading = false;
     }
-    const Dialog = utilsViews.updatingDialog;
-    if (!Dialog) return;
+    if (navigation.isDialogOpen) return;
     const handle = navigation.openDialog(() => createElement(Dialog), { barrierDismissible: false });
     handle.backHandler = () => false;
     await handle.result;

@@ -1,15 +1,24 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { runInAction } from 'mobx';
+import { runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
-import { utilsViews, type PersianDatePickerProps } from '@/app/utils/utils_views';
+import type { JalaliDate } from '@/app/utils/jalali';
 import { cssWithOpacity } from './kit_color';
 import { PickerSheet } from './picker_sheet';
 import { adjustDays, pickerMonthLength } from './picker_values';
 import { WheelPicker } from './wheel_picker';
+
+export interface PersianDatePickerProps {
+  /** Day numbers 1 to 31; the picker shortens the list for shorter months. */
+  days: IObservableArray<number>;
+  initialDate: JalaliDate;
+  months: readonly string[];
+  years: readonly number[];
+  onSelect: (year: number, month: number, day: number) => void;
+}
 
 const wheelHeight = 200;
 // The table has no key for it; only assistive technology reads it.
@@ -84,5 +93,3 @@ export const PersianDatePicker = observer(function PersianDatePicker({
     </PickerSheet>
   );
 });
-
-utilsViews.persianDatePicker = PersianDatePicker;

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
-import { utilsViews } from '@/app/utils/utils_views';
 import { useBackHandler } from '@/framework';
 import { DialogSurface } from './dialog_surface';
 
@@ -32,6 +31,3 @@ export function UpdatingDialog() {
     </DialogSurface>
   );
 }
-
-// Utils opens it (on a 503 reply) without importing the kit.
-utilsViews.updatingDialog = UpdatingDialog;

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { CommentType, CommentTypePages } from '@/app/constants/enums';
 import type { Comment } from '@/app/data/models/comment';
-import type { DataStatus } from '@/app/data/models/data_status';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
+import { behindLoading } from '@/app/utils/behind_loading';
 import { tr } from '@/app/utils/translate';
 import { LoadingDialogWidget } from '@/app/widgets/loading_dialog_widget';
 import { navigation } from '@/framework';
@@ -49,24 +49,6 @@ function reloadAfterReply(pages: CommentTypePages, type: CommentType): void {
 
 export function defaultCommentActions(): CommentActionsDependencies {
   return { repository: CommentsRepository.instance, dialogs: commentDialogs, reloadAfterReply };
-}
-
-/** Runs a request behind the loading dialog; null when it failed, after the failure's dialog. */
-export async function behindLoading(
-  dialogs: Pick<CommentDialogs, 'loading' | 'error'>,
-  message: string,
-  request: () => Promise<DataStatus>,
-): Promise<DataStatus | null> {
-  const loading = dialogs.loading(message);
-  try {
-    const reply = await request();
-    loading.close();
-    return reply;
-  } catch {
-    loading.close();
-    dialogs.error(tr('internet_connection_error'));
-    return null;
-  }
 }
 
 /** Sends a reply (an empty text too); a refusal shows the server's message and reloads nothing. */

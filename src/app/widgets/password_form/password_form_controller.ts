@@ -1,11 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { TextForm } from '@/app/widgets/custom_text_field/text_form';
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { removeFocus } from '@/app/utils/remove_focus';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, registry } from '@/framework';
+import { Busy, Controller, registry } from '@/framework';
 
 export const minimumPasswordLength = 8;
 export const tooShortText = 'رمز عبور باید حداقل 8 رقم باشد';
@@ -29,15 +28,7 @@ export abstract class PasswordFormController extends Controller {
   newPasswordController!: CustomTextFieldController;
   repeatNewPasswordController!: CustomTextFieldController;
   formKey!: TextForm;
-  isLoading = false;
-
-  constructor() {
-    super();
-    makeObservable<PasswordFormController, 'setLoading'>(this, {
-      isLoading: observable,
-      setLoading: action,
-    });
-  }
+  readonly busy = new Busy();
 
   override onInit(): void {
     this.formKey = new TextForm();
@@ -49,7 +40,7 @@ export abstract class PasswordFormController extends Controller {
 
   /** The busy button: the fields' checks first, then `save`. */
   submit(): void {
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     if (this.formKey.validate()) void this.save();
     else removeFocus();
   }
@@ -65,22 +56,20 @@ export abstract class PasswordFormController extends Controller {
     const password = this.newPasswordController.text;
     const repeat = this.repeatNewPasswordController.text;
     if (!this.verify(password, repeat)) return;
-    if (this.isLoading) return;
-    this.setLoading(true);
-    try {
-      const reply = await request(password, repeat);
-      if (this.isClosed) return;
-      if (reply.status === true) {
-        accepted();
-        Utils.showToast(reply.message ?? '', ToastColors.changeDone);
-      } else {
-        Utils.showToast(reply.message ?? '', ToastColors.failure);
+    await this.busy.run(async () => {
+      try {
+        const reply = await request(password, repeat);
+        if (this.isClosed) return;
+        if (reply.status === true) {
+          accepted();
+          Utils.showToast(reply.message ?? '', ToastColors.changeDone);
+        } else {
+          Utils.showToast(reply.message ?? '', ToastColors.failure);
+        }
+      } catch (error) {
+        actionFailed(error, () => Utils.showToast(failureText, ToastColors.failure), this);
       }
-    } catch (error) {
-      if (!this.isClosed && !userWasTold(error)) Utils.showToast(failureText, ToastColors.failure);
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   /** Counted as typed: blanks are characters too, and nothing is trimmed. */
@@ -94,9 +83,5 @@ export abstract class PasswordFormController extends Controller {
       return false;
     }
     return true;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 }

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { AnimationButton } from '@/app/widgets/animation_button';
-import { boundField } from '@/framework';
+import type { Busy } from '@/framework';
 
 /** What the button drives: a page controller with a busy flag and a submit. */
 export interface SubmittingController {
-  isLoading: boolean;
+  readonly busy: Busy;
   submit(): void;
 }
 
@@ -25,7 +25,7 @@ export function PasswordSubmitButton({
   return (
     <AnimationButton
       text={text}
-      busy={boundField(controller, 'isLoading')}
+      busy={controller.busy}
       onTap={() => controller.submit()}
       width={width}
       height={height}

@@ -8,6 +8,7 @@ import type { SortDirection, SortSection } from '@/app/data/repository/comments_
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { tr } from '@/app/utils/translate';
+import { interceptedFailure } from '@/test_support/told_failure';
 import { navigation, registry, type DialogHandle } from '@/framework';
 import {
   AllCommentsController,
@@ -59,12 +60,14 @@ function open(
         return reply(cancelToken);
       },
     },
-    toast: (text, color) => harness.toasts.push([text, color]),
     reloadPageBelow: (type) => harness.reloaded.push(type),
-    openDialog: () => {
-      const handle = navigation.openDialog(() => null);
-      harness.dialogs.push(handle);
-      return handle;
+    screens: {
+      showToast: (text, color) => harness.toasts.push([text, color as number]),
+      showAddCommentDialog: () => {
+        const handle = navigation.openDialog(() => null);
+        harness.dialogs.push(handle);
+        return handle;
+      },
     },
   };
   const controller = registry.put(new AllCommentsController(deps));
@@ -223,7 +226,7 @@ describe('adding and editing', () => {
     expect(sent).toEqual([
       expect.objectContaining({ id: 5011, rate: 4, text: 'خیلی خوب بود', type: 'video' }),
     ]);
-    expect([dialogs[0]!.isOpen, controller.count, controller.isLoading]).toEqual([false, '1', false]);
+    expect([dialogs[0]!.isOpen, controller.count, controller.busy.running]).toEqual([false, '1', false]);
     expect([toasts, reloaded]).toEqual([[['نظر شما ثبت شد', dark]], ['video']]);
     await waitFor(() => expect(fetched.filter((call) => call.page === 1)).toHaveLength(2));
 
@@ -252,6 +255,8 @@ describe('adding and editing', () => {
       [tr('connection_failed')],
       false,
     ],
+    // The interceptor's own toast has told it; the page adds none.
+    ['a 429', async () => Promise.reject(await interceptedFailure(429)), [], false],
   ])('%s, keeps the count and leaves the dialog usable', async (_name, reply, shown, reloads) => {
     const { controller, toasts, reloaded, dialogs } = open(video, reply);
     controller.showDialogComment();
@@ -262,7 +267,7 @@ describe('adding and editing', () => {
       toasts.map(([text]) => text),
       controller.count,
       dialogs[0]!.isOpen,
-      controller.isLoading,
+      controller.busy.running,
     ]).toEqual([shown, '25', true, false]);
     expect(reloaded).toEqual(reloads ? ['video'] : []);
   });
@@ -281,7 +286,7 @@ describe('adding and editing', () => {
     type(controller, 'خوب');
     controller.setRate(5);
     const running = controller.addComment();
-    expect(controller.isLoading).toBe(true);
+    expect(controller.busy.running).toBe(true);
     void controller.commentController.setError('خطا');
     dialogs[0]!.close();
     await running;
@@ -290,7 +295,7 @@ describe('adding and editing', () => {
       sent[0]!.token!.signal.aborted,
       toasts,
       controller.count,
-      controller.isLoading,
+      controller.busy.running,
       controller.commentController.error,
     ]).toEqual([true, [], '25', false, '']);
   });

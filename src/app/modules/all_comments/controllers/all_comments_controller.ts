@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiError } from '@/app/data/providers/api_error';
 import type { CommentType, SortTypeComments } from '@/app/constants/enums';
 import type { Comment } from '@/app/data/models/comment';
 import type { DataStatus } from '@/app/data/models/data_status';
@@ -12,14 +11,14 @@ import { themeState } from '@/app/theme/theme_state';
 import type { Argb } from '@/app/utils/color';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { tr } from '@/app/utils/translate';
-import { Utils } from '@/app/utils/utils';
 import { announceCommentsChange, commentsChanged, ownerOf } from '@/app/utils/comments_changed';
+import { actionFailed } from '@/app/utils/action_failed';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { argbOf } from '@/app/widgets/kit_color';
-import { Controller, navigation, registry, type DialogHandle } from '@/framework';
+import { Busy, Controller, navigation, registry, type DialogHandle } from '@/framework';
 import { pageColorOf } from '@/app/utils/comment_page_color';
 import { errorReporting } from '@/platform/error_reporting';
 import { readAllCommentsRoute } from './all_comments_route';
-import { allCommentsViews } from './all_comments_views';
 
 /** The one request of the page that does not list comments. */
 export interface AllCommentsApi {
@@ -32,16 +31,20 @@ export interface AllCommentsApi {
   ): Promise<DataStatus>;
 }
 
+/** The page's dialog and toast; its binding supplies the module's own, tests replace them. */
+export interface AllCommentsScreens extends ToastScreens {
+  /** The add-comment (or edit) dialog over the page; the handle closes it. */
+  showAddCommentDialog(controller: AllCommentsController): DialogHandle;
+}
+
 export interface AllCommentsDependencies {
+  screens: AllCommentsScreens;
   parameters?: Readonly<Record<string, string>>;
   arguments?: unknown;
   api?: AllCommentsApi;
   repository?: Pick<CommentsRepository, 'get'>;
   /** Reloads the post or lesson page beneath. */
   reloadPageBelow?: (type: CommentType) => void;
-  /** Opens the add-comment dialog; by default the one the page's module supplies. */
-  openDialog?: (controller: AllCommentsController) => DialogHandle;
-  toast?: (text: string, color: Argb) => void;
   /** The theme's dark primary colour. */
   primaryDark?: Argb;
 }
@@ -65,8 +68,8 @@ export class AllCommentsController extends Controller {
   readonly scrollController = new ScrollPositionController();
   pagingController!: CustomPaginateController<Comment>;
   commentController!: CustomTextFieldController;
-  /** True while an add request runs; the dialog's button follows it. */
-  isLoading = false;
+  /** On while an add request runs; the dialog's button follows it. */
+  readonly busy = new Busy();
   /** The stars chosen in the dialog. */
   rate = 0;
   cancelToken: CancelToken | undefined;
@@ -74,7 +77,7 @@ export class AllCommentsController extends Controller {
   private dialog: DialogHandle | undefined;
   private readonly deps: AllCommentsDependencies;
 
-  constructor(deps: AllCommentsDependencies = {}) {
+  constructor(deps: AllCommentsDependencies) {
     super();
     this.deps = deps;
     const route = readAllCommentsRoute(deps.parameters ?? navigation.parameters);
@@ -85,13 +88,11 @@ export class AllCommentsController extends Controller {
     this.userComment = route.userComment;
     this.userRate = route.userRate;
     this.count = String(route.count);
-    makeObservable<this, 'moveCount' | 'setLoading'>(this, {
+    makeObservable<this, 'moveCount'>(this, {
       count: observable,
       sortType: observable,
-      isLoading: observable,
       changeSortType: action,
       moveCount: action,
-      setLoading: action,
     });
   }
 
@@ -156,9 +157,7 @@ export class AllCommentsController extends Controller {
 
   showDialogComment(): void {
     this.rate = this.hasComment ? this.userRate : 0;
-    const open = this.deps.openDialog ?? allCommentsViews.addCommentDialog;
-    if (!open) return;
-    const handle = open(this);
+    const handle = this.deps.screens.showAddCommentDialog(this);
     this.dialog = handle;
     void handle.result.then(() => {
       if (this.dialog === handle) this.dialog = undefined;
@@ -172,30 +171,29 @@ export class AllCommentsController extends Controller {
     const text = this.commentController.text;
     if (text === '') return this.toast(tr('write_your_comment'));
     if (this.rate === 0) return this.toast(tr('rate_to_post'));
-    if (this.isLoading) return;
-    const token = new AbortController();
-    const rate = this.rate;
-    this.cancelToken = token;
-    this.setLoading(true);
-    try {
-      let reply: DataStatus;
+    await this.busy.run(async () => {
+      const token = new AbortController();
+      const rate = this.rate;
+      this.cancelToken = token;
       try {
-        reply = await this.api.addComment(this.id, rate, text, this.type, { cancelToken: token });
-      } catch (error) {
-        if (!this.isClosed && ApiError.from(error).kind !== 'cancel' && !token.signal.aborted)
-          this.toast(tr('connection_failed'));
-        return;
+        let reply: DataStatus;
+        try {
+          reply = await this.api.addComment(this.id, rate, text, this.type, { cancelToken: token });
+        } catch (error) {
+          // Closing the dialog aborts the request: however it then fails, that is a cancel.
+          if (!token.signal.aborted) actionFailed(error, () => this.toast(tr('connection_failed')), this);
+          return;
+        }
+        if (this.isClosed) return;
+        if (reply.status === true) this.saved(text, rate);
+        // A reply without a message shows none.
+        if (reply.message !== undefined && reply.message !== '') this.toast(reply.message);
+        void this.pagingController.reset();
+        this.reloadPageBelow();
+      } finally {
+        if (this.cancelToken === token) this.cancelToken = undefined;
       }
-      if (this.isClosed) return;
-      if (reply.status === true) this.saved(text, rate);
-      // A reply without a message shows none.
-      if (reply.message !== undefined && reply.message !== '') this.toast(reply.message);
-      void this.pagingController.reset();
-      this.reloadPageBelow();
-    } finally {
-      if (this.cancelToken === token) this.cancelToken = undefined;
-      this.setLoading(false);
-    }
+    });
   }
 
   /**
@@ -231,15 +229,11 @@ export class AllCommentsController extends Controller {
     this.count = String(Math.max(0, (parseStrictInt(this.count) ?? 0) + by));
   }
 
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
   private reloadPageBelow(): void {
     (this.deps.reloadPageBelow ?? ((type) => announceCommentsChange({ owner: ownerOf(type) })))(this.type);
   }
 
   private toast(text: string): void {
-    (this.deps.toast ?? Utils.showToast)(text, this.primaryColor);
+    this.deps.screens.showToast(text, this.primaryColor);
   }
 }

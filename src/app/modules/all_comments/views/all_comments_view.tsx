@@ -12,12 +12,8 @@ import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
 import { useKeyboardOpen } from '@/app/hooks/use_keyboard_open';
 import { useController } from '@/framework';
 import { AllCommentsController } from '../controllers/all_comments_controller';
-import { allCommentsViews } from '../controllers/all_comments_views';
-import { openAllCommentsAddCommentDialog } from '../widgets/all_comments_add_comment_dialog';
 import { AllCommentsResponsiveTitleWidget } from '../widgets/all_comments_responsive_title_widget';
 import { AllCommentsSortWidget } from '../widgets/all_comments_sort_widget';
-
-allCommentsViews.addCommentDialog = openAllCommentsAddCommentDialog;
 
 /** The light line under every card. */
 const divider = { borderBottom: '1px solid rgba(0, 0, 0, 0.12)' } as const;

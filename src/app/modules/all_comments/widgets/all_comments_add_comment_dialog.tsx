@@ -1,7 +1,7 @@
 import { tr } from '@/app/utils/translate';
 import { AddCommentDialogWidget } from '@/app/widgets/comments/add_comment_dialog_widget';
 import { cancellableLoadingBarrier } from '@/app/widgets/loading_dialog_widget';
-import { boundField, type DialogHandle, navigation } from '@/framework';
+import { type DialogHandle, navigation } from '@/framework';
 import type { AllCommentsController } from '../controllers/all_comments_controller';
 
 /** The add-comment dialog over the page's own values, on a light grey barrier. */
@@ -9,7 +9,7 @@ export function openAllCommentsAddCommentDialog(controller: AllCommentsControlle
   return navigation.openDialog(
     () => (
       <AddCommentDialogWidget
-        isLoading={boundField(controller, 'isLoading')}
+        isLoading={controller.busy}
         primaryColor={controller.primaryColor}
         onRatingUpdate={(rating) => controller.setRate(rating)}
         onSubmit={() => void controller.addComment()}

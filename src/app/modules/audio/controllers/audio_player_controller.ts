@@ -29,7 +29,11 @@ export interface AudioSourceOptions {
 export const skipMs = 15_000;
 export const playPauseMs = 100;
 
-let defaultEngine: AudioEngine | undefined;
+/** The engine of every item that is handed none, made with the first of them; nothing sets it from outside. */
+const defaultEngine = (() => {
+  let engine: AudioEngine | undefined;
+  return (): AudioEngine => (engine ??= new BrowserAudioEngine());
+})();
 
 /** Comparisons and seek targets work in whole milliseconds. */
 const whole = (milliseconds: number): number => Math.trunc(milliseconds);
@@ -67,7 +71,7 @@ export class AudioPlayerController extends Controller implements AudioFocusHolde
   constructor(deps: Partial<AudioPlayerDependencies> = {}) {
     super();
     this.deps = {
-      engine: deps.engine ?? (defaultEngine ??= new BrowserAudioEngine()),
+      engine: deps.engine ?? defaultEngine(),
       debug: deps.debug ?? ((text) => console.debug(text)),
     };
     this.focus = deps.focus;

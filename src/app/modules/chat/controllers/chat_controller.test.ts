@@ -1,3 +1,4 @@
+import { toastScreens } from '@/app/utils/toast_screens';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { ApiError } from '@/app/data/providers/api_error';
 import { toastCenter } from '@/app/utils/toast_center';
@@ -42,6 +43,7 @@ describe('ChatController', () => {
     // Neither a connection nor an outbox is registered: the conversation looks for neither.
     const controller = new ChatController({
       screens: {
+        ...toastScreens,
         selectImageSource: async () => undefined,
         cropImage: async () => undefined,
         showFullScreenImage: () => {},

@@ -4,6 +4,7 @@ import type { ChatMessage } from '@/app/data/models/chat_message';
 import { ConsultationRepository } from '@/app/data/repository/consultation_repository';
 import { PrivateConsultationChatController } from '@/app/modules/private_consultation/controllers/private_consultation_chat_controller';
 import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, navigation, registry } from '@/framework';
 import {
@@ -32,8 +33,8 @@ export const unreadablePicture = 'unreadable';
 /** The area to keep, or that the picture could not be read. */
 export type CropAnswer = CropArea | typeof unreadablePicture;
 
-/** The sheets, dialogs and pages the conversation opens; its binding hands them in. */
-export interface ChatScreens {
+/** The sheets, dialogs, pages and toast of the conversation; its binding hands them in. */
+export interface ChatScreens extends ToastScreens {
   /** The photo-source sheet: camera, gallery, or none. */
   selectImageSource(): Promise<ImageSource | undefined>;
   /** The cropper over a picked picture: the area to keep, or none when it is left. */
@@ -120,6 +121,7 @@ export class ChatController extends Controller {
       files: this.files,
       clock: this.clock,
       send: (media) => this.sendMedia(media),
+      screens: deps.screens,
     });
     // Closing the conversation closes its parts, whether or not it opened.
     this.own(this.composer);
@@ -269,7 +271,7 @@ export class ChatController extends Controller {
   }
 
   private refusePhoto(text: string): undefined {
-    Utils.showToast(text, ToastColors.failure);
+    this.deps.screens.showToast(text, ToastColors.failure);
     return undefined;
   }
 
@@ -285,7 +287,8 @@ export class ChatController extends Controller {
     this.timeline?.showSent(message);
     const ended = await outcome;
     if (ended === 'refused') this.timeline?.showRemoved();
-    if (ended === 'refused' || ended === 'failed') Utils.showToast(sendFailedText, ToastColors.failure);
+    if (ended === 'refused' || ended === 'failed')
+      this.deps.screens.showToast(sendFailedText, ToastColors.failure);
   }
 
   /** The cancel glyph of an uploading (or failed) bubble; a file sent whole is no longer cancelled. */

@@ -1,3 +1,4 @@
+import { toastScreens } from '@/app/utils/toast_screens';
 import { toastCenter } from '@/app/utils/toast_center';
 import { FakeVoiceRecorder } from '@/platform/voice_recorder';
 import { MemoryTemporaryFiles } from '@/platform/temporary_files';
@@ -13,6 +14,7 @@ function recording() {
     files,
     clock: () => 1_798_000_000_000,
     send: async (media) => void sent.push(media),
+    screens: toastScreens,
   });
   return { voice, recorder, files, sent };
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ToastColors, Utils } from '@/app/utils/utils';
+import type { ToastScreens } from '@/app/utils/toast_screens';
+import { ToastColors } from '@/app/utils/utils';
 import { Controller, type Disposer } from '@/framework';
 import type { TemporaryFiles } from '@/platform/temporary_files';
 import type { VoiceRecorder } from '@/platform/voice_recorder';
@@ -16,6 +17,8 @@ export interface VoiceRecordingDependencies {
   clock: () => number;
   /** Sends the finished recording's file. */
   send(media: MediaToSend): Promise<void>;
+  /** Where the refused microphone is told. */
+  screens: ToastScreens;
 }
 
 /**
@@ -54,7 +57,7 @@ export class VoiceRecording extends Controller {
     const granted = await this.recorder.hasPermission();
     if (this.isClosed) return;
     if (!granted) {
-      Utils.showToast(microphoneRefusedText, ToastColors.failure);
+      this.deps.screens.showToast(microphoneRefusedText, ToastColors.failure);
       return;
     }
     this.setDuration(undefined);

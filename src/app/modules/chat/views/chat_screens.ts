@@ -1,5 +1,6 @@
 import { createElement, lazy } from 'react';
 import { openWithSharedElements } from '@/app/utils/shared_element_transition';
+import { toastScreens } from '@/app/utils/toast_screens';
 import { downloadScreens } from '@/app/widgets/download_screens';
 import { pickerBarrierColor } from '@/app/widgets/picker_sheet';
 import { navigation } from '@/framework';
@@ -14,8 +15,9 @@ const ChatCropImageDialog = lazy(() =>
   import('../widgets/chat_crop_image_dialog').then((module) => ({ default: module.ChatCropImageDialog })),
 );
 
-/** The conversation's sheet, cropper and full-screen photo, as its binding hands them to the controller. */
+/** The conversation's sheet, cropper, full-screen photo and toast, as its binding hands them to the controller. */
 export const chatScreens: ChatScreens = {
+  ...toastScreens,
   selectImageSource: () =>
     navigation.openBottomSheet<ImageSource>(() => createElement(ChatSendImageSelectSourceWidget), {
       barrierColor: pickerBarrierColor,

@@ -1,3 +1,4 @@
+import { toastScreens } from '@/app/utils/toast_screens';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Chat } from '@/app/data/models/chat';
 import { ChatMessage } from '@/app/data/models/chat_message';
@@ -20,6 +21,7 @@ let tasks: CustomDownloadTask[] = [];
 function conversation(): ChatController {
   return new ChatController({
     screens: {
+      ...toastScreens,
       selectImageSource: async () => undefined,
       cropImage: async () => undefined,
       showFullScreenImage() {},

@@ -95,7 +95,7 @@ function open({
 async function settled(options: Options = {}) {
   const opened = open(options);
   await waitFor(() => expect(opened.controller.paginateController.status).toBe('success'));
-  await waitFor(() => expect(opened.controller.coursesLoading).toBe(false));
+  await waitFor(() => expect(opened.controller.courses.loading).toBe(false));
   opened.log.length = 0;
   opened.asked.length = 0;
   return opened;
@@ -124,14 +124,14 @@ describe('opening', () => {
 
   it("a teacher's courses come in behind their spinner; a failure shows the connection error", async () => {
     const ok = open();
-    expect(ok.controller.coursesLoading).toBe(true);
-    await waitFor(() => expect(ok.controller.coursesLoading).toBe(false));
-    expect(ids(ok.controller.courses)).toEqual([1201, 1208]);
+    expect(ok.controller.courses.loading).toBe(true);
+    await waitFor(() => expect(ok.controller.courses.loading).toBe(false));
+    expect(ids(ok.controller.courses.items)).toEqual([1201, 1208]);
     registry.delete(CommentsContentController);
 
     const bad = open({ courses: failed });
-    await waitFor(() => expect(bad.controller.coursesLoading).toBe(false));
-    expect(bad.controller.courses).toEqual([]);
+    await waitFor(() => expect(bad.controller.courses.loading).toBe(false));
+    expect(bad.controller.courses.items).toEqual([]);
     expect(bad.log).toEqual(['courses 3', connectionError]);
   });
 });
@@ -151,19 +151,19 @@ describe('the filters', () => {
     (id: number): Step =>
     async (c) => {
       c.toggleCourse(id);
-      await waitFor(() => expect(c.tutorialsLoading).toBe(false));
+      await waitFor(() => expect(c.tutorials.loading).toBe(false));
     };
   const tutorial =
     (id: number): Step =>
     async (c) => {
       c.toggleTutorial(id);
-      await waitFor(() => expect(c.lessonsLoading).toBe(false));
+      await waitFor(() => expect(c.lessons.loading).toBe(false));
     };
   const lesson =
     (id: number): Step =>
     async (c) => {
       c.toggleLesson(id);
-      await waitFor(() => expect(c.headlinesLoading).toBe(false));
+      await waitFor(() => expect(c.headlines.loading).toBe(false));
     };
   const headline =
     (id: number): Step =>
@@ -257,7 +257,7 @@ describe('the filters', () => {
     expect(controller.filtersApplied).toBe(false);
     expect(controller.drawerOpen).toBe(false);
     expect([controller.seenFilter, controller.courseId, controller.tutorialId]).toEqual(['all', -1, -1]);
-    expect(controller.tutorials).toEqual([]);
+    expect(controller.tutorials.items).toEqual([]);
     expect(controller.allSelected).toBe(true);
     await waitFor(() => expect(asked.at(-1)?.filters).toEqual({}));
     expect(asked).toHaveLength(2);
@@ -268,19 +268,19 @@ describe("the teacher's course tree", () => {
   it('each level shows its spinner, then its list; choosing above empties what hung below', async () => {
     const { controller } = await settled();
     controller.toggleCourse(1201);
-    expect(controller.tutorialsLoading).toBe(true);
-    await waitFor(() => expect(ids(controller.tutorials)).toEqual([12011, 12012]));
-    expect(controller.tutorialsLoading).toBe(false);
+    expect(controller.tutorials.loading).toBe(true);
+    await waitFor(() => expect(ids(controller.tutorials.items)).toEqual([12011, 12012]));
+    expect(controller.tutorials.loading).toBe(false);
     controller.toggleTutorial(12011);
-    expect(controller.lessonsLoading).toBe(true);
-    await waitFor(() => expect(ids(controller.lessons)).toEqual([120111, 120112]));
+    expect(controller.lessons.loading).toBe(true);
+    await waitFor(() => expect(ids(controller.lessons.items)).toEqual([120111, 120112]));
     controller.toggleLesson(120111);
-    await waitFor(() => expect(ids(controller.headlines)).toEqual([1201111, 1201112]));
+    await waitFor(() => expect(ids(controller.headlines.items)).toEqual([1201111, 1201112]));
     controller.toggleTutorial(12012);
-    expect([controller.lessonId, controller.headlineId, controller.headlines]).toEqual([-1, -1, []]);
-    await waitFor(() => expect(ids(controller.lessons)).toEqual([120121, 120122]));
+    expect([controller.lessonId, controller.headlineId, controller.headlines.items]).toEqual([-1, -1, []]);
+    await waitFor(() => expect(ids(controller.lessons.items)).toEqual([120121, 120122]));
     controller.toggleCourse(1201);
-    expect([controller.courseId, controller.tutorialId, controller.tutorials]).toEqual([-1, -1, []]);
+    expect([controller.courseId, controller.tutorialId, controller.tutorials.items]).toEqual([-1, -1, []]);
   });
 
   it('a late list for an earlier choice is not shown', async () => {
@@ -295,24 +295,24 @@ describe("the teacher's course tree", () => {
     controller.toggleCourse(1201);
     controller.toggleCourse(1208);
     replies.get(1208)!.resolve(nodes(81));
-    await waitFor(() => expect(ids(controller.tutorials)).toEqual([81]));
+    await waitFor(() => expect(ids(controller.tutorials.items)).toEqual([81]));
     replies.get(1201)!.resolve(nodes(61, 62));
     await flush();
-    expect(ids(controller.tutorials)).toEqual([81]);
+    expect(ids(controller.tutorials.items)).toEqual([81]);
 
     // Taken back while on its way: the spinner goes at once and the list never shows.
     controller.toggleCourse(1201);
     controller.toggleCourse(1201);
-    expect(controller.tutorialsLoading).toBe(false);
+    expect(controller.tutorials.loading).toBe(false);
     replies.get(1201)!.resolve(nodes(61));
     await flush();
-    expect(controller.tutorials).toEqual([]);
+    expect(controller.tutorials.items).toEqual([]);
   });
 
   it('a failed list clears its spinner, shows the connection error and keeps the choice', async () => {
     const { controller, log } = await settled({ level: failed });
     controller.toggleCourse(1201);
-    await waitFor(() => expect(controller.tutorialsLoading).toBe(false));
+    await waitFor(() => expect(controller.tutorials.loading).toBe(false));
     expect(log).toEqual([connectionError]);
     expect(controller.courseId).toBe(1201);
     expect(controller.allSelected).toBe(false);
@@ -328,7 +328,7 @@ describe("the teacher's course tree", () => {
     controller.toggleCourse(1201);
     await controller.getTeacherCourseLessons();
     expect(asked).toEqual([]);
-    expect(controller.tutorialsLoading).toBe(false);
+    expect(controller.tutorials.loading).toBe(false);
   });
 });
 

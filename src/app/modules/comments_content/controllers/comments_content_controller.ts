@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { ContentCommentStatus, SortTypeComments } from '@/app/constants/enums';
 import type { Comment } from '@/app/data/models/comment';
 import type { CourseEducation } from '@/app/data/models/course_education';
@@ -10,12 +10,12 @@ import {
   type InboxKind,
 } from '@/app/data/repository/comments_repository';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
+import { behindLoading, type LoadingDialogs } from '@/app/utils/behind_loading';
 import { likeComment } from '@/app/utils/comment_like';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { tr } from '@/app/utils/translate';
-import { Controller, LatestLoad, navigation, registry } from '@/framework';
+import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { AuthService } from '@/services/auth_service';
-import { commentsContentViews, type CommentsContentScreens } from './comments_content_views';
 
 export type CommentsContentRepository = Pick<
   CommentsRepository,
@@ -30,13 +30,17 @@ export type CommentsContentRepository = Pick<
   | 'getContentTeacherHeadlinesFilters'
 >;
 
+/** The dialogs the inbox's actions go through; its binding supplies the kit's, tests replace them. */
+export interface CommentsContentScreens extends LoadingDialogs {
+  success(message: string): void;
+}
+
 export interface CommentsContentDependencies {
+  screens: CommentsContentScreens;
   parameters?: Readonly<Record<string, string>>;
   /** The stored role; the session's unless given. */
   role?: { readonly isTeacher: boolean };
   repository?: CommentsContentRepository;
-  /** The dialogs; by default those the page's view supplies. */
-  screens?: CommentsContentScreens;
 }
 
 export type CommentsContentUserType = 'TEACHER' | 'ADVISOR';
@@ -52,6 +56,26 @@ const seenQuery: Readonly<Record<ContentCommentStatus, 0 | 1 | undefined>> = {
 
 const none = -1;
 const given = (id: number): number | undefined => (id === none ? undefined : id);
+
+/** A level of the teacher's course tree in the filter drawer: its list, the newest one asked winning. */
+export class FilterLevel {
+  readonly list = new LoadStatus<readonly CourseEducation[]>([]);
+
+  get loading(): boolean {
+    return this.list.status === 'loading';
+  }
+
+  /** The newest list that arrived; a failed or running load leaves it as it was. */
+  get items(): readonly CourseEducation[] {
+    return this.list.value ?? [];
+  }
+
+  /** Empties the level and gives up the list still on its way for it. */
+  drop(): void {
+    this.list.loads.begin();
+    this.list.setValue([]);
+  }
+}
 
 /**
  * The comment inbox of a teacher (on the teacher's videos) or an advisor (on the advisor's content):
@@ -72,38 +96,20 @@ export class CommentsContentController extends Controller {
   headlineId = none;
   sortType: SortTypeComments = 'newest';
   paginateController!: CustomPaginateController<Comment>;
-  coursesLoading = false;
-  tutorialsLoading = false;
-  lessonsLoading = false;
-  headlinesLoading = false;
-  courses: readonly CourseEducation[] = [];
-  tutorials: readonly CourseEducation[] = [];
-  lessons: readonly CourseEducation[] = [];
-  headlines: readonly CourseEducation[] = [];
+  readonly courses = new FilterLevel();
+  readonly tutorials = new FilterLevel();
+  readonly lessons = new FilterLevel();
+  readonly headlines = new FilterLevel();
 
-  /** Each level's lists in the order asked: a list that a later one overtook is dropped. */
-  private readonly tutorialLoads = new LatestLoad();
-  private readonly lessonLoads = new LatestLoad();
-  private readonly headlineLoads = new LatestLoad();
   private readonly deps: CommentsContentDependencies;
 
-  constructor(deps: CommentsContentDependencies = {}) {
+  constructor(deps: CommentsContentDependencies) {
     super();
     this.deps = deps;
     const parameters = deps.parameters ?? navigation.parameters;
     this.userType = (deps.role ?? AuthService.to).isTeacher ? 'TEACHER' : 'ADVISOR';
     this.userId = parseStrictInt(parameters.user_id ?? '') ?? none;
-    makeObservable<
-      this,
-      | 'setCourses'
-      | 'setTutorials'
-      | 'setLessons'
-      | 'setHeadlines'
-      | 'dropTutorials'
-      | 'dropLessons'
-      | 'dropHeadlines'
-      | 'markSeen'
-    >(this, {
+    makeObservable<this, 'markSeen'>(this, {
       drawerOpen: observable,
       filtersApplied: observable,
       seenFilter: observable,
@@ -112,14 +118,6 @@ export class CommentsContentController extends Controller {
       lessonId: observable,
       headlineId: observable,
       sortType: observable,
-      coursesLoading: observable,
-      tutorialsLoading: observable,
-      lessonsLoading: observable,
-      headlinesLoading: observable,
-      courses: observableRef,
-      tutorials: observableRef,
-      lessons: observableRef,
-      headlines: observableRef,
       allSelected: computed,
       openDrawer: action,
       closeDrawer: action,
@@ -132,13 +130,6 @@ export class CommentsContentController extends Controller {
       toggleHeadline: action,
       applyFilters: action,
       resetFilters: action,
-      setCourses: action,
-      setTutorials: action,
-      setLessons: action,
-      setHeadlines: action,
-      dropTutorials: action,
-      dropLessons: action,
-      dropHeadlines: action,
       markSeen: action,
     });
   }
@@ -147,8 +138,8 @@ export class CommentsContentController extends Controller {
     return this.deps.repository ?? CommentsRepository.instance;
   }
 
-  private get screens(): CommentsContentScreens | undefined {
-    return this.deps.screens ?? commentsContentViews.screens;
+  private get screens(): CommentsContentScreens {
+    return this.deps.screens;
   }
 
   /** The path segment of the list. */
@@ -207,7 +198,7 @@ export class CommentsContentController extends Controller {
   selectAll(): void {
     if (this.allSelected) return;
     this.seenFilter = 'all';
-    this.dropTutorials();
+    this.tutorials.drop();
     this.courseId = none;
     this.clearBelowCourse();
   }
@@ -220,20 +211,20 @@ export class CommentsContentController extends Controller {
     if (this.courseId === id) {
       this.courseId = none;
       this.clearBelowCourse();
-      this.dropTutorials();
+      this.tutorials.drop();
       return;
     }
     this.clearBelowCourse();
     // The tutorials of the course before go too: a failed fetch would leave them under the new one.
-    this.dropTutorials();
+    this.tutorials.drop();
     this.courseId = id;
     void this.getTeacherCourseTutorials();
   }
 
   toggleTutorial(id: number): void {
     const chosen = this.tutorialId !== id;
-    this.dropLessons();
-    this.dropHeadlines();
+    this.lessons.drop();
+    this.headlines.drop();
     this.lessonId = none;
     this.headlineId = none;
     this.tutorialId = chosen ? id : none;
@@ -244,7 +235,7 @@ export class CommentsContentController extends Controller {
     const chosen = this.lessonId !== id;
     this.lessonId = chosen ? id : none;
     this.headlineId = none;
-    this.dropHeadlines();
+    this.headlines.drop();
     if (chosen) void this.getTeacherCourseHeadlines();
   }
 
@@ -266,7 +257,7 @@ export class CommentsContentController extends Controller {
     this.seenFilter = 'all';
     this.courseId = none;
     this.clearBelowCourse();
-    this.dropTutorials();
+    this.tutorials.drop();
     void this.paginateController.reset();
   }
 
@@ -285,113 +276,63 @@ export class CommentsContentController extends Controller {
 
   async getTeacherCourses(): Promise<void> {
     if (this.userType !== 'TEACHER') return;
-    this.setCourses(true);
-    let list: CourseEducation[];
-    try {
-      list = await this.repository.getContentTeacherCoursesFilters(this.userId);
-    } catch {
-      if (this.isClosed) return;
-      this.setCourses(false);
-      this.screens?.error(tr('internet_connection_error'));
-      return;
-    }
-    if (!this.isClosed) this.setCourses(false, list);
+    await this.load(this.courses.list, () => this.repository.getContentTeacherCoursesFilters(this.userId), {
+      onError: () => this.screens?.error(tr('internet_connection_error')),
+    });
   }
 
   getTeacherCourseTutorials(): Promise<void> {
-    if (this.userType !== 'TEACHER') return Promise.resolve(this.dropTutorials());
+    if (this.userType !== 'TEACHER') return Promise.resolve(this.tutorials.drop());
     if (this.courseId === 0) return Promise.resolve();
     return this.fetchLevel(
-      this.tutorialLoads,
+      this.tutorials,
       () => this.courseId,
       (id) => this.repository.getContentTeacherTutorialsFilters(id),
-      (loading, list) => this.setTutorials(loading, list),
     );
   }
 
   getTeacherCourseLessons(): Promise<void> {
-    if (this.userType !== 'TEACHER') return Promise.resolve(this.dropLessons());
+    if (this.userType !== 'TEACHER') return Promise.resolve(this.lessons.drop());
     if (this.tutorialId === 0) return Promise.resolve();
     return this.fetchLevel(
-      this.lessonLoads,
+      this.lessons,
       () => this.tutorialId,
       (id) => this.repository.getContentTeacherLessonsFilters(id),
-      (loading, list) => this.setLessons(loading, list),
     );
   }
 
   getTeacherCourseHeadlines(): Promise<void> {
-    if (this.userType !== 'TEACHER') return Promise.resolve(this.dropHeadlines());
+    if (this.userType !== 'TEACHER') return Promise.resolve(this.headlines.drop());
     if (this.lessonId === 0) return Promise.resolve();
     return this.fetchLevel(
-      this.headlineLoads,
+      this.headlines,
       () => this.lessonId,
       (id) => this.repository.getContentTeacherHeadlinesFilters(id),
-      (loading, list) => this.setHeadlines(loading, list),
     );
   }
 
   /**
    * Fetches the list under the current choice of a level. A reply that a later request of the level
-   * overtook is dropped, and one for a choice taken back since is not shown; a failure keeps the choice.
+   * overtook is dropped, and a choice taken back since shows no list; a failure keeps the choice.
    */
   private async fetchLevel(
-    sequence: LatestLoad,
+    level: FilterLevel,
     chosen: () => number,
     request: (id: number) => Promise<CourseEducation[]>,
-    apply: (loading: boolean, list?: readonly CourseEducation[]) => void,
   ): Promise<void> {
     const id = chosen();
-    const isNewest = this.startNewest(sequence);
-    apply(true);
-    let list: CourseEducation[];
-    try {
-      list = await request(id);
-    } catch {
-      if (!isNewest()) return;
-      apply(false);
-      if (chosen() === id) this.screens?.error(tr('internet_connection_error'));
-      return;
-    }
-    if (!isNewest()) return;
-    apply(false, chosen() === id ? list : undefined);
-  }
-
-  private setCourses(loading: boolean, list?: readonly CourseEducation[]): void {
-    if (list) this.courses = list;
-    this.coursesLoading = loading;
-  }
-
-  private setTutorials(loading: boolean, list?: readonly CourseEducation[]): void {
-    if (list) this.tutorials = list;
-    this.tutorialsLoading = loading;
-  }
-
-  private setLessons(loading: boolean, list?: readonly CourseEducation[]): void {
-    if (list) this.lessons = list;
-    this.lessonsLoading = loading;
-  }
-
-  private setHeadlines(loading: boolean, list?: readonly CourseEducation[]): void {
-    if (list) this.headlines = list;
-    this.headlinesLoading = loading;
-  }
-
-  // Emptying a level also gives up the list still on its way for it.
-
-  private dropTutorials(): void {
-    this.tutorialLoads.begin();
-    this.setTutorials(false, []);
-  }
-
-  private dropLessons(): void {
-    this.lessonLoads.begin();
-    this.setLessons(false, []);
-  }
-
-  private dropHeadlines(): void {
-    this.headlineLoads.begin();
-    this.setHeadlines(false, []);
+    await this.load(
+      level.list,
+      async () => {
+        const list = await request(id);
+        return chosen() === id ? list : [];
+      },
+      {
+        onError: () => {
+          if (chosen() === id) this.screens?.error(tr('internet_connection_error'));
+        },
+      },
+    );
   }
 
   // A card's actions.
@@ -406,7 +347,7 @@ export class CommentsContentController extends Controller {
       this.repository.addReply(commentId, text),
     );
     if (!this.accepted(reply)) return;
-    this.screens?.success(reply.message ?? tr('save_comment_reply'));
+    this.screens.success(reply.message ?? tr('save_comment_reply'));
     void this.paginateController.reset();
   }
 
@@ -432,7 +373,7 @@ export class CommentsContentController extends Controller {
     );
     if (!this.accepted(reply)) return;
     this.paginateController.remove(comment);
-    this.screens?.success(reply.message ?? tr('comment_delete_success'));
+    this.screens.success(reply.message ?? tr('comment_delete_success'));
     // The last card gone: the list asks again, so that its empty view can show.
     if (this.paginateController.items.length === 0) void this.paginateController.reset();
   }
@@ -446,25 +387,14 @@ export class CommentsContentController extends Controller {
     message: string,
     request: () => Promise<DataStatus>,
   ): Promise<DataStatus | null> {
-    const screens = this.screens;
-    if (!screens) return null;
-    const loading = screens.loading(message);
-    try {
-      const reply = await request();
-      loading.close();
-      return this.isClosed ? null : reply;
-    } catch {
-      loading.close();
-      if (!this.isClosed) screens.error(tr('internet_connection_error'));
-      return null;
-    }
+    return behindLoading(this.screens, message, request, this);
   }
 
   /** A reply whose status is true or absent; a refusal shows the server's message. */
   private accepted(reply: DataStatus | null): reply is DataStatus {
     if (reply === null) return false;
     if (reply.status !== false) return true;
-    this.screens?.error(reply.message ?? '');
+    this.screens.error(reply.message ?? '');
     return false;
   }
 }

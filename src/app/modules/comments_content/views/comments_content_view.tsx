@@ -6,22 +6,18 @@ import { observer } from 'mobx-react-lite';
 import type { Comment } from '@/app/data/models/comment';
 import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { tr } from '@/app/utils/translate';
-import { commentDialogs } from '@/app/widgets/comments/comment_actions';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
 import { ChatBubblesGlyph } from '@/app/widgets/glyph_icons';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
 import { useBackHandler, useController } from '@/framework';
 import { CommentsContentController } from '../controllers/comments_content_controller';
-import { commentsContentViews } from '../controllers/comments_content_views';
 import { CommentsContentApplyFilterButtonWidget } from '../widgets/comments_content_apply_filter_button_widget';
 import { CommentsContentCommentWidget } from '../widgets/comments_content_comment_widget';
 import { CommentsContentReloadButton } from '../widgets/comments_content_reload_button';
 import { CommentsContentSortWidget } from '../widgets/comments_content_sort_widget';
 import { CommentsContentFilterDrawerWidget } from '../widgets/drawer/advisor/comments_content_filter_drawer_widget';
 import { CommentsContentFilterDrawerTeacherWidget } from '../widgets/drawer/teacher/comments_content_filter_drawer_teacher_widget';
-
-commentsContentViews.screens = commentDialogs;
 
 /** The thin line 40 high between two cards. */
 const divider = (

@@ -3,8 +3,8 @@ import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
-import { behindLoading, commentDialogs } from '@/app/widgets/comments/comment_actions';
 import { registry } from '@/framework';
+import { interceptedFailure } from '@/test_support/told_failure';
 import { CommentsProfileController, commentsProfilePagerTag } from './comments_profile_controller';
 
 type Reply = () => Promise<DataStatus>;
@@ -15,7 +15,6 @@ function open(reply: Reply = async () => new DataStatus({ status: true })) {
   const pages: number[] = [];
   const controller = registry.put(
     new CommentsProfileController({
-      actions: { behindLoading, commentDialogs },
       repository: {
         getUserComments: async (page) => {
           pages.push(page);
@@ -24,7 +23,7 @@ function open(reply: Reply = async () => new DataStatus({ status: true })) {
         removeComment: (id) => (log.push(`remove ${id}`), reply()),
         editComment: (id, text) => (log.push(`edit ${id} ${JSON.stringify(text)}`), reply()),
       },
-      dialogs: {
+      screens: {
         loading: (message) => (log.push(`loading ${message}`), { close: () => log.push('closed') }),
         success: (message) => log.push(`success ${message}`),
         error: (message) => log.push(`error ${message}`),
@@ -57,6 +56,8 @@ describe('a delete', () => {
     ['refused', async () => new DataStatus({ status: false, message: 'نمی‌شود' }), ['error نمی‌شود'], [1]],
     ['refused without a message', async () => new DataStatus({ status: false }), ['error '], [1]],
     ['failed', failed, ['error خطا در برقراری ارتباط با اینترنت'], [1]],
+    // The interceptor's toast has told it: no second word.
+    ['too many requests', async () => Promise.reject(await interceptedFailure(429)), [], [1]],
   ])('%s', async (_name, reply, result, loaded) => {
     const { controller, log, pages } = open(reply);
     await waitFor(() => expect(pages).toHaveLength(1));

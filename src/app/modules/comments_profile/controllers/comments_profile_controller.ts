@@ -2,23 +2,24 @@ import type { Comment } from '@/app/data/models/comment';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
+import { actionFailed } from '@/app/utils/action_failed';
+import { behindLoading, type LoadingDialogs } from '@/app/utils/behind_loading';
 import { tr } from '@/app/utils/translate';
-import type { CommentDialogs } from '@/app/widgets/comments/comment_actions';
 import { Controller, registry } from '@/framework';
-import { commentsProfileViews, type CommentsProfileActions } from './comments_profile_views';
 
 export type CommentsProfileRepository = Pick<
   CommentsRepository,
   'getUserComments' | 'removeComment' | 'editComment'
 >;
 
-type Dialogs = Pick<CommentDialogs, 'loading' | 'success' | 'error'>;
+/** The page's dialogs; its binding supplies the kit's comment dialogs, tests replace them. */
+export interface CommentsProfileScreens extends LoadingDialogs {
+  success(message: string): void;
+}
 
 export interface CommentsProfileDependencies {
+  screens: CommentsProfileScreens;
   repository?: CommentsProfileRepository;
-  /** The loading step and the dialogs; by default those the page's view supplies. */
-  actions?: CommentsProfileActions;
-  dialogs?: Dialogs;
 }
 
 export const commentsProfilePagerTag = 'comments-profile';
@@ -27,7 +28,7 @@ export const commentsProfilePagerTag = 'comments-profile';
 export class CommentsProfileController extends Controller {
   pagingController!: CustomPaginateController<Comment>;
 
-  constructor(private readonly deps: CommentsProfileDependencies = {}) {
+  constructor(private readonly deps: CommentsProfileDependencies) {
     super();
   }
 
@@ -35,8 +36,8 @@ export class CommentsProfileController extends Controller {
     return this.deps.repository ?? CommentsRepository.instance;
   }
 
-  private get actions(): CommentsProfileActions | undefined {
-    return this.deps.actions ?? commentsProfileViews.actions;
+  private get screens(): CommentsProfileScreens {
+    return this.deps.screens;
   }
 
   override onInit(): void {
@@ -49,33 +50,32 @@ export class CommentsProfileController extends Controller {
 
   /** Deleted behind the loading dialog; the list then starts again from page 1. */
   async removeProfileComment(comment: Comment): Promise<void> {
-    const actions = this.actions;
-    if (!actions) return;
-    const dialogs = this.deps.dialogs ?? actions.commentDialogs;
-    const reply = await actions.behindLoading(dialogs, tr('comment_deleting'), () =>
-      this.repository.removeComment(comment.id ?? -1),
+    const reply = await behindLoading(
+      this.screens,
+      tr('comment_deleting'),
+      () => this.repository.removeComment(comment.id ?? -1),
+      this,
     );
-    if (reply === null || this.isClosed) return;
+    if (reply === null) return;
     if (reply.status === false) {
-      dialogs.error(reply.message ?? '');
+      this.screens.error(reply.message ?? '');
       return;
     }
-    dialogs.success(reply.message ?? tr('comment_delete_success'));
+    this.screens.success(reply.message ?? tr('comment_delete_success'));
     void this.pagingController.reset();
   }
 
   /** Saves an edited text as typed (an empty one too), without a loading dialog. */
   async edit(commentId: number, text: string): Promise<void> {
-    const error = (message: string) => (this.deps.dialogs ?? this.actions?.commentDialogs)?.error(message);
     let reply: DataStatus;
     try {
       reply = await this.repository.editComment(commentId, text);
-    } catch {
-      if (!this.isClosed) error(tr('internet_connection_error'));
+    } catch (failure) {
+      actionFailed(failure, () => this.screens.error(tr('internet_connection_error')), this);
       return;
     }
     if (this.isClosed) return;
-    if (reply.status === false) error(reply.message ?? '');
+    if (reply.status === false) this.screens.error(reply.message ?? '');
     else void this.pagingController.reset();
   }
 }

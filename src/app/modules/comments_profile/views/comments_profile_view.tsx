@@ -6,13 +6,9 @@ import { tr } from '@/app/utils/translate';
 import { EmptyWidget } from '@/app/widgets/empty_widget';
 import { ChatBubblesGlyph } from '@/app/widgets/glyph_icons';
 import { PullListPage } from '@/app/widgets/paginate/pull_list_page';
-import { behindLoading, commentDialogs } from '@/app/widgets/comments/comment_actions';
 import { useController } from '@/framework';
 import { CommentsProfileController } from '../controllers/comments_profile_controller';
-import { commentsProfileViews } from '../controllers/comments_profile_views';
 import { CommentsProfileCommentWidget } from '../widgets/comments_profile_comment_widget';
-
-commentsProfileViews.actions = { behindLoading, commentDialogs };
 
 /** The thin line 40 high under every card. */
 const divider = (

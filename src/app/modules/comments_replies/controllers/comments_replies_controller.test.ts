@@ -3,7 +3,7 @@ import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
-import { commentDialogs, removeComment } from '@/app/widgets/comments/comment_actions';
+import { removeComment, type CommentDialogs } from '@/app/widgets/comments/comment_actions';
 import type { CommentDeleteAnswer } from '@/app/widgets/comments/comment_delete_dialog';
 import { commentsChanged, type CommentsChange } from '@/app/utils/comments_changed';
 import { navigation, registry } from '@/framework';
@@ -28,11 +28,20 @@ function open(
   const answer = 'answer' in options ? options.answer : 'yes';
   const log: string[] = [];
   const fetched: [number, number][] = [];
+  const dialogs: CommentDialogs = {
+    loading: (message) => (log.push(`loading ${message}`), { close: () => log.push('closed') }),
+    success: (message) => log.push(`success ${message}`),
+    error: (message) => log.push(`error ${message}`),
+    confirmDelete: async () => (log.push('asked'), answer),
+  };
   const deps: CommentsRepliesDependencies = {
+    screens: {
+      removeComment: (target, onRemoved, repository) =>
+        removeComment(target, onRemoved, { repository, dialogs }),
+    },
     parameters,
     arguments: args,
     primaryDark: dark,
-    actions: { removeComment, commentDialogs },
     repository: {
       getCommentsReplies: async (id, page) => {
         fetched.push([id, page]);
@@ -40,12 +49,6 @@ function open(
       },
       like: async () => new DataStatus({ status: false }),
       removeComment: (id) => (log.push(`remove ${id}`), remove()),
-    },
-    dialogs: {
-      loading: (message) => (log.push(`loading ${message}`), { close: () => log.push('closed') }),
-      success: (message) => log.push(`success ${message}`),
-      error: (message) => log.push(`error ${message}`),
-      confirmDelete: async () => (log.push('asked'), answer),
     },
     reloadOwners: (type) => log.push(`owners ${type}`),
     toDashboard: () => log.push('dashboard'),

@@ -6,26 +6,32 @@ import { ScrollPositionController } from '@/app/widgets/paginate/scroll_position
 import { themeState } from '@/app/theme/theme_state';
 import type { Argb } from '@/app/utils/color';
 import { Utils } from '@/app/utils/utils';
-import type { CommentDialogs } from '@/app/widgets/comments/comment_actions';
 import { likeComment } from '@/app/utils/comment_like';
 import { announceCommentsChange } from '@/app/utils/comments_changed';
 import { pageColorOf } from '@/app/utils/comment_page_color';
 import { argbOf } from '@/app/widgets/kit_color';
 import { Controller, navigation, registry } from '@/framework';
-import { commentsRepliesViews, type CommentsRepliesActions } from './comments_replies_views';
 
 export type CommentsRepliesRepository = Pick<
   CommentsRepository,
   'getCommentsReplies' | 'like' | 'removeComment'
 >;
 
+/** The page's delete with its dialogs; its binding supplies the kit's, tests replace them. */
+export interface CommentsRepliesScreens {
+  /** Asks, deletes behind the loading dialog and tells how it went; `onRemoved` runs on a success. */
+  removeComment(
+    target: Comment,
+    onRemoved: () => void,
+    repository: Pick<CommentsRepliesRepository, 'removeComment'>,
+  ): Promise<void>;
+}
+
 export interface CommentsRepliesDependencies {
+  screens: CommentsRepliesScreens;
   parameters?: Readonly<Record<string, string>>;
   arguments?: unknown;
   repository?: CommentsRepliesRepository;
-  /** The delete; by default the one the page's view supplies. */
-  actions?: CommentsRepliesActions;
-  dialogs?: CommentDialogs;
   /** Refreshes the pages beneath that show the comment. */
   reloadOwners?: (type: CommentType) => void;
   /** Leaves for the dashboard when the page was opened without its comment. */
@@ -68,7 +74,7 @@ export class CommentsRepliesController extends Controller {
   /** This page's place in the navigation, to close it and nothing else. */
   private readonly entry = navigation.top;
 
-  constructor(deps: CommentsRepliesDependencies = {}) {
+  constructor(deps: CommentsRepliesDependencies) {
     super();
     this.deps = deps;
     this.parameters = deps.parameters ?? navigation.parameters;
@@ -107,16 +113,14 @@ export class CommentsRepliesController extends Controller {
 
   /** Asks, then deletes a reply (the list starts again) or the comment itself (the page closes). */
   async removeReplyComment(target: Comment, { isReply = true }: { isReply?: boolean } = {}): Promise<void> {
-    const actions = this.deps.actions ?? commentsRepliesViews.actions;
-    if (!actions) return;
-    await actions.removeComment(
+    await this.deps.screens.removeComment(
       target,
       () => {
         (this.deps.reloadOwners ?? reloadCommentOwners)(this.commentType);
         if (isReply) void this.paginateController.reset();
         else (this.deps.closePage ?? (() => this.entry?.close()))();
       },
-      { repository: this.repository, dialogs: this.deps.dialogs ?? actions.commentDialogs },
+      this.repository,
     );
   }
 }

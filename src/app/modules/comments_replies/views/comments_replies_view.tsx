@@ -7,14 +7,10 @@ import { CustomPaginate } from '@/app/widgets/paginate/custom_paginate';
 import { ScrollConstrainedBox } from '@/app/utils/constrained_box';
 import { tr } from '@/app/utils/translate';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
-import { commentDialogs, removeComment } from '@/app/widgets/comments/comment_actions';
 import { useController } from '@/framework';
 import { CommentsRepliesController } from '../controllers/comments_replies_controller';
-import { commentsRepliesViews } from '../controllers/comments_replies_views';
 import { CommentsRepliesCommentWidget } from '../widgets/comments_replies_comment_widget';
 import { CommentsRepliesReplyWidget } from '../widgets/comments_replies_reply_widget';
-
-commentsRepliesViews.actions = { removeComment, commentDialogs };
 
 /** A comment at the top and its replies under it, on one scroll; one layout at every size. */
 export const CommentsRepliesView = observer(function CommentsRepliesView() {

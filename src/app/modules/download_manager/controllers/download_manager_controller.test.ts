@@ -48,6 +48,7 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
   const pushes: { name: string; options?: NamedOptions }[] = [];
   const toasts: [string, number][] = [];
   let answer: (figures: StorageSpaceFigures) => void = () => {};
+  let refuse: (error: Error) => void = () => {};
   const floors: number[] = [];
   const opened: [string, string][] = [];
   let opens: TabOutcome[] = [];
@@ -70,7 +71,10 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
     space: {
       query: (floor) => {
         floors.push(floor);
-        return new Promise((resolve) => (answer = resolve));
+        return new Promise((resolve, reject) => {
+          answer = resolve;
+          refuse = reject;
+        });
       },
       persist: async () => true,
     },
@@ -94,8 +98,8 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
       asked.push(tapGives);
       return tapGives;
     },
-    showToast: (text, color) => void toasts.push([text, color]),
     screens: {
+      showToast: (text, color) => void toasts.push([text, color as number]),
       confirmDelete: async () => {
         calls.push('confirmDelete');
         return deleteAnswers.shift() ?? false;
@@ -113,6 +117,7 @@ function setUp(tasks: CustomDownloadTask[] = [], records: Record<string, Downloa
     floors,
     opened,
     figures: (free: number, total: number) => answer({ free, total, low: false }),
+    estimateFails: () => refuse(new Error('storage estimate unavailable')),
     asked,
     /** What the next openings answer; a blocked one then asks, and the tap on the dialog gives `tap`. */
     openingGives: (outcomes: TabOutcome[], tap: TabOutcome = 'blocked') => {
@@ -134,7 +139,7 @@ const figuresOf = (c: DownloadManagerController) => [
 describe('DownloadManagerController: disk figures', () => {
   it('shows zeros and an empty bar until the estimate answers, then its figures, read once', async () => {
     const { controller, floors, figures } = setUp();
-    expect(controller.status).toBe('success');
+    expect(controller.figures.status).toBe('success');
     expect(figuresOf(controller)).toEqual(['۰.۰', '۰.۰', 0, 0, 0]);
 
     figures(48_250_000_000, 64_000_000_000);
@@ -158,6 +163,20 @@ describe('DownloadManagerController: disk figures', () => {
       app,
       rest,
     ]);
+  });
+
+  it('a failed estimate is the error state; the retry shows the progress, then the content with its figures', async () => {
+    const { controller, floors, figures, estimateFails } = setUp();
+    estimateFails();
+    await settle();
+    expect([controller.figures.status, controller.totalSpace]).toEqual(['error', 1]);
+
+    const retried = controller.updateStorageData();
+    expect(controller.figures.status).toBe('loading');
+    figures(400_000_000, 1_000_000_000);
+    await retried;
+    expect([controller.figures.status, controller.getFreeSize]).toEqual(['success', 40]);
+    expect(floors).toEqual([2_147_483_648, 2_147_483_648]);
   });
 
   it('a closed screen ignores a late estimate', async () => {

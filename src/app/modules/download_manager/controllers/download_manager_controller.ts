@@ -4,15 +4,15 @@ import { Course } from '@/app/data/models/course';
 import type { DownloadInformation } from '@/app/data/models/download_information';
 import { isJsonObject, textFormOf, type JsonObject } from '@/app/data/models/model_reader';
 import { AppRoutes } from '@/app/routes/app_routes';
-import type { Argb } from '@/app/utils/color';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { dartRound } from '@/app/utils/rounding';
 import { openTabOrAsk, type AskToOpenTab } from '@/app/utils/tab_opening';
-import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, navigation, type NamedOptions } from '@/framework';
+import type { ToastScreens } from '@/app/utils/toast_screens';
+import { ToastColors } from '@/app/utils/utils';
+import { Controller, LoadStatus, navigation, type NamedOptions } from '@/framework';
 import { DownloadTaskStatus as Status } from '@/platform/background_downloader';
 import { browserFileOpener, type FileOpener } from '@/platform/file_opener';
-import { browserStorageSpace, type StorageSpace } from '@/platform/storage_space';
+import { browserStorageSpace, type StorageSpace, type StorageSpaceFigures } from '@/platform/storage_space';
 import { DownloadManagerService } from '@/services/download_manager_service';
 import type { DownloadRemovalScreens } from '@/services/downloads/download_answer';
 
@@ -28,8 +28,8 @@ export interface DownloadTasksSource {
   removeTask(task?: CustomDownloadTask): Promise<void>;
 }
 
-/** The screen's question before a finished download is deleted, as its binding hands it in. */
-export type DownloadManagerScreens = DownloadRemovalScreens;
+/** The screen's question before a finished download is deleted, and its toast, as its binding hands them in. */
+export type DownloadManagerScreens = DownloadRemovalScreens & ToastScreens;
 
 export interface DownloadManagerNavigator {
   removeRoute(pattern: string): number;
@@ -44,10 +44,7 @@ export interface DownloadManagerControllerDeps {
   screens: DownloadManagerScreens;
   /** Offers a booklet whose tab the browser blocked; the kit's dialog when not given. */
   askToOpenTab?: AskToOpenTab;
-  showToast(text: string, color: Argb): void;
 }
-
-export type DownloadManagerStatus = 'loading' | 'success';
 
 /** The finished list's tabs: all, video, booklet. */
 export type DownloadManagerTab = 0 | 1 | 2;
@@ -92,7 +89,11 @@ export class DownloadManagerController extends Controller {
   usedBytes = 0;
   appDownloadsSize = 0;
   freeSpace = 0;
-  status: DownloadManagerStatus = 'loading';
+  /**
+   * The disk figures: none until the estimate answers, the content showing meanwhile. An estimate
+   * that fails is the error state, whose retry asks again.
+   */
+  readonly figures = new LoadStatus<StorageSpaceFigures | undefined>(undefined);
 
   private readonly deps: DownloadManagerControllerDeps;
 
@@ -105,15 +106,13 @@ export class DownloadManagerController extends Controller {
       navigator: deps.navigator ?? navigation,
       fileOpener: deps.fileOpener ?? browserFileOpener,
       askToOpenTab: deps.askToOpenTab,
-      showToast: deps.showToast ?? ((text, color) => Utils.showToast(text, color)),
     };
-    makeObservable<DownloadManagerController, 'applyStorage' | '_restoreDownloadedVideos'>(this, {
+    makeObservable<DownloadManagerController, 'applyStorage'>(this, {
       tabIndex: observable,
       totalSpace: observable,
       usedSpace: observable,
       appDownloadsSize: observable,
       freeSpace: observable,
-      status: observable,
       getUsedSize: computed,
       getKorvanelSize: computed,
       getFreeSize: computed,
@@ -123,20 +122,25 @@ export class DownloadManagerController extends Controller {
       downloadedTasks: computed({ equals: compareShallow }),
       setTab: action,
       applyStorage: action,
-      _restoreDownloadedVideos: action,
     });
   }
 
   override onInit(): void {
-    void this.updateStorageData();
-    this._restoreDownloadedVideos();
+    void this.updateStorageData(false);
   }
 
-  /** Reads the storage figures once for this opening of the screen. */
-  async updateStorageData(): Promise<void> {
-    const { free, total } = await this.deps.space.query(this.deps.service.freeSpaceFloor);
-    if (this.isClosed) return;
-    this.applyStorage(free, total);
+  /** Reads the storage figures once for this opening of the screen, and again on a retry. */
+  async updateStorageData(showLoading = true): Promise<void> {
+    await this.load<StorageSpaceFigures | undefined>(
+      this.figures,
+      () => this.deps.space.query(this.deps.service.freeSpaceFloor),
+      {
+        showLoading,
+        onValue: (figures) => {
+          if (figures) this.applyStorage(figures.free, figures.total);
+        },
+      },
+    );
   }
 
   private applyStorage(free: number, total: number): void {
@@ -145,10 +149,6 @@ export class DownloadManagerController extends Controller {
     this.usedBytes = total - free;
     this.appDownloadsSize = this.deps.service.getDownloadedFileSize();
     this.freeSpace = free;
-  }
-
-  private _restoreDownloadedVideos(): void {
-    this.status = 'success';
   }
 
   // ---- disk figures
@@ -261,6 +261,6 @@ export class DownloadManagerController extends Controller {
       () => this.deps.fileOpener.open(task.filePath, 'application/pdf'),
       this.deps.askToOpenTab,
     );
-    if (outcome === 'refused') this.deps.showToast(bookletOpenFailure, ToastColors.failure);
+    if (outcome === 'refused') this.deps.screens.showToast(bookletOpenFailure, ToastColors.failure);
   }
 }

@@ -5,6 +5,7 @@ import { ScrollConstrainedBox } from '@/app/utils/constrained_box';
 import { tr } from '@/app/utils/translate';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
+import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import { useController } from '@/framework';
 import { DownloadManagerController } from '../controllers/download_manager_controller';
 import { DownloadManagerDiskSpaceWidget } from '../widgets/download_manager_disk_space_widget';
@@ -32,15 +33,16 @@ const Content = observer(function Content({ controller }: { controller: Download
 /** The download manager: the disk card, the downloads in progress and the finished ones, in one scroll. */
 export const DownloadManagerView = observer(function DownloadManagerView() {
   const controller = useController(DownloadManagerController);
+  const status = controller.figures.status;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={tr('download_manager')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        {controller.status === 'loading' ? (
-          <ProgressBarWidget size={34} />
-        ) : (
-          <Content controller={controller} />
-        )}
+        {status === 'loading' ? <ProgressBarWidget size={34} /> : null}
+        {status === 'error' ? (
+          <RetryConnectionWidget onRetry={() => void controller.updateStorageData()} />
+        ) : null}
+        {status === 'success' ? <Content controller={controller} /> : null}
       </Box>
     </Box>
   );

@@ -6,7 +6,10 @@ import { downloadsScreens } from '../views/downloads_screens';
 /** A course's downloaded videos share the downloaded courses' controller when that screen is beneath. */
 export const DownloadsBinding: Binding = {
   dependencies(): void {
-    registry.lazyPut(DownloadsCourseController, () => new DownloadsCourseController());
+    registry.lazyPut(
+      DownloadsCourseController,
+      () => new DownloadsCourseController({ screens: downloadsScreens }),
+    );
     registry.lazyPut(DownloadsController, () => new DownloadsController({ screens: downloadsScreens }));
   },
 };

@@ -19,7 +19,8 @@ const biology = new Course({ id: 1201, title: 'زیست‌شناسی جامع', 
 function setUp(handed = new SavedCourse(0, biology, [video('a.mp4'), video('b.mp4')], 2)) {
   const courses = {
     savedCourses: undefined as SavedCourse[] | undefined,
-    setSavedCourses: vi.fn(async () => {}),
+    /** Whether the rebuild builds the list. */
+    setSavedCourses: vi.fn(async () => true),
   };
   const downloads = { removeByFileName: vi.fn(async (_name: string) => {}) };
   const screens = { confirmDelete: vi.fn(async () => false) };
@@ -47,23 +48,23 @@ describe('DownloadsController', () => {
 
   it('starts in success with the handed course; its colour is the first of the course', () => {
     const { controller } = setUp();
-    expect([controller.status, controller.savedCourse.videos.length, controller.getPrimaryColor()]).toEqual([
-      'success',
-      2,
-      0xff2e7d32,
-    ]);
+    expect([
+      controller.entry.status,
+      controller.savedCourse.videos.length,
+      controller.getPrimaryColor(),
+    ]).toEqual(['success', 2, 0xff2e7d32]);
   });
 
   it('opened without a course, it hands over to the dashboard and shows nothing', () => {
     const away = vi.spyOn(Utils, 'openDashboardIfWithoutArguments').mockReturnValue(true);
     const controller = new DownloadsController({
-      downloadsCourseController: { savedCourses: undefined, setSavedCourses: async () => {} },
+      downloadsCourseController: { savedCourses: undefined, setSavedCourses: async () => true },
       downloads: { removeByFileName: async () => {} },
       screens: { confirmDelete: async () => false },
       arguments: undefined,
     });
     controller.onInit();
-    expect([away.mock.calls.length, controller.status]).toEqual([1, 'empty']);
+    expect([away.mock.calls.length, controller.entry.status]).toEqual([1, 'empty']);
   });
 
   it.each([
@@ -94,14 +95,14 @@ describe('DownloadsController', () => {
     expect(courses.setSavedCourses).not.toHaveBeenCalled();
     close();
     await shown;
-    expect([controller.status, courses.setSavedCourses.mock.calls.length]).toEqual(['loading', 1]);
+    expect([controller.entry.status, courses.setSavedCourses.mock.calls.length]).toEqual(['loading', 1]);
     // The running number now names another course: the entry is found again by its course id.
     const fresh = new SavedCourse(3, biology, [video('b.mp4')], 1);
     courses.savedCourses = [new SavedCourse(0, new Course({ id: 1101 }), [video('x.mp4')], 1), fresh];
     await vi.advanceTimersByTimeAsync(updateDelayMs - 1);
-    expect(controller.status).toBe('loading');
+    expect(controller.entry.status).toBe('loading');
     await afterUpdate();
-    expect([controller.status, controller.savedCourse]).toEqual(['success', fresh]);
+    expect([controller.entry.status, controller.savedCourse]).toEqual(['success', fresh]);
   });
 
   it.each([
@@ -115,7 +116,24 @@ describe('DownloadsController', () => {
     expect(downloads.removeByFileName.mock.calls).toEqual([['a.mp4']]);
     courses.savedCourses = rebuilt;
     await afterUpdate();
-    expect([controller.status, controller.savedCourse.course.id]).toEqual(['empty', 1201]);
+    expect([controller.entry.status, controller.savedCourse.course.id]).toEqual(['empty', 1201]);
+  });
+
+  it('a failed rebuild is the error state over the entry on screen; the retry shows the fresh entry', async () => {
+    const { controller, courses, screens } = setUp();
+    screens.confirmDelete.mockResolvedValue(true);
+    courses.setSavedCourses.mockResolvedValueOnce(false);
+    await controller.deleteVideo(video('a.mp4'));
+    await afterUpdate();
+    expect([controller.entry.status, controller.savedCourse.videos.length]).toEqual(['error', 2]);
+
+    const fresh = new SavedCourse(0, biology, [video('b.mp4')], 1);
+    courses.savedCourses = [fresh];
+    const retried = controller.retry();
+    expect(controller.entry.status).toBe('loading');
+    await afterUpdate();
+    await retried;
+    expect([controller.entry.status, controller.savedCourse]).toEqual(['success', fresh]);
   });
 
   it('a cancelled deletion changes nothing', async () => {
@@ -123,7 +141,7 @@ describe('DownloadsController', () => {
     await controller.deleteVideo(video('a.mp4'));
     await afterUpdate();
     expect(screens.confirmDelete).toHaveBeenCalledTimes(1);
-    expect([controller.status, courses.setSavedCourses.mock.calls.length]).toEqual(['success', 0]);
+    expect([controller.entry.status, courses.setSavedCourses.mock.calls.length]).toEqual(['success', 0]);
     expect(downloads.removeByFileName).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Course } from '@/app/data/models/course';
 import { SavedCourse } from '@/app/data/models/saved_course';
 import type { SavedVideo } from '@/app/data/models/saved_video';
@@ -7,11 +6,9 @@ import { AppRoutes } from '@/app/routes/app_routes';
 import { themeState } from '@/app/theme/theme_state';
 import { Utils } from '@/app/utils/utils';
 import type { KitColor } from '@/app/widgets/kit_color';
-import { Controller, LatestLoad, navigation, registry } from '@/framework';
+import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { DownloadManagerService } from '@/services/download_manager_service';
 import type { DownloadRemovalScreens } from '@/services/downloads/download_answer';
-
-export type DownloadsStatus = 'loading' | 'success' | 'empty';
 
 /** How long the rebuilt list waits before it is shown. */
 export const updateDelayMs = 100;
@@ -19,9 +16,12 @@ export const updateDelayMs = 100;
 /** The screen's question before a video is deleted, as its binding hands it in. */
 export type DownloadsScreens = DownloadRemovalScreens;
 
+/** What the screen asks of the downloaded courses: a rebuild, and the list it built. */
+export type DownloadsCourses = Pick<DownloadsCourseController, 'setSavedCourses' | 'savedCourses'>;
+
 export interface DownloadsDeps {
   screens: DownloadsScreens;
-  downloadsCourseController?: Pick<DownloadsCourseController, 'setSavedCourses' | 'savedCourses'>;
+  downloadsCourseController?: DownloadsCourses;
   downloads?: Pick<DownloadManagerService, 'removeByFileName'>;
   /** The route's arguments: {"data": the course with its videos}. */
   arguments?: unknown;
@@ -33,6 +33,9 @@ function savedCourseOf(args: unknown): SavedCourse | undefined {
   return data instanceof SavedCourse ? data : undefined;
 }
 
+/** A rebuild of the downloaded courses that did not end with a list. */
+export const rebuildFailed = 'the downloaded courses could not be rebuilt';
+
 /** The lesson page's "grade_title": the record's title without the course title, trimmed. */
 export function gradeTitleOf(title: string | undefined, courseTitle: string | undefined): string {
   if (title === undefined) return '';
@@ -42,16 +45,15 @@ export function gradeTitleOf(title: string | undefined, courseTitle: string | un
 /**
  * The downloaded videos of one course: each opens the lesson page, which plays the file; each can be
  * deleted. After either, the downloaded courses are rebuilt and the same course, found again by its
- * course id, is shown afresh.
+ * course id, is shown afresh; a course without videos is the empty state, a failed rebuild the error.
  */
 export class DownloadsController extends Controller {
-  readonly downloadsCourseController: Pick<DownloadsCourseController, 'setSavedCourses' | 'savedCourses'>;
-  savedCourse: SavedCourse;
-  status: DownloadsStatus = 'loading';
+  readonly downloadsCourseController: DownloadsCourses;
+  /** The course and its videos on screen; the entry handed over until the first rebuild. */
+  readonly entry: LoadStatus<SavedCourse>;
   private readonly hasArgument: boolean;
   private readonly downloads: Pick<DownloadManagerService, 'removeByFileName'>;
   private readonly screens: DownloadsScreens;
-  private readonly updates = new LatestLoad();
 
   constructor(deps: DownloadsDeps) {
     super();
@@ -61,23 +63,18 @@ export class DownloadsController extends Controller {
     this.screens = deps.screens;
     const handed = savedCourseOf('arguments' in deps ? deps.arguments : navigation.arguments);
     this.hasArgument = handed !== undefined;
-    this.savedCourse = handed ?? new SavedCourse(-1, new Course(), [], 0);
-    makeObservable<DownloadsController, 'setStatus' | 'applyEntry'>(this, {
-      savedCourse: observableRef,
-      status: observable,
-      setStatus: action,
-      applyEntry: action,
-    });
+    this.entry = new LoadStatus(handed ?? new SavedCourse(-1, new Course(), [], 0));
+  }
+
+  get savedCourse(): SavedCourse {
+    return this.entry.value!;
   }
 
   override onInit(): void {
-    if (this.hasArgument) {
-      this.setStatus('success');
-      return;
-    }
+    if (this.hasArgument) return;
     // Opened by its address, without a course: the dashboard takes over after this frame.
     Utils.openDashboardIfWithoutArguments(() => false);
-    this.setStatus('empty');
+    this.entry.setValue(this.savedCourse, true);
   }
 
   /** The course colour: its first colour, else the theme's dark primary colour. */
@@ -103,6 +100,11 @@ export class DownloadsController extends Controller {
     if (!this.isClosed) void this._updateData();
   }
 
+  /** The retry of a failed rebuild. */
+  retry(): Promise<void> {
+    return this._updateData();
+  }
+
   /** Asks, then removes the video with its file and bookkeeping; completes once that is done. */
   async deleteVideo(video: SavedVideo): Promise<void> {
     if (video.fileName === undefined || !(await this.screens.confirmDelete())) return;
@@ -112,23 +114,20 @@ export class DownloadsController extends Controller {
 
   /** Rebuilds the downloaded courses and shows this course's fresh entry; empty when it is gone. */
   private async _updateData(): Promise<void> {
-    const isNewest = this.updates.begin();
-    this.setStatus('loading');
-    await this.downloadsCourseController.setSavedCourses();
-    await this.delay(updateDelayMs);
-    if (!isNewest() || this.isClosed) return;
-    // The running number can name another course once the catalogue has changed: the course id cannot.
-    const courseId = this.savedCourse.course.id;
-    const fresh = this.downloadsCourseController.savedCourses?.find((entry) => entry.course.id === courseId);
-    this.applyEntry(fresh ?? new SavedCourse(this.savedCourse.id, this.savedCourse.course, [], 0));
-  }
-
-  private setStatus(status: DownloadsStatus): void {
-    this.status = status;
-  }
-
-  private applyEntry(entry: SavedCourse): void {
-    this.savedCourse = entry;
-    this.status = entry.videos.length > 0 ? 'success' : 'empty';
+    await this.load(
+      this.entry,
+      async () => {
+        const built = await this.downloadsCourseController.setSavedCourses();
+        await this.delay(updateDelayMs);
+        if (!built) throw new Error(rebuildFailed);
+        // The running number can name another course once the catalogue has changed: the course id cannot.
+        const { id, course } = this.savedCourse;
+        const fresh = this.downloadsCourseController.savedCourses?.find(
+          (entry) => entry.course.id === course.id,
+        );
+        return fresh ?? new SavedCourse(id, course, [], 0);
+      },
+      { isEmpty: (entry) => entry.videos.length === 0 },
+    );
   }
 }

@@ -5,6 +5,7 @@ import { noVideosText } from '@/app/modules/downloads_course/controllers/downloa
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { cssOf, cssWithOpacity } from '@/app/widgets/kit_color';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
+import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import { useController } from '@/framework';
 import { DownloadsController } from '../controllers/downloads_controller';
 import { DownloadsItemWidget } from '../widgets/downloads_item_widget';
@@ -12,7 +13,7 @@ import { DownloadsItemWidget } from '../widgets/downloads_item_widget';
 /** A course's downloaded videos in the course's colour; each opens the lesson page or is deleted. */
 export const DownloadsView = observer(function DownloadsView() {
   const controller = useController(DownloadsController);
-  const status = controller.status;
+  const status = controller.entry.status;
   const { course, videos } = controller.savedCourse;
   const color = cssOf(controller.getPrimaryColor());
   const title = course.title ?? '';
@@ -20,6 +21,8 @@ export const DownloadsView = observer(function DownloadsView() {
     switch (status) {
       case 'loading':
         return <ProgressBarWidget size={34} color={color} />;
+      case 'error':
+        return <RetryConnectionWidget color={color} onRetry={() => void controller.retry()} />;
       case 'empty':
         return (
           <Box

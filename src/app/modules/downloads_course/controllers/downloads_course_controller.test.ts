@@ -1,7 +1,7 @@
 import { Course } from '@/app/data/models/course';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { Metrix } from '@/app/utils/metrix';
-import { Utils } from '@/app/utils/utils';
+import { toastScreens } from '@/app/utils/toast_screens';
 import { navigation } from '@/framework';
 import type { JsonValue } from '@/platform/key_value_store';
 import { SavedDownloads, type GoneVideos, type SavedVideosMap } from '@/services/downloads/saved_downloads';
@@ -85,6 +85,7 @@ function setUp({
     getCourses: vi.fn(async () => {}),
   };
   const controller = new DownloadsCourseController({
+    screens: toastScreens,
     videoCoursesController: catalogue,
     downloads,
     files,
@@ -119,10 +120,10 @@ describe('DownloadsCourseController', () => {
       files.lengths.set('videos/b1.mp4', 2_000_000);
       files.lengths.set('videos/b2.mp4', 450_000);
       controller.onInit();
-      expect(controller.status).toBe('loading');
+      expect(controller.courses.status).toBe('loading');
       await settle();
 
-      expect(controller.status).toBe('success');
+      expect(controller.courses.status).toBe('success');
       // Two videos lead; ties keep the catalogue's order, dedicated before general.
       expect(summary(controller)).toEqual([
         [1, 2, ['b1.mp4', 'b2.mp4'], 2.45],
@@ -147,20 +148,39 @@ describe('DownloadsCourseController', () => {
       files.lengths.set('videos/a2.mp4', 1_000_000);
       controller.onInit();
       await settle();
-      expect(controller.status).toBe('success');
+      expect(controller.courses.status).toBe('success');
       expect(summary(controller)?.[0]).toEqual([0, 1, ['a2.mp4'], 1]);
       expect(downloads.names('1')).toEqual(['a1.mp4', 'a2.mp4']);
     });
 
-    it('without the videos folder nothing is counted and nothing dropped', async () => {
+    it('without the videos folder the rebuild fails and drops nothing; a retry with the folder back lists it', async () => {
       const { controller, downloads, files } = setUp({ stored: { '1': [entry('a1.mp4')] } });
+      files.lengths.set('videos/a1.mp4', 1_000_000);
       files.directoryFails = true;
       controller.onInit();
       await settle();
-      expect(controller.status).toBe('success');
-      expect(summary(controller)?.[0]).toEqual([0, 1, [], 0]);
-      expect(downloads.names('1')).toEqual(['a1.mp4']);
-      expect(files.asked).toEqual([]);
+      expect([controller.courses.status, controller.savedCourses]).toEqual(['error', undefined]);
+      expect([downloads.names('1'), downloads.writes, files.asked]).toEqual([['a1.mp4'], 0, []]);
+
+      files.directoryFails = false;
+      expect(await controller.setSavedCourses()).toBe(true);
+      expect(controller.courses.status).toBe('success');
+      expect(summary(controller)?.[0]).toEqual([0, 1, ['a1.mp4'], 1]);
+    });
+
+    it('a pull-down that fails ends the pull and keeps the last list for the next success', async () => {
+      const { controller, files } = setUp({ stored: { '1': [entry('a1.mp4')] } });
+      files.lengths.set('videos/a1.mp4', 1_000_000);
+      controller.onInit();
+      await settle();
+      const before = controller.savedCourses;
+      files.directoryFails = true;
+      await controller.pullToRefresh();
+      expect([controller.courses.status, controller.refreshController.isRefreshing]).toEqual([
+        'error',
+        false,
+      ]);
+      expect(controller.savedCourses).toBe(before);
     });
 
     it('before the catalogue has any course the list is empty; the map is left alone', async () => {
@@ -171,7 +191,7 @@ describe('DownloadsCourseController', () => {
       });
       controller.onInit();
       await settle();
-      expect([controller.status, controller.savedCourses]).toEqual(['success', []]);
+      expect([controller.courses.status, controller.savedCourses]).toEqual(['success', []]);
       expect(downloads.names('1')).toEqual(['a1.mp4']);
     });
 
@@ -192,7 +212,7 @@ describe('DownloadsCourseController', () => {
       void first.then(() => (firstDone = true));
       files.release('videos/a1.mp4');
       await settle();
-      expect([firstDone, controller.status, downloads.writes]).toEqual([false, 'loading', 0]);
+      expect([firstDone, controller.courses.status, downloads.writes]).toEqual([false, 'loading', 0]);
       files.release('videos/a1.mp4');
       await second;
       await settle();
@@ -221,14 +241,14 @@ describe('DownloadsCourseController', () => {
       let ended = false;
       void controller.pullToRefresh().then(() => (ended = true));
       await settle();
-      expect([controller.status, controller.refreshController.isRefreshing, ended]).toEqual([
+      expect([controller.courses.status, controller.refreshController.isRefreshing, ended]).toEqual([
         'success',
         true,
         false,
       ]);
       files.release('videos/a1.mp4');
       await settle();
-      expect([controller.status, controller.refreshController.isRefreshing, ended]).toEqual([
+      expect([controller.courses.status, controller.refreshController.isRefreshing, ended]).toEqual([
         'success',
         false,
         true,
@@ -253,7 +273,7 @@ describe('DownloadsCourseController', () => {
       ['with access and no video', true, [], 'toast'],
       ['without access', false, ['a1.mp4'], 'purchase'],
     ] as const)('%s', async (_name, access, names, outcome) => {
-      const toast = vi.spyOn(Utils, 'showToast').mockImplementation(() => {});
+      const toast = vi.spyOn(toastScreens, 'showToast').mockImplementation(() => {});
       const event = vi.spyOn(Metrix, 'newEvent').mockImplementation(() => {});
       const { controller, files, catalogue } = setUp({
         access,

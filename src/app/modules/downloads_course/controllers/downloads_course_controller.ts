@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Course } from '@/app/data/models/course';
 import { SavedCourse } from '@/app/data/models/saved_course';
 import type { SavedVideo } from '@/app/data/models/saved_video';
@@ -6,13 +5,12 @@ import { VideoCoursesController } from '@/app/modules/video_courses/controllers/
 import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField } from '@/app/theme/theme_state';
 import { Metrix } from '@/app/utils/metrix';
-import { Utils } from '@/app/utils/utils';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
-import { Controller, LatestLoad, navigation, registry } from '@/framework';
+import { Controller, LoadStatus, navigation, registry } from '@/framework';
 import { appDirectories, ensurePrivateDirectory, privateFileLength } from '@/platform/app_files';
 import { DownloadManagerService } from '@/services/download_manager_service';
-
-export type DownloadsCourseStatus = 'loading' | 'success';
+import type { GoneVideos } from '@/services/downloads/saved_downloads';
 
 /** The toast of a course without downloaded videos; the videos page shows the same text when empty. */
 export const noVideosText = 'ویدیویی برای این درس پیدا نشد';
@@ -25,7 +23,11 @@ export interface DownloadsCourseFiles {
   fileLength(path: string): Promise<number | undefined>;
 }
 
+/** The screen's toast, as its binding hands it in. */
+export type DownloadsCourseScreens = ToastScreens;
+
 export interface DownloadsCourseDeps {
+  screens: DownloadsCourseScreens;
   videoCoursesController?: Pick<
     VideoCoursesController,
     'dedicatedCourses' | 'generalCourses' | 'hasAccess' | 'getCourses'
@@ -44,36 +46,36 @@ const browserFiles: DownloadsCourseFiles = {
 /**
  * The downloaded courses: every course the catalogue holds with its videos whose file is on the
  * device and their real size. Each rebuild also drops the stored entries whose file is gone. Only
- * the newest rebuild applies; an older one that ends later changes nothing.
+ * the newest rebuild applies; an older one that ends later changes nothing. Without the videos
+ * folder nothing can be checked: the rebuild fails and the screen offers to try again.
  */
 export class DownloadsCourseController extends Controller {
   readonly videoCoursesController: Pick<
     VideoCoursesController,
     'dedicatedCourses' | 'generalCourses' | 'hasAccess' | 'getCourses'
   >;
-  status: DownloadsCourseStatus = 'loading';
-  /** Absent until the first rebuild ends. */
-  savedCourses: SavedCourse[] | undefined = undefined;
+  /** The list on screen; an empty list is a success too, drawn as the empty view. */
+  readonly courses = new LoadStatus<SavedCourse[]>();
   private refresh: SmartRefreshController | undefined;
-  private readonly rebuilds = new LatestLoad();
   /** A superseded rebuild completes with the one that replaced it. */
-  private newestRebuild: Promise<void> = Promise.resolve();
+  private newestRebuild: Promise<boolean> = Promise.resolve(false);
   private readonly downloads: Pick<DownloadManagerService, 'savedVideosOf' | 'dropSavedVideos'>;
   private readonly files: DownloadsCourseFiles;
   private readonly studyField: () => number;
+  private readonly screens: DownloadsCourseScreens;
 
-  constructor(deps: DownloadsCourseDeps = {}) {
+  constructor(deps: DownloadsCourseDeps) {
     super();
+    this.screens = deps.screens;
     this.videoCoursesController = deps.videoCoursesController ?? registry.find(VideoCoursesController);
     this.downloads = deps.downloads ?? registry.find(DownloadManagerService);
     this.files = deps.files ?? browserFiles;
     this.studyField = deps.studyField ?? storedStudyField;
-    makeObservable<DownloadsCourseController, 'setLoading' | 'apply'>(this, {
-      status: observable,
-      savedCourses: observableRef,
-      setLoading: action,
-      apply: action,
-    });
+  }
+
+  /** The newest list built; absent until the first rebuild ends. It stays while a later one runs or fails. */
+  get savedCourses(): SavedCourse[] | undefined {
+    return this.courses.value;
   }
 
   get refreshController(): SmartRefreshController {
@@ -96,27 +98,44 @@ export class DownloadsCourseController extends Controller {
   /**
    * Rebuilds the list from the catalogue's two lists, "saved.videos" and the files, and drops the
    * stored entries whose file is gone (a video filed meanwhile stays). A file that cannot be checked
-   * is neither counted nor dropped. Never fails; ends in success. Completes once the newest rebuild
-   * is shown.
+   * is neither counted nor dropped. Completes once the newest rebuild is shown; answers whether it
+   * built the list (false when it failed or the screen has closed).
    */
-  setSavedCourses(): Promise<void> {
-    const isNewest = this.rebuilds.begin();
-    const run = this.rebuild(isNewest);
+  setSavedCourses(): Promise<boolean> {
+    const run = this.rebuildShown();
     this.newestRebuild = run;
     return run;
   }
 
-  private async rebuild(isNewest: () => boolean): Promise<void> {
-    if (!this.refreshController.isRefreshing) this.setLoading();
-    let dir: string | undefined;
-    try {
-      dir = await this.getSavedDir();
-    } catch {
-      // Nothing can be checked: every record stays, none is counted.
-      dir = undefined;
-    }
-    if (this.isClosed) return;
-    if (!isNewest()) return this.newestRebuild;
+  private async rebuildShown(): Promise<boolean> {
+    let isNewest: () => boolean = () => true;
+    let written: Promise<boolean> | undefined;
+    const shown = await this.load(
+      this.courses,
+      async (check) => {
+        isNewest = check;
+        const built = await this.rebuild(check);
+        if (built) written = this.downloads.dropSavedVideos(built.gone);
+        return built?.savedCourses ?? [];
+      },
+      {
+        showLoading: !this.refreshController.isRefreshing,
+        onValue: () => this.refreshController.refreshCompleted(),
+        // The pull ends with its rebuild, failed or not.
+        onError: () => this.refreshController.refreshCompleted(),
+      },
+    );
+    await written;
+    if (shown || this.isClosed) return shown;
+    return isNewest() ? false : this.newestRebuild;
+  }
+
+  /** The list with the videos whose file is gone; none once a later rebuild has started. */
+  private async rebuild(
+    isNewest: () => boolean,
+  ): Promise<{ savedCourses: SavedCourse[]; gone: GoneVideos } | undefined> {
+    const dir = await this.getSavedDir();
+    if (!isNewest()) return undefined;
 
     const courses = [
       ...this.videoCoursesController.dedicatedCourses,
@@ -132,8 +151,7 @@ export class DownloadsCourseController extends Controller {
       let bytes = 0;
       for (const video of this.downloads.savedVideosOf(key)) {
         const length = await this.lengthOf(dir, video);
-        if (this.isClosed) return;
-        if (!isNewest()) return this.newestRebuild;
+        if (!isNewest()) return undefined;
         if (length === 'unknown') continue;
         if (length === undefined) goneHere.add(video.fileName);
         else {
@@ -145,14 +163,12 @@ export class DownloadsCourseController extends Controller {
       built.push({ course, videos, bytes });
     }
 
-    const written = this.downloads.dropSavedVideos(gone);
     const savedCourses = built.map(
       ({ course, videos, bytes }, index) => new SavedCourse(index, course, videos, bytes / 1_000_000),
     );
     // A stable sort: courses with as many videos keep the catalogue's order.
     savedCourses.sort((a, b) => a.compareTo(b));
-    this.apply(savedCourses);
-    await written;
+    return { savedCourses, gone };
   }
 
   /** The videos folder, made when it is missing. */
@@ -167,7 +183,7 @@ export class DownloadsCourseController extends Controller {
     if (savedCourse.videos.length > 0) {
       void navigation.toNamed(AppRoutes.downloads, { arguments: { data: savedCourse } });
     } else {
-      Utils.showToast(noVideosText);
+      this.screens.showToast(noVideosText);
     }
   }
 
@@ -189,26 +205,12 @@ export class DownloadsCourseController extends Controller {
   }
 
   /** The file's length; none when it is gone (a record without a usable name too); unknown when the check failed. */
-  private async lengthOf(
-    dir: string | undefined,
-    video: SavedVideo,
-  ): Promise<number | undefined | 'unknown'> {
+  private async lengthOf(dir: string, video: SavedVideo): Promise<number | undefined | 'unknown'> {
     if (video.fileName === undefined) return undefined;
-    if (dir === undefined) return 'unknown';
     try {
       return await this.files.fileLength(`${dir}/${video.fileName}`);
     } catch {
       return 'unknown';
     }
-  }
-
-  private setLoading(): void {
-    this.status = 'loading';
-  }
-
-  private apply(savedCourses: SavedCourse[]): void {
-    this.savedCourses = savedCourses;
-    this.status = 'success';
-    this.refreshController.refreshCompleted();
   }
 }

@@ -133,7 +133,7 @@ describe('the change request', () => {
       h.controller.newPasswordController,
       h.controller.repeatNewPasswordController,
     ].map((field) => field.text);
-    expect([...texts, h.controller.isLoading]).toEqual(['old-secret', 'new-secret', 'new-secret', false]);
+    expect([...texts, h.controller.busy.running]).toEqual(['old-secret', 'new-secret', 'new-secret', false]);
   });
 
   it("the busy button's second tap sends nothing while the first change runs", async () => {
@@ -146,7 +146,7 @@ describe('the change request', () => {
     expect(h.submit).toHaveBeenCalledTimes(1);
     answer(DataStatus.fromJson({ status: false, message: 'نه' } as JsonObject));
     await settle();
-    expect(h.controller.isLoading).toBe(false);
+    expect(h.controller.busy.running).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import { ApiError } from '@/app/data/providers/api_error';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { passwordApiOver, type PasswordPost } from '@/test_support/password_api';
 import { toastCenter } from '@/app/utils/toast_center';
+import { editPasswordOtpScreens } from '../views/edit_password_otp_screens';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import type { SmsCodeReader } from '@/platform/sms_code_reader';
@@ -76,6 +77,7 @@ function open(replies: Replies = {}, ...given: [args?: unknown]): Harness {
   const submit = vi.fn<PasswordPost>((path) => ({ ...defaults, ...replies })[path as keyof Replies]());
   const sms = new FakeSmsReader();
   const controller = new EditPasswordOtpController({
+    screens: editPasswordOtpScreens,
     repository: new PasswordRepository(() => passwordApiOver(submit)),
     smsReader: sms,
   });
@@ -155,10 +157,10 @@ describe('the countdown and a new code', () => {
     h.submit.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     h.sms.deliver = undefined;
     const asked = h.controller.resendCode();
-    expect(h.controller.isLoading).toBe(true);
+    expect(h.controller.busy.running).toBe(true);
     answer(DataStatus.fromJson({ status: true, message: 'کد جدید پیامک شد' }));
     await asked;
-    expect([h.controller.isLoading, h.controller.canResend, h.controller.resendSeconds]).toEqual([
+    expect([h.controller.busy.running, h.controller.canResend, h.controller.resendSeconds]).toEqual([
       false,
       false,
       120,
@@ -175,7 +177,7 @@ describe('the countdown and a new code', () => {
     h.submit.mockImplementation(refused('بعدا تلاش کن'));
     await h.controller.resendCode();
     expect(h.story).toEqual(['toast بعدا تلاش کن red over /edit-password-otp']);
-    expect([h.controller.canResend, h.controller.resendSeconds, h.controller.isLoading]).toEqual([
+    expect([h.controller.canResend, h.controller.resendSeconds, h.controller.busy.running]).toEqual([
       true,
       0,
       false,
@@ -250,7 +252,7 @@ describe('the code and the change', () => {
     h.controller.onChangePin('12345');
     await vi.advanceTimersByTimeAsync(0);
     expect(h.story).toEqual(story);
-    expect(h.controller.isLoading).toBe(false);
+    expect(h.controller.busy.running).toBe(false);
   });
 
   it('a 500 on the check is a connection failure too', async () => {

@@ -4,18 +4,24 @@ import { TextEditingController } from '@/app/widgets/custom_text_field/text_edit
 import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { removeFocus } from '@/app/utils/remove_focus';
+import type { Argb } from '@/app/utils/color';
 import { tr } from '@/app/utils/translate';
 import { latinDigitsOf } from '@/app/utils/typed_digits';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { WebOtpCodeReader, type SmsCodeReader } from '@/platform/sms_code_reader';
-import { Controller, type Disposer, navigation, registry, type StackEntry } from '@/framework';
+import { Busy, Controller, type Disposer, navigation, registry, type StackEntry } from '@/framework';
 import { otpCodeLength, passwordsOf, resendWaitSeconds } from './edit_password_otp_rules';
 
 export type EditPasswordOtpResult = 'success' | 'unSuccess';
 
+/** The page's toast, as its binding hands it in. */
+export type EditPasswordOtpScreens = ToastScreens;
+
 export interface EditPasswordOtpDependencies {
+  screens: EditPasswordOtpScreens;
   repository: PasswordRepository;
   smsReader: SmsCodeReader;
 }
@@ -31,7 +37,7 @@ export class EditPasswordOtpController extends Controller {
   readonly newPassword: string;
   readonly repeatNewPassword: string;
   readonly pinController = new TextEditingController();
-  isLoading = false;
+  readonly busy = new Busy();
   formKey!: TextForm;
   code = '';
   /** Stops the countdown while it runs. */
@@ -42,9 +48,10 @@ export class EditPasswordOtpController extends Controller {
   private readonly entry: StackEntry | undefined;
   private readonly deps: EditPasswordOtpDependencies;
 
-  constructor(deps: Partial<EditPasswordOtpDependencies> = {}) {
+  constructor(deps: Partial<EditPasswordOtpDependencies> & Pick<EditPasswordOtpDependencies, 'screens'>) {
     super();
     this.deps = {
+      screens: deps.screens,
       repository: deps.repository ?? PasswordRepository.instance,
       smsReader: deps.smsReader ?? new WebOtpCodeReader(),
     };
@@ -57,13 +64,11 @@ export class EditPasswordOtpController extends Controller {
     this.newPassword = passwords?.new_password ?? '';
     this.repeatNewPassword = passwords?.repeat_new_password ?? '';
     this.entry = navigation.top;
-    makeObservable<this, 'tick' | 'setCanResend' | 'setLoading'>(this, {
-      isLoading: observable,
+    makeObservable<this, 'tick' | 'setCanResend'>(this, {
       resendSeconds: observable,
       canResend: observable,
       tick: action,
       setCanResend: action,
-      setLoading: action,
     });
   }
 
@@ -95,23 +100,22 @@ export class EditPasswordOtpController extends Controller {
 
   async verification(): Promise<void> {
     this.unFocus();
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     const code = this.code;
     if (code.length !== otpCodeLength) {
-      Utils.showToast(tr('enter_correct_password'), ToastColors.failure);
+      this.toast(tr('enter_correct_password'), ToastColors.failure);
       return;
     }
-    this.setLoading(true);
-    try {
-      const reply = await this.deps.repository.verificationOtp(code);
-      if (this.isClosed) return;
-      if (reply.status === true) await this.save(code);
-      else Utils.showToast(reply.message ?? '', ToastColors.failure);
-    } catch (error) {
-      this.connectionFailed(error);
-    } finally {
-      this.setLoading(false);
-    }
+    await this.busy.run(async () => {
+      try {
+        const reply = await this.deps.repository.verificationOtp(code);
+        if (this.isClosed) return;
+        if (reply.status === true) await this.save(code);
+        else this.toast(reply.message ?? '', ToastColors.failure);
+      } catch (error) {
+        this.connectionFailed(error);
+      }
+    });
   }
 
   /** Sends the change with the checked code, which the server checks again and spends. */
@@ -126,15 +130,13 @@ export class EditPasswordOtpController extends Controller {
       if (this.isClosed) return;
       if (reply.status === true) {
         this.closePage('success');
-        Utils.showToast(reply.message ?? '', ToastColors.changeDone);
+        this.toast(reply.message ?? '', ToastColors.changeDone);
       } else {
         this.closePage('unSuccess');
-        Utils.showToast(reply.message ?? '', ToastColors.failure);
+        this.toast(reply.message ?? '', ToastColors.failure);
       }
     } catch (error) {
       this.connectionFailed(error);
-    } finally {
-      this.setLoading(false);
     }
   }
 
@@ -149,30 +151,33 @@ export class EditPasswordOtpController extends Controller {
   }
 
   private async askForCode(first: boolean): Promise<void> {
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     this.unFocus();
-    this.setLoading(true);
-    try {
-      const reply = await this.deps.repository.sendOtp();
-      if (this.isClosed) return;
-      if (reply.status === true) {
-        if (!first) this.restartCountdown();
-        Utils.showToast(reply.message ?? '', ToastColors.changeDone);
-      } else {
-        Utils.showToast(reply.message ?? '', ToastColors.failure);
-        // No first code: waiting out the count would leave nothing to type.
-        if (first) this.allowResend();
+    await this.busy.run(async () => {
+      try {
+        const reply = await this.deps.repository.sendOtp();
+        if (this.isClosed) return;
+        if (reply.status === true) {
+          if (!first) this.restartCountdown();
+          this.toast(reply.message ?? '', ToastColors.changeDone);
+        } else {
+          this.toast(reply.message ?? '', ToastColors.failure);
+          // No first code: waiting out the count would leave nothing to type.
+          if (first) this.allowResend();
+        }
+      } catch (error) {
+        this.connectionFailed(error);
+        if (first && !this.isClosed) this.allowResend();
       }
-    } catch (error) {
-      this.connectionFailed(error);
-      if (first && !this.isClosed) this.allowResend();
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   private connectionFailed(error: unknown): void {
-    if (!this.isClosed && !userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    actionFailed(error, () => this.toast(tr('connection_failed'), ToastColors.failure), this);
+  }
+
+  private toast(text: string, color: Argb): void {
+    this.deps.screens.showToast(text, color);
   }
 
   private listenForCode(): void {
@@ -211,10 +216,6 @@ export class EditPasswordOtpController extends Controller {
   private cancelTimer(): void {
     this.resendTimer?.();
     this.resendTimer = undefined;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
   }
 
   private tick(seconds: number): void {

@@ -19,7 +19,7 @@ export const EditPasswordOtpResendButtonWidget = observer(function EditPasswordO
 }) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
-  if (controller.isLoading) {
+  if (controller.busy.running) {
     return (
       <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ProgressBarWidget size={34} color={dark} />

@@ -79,6 +79,7 @@ function withScreens({
   return {
     ...deps,
     screens: {
+      ...own,
       showAvatarChooser: showAvatarChooser ?? own.showAvatarChooser,
       showTermsOfService: showTermsOfService ?? own.showTermsOfService,
       chooseItem: chooseItem ?? own.chooseItem,
@@ -377,7 +378,7 @@ describe('saving', () => {
     expect(refresh).toHaveBeenCalled();
     expect(offAll).toHaveBeenLastCalledWith('/video-details/3');
     expect(toasts).toEqual([['ذخیره شد', ToastColors.saved]]);
-    expect(controller.isSaving).toBe(false);
+    expect(controller.busy.running).toBe(false);
   });
 
   it('a new profile in the stored field goes to the dashboard at once; a foreign ref is not followed', async () => {
@@ -423,7 +424,7 @@ describe('saving', () => {
     fillValid(controller);
     await controller.save();
     expect(toasts).toEqual([[tr('connection_failed'), ToastColors.failure]]);
-    expect([entry.isOpen, controller.isSaving]).toEqual([true, false]);
+    expect([entry.isOpen, controller.busy.running]).toEqual([true, false]);
   });
 
   it('an edit in the same field closes with "refresh" and does not restart', async () => {
@@ -469,7 +470,9 @@ describe('saving', () => {
     try {
       controller.pickField(fields[1]!);
       await controller.save();
-      await vi.waitFor(() => expect(steps).toContain('wrote user.field=2'));
+      // Polled without moving the clock: the 200 ms count from the moment the wait begins.
+      await expect.poll(() => vi.getTimerCount()).toBe(1);
+      expect(steps).toContain('wrote user.field=2');
       await vi.advanceTimersByTimeAsync(199);
       expect(restart).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);

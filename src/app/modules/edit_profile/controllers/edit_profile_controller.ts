@@ -1,4 +1,4 @@
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { createRef } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Gender } from '@/app/constants/enums';
@@ -15,11 +15,13 @@ import { ProfileController } from '@/app/modules/profile/controllers/profile_con
 import { restartSignal } from '@/app/restart';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
 import { DartDate } from '@/app/utils/dart_date';
-import { fromJalali, toJalali } from '@/app/utils/jalali';
+import { fromJalali, toJalali, type JalaliDate } from '@/app/utils/jalali';
 import { routeFromRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import {
+  Busy,
   Controller,
   LoadStatus,
   navigation,
@@ -38,8 +40,10 @@ export interface EditProfileArguments {
   user?: User;
 }
 
-/** The dialogs and pages the form opens; its binding supplies the module's own, tests replace them. */
-export interface EditProfileScreens {
+/** The dialogs, pages and toast of the form; its binding supplies the module's own, tests replace them. */
+export interface EditProfileScreens extends ToastScreens {
+  /** The Jalali date picker starting at `initial`; it closes before `onSelect` runs. */
+  pickDate(onSelect: (year: number, month: number, day: number) => void, initial: JalaliDate): void;
   /** Opens the avatar chooser over the form; the handle closes it. */
   showAvatarChooser(controller: EditProfileController): DialogHandle;
   showTermsOfService(): void;
@@ -103,7 +107,7 @@ export class EditProfileController extends Controller {
   image = '';
   pendingImage = '';
   isAvatarChooserShown = false;
-  isSaving = false;
+  readonly busy = new Busy();
   termsAccepted = false;
 
   private readonly entry: StackEntry | undefined;
@@ -123,40 +127,35 @@ export class EditProfileController extends Controller {
     this.user = args.user ? new User({ ...args.user }) : new User();
     this.ref = (deps.parameters ?? navigation.parameters).ref;
     this.repository = SessionRepository.instance;
-    makeObservable<this, 'initValues' | 'applyFields' | 'holdImage' | 'setSaving' | 'setAvatarChooserShown'>(
-      this,
-      {
-        selectedField: observableRef,
-        selectedGrade: observableRef,
-        fieldId: observable,
-        gradeId: observable,
-        birthday: observableRef,
-        birthdayText: observable,
-        stateId: observable,
-        stateName: observable,
-        cityId: observable,
-        cityName: observable,
-        gender: observable,
-        image: observable,
-        pendingImage: observable,
-        isAvatarChooserShown: observable,
-        isSaving: observable,
-        termsAccepted: observable,
-        setGender: action,
-        initValues: action,
-        applyFields: action,
-        holdImage: action,
-        pickField: action,
-        pickGrade: action,
-        pickAvatar: action,
-        confirmAvatar: action,
-        setBirthday: action,
-        chooseState: action,
-        chooseCity: action,
-        setSaving: action,
-        setAvatarChooserShown: action,
-      },
-    );
+    makeObservable<this, 'initValues' | 'applyFields' | 'holdImage' | 'setAvatarChooserShown'>(this, {
+      selectedField: observableRef,
+      selectedGrade: observableRef,
+      fieldId: observable,
+      gradeId: observable,
+      birthday: observableRef,
+      birthdayText: observable,
+      stateId: observable,
+      stateName: observable,
+      cityId: observable,
+      cityName: observable,
+      gender: observable,
+      image: observable,
+      pendingImage: observable,
+      isAvatarChooserShown: observable,
+      termsAccepted: observable,
+      setGender: action,
+      initValues: action,
+      applyFields: action,
+      holdImage: action,
+      pickField: action,
+      pickGrade: action,
+      pickAvatar: action,
+      confirmAvatar: action,
+      setBirthday: action,
+      chooseState: action,
+      chooseCity: action,
+      setAvatarChooserShown: action,
+    });
   }
 
   setGender(gender: Gender): void {
@@ -307,7 +306,7 @@ export class EditProfileController extends Controller {
 
   changeBirthday(): void {
     const initial = toJalali(this.birthday ?? DartDate.now());
-    Utils.showPersianDatePicker((year, month, day) => this.setBirthday(year, month, day), initial);
+    this.deps.screens.pickDate((year, month, day) => this.setBirthday(year, month, day), initial);
   }
 
   /** The picked Jalali day, as local midnight of that day. */
@@ -343,7 +342,7 @@ export class EditProfileController extends Controller {
 
   async changeCity(): Promise<void> {
     if (this.stateName === '') {
-      Utils.showToast(tr('select_your_state'), ToastColors.failure);
+      this.deps.screens.showToast(tr('select_your_state'), ToastColors.failure);
       return;
     }
     const fetchItems = async () => {
@@ -390,16 +389,15 @@ export class EditProfileController extends Controller {
   }
 
   async save(): Promise<void> {
-    if (this.isSaving) return;
+    if (this.busy.running) return;
     if (!this.formKey.validate()) return;
     const failed = this.validate();
     if (failed !== null) {
-      Utils.showToast(tr(failed), ToastColors.failure);
+      this.deps.screens.showToast(tr(failed), ToastColors.failure);
       return;
     }
     this.updateUserValue();
-    this.setSaving(true);
-    try {
+    await this.busy.run(async () => {
       let reply;
       try {
         reply = await this.repository.editProfile(
@@ -408,17 +406,19 @@ export class EditProfileController extends Controller {
           this.termsAccepted,
         );
       } catch (error) {
-        if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+        actionFailed(
+          error,
+          () => this.deps.screens.showToast(tr('connection_failed'), ToastColors.failure),
+          this,
+        );
         return;
       }
       if (reply.status === true) {
         if (this.isEdit) this.afterEdit();
         else await this.afterNewProfile();
       }
-      Utils.showToast(reply.message ?? '', ToastColors.saved);
-    } finally {
-      this.setSaving(false);
-    }
+      this.deps.screens.showToast(reply.message ?? '', ToastColors.saved);
+    });
   }
 
   private afterEdit(): void {
@@ -459,10 +459,6 @@ export class EditProfileController extends Controller {
 
   private holdImage(): void {
     this.pendingImage = this.image;
-  }
-
-  private setSaving(value: boolean): void {
-    this.isSaving = value;
   }
 
   private setAvatarChooserShown(value: boolean): void {

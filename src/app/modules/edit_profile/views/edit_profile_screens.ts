@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import { toastScreens } from '@/app/utils/toast_screens';
+import { Utils } from '@/app/utils/utils';
 import { openSelectionPage } from '@/app/widgets/selectable_list/views/open_selection_page';
 import { navigation, type DialogHandle } from '@/framework';
 import type { EditProfileScreens } from '../controllers/edit_profile_controller';
@@ -7,8 +9,10 @@ import { EditProfileTermsOfServiceDialogWidget } from '../widgets/edit_profile_t
 
 const avatarBarrier = 'rgba(238, 238, 238, 0.6)';
 
-/** The form's dialogs and pages, as its binding hands them to the controller. */
+/** The form's dialogs, pages and toast, as its binding hands them to the controller. */
 export const editProfileScreens: EditProfileScreens = {
+  ...toastScreens,
+  pickDate: (onSelect, initial) => Utils.showPersianDatePicker(onSelect, initial),
   showAvatarChooser(controller) {
     const handle: DialogHandle = navigation.openDialog(
       () =>

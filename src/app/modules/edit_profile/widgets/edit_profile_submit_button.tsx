@@ -3,7 +3,7 @@ import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { cssWithOpacity } from '@/app/widgets/kit_color';
 import { useTheme } from '@mui/material/styles';
-import { boundField, useController } from '@/framework';
+import { useController } from '@/framework';
 import { EditProfileController } from '../controllers/edit_profile_controller';
 
 /** The busy submit button: only once the fields have loaded, and pressable only with the terms accepted. */
@@ -19,7 +19,7 @@ export const EditProfileSubmitButton = observer(function EditProfileSubmitButton
     <AnimationButton
       text={tr(controller.isEdit ? 'change_submit_data' : 'submit_data')}
       onTap={controller.termsAccepted ? () => void controller.save() : undefined}
-      busy={boundField(controller, 'isSaving')}
+      busy={controller.busy}
       splashColor={cssWithOpacity(theme.palette.primary.light, 0.4)}
       width={width}
       height={50}

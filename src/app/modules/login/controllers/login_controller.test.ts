@@ -1,3 +1,4 @@
+import { toastScreens } from '@/app/utils/toast_screens';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { appGlobals } from '@/app/app_globals';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
@@ -100,7 +101,13 @@ function open(
   const login = vi.fn(options.login ?? (async () => LoginData.fromJson({ status: true, token: 'otp-1' })));
   const verification = vi.fn(options.verify ?? (async () => LoginData.fromJson(signedIn)));
   const api: LoginApi = { login, verification };
-  const controller = new LoginController({ api, auth, push: () => push, smsReader: sms });
+  const controller = new LoginController({
+    screens: toastScreens,
+    api,
+    auth,
+    push: () => push,
+    smsReader: sms,
+  });
   controller.onInit();
   return { controller, store, push, sms, login, verification, opened };
 }
@@ -176,7 +183,7 @@ describe('asking for a code', () => {
     expect(h.controller.resendTimer).toBeDefined();
     await vi.advanceTimersByTimeAsync(1000);
     expect(h.controller.resendTimer).toBeUndefined();
-    expect(h.controller.isLoading).toBe(false);
+    expect(h.controller.busy.running).toBe(false);
   });
 
   it.each([
@@ -201,7 +208,7 @@ describe('asking for a code', () => {
         h.controller.pageIndex,
         h.controller.token,
         h.controller.resendSeconds,
-        h.controller.isLoading,
+        h.controller.busy.running,
       ]).toEqual([0, '', 120, false]);
       expect(h.controller.resendTimer).toBeDefined();
     },
@@ -223,7 +230,7 @@ describe('asking for a code', () => {
     const h = open({ login: tooMany });
     await askForCode(h);
     expect(toasts()).toEqual([[tr('to_many_request'), ToastColors.failure]]);
-    expect([h.controller.pageIndex, h.controller.resendSeconds, h.controller.isLoading]).toEqual([
+    expect([h.controller.pageIndex, h.controller.resendSeconds, h.controller.busy.running]).toEqual([
       0,
       120,
       false,
@@ -338,7 +345,7 @@ describe('signing in with the code', () => {
     expect(toasts()).toEqual([[text, ToastColors.failure]]);
     expect(h.store.log).toEqual([]);
     expect(h.opened).toEqual([]);
-    expect(h.controller.isLoading).toBe(false);
+    expect(h.controller.busy.running).toBe(false);
   });
 
   it.each(['user.token', 'topics'])(
@@ -359,7 +366,7 @@ describe('signing in with the code', () => {
         [],
       ]);
       expect(new AuthMiddleWare().redirect('/dashboard')).toBe('/splash?ref=%2Fdashboard');
-      expect(h.controller.isLoading).toBe(false);
+      expect(h.controller.busy.running).toBe(false);
     },
   );
 
@@ -476,7 +483,7 @@ describe('where the sign-in leads', () => {
     h.controller.mobileController.editingController.setText('0912 345 6789');
     await h.controller.loginWithPassword();
     expect(h.verification).not.toHaveBeenCalled();
-    expect(h.controller.isLoading).toBe(false);
+    expect(h.controller.busy.running).toBe(false);
   });
 });
 

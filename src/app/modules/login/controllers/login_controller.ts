@@ -8,13 +8,14 @@ import { TextEditingController } from '@/app/widgets/custom_text_field/text_edit
 import { TextForm } from '@/app/widgets/custom_text_field/text_form';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { openAfterPassword } from '@/app/utils/next_stage';
 import { removeFocus } from '@/app/utils/remove_focus';
 import { getRouteWithRef } from '@/app/utils/route_ref';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, navigation, registry, type Disposer } from '@/framework';
+import { Busy, Controller, navigation, registry, type Disposer } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { readStored, storage } from '@/platform/key_value_store';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
@@ -37,7 +38,11 @@ export interface LoginApi {
   verification(args: VerificationArguments): Promise<LoginData>;
 }
 
+/** The sign-in's toast, as its binding hands it in. */
+export type LoginScreens = ToastScreens;
+
 export interface LoginDependencies {
+  screens: LoginScreens;
   api: LoginApi;
   auth: AuthService;
   push: () => PushMessaging;
@@ -60,7 +65,7 @@ export class LoginController extends Controller {
   readonly pinController = new TextEditingController();
   readonly pageController = new PageController(3);
   pageIndex: number = LoginPages.mobile;
-  isLoading = false;
+  readonly busy = new Busy();
   /** Stops the countdown while it runs. */
   resendTimer: Disposer | undefined;
   mobile = '';
@@ -73,21 +78,20 @@ export class LoginController extends Controller {
   resetPassword = false;
   private readonly deps: LoginDependencies;
 
-  constructor(deps: Partial<LoginDependencies> = {}) {
+  constructor(deps: Partial<LoginDependencies> & Pick<LoginDependencies, 'screens'>) {
     super();
     this.deps = {
+      screens: deps.screens,
       api: deps.api ?? SessionRepository.instance,
       auth: deps.auth ?? AuthService.to,
       push: deps.push ?? (() => pushMessaging.current),
       smsReader: deps.smsReader ?? new WebOtpCodeReader(),
     };
-    makeObservable<this, 'setLoading' | 'tick' | 'setPage' | 'setMobile'>(this, {
+    makeObservable<this, 'tick' | 'setPage' | 'setMobile'>(this, {
       pageIndex: observable,
-      isLoading: observable,
       mobile: observable,
       resendSeconds: observable,
       resetPassword: observable,
-      setLoading: action,
       tick: action,
       setPage: action,
       setMobile: action,
@@ -119,29 +123,29 @@ export class LoginController extends Controller {
   async sendCode(resend = false): Promise<void> {
     this.cancelTimer();
     this.deps.smsReader.listen((code) => this.onSmsCode(code));
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     if (!resend) {
       const shownValid = this.formMobileKey.validate();
       if (!shownValid || mobileValidator(this.mobileController.text) !== null) return;
       this.setMobile(this.mobileController.text);
     }
-    this.setLoading(true);
-    try {
-      const reply = await this.deps.api.login(withoutSpaces(this.mobile));
-      if (this.isClosed) return;
-      if (reply.status === true && hasToken(reply)) {
-        this.token = reply.token;
-        // The user may have turned to the password page meanwhile; the code then opens nothing.
-        if (!resend && this.pageIndex === LoginPages.mobile) this.showCodePage();
-      } else {
-        failureToast(reply);
+    await this.busy.run(async () => {
+      try {
+        const reply = await this.deps.api.login(withoutSpaces(this.mobile));
+        if (this.isClosed) return;
+        if (reply.status === true && hasToken(reply)) {
+          this.token = reply.token;
+          // The user may have turned to the password page meanwhile; the code then opens nothing.
+          if (!resend && this.pageIndex === LoginPages.mobile) this.showCodePage();
+        } else {
+          this.failureToast(reply);
+        }
+      } catch (error) {
+        if (this.isClosed) return;
+        actionFailed(error, () => this.toast(tr('connection_failed')), this);
       }
-    } catch (error) {
-      if (this.isClosed) return;
-      if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
-    }
-    this.startTimerResendButton();
-    this.setLoading(false);
+      this.startTimerResendButton();
+    });
   }
 
   /** Every change of the code field; the fifth digit signs in. */
@@ -151,33 +155,27 @@ export class LoginController extends Controller {
   }
 
   async verification(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     if (this.code.length !== codeLength) {
-      Utils.showToast(wrongCodeLengthText, ToastColors.failure);
+      this.toast(wrongCodeLengthText);
       return;
     }
-    this.setLoading(true);
-    try {
-      await this.signIn({ token: this.token, code: this.code, resetPassword: this.resetPassword });
-    } finally {
-      this.setLoading(false);
-    }
+    await this.busy.run(() =>
+      this.signIn({ token: this.token, code: this.code, resetPassword: this.resetPassword }),
+    );
   }
 
   async loginWithPassword(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.busy.running) return;
     removeFocus();
-    this.setLoading(true);
-    this.setResetPassword(false);
-    try {
+    await this.busy.run(async () => {
+      this.setResetPassword(false);
       this.setMobile(withoutSpaces(this.mobileController.text));
       this.password = this.passwordController.text;
       const shownValid = this.formMobileAndPasswordKey.validate();
       if (!shownValid || !isIranianMobile(this.mobile) || passwordValidator(this.password) !== null) return;
       await this.signIn({ mobile: this.mobile, password: this.password });
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   goToThePage(page: number): void {
@@ -214,13 +212,12 @@ export class LoginController extends Controller {
     try {
       reply = await this.deps.api.verification(args);
     } catch (error) {
-      if (!this.isClosed && !userWasTold(error))
-        Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      actionFailed(error, () => this.toast(tr('connection_failed')), this);
       return;
     }
     if (this.isClosed) return;
     if (reply.status !== true || !hasToken(reply)) {
-      failureToast(reply);
+      this.failureToast(reply);
       return;
     }
     try {
@@ -228,7 +225,7 @@ export class LoginController extends Controller {
     } catch (error) {
       await this.dropHalfSession();
       errorReporting.capture(error, { step: 'sign-in completion' });
-      Utils.showToast(tr('unsuccessful'), ToastColors.failure);
+      this.toast(tr('unsuccessful'));
       return;
     }
     void this.subscriptionToFirebaseTopics(reply.topics);
@@ -326,22 +323,22 @@ export class LoginController extends Controller {
     this.pageIndex = page;
   }
 
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
   private setMobile(mobile: string): void {
     this.mobile = mobile;
+  }
+
+  /** Every toast of the sign-in is a failure's. */
+  private toast(text: string): void {
+    this.deps.screens.showToast(text, ToastColors.failure);
+  }
+
+  /** A refusal shows the server's message; a "success" without a token is a refusal too. */
+  private failureToast(reply: LoginData): void {
+    const message = reply.message ?? '';
+    this.toast(reply.status === true && message === '' ? tr('unsuccessful') : message);
   }
 }
 
 function hasToken(reply: LoginData): reply is LoginData & { token: string } {
   return typeof reply.token === 'string' && reply.token !== '';
-}
-
-/** A refusal shows the server's message; a "success" without a token is a refusal too. */
-function failureToast(reply: LoginData): void {
-  const message = reply.message ?? '';
-  const text = reply.status === true && message === '' ? tr('unsuccessful') : message;
-  Utils.showToast(text, ToastColors.failure);
 }

@@ -13,7 +13,6 @@ import { MobileField } from '../widgets/mobile_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
 import { useLoginSizes } from './login_layout';
-import { boundField } from '@/framework';
 
 /** Page 0: the mobile number, then a code is asked for. */
 export const EnterMobileView = observer(function EnterMobileView({
@@ -60,7 +59,7 @@ export const EnterMobileView = observer(function EnterMobileView({
         </Box>
         <AnimationButton
           text={tr('login')}
-          busy={boundField(controller, 'isLoading')}
+          busy={controller.busy}
           onTap={() => void controller.sendCode()}
           width={sizes.width}
           height={50}

@@ -15,7 +15,6 @@ import { MobileField } from '../widgets/mobile_field';
 import { RefuseBack } from '../widgets/refuse_back';
 import { TitleRow } from '../widgets/title_row';
 import { useLoginSizes } from './login_layout';
-import { boundField } from '@/framework';
 
 /** Page 2: mobile number and password. */
 export const EnterPasswordView = observer(function EnterPasswordView({
@@ -75,7 +74,7 @@ export const EnterPasswordView = observer(function EnterPasswordView({
         </TextFormScope>
         <AnimationButton
           text={tr('login')}
-          busy={boundField(controller, 'isLoading')}
+          busy={controller.busy}
           onTap={login}
           width={sizes.width}
           height={50}

@@ -10,7 +10,7 @@ import { getRouteWithRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { Entrance } from '@/app/widgets/entrance';
-import { boundField, navigation } from '@/framework';
+import { navigation } from '@/framework';
 import type { LoginController } from '../controllers/login_controller';
 import { codeLength, countdownText } from '../controllers/login_rules';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
@@ -143,7 +143,7 @@ export const VerificationView = observer(function VerificationView({
         )}
         <AnimationButton
           text={tr('confirm')}
-          busy={boundField(controller, 'isLoading')}
+          busy={controller.busy}
           onTap={() => void controller.verification()}
           width={sizes.width}
           height={50}

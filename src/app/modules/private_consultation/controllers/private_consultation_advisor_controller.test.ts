@@ -263,13 +263,13 @@ describe('PrivateConsultationAdvisorController', () => {
     controller.changeCapacityDialog();
     controller.setCapacity(12);
     const submitted = controller.submitCapacity();
-    expect(controller.isSubmittingCapacity).toBe(true);
+    expect(controller.busy.running).toBe(true);
     // The picker is refused while the request runs.
     controller.chooseCapacity();
     expect(capacities.map((entry) => entry.capacity)).toEqual([12]);
     answer(capacities[0]!.reply);
     await submitted;
-    expect(controller.isSubmittingCapacity).toBe(false);
+    expect(controller.busy.running).toBe(false);
     expect(profile.user.capacity).toBe(profileCapacity);
     expect(log.slice(1).sort()).toEqual([...shown].sort());
   });

@@ -3,7 +3,6 @@ import type { ContentSection, ContentType } from '@/app/constants/enums';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { PrivateConsultationAdvisorData } from '@/app/data/models/private_consultation_advisor_data';
 import type { Student } from '@/app/data/models/student';
-import { ApiError } from '@/app/data/providers/api_error';
 import type { CancelToken } from '@/app/data/providers/api_provider';
 import { ConsultationRepository } from '@/app/data/repository/consultation_repository';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
@@ -12,10 +11,11 @@ import type { Argb } from '@/app/utils/color';
 import { DartDate } from '@/app/utils/dart_date';
 import { getDaysRemainingUntilExpire } from '@/app/utils/date_format';
 import { toPersianDigits } from '@/app/utils/number_format';
+import { actionFailed } from '@/app/utils/action_failed';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { SmartRefreshController } from '@/app/widgets/smart_refresh_controller';
-import { Controller, LoadStatus, registry } from '@/framework';
+import { Busy, Controller, LoadStatus, registry } from '@/framework';
 import { PrivateConsultationChatController } from './private_consultation_chat_controller';
 
 /** The requests of the advisor's tab. */
@@ -75,7 +75,7 @@ export class PrivateConsultationAdvisorController extends Controller {
   readonly consultation = new LoadStatus<PrivateConsultationAdvisorData>();
   tabIndex = 0;
   capacity = 0;
-  isSubmittingCapacity = false;
+  readonly busy = new Busy();
   private readonly screens: AdvisorConsultationScreens;
   private readonly now: () => DartDate;
   private capacityDialog: { close(): void } | undefined;
@@ -87,11 +87,9 @@ export class PrivateConsultationAdvisorController extends Controller {
     this.profileController = deps.profile ?? registry.find(ProfileController);
     this.screens = deps.screens;
     this.now = deps.now ?? (() => DartDate.now());
-    makeObservable<this, 'setSubmittingCapacity'>(this, {
+    makeObservable(this, {
       tabIndex: observable,
       capacity: observable,
-      isSubmittingCapacity: observable,
-      setSubmittingCapacity: action,
       changeTab: action,
       setCapacity: action,
     });
@@ -137,8 +135,7 @@ export class PrivateConsultationAdvisorController extends Controller {
       if (reply.status === true) this.getData();
       else this.screens.showToast(reply.message ?? '', ToastColors.failure);
     } catch (error) {
-      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
-        this.screens.showToast(tr('connection_failed'), ToastColors.failure);
+      actionFailed(error, () => this.screens.showToast(tr('connection_failed'), ToastColors.failure), this);
     } finally {
       dialog.close();
     }
@@ -150,7 +147,7 @@ export class PrivateConsultationAdvisorController extends Controller {
   }
 
   chooseCapacity(): void {
-    if (this.isSubmittingCapacity) return;
+    if (this.busy.running) return;
     const maximum = this.profileController.user?.maxCapacity ?? 0;
     this.screens.pickNumber({
       title: tr('choose_number'),
@@ -165,29 +162,27 @@ export class PrivateConsultationAdvisorController extends Controller {
   }
 
   async submitCapacity(): Promise<void> {
-    if (this.isSubmittingCapacity) return;
+    if (this.busy.running) return;
     const capacity = this.capacity;
     if (capacity === 0) {
       this.screens.showToast(tr('choose_number'), ToastColors.failure);
       return;
     }
-    this.setSubmittingCapacity(true);
-    try {
-      const reply = await this.repository.changeConsultantCapacity(new AbortController(), capacity);
-      if (this.isClosed) return;
-      if (reply.status === true) {
-        const user = this.profileController.user;
-        if (user) user.capacity = capacity;
-        this.capacityDialog?.close();
-        this.capacityDialog = undefined;
+    await this.busy.run(async () => {
+      try {
+        const reply = await this.repository.changeConsultantCapacity(new AbortController(), capacity);
+        if (this.isClosed) return;
+        if (reply.status === true) {
+          const user = this.profileController.user;
+          if (user) user.capacity = capacity;
+          this.capacityDialog?.close();
+          this.capacityDialog = undefined;
+        }
+        this.screens.showToast(reply.message ?? '', ToastColors.failure);
+      } catch (error) {
+        actionFailed(error, () => this.screens.showToast(tr('connection_failed'), ToastColors.failure), this);
       }
-      this.screens.showToast(reply.message ?? '', ToastColors.failure);
-    } catch (error) {
-      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
-        this.screens.showToast(tr('connection_failed'), ToastColors.failure);
-    } finally {
-      this.setSubmittingCapacity(false);
-    }
+    });
   }
 
   setCapacity(value: number): void {
@@ -252,9 +247,5 @@ export class PrivateConsultationAdvisorController extends Controller {
         this.refreshController.refreshCompleted();
       },
     });
-  }
-
-  private setSubmittingCapacity(value: boolean): void {
-    this.isSubmittingCapacity = value;
   }
 }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { toastScreens } from '@/app/utils/toast_screens';
 import { Utils } from '@/app/utils/utils';
 import { showLoadingDialog } from '@/app/widgets/loading_dialog_widget';
 import { NumberPickerWidget } from '@/app/widgets/number_picker_widget';
@@ -9,6 +10,7 @@ import { PrivateConsultationChangeCapacityDialog } from '../widgets/private_cons
 
 /** The advisor tab's dialogs and sheets, as the dashboard's binding hands them to the controller. */
 export const advisorScreens: AdvisorConsultationScreens = {
+  ...toastScreens,
   showLoading: (title, cancel) =>
     showLoadingDialog(title, { cancel, color: Utils.getTheme().palette.primary.dark }),
   showCapacityDialog: (controller) =>
@@ -26,6 +28,5 @@ export const advisorScreens: AdvisorConsultationScreens = {
       { barrierColor: pickerBarrierColor },
     );
   },
-  showToast: (text, color) => Utils.showToast(text, color),
   open: (route, parameters) => void navigation.toNamed(route, { parameters }),
 };

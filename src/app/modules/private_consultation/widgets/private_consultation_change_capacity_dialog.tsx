@@ -8,7 +8,7 @@ import { AssetIcon } from '@/app/widgets/asset_icon';
 import { DialogSurface } from '@/app/widgets/dialog_surface';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { Greys, textBlack87 } from '@/app/widgets/kit_color';
-import { boundField, useWindowSize } from '@/framework';
+import { useWindowSize } from '@/framework';
 import type { PrivateConsultationAdvisorController } from '../controllers/private_consultation_advisor_controller';
 import { LevelGlyph } from './consultation_glyphs';
 
@@ -77,7 +77,7 @@ export const PrivateConsultationChangeCapacityDialog = observer(
                 width={Math.min(width / 3, inner / 2 - 6)}
                 height={46}
                 splashColor="rgba(255, 255, 255, 0.3)"
-                busy={boundField(controller, 'isSubmittingCapacity')}
+                busy={controller.busy}
                 onTap={() => void controller.submitCapacity()}
               />
             </Box>

@@ -2,19 +2,19 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { AmountType, PaymentType } from '@/app/constants/enums';
 import type { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import type { DataStatus } from '@/app/data/models/data_status';
-import { ApiError } from '@/app/data/providers/api_error';
 import type { CancelToken } from '@/app/data/providers/api_provider';
 import { ConsultationRepository } from '@/app/data/repository/consultation_repository';
 import { PaymentRepository } from '@/app/data/repository/payment_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { currencyFormat, toPersianDigits } from '@/app/utils/number_format';
 import { PaymentCalculator } from '@/app/utils/payment_calculator';
 import { removeFocus } from '@/app/utils/remove_focus';
 import { tr } from '@/app/utils/translate';
-import { ToastColors, Utils } from '@/app/utils/utils';
+import type { ToastScreens } from '@/app/utils/toast_screens';
+import { ToastColors } from '@/app/utils/utils';
 import {
   Controller,
   LoadStatus,
@@ -46,8 +46,8 @@ function renewalApi(): PrivateConsultationRenewalApi {
 /** What the information block reads of the student's consultation tab. */
 export type ConsultationSource = Pick<PrivateConsultationUserController, 'userData'>;
 
-/** The dialogs the screen opens; its binding supplies the module's own, tests replace them. */
-export interface PrivateConsultationRenewalScreens {
+/** The dialogs and toast of the screen; its binding supplies the module's own, tests replace them. */
+export interface PrivateConsultationRenewalScreens extends ToastScreens {
   /** The plan dialog; its result is true when a marked plan was confirmed. */
   showPlanDialog(controller: PrivateConsultationRenewalController): DialogHandle<boolean>;
   /** The loading dialog of the discount check; closing it aborts `cancel`. */
@@ -155,7 +155,7 @@ export class PrivateConsultationRenewalController extends Controller {
   async setDiscount(): Promise<void> {
     const code = this.discountController.text;
     if (code === '') {
-      Utils.showToast(tr('enter_discount'), ToastColors.failure);
+      this.screens.showToast(tr('enter_discount'), ToastColors.failure);
       return;
     }
     removeFocus();
@@ -168,19 +168,14 @@ export class PrivateConsultationRenewalController extends Controller {
       // A success that does not say how much it takes off cannot be shown on the invoice.
       if (reply.status === true && amount !== undefined && amountType !== undefined) {
         this._applyDiscount(code, amountType, amount);
-        Utils.showToast(tr('discount_applied'), ToastColors.info);
+        this.screens.showToast(tr('discount_applied'), ToastColors.info);
       } else {
-        Utils.showToast(reply.message ?? '', ToastColors.failure);
+        this.screens.showToast(reply.message ?? '', ToastColors.failure);
       }
     } catch (error) {
-      if (
-        cancelToken.signal.aborted ||
-        ApiError.from(error).kind === 'cancel' ||
-        this.isClosed ||
-        userWasTold(error)
-      )
-        return;
-      Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      // Closing the loading dialog aborts the check: however it then fails, that is a cancel.
+      if (!cancelToken.signal.aborted)
+        actionFailed(error, () => this.screens.showToast(tr('connection_failed'), ToastColors.failure), this);
     } finally {
       dialog.close();
     }

@@ -117,7 +117,7 @@ describe('first password', () => {
     type(h, 'abcdefgh');
     await h.controller.save();
     expect(h.story).toEqual([toast]);
-    expect([h.controller.newPasswordController.text, h.controller.isLoading]).toEqual(['abcdefgh', false]);
+    expect([h.controller.newPasswordController.text, h.controller.busy.running]).toEqual(['abcdefgh', false]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { toastScreens } from '@/app/utils/toast_screens';
 import { appGlobals } from '@/app/app_globals';
 import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
 import { AppData } from '@/app/data/models/app_data';
@@ -108,12 +109,15 @@ function openSplash(
     push: () => push,
     versionCode: async () => options.build ?? 110,
     prefetch: async (route) => void h.prefetched.push(route),
-    showVpnDialog: async () => {
-      h.vpnDialogs += 1;
-    },
-    showUpdateDialog: (forced, module) => {
-      h.updateDialogs.push({ forced, module });
-      return options.dialogCloses === false ? new Promise(() => undefined) : Promise.resolve();
+    screens: {
+      ...toastScreens,
+      showVpnDialog: async () => {
+        h.vpnDialogs += 1;
+      },
+      showUpdateDialog: (forced, module) => {
+        h.updateDialogs.push({ forced, module });
+        return options.dialogCloses === false ? new Promise(() => undefined) : Promise.resolve();
+      },
     },
   };
   // The other screens keep their names and guards; their own code is not the subject here.

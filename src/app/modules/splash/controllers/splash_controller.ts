@@ -1,4 +1,4 @@
-import { userWasTold } from '@/app/utils/custom_interceptor';
+import { actionFailed } from '@/app/utils/action_failed';
 import { action, makeObservable, observable } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
 import { StorageKeys } from '@/app/constants/storage_keys';
@@ -10,6 +10,7 @@ import { SessionRepository } from '@/app/data/repository/session_repository';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { routeFromRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, navigation } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
@@ -27,15 +28,16 @@ export interface SplashApi {
   check(): Promise<AppData>;
 }
 
-/** The dialogs of the start checks; the binding supplies the module's own, tests replace them. */
-export interface SplashScreens {
+/** The dialogs and toast of the start checks; the binding supplies the module's own, tests replace them. */
+export interface SplashScreens extends ToastScreens {
   /** The tunnel warning; completes when it is closed. */
   showVpnDialog: () => Promise<void>;
   /** The update notice; completes when it is closed. */
   showUpdateDialog: (forced: boolean, module: UpdateModule) => Promise<void>;
 }
 
-export interface SplashDependencies extends SplashScreens {
+export interface SplashDependencies {
+  screens: SplashScreens;
   api: SplashApi;
   auth: AuthService;
   interfaces: NetworkInterfaces;
@@ -67,17 +69,16 @@ export class SplashController extends Controller {
   logoScale = 0.3;
   private readonly deps: SplashDependencies;
 
-  constructor(deps: SplashScreens & Partial<SplashDependencies>) {
+  constructor(deps: Partial<SplashDependencies> & Pick<SplashDependencies, 'screens'>) {
     super();
     this.deps = {
+      screens: deps.screens,
       api: deps.api ?? SessionRepository.instance,
       auth: deps.auth ?? AuthService.to,
       interfaces: deps.interfaces ?? networkInterfaces.current,
       push: deps.push ?? (() => pushMessaging.current),
       versionCode: deps.versionCode ?? (() => Utils.getAppVersionCode()),
       prefetch: deps.prefetch ?? ((route) => navigation.prefetch(route)),
-      showVpnDialog: deps.showVpnDialog,
-      showUpdateDialog: deps.showUpdateDialog,
     };
     makeObservable<this, 'setConnectionFailed' | 'setLogoScale'>(this, {
       connectionFailed: observable,
@@ -138,7 +139,7 @@ export class SplashController extends Controller {
       errorReporting.capture(error, { step: 'tunnel check' });
       return;
     }
-    if (active && !this.isClosed) await this.deps.showVpnDialog();
+    if (active && !this.isClosed) await this.deps.screens.showVpnDialog();
   }
 
   private async checkVersion(): Promise<void> {
@@ -156,7 +157,7 @@ export class SplashController extends Controller {
       const module = notice ?? (forced ? new UpdateModule() : null);
       if (!module) return;
       appGlobals.setUpdateNotice(module, forced);
-      await this.deps.showUpdateDialog(forced, module);
+      await this.deps.screens.showUpdateDialog(forced, module);
     } catch (error) {
       this.fail(error);
     }
@@ -208,7 +209,7 @@ export class SplashController extends Controller {
   /** Also after the splash has gone (a 401 reply opens sign-in first), the toast still tells why. */
   private fail(error: unknown): void {
     console.error(error);
-    if (!userWasTold(error)) Utils.showToast(tr('connection_failed'), ToastColors.failure);
+    actionFailed(error, () => this.deps.screens.showToast(tr('connection_failed'), ToastColors.failure));
     this.setConnectionFailed(true);
   }
 

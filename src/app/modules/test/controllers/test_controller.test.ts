@@ -77,13 +77,14 @@ async function loaded(options: Parameters<typeof plannerOf>[0] = {}): Promise<Ha
 }
 
 describe('loading the planner', () => {
-  it('asks for the test, then the tree, of the route student; busy until the load ends', async () => {
-    const { controller, api } = plannerOf();
-    expect([controller.plan.status, controller.isBusy]).toEqual(['loading', true]);
+  it('asks for the test, then the tree, of the route student; nothing is sent before it is there', async () => {
+    const { controller, api, sent } = plannerOf();
+    expect(controller.plan.status).toBe('loading');
+    await controller.removeTest();
+    expect(sent).toEqual([]);
     await vi.waitFor(() => expect(controller.plan.status).toBe('success'));
     expect(api.getTest).toHaveBeenCalledWith(5120);
     expect(api.getCourses).toHaveBeenCalledWith(5120);
-    expect(controller.isBusy).toBe(false);
     expect(controller.coursesTrees.map((root) => [root.key, root.children.map((c) => c.key)])).toEqual([
       ['17-0', ['10-1', '20-1']],
       ['18-0', ['30-1']],
@@ -113,11 +114,7 @@ describe('loading the planner', () => {
     ],
   ])('%s is the error state, and the tree is not asked for', async (_name, test, text) => {
     const { controller, api } = await loaded({ test });
-    expect([controller.plan.status, controller.plan.errorText, controller.isBusy]).toEqual([
-      'error',
-      text,
-      false,
-    ]);
+    expect([controller.plan.status, controller.plan.errorText]).toEqual(['error', text]);
     expect(api.getCourses).not.toHaveBeenCalled();
   });
 
@@ -125,7 +122,7 @@ describe('loading the planner', () => {
     const { controller } = await loaded({
       courses: () => Promise.reject(new ApiError('badResponse', 'Status 500', { status: 500, data: {} })),
     });
-    expect([controller.plan.status, controller.isBusy]).toEqual(['error', false]);
+    expect(controller.plan.status).toBe('error');
   });
 
   it('no test and no courses still load: an empty test, nothing chosen, nothing open', async () => {
@@ -178,7 +175,7 @@ describe('submitting, editing and deleting', () => {
       await controller[action]();
       expect(sent).toEqual([{ kind, body: { headlines: [12, 999, 21] }, id: 5120 }]);
       expect(log).toEqual(['reloaded', 'closed', `success: ${tr(done)}`]);
-      expect(controller.isBusy).toBe(false);
+      expect(controller.busy.running).toBe(false);
     },
   );
 
@@ -198,7 +195,7 @@ describe('submitting, editing and deleting', () => {
       const { controller, log, sent } = await loaded({ test: async () => new Result({ status: true }) });
       await controller[action]();
       expect(log).toEqual([`error: ${tr('please_select_courses')}`]);
-      expect([sent, controller.isBusy]).toEqual([[], false]);
+      expect([sent, controller.busy.running]).toEqual([[], false]);
     },
   );
 
@@ -217,19 +214,19 @@ describe('submitting, editing and deleting', () => {
     });
     await controller[action]();
     expect(log).toEqual([`error: ${message}`]);
-    expect([controller.isBusy, controller.selectedHeadlines]).toEqual([false, [12, 999]]);
+    expect([controller.busy.running, controller.selectedHeadlines]).toEqual([false, [12, 999]]);
   });
 
   it('is busy while a change runs, and a second tap sends nothing', async () => {
     let answer!: (reply: DataStatus) => void;
     const { controller, sent } = await loaded({ write: () => new Promise((resolve) => (answer = resolve)) });
     const saving = controller.updateTest();
-    expect(controller.isBusy).toBe(true);
+    expect(controller.busy.running).toBe(true);
     await controller.removeTest();
     expect(sent.map((call) => call.kind)).toEqual(['update']);
     answer(new DataStatus({ status: true }));
     await saving;
-    expect(controller.isBusy).toBe(false);
+    expect(controller.busy.running).toBe(false);
   });
 
   it('opens the records and the defaults of the student', async () => {

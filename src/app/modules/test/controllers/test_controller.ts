@@ -1,13 +1,14 @@
-import { action, computed, makeObservable, observable, observableRef, type IComputedValue } from 'mobx';
+import { action, computed, makeObservable, observableRef, type IComputedValue } from 'mobx';
 import type { CourseEducation } from '@/app/data/models/course_education';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { Test } from '@/app/data/models/test';
 import { TestRepository, type TestBody } from '@/app/data/repository/test_repository';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { parseStrictInt } from '@/app/utils/rounding';
+import { actionFailed } from '@/app/utils/action_failed';
 import { tr } from '@/app/utils/translate';
 import type { TranslationKey } from '@/generated/locales_g';
-import { Controller, LoadStatus, navigation } from '@/framework';
+import { Busy, Controller, LoadStatus, navigation } from '@/framework';
 import {
   checkState,
   courseStates,
@@ -79,8 +80,8 @@ export class TestController extends Controller {
   chosen: ReadonlySet<number> = new Set();
   /** The nodes whose headlines are all, and those whose headlines are partly, chosen. */
   states: CourseStates = noCourseStates;
-  /** True until the first load ends, and while a change is sent. */
-  isBusy = true;
+  /** On while a change is sent. */
+  readonly busy = new Busy();
   private readonly api: TestPlannerApi;
   private readonly screens: TestScreens;
   private readonly rowStates = new WeakMap<TestTreeNode, IComputedValue<CheckState>>();
@@ -92,16 +93,14 @@ export class TestController extends Controller {
     this.api = deps.api ?? TestRepository.instance;
     this.screens = deps.screens;
     this.userId = parseStrictInt((deps.parameters ?? navigation.parameters).user_id ?? '') ?? -1;
-    makeObservable<this, 'applyPlan' | 'setBusy'>(this, {
+    makeObservable<this, 'applyPlan'>(this, {
       test: observableRef,
       courses: observableRef,
       coursesTrees: observableRef,
       selectedHeadlines: observableRef,
       states: observableRef,
       chosen: observableRef,
-      isBusy: observable,
       applyPlan: action,
-      setBusy: action,
       select: action,
     });
   }
@@ -138,7 +137,7 @@ export class TestController extends Controller {
         const courses = await this.api.getCourses(this.userId);
         return { test: reply.data ?? new Test(), courses };
       },
-      { onValue: (plan) => this.applyPlan(plan), onError: () => this.setBusy(false) },
+      { onValue: (plan) => this.applyPlan(plan) },
     );
   }
 
@@ -203,39 +202,31 @@ export class TestController extends Controller {
     const trees = plan.courses.map((course) => createCoursesTrees(course, 0));
     for (const root of trees) root.setExpanded(this.isOpen(root.data));
     this.coursesTrees = trees;
-    this.isBusy = false;
-  }
-
-  private setBusy(busy: boolean): void {
-    this.isBusy = busy;
   }
 
   private async change(kind: Change, send: (body: TestBody) => Promise<DataStatus>): Promise<void> {
-    if (this.isBusy) return;
-    this.setBusy(true);
-    if (kind !== 'delete' && this.selectedHeadlines.length === 0) {
-      this.screens.showErrorDialog(tr('please_select_courses'));
-      this.setBusy(false);
-      return;
-    }
-    let reply: DataStatus;
-    try {
-      reply = await send({ headlines: [...this.selectedHeadlines] });
-    } catch {
+    // Nothing to change before the first plan is there.
+    if (this.plan.value === undefined) return;
+    await this.busy.run(async () => {
+      if (kind !== 'delete' && this.selectedHeadlines.length === 0) {
+        this.screens.showErrorDialog(tr('please_select_courses'));
+        return;
+      }
+      let reply: DataStatus;
+      try {
+        reply = await send({ headlines: [...this.selectedHeadlines] });
+      } catch (error) {
+        actionFailed(error, () => this.screens.showErrorDialog(tr('internet_connection_error')), this);
+        return;
+      }
       if (this.isClosed) return;
-      this.setBusy(false);
-      this.screens.showErrorDialog(tr('internet_connection_error'));
-      return;
-    }
-    if (this.isClosed) return;
-    if (reply.status !== true) {
-      this.setBusy(false);
-      this.screens.showErrorDialog(reply.message ?? tr(changeTexts[kind].refused));
-      return;
-    }
-    this.deps.consultation?.()?.getData();
-    this.setBusy(false);
-    this.deps.entry?.close();
-    this.screens.showSuccessDialog(tr(changeTexts[kind].done));
+      if (reply.status !== true) {
+        this.screens.showErrorDialog(reply.message ?? tr(changeTexts[kind].refused));
+        return;
+      }
+      this.deps.consultation?.()?.getData();
+      this.deps.entry?.close();
+      this.screens.showSuccessDialog(tr(changeTexts[kind].done));
+    });
   }
 }

@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
-import { boundField } from '@/framework';
 import type { TestController } from '../controllers/test_controller';
 import { TestIsExistFloatingActionButtonsWidget } from './test_is_exist_floating_action_buttons_widget';
 
@@ -38,7 +37,7 @@ export const TestFloatingButtons = observer(function TestFloatingButtons({
         <AnimationButton
           text={tr('submit_test')}
           onTap={() => void controller.saveTest()}
-          busy={boundField(controller, 'isBusy')}
+          busy={controller.busy}
           width={Math.max(0, submitWidth)}
           height={45}
           splashColor={theme.palette.touch.splash}

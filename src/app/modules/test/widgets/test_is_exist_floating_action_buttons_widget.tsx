@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
-import { boundField } from '@/framework';
 import type { TestController } from '../controllers/test_controller';
 
 const margin = 20;
@@ -20,7 +19,7 @@ export function TestIsExistFloatingActionButtonsWidget({
 }) {
   const theme = useTheme();
   const room = Math.max(0, width - 2 * margin - gap);
-  const busy = boundField(controller, 'isBusy');
+  const busy = controller.busy;
   const textStyle = { fontSize: 16, fontWeight: 800, color: theme.palette.background.paper };
   return (
     <Box

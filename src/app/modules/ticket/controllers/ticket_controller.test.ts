@@ -9,6 +9,7 @@ import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { navigation, registry } from '@/framework';
+import { interceptedFailure } from '@/test_support/told_failure';
 import { TicketSentDialog } from '../widgets/ticket_sent_dialog';
 import { TicketSubjectPopupWidget } from '../widgets/ticket_subject_popup_widget';
 import { subjectPopupDelayMs, TicketController, type TicketApi } from './ticket_controller';
@@ -116,10 +117,13 @@ describe('TicketController: sending', () => {
     ],
     ['a refusal without a message shows an empty toast', 'متن', { status: false }, ['متن'], ['']],
     ['a failed connection', 'متن', 'fail', ['متن'], [tr('connection_failed')]],
+    // The interceptor's toast says it; a second one would call it a connection failure.
+    ['too many requests: only the toast of the 429', 'متن', '429', ['متن'], [tr('to_many_request')]],
   ] as const)('%s', async (_name, text, reply, expectedSent, expectedToasts) => {
     const { controller, sent } = await open({
       send: async () => {
         if (reply === 'fail') throw new ApiError('connection', 'No connection');
+        if (reply === '429') throw await interceptedFailure(429);
         return DataStatus.fromJson({ ...reply });
       },
     });
@@ -132,7 +136,7 @@ describe('TicketController: sending', () => {
       // The form keeps what the user wrote and chose.
       expect([controller.messageController.text, controller.selectedSubjectId]).toEqual([text, 2]);
     }
-    expect(controller.isSending).toBe(false);
+    expect(controller.busy.running).toBe(false);
   });
 
   it('a success selects the first subject again, empties the field, reloads page 1 and opens the sent dialog', async () => {
@@ -143,7 +147,7 @@ describe('TicketController: sending', () => {
     controller.chooseSubject(subjects[1]!);
     controller.messageController.editingController.setText('ویدیوها پخش نمی‌شوند');
     const sending = controller.sendTicket();
-    expect(controller.isSending).toBe(true);
+    expect(controller.busy.running).toBe(true);
     // The busy button ignores taps: one request at a time.
     await controller.sendTicket();
     expect(sent).toHaveLength(1);
@@ -158,7 +162,7 @@ describe('TicketController: sending', () => {
     expect(topDialog()).toBe(TicketSentDialog);
     await vi.advanceTimersByTimeAsync(0);
     expect(pages).toEqual([1, 1]);
-    expect([controller.pagingController.status, controller.isSending]).toEqual(['success', false]);
+    expect([controller.pagingController.status, controller.busy.running]).toEqual(['success', false]);
   });
 
   it('closing the screen cancels a running send, silently', async () => {

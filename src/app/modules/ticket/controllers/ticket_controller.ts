@@ -4,7 +4,6 @@ import type { TicketStatus } from '@/app/constants/enums';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { Item } from '@/app/data/models/item';
 import type { Ticket } from '@/app/data/models/ticket';
-import { ApiError } from '@/app/data/providers/api_error';
 import type { CancelToken } from '@/app/data/providers/api_provider';
 import { TicketRepository } from '@/app/data/repository/ticket_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
@@ -12,8 +11,10 @@ import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate
 import { ScrollPositionController } from '@/app/widgets/paginate/scroll_position_controller';
 import type { Argb } from '@/app/utils/color';
 import { tr } from '@/app/utils/translate';
-import { ToastColors, Utils } from '@/app/utils/utils';
-import { Controller, LoadStatus, registry, type DialogHandle } from '@/framework';
+import { actionFailed } from '@/app/utils/action_failed';
+import type { ToastScreens } from '@/app/utils/toast_screens';
+import { ToastColors } from '@/app/utils/utils';
+import { Busy, Controller, LoadStatus, registry, type DialogHandle } from '@/framework';
 
 /** The requests of the support screen. */
 export interface TicketApi {
@@ -23,7 +24,7 @@ export interface TicketApi {
 }
 
 /** The dialogs the support screen opens; its binding supplies the module's own, tests replace them. */
-export interface TicketScreens {
+export interface TicketScreens extends ToastScreens {
   /** The thanks for a sent ticket. */
   showSentDialog(): void;
   /** The subject pop-up over the screen; the handle closes it. */
@@ -50,7 +51,7 @@ export class TicketController extends Controller {
   /** The ticket subjects, in the server's order. */
   readonly subjects = new LoadStatus<readonly Item[]>();
   messageController!: CustomTextFieldController;
-  isSending = false;
+  readonly busy = new Busy();
   isSubjectPopupOpen = false;
   /** The subject selector on screen; the pop-up is placed from its box. */
   readonly subjectSelectorKey = createRef<HTMLDivElement>();
@@ -64,14 +65,12 @@ export class TicketController extends Controller {
     super();
     this.repository = deps.api ?? TicketRepository.instance;
     this.screens = deps.screens;
-    makeObservable<this, 'selectSubject' | 'setSending' | 'setSubjectPopupOpen'>(this, {
-      isSending: observable,
+    makeObservable<this, 'selectSubject' | 'setSubjectPopupOpen'>(this, {
       isSubjectPopupOpen: observable,
       selectedSubjectId: observable,
       selectedSubjectTitle: observable,
       selectSubject: action,
       chooseSubject: action,
-      setSending: action,
       setSubjectPopupOpen: action,
     });
   }
@@ -111,33 +110,32 @@ export class TicketController extends Controller {
 
   /** Sends a new ticket; only an exactly empty text is refused. */
   async sendTicket(): Promise<void> {
-    if (this.isSending) return;
+    if (this.busy.running) return;
     const text = this.messageController.text;
     if (text === '') {
-      Utils.showToast(tr('message_can_not_empty'), ToastColors.failure);
+      this.screens.showToast(tr('message_can_not_empty'), ToastColors.failure);
       return;
     }
-    this.setSending(true);
-    const token = new AbortController();
-    this.cancelToken = token;
-    try {
-      const reply = await this.repository.addTicket(token, text, this.selectedSubjectId);
-      if (this.isClosed) return;
-      if (reply.status !== true) {
-        Utils.showToast(reply.message ?? '', ToastColors.failure);
-        return;
+    await this.busy.run(async () => {
+      const token = new AbortController();
+      this.cancelToken = token;
+      try {
+        const reply = await this.repository.addTicket(token, text, this.selectedSubjectId);
+        if (this.isClosed) return;
+        if (reply.status !== true) {
+          this.screens.showToast(reply.message ?? '', ToastColors.failure);
+          return;
+        }
+        this.selectSubject(this.subjects.value?.[0]);
+        this.messageController.clearText();
+        void this.pagingController.reset();
+        this.showSentDialog();
+      } catch (error) {
+        actionFailed(error, () => this.screens.showToast(tr('connection_failed'), ToastColors.failure), this);
+      } finally {
+        if (this.cancelToken === token) this.cancelToken = undefined;
       }
-      this.selectSubject(this.subjects.value?.[0]);
-      this.messageController.clearText();
-      void this.pagingController.reset();
-      this.showSentDialog();
-    } catch (error) {
-      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
-        Utils.showToast(tr('connection_failed'), ToastColors.failure);
-    } finally {
-      if (this.cancelToken === token) this.cancelToken = undefined;
-      this.setSending(false);
-    }
+    });
   }
 
   showSentDialog(): void {
@@ -170,10 +168,6 @@ export class TicketController extends Controller {
     if (!subject) return;
     this.selectedSubjectId = subject.id ?? 0;
     this.selectedSubjectTitle = subject.title ?? '';
-  }
-
-  private setSending(value: boolean): void {
-    this.isSending = value;
   }
 
   private setSubjectPopupOpen(value: boolean): void {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { boundField } from '@/framework';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
@@ -91,7 +90,7 @@ export function TicketAddWidget({ controller }: { controller: TicketController }
           text={tr('send_message_to_support')}
           width={180}
           height={40}
-          busy={boundField(controller, 'isSending')}
+          busy={controller.busy}
           splashColor={theme.palette.primary.light}
           textStyle={{ fontSize: 14 }}
           onTap={() => void controller.sendTicket()}

@@ -4,13 +4,14 @@ import { ticketStatusTexts } from '@/app/constants/ticket_status_texts';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { Ticket } from '@/app/data/models/ticket';
 import { TicketMessage } from '@/app/data/models/ticket_message';
-import { ApiError } from '@/app/data/providers/api_error';
 import { TicketRepository } from '@/app/data/repository/ticket_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import type { Argb } from '@/app/utils/color';
 import { DartDate } from '@/app/utils/dart_date';
 import { tr } from '@/app/utils/translate';
+import { actionFailed } from '@/app/utils/action_failed';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { ToastColors, Utils } from '@/app/utils/utils';
 import { Controller, navigation, registry, type DialogHandle } from '@/framework';
 
@@ -22,7 +23,7 @@ export interface TicketMessagesApi {
 }
 
 /** The dialogs of the conversation; its binding supplies the module's own, tests replace them. */
-export interface TicketMessagesScreens {
+export interface TicketMessagesScreens extends ToastScreens {
   /** The question whether the problem was solved; the handle closes it. */
   showEndConversationDialog(controller: TicketMessagesController): DialogHandle;
   /** What a close has done. */
@@ -140,7 +141,7 @@ export class TicketMessagesController extends Controller {
     try {
       const reply = await this.repository.closeTicket(status, this.ticket.id ?? -1);
       if (reply.status !== true) {
-        if (!this.isClosed) Utils.showToast(reply.message ?? '', ToastColors.failure);
+        if (!this.isClosed) this.screens.showToast(reply.message ?? '', ToastColors.failure);
         return;
       }
       if (!this.isClosed) {
@@ -149,8 +150,7 @@ export class TicketMessagesController extends Controller {
       }
       this.ticket.setStatus(status);
     } catch (error) {
-      if (ApiError.from(error).kind !== 'cancel' && !this.isClosed)
-        Utils.showToast(tr('connection_failed'), ToastColors.failure);
+      actionFailed(error, () => this.screens.showToast(tr('connection_failed'), ToastColors.failure), this);
     } finally {
       this.setClosing(status, false);
     }

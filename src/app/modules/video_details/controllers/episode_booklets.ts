@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Pdf } from '@/app/data/models/pdf';
 import type { Video } from '@/app/data/models/video';
 import type { VideoPart } from '@/app/data/models/video_part';
-import type { Argb } from '@/app/utils/color';
 import { openTabOrAsk, type AskToOpenTab } from '@/app/utils/tab_opening';
-import { ToastColors, Utils } from '@/app/utils/utils';
+import type { ToastScreens } from '@/app/utils/toast_screens';
+import { ToastColors } from '@/app/utils/utils';
 import { Controller, type DialogHandle } from '@/framework';
 import { appDirectories, privateFileExists } from '@/platform/app_files';
 import { isSafeFileName } from '@/platform/downloader/download_rules';
@@ -18,8 +18,8 @@ export interface EpisodeBookletsPage {
   readonly downloads: Pick<EpisodeDownloads, 'downloadBooklet'>;
 }
 
-/** The booklets pop-up, as the page's binding supplies it. */
-export interface EpisodeBookletsScreens {
+/** The booklets pop-up and the toast, as the page's binding supplies them. */
+export interface EpisodeBookletsScreens extends ToastScreens {
   showBooklets(): Promise<DialogHandle>;
 }
 
@@ -29,7 +29,6 @@ export interface EpisodeBookletsDependencies {
   askToOpenTab?: AskToOpenTab;
   /** Whether a file ("booklets/7011.pdf") of the private file system is there. */
   fileExists?: (path: string) => Promise<boolean>;
-  toast?: (text: string, color: Argb | string) => void;
 }
 
 /** The booklets pop-up slides in this long after it opens. */
@@ -62,10 +61,6 @@ export class EpisodeBooklets extends Controller {
   ) {
     super();
     makeObservable(this, { bookletsVisible: observable, setBookletsVisible: action });
-  }
-
-  private toast(text: string, color: Argb | string): void {
-    (this.deps.toast ?? Utils.showToast)(text, color);
   }
 
   /** Whether the episode, its review or the selected part has a booklet. */
@@ -118,7 +113,7 @@ export class EpisodeBooklets extends Controller {
   async openBooklet(pdf: Pdf): Promise<void> {
     const name = bookletFileName(pdf);
     if (name === undefined) {
-      this.toast(bookletOpenError, ToastColors.failure);
+      this.screens?.showToast(bookletOpenError, ToastColors.failure);
       return;
     }
     const path = `${appDirectories.external}/${name}`;
@@ -128,7 +123,7 @@ export class EpisodeBooklets extends Controller {
       const opener = this.deps.fileOpener ?? browserFileOpener;
       const outcome = await openTabOrAsk(() => opener.open(path, 'application/pdf'), this.deps.askToOpenTab);
       if (outcome === 'opened') this.bookletsDialog?.close();
-      else if (outcome === 'refused') this.toast(bookletOpenError, ToastColors.failure);
+      else if (outcome === 'refused') this.screens?.showToast(bookletOpenError, ToastColors.failure);
       return;
     }
     if (this.isClosed) return;

@@ -1,5 +1,6 @@
 import { Course } from '@/app/data/models/course';
 import { DataStatus } from '@/app/data/models/data_status';
+import { interceptedFailure } from '@/test_support/told_failure';
 import { closeOpenedPages, episode, open } from '@/test_support/video_details_page';
 
 afterEach(closeOpenedPages);
@@ -88,12 +89,26 @@ describe('comments', () => {
     await controller.showDialogComment();
     controller.setCommentRate(3.7);
     const adding = controller.addComment();
-    expect(controller.commentLoading).toBe(true);
+    expect(controller.commentForm.busy.running).toBe(true);
     await adding;
-    expect(controller.commentLoading).toBe(false);
+    expect(controller.commentForm.busy.running).toBe(false);
     expect(sent).toEqual([[5011, 3, 'عالی بود', 'video']]);
     expect(screens.comments[0]!.isOpen).toBe(stillOpen);
     expect(toasts).toEqual([[message, '#2e7d32']]);
     expect(loads).toBe(reply instanceof Error ? 1 : 2);
+  });
+
+  it('a failure the interceptor has told (its 429 toast) gets no toast of the page', async () => {
+    const { controller, toasts } = open({
+      api: {
+        getVideoDetails: async () => episode(),
+        addComment: async () => Promise.reject(await interceptedFailure(429)),
+      },
+    });
+    await vi.waitFor(() => expect(controller.episode.status).toBe('success'));
+    await controller.showDialogComment();
+    controller.setCommentRate(3);
+    await controller.addComment();
+    expect([toasts, controller.commentForm.busy.running]).toEqual([[], false]);
   });
 });

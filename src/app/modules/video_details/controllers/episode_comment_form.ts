@@ -1,14 +1,15 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { CommentType } from '@/app/constants/enums';
 import type { DataStatus } from '@/app/data/models/data_status';
 import type { Video } from '@/app/data/models/video';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
+import { actionFailed } from '@/app/utils/action_failed';
 import type { Argb } from '@/app/utils/color';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import { tr } from '@/app/utils/translate';
-import { ToastColors, Utils } from '@/app/utils/utils';
+import { ToastColors } from '@/app/utils/utils';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { cssOf, type KitColor } from '@/app/widgets/kit_color';
-import { Controller, registry, type DialogHandle } from '@/framework';
+import { Busy, Controller, registry, type DialogHandle } from '@/framework';
 
 /** The comment form's one request. */
 export interface EpisodeCommentApi {
@@ -24,14 +25,13 @@ export interface EpisodeCommentPage {
   getVideoDetails(): Promise<void>;
 }
 
-/** The rating and comment dialog, as the page's binding supplies it. */
-export interface EpisodeCommentScreens {
+/** The rating and comment dialog and the toast, as the page's binding supplies them. */
+export interface EpisodeCommentScreens extends ToastScreens {
   showCommentDialog(): Promise<DialogHandle>;
 }
 
 export interface EpisodeCommentFormDependencies {
   api?: EpisodeCommentApi;
-  toast?: (text: string, color: Argb | string) => void;
 }
 
 export const videoCommentInputTag = 'videoCommentInput';
@@ -44,8 +44,8 @@ export class EpisodeCommentForm extends Controller {
   commentInput: CustomTextFieldController | undefined = undefined;
   /** The stars chosen in the comment dialog, 0 to 5. */
   commentRate = 0;
-  /** The comment dialog's submit button is busy. */
-  commentLoading = false;
+  /** The comment dialog's submit button follows it. */
+  readonly busy = new Busy();
 
   private commentDialog: DialogHandle | undefined;
 
@@ -55,10 +55,6 @@ export class EpisodeCommentForm extends Controller {
     private readonly deps: EpisodeCommentFormDependencies = {},
   ) {
     super();
-    makeObservable<this, 'setCommentLoading'>(this, {
-      commentLoading: observable,
-      setCommentLoading: action,
-    });
   }
 
   private get api(): EpisodeCommentApi {
@@ -70,7 +66,7 @@ export class EpisodeCommentForm extends Controller {
   }
 
   private toast(text: string, color: Argb | string): void {
-    (this.deps.toast ?? Utils.showToast)(text, color);
+    this.screens?.showToast(text, color);
   }
 
   /** The field, starting at the reader's own comment; one already registered keeps what was typed in it. */
@@ -106,32 +102,24 @@ export class EpisodeCommentForm extends Controller {
     this.commentRate = Math.max(0, Math.min(5, Math.trunc(rating)));
   }
 
-  private setCommentLoading(loading: boolean): void {
-    this.commentLoading = loading;
-  }
-
   /** Sends the rating and comment once both are there; any reply reloads the page. */
   async addComment(): Promise<void> {
     const text = this.commentInput?.text ?? '';
     if (text === '') return this.toast(tr('write_your_comment'), ToastColors.failure);
     if (this.commentRate === 0) return this.toast(tr('rate_to_video'), ToastColors.failure);
-    if (this.commentLoading) return;
     const color = cssOf(this.page.getPrimaryColor());
-    this.setCommentLoading(true);
-    try {
+    await this.busy.run(async () => {
       let reply: DataStatus;
       try {
         reply = await this.api.addComment(this.page.video?.id ?? 0, this.commentRate, text, 'video');
-      } catch {
-        if (!this.isClosed) this.toast(tr('connection_failed'), color);
+      } catch (error) {
+        actionFailed(error, () => this.toast(tr('connection_failed'), color), this);
         return;
       }
       if (this.isClosed) return;
       if (reply.status === true) this.commentDialog?.close();
       if (reply.message !== undefined && reply.message !== '') this.toast(reply.message, color);
       void this.page.getVideoDetails();
-    } finally {
-      this.setCommentLoading(false);
-    }
+    });
   }
 }

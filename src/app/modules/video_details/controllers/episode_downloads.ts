@@ -8,10 +8,11 @@ import type { Pdf } from '@/app/data/models/pdf';
 import type { Video } from '@/app/data/models/video';
 import type { VideoPart } from '@/app/data/models/video_part';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { toStringC, type Argb } from '@/app/utils/color';
+import { toStringC } from '@/app/utils/color';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
-import { ToastColors, Utils } from '@/app/utils/utils';
+import type { ToastScreens } from '@/app/utils/toast_screens';
+import { ToastColors } from '@/app/utils/utils';
 import { Controller, navigation } from '@/framework';
 import { appDirectories, ensurePrivateDirectory } from '@/platform/app_files';
 import { readStored, storage, type KeyValueStore } from '@/platform/key_value_store';
@@ -48,7 +49,6 @@ export interface EpisodeDownloadsDependencies {
   store?: KeyValueStore;
   /** Makes a download folder; false when the browser keeps no private files. */
   ensureDirectory?: (path: string) => Promise<boolean>;
-  toast?: (text: string, color: Argb | string) => void;
 }
 
 export const unknownFileName = 'unknown';
@@ -84,8 +84,8 @@ export class EpisodeDownloads extends Controller {
 
   constructor(
     private readonly page: EpisodeDownloadsPage,
-    /** What a download that did not start tells, and the question before a removal. */
-    private readonly screens: DownloadScreens | undefined,
+    /** What a download that did not start tells, the question before a removal, and the toast. */
+    private readonly screens: (DownloadScreens & ToastScreens) | undefined,
     private readonly deps: EpisodeDownloadsDependencies = {},
   ) {
     super();
@@ -98,10 +98,6 @@ export class EpisodeDownloads extends Controller {
 
   private get store(): KeyValueStore {
     return this.deps.store ?? storage;
-  }
-
-  private toast(text: string, color: Argb | string): void {
-    (this.deps.toast ?? Utils.showToast)(text, color);
   }
 
   checkVideoDownloaded(): void {
@@ -126,7 +122,7 @@ export class EpisodeDownloads extends Controller {
     const fileName = this.page.currentVideoFileName;
     if (fileName === unknownFileName) {
       if ((this.page.selectedPart?.fileName ?? '') !== '')
-        this.toast(tr('download_file_error'), ToastColors.failure);
+        this.screens?.showToast(tr('download_file_error'), ToastColors.failure);
       return;
     }
     if (this.isDownloaded) {
@@ -142,7 +138,7 @@ export class EpisodeDownloads extends Controller {
       );
       return;
     }
-    this.toast(downloadLimitText(limit), ToastColors.failure);
+    this.screens?.showToast(downloadLimitText(limit), ToastColors.failure);
   }
 
   /** Asks first; once removed, the player goes back to the network source. */

@@ -11,6 +11,7 @@ import { VideoCourseRepository } from '@/app/data/repository/video_course_reposi
 import {
   CustomVideoPlayerController,
   type CustomVideoPlayerOptions,
+  type CustomVideoPlayerScreens,
 } from '@/app/modules/video_player/controllers/custom_video_player_controller';
 import { VideoPlayerTags } from '@/app/modules/video_player/video_player_tags';
 import { AppRoutes } from '@/app/routes/app_routes';
@@ -18,6 +19,7 @@ import { themeState } from '@/app/theme/theme_state';
 import { courseDarkColor, coursePrimaryColor } from '@/app/utils/course_colors';
 import { commentsChanged } from '@/app/utils/comments_changed';
 import { Metrix } from '@/app/utils/metrix';
+import type { ToastScreens } from '@/app/utils/toast_screens';
 import type { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { argbOf, cssOf, type KitColor } from '@/app/widgets/kit_color';
@@ -52,12 +54,16 @@ function videoDetailsApi(): VideoDetailsApi {
   };
 }
 
-/** The page's dialogs and its tour, and what its downloads tell and ask, as its binding hands them in. */
-export interface VideoDetailsScreens extends DownloadScreens {
+/**
+ * The page's dialogs, toast and tour, what its downloads tell and ask, and its player's sheet and
+ * full-screen page, as its binding hands them in.
+ */
+export interface VideoDetailsScreens extends DownloadScreens, ToastScreens {
   showBooklets(controller: VideoDetailsController): Promise<DialogHandle>;
   showCommentDialog(controller: VideoDetailsController): Promise<DialogHandle>;
   /** The one-step tour over the download card. */
   showTour(target: HTMLElement): void;
+  readonly player: CustomVideoPlayerScreens;
 }
 
 /** The page's own and those of its download card, booklets and comment form. */
@@ -132,12 +138,18 @@ export class VideoDetailsController extends Controller {
     this.downloads = new EpisodeDownloads(this, screens, deps);
     this.booklets = new EpisodeBooklets(
       this,
-      screens && { showBooklets: () => screens.showBooklets(this) },
+      screens && {
+        showToast: (text, color) => screens.showToast(text, color),
+        showBooklets: () => screens.showBooklets(this),
+      },
       deps,
     );
     this.commentForm = new EpisodeCommentForm(
       this,
-      screens && { showCommentDialog: () => screens.showCommentDialog(this) },
+      screens && {
+        showToast: (text, color) => screens.showToast(text, color),
+        showCommentDialog: () => screens.showCommentDialog(this),
+      },
       deps,
     );
     // Closed with the page, after its own close step.
@@ -166,6 +178,11 @@ export class VideoDetailsController extends Controller {
 
   private get screens(): VideoDetailsScreens | undefined {
     return this.deps.screens;
+  }
+
+  private requireScreens(): VideoDetailsScreens {
+    if (!this.screens) throw new Error('VideoDetailsController has no screens');
+    return this.screens;
   }
 
   get refreshController(): SmartRefreshController {
@@ -244,7 +261,9 @@ export class VideoDetailsController extends Controller {
     if (registry.isRegistered(CustomVideoPlayerController, tag)) {
       player = registry.find(CustomVideoPlayerController, tag);
     } else {
-      const create = this.deps.createPlayer ?? ((options) => new CustomVideoPlayerController(options));
+      const create =
+        this.deps.createPlayer ??
+        ((options) => new CustomVideoPlayerController(options, this.requireScreens().player));
       const options = {
         thumbnailUrl: this.currentThumbnailUrl,
         primaryColor: cssOf(this.getPrimaryColorDark()),
@@ -387,10 +406,6 @@ export class VideoDetailsController extends Controller {
 
   get commentRate(): number {
     return this.commentForm.commentRate;
-  }
-
-  get commentLoading(): boolean {
-    return this.commentForm.commentLoading;
   }
 
   showDialogComment(): Promise<void> {

@@ -1,6 +1,6 @@
 import { tr } from '@/app/utils/translate';
 import { AddCommentDialogWidget } from '@/app/widgets/comments/add_comment_dialog_widget';
-import { boundField, navigation, type DialogHandle } from '@/framework';
+import { navigation, type DialogHandle } from '@/framework';
 import type { VideoDetailsController } from '../controllers/video_details_controller';
 
 /** The rating and comment dialog over the page's own values. */
@@ -12,7 +12,7 @@ export function openVideoCommentDialog(
   return navigation.openDialog(
     () => (
       <AddCommentDialogWidget
-        isLoading={boundField(controller, 'commentLoading')}
+        isLoading={controller.commentForm.busy}
         primaryColor={controller.getPrimaryColor()}
         onRatingUpdate={(rating) => controller.setCommentRate(rating)}
         onSubmit={() => void controller.addComment()}

@@ -9,7 +9,7 @@ import type { FrametrailController } from '@/seek_preview/controllers/frametrail
 import type { AnimationController } from '@/app/widgets/lottie/animation_controller';
 import { ControlsVisibility } from './controls_visibility';
 import { DisplayModes } from './display_modes';
-import { navigatorFullScreenPage, type FullScreenPageOpener } from './full_screen_page';
+import type { FullScreenPageOpener } from './full_screen_page';
 import {
   PlayerSession,
   type DataSourceOptions,
@@ -17,23 +17,31 @@ import {
   type VideoPlayerApi,
 } from './player_session';
 import type { Schedule } from './player_timers';
-import { navigatorSettingSheets, type SettingSheetOpener } from './setting_sheets';
+import type { SettingSheetOpener } from './setting_sheets';
 import { SettingsMenu, type SettingType } from './settings_menu';
 import { SpeedAndVolume } from './speed_and_volume';
 import { TapGestures } from './tap_gestures';
 
 export type { DataSourceOptions, PlayerPhase, SettingType, VideoPlayerApi };
 
-export interface CustomVideoPlayerDependencies {
+/** The settings' sheet and the full-screen page; the host's binding supplies them with its own screens. */
+export interface CustomVideoPlayerScreens {
+  openSettingSheet: SettingSheetOpener;
+  openFullScreenPage: FullScreenPageOpener;
+}
+
+export interface CustomVideoPlayerDependencies extends CustomVideoPlayerScreens {
   api: VideoPlayerApi;
   /** Made at the first set-up; the player owns it. */
   createEngine: () => VideoEngine;
   screenWidth: () => number;
-  openSettingSheet: SettingSheetOpener;
   fullScreen: FullScreenControl;
-  openFullScreenPage: FullScreenPageOpener;
   debug: (text: string) => void;
 }
+
+/** What a host hands the player: its screens, and any of the rest that a test replaces. */
+export type CustomVideoPlayerParts = CustomVideoPlayerScreens &
+  Partial<Omit<CustomVideoPlayerDependencies, keyof CustomVideoPlayerScreens>>;
 
 export interface CustomVideoPlayerOptions {
   /** The host page's colour (loading tint, retry and play buttons, marks); none means the theme's. */
@@ -44,14 +52,14 @@ export interface CustomVideoPlayerOptions {
 
 export const sheetMaxWidth = 600;
 
-function withDefaults(deps: Partial<CustomVideoPlayerDependencies>): CustomVideoPlayerDependencies {
+function withDefaults(deps: CustomVideoPlayerParts): CustomVideoPlayerDependencies {
   return {
     api: deps.api ?? ApiProvider.instance,
     createEngine: deps.createEngine ?? (() => new BrowserVideoEngine()),
     screenWidth: deps.screenWidth ?? (() => window.innerWidth),
-    openSettingSheet: deps.openSettingSheet ?? navigatorSettingSheets,
+    openSettingSheet: deps.openSettingSheet,
     fullScreen: deps.fullScreen ?? browserFullScreen,
-    openFullScreenPage: deps.openFullScreenPage ?? navigatorFullScreenPage,
+    openFullScreenPage: deps.openFullScreenPage,
     debug: deps.debug ?? ((text) => console.debug(text)),
   };
 }
@@ -74,7 +82,7 @@ export class CustomVideoPlayerController extends Controller {
   private readonly settings: SettingsMenu;
   private readonly display: DisplayModes;
 
-  constructor(options: CustomVideoPlayerOptions = {}, deps: Partial<CustomVideoPlayerDependencies> = {}) {
+  constructor(options: CustomVideoPlayerOptions, deps: CustomVideoPlayerParts) {
     super();
     this.primaryColor = options.primaryColor;
     this.thumbnailUrl = options.thumbnailUrl;

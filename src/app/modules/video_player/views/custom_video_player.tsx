@@ -7,18 +7,11 @@ import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import { useWindowSize } from '@/framework';
 import type { CustomVideoPlayerController } from '../controllers/custom_video_player_controller';
-import { setFullScreenPageView } from '../controllers/full_screen_page';
-import { setSettingSheetView } from '../controllers/setting_sheets';
 import { CustomVideoPlayerActionsWidget } from '../widgets/custom_video_player_actions_widget';
 import { invokePlayerShortcut } from '../widgets/player_keyboard_actions';
 import { playerLabels } from '../widgets/player_labels';
-import { SettingSheet } from '../widgets/setting_sheet';
 import { usePlayerColors } from '../widgets/use_player_colors';
 import { VideoSurface } from '../widgets/video_surface';
-import { CustomVideoPlayerFullScreenView } from './custom_video_player_full_screen_view';
-
-setSettingSheetView((type, player) => <SettingSheet type={type} controller={player} />);
-setFullScreenPageView((player) => <CustomVideoPlayerFullScreenView controller={player} />);
 
 export interface CustomVideoPlayerProps {
   controller: CustomVideoPlayerController;

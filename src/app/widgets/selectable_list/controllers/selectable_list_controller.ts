@@ -43,7 +43,7 @@ export class SelectableListController extends Controller {
   async getData(): Promise<void> {
     const getItems = this.getItems;
     if (!getItems) throw new Error('Controller has not initialized!');
-    await this.load(this.items, getItems, { isEmpty: (list) => list.length === 0 });
+    await this.load(this.items, () => getItems(), { isEmpty: (list) => list.length === 0 });
   }
 
   get entries(): readonly Item[] {

@@ -102,8 +102,8 @@ export const CommentsContentLessonFilterButton = observer(function CommentsConte
     <div role="group" aria-label={lesson.title ?? tr('unknown')}>
       <FilterRow node={lesson} chosen={chosen} onTap={() => controller.toggleLesson(idOf(lesson))} />
       {chosen ? (
-        <Below loading={controller.headlinesLoading}>
-          {controller.headlines.map((headline, index) => (
+        <Below loading={controller.headlines.loading}>
+          {controller.headlines.items.map((headline, index) => (
             <CommentsContentHeadlineFilterButton key={index} headline={headline} controller={controller} />
           ))}
         </Below>
@@ -124,8 +124,8 @@ export const CommentsContentTutorialFilterButton = observer(function CommentsCon
     <div role="group" aria-label={tutorial.title ?? tr('unknown')} style={{ paddingBottom: 4 }}>
       <FilterRow node={tutorial} chosen={chosen} onTap={() => controller.toggleTutorial(idOf(tutorial))} />
       {chosen ? (
-        <Below loading={controller.lessonsLoading}>
-          {controller.lessons.map((lesson, index) => (
+        <Below loading={controller.lessons.loading}>
+          {controller.lessons.items.map((lesson, index) => (
             <CommentsContentLessonFilterButton key={index} lesson={lesson} controller={controller} />
           ))}
         </Below>

@@ -10,7 +10,7 @@ import { Greys } from '@/app/widgets/kit_color';
 import { navigation, useController } from '@/framework';
 import { PrivateConsultationUserController } from '../../controllers/private_consultation_user_controller';
 import { advisorPicture } from './consultation_pictures';
-import { useElementWidth } from './use_element_width';
+import { useElementWidth } from '@/app/hooks/use_element_width';
 
 /** The centre's pinned advisors and, last, the tile with their count that opens the advisors list. */
 export const PrivateConsultationTermsAdvisorsWidget = observer(

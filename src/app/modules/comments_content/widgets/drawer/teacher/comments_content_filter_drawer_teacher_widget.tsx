@@ -23,7 +23,7 @@ export const CommentsContentFilterDrawerTeacherWidget = observer(
     controller: CommentsContentController;
   }) {
     const dark = useTheme().palette.primary.dark;
-    if (controller.coursesLoading)
+    if (controller.courses.loading)
       return (
         <div style={{ width: 240, height: '100%' }}>
           <ProgressBarWidget size={40} color={dark} />
@@ -49,7 +49,7 @@ export const CommentsContentFilterDrawerTeacherWidget = observer(
           <DrawerDivider color={dark} />
           {heading(tr('lessons'), dark)}
           <div role="group" aria-label={tr('lessons')} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-            {controller.courses.map((course, index) => (
+            {controller.courses.items.map((course, index) => (
               <CommentsContentCourseFilterButton
                 key={index}
                 title={course.title ?? ''}
@@ -58,15 +58,15 @@ export const CommentsContentFilterDrawerTeacherWidget = observer(
               />
             ))}
           </div>
-          {controller.tutorialsLoading ? (
+          {controller.tutorials.loading ? (
             <div style={{ paddingTop: 10, height: 34 }}>
               <ProgressBarWidget size={24} color={dark} />
             </div>
-          ) : controller.tutorials.length > 0 ? (
+          ) : controller.tutorials.items.length > 0 ? (
             <>
               <DrawerDivider color={dark} />
               {heading(tr('tutorials'), dark)}
-              {controller.tutorials.map((tutorial, index) => (
+              {controller.tutorials.items.map((tutorial, index) => (
                 <CommentsContentTutorialFilterButton
                   key={index}
                   tutorial={tutorial}
