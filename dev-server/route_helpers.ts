@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountFixture } from './fixtures/session';
-import type { SessionData } from './routes/session';
+import type { SessionData } from './types';
 import { rawQuery } from './check_keys';
 import { StateSlot, type DevState } from './state';
 

@@ -4,8 +4,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { Server as SocketServer } from 'socket.io';
 import { apiFaults, FaultTable, faultRoute, type Fault } from './faults';
 import { parseForm } from './multipart';
-import { DevState, loggedBody, maskedRequest, type RecordedRequest, type Session } from './state';
+import { DevState, loggedBody, maskedRequest } from './state';
 import { routeModules } from './routes';
+import type { RouteContext } from './types';
 import { consultationChannelRoutes } from './routes/consultation';
 import { mediaFileRoutes } from './routes/media_files';
 import { pushChannelRoutes } from './routes/push';
@@ -13,20 +14,6 @@ import { testPlannerChannelRoutes } from './routes/test_planner';
 import { chatSocketRoutes } from './routes/chat_socket';
 import { rankEstimationRoutes } from './routes/rank_estimation';
 import { subscriptionPlanChannelRoutes } from './routes/subscription_plan';
-
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** Answered without a session token. */
-    public?: boolean;
-  }
-  interface FastifyRequest {
-    session?: Session;
-    /** This request's entry in the request log. */
-    logged?: RecordedRequest;
-    /** A fault that acts on the body: read slowly, or answered once it has been read. */
-    bodyFault?: Fault;
-  }
-}
 
 export interface DevServerOptions {
   port?: number;
@@ -43,15 +30,6 @@ export interface DevServer {
   url: string;
   close(): Promise<void>;
 }
-
-export interface RouteContext {
-  app: FastifyInstance;
-  io: SocketServer;
-  state: DevState;
-  log: (line: string) => void;
-}
-
-export type RouteModule = (context: RouteContext) => void;
 
 const API = '/api/v4';
 

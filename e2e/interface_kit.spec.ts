@@ -175,7 +175,7 @@ test.describe('interface kit behaviour', () => {
     await page.goBack();
     await page.keyboard.press('Escape');
     await tapBarrier(page);
-    await page.evaluate(() => void window.__korvanel!.utils.showUpdatingDialog());
+    await page.evaluate(() => void window.__korvanel!.serverUpdating());
     await expect(dialog(page)).toHaveCount(1);
     await expect(
       dialog(page).getByText('سرور در حال بروزرسانی هست! کمی صبرکن به زودی درست میشه'),

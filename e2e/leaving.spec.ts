@@ -139,7 +139,7 @@ test.describe('the exit buttons', () => {
     await page.getByRole('tab', { name: 'پروفایل من' }).click();
     await page.getByRole('tab', { name: 'صفحه اصلی' }).click();
     // What a 503 reply opens.
-    await page.evaluate(() => void window.__korvanel!.utils.showUpdatingDialog());
+    await page.evaluate(() => void window.__korvanel!.serverUpdating());
     await page.getByRole('dialog').getByRole('button', { name: 'خروج از اپ' }).click();
     await expect(page.getByRole('heading', { name: 'Korvanel بسته شد' })).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { downloadLimitAccounts } from '../dev-server/fixtures/accounts';
-import { coursesSlot } from '../dev-server/routes/courses';
+import { coursesSlot } from '../dev-server/stores/courses';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, readIndexedDb, settled, test, waitForStart, type AppHarness } from './fixtures';
 import { shot } from './support/shots';

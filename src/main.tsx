@@ -2,6 +2,7 @@ import '@/app/theme/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/app/constants/settings';
+import { secretKeys } from '@/app/constants/storage_keys';
 import { MyApp } from '@/app/my_app';
 import { runApplicationBody } from '@/app/start_up';
 import { OverlayHost } from '@/app/widgets/overlay_host';
@@ -11,7 +12,7 @@ import { notificationLaunch } from '@/app/modules/dashboard/controllers/notifica
 import { notificationLaunchSource, startPush } from '@/app/utils/push_start';
 import { backgroundDownloader } from '@/platform/background_downloader';
 import { SentryErrorReporter, environmentFor, errorReporting, releaseName } from '@/platform/error_reporting';
-import { storage } from '@/platform/key_value_store';
+import { IndexedDbKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { browserOrientation } from '@/platform/orientation';
 import { browserPackageInfo } from '@/platform/package_info';
 import { browserStatusBar } from '@/platform/status_bar';
@@ -26,6 +27,8 @@ function afterFirstFrame(run: () => void): void {
 }
 
 async function main(): Promise<void> {
+  // The device's box, with the keys it keeps sealed; nothing reads it before this line.
+  swapKeyValueStore(new IndexedDbKeyValueStore({ secretKeys }));
   if (import.meta.env.VITE_E2E === '1') (await import('@/testing/test_hooks')).installTestHooks();
   const info = await browserPackageInfo.get();
   if (settings.sentryDsn) {

@@ -2,7 +2,7 @@ import { checkKeys } from '../check_keys';
 import { callDate, registerAdvisorData } from '../fixtures/consultation';
 import { contentAdvisors } from '../fixtures/content';
 import { accountOf, accountsOf, bodyOf, pageOf, queryInt, queryText, refuse } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;

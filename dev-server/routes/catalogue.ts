@@ -9,7 +9,7 @@ import {
 } from '../fixtures/catalogue';
 import { lessonCoverIds, lessonsOf } from '../fixtures/lessons';
 import { queryInt, queryText, refuse } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import { mediaSlot } from './media';
 
 /** The course catalogue of a study field, its banners, and a course's lessons tree in a grade. */

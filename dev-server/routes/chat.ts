@@ -7,9 +7,9 @@ import { standInPath } from '../media/player_media';
 import { webmInfo } from '../media/webm';
 import { formFileBytes, formProblem, type Form, type FormFile } from '../multipart';
 import { notFound, pageOf, queryInt, refuse, textParam } from '../route_helpers';
-import type { RouteModule } from '../server';
-import { chatMessagesFor, recordChatUpload } from './chat_socket';
-import { listsAdvisorChat } from './consultation';
+import type { RouteModule } from '../types';
+import { chatMessagesFor, recordChatUpload } from '../stores/chat_rooms';
+import { listsAdvisorChat } from '../stores/consultation';
 
 const paged = checkKeys({ query: { page: 'int' } });
 

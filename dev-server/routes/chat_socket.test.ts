@@ -4,7 +4,7 @@ import { openChatSocket, type ChatSocket } from '../../src/platform/chat_socket'
 import { chatRooms } from '../fixtures/chat';
 import { demoAccountIds } from '../fixtures/people';
 import { startDevServer, type DevServer } from '../server';
-import { recordChatUpload } from './chat_socket';
+import { recordChatUpload } from '../stores/chat_rooms';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import {
   tutorialLessons,
 } from '../fixtures/comments_inbox';
 import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import {
   commentsData,
   compare,
@@ -17,7 +17,7 @@ import {
   viewOf,
   type InboxKind,
   type StoredComment,
-} from './comments';
+} from '../stores/comments';
 
 type Json = Record<string, unknown>;
 

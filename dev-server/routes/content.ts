@@ -9,9 +9,10 @@ import { universities } from '../fixtures/profile_form';
 import { storyGroups } from '../fixtures/stories';
 import { formProblem, type Form, type FormFile } from '../multipart';
 import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
-import type { RouteModule } from '../server';
-import { StateSlot, type DevState } from '../state';
-import { latestCommentsOf, ownCommentOf } from './comments';
+import type { RouteModule } from '../types';
+import type { DevState } from '../state';
+import { latestCommentsOf, ownCommentOf } from '../stores/comments';
+import { contentSlot } from '../stores/content';
 
 type Json = Record<string, unknown>;
 
@@ -19,16 +20,6 @@ type Kind = 'content' | 'interview';
 
 /** How many of a post's comments its own reply carries. */
 const latestCommentsSent = 3;
-
-export interface ContentData {
-  posts: Json[];
-  interviews: Json[];
-  news: Json[];
-  /** Each account's bookmarks, as "content/8802" or "interview/9101". */
-  marks: Map<number, Set<string>>;
-}
-
-export const contentSlot = new StateSlot<ContentData>('content');
 
 const paged = { page: 'int' } as const;
 const bySection = checkKeys({ query: { page: 'int', section: ContentSection } });

@@ -2,21 +2,12 @@ import { courses, gradesFields, videos } from '../fixtures/education';
 import { majors } from '../fixtures/content';
 import { videoExams } from '../fixtures/exam';
 import { idParam, notFound } from '../route_helpers';
-import type { RouteModule } from '../server';
-import { StateSlot } from '../state';
-import { latestCommentsOf, ownCommentOf } from './comments';
-
-type Json = Record<string, unknown>;
+import type { RouteModule } from '../types';
+import { latestCommentsOf, ownCommentOf } from '../stores/comments';
+import { coursesSlot } from '../stores/courses';
 
 /** How many of an episode's comments its reply carries. */
 const latestCommentsSent = 3;
-
-export interface CoursesData {
-  courses: Json[];
-  videos: Json[];
-}
-
-export const coursesSlot = new StateSlot<CoursesData>('courses');
 
 /** The course catalogue's filters, the episodes, their quizzes and the majors. */
 export const coursesRoutes: RouteModule = ({ app, state }) => {

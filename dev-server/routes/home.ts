@@ -1,6 +1,6 @@
 import { homeActions } from '../fixtures/home';
 import { home } from '../fixtures/session';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import { mediaSlot } from './media';
 
 interface Picture {

@@ -1,4 +1,4 @@
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import { advisorsRoutes } from './advisors';
 import { catalogueRoutes } from './catalogue';
 import { chatRoutes } from './chat';

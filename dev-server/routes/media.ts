@@ -1,5 +1,5 @@
 import { notFound, textParam } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import { mediaFixture } from '../fixtures/media';
 import { StateSlot } from '../state';
 

@@ -6,7 +6,7 @@ import { mediaFaults, type MediaFault } from '../media/faults';
 import { mediaLibrary } from '../media/library';
 import { onMediaOrigin } from '../media/player_media';
 import { planRange } from '../media/ranges';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import { appendBounded, StateSlot, type DevState } from '../state';
 
 /** One request for a media file as it arrived, with what went back. */

@@ -14,7 +14,7 @@ import { advisorPlans } from '../fixtures/consultation';
 import { levels } from '../fixtures/profile_form';
 import { formProblem, type Form } from '../multipart';
 import { accountOf, bodyOf, refuse } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import { StateSlot } from '../state';
 
 type Json = Record<string, unknown>;

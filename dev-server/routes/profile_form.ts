@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { accountOf } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 
 // The session module answers POST /user/profile and GET /education/fields; this one adds what the
 // real server derives from a saved profile: the names of a newly chosen city and its province.

@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 
 const keepAliveMs = 15_000;
 

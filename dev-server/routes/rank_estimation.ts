@@ -1,5 +1,5 @@
 import { rawQuery } from '../check_keys';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 
 /** Per major group: how many answer percents and school grades it takes, and how many sit its exam. */
 const groups: Record<string, { percents: number; grades: number; candidates: number }> = {

@@ -1,34 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { faqs, studyFields } from '../fixtures/profile_form';
-import { signInAccounts, signInSettings, type SignInSettings } from '../fixtures/accounts';
+import { signInAccounts, signInSettings } from '../fixtures/accounts';
 import { home, serverSettings, updateCheck, updateModules, type AccountFixture } from '../fixtures/session';
 import { accountOf, idParam, notFound, refuse, sessionSlot, textParam } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { PendingCode, RouteModule, SessionData } from '../types';
 import type { DevState } from '../state';
-
-interface PendingCode {
-  mobile: string;
-  code: string;
-  /** The expiry setting is applied when the code is checked, so a test can shorten it for a code already sent. */
-  sentAt: number;
-  wrongTries: number;
-}
-
-export interface SessionData {
-  accounts: AccountFixture[];
-  /** One-time codes by the verification token that `/req-login` handed out. */
-  codes: Map<string, PendingCode>;
-  seenPopups: Set<number>;
-  nextId: number;
-  settings: SignInSettings;
-  /** When each number last asked for codes, for the request limit. */
-  codeRequests: Map<string, number[]>;
-  /** When each number last sent a wrong password, for the same kind of limit. */
-  wrongPasswords: Map<string, number[]>;
-  /** The change-password codes by account id. */
-  passwordCodes: Map<number, PendingCode>;
-}
 
 type Body = Record<string, unknown>;
 

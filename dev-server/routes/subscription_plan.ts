@@ -1,5 +1,5 @@
 import { accountsOf } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 
 const hourMs = 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
 import { refuse } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 
 const total = 1000;
 const pageSize = 10;

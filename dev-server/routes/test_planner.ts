@@ -13,9 +13,9 @@ import {
   withoutCourses,
 } from '../fixtures/test_planner';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import { StateSlot, type DevState } from '../state';
-import { setStudentHasTest } from './consultation';
+import { setStudentHasTest } from '../stores/consultation';
 
 type Json = Record<string, unknown>;
 

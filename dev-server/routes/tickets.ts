@@ -4,7 +4,7 @@ import { demoAccountIds } from '../fixtures/people';
 import { ticketSubjects } from '../fixtures/profile_form';
 import { ticketMessages, tickets, type TicketFixture, type TicketMessageFixture } from '../fixtures/tickets';
 import { bodyOf, idParam, notFound, pageOf, queryInt, refuse } from '../route_helpers';
-import type { RouteModule } from '../server';
+import type { RouteModule } from '../types';
 import { StateSlot } from '../state';
 
 interface TicketsData {

@@ -1,6 +1,6 @@
 // The development server and what the figures seed into it, loaded as one module graph: each
 // tsImport has a module cache of its own, and a feature's state slot is known by its object.
 export { startDevServer } from '../../dev-server/server';
-export { seedCommentThread } from '../../dev-server/routes/comments';
+export { seedCommentThread } from '../../dev-server/stores/comments';
 export { fillerComments } from '../../dev-server/fixtures/comments';
 export { mediaSlot } from '../../dev-server/routes/media';

@@ -5,6 +5,7 @@ import { userDataPlaces } from '@/app/utils/erase_all_user_data';
 import { navigation } from '@/framework';
 import { registry } from '@/framework/registry';
 import type { BackgroundDownloader } from '@/platform/background_downloader';
+import { errorReporting } from '@/platform/error_reporting';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import type { OrientationControl } from '@/platform/orientation';
 import type { StatusBar } from '@/platform/status_bar';
@@ -54,6 +55,14 @@ export async function runApplicationBody(platform: StartUpPlatform, showRoot: ()
   }
 }
 
+/** The server-updating notice; its code comes with the first answer that the server is updating. */
+export function serverUpdating(): void {
+  if (navigation.isDialogOpen) return;
+  import('@/app/widgets/updating_dialog')
+    .then(({ showUpdatingDialog }) => void showUpdatingDialog())
+    .catch((error: unknown) => errorReporting.capture(error));
+}
+
 /**
  * The initial binding: the services that live for the whole run. A session ended in another
  * tab sends this one to sign-in as well, releasing every screen's controllers.
@@ -63,7 +72,7 @@ export function initialBinding(): void {
   auth.followOtherTabs(() => {
     if (!navigation.currentRoute.includes(AppRoutes.login)) void navigation.offAllNamed(AppRoutes.login);
   });
-  registry.put(new ApiProvider(), { permanent: true });
+  registry.put(new ApiProvider(auth.apiSession(serverUpdating)), { permanent: true });
   registry.put(new AudioFocus(), { permanent: true });
   if (appGlobals.downloadManagerEnabled) {
     // Sign-out erases the downloads through the service, so that it forgets them in the same step.

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { ScreenSizeSettings } from './screen_type';
-import type { StackEntry } from './stack_entry';
 
 /** A guard of a named route: answers nothing to let the navigation pass, or the route to open instead. */
 export interface RouteGuard {
@@ -14,7 +13,14 @@ export interface RouteGuard {
  * screen that may stand twice on the stack tags its controllers with it).
  */
 export interface Binding {
-  dependencies(entry?: StackEntry): void;
+  dependencies(entry?: BindingEntry): void;
+}
+
+/** What a binding learns of the stack entry it registers for. */
+export interface BindingEntry {
+  readonly id: number;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
 }
 
 /** An entry of the route table. */

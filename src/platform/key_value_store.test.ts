@@ -1,6 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { IndexedDbKeyValueStore } from './key_value_store';
 
+/** A box whose one secret is the session token, as the app opens its own. */
+const sealed = { name: 't', secretKeys: new Set(['user.token']) };
+
 /** Every byte a stored record holds: its texts as UTF-8 and its buffers as they are. */
 function storedBytes(value: unknown): Uint8Array {
   const parts: Uint8Array[] = [];
@@ -33,7 +36,7 @@ describe('IndexedDbKeyValueStore', () => {
   });
 
   it('answers from memory at once and keeps values across a reopen', async () => {
-    const first = new IndexedDbKeyValueStore('t');
+    const first = new IndexedDbKeyValueStore(sealed);
     await first.open();
     const writing = first.write('topics', ['a', 'b']);
     expect(first.read('topics')).toEqual(['a', 'b']);
@@ -41,14 +44,14 @@ describe('IndexedDbKeyValueStore', () => {
     await first.write('user.id', 7);
     await first.remove('user.id');
 
-    const second = new IndexedDbKeyValueStore('t');
+    const second = new IndexedDbKeyValueStore(sealed);
     await second.open();
     expect(second.read('topics')).toEqual(['a', 'b']);
     expect(second.has('user.id')).toBe(false);
   });
 
   it('never stores the token in the clear, and reads it back after a reopen', async () => {
-    const first = new IndexedDbKeyValueStore('t');
+    const first = new IndexedDbKeyValueStore(sealed);
     await first.open();
     await first.write('user.token', 'secret-token-123');
 
@@ -66,37 +69,37 @@ describe('IndexedDbKeyValueStore', () => {
     expect(stored.length).toBeGreaterThanOrEqual(JSON.stringify('secret-token-123').length);
     expect(containsBytes(stored, new TextEncoder().encode('secret-token-123'))).toBe(false);
 
-    const second = new IndexedDbKeyValueStore('t');
+    const second = new IndexedDbKeyValueStore(sealed);
     await second.open();
     expect(second.read('user.token')).toBe('secret-token-123');
   });
 
   it('two tabs opening a new device agree on one key, so a token either seals stays readable', async () => {
-    const [first, second] = [new IndexedDbKeyValueStore('t'), new IndexedDbKeyValueStore('t')];
+    const [first, second] = [new IndexedDbKeyValueStore(sealed), new IndexedDbKeyValueStore(sealed)];
     await Promise.all([first.open(), second.open()]);
     await first.write('user.token', 'token-of-the-first');
 
-    const later = new IndexedDbKeyValueStore('t');
+    const later = new IndexedDbKeyValueStore(sealed);
     await later.open();
     expect(later.read('user.token')).toBe('token-of-the-first');
   });
 
   it('erase empties memory at once and the device when it resolves', async () => {
-    const store = new IndexedDbKeyValueStore('t');
+    const store = new IndexedDbKeyValueStore(sealed);
     await store.open();
     await store.write('saved.videos', { a: 1 });
     const erasing = store.erase();
     expect(store.keys()).toEqual([]);
     await erasing;
-    const reopened = new IndexedDbKeyValueStore('t');
+    const reopened = new IndexedDbKeyValueStore(sealed);
     await reopened.open();
     expect(reopened.keys()).toEqual([]);
   });
 
   it('forget empties only the memory: a write still on its way is undone once it lands, and nothing else', async () => {
     // Two tabs on one device: the first ends the session and erases it, the second hears of it late.
-    const ending = new IndexedDbKeyValueStore('t');
-    const other = new IndexedDbKeyValueStore('t');
+    const ending = new IndexedDbKeyValueStore(sealed);
+    const other = new IndexedDbKeyValueStore(sealed);
     await ending.open();
     await other.open();
     await ending.write('user.id', 7);
@@ -110,7 +113,7 @@ describe('IndexedDbKeyValueStore', () => {
     await ending.write('user.token', 'next-session');
     await other.forget();
     await other.write('intro.seen', true);
-    const reopened = new IndexedDbKeyValueStore('t');
+    const reopened = new IndexedDbKeyValueStore(sealed);
     await reopened.open();
     expect(reopened.keys().sort()).toEqual(['intro.seen', 'user.token']);
   });
@@ -127,8 +130,8 @@ describe('IndexedDbKeyValueStore.update', () => {
   });
 
   it('keeps what another tab wrote since this one opened, and its memory then holds both', async () => {
-    const early = new IndexedDbKeyValueStore('t');
-    const late = new IndexedDbKeyValueStore('t');
+    const early = new IndexedDbKeyValueStore(sealed);
+    const late = new IndexedDbKeyValueStore(sealed);
     await early.open();
     await late.open();
     await late.update('saved.data', adding('b.mp4'));
@@ -138,13 +141,13 @@ describe('IndexedDbKeyValueStore.update', () => {
     await updating;
     expect(early.read('saved.data')).toEqual({ 'b.mp4': true, 'a.mp4': true });
 
-    const reopened = new IndexedDbKeyValueStore('t');
+    const reopened = new IndexedDbKeyValueStore(sealed);
     await reopened.open();
     expect(reopened.read('saved.data')).toEqual({ 'b.mp4': true, 'a.mp4': true });
   });
 
   it('a later change of this tab, a removal or a forget made while it lands is not undone by its outcome', async () => {
-    const store = new IndexedDbKeyValueStore('t');
+    const store = new IndexedDbKeyValueStore(sealed);
     await store.open();
     const first = store.update('saved.data', adding('a.mp4'));
     const second = store.update('saved.data', adding('b.mp4'));
@@ -162,13 +165,13 @@ describe('IndexedDbKeyValueStore.update', () => {
     const forgetting = store.forget();
     await Promise.all([forgotten, forgetting]);
     expect(store.keys()).toEqual([]);
-    const reopened = new IndexedDbKeyValueStore('t');
+    const reopened = new IndexedDbKeyValueStore(sealed);
     await reopened.open();
     expect(reopened.read('saved.videos')).toBeUndefined();
   });
 
   it('refuses a sealed key', async () => {
-    const store = new IndexedDbKeyValueStore('t');
+    const store = new IndexedDbKeyValueStore(sealed);
     await store.open();
     await expect(store.update('user.token', () => 'x')).rejects.toThrow();
     expect(store.has('user.token')).toBe(false);

@@ -1,5 +1,4 @@
 import { clear, createStore, delMany, entries, get, set, del, update, type UseStore } from 'idb-keyval';
-import { secretKeys } from '@/app/constants/storage_keys';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
@@ -97,6 +96,13 @@ function committingStore(store: UseStore): UseStore {
     });
 }
 
+export interface KeyValueStoreOptions {
+  /** The database's name. */
+  name?: string;
+  /** Keys kept encrypted on the device, never in the clear. */
+  secretKeys?: ReadonlySet<string>;
+}
+
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly memory = new Map<string, JsonValue>();
   private readonly box: UseStore;
@@ -108,8 +114,11 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   /** Keys with a write still queued for the device, and how many. */
   private readonly unsettled = new Map<string, number>();
   private opened = false;
+  /** Keys whose values are sealed on the device; the app names its own (the session token). */
+  private readonly secretKeys: ReadonlySet<string>;
 
-  constructor(name = 'korvanel') {
+  constructor({ name = 'korvanel', secretKeys = new Set<string>() }: KeyValueStoreOptions = {}) {
+    this.secretKeys = secretKeys;
     this.readingBox = createStore(name, 'box');
     this.box = committingStore(this.readingBox);
     this.sealer = new SecretSealer(createStore(`${name}-keys`, 'keys'));
@@ -148,7 +157,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   write(key: string, value: JsonValue): Promise<void> {
     this.memory.set(key, value);
-    if (secretKeys.has(key)) {
+    if (this.secretKeys.has(key)) {
       const sealing = this.sealer.seal(value);
       return this.enqueueWrite(key, async () => set(key, await sealing, this.box));
     }
@@ -156,7 +165,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   }
 
   update(key: string, change: (value: JsonValue | undefined) => JsonValue): Promise<void> {
-    if (secretKeys.has(key)) return Promise.reject(new Error(`${key} is sealed: write it whole`));
+    if (this.secretKeys.has(key)) return Promise.reject(new Error(`${key} is sealed: write it whole`));
     this.memory.set(key, change(this.memory.get(key)));
     return this.enqueueWrite(key, async () => {
       let landed: JsonValue | undefined;
@@ -240,19 +249,21 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-let current: KeyValueStore = new IndexedDbKeyValueStore();
+// Built at first use, so that the app's entry can put its own (with its secret keys) before it.
+let current: KeyValueStore | undefined;
+const box = (): KeyValueStore => (current ??= new IndexedDbKeyValueStore());
 
 /** The process-wide handle on the box. */
 export const storage: KeyValueStore = {
-  open: () => current.open(),
-  read: (key) => current.read(key),
-  has: (key) => current.has(key),
-  keys: () => current.keys(),
-  write: (key, value) => current.write(key, value),
-  update: (key, change) => current.update(key, change),
-  remove: (key) => current.remove(key),
-  erase: () => current.erase(),
-  forget: () => current.forget(),
+  open: () => box().open(),
+  read: (key) => box().read(key),
+  has: (key) => box().has(key),
+  keys: () => box().keys(),
+  write: (key, value) => box().write(key, value),
+  update: (key, change) => box().update(key, change),
+  remove: (key) => box().remove(key),
+  erase: () => box().erase(),
+  forget: () => box().forget(),
 } as KeyValueStore;
 
 /** A value of the key table, read from memory by its entry's reader (from the box, or a given store). */
@@ -260,7 +271,7 @@ export function readStored<T>(entry: StoredValue<T>, store: KeyValueStore = stor
   return entry.read(store.read(entry.key));
 }
 
-/** Swaps the store behind `storage` (tests). */
+/** Puts the store behind `storage`: the app's entry its own, a test a memory one. */
 export function swapKeyValueStore(store: KeyValueStore): void {
   current = store;
 }

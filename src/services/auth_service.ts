@@ -3,7 +3,7 @@ import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import { registry } from '@/framework/registry';
 import { readStored, storage } from '@/platform/key_value_store';
 import { eraseAllUserData, forgetEndedSession } from '@/app/utils/erase_all_user_data';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { ApiProvider, type ApiProviderOptions } from '@/app/data/providers/api_provider';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserSessionBroadcast, type SessionBroadcast } from '@/platform/session_broadcast';
 
@@ -107,6 +107,11 @@ export class AuthService {
   private endInThisTab(): void {
     this.setLoggedIn(false);
     this.api()?.removeToken();
+  }
+
+  /** What the REST client is handed of this session: its token, and the sign-out a 401 calls for. */
+  apiSession(serverUpdating: () => void = () => {}): Pick<ApiProviderOptions, 'token' | 'session'> {
+    return { token: () => this.token, session: { signOut: () => this.logout(), serverUpdating } };
   }
 
   private api(): ApiProvider | undefined {

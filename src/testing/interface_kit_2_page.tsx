@@ -20,8 +20,8 @@ import {
 } from '@/app/widgets/selectable_list/controllers/selectable_list_controller';
 import { SelectableListView } from '@/app/widgets/selectable_list/views/selectable_list_view';
 import { Utils } from '@/app/utils/utils';
+import { showPersianDatePicker } from '@/app/widgets/persian_date_picker';
 import { NumberPickerWidget } from '@/app/widgets/number_picker_widget';
-import '@/app/widgets/persian_date_picker';
 import { pickerBarrierColor } from '@/app/widgets/picker_sheet';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
 import { StringPickerWidget } from '@/app/widgets/string_picker_widget';
@@ -248,7 +248,7 @@ function PickerSection() {
       <Button
         variant="contained"
         onClick={() =>
-          Utils.showPersianDatePicker((y, m, d) => setDate(`${y}/${m}/${d}`), {
+          showPersianDatePicker((y, m, d) => setDate(`${y}/${m}/${d}`), {
             year: 1380,
             month: 1,
             day: 31,

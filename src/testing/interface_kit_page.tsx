@@ -6,7 +6,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ApiProvider } from '@/app/data/providers/api_provider';
-import { Utils } from '@/app/utils/utils';
+import { showUpdatingDialog } from '@/app/widgets/updating_dialog';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { AppVersionWidget } from '@/app/widgets/app_version_widget';
 import { ArrowWidget } from '@/app/widgets/arrow_widget';
@@ -43,7 +43,6 @@ import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { RegisterPrivateConsultationButtonWidget } from '@/app/widgets/register_private_consultation_button_widget';
 import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
-import '@/app/widgets/updating_dialog';
 import { WaveFormWidget } from '@/app/widgets/wave_form_widget';
 import { navigation } from '@/framework';
 
@@ -278,7 +277,7 @@ const DialogsSection = observer(function DialogsSection() {
         <Button variant="contained" onClick={download}>
           پنجره دانلود
         </Button>
-        <Button variant="contained" onClick={() => void Utils.showUpdatingDialog()}>
+        <Button variant="contained" onClick={() => void showUpdatingDialog()}>
           پنجره به‌روزرسانی
         </Button>
         <Button variant="contained" onClick={twoUnavailable}>

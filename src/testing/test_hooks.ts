@@ -8,6 +8,7 @@ import { backgroundDownloader } from '@/platform/background_downloader';
 import { localNotifications } from '@/platform/local_notifications';
 import { AuthService } from '@/services/auth_service';
 import { appGlobals } from '@/app/app_globals';
+import { serverUpdating } from '@/app/start_up';
 import { Utils } from '@/app/utils/utils';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
@@ -42,6 +43,8 @@ export const testHooks = {
   setUpdateNotice: (reply: JsonObject, forced: boolean) =>
     appGlobals.setUpdateNotice(UpdateModule.fromJson(reply), forced),
   utils: Utils,
+  /** What a 503 reply opens: the server-updating notice. */
+  serverUpdating,
   push: () => ({ initialized: pushMessaging.current.isInitialized }),
   downloader: () => ({ initialized: backgroundDownloader.isInitialized }),
   /** The run's check for a launching notification, the one the dashboard awaits. */

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomVideoPlayerController } from '@/app/modules/video_player/controllers/custom_video_player_controller';
 import { CustomVideoPlayer } from '@/app/modules/video_player/views/custom_video_player';
-import { customVideoPlayerScreens } from '@/app/modules/video_player/views/custom_video_player_screens';
+import { customVideoPlayerScreens } from '@/app/modules/video_player/bindings/custom_video_player_screens';
 import { navigation, usePutController } from '@/framework';
 
 export const testPlayerTag = 'video-player-test';

@@ -21,3 +21,11 @@ export class DashboardPage {
     return access === 'TEACHER' ? 2 : 3;
   }
 }
+
+/**
+ * The open dashboard's tab switch, as the server's actions and notifications reach it without
+ * knowing the dashboard: the dashboard's binding registers it, and it leaves with the dashboard.
+ */
+export class DashboardTabs {
+  constructor(readonly changePage: (index: number) => void) {}
+}

@@ -2,7 +2,6 @@ import { createElement, lazy, type ComponentType } from 'react';
 import {
   screenSizeSettings,
   type Binding,
-  type PageOptions,
   type RouteGuard,
   type RoutePage,
   type ScreenSizeSettings,
@@ -87,8 +86,8 @@ const editProfileScreen = lazyScreen(
   (m) => m.EditProfileBinding,
 );
 const dashboardScreen = lazyScreen(
-  () => import('@/app/modules/dashboard/views/dashboard_view'),
-  (m) => m.DashboardView,
+  () => import('./dashboard_screen'),
+  (m) => m.DashboardScreen,
   () => import('@/app/modules/dashboard/bindings/dashboard_binding'),
   (m) => m.DashboardBinding,
 );
@@ -197,8 +196,8 @@ const chatScreen = lazyScreen(
 );
 
 const postScreen = lazyScreen(
-  () => import('@/app/modules/post/views/post_page'),
-  (m) => m.PostPage,
+  () => import('./post_screen'),
+  (m) => m.PostScreen,
   () => import('@/app/modules/post/bindings/post_binding'),
   (m) => m.PostBinding,
 );
@@ -234,8 +233,8 @@ const myDiscountsScreen = lazyScreen(
 );
 
 const videoDetailsScreen = lazyScreen(
-  () => import('@/app/modules/video_details/views/video_details_page'),
-  (m) => m.VideoDetailsPage,
+  () => import('./video_details_screen'),
+  (m) => m.VideoDetailsScreen,
   () => import('@/app/modules/video_details/bindings/video_details_binding'),
   (m) => m.VideoDetailsBinding,
 );
@@ -430,28 +429,11 @@ function buildRoutes(): RoutePage[] {
 
 let routes: RoutePage[] | undefined;
 
-/** The route table and the push styles of the pages opened without a name. */
+/** The route table. */
 export class AppPages {
   /** Every named screen, in the table's order; built on first use. */
   static get routes(): readonly RoutePage[] {
     routes ??= buildRoutes();
     return routes;
-  }
-
-  /** The searchable selection page: an ordinary page; the caller awaits its result. */
-  static readonly selectionPage: PageOptions = { opaque: true };
-  /** The full-screen video player. */
-  static readonly fullScreenPlayer: PageOptions = { opaque: true };
-  /** The full-screen chat image: see-through over a transparent barrier, closed by a tap outside. */
-  static readonly chatImage: PageOptions = {
-    opaque: false,
-    barrierColor: 'transparent',
-    barrierDismissible: true,
-    reveal: false,
-  };
-
-  /** The newsletter item: see-through over a coloured barrier, closed by a tap outside; returns a flag. */
-  static newsletterItem(barrierColor: string): PageOptions {
-    return { opaque: false, barrierColor, barrierDismissible: true, reveal: false };
   }
 }

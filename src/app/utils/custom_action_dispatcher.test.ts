@@ -1,7 +1,6 @@
 import { CustomAction } from '@/app/data/models/custom_action';
 import { Category } from '@/app/data/models/category';
-import { DashboardPage } from '@/app/constants/dashboard_pages';
-import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
+import { DashboardPage, DashboardTabs } from '@/app/constants/dashboard_pages';
 import { navigation, registry } from '@/framework';
 import { CustomActionDispatcher } from './custom_action_dispatcher';
 import { pageAction as page, spyOnDispatch } from '@/test_support/dispatch_test_support';
@@ -122,7 +121,7 @@ describe('CustomActionDispatcher', () => {
     ])('"%s" returns to the first route and selects tab %s', async (data, tab) => {
       spies();
       const changePage = vi.fn();
-      vi.spyOn(registry, 'isRegistered').mockImplementation((type) => type === DashboardController);
+      vi.spyOn(registry, 'isRegistered').mockImplementation((type) => type === DashboardTabs);
       vi.spyOn(registry, 'find').mockImplementation(() => ({ changePage }));
       // A dashboard with two routes above it.
       const entries = [{ name: '/dashboard' }, { name: '/faq' }, { name: '/ticket' }];

@@ -1,6 +1,5 @@
-import { DashboardPage } from '@/app/constants/dashboard_pages';
+import { DashboardPage, DashboardTabs } from '@/app/constants/dashboard_pages';
 import type { CustomAction } from '@/app/data/models/custom_action';
-import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { Metrix } from '@/app/utils/metrix';
 import { tr } from '@/app/utils/translate';
@@ -146,7 +145,7 @@ function selectTab(index: number): void {
   }
   // Without a dashboard in the stack there is nothing to pop back to: open one on that tab.
   if (navigation.currentRoute !== AppRoutes.dashboard) void navigation.offAllNamed(AppRoutes.dashboard);
-  if (registry.isRegistered(DashboardController)) registry.find(DashboardController).changePage(index);
+  if (registry.isRegistered(DashboardTabs)) registry.find(DashboardTabs).changePage(index);
 }
 
 /** The server actions of a pop-up's buttons: the version gate, the in-app destinations and external addresses. */

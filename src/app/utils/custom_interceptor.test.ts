@@ -18,6 +18,7 @@ function interceptor(log: string[]) {
     addressOf: () => 'http://api.test/api/v4/x?code=80808&page=2',
     isApiRequest: () => true,
     log: (entry) => log.push(entry),
+    session: registry.isRegistered(AuthService) ? registry.find(AuthService).apiSession().session : undefined,
   });
 }
 

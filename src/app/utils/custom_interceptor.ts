@@ -2,9 +2,22 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { maskSecrets, maskSecretsInText } from '@/app/utils/mask_secrets';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { navigation, registry } from '@/framework';
+import { navigation } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
-import { AuthService } from '@/services/auth_service';
+
+/** What the session does about the API's answers; the start-up hands the one of `AuthService`. */
+export interface SessionReactions {
+  /** A 401 outside the sign-in pages: the session ends (the interceptor then opens sign-in). */
+  signOut(): Promise<void>;
+  /** A 503: the server-updating notice. */
+  serverUpdating(): void;
+}
+
+/** Without a session (a bare client, a test), a 401 only opens sign-in and a 503 only fails. */
+export const noSessionReactions: SessionReactions = {
+  signOut: () => Promise.resolve(),
+  serverUpdating: () => {},
+};
 
 export interface CustomInterceptorOptions {
   /** The final address of a request, with its query. */
@@ -13,6 +26,7 @@ export interface CustomInterceptorOptions {
   isApiRequest: (config: InternalAxiosRequestConfig) => boolean;
   /** The developer log; nothing of it goes to a file or to error reporting. */
   log?: (entry: string) => void;
+  session?: SessionReactions;
 }
 
 const handledStatuses = new Set([401, 429, 503]);
@@ -60,7 +74,7 @@ export class CustomInterceptor {
     try {
       if (status === 401) told = await this.signOut();
       else if (status === 503) {
-        void Utils.showUpdatingDialog();
+        (this.options.session ?? noSessionReactions).serverUpdating();
         told = true;
       } else {
         Utils.showToast(tr('to_many_request'), ToastColors.failure);
@@ -84,7 +98,7 @@ export class CustomInterceptor {
       ? Utils.getRouteWithRef('/login', parameters)
       : `/login?ref=${encodeURIComponent(route)}`;
     try {
-      if (registry.isRegistered(AuthService)) await registry.find(AuthService).logout();
+      await (this.options.session ?? noSessionReactions).signOut();
     } catch (error) {
       // The token is gone whatever step failed; staying on a screen that cannot load helps nobody.
       errorReporting.capture(error, { step: 'sign-out after 401' });

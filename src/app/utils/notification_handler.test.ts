@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { DashboardPage } from '@/app/constants/dashboard_pages';
-import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
+import { DashboardPage, DashboardTabs } from '@/app/constants/dashboard_pages';
 import { AppPages } from '@/app/routes/app_pages';
 import { toastCenter } from '@/app/utils/toast_center';
 import { navigation, registry } from '@/framework';
@@ -31,10 +30,10 @@ beforeEach(() => {
   toNamed = vi.spyOn(navigation, 'toNamed').mockResolvedValue(undefined);
   opened = vi.spyOn(window, 'open').mockReturnValue(null);
   changePage.mockReset();
-  registry.lazyPut(DashboardController, () => ({ changePage }) as unknown as DashboardController);
+  registry.lazyPut(DashboardTabs, () => new DashboardTabs(changePage));
   DashboardPage.profile = 3;
 });
-afterEach(() => registry.delete(DashboardController));
+afterEach(() => registry.delete(DashboardTabs));
 
 describe('handelNotifications', () => {
   it.each([
@@ -133,7 +132,7 @@ describe('handelNotifications', () => {
   });
 
   it('a dashboard tab without a dashboard is a failure', () => {
-    registry.delete(DashboardController);
+    registry.delete(DashboardTabs);
     handelNotifications(category({ type: 'video-courses' }));
     expect(toasts()).toEqual([[failure, 0xffc31718]]);
   });

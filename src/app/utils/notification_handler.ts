@@ -1,9 +1,8 @@
-import { DashboardPage } from '@/app/constants/dashboard_pages';
+import { DashboardPage, DashboardTabs } from '@/app/constants/dashboard_pages';
 import type { ContentSection, ContentType, HypeTypes } from '@/app/constants/enums';
 import { CustomNotificationAction } from '@/app/data/models/custom_notification_action';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { NotificationPayload } from '@/app/data/models/notification_payload';
-import { DashboardController } from '@/app/modules/dashboard/controllers/dashboard_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { tr } from '@/app/utils/translate';
 import { safeWebAddress, ToastColors, Utils } from '@/app/utils/utils';
@@ -37,8 +36,8 @@ function openRoute(name: string, options: Parameters<typeof navigation.toNamed>[
 }
 
 function changeTab(index: number): void {
-  if (!registry.isRegistered(DashboardController)) throw new NotificationActionError('no dashboard');
-  registry.find(DashboardController).changePage(index);
+  if (!registry.isRegistered(DashboardTabs)) throw new NotificationActionError('no dashboard');
+  registry.find(DashboardTabs).changePage(index);
 }
 
 function podcastParameters(title: string): Record<string, string> {

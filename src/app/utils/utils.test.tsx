@@ -1,22 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { render } from '@testing-library/react';
 import { StorageKeys } from '@/app/constants/storage_keys';
 import { DartDate } from '@/app/utils/dart_date';
 import { toastCenter } from '@/app/utils/toast_center';
 import { safeWebAddress, ToastColors, Utils } from '@/app/utils/utils';
-import type { PersianDatePickerProps } from '@/app/widgets/persian_date_picker';
 import { navigation } from '@/framework';
 import { MemoryKeyValueStore, swapKeyValueStore } from '@/platform/key_value_store';
-
-// The kit's dialog and picker, as the utilities load them on first use: only what they are handed counts.
-const picked = vi.hoisted(() => ({ props: undefined as PersianDatePickerProps | undefined }));
-vi.mock('@/app/widgets/updating_dialog', () => ({ UpdatingDialog: () => null }));
-vi.mock('@/app/widgets/persian_date_picker', () => ({
-  PersianDatePicker: (props: PersianDatePickerProps) => {
-    picked.props = props;
-    return null;
-  },
-}));
 
 beforeEach(() => toastCenter.clear());
 afterEach(() => {
@@ -153,48 +141,6 @@ describe('dialogs', () => {
     Utils.closeDialog();
     expect(dialog.isOpen).toBe(false);
     expect(page?.isOpen).toBe(true);
-  });
-
-  test('the updating dialog is shown once, cannot be dismissed, and is skipped over another dialog', async () => {
-    void navigation.push(() => null);
-    const first = Utils.showUpdatingDialog();
-    const second = Utils.showUpdatingDialog();
-    await second;
-    const dialogs = () => navigation.entries.filter((entry) => entry.kind === 'dialog');
-    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
-    expect(dialogs()[0]?.options.barrierDismissible).toBe(false);
-    expect(await dialogs()[0]?.backHandler?.()).toBe(false);
-    // Over that dialog, another notice is skipped.
-    await Utils.showUpdatingDialog();
-    expect(dialogs()).toHaveLength(1);
-    let done = false;
-    void first.then(() => (done = true));
-    dialogs()[0]?.close();
-    await first;
-    expect(done).toBe(true);
-  });
-
-  test('the date picker gets 81 years up to this one and closes before calling back', async () => {
-    picked.props = undefined;
-    void navigation.push(() => null);
-    const chosen: number[][] = [];
-    Utils.showPersianDatePicker((y, m, d) => chosen.push([y, m, d, navigation.isBottomSheetOpen ? 1 : 0]), {
-      year: 1380,
-      month: 5,
-      day: 12,
-    });
-    await vi.waitFor(() => expect(navigation.entries.at(-1)?.kind).toBe('bottomSheet'));
-    const sheet = navigation.entries.at(-1);
-    expect(sheet?.options.barrierColor).toBe('rgba(189, 189, 189, 0.6)');
-    render(<>{sheet?.render()}</>);
-    const props = picked.props as PersianDatePickerProps | undefined;
-    const years = props?.years ?? [];
-    expect(years).toHaveLength(81);
-    expect((years[80] ?? 0) - (years[0] ?? 0)).toBe(80);
-    expect(props?.days.slice()).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
-    expect(props?.months[0]).toBe('فروردین');
-    props?.onSelect(1380, 5, 12);
-    expect(chosen).toEqual([[1380, 5, 12, 0]]);
   });
 
   describe('openDashboardIfWithoutArguments', () => {

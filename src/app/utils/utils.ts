@@ -1,16 +1,12 @@
-import { createElement, type ComponentType } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { observable } from 'mobx';
 import type { TestRecordStatus } from '@/app/constants/enums';
 import { themeForField } from '@/app/theme/app_theme';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
 import { englishWeekDays, monthsString, weekDays } from '@/app/utils/calendar_tables';
 import { toColor, type Argb } from '@/app/utils/color';
-import { DartDate } from '@/app/utils/dart_date';
+import type { DartDate } from '@/app/utils/dart_date';
 import { getDaysRemainingUntilExpire } from '@/app/utils/date_format';
 import { eraseAllUserData } from '@/app/utils/erase_all_user_data';
-import { toJalali, type JalaliDate } from '@/app/utils/jalali';
-import type { PersianDatePickerProps } from '@/app/widgets/persian_date_picker';
 import { currencyFormat } from '@/app/utils/number_format';
 import type { PageAnimation, PageViewController } from '@/app/utils/page_view_controller';
 import { parseStrictInt } from '@/app/utils/rounding';
@@ -18,10 +14,7 @@ import { getRouteWithRef } from '@/app/utils/route_ref';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { navigation } from '@/framework';
-import { errorReporting } from '@/platform/error_reporting';
 import { browserPackageInfo } from '@/platform/package_info';
-
-let updatingDialogLoading = false;
 
 /** Toast colours the callers use. */
 export const ToastColors = {
@@ -37,7 +30,6 @@ export const ToastColors = {
 } as const;
 
 const pageAnimation: PageAnimation = { durationMs: 200, easing: 'linear' };
-const datePickerBarrier = 'rgba(189, 189, 189, 0.6)';
 
 function colorOf(color: Argb | string | undefined): Argb {
   if (color === undefined) return toColor(themeState.theme.palette.primary.dark);
@@ -113,34 +105,6 @@ function afterFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** The picker in a bottom sheet over 81 years up to this one; the sheet closes before `onSelect` runs. */
-function openDatePicker(
-  Picker: ComponentType<PersianDatePickerProps>,
-  onSelect: (year: number, month: number, day: number) => void,
-  initialDate: JalaliDate,
-): void {
-  const currentYear = toJalali(DartDate.now()).year;
-  const years = Array.from({ length: 81 }, (_, index) => currentYear - 80 + index);
-  const days = observable.array(
-    Array.from({ length: 31 }, (_, index) => index + 1),
-    { deep: false },
-  );
-  const sheet = navigation.openBottomSheet(
-    () =>
-      createElement(Picker, {
-        days,
-        initialDate,
-        months: monthsString,
-        years,
-        onSelect: (year: number, month: number, day: number) => {
-          sheet.close();
-          onSelect(year, month, day);
-        },
-      }),
-    { barrierColor: datePickerBarrier },
-  );
-}
-
 export const Utils = {
   monthsString,
   weekDays,
@@ -192,17 +156,6 @@ export const Utils = {
     return true;
   },
 
-  /** The Jalali date picker in a bottom sheet; the sheet closes before the callback runs. */
-  showPersianDatePicker(
-    onSelect: (year: number, month: number, day: number) => void,
-    initialDate: JalaliDate,
-  ): void {
-    // The picker's code comes with its first use.
-    import('@/app/widgets/persian_date_picker')
-      .then(({ PersianDatePicker }) => openDatePicker(PersianDatePicker, onSelect, initialDate))
-      .catch((error: unknown) => errorReporting.capture(error));
-  },
-
   getDaysRemainingUntilExpire(expire?: DartDate | null): number {
     return getDaysRemainingUntilExpire(expire);
   },
@@ -230,26 +183,6 @@ export const Utils = {
   /** The theme of the stored study field. */
   getTheme(): Theme {
     return themeForField(storedStudyField());
-  },
-
-  /** Shows the server-updating notice unless a dialog is open; completes when it closes. */
-  async showUpdatingDialog(): Promise<void> {
-    if (navigation.isDialogOpen || updatingDialogLoading) return;
-    // Its code comes with its first use; a second 503 while it loads must not stack another one.
-    updatingDialogLoading = true;
-    let Dialog: ComponentType;
-    try {
-      ({ UpdatingDialog: Dialog } = await import('@/app/widgets/updating_dialog'));
-    } catch (error) {
-      errorReporting.capture(error);
-      return;
-    } finally {
-      updatingDialogLoading = false;
-    }
-    if (navigation.isDialogOpen) return;
-    const handle = navigation.openDialog(() => createElement(Dialog), { barrierDismissible: false });
-    handle.backHandler = () => false;
-    await handle.result;
   },
 
   /**

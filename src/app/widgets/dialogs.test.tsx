@@ -11,7 +11,7 @@ import { clearStack, renderKit, renderStack } from '@/test_support/kit_test_supp
 import { cancellableLoadingBarrier, showLoadingDialog } from './loading_dialog_widget';
 import type { TabOutcome } from '@/platform/new_tab';
 import { blockedTabTitle, showBlockedTabDialog } from './blocked_tab_dialog';
-import './updating_dialog';
+import { showUpdatingDialog } from './updating_dialog';
 
 // The animations play in a browser; here they only take their place.
 vi.mock('./lottie/lottie_animation', () => ({
@@ -54,8 +54,8 @@ describe('updating dialog', () => {
   test('ignores the back step, Escape and the barrier, and a second request never stacks another', async () => {
     renderStack({ '/list': () => <p>list</p> }, '/list');
     act(() => {
-      void Utils.showUpdatingDialog();
-      void Utils.showUpdatingDialog();
+      void showUpdatingDialog();
+      void showUpdatingDialog();
     });
     const dialog = await screen.findByRole('dialog');
     expect(screen.getByText(/سرور در حال بروزرسانی/)).toBeInTheDocument();
@@ -66,6 +66,20 @@ describe('updating dialog', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(navigation.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'خروج از اپ' })).toBeInTheDocument();
+  });
+  test('completes when it closes, and over another dialog shows nothing', async () => {
+    void navigation.push(() => null);
+    const dialogs = () => navigation.entries.filter((entry) => entry.kind === 'dialog');
+    const first = showUpdatingDialog();
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]?.options.barrierDismissible).toBe(false);
+    await showUpdatingDialog();
+    expect(dialogs()).toHaveLength(1);
+    let done = false;
+    void first.then(() => (done = true));
+    dialogs()[0]?.close();
+    await first;
+    expect(done).toBe(true);
   });
 });
 

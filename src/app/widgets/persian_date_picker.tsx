@@ -1,15 +1,18 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { runInAction, type IObservableArray } from 'mobx';
+import { observable, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { monthsString } from '@/app/utils/calendar_tables';
+import { DartDate } from '@/app/utils/dart_date';
+import { toJalali, type JalaliDate } from '@/app/utils/jalali';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
-import type { JalaliDate } from '@/app/utils/jalali';
 import { cssWithOpacity } from './kit_color';
 import { PickerSheet } from './picker_sheet';
 import { adjustDays, pickerMonthLength } from './picker_values';
 import { WheelPicker } from './wheel_picker';
+import { navigation } from '@/framework';
 
 export interface PersianDatePickerProps {
   /** Day numbers 1 to 31; the picker shortens the list for shorter months. */
@@ -93,3 +96,33 @@ export const PersianDatePicker = observer(function PersianDatePicker({
     </PickerSheet>
   );
 });
+
+const datePickerBarrier = 'rgba(189, 189, 189, 0.6)';
+
+/** The picker in a bottom sheet over 81 years up to this one; the sheet closes before `onSelect` runs. */
+export function showPersianDatePicker(
+  onSelect: (year: number, month: number, day: number) => void,
+  initialDate: JalaliDate,
+): void {
+  const currentYear = toJalali(DartDate.now()).year;
+  const years = Array.from({ length: 81 }, (_, index) => currentYear - 80 + index);
+  const days = observable.array(
+    Array.from({ length: 31 }, (_, index) => index + 1),
+    { deep: false },
+  );
+  const sheet = navigation.openBottomSheet(
+    () => (
+      <PersianDatePicker
+        days={days}
+        initialDate={initialDate}
+        months={monthsString}
+        years={years}
+        onSelect={(year, month, day) => {
+          sheet.close();
+          onSelect(year, month, day);
+        }}
+      />
+    ),
+    { barrierColor: datePickerBarrier },
+  );
+}

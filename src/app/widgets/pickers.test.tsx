@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { NumberPickerWidget } from './number_picker_widget';
-import { PersianDatePicker } from './persian_date_picker';
+import type { ReactElement } from 'react';
+import { navigation } from '@/framework';
+import { PersianDatePicker, showPersianDatePicker, type PersianDatePickerProps } from './persian_date_picker';
 import { adjustDays, fractionDigits, pickedNumber } from './picker_values';
 import { StringPickerWidget } from './string_picker_widget';
 import { monthsString } from '@/app/utils/calendar_tables';
@@ -84,6 +86,29 @@ describe('PersianDatePicker', () => {
     turn('سال', 'ArrowUp');
     fireEvent.click(screen.getByRole('button', { name: 'انتخاب' }));
     expect(onSelect).toHaveBeenCalledWith(1399, 12, 15);
+  });
+});
+
+describe('showPersianDatePicker', () => {
+  it('offers 81 years up to this one in a sheet that closes before calling back', () => {
+    void navigation.push(() => null);
+    const chosen: number[][] = [];
+    showPersianDatePicker((y, m, d) => chosen.push([y, m, d, navigation.isBottomSheetOpen ? 1 : 0]), {
+      year: 1380,
+      month: 5,
+      day: 12,
+    });
+    const sheet = navigation.entries.at(-1);
+    expect(sheet?.kind).toBe('bottomSheet');
+    expect(sheet?.options.barrierColor).toBe('rgba(189, 189, 189, 0.6)');
+    const { props } = sheet?.render() as ReactElement<PersianDatePickerProps>;
+    expect(props.years).toHaveLength(81);
+    expect((props.years[80] ?? 0) - (props.years[0] ?? 0)).toBe(80);
+    expect(props.days.slice()).toEqual(range(1, 31));
+    expect(props.months[0]).toBe('فروردین');
+    props.onSelect(1380, 5, 12);
+    expect(chosen).toEqual([[1380, 5, 12, 0]]);
+    for (const entry of [...navigation.entries].reverse()) entry.close();
   });
 });
 

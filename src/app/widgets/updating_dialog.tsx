@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
-import { useBackHandler } from '@/framework';
+import { navigation, useBackHandler } from '@/framework';
 import { DialogSurface } from './dialog_surface';
 
 /** The server is being updated: only closing the application (or the caller) ends it. */
@@ -30,4 +30,12 @@ export function UpdatingDialog() {
       </Box>
     </DialogSurface>
   );
+}
+
+/** Shows the server-updating notice unless a dialog is open; completes when it closes. */
+export async function showUpdatingDialog(): Promise<void> {
+  if (navigation.isDialogOpen) return;
+  const handle = navigation.openDialog(() => <UpdatingDialog />, { barrierDismissible: false });
+  handle.backHandler = () => false;
+  await handle.result;
 }

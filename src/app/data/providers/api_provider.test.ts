@@ -9,8 +9,7 @@ import { ModelReadError } from '@/app/data/models/model_reader';
 import { userDataPlaces } from '@/app/utils/erase_all_user_data';
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
-// Loaded up front, so that the first 503 opens the dialog at once.
-import '@/app/widgets/updating_dialog';
+import { showUpdatingDialog } from '@/app/widgets/updating_dialog';
 import { navigation, registry, type RoutePage } from '@/framework';
 import { MemoryAppFiles } from '@/platform/app_files';
 import { SinkErrorReporter, errorReporting } from '@/platform/error_reporting';
@@ -53,6 +52,8 @@ function provider(): ApiProvider {
       apiBase: server.url,
       log: (entry) => log.push(entry),
       debug: () => {},
+      // As the start-up hands it: the session's token and sign-out, and the kit's updating notice.
+      ...registry.find(AuthService).apiSession(() => void showUpdatingDialog()),
     }),
     { permanent: true },
   );

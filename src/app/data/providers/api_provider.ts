@@ -14,12 +14,11 @@ import {
   type ModelReader,
 } from '@/app/data/models/model_reader';
 import { Result } from '@/app/data/models/result';
-import { CustomInterceptor } from '@/app/utils/custom_interceptor';
+import { CustomInterceptor, type SessionReactions } from '@/app/utils/custom_interceptor';
 import type { DartDate } from '@/app/utils/dart_date';
 import { dartRound } from '@/app/utils/rounding';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
-import { AuthService } from '@/services/auth_service';
 import { isAcceptedStatus } from './accepted_status';
 import { ApiError } from './api_error';
 import { errorReportingHook } from './error_reporting_hook';
@@ -76,6 +75,10 @@ export interface ApiProviderOptions {
   log?: (entry: string) => void;
   /** Where a failure's text is printed. */
   debug?: (text: string) => void;
+  /** The stored session token at set-up; without it the header goes empty. */
+  token?: () => string;
+  /** The session's answers to a 401 and a 503 of the API. */
+  session?: SessionReactions;
 }
 
 const secretHeaders = ['Authorization', 'System-Type'];
@@ -128,7 +131,7 @@ export class ApiProvider extends Controller {
   }
 
   override onInit(): void {
-    const token = registry.isRegistered(AuthService) ? registry.find(AuthService).token : '';
+    const token = this.options.token?.() ?? '';
     const base = (this.options.apiBase ?? settings.apiBase).replace(/\/+$/, '');
     this.apiOrigin = new URL(base, pageLocation()).origin;
     const client = axios.create({
@@ -150,6 +153,7 @@ export class ApiProvider extends Controller {
       addressOf: (config) => this.addressOf(config),
       isApiRequest: (config) => this.isApiAddress(this.addressOf(config)),
       log: this.options.log,
+      session: this.options.session,
     });
     client.interceptors.response.use((response) => interceptor.onResponse(response));
     this.client = client;

@@ -1,3 +1,4 @@
+import { StoredValues } from '@/app/constants/storage_keys';
 import { AppData } from '@/app/data/models/app_data';
 import type { DataStatus } from '@/app/data/models/data_status';
 import { FieldModel } from '@/app/data/models/field_model';
@@ -9,9 +10,8 @@ import { User } from '@/app/data/models/user';
 import { ApiProvider } from '@/app/data/providers/api_provider';
 import { readObject } from '@/app/data/providers/reply_reading';
 import { Utils } from '@/app/utils/utils';
-import { registry } from '@/framework/registry';
 import { deviceInfo } from '@/platform/device_info';
-import { AuthService } from '@/services/auth_service';
+import { readStored } from '@/platform/key_value_store';
 
 /** The client's calls that the session and account requests go through. */
 export type SessionApi = Pick<
@@ -118,7 +118,8 @@ export class SessionRepository {
   }
 
   editProfile(inviteCode: string, user: User, termsOfService: boolean): Promise<DataStatus> {
-    const auth = registry.isRegistered(AuthService) ? registry.find(AuthService) : undefined;
+    // The stored role, as the session reads it: a student sends the picture, an advisor the account.
+    const role = readStored(StoredValues.userAccess);
     const body: JsonObject = {
       first_name: user.firstName ?? null,
       last_name: user.lastName ?? null,
@@ -129,8 +130,8 @@ export class SessionRepository {
       field_id: user.fieldId ?? null,
       terms_of_service: termsOfService,
     };
-    if (auth?.isUser) body.image = user.image ?? null;
-    if (auth?.isAdvisor) body.account_number = user.accountNumber ?? null;
+    if (role === 'USER') body.image = user.image ?? null;
+    if (role === 'ADVISOR') body.account_number = user.accountNumber ?? null;
     if (inviteCode !== '') body.invite_code = inviteCode;
     return this.api().sendStatus('post', SessionPaths.profile, { body });
   }

@@ -2,14 +2,12 @@ import { createElement } from 'react';
 import type { CommentType, CommentTypePages } from '@/app/constants/enums';
 import type { Comment } from '@/app/data/models/comment';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
-import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
 import { behindLoading } from '@/app/utils/behind_loading';
 import { tr } from '@/app/utils/translate';
 import { LoadingDialogWidget } from '@/app/widgets/loading_dialog_widget';
-import { navigation, registry } from '@/framework';
-import { errorReporting } from '@/platform/error_reporting';
+import { navigation } from '@/framework';
 import { showCommentDeleteDialog, type CommentDeleteAnswer } from './comment_delete_dialog';
-import { reloadCommentOwner, reloadPost, reloadVideoDetails } from '@/app/utils/comment_owner_pages';
+import { announceCommentsChange, changeAfterReply } from '@/app/utils/comments_changed';
 import { showCommentErrorDialog, showCommentSuccessDialog } from './comment_result_dialogs';
 
 export type CommentActionsRepository = Pick<CommentsRepository, 'like' | 'addReply' | 'removeComment'>;
@@ -44,17 +42,9 @@ export const commentDialogs: CommentDialogs = {
   confirmDelete: showCommentDeleteDialog,
 };
 
-/** The all-comments list starts again from page 1, then the page below it reloads. */
+/** The pages that show the comment reload: the all-comments list from page 1, the page below it. */
 function reloadAfterReply(pages: CommentTypePages, type: CommentType): void {
-  if (pages === 'post') return reloadPost();
-  if (pages === 'video') return reloadVideoDetails();
-  if (registry.isRegistered(AllCommentsController)) {
-    registry
-      .find(AllCommentsController)
-      .pagingController.reset()
-      .catch((error: unknown) => errorReporting.capture(error));
-  }
-  reloadCommentOwner(type);
+  announceCommentsChange(changeAfterReply(pages, type));
 }
 
 export function defaultCommentActions(): CommentActionsDependencies {

@@ -11,12 +11,13 @@ import { themeState } from '@/app/theme/theme_state';
 import type { Argb } from '@/app/utils/color';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { tr } from '@/app/utils/translate';
+import { announceCommentsChange, commentsChanged, ownerOf } from '@/app/utils/comments_changed';
 import { actionFailed } from '@/app/utils/action_failed';
 import type { ToastScreens } from '@/app/utils/toast_screens';
-import { reloadCommentOwner } from '@/app/utils/comment_owner_pages';
 import { argbOf } from '@/app/widgets/kit_color';
 import { Busy, Controller, navigation, registry, type DialogHandle } from '@/framework';
 import { pageColorOf } from '@/app/utils/comment_page_color';
+import { errorReporting } from '@/platform/error_reporting';
 import { readAllCommentsRoute } from './all_comments_route';
 
 /** The one request of the page that does not list comments. */
@@ -120,6 +121,14 @@ export class AllCommentsController extends Controller {
       tag: commentInputTag,
       owner: this,
     });
+    // A reply or a delete on a page above: the list starts again, after a video's delete with its field emptied.
+    this.own(
+      commentsChanged.listen(({ list }) => {
+        if (list === undefined) return;
+        if (list === 'clearText') this.commentController.clearText();
+        this.pagingController.reset().catch((error: unknown) => errorReporting.capture(error));
+      }),
+    );
   }
 
   override onClose(): void {
@@ -221,7 +230,7 @@ export class AllCommentsController extends Controller {
   }
 
   private reloadPageBelow(): void {
-    (this.deps.reloadPageBelow ?? reloadCommentOwner)(this.type);
+    (this.deps.reloadPageBelow ?? ((type) => announceCommentsChange({ owner: ownerOf(type) })))(this.type);
   }
 
   private toast(text: string): void {

@@ -5,7 +5,7 @@ import { nameUntilNextPush } from '@/app/utils/shared_element_transition';
 import { privateFile } from '@/platform/media_sources';
 import { useFileUrl } from '../hooks/use_file_url';
 import { ChatMediaButton, mediaButtonLabels } from './chat_media_button';
-import type { PhotoBubbleProps } from './chat_message_item_image_widget';
+import type { PhotoBubbleProps } from './media_bubble';
 import { chatImageTransitionName } from './media_bubble';
 
 /** The name of a downloaded photo, which opens it full screen. */

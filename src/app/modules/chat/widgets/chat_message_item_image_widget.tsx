@@ -12,13 +12,6 @@ import { isUploading } from './media_bubble';
 /** The smallest photo bubble, also that of a photo whose size is unknown. */
 export const minPhotoBubble = 100;
 
-export interface PhotoBubbleProps {
-  controller: ChatController;
-  message: ChatMessage;
-  width: number;
-  height: number;
-}
-
 /**
  * A photo's bubble: the picture darkened behind (the local file while it uploads, else the preview),
  * the upload or download variant at the photo's display size, and the time on a dark chip.

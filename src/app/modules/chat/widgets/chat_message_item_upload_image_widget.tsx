@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ChatMediaButton, mediaButtonLabels } from './chat_media_button';
-import type { PhotoBubbleProps } from './chat_message_item_image_widget';
+import type { PhotoBubbleProps } from './media_bubble';
 
 /** A photo on its way: the local picture darkened, its upload's ring and the cancel glyph. */
 export const ChatMessageItemUploadImageWidget = observer(function ChatMessageItemUploadImageWidget({

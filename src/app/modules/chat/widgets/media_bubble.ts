@@ -1,4 +1,5 @@
 import type { ChatMessage } from '@/app/data/models/chat_message';
+import type { ChatController } from '../controllers/chat_controller';
 import { toStringI } from '@/app/utils/duration_format';
 import { toPersianDigits } from '@/app/utils/number_format';
 
@@ -20,4 +21,12 @@ export function durationText(milliseconds: number | undefined): string {
 /** The CSS name under which a photo moves between its bubble and the full-screen page. */
 export function chatImageTransitionName(messageId: string | undefined): string | undefined {
   return messageId === undefined ? undefined : `chat-image-${messageId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}
+
+/** What a photo's bubble and its upload and download variants are drawn from. */
+export interface PhotoBubbleProps {
+  controller: ChatController;
+  message: ChatMessage;
+  width: number;
+  height: number;
 }

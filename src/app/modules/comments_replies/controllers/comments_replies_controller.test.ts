@@ -3,14 +3,10 @@ import { waitFor } from '@testing-library/react';
 import { Comment } from '@/app/data/models/comment';
 import { DataStatus } from '@/app/data/models/data_status';
 import { ApiError } from '@/app/data/providers/api_error';
-import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
-import { allCommentsScreens } from '@/app/modules/all_comments/views/all_comments_screens';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
-import { PostController } from '@/app/modules/post/controllers/post_controller';
-import { postPageTags } from '@/app/modules/post/controllers/post_page_tags';
-import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import { removeComment, type CommentDialogs } from '@/app/widgets/comments/comment_actions';
 import type { CommentDeleteAnswer } from '@/app/widgets/comments/comment_delete_dialog';
+import { commentsChanged, type CommentsChange } from '@/app/utils/comments_changed';
 import { navigation, registry } from '@/framework';
 import {
   CommentsRepliesController,
@@ -69,17 +65,7 @@ beforeEach(() => {
 
 afterEach(() => {
   registry.delete(CommentsRepliesController);
-  registry.delete(AllCommentsController);
-  registry.delete(VideoDetailsController);
 });
-
-/** The post page's controller as its binding registers it under the entry on top, not loading. */
-function postPage(): PostController {
-  const entry = navigation.top!;
-  const controller = new PostController({ parameters: {}, arguments: undefined, entryId: entry.id });
-  vi.spyOn(controller, 'onInit').mockImplementation(() => {});
-  return registry.put(controller, { tag: postPageTags(entry.id).controller, owner: entry });
-}
 
 describe('the page colour', () => {
   it.each<[string, Record<string, string>, unknown, number]>([
@@ -200,36 +186,14 @@ describe('a delete', () => {
 });
 
 describe('the owners of a deleted comment', () => {
-  it('for a video: the lesson page, then the open all-comments page, emptied and from page 1', async () => {
-    const order: string[] = [];
-    vi.spyOn(
-      registry.put(new VideoDetailsController({ preloadPlayer: () => undefined })),
-      'getVideoDetails',
-    ).mockImplementation(async () => void order.push('lesson'));
-    vi.spyOn(postPage(), 'getPost').mockImplementation(async () => void order.push('post'));
-    const page = registry.put(
-      new AllCommentsController({
-        screens: allCommentsScreens,
-        parameters: { id: '5011', type: 'video' },
-        arguments: undefined,
-        primaryDark: dark,
-        repository: { get: async () => [] },
-      }),
-    );
-    page.commentController.editingController.setText('نیمه‌کاره');
-    const reset = vi
-      .spyOn(page.pagingController, 'reset')
-      .mockImplementation(async () => void order.push('list'));
-    reloadCommentOwners('video');
-    expect(order).toEqual(['lesson', 'list']);
-    expect(page.commentController.text).toBe('');
-    expect(reset).toHaveBeenCalledOnce();
-  });
-
-  it('for anything else: the post page only, and no page when none is open', () => {
-    expect(() => reloadCommentOwners('content')).not.toThrow();
-    const post = vi.spyOn(postPage(), 'getPost').mockResolvedValue();
-    reloadCommentOwners('interview');
-    expect(post).toHaveBeenCalledOnce();
+  it.each([
+    ['video', { owner: 'video', list: 'clearText' }],
+    ['interview', { owner: 'post' }],
+  ] as const)('a %s comment: the pages that show it hear %j', async (type, change) => {
+    const heard: CommentsChange[] = [];
+    const stop = commentsChanged.listen((announced) => heard.push(announced));
+    reloadCommentOwners(type);
+    await expect.poll(() => heard).toEqual([change]);
+    stop();
   });
 });

@@ -1,18 +1,16 @@
 import { CommentType, toEnum } from '@/app/constants/enums';
 import { Comment } from '@/app/data/models/comment';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
-import { AllCommentsController } from '@/app/modules/all_comments/controllers/all_comments_controller';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { ScrollPositionController } from '@/app/widgets/paginate/scroll_position_controller';
 import { themeState } from '@/app/theme/theme_state';
 import type { Argb } from '@/app/utils/color';
 import { Utils } from '@/app/utils/utils';
 import { likeComment } from '@/app/utils/comment_like';
-import { reloadPost, reloadVideoDetails } from '@/app/utils/comment_owner_pages';
+import { announceCommentsChange } from '@/app/utils/comments_changed';
 import { pageColorOf } from '@/app/utils/comment_page_color';
 import { argbOf } from '@/app/widgets/kit_color';
 import { Controller, navigation, registry } from '@/framework';
-import { errorReporting } from '@/platform/error_reporting';
 
 export type CommentsRepliesRepository = Pick<
   CommentsRepository,
@@ -58,12 +56,7 @@ function commentOf(args: unknown): Comment | undefined {
  * from page 1); for anything else the post page. Only the pages that are open.
  */
 export function reloadCommentOwners(type: CommentType): void {
-  if (type !== 'video') return reloadPost();
-  reloadVideoDetails();
-  if (!registry.isRegistered(AllCommentsController)) return;
-  const page = registry.find(AllCommentsController);
-  page.commentController.clearText();
-  page.pagingController.reset().catch((error: unknown) => errorReporting.capture(error));
+  announceCommentsChange(type === 'video' ? { owner: 'video', list: 'clearText' } : { owner: 'post' });
 }
 
 /** One comment and its replies, page by page on the page's one scroll; likes and deletes. */

@@ -1,12 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { HomeView } from '@/app/modules/home/views/home_view';
-import { PrivateConsultationAdvisorView } from '@/app/modules/private_consultation/views/private_consultation_advisor_view';
-import { PrivateConsultationUserView } from '@/app/modules/private_consultation/views/private_consultation_user_view';
-import { ProfileView } from '@/app/modules/profile/views/profile_view';
-import { NewVideoCoursesView } from '@/app/modules/video_courses/views/new_video_courses_view';
-import { tr } from '@/app/utils/translate';
 import { Utils } from '@/app/utils/utils';
 import {
   navigation,
@@ -29,26 +23,19 @@ import { dashboardTabs } from '../controllers/dashboard_tabs';
 
 const settings = screenSizeSettings(1600, 600);
 
-function tabPages(auth: AuthService): DashboardStackPage[] {
-  const pages = [
-    { index: 0, label: tr('home'), build: () => <HomeView /> },
-    { index: 1, label: tr('educational_videos'), build: () => <NewVideoCoursesView /> },
-  ];
-  if (auth.isTeacher) return [...pages, { index: 2, label: tr('my_profile'), build: () => <ProfileView /> }];
-  const consultation = auth.isAdvisor
-    ? { index: 2, label: tr('dedicated_advisor'), build: () => <PrivateConsultationAdvisorView /> }
-    : { index: 2, label: tr('dedicated_advisor'), build: () => <PrivateConsultationUserView /> };
-  return [...pages, consultation, { index: 3, label: tr('my_profile'), build: () => <ProfileView /> }];
+export interface DashboardViewProps {
+  /** The tab pages for the signed-in role: other features' views, which the route table hands in. */
+  tabPages: (auth: AuthService) => DashboardStackPage[];
 }
 
 /** The signed-in user's main screen: the tab pages with the bottom bar (phone) or the side menu. */
-export const DashboardView = observer(function DashboardView() {
+export const DashboardView = observer(function DashboardView({ tabPages }: DashboardViewProps) {
   const controller = useController(DashboardController);
   const type = useScreenType(settings);
   const auth = AuthService.to;
   // The role is fixed for the dashboard's life: a new sign-in opens a new dashboard.
   const tabs = useMemo(() => dashboardTabs(auth.isTeacher), [auth]);
-  const pages = useMemo(() => tabPages(auth), [auth]);
+  const pages = useMemo(() => tabPages(auth), [auth, tabPages]);
 
   useBackHandler(() => {
     const allowed = type === ScreenType.phone || type === ScreenType.watch ? controller.onWillPop() : true;

@@ -5,7 +5,7 @@ import type { DashboardController } from '../controllers/dashboard_controller';
 import { DashboardMenuItemWidget } from './dashboard_menu_item_widget';
 import type { DashboardTab } from '../controllers/dashboard_tabs';
 import { UnreadCountBadgeWidget } from './unread_count_badge_widget';
-import { UserProfileAvatarWidget } from './user_profile_avatar_widget';
+import { UserProfileAvatarWidget } from '@/app/widgets/user_profile_avatar_widget';
 
 /** The side menu of the tablet (narrow) and the desktop (wide): the user at the top, then the tabs. */
 export const DashboardMenuWidget = observer(function DashboardMenuWidget({
@@ -39,7 +39,7 @@ export const DashboardMenuWidget = observer(function DashboardMenuWidget({
       <Box
         sx={{ minHeight: wide ? 64 : 56, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
       >
-        <UserProfileAvatarWidget />
+        <UserProfileAvatarWidget profile={controller.profileController} />
       </Box>
       <Box
         role="tablist"

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { UserProfileAvatarWidget } from '@/app/modules/dashboard/widgets/user_profile_avatar_widget';
-import { Responsive, screenSizeSettings } from '@/framework';
+import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
+import { UserProfileAvatarWidget } from '@/app/widgets/user_profile_avatar_widget';
+import { Responsive, screenSizeSettings, useController } from '@/framework';
 import { HomeCalendarWidget } from './home_calendar_widget';
 import { HomeNewsletterWidget } from './home_newsletter_widget';
 
@@ -8,6 +9,7 @@ const settings = screenSizeSettings(1200, 600);
 
 /** The home page's header: on phones the avatar block and the newsletter over the week strip; wider, the strip beside the newsletter. */
 export function HomeAppBarWidget() {
+  const profile = useController(ProfileController);
   return (
     <Responsive
       settings={settings}
@@ -23,7 +25,7 @@ export function HomeAppBarWidget() {
             }}
           >
             <Box sx={{ minWidth: 0, display: 'flex' }}>
-              <UserProfileAvatarWidget />
+              <UserProfileAvatarWidget profile={profile} />
             </Box>
             <HomeNewsletterWidget />
           </Box>

@@ -14,6 +14,7 @@ import {
 } from '@/app/modules/video_player/controllers/custom_video_player_controller';
 import { themeState } from '@/app/theme/theme_state';
 import { ContentColors } from '@/app/utils/content_colors';
+import { commentsChanged } from '@/app/utils/comments_changed';
 import { Metrix, type MetrixAttributeValue } from '@/app/utils/metrix';
 import { actionFailed } from '@/app/utils/action_failed';
 import { tr } from '@/app/utils/translate';
@@ -167,9 +168,22 @@ export class PostController extends Controller {
   override onInit(): void {
     if (this.post.video !== undefined || this.post.voice !== undefined) this.initPlayers(this.post);
     void this.getPost();
+    // A comment changed on a page above reloads the topmost post page only.
+    this.own(
+      commentsChanged.listen(({ owner }) => owner === 'post' && this.isTopmostPost() && void this.getPost()),
+    );
     // Unless the opener's post has no video, the stream library comes alongside the post, not after it.
     const type = this.post.type;
     if (type === undefined || videoTypes.has(type)) (this.deps.preloadPlayer ?? preloadHlsLibrary)();
+  }
+
+  /** No post page stands above this one: each holds its controller under its entry's tag. */
+  private isTopmostPost(): boolean {
+    for (const entry of [...navigation.entries].reverse()) {
+      const tag = postPageTags(entry.id).controller;
+      if (registry.isRegistered(PostController, tag)) return registry.find(PostController, tag) === this;
+    }
+    return registry.isRegistered(PostController) && registry.find(PostController) === this;
   }
 
   override onClose(): void {

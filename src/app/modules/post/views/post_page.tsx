@@ -1,4 +1,4 @@
-import { controllerFirstPage } from '@/app/routes/controller_first_page';
+import { controllerFirstPage } from '@/app/widgets/controller_first_page';
 import { usePostController } from '../hooks/use_post_controller';
 
 /** The post route's page: the post request (and the stream library) run while the page's code is fetched. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { customVideoPlayerScreens } from '@/app/modules/video_player/views/custom_video_player_screens';
+import { customVideoPlayerScreens } from '@/app/modules/video_player/bindings/custom_video_player_screens';
 import { Utils } from '@/app/utils/utils';
 import { navigation } from '@/framework';
 import type { PostScreens } from '../controllers/post_controller';

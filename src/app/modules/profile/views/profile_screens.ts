@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { showUpdateDialog } from '@/app/modules/splash/widgets/update_dialog_widget';
+import { showUpdateDialog } from '@/app/widgets/update_dialog_widget';
 import { navigation } from '@/framework';
 import type { ProfileScreens } from '../controllers/profile_controller';
 import { ProfileLogoutDialogWidget } from '../widgets/profile_logout_dialog_widget';

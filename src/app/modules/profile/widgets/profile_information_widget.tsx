@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
-import { AccountLevelListWidget } from '@/app/modules/account_level/widgets/account_level_list_widget';
-import { Responsive, screenSizeSettings, useController } from '@/framework';
+import { AccountLevelController } from '@/app/modules/account_level/controllers/account_level_controller';
+import { AccountLevelListWidget } from '@/app/widgets/account_level_list_widget';
+import { registry, Responsive, screenSizeSettings, useController } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { ProfileController } from '../controllers/profile_controller';
 import { ProfileLevelInformationWidget } from './profile_level_information_widget';
@@ -16,6 +17,9 @@ export const ProfileInformationWidget = observer(function ProfileInformationWidg
   const isUser = AuthService.to.isUser;
   // Read here, in the observer's own render: the layout builders run inside Responsive's render.
   const levelId = controller.user?.levelId ?? 0;
+  const levels = registry.isRegistered(AccountLevelController)
+    ? registry.find(AccountLevelController).levels
+    : undefined;
   return (
     <Responsive
       settings={settings}
@@ -32,7 +36,7 @@ export const ProfileInformationWidget = observer(function ProfileInformationWidg
         >
           <ProfileUserInformationWidget />
           <Divider />
-          {isUser ? <AccountLevelListWidget levelId={levelId} reactive bouncing /> : null}
+          {isUser ? <AccountLevelListWidget levels={levels} levelId={levelId} reactive bouncing /> : null}
         </Box>
       )}
       phone={() => (

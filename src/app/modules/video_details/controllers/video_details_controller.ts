@@ -17,6 +17,7 @@ import { VideoPlayerTags } from '@/app/modules/video_player/video_player_tags';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { themeState } from '@/app/theme/theme_state';
 import { courseDarkColor, coursePrimaryColor } from '@/app/utils/course_colors';
+import { commentsChanged } from '@/app/utils/comments_changed';
 import { Metrix } from '@/app/utils/metrix';
 import type { ToastScreens } from '@/app/utils/toast_screens';
 import type { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
@@ -195,6 +196,8 @@ export class VideoDetailsController extends Controller {
     // A tab closed or reloaded runs no close step: its going away stores the position as a close would.
     this.own((this.deps.onPageHidden ?? onPageHidden)(() => this.saveVideoLastPosition()));
     void this.getVideoDetails();
+    // A comment replied to or deleted on a page above reloads the episode with its comments.
+    this.own(commentsChanged.listen(({ owner }) => owner === 'video' && void this.getVideoDetails()));
     // Parts stream as a rule: the stream library comes alongside the episode, not after it.
     (this.deps.preloadPlayer ?? preloadHlsLibrary)();
     this.downloads.countSavedVideos();

@@ -1,4 +1,4 @@
-import { controllerFirstPage } from '@/app/routes/controller_first_page';
+import { controllerFirstPage } from '@/app/widgets/controller_first_page';
 import { useVideoDetailsController } from '../hooks/use_video_details_controller';
 
 /** The lesson route's page: the episode request runs while the page's code is fetched. */

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { customVideoPlayerScreens } from '@/app/modules/video_player/views/custom_video_player_screens';
+import { customVideoPlayerScreens } from '@/app/modules/video_player/bindings/custom_video_player_screens';
 import { toastScreens } from '@/app/utils/toast_screens';
 import { downloadScreens } from '@/app/widgets/download_screens';
 import { navigation } from '@/framework';

@@ -9,7 +9,7 @@ import type { FrametrailController } from '@/seek_preview/controllers/frametrail
 import type { AnimationController } from '@/app/widgets/lottie/animation_controller';
 import { ControlsVisibility } from './controls_visibility';
 import { DisplayModes } from './display_modes';
-import type { FullScreenPageOpener } from './full_screen_page';
+import type { FullScreenPageHandle } from './full_screen_page';
 import {
   PlayerSession,
   type DataSourceOptions,
@@ -17,7 +17,7 @@ import {
   type VideoPlayerApi,
 } from './player_session';
 import type { Schedule } from './player_timers';
-import type { SettingSheetOpener } from './setting_sheets';
+import type { SettingSheetHandle, SettingSheetType } from './setting_sheets';
 import { SettingsMenu, type SettingType } from './settings_menu';
 import { SpeedAndVolume } from './speed_and_volume';
 import { TapGestures } from './tap_gestures';
@@ -26,8 +26,8 @@ export type { DataSourceOptions, PlayerPhase, SettingType, VideoPlayerApi };
 
 /** The settings' sheet and the full-screen page; the host's binding supplies them with its own screens. */
 export interface CustomVideoPlayerScreens {
-  openSettingSheet: SettingSheetOpener;
-  openFullScreenPage: FullScreenPageOpener;
+  openSettingSheet(type: SettingSheetType, player: CustomVideoPlayerController): SettingSheetHandle;
+  openFullScreenPage(player: CustomVideoPlayerController): FullScreenPageHandle;
 }
 
 export interface CustomVideoPlayerDependencies extends CustomVideoPlayerScreens {

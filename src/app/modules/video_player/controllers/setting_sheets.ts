@@ -1,5 +1,3 @@
-import type { CustomVideoPlayerController } from './custom_video_player_controller';
-
 /** The two lists that the settings show: the speeds and the qualities. */
 export type SettingSheetType = 'speed' | 'qualities';
 
@@ -8,8 +6,3 @@ export interface SettingSheetHandle {
   close(): void;
   readonly result: Promise<unknown>;
 }
-
-export type SettingSheetOpener = (
-  type: SettingSheetType,
-  player: CustomVideoPlayerController,
-) => SettingSheetHandle;

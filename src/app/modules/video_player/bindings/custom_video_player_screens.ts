@@ -1,10 +1,13 @@
 import { createElement } from 'react';
 import { navigation } from '@/framework';
 import type { CustomVideoPlayerScreens } from '../controllers/custom_video_player_controller';
+import { CustomVideoPlayerFullScreenView } from '../views/custom_video_player_full_screen_view';
 import { SettingSheet } from '../widgets/setting_sheet';
-import { CustomVideoPlayerFullScreenView } from './custom_video_player_full_screen_view';
 
-/** The player's settings lists in a bottom sheet, and its full-screen page, as a host hands them to it. */
+/**
+ * The player's settings lists in a bottom sheet, and its full-screen page: the player's binding, which
+ * a host's screens carry to it (a host reaches no other feature's views).
+ */
 export const customVideoPlayerScreens: CustomVideoPlayerScreens = {
   openSettingSheet: (type, player) =>
     navigation.openBottomSheet(() => createElement(SettingSheet, { type, controller: player })),

@@ -44,7 +44,7 @@ describe('UserProfileAvatarWidget', () => {
   ])("a teacher's picture comes from the teacher path on the %s layout", async (_layout, width, height) => {
     setWindowSize(width, height);
     await signedIn('TEACHER', teacher);
-    renderKit(<UserProfileAvatarWidget />);
+    renderKit(<UserProfileAvatarWidget profile={registry.find(ProfileController)} />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     expect(fetchMock.mock.calls[0]![0]).toBe(ImagePaths.teacher(31));
   });
@@ -52,7 +52,7 @@ describe('UserProfileAvatarWidget', () => {
   it("everyone else's comes from the user path", async () => {
     setWindowSize(1700, 1700);
     await signedIn('USER', teacher);
-    renderKit(<UserProfileAvatarWidget />);
+    renderKit(<UserProfileAvatarWidget profile={registry.find(ProfileController)} />);
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
     expect(fetchMock.mock.calls[0]![0]).toBe(ImagePaths.user(31, 'face.png'));
   });

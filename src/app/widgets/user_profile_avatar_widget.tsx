@@ -4,17 +4,15 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { DashboardPage } from '@/app/constants/dashboard_pages';
+import { DashboardPage, DashboardTabs } from '@/app/constants/dashboard_pages';
 import type { User } from '@/app/data/models/user';
-import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { tr } from '@/app/utils/translate';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
-import { registry, Responsive, screenSizeSettings, useController } from '@/framework';
+import { registry, Responsive, screenSizeSettings, type LoadStatus } from '@/framework';
 import { AuthService } from '@/services/auth_service';
-import { DashboardController } from '../controllers/dashboard_controller';
 
 const settings = screenSizeSettings(1600, 600);
 
@@ -29,13 +27,18 @@ function avatarImage(user: User): string {
     : ImagePaths.user(user.id ?? '', user.image ?? '');
 }
 
+export interface UserProfileAvatarWidgetProps {
+  /** The signed-in user's profile, as the profile's controller loads it. */
+  profile: { readonly profile: LoadStatus<User>; getProfile(): unknown };
+}
+
 /** The signed-in user at the top of the side menu and in the home page's app bar; a tap opens the profile tab. */
-export const UserProfileAvatarWidget = observer(function UserProfileAvatarWidget() {
+export const UserProfileAvatarWidget = observer(function UserProfileAvatarWidget({
+  profile,
+}: UserProfileAvatarWidgetProps) {
   const theme = useTheme();
-  const profile = useController(ProfileController);
   const openProfile = () => {
-    if (registry.isRegistered(DashboardController))
-      registry.find(DashboardController).changePage(DashboardPage.profile);
+    if (registry.isRegistered(DashboardTabs)) registry.find(DashboardTabs).changePage(DashboardPage.profile);
   };
 
   const state = profile.profile.state;

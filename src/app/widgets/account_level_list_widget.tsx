@@ -2,12 +2,14 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import type { Level } from '@/app/data/models/level';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { cssWithOpacity } from '@/app/widgets/kit_color';
-import { registry } from '@/framework';
-import { AccountLevelController } from '../controllers/account_level_controller';
+import type { LoadStatus } from '@/framework';
 
 export interface AccountLevelListWidgetProps {
+  /** The levels as the account-level controller holds them; none when it is not registered. */
+  levels: LoadStatus<readonly Level[]> | undefined;
   /** The user's level, marked in the list. */
   levelId: number;
   /** Follows the controller's loading and error states. */
@@ -18,18 +20,16 @@ export interface AccountLevelListWidgetProps {
 
 // Lists the levels the account-level controller holds; their loading and full rows come with the rewards feature.
 export const AccountLevelListWidget = observer(function AccountLevelListWidget({
+  levels,
   levelId,
   reactive,
 }: AccountLevelListWidgetProps) {
   const theme = useTheme();
-  const controller = registry.isRegistered(AccountLevelController)
-    ? registry.find(AccountLevelController)
-    : undefined;
-  if (!controller) return null;
-  if (reactive && controller.levels.status === 'loading') return <ProgressBarWidget />;
+  if (!levels) return null;
+  if (reactive && levels.status === 'loading') return <ProgressBarWidget />;
   return (
     <Box role="list" sx={{ overflowY: 'auto', overscrollBehavior: 'auto' }}>
-      {(controller.levels.value ?? []).map((level) => (
+      {(levels.value ?? []).map((level) => (
         <Box
           role="listitem"
           key={level.id}
