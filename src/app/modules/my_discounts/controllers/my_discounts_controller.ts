@@ -24,7 +24,7 @@ export interface MyDiscountsControllerDeps {
 
 /** The user's discount codes, and copying a usable one. */
 export class MyDiscountsController extends Controller {
-  readonly apiProvider: MyDiscountsApi;
+  readonly repository: MyDiscountsApi;
   /** The codes in the server's order; an empty list is the empty status. */
   readonly discounts = new LoadStatus<readonly Discount[]>();
   private readonly screens: MyDiscountsScreens;
@@ -33,7 +33,7 @@ export class MyDiscountsController extends Controller {
   constructor(deps: MyDiscountsControllerDeps) {
     super();
     this.screens = deps.screens;
-    this.apiProvider = deps.api ?? PaymentRepository.instance;
+    this.repository = deps.api ?? PaymentRepository.instance;
     this.clipboard = deps.clipboard ?? browserClipboard;
   }
 
@@ -43,7 +43,7 @@ export class MyDiscountsController extends Controller {
 
   /** Loads the codes; also the retry, which is offered only while the load has failed. */
   async getDiscounts(): Promise<void> {
-    await this.load(this.discounts, () => this.apiProvider.getUserDiscounts(), {
+    await this.load(this.discounts, () => this.repository.getUserDiscounts(), {
       isEmpty: (list) => list.length === 0,
     });
   }
