@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -31,19 +32,12 @@ const currentRoute = (page: Page) => page.evaluate(() => window.__korvanel!.navi
 const stackDepth = (page: Page) => page.evaluate(() => window.__korvanel!.navigation.entries.length);
 
 /** Signs in over a blank test route, so that nothing of a start-up flow lies beneath. */
-async function signIn(page: Page, app: AppHarness, base: readonly string[] = ['/__test/stack/1']) {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(
-    async ([token, base]) => {
-      const hooks = window.__korvanel!;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed(base[0]!);
-      for (const route of base.slice(1)) void hooks.navigation.toNamed(route);
-    },
-    [app.mintToken(1), base] as const,
-  );
+async function signInOver(page: Page, app: AppHarness, base: readonly string[] = ['/__test/stack/1']) {
+  await signIn(page, app, { then: base[0] });
+  await expect.poll(() => currentRoute(page)).toBe(base[0]);
+  await page.evaluate((rest) => {
+    for (const route of rest) void window.__korvanel!.navigation.toNamed(route);
+  }, base.slice(1));
   await expect.poll(() => currentRoute(page)).toBe(base.at(-1));
 }
 
@@ -150,7 +144,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       page,
       app,
     }) => {
-      await signIn(page, app);
+      await signInOver(page, app);
       await openLesson(page, 5011);
       // The first three right, the fourth has no options, the fifth flags none correct.
       await runQuiz(page, [0, 1, 1, null, 0]);
@@ -190,7 +184,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       page,
       app,
     }) => {
-      await signIn(page, app);
+      await signInOver(page, app);
       await openLesson(page, 5013);
       await runQuiz(page, [1, 0, 1]);
       await expect(box(page, 'تعداد جواب غلط')).toHaveText('تعداد جواب غلط: ۳');
@@ -225,7 +219,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       page,
       app,
     }) => {
-      await signIn(page, app);
+      await signInOver(page, app);
       await openLesson(page, 5013);
       await runQuiz(page, [0, null, null]);
       expect(await stackDepth(page)).toBe(3);
@@ -234,7 +228,12 @@ for (const [size, viewport] of Object.entries(sizes)) {
       expect(await stackDepth(page)).toBe(1);
 
       // Four routes, the lesson and the report: five steps would leave the first alone.
-      await signIn(page, app, ['/__test/stack/1', '/__test/stack/2', '/__test/stack/3', '/__test/stack/4']);
+      await signInOver(page, app, [
+        '/__test/stack/1',
+        '/__test/stack/2',
+        '/__test/stack/3',
+        '/__test/stack/4',
+      ]);
       await openLesson(page, 5013);
       await runQuiz(page, [0, 1, 2]);
       expect(await stackDepth(page)).toBe(6);
@@ -253,7 +252,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
 
 test('at 320 px wide every control of the report fits and stays tappable', async ({ page, app }) => {
   await page.setViewportSize({ width: 320, height: 640 });
-  await signIn(page, app);
+  await signInOver(page, app);
   await openLesson(page, 5011);
   await runQuiz(page, [0, 1, 1, null, 0]);
   for (const control of await page.getByRole('button').all()) {
@@ -272,7 +271,7 @@ test('at 320 px wide every control of the report fits and stays tappable', async
 });
 
 test('a reload of the report lands on the dashboard', async ({ page, app }) => {
-  await signIn(page, app);
+  await signInOver(page, app);
   await openLesson(page, 5013);
   await runQuiz(page, [0, 0, 0]);
   await page.reload();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
+import { expect, settled, test, type AppHarness } from './fixtures';
+import { signIn } from './support/sign_in';
 
 const sizes = {
   phone: { width: 390, height: 844 },
@@ -15,15 +16,8 @@ const texts = {
 
 const currentRoute = (page: Page) => page.evaluate(() => window.__korvanel!.navigation.currentRoute);
 
-async function signIn(page: Page, app: AppHarness) {
-  await page.goto(app.url('/login'));
-  await waitForStart(page);
-  await page.evaluate(async (token) => {
-    const hooks = window.__korvanel!;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(token);
-    void hooks.navigation.offAllNamed('/__test/stack/1');
-  }, app.mintToken(1));
+async function signInOver(page: Page, app: AppHarness) {
+  await signIn(page, app, { then: '/__test/stack/1' });
   await expect.poll(() => currentRoute(page)).toBe('/__test/stack/1');
 }
 
@@ -50,7 +44,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
     app,
   }) => {
     await page.setViewportSize(viewport);
-    await signIn(page, app);
+    await signInOver(page, app);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
     await openPoll(page);
