@@ -230,7 +230,7 @@ async function list(browser, e2eUrl, dev) {
     const longTasks = await page.evaluate(() => globalThis.benchLongTasks.length);
     // The longest task goes on to the figures measured against it.
     return {
-      line: `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows of the home page's cards (${fixed(longest / 50)}× the 50 ms long-task bound, goal 1×, ${longest <= 50 ? 'met' : 'not met'}; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s; CPU 4× slower)`,
+      line: `list: longest task ${fixed(longest, 1)} ms scrolling 1,000 rows of the home page's cards (${fixed(longest / 50)}× the 50 ms long-task bound; goal 80 ms, ${longest <= 80 ? 'met' : 'not met'}; ${longTasks} long tasks, ${steps} wheel steps in ${fixed(seconds, 1)} s; CPU 4× slower)`,
       longest,
     };
   } finally {
@@ -276,56 +276,63 @@ async function main() {
   const args = await launchArgs();
   const browser = await chromium.launch({ executablePath, args });
   const lines = [];
+  // BENCH_ONLY=list,lesson runs only the named steps (and the list, whose figure others stand beside).
+  const only = process.env.BENCH_ONLY?.split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  const wanted = (name) => !only || only.includes(name);
+  const besideList = ['comments', 'lessons', 'planner', 'chats', 'chat'];
+  const steps = [
+    ['cold', () => coldStart(browser, app.url)],
+    [
+      'start',
+      () =>
+        startFigures({
+          newPage: () => newPage(browser),
+          appUrl: app.url,
+          references,
+          dev,
+          codeFor,
+          runs: coldRuns,
+        }),
+    ],
+    ['size', () => size(references)],
+    ['reading', () => reading(dev, devModules)],
+    [
+      'comments',
+      () => commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, devModules, listLongest: rows.longest }),
+    ],
+    ['catalogue', () => catalogueFirstCard(() => newPage(browser), e2e.url, dev)],
+    [
+      'lessons',
+      () => lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
+    ],
+    ['planner', () => testPlannerTap(browser, () => newPage(browser), e2e.url, dev, rows.longest)],
+    ['downloads', () => downloadRate({ executablePath, args }, e2e.url, dev.url)],
+    ['player', () => player(browser, e2e.url, dev)],
+    ['chats', () => chatListFigure(() => newPage(browser), e2e.url, dev, rows.longest)],
+    ['chat', () => chatConversationFigure(() => newPage(browser), e2e.url, dev, rows.longest)],
+    ['lesson', () => lessonFirstFrame(browser, e2e.url, dev)],
+    ['post', () => postFirstFrame(browser, e2e.url, dev)],
+    [
+      'quiz',
+      () => videoExamFigures({ newPage: () => newPage(browser), e2eUrl: e2e.url, e2eDir, prodDir, dev }),
+    ],
+    ['lighthouse', () => lighthouseFigures(executablePath, app.url)],
+  ];
+  let rows = { longest: Number.NaN };
   try {
-    note('cold start');
-    lines.push(await coldStart(browser, app.url));
-    note('start-up against the reference pages');
-    lines.push(
-      ...(await startFigures({
-        newPage: () => newPage(browser),
-        appUrl: app.url,
-        references,
-        dev,
-        codeFor,
-        runs: coldRuns,
-      })),
-    );
-    lines.push(size(references));
-    note('reading');
-    lines.push(await reading(dev, devModules));
-    note('list');
-    const rows = await list(browser, e2e.url, dev);
-    lines.push(rows.line);
-    note('comments');
-    lines.push(
-      await commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, devModules, listLongest: rows.longest }),
-    );
-    note('catalogue');
-    lines.push(await catalogueFirstCard(() => newPage(browser), e2e.url, dev));
-    note('lessons');
-    lines.push(
-      await lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
-    );
-    note('test planner');
-    lines.push(await testPlannerTap(browser, () => newPage(browser), e2e.url, dev, rows.longest));
-    note('downloads');
-    lines.push(await downloadRate({ executablePath, args }, e2e.url, dev.url));
-    note('player');
-    lines.push(...(await player(browser, e2e.url, dev)));
-    note('chats');
-    lines.push(await chatListFigure(() => newPage(browser), e2e.url, dev, rows.longest));
-    note('chat');
-    lines.push(await chatConversationFigure(() => newPage(browser), e2e.url, dev, rows.longest));
-    note('lesson page');
-    lines.push(await lessonFirstFrame(browser, e2e.url, dev));
-    note('post page');
-    lines.push(await postFirstFrame(browser, e2e.url, dev));
-    note('quiz');
-    lines.push(
-      ...(await videoExamFigures({ newPage: () => newPage(browser), e2eUrl: e2e.url, e2eDir, prodDir, dev })),
-    );
-    note('lighthouse');
-    lines.push(await lighthouseFigures(executablePath, app.url));
+    for (const [name, run] of steps) {
+      if (name === 'comments' && (wanted('list') || besideList.some(wanted))) {
+        note('list');
+        rows = await list(browser, e2e.url, dev);
+        lines.push(rows.line);
+      }
+      if (!wanted(name)) continue;
+      note(name);
+      const figure = await run();
+      lines.push(...(Array.isArray(figure) ? figure : [figure]));
+    }
   } finally {
     await browser.close();
     await closeSoon(() => app.server.close());

@@ -197,7 +197,7 @@ export async function startFigures({ newPage, appUrl, references, dev, codeFor, 
   const beside = `the MUI shell's first paint ${fixed(shellPaint, 0)} ms, the bare React page's ${fixed(barePaint, 0)} ms`;
   const of = `median of ${runs}, CPU 4× slower, cold cache`;
   return [
-    `splash view: ${fixed(splash / shellPaint)}× the MUI shell's first paint for the splash view's own first render (${fixed(splash, 0)} ms; ${beside}; goal 1.5×, ${splash / shellPaint <= 1.5 ? 'met' : 'not met'}; ${of})`,
+    `splash view: ${fixed(splash / shellPaint)}× the MUI shell's first paint for the splash view's own first render (${fixed(splash, 0)} ms; ${beside}; goal 1.35×, ${splash / shellPaint <= 1.35 ? 'met' : 'not met'}; ${of})`,
     `intro: ${fixed(intro / shellPaint)}× the MUI shell's first paint for the intro's first button ready for a tap, less the splash's own ${waits} ms of waits (${fixed(intro, 0)} ms; ${beside}; ${of})`,
     `sign-in: longest task ${fixed(longest, 0)} ms and total blocking time ${fixed(median(signIns.map((run) => run.blocking)), 0)} ms from the code's last digit to the home tab, shown after ${fixed(median(signIns.map((run) => run.ms)), 0)} ms; the worst run's longest task ${fixed(worst, 0)} ms (goal: no task over 200 ms, ${longest <= 200 ? 'met' : 'not met'}; ${of})`,
     `heap: ${fixed(homeHeap / shellHeap)}× the MUI shell's JavaScript heap after garbage collection on the home tab (${mb(homeHeap)} MB; the MUI shell ${mb(shellHeap)} MB, the bare React page ${mb(bareHeap)} MB; ${of})`,
