@@ -24,6 +24,7 @@ import { longestTask } from './bench/trace.mjs';
 import { commentsFigure } from './bench/comments.mjs';
 import { videoExamFigures, writeBareTexPage } from './bench/video_exam.mjs';
 import { testPlannerTap } from './bench/test_planner.mjs';
+import { signInByHooks } from './bench/sign_in.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Out of the way of git and the linter, and of the engineers' own build folders.
@@ -191,19 +192,7 @@ async function list(browser, e2eUrl, dev) {
       ).observe({ type: 'longtask', buffered: true });
     });
     // The rows are the home page's cards, which load their pictures and data as a signed-in user.
-    await page.goto(`${e2eUrl}/login`);
-    await page.waitForFunction(
-      () =>
-        globalThis.__korvanel !== undefined &&
-        (globalThis.document.getElementById('root')?.childElementCount ?? 0) > 0,
-    );
-    const token = dev.state.createSession(1).token;
-    await page.evaluate(async (token) => {
-      const hooks = globalThis.__korvanel;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.login(token);
-    }, token);
+    await signInByHooks(page, e2eUrl, dev);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${e2eUrl}/__test/interface-kit-2/rows`);

@@ -3,6 +3,8 @@
 // tab, against how long the home tab takes to paint its content when the dashboard opens on it. Both
 // are measured from the same start: a signed-in page that opens "/dashboard" in a fresh context.
 
+import { signInByHooks } from './sign_in.mjs';
+
 const catalogueTab = 'فیلم های آموزشی';
 const homeTab = 'صفحه اصلی';
 
@@ -12,18 +14,7 @@ async function openDashboardOn(newPage, e2eUrl, dev, tab) {
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${e2eUrl}/login`);
-    // Started: the hooks are there and the root has rendered.
-    await page.waitForFunction(
-      () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
-    );
-    const token = dev.state.createSession(1).token;
-    await page.evaluate(async (token) => {
-      const hooks = window.__korvanel;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.login(token);
-    }, token);
+    await signInByHooks(page, e2eUrl, dev);
     return await page.evaluate(
       ([tab, catalogueTab]) =>
         new Promise((resolve, reject) => {

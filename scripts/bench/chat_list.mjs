@@ -1,9 +1,10 @@
-/* global window, document -- the waited-for functions run in the page */
+/* global document -- the waited-for functions run in the page */
 // The advisor's chat list with 2,000 chats: how many rows are built at most, and the longest task on
 // the page's main thread while it is scrolled to its end and while 50 messages arrive, against the
 // longest task of the static 1,000-row list measured in the same run.
 import { performance } from 'node:perf_hooks';
 import { longestTask } from './trace.mjs';
+import { signInByHooks } from './sign_in.mjs';
 
 // The demonstration advisor's account.
 const advisor = 2;
@@ -119,21 +120,7 @@ export async function chatListFigure(newPage, e2eUrl, dev, baseline) {
 
 /** Signs the demo advisor in on the sign-in page and opens the consultation tab's chat list. */
 export async function openAdvisorChats(page, e2eUrl, dev) {
-  await page.goto(`${e2eUrl}/login`);
-  await page.waitForFunction(
-    () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
-  );
-  const token = dev.state.createSession(advisor).token;
-  await page.evaluate(
-    async ([token, id]) => {
-      const hooks = window.__korvanel;
-      await hooks.storage.write('user.access', 'ADVISOR');
-      await hooks.storage.write('user.id', id);
-      await hooks.login(token);
-      void hooks.navigation.offAllNamed('/dashboard');
-    },
-    [token, advisor],
-  );
+  await signInByHooks(page, e2eUrl, dev, { user: advisor, access: 'ADVISOR', route: '/dashboard' });
   await page.getByRole('tab', { name: consultationTab }).click();
   await page.getByRole('tab', { name: chatsTab }).click();
   return page.getByRole('list', { name: chatsTab });

@@ -2,6 +2,7 @@
 // 1,000-row list's longest task measured in the same run.
 import { performance } from 'node:perf_hooks';
 import { longestTask } from './trace.mjs';
+import { signInByHooks } from './sign_in.mjs';
 
 const cards = 500;
 // A video without comments of its own, so the page holds only the seeded ones.
@@ -19,14 +20,7 @@ function seed(dev, { seedCommentThread, fillerComments }) {
 
 /** Signs in through the test build's hooks, then opens the page by its address. */
 async function openPage(page, e2eUrl, dev) {
-  await page.goto(`${e2eUrl}/login`);
-  await page.waitForFunction(() => (globalThis.document.getElementById('root')?.childElementCount ?? 0) > 0);
-  const token = dev.state.createSession(1).token;
-  await page.evaluate(async (value) => {
-    const hooks = globalThis.__korvanel;
-    await hooks.storage.write('user.access', 'USER');
-    await hooks.login(value);
-  }, token);
+  await signInByHooks(page, e2eUrl, dev);
   await page.goto(`${e2eUrl}/all-comments/${videoId}?count=${cards}&type=video`);
   await page.getByRole('article').first().waitFor();
 }

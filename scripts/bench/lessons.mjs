@@ -1,8 +1,8 @@
-/* global window, document -- these functions run in the page */
 // The longest main-thread task while a finger flings through a 300-lesson tree, its first lesson
 // open, against the 1,000-row list's longest task of the same run.
 import { performance as nodePerformance } from 'node:perf_hooks';
 import { longestTask } from './trace.mjs';
+import { signInByHooks } from './sign_in.mjs';
 
 const lessonCount = 300;
 const courseId = 1101;
@@ -49,22 +49,9 @@ export async function lessonsTreeScroll(browser, newPage, e2eUrl, dev, listLonge
         tasks.push(...entries.getEntries().map((entry) => entry.duration)),
       ).observe({ type: 'longtask', buffered: true });
     });
-    await page.goto(`${e2eUrl}/login`);
-    await page.waitForFunction(
-      () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
-    );
-    const token = dev.state.createSession(1).token;
-    const address = `/video-course-seasons/${courseId}?grade=${gradeId}&field_id=3`;
-    await page.evaluate(
-      async ([token, address]) => {
-        const hooks = window.__korvanel;
-        await hooks.storage.write('user.access', 'USER');
-        await hooks.storage.write('user.id', 1);
-        await hooks.login(token);
-        void hooks.navigation.offAllNamed(address);
-      },
-      [token, address],
-    );
+    await signInByHooks(page, e2eUrl, dev, {
+      route: `/video-course-seasons/${courseId}?grade=${gradeId}&field_id=3`,
+    });
     const first = page.getByRole('button', { name: /^فصل 1\s/ });
     await first.waitFor();
     await first.click();

@@ -1,8 +1,9 @@
-/* global window, document, requestAnimationFrame -- these functions run in the page */
+/* global document, requestAnimationFrame -- these functions run in the page */
 // The longest main-thread task while the advisor taps a chapter's check box in a tree of 6,000
 // headlines (40 courses of 10 chapters of 15), against the 1,000-row list's longest task of the
 // same run.
 import { longestTask } from './trace.mjs';
+import { signInByHooks } from './sign_in.mjs';
 
 // The demonstration advisor and one of his students.
 const advisor = 2;
@@ -29,21 +30,11 @@ export async function testPlannerTap(browser, newPage, e2eUrl, dev, listLongest)
   await post(dev, 'test-planner', { large: true });
   const { context, page } = await newPage();
   try {
-    await page.goto(`${e2eUrl}/login`);
-    await page.waitForFunction(
-      () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
-    );
-    const token = dev.state.createSession(advisor).token;
-    await page.evaluate(
-      async ([token, id, address]) => {
-        const hooks = window.__korvanel;
-        await hooks.storage.write('user.access', 'ADVISOR');
-        await hooks.storage.write('user.id', id);
-        await hooks.login(token);
-        void hooks.navigation.offAllNamed(address);
-      },
-      [token, advisor, `/test?user_id=${student}`],
-    );
+    await signInByHooks(page, e2eUrl, dev, {
+      user: advisor,
+      access: 'ADVISOR',
+      route: `/test?user_id=${student}`,
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.getByRole('button', { name: /^درس 1\s/ }).click();

@@ -9,6 +9,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { eagerAssets, gzipKb } from './size.mjs';
+import { signInByHooks } from './sign_in.mjs';
 
 export const bareTexPage = 'bench-tex.html';
 const quizVideo = 5011;
@@ -149,17 +150,7 @@ async function toEndDialog(page) {
 async function quizRun(newPage, e2eUrl, dev) {
   const { context, page } = await newPage();
   try {
-    await page.goto(`${e2eUrl}/login`);
-    await page.waitForFunction(
-      () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
-    );
-    const token = dev.state.createSession(1).token;
-    await page.evaluate(async (token) => {
-      const hooks = window.__korvanel;
-      await hooks.storage.write('user.access', 'USER');
-      await hooks.storage.write('user.id', 1);
-      await hooks.login(token);
-    }, token);
+    await signInByHooks(page, e2eUrl, dev);
     await page.goto(`${e2eUrl}${lessonRoute}`);
     const start = page.getByRole('button', { name: texts.startQuiz });
     await start.waitFor({ timeout: 60_000 });
