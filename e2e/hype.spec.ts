@@ -207,6 +207,23 @@ for (const size of Object.keys(sizes) as Size[]) {
       await tab(page, texts.messages).click();
       await expect(field(page)).toHaveValue('تا آخر هفته ادامه می‌دهم');
       await expect(messages(page).getByRole('article').first()).toHaveText(firstMessage!);
+
+      if (size === 'phone') {
+        // From 320 px wide every control still fits.
+        await page.setViewportSize({ width: 320, height: 700 });
+        const controls = [
+          tab(page, texts.messages),
+          tab(page, texts.statistics),
+          field(page),
+          main(page).getByRole('button', { name: texts.send, exact: true }),
+        ];
+        for (const control of controls) {
+          await control.scrollIntoViewIfNeeded();
+          const box = (await control.boundingBox())!;
+          expect([box.x >= 0, box.x + box.width <= 320, box.height >= 24]).toEqual([true, true, true]);
+        }
+        await shot(page, 'hype-messages-320.png');
+      }
     });
 
     test('sends empty and 150-character texts; refuses a 151st; a refusal and a 500 keep the text', async ({
