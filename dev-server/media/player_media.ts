@@ -3,6 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { interviews, posts } from '../fixtures/content';
 import { videos } from '../fixtures/education';
+import { hype } from '../fixtures/hype';
 import { contentTypeFor, mediaLibrary, type MediaFile } from './library';
 
 /** The files that scripts/make_media.sh writes: a lesson as HLS and MP4 with its thumbnail track, voices, a picture. */
@@ -116,4 +117,12 @@ for (const item of [...posts, ...interviews] as Record<string, unknown>[]) {
   if (file) mediaLibrary.add(file, fileOnDisk(lessonMp4, 'video/mp4'));
   const voice = at('voice');
   if (voice) mediaLibrary.add(voice, fileOnDisk(voiceM4a, 'audio/mp4'));
+}
+
+// The motivational video plays the lesson as well: its stream folder with its track, and its file.
+{
+  const stream = standInPath(hype.vod_hls);
+  if (stream) addFolder(stream.slice(0, stream.lastIndexOf('/')), lessonDir);
+  const file = standInPath(hype.video_link);
+  if (file) mediaLibrary.add(file, fileOnDisk(lessonMp4, 'video/mp4'));
 }

@@ -8,6 +8,7 @@ import { consultationRoutes } from './consultation';
 import { contentRoutes } from './content';
 import { coursesRoutes } from './courses';
 import { homeRoutes } from './home';
+import { hypeRoutes } from './hype';
 import { mediaRoutes } from './media';
 import { paymentsRoutes } from './payments';
 import { profileFormRoutes } from './profile_form';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   sessionRoutes,
   profileFormRoutes,
   homeRoutes,
+  hypeRoutes,
   coursesRoutes,
   catalogueRoutes,
   contentRoutes,

@@ -26,6 +26,7 @@ describe('the Persian table', () => {
     expect(fa.confirm_terms_service).toMatch(/^ \S/u);
     expect(fa.denyAccessPermission).toContain('دسترسی  Korvanel');
     expect(fa.logout_warning_with_download_manger).toContain('شده\u200c\u200cات');
+    expect([fa.hype_messages, fa.weekly_statistics]).toEqual(['پیام\u200cهای شما', 'آمار این هفته\u200cات']);
   });
 
   it('has no empty text', () => {

@@ -195,6 +195,12 @@ const chatScreen = lazyScreen(
   (m) => m.ChatBinding,
 );
 
+const hypeScreen = lazyScreen(
+  () => import('./hype_screen'),
+  (m) => m.HypeScreen,
+  () => import('@/app/modules/hype/bindings/hype_binding'),
+  (m) => m.HypeBinding,
+);
 const postScreen = lazyScreen(
   () => import('./post_screen'),
   (m) => m.PostScreen,
@@ -406,7 +412,7 @@ function buildRoutes(): RoutePage[] {
       ...downloadManagerScreen,
       guards: deviceOnly,
     }),
-    route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.hype, { ...hypeScreen, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.setPassword, {
       ...setPasswordScreen,
       breakpoints: [1200, 800],

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '@/app/utils/translate';
 import { useRouteEntry } from '@/framework';
 import { DialogSurface } from './dialog_surface';
@@ -13,12 +13,28 @@ const kinds = {
   success: { color: '#396742', gradient: ['#396742', '#53925f'], title: 'success' },
 } as const;
 
-function ResultDialog({ kind, message }: { kind: keyof typeof kinds; message: string }) {
+export interface ResultDialogProps {
+  kind: keyof typeof kinds;
+  message: string;
+  maxWidth?: number;
+  buttonWidth?: CSSProperties['width'];
+  /** The button's fill, in place of the kind's gradient. */
+  buttonColors?: readonly string[];
+}
+
+/** The mark, the kind's title, the message and a button that closes the dialog. */
+export function ResultDialog({
+  kind,
+  message,
+  maxWidth = 400,
+  buttonWidth,
+  buttonColors,
+}: ResultDialogProps) {
   const entry = useRouteEntry();
   const look = kinds[kind];
   const title = tr(look.title);
   return (
-    <DialogSurface label={title} maxWidth={400}>
+    <DialogSurface label={title} maxWidth={maxWidth}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
         {kind === 'error' ? (
           <LottieErrorWidget color={look.color} />
@@ -33,7 +49,8 @@ function ResultDialog({ kind, message }: { kind: keyof typeof kinds; message: st
           text={tr('ok')}
           radius={12}
           height={44}
-          colors={look.gradient}
+          width={buttonWidth}
+          colors={buttonColors ?? look.gradient}
           margin="12px 0 0"
           textStyle={{ fontSize: 16 }}
           onTap={() => entry?.close()}

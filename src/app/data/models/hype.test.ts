@@ -12,9 +12,9 @@ describe('motivational video models', () => {
     reads('a full video', Hype.fromJson, hype, (h) => {
       expect(h).toMatchObject({
         id: 214,
-        vodHls: '/media/hype/214/master.m3u8',
+        vodHls: 'https://media.korvanel.example/hype/214/master.m3u8',
         isView: false,
-        remainingTime: 1800,
+        remainingTime: 0,
         isEnded: false,
       });
       expect(h.date?.toString()).toBe('2025-02-09 00:00:00.000');
@@ -95,11 +95,10 @@ describe('motivational video models', () => {
     expect(readList('HypeWeekDay', hypeWeekDays, HypeWeekDay.fromJson).map((d) => d.status)).toContain(
       'UN_SEEN',
     );
-    expect(readList('HypeComment', hypeComments, HypeComment.fromJson).map((c) => c.showUser)).toEqual([
-      true,
-      false,
-      true,
-    ]);
+    const messages = readList('HypeComment', hypeComments, HypeComment.fromJson);
+    expect(messages).toHaveLength(25);
+    expect(messages.slice(0, 3).map((c) => c.showUser)).toEqual([true, false, true]);
+    expect(messages.filter((c) => c.user === undefined)).toHaveLength(1);
   });
 
   it.each([

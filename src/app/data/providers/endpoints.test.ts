@@ -52,6 +52,10 @@ import { VideoCourseRepository } from '@/app/data/repository/video_course_reposi
 import { PasswordRepository } from '@/app/data/repository/password_repository';
 import { PrivateConsultationUserRepository } from '@/app/data/repository/private_consultation_user_repository';
 import { TestRepository } from '@/app/data/repository/test_repository';
+import { HypeRepository } from '@/app/data/repository/hype_repository';
+import { HypeComment } from '@/app/data/models/hype_comment';
+import { HypeMonth } from '@/app/data/models/hype_month';
+import { HypeWeekDay } from '@/app/data/models/hype_week_day';
 import { Comment } from '@/app/data/models/comment';
 import { CommentsRepository } from '@/app/data/repository/comments_repository';
 import { DartDate } from '@/app/utils/dart_date';
@@ -116,6 +120,8 @@ afterEach(() => {
 const comments = (a: ApiProvider) => new CommentsRepository(() => a);
 /** The test planner's repository over this test's client. */
 const tests = (a: ApiProvider) => new TestRepository(() => a);
+/** The motivational video's repository over this test's client. */
+const hypes = (a: ApiProvider) => new HypeRepository(() => a);
 /** Every feature repository over this test's client; the rank estimate goes to the same server. */
 const repos = (a: ApiProvider) => repositoriesOver(a, { siteUrl: server.url });
 
@@ -321,6 +327,54 @@ const rows: Record<string, Row> = {
     path: '/education/uni-field',
     model: Major,
     list: true,
+  },
+  // the motivational video
+  getHype: {
+    call: (a) => hypes(a).getHype({ section: 'USERS' }),
+    method: 'GET',
+    path: '/morning',
+    query: 'section=USERS',
+    model: Result,
+    ok: true,
+  },
+  getWeeklyStatistics: {
+    call: (a) => hypes(a).getWeeklyStatistics(new AbortController(), 'PV_USERS'),
+    method: 'GET',
+    path: '/morning/weekly-statistics',
+    query: 'section=PV_USERS',
+    model: HypeWeekDay,
+    list: true,
+  },
+  getMonthlyStatistics: {
+    call: (a) => hypes(a).getMonthlyStatistics(undefined, 'ADVISORS'),
+    method: 'GET',
+    path: '/morning/monthly-statistics',
+    query: 'section=ADVISORS',
+    model: HypeMonth,
+    list: true,
+  },
+  'getComments of the motivational video': {
+    call: (a) => hypes(a).getComments(214, 3),
+    method: 'GET',
+    path: '/comments/morning/214',
+    query: 'page=3&limit=10',
+    model: HypeComment,
+    list: true,
+  },
+  seenHype: {
+    call: (a) => hypes(a).seenHype(215),
+    method: 'PATCH',
+    path: '/morning/view/215',
+    model: DataStatus,
+    ok: true,
+  },
+  'sendComment of the motivational video': {
+    call: (a) => hypes(a).sendComment(214, 1, 'امروز هم حاضرم'),
+    method: 'POST',
+    path: '/comments/morning/store/214',
+    body: { text: 'امروز هم حاضرم', show_user: 1 },
+    model: DataStatus,
+    ok: true,
   },
   // the advisor's test planner
   getTest: {
