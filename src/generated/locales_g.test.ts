@@ -12,7 +12,8 @@ describe('the Persian table, its two parts together', () => {
     expect(Object.keys(AppTranslation.translations)).toEqual(['fa']);
     expect(Object.keys(LaterTranslation.translations)).toEqual(['fa']);
     expect(fixture.keys).toHaveLength(669);
-    const inOrder = (part: Readonly<Record<string, string>>) => fixture.keys.filter((key) => Object.hasOwn(part, key));
+    const inOrder = (part: Readonly<Record<string, string>>) =>
+      fixture.keys.filter((key) => Object.hasOwn(part, key));
     expect(Object.keys(entryPart)).toEqual(inOrder(entryPart));
     expect(Object.keys(laterPart)).toEqual(inOrder(laterPart));
     expect(Object.keys(entryPart).filter((key) => Object.hasOwn(laterPart, key))).toEqual([]);

@@ -11,7 +11,7 @@
 // allowed only in the modules listed in `keysFromOwnLiterals`, whose keys are literals of their own.
 //
 // After a change of what the entry shows, `TEXT_PARTS=write npx vitest run src/generated/locales_parts`
-// writes the two parts again from this walk (then `npx prettier --write src/generated`).
+// writes the two parts again from this walk.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,17 +23,22 @@ const src = resolve(here, '..');
 const entryFile = join(here, 'locales_g.ts');
 const laterFile = join(here, 'locales_later_g.ts');
 
-/** Calls whose `import()`s bring the later part with the code they load (app_pages.ts, translate.ts). */
-const textLoaders = new Set(['lazyScreen', 'lazyView', 'withTexts']);
+/**
+ * The text loaders (app_pages.ts, translate.ts): an `import()` in a call to one, or in the body of one,
+ * brings the later part with the code it loads.
+ */
+const textLoaders = new Set(['lazyScreen', 'lazyView', 'withTexts', 'loadTexts']);
 const textCalls = new Set(['tr', 'trParams', 'fieldName', 'trEnum']);
 /** Entry modules that pass `tr` a key held in a variable: each names where those keys are written. */
 const keysFromOwnLiterals: Record<string, string> = {
   'app/modules/intro/views/intro_3_view.tsx': 'the texts of its list of items',
   'app/widgets/copy_right_widget.tsx': 'its two copyright lines',
 };
-// `tr`'s own module builds keys for its callers; the test build's hooks are not in the production
-// build (they load the later part themselves where they mount a page).
-const notWalked = (file: string) => file === join(src, 'app/utils/translate.ts') || file.startsWith(join(src, 'testing/'));
+// `tr`'s own module builds keys only for its callers.
+const textModule = join(src, 'app/utils/translate.ts');
+// The test build's hooks are not in the production build; they load the later part themselves where
+// they mount a page.
+const testBuildOnly = (file: string) => file.startsWith(join(src, 'testing/'));
 
 const allKeys: readonly string[] = fixture.keys;
 const isKey = new Set(allKeys);
@@ -62,7 +67,8 @@ function resolveImport(from: string, specifier: string): string | undefined {
   return found;
 }
 
-const callee = (call: ts.CallExpression) => (ts.isIdentifier(call.expression) ? call.expression.text : undefined);
+const callee = (call: ts.CallExpression) =>
+  ts.isIdentifier(call.expression) ? call.expression.text : undefined;
 
 /** A template literal's shape as a pattern: its text parts, anything between. */
 function templatePattern(template: ts.TemplateExpression): RegExp {
@@ -76,7 +82,13 @@ const facts = new Map<string, ModuleFacts>();
 function factsOf(file: string): ModuleFacts {
   const known = facts.get(file);
   if (known) return known;
-  const found: ModuleFacts = { imports: [], eagerImports: [], keys: new Set(), hiddenKeys: [], atEvaluation: [] };
+  const found: ModuleFacts = {
+    imports: [],
+    eagerImports: [],
+    keys: new Set(),
+    hiddenKeys: [],
+    atEvaluation: [],
+  };
   facts.set(file, found);
   if (!/\.tsx?$/.test(file)) return found;
   const source = ts.createSourceFile(
@@ -86,10 +98,12 @@ function factsOf(file: string): ModuleFacts {
     true,
     file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
   );
-  const line = (node: ts.Node) => `${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${node.getText()}`;
+  const line = (node: ts.Node) =>
+    `${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${node.getText()}`;
   const insideLoader = (node: ts.Node): boolean => {
     for (let up = node.parent; up; up = up.parent) {
       if (ts.isCallExpression(up) && textLoaders.has(callee(up) ?? '')) return true;
+      if (ts.isFunctionDeclaration(up) && textLoaders.has(up.name?.text ?? '')) return true;
     }
     return false;
   };
@@ -97,8 +111,12 @@ function factsOf(file: string): ModuleFacts {
   const keysOfArgument = (node: ts.Expression): boolean => {
     if (ts.isParenthesizedExpression(node)) return keysOfArgument(node.expression);
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return true;
-    if (ts.isConditionalExpression(node)) return keysOfArgument(node.whenTrue) && keysOfArgument(node.whenFalse);
-    if (ts.isBinaryExpression(node) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(node.operatorToken.kind))
+    if (ts.isConditionalExpression(node))
+      return keysOfArgument(node.whenTrue) && keysOfArgument(node.whenFalse);
+    if (
+      ts.isBinaryExpression(node) &&
+      [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(node.operatorToken.kind)
+    )
       return keysOfArgument(node.left) && keysOfArgument(node.right);
     if (ts.isTemplateExpression(node)) {
       const pattern = templatePattern(node);
@@ -120,15 +138,18 @@ function factsOf(file: string): ModuleFacts {
     const inBody =
       inFunction ||
       ts.isFunctionLike(node) ||
-      (ts.isPropertyDeclaration(node) && !node.modifiers?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword));
+      (ts.isPropertyDeclaration(node) &&
+        !node.modifiers?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword));
     if (ts.isCallExpression(node)) {
       const [first] = node.arguments;
-      if (node.expression.kind === ts.SyntaxKind.ImportKeyword && first && ts.isStringLiteralLike(first)) {
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        if (!first || !ts.isStringLiteralLike(first))
+          throw new Error(`${relative(src, file)}:${line(node)}: not walked`);
         const target = resolveImport(file, first.text);
         if (target && !insideLoader(node)) found.eagerImports.push(target);
       }
       const name = callee(node);
-      if (name && textCalls.has(name)) {
+      if (name && textCalls.has(name) && file !== textModule) {
         if (!inBody) found.atEvaluation.push(line(node));
         if (name === 'fieldName') fieldKeys.forEach((key) => found.keys.add(key));
         else if (name === 'trEnum') enumKeys().forEach((key) => found.keys.add(key));
@@ -153,7 +174,7 @@ function entryModules(): Map<string, ModuleFacts> {
   const modules = new Map<string, ModuleFacts>();
   const waiting = [join(src, 'main.tsx')];
   for (let file = waiting.pop(); file; file = waiting.pop()) {
-    if (notWalked(file) || modules.has(relative(src, file))) continue;
+    if (testBuildOnly(file) || modules.has(relative(src, file))) continue;
     const found = factsOf(file);
     modules.set(relative(src, file), found);
     waiting.push(...found.imports, ...found.eagerImports);
@@ -164,14 +185,22 @@ function entryModules(): Map<string, ModuleFacts> {
 /** Every module of the app but tests and the test build's hooks. */
 function allModules(): string[] {
   const files = ts.sys.readDirectory(src, ['.ts', '.tsx'], undefined, ['**/*']);
-  return files.filter((file) => !/\.test\.tsx?$/.test(file) && !file.startsWith(join(src, 'testing/')));
+  return files.filter((file) => !/\.test\.tsx?$/.test(file) && !testBuildOnly(file));
 }
 
 /** A part's keys as written, each with its line. */
 function partLines(file: string): Map<string, string> {
   if (!existsSync(file)) return new Map();
   const lines = readFileSync(file, 'utf8').split('\n');
-  return new Map(lines.flatMap((text) => /^ {2}(\w+): /.exec(text)?.slice(1, 2).map((key) => [key, text] as const) ?? []));
+  return new Map(
+    lines.flatMap(
+      (text) =>
+        /^ {2}(\w+): /
+          .exec(text)
+          ?.slice(1, 2)
+          .map((key) => [key, text] as const) ?? [],
+    ),
+  );
 }
 
 function writeParts(entryKeys: ReadonlySet<string>): void {
@@ -221,16 +250,18 @@ export const LaterTranslation: ${tableType} =
   );
 }
 
-describe('the entry\'s part of the table', () => {
+describe("the entry's part of the table", () => {
   const modules = entryModules();
   const used = new Set([...modules.values()].flatMap((module) => [...module.keys]));
   if (process.env.TEXT_PARTS === 'write') writeParts(used);
   const inEntry = partLines(entryFile);
 
-  it('holds every key the entry\'s modules may show, and no other', () => {
+  it("holds every key the entry's modules may show, and no other", () => {
     const users = (key: string) =>
       [...modules].filter(([, module]) => module.keys.has(key)).map(([file]) => file);
-    const missing = allKeys.filter((key) => used.has(key) && !inEntry.has(key)).map((key) => `${key} (${users(key).join(', ')})`);
+    const missing = allKeys
+      .filter((key) => used.has(key) && !inEntry.has(key))
+      .map((key) => `${key} (${users(key).join(', ')})`);
     const unused = allKeys.filter((key) => !used.has(key) && inEntry.has(key));
     expect(missing, 'keys the entry shows from the later part: move them (TEXT_PARTS=write)').toEqual([]);
     expect(unused, 'keys no entry module shows: move them to the later part (TEXT_PARTS=write)').toEqual([]);
@@ -244,15 +275,22 @@ describe('the entry\'s part of the table', () => {
       'app/widgets/updating_dialog.tsx',
     ])
       expect(modules.has(file), file).toBe(true);
-    for (const file of ['app/modules/faq/views/faq_view.tsx', 'app/routes/dashboard_screen.tsx'])
+    for (const file of [
+      'app/modules/faq/views/faq_view.tsx',
+      'app/routes/dashboard_screen.tsx',
+      'generated/locales_later_g.ts',
+    ])
       expect(modules.has(file), file).toBe(false);
   });
 
-  it('is given no key built at run time but from the entry\'s own literals', () => {
+  it("is given no key built at run time but from the entry's own literals", () => {
     const hidden = [...modules].flatMap(([file, module]) =>
       keysFromOwnLiterals[file] ? [] : module.hiddenKeys.map((call) => `${file}:${call}`),
     );
-    expect(hidden, 'a key the walk cannot see: name its source in keysFromOwnLiterals, or load the module with withTexts').toEqual([]);
+    expect(
+      hidden,
+      'a key the walk cannot see: name its source in keysFromOwnLiterals, or load the module with withTexts',
+    ).toEqual([]);
   });
 
   it('keeps the study fields ("field_" + id) in one part', () => {
