@@ -1,5 +1,9 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
+import { loadTexts } from '@/app/utils/translate';
+
+// Every test sees the whole table of texts, as the app's code past the entry does.
+await loadTexts();
 
 /** The module runner's view of one test file's modules (vitest's worker state, which it keeps on the global). */
 interface WorkerModules {

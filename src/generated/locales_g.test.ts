@@ -1,14 +1,23 @@
 import { settings } from '../app/constants/settings';
 import { AppTranslation } from './locales_g';
+import { LaterTranslation } from './locales_later_g';
 import fixture from './quoted_texts.fixture.json';
 
-const fa = AppTranslation.translations.fa!;
+const entryPart = AppTranslation.translations.fa!;
+const laterPart = LaterTranslation.translations.fa!;
+const fa: Readonly<Record<string, string>> = { ...entryPart, ...laterPart };
 
-describe('the Persian table', () => {
-  it('is the only table and holds every key in order', () => {
+describe('the Persian table, its two parts together', () => {
+  it('is the only table and holds every key once, each part in the order of the whole', () => {
     expect(Object.keys(AppTranslation.translations)).toEqual(['fa']);
+    expect(Object.keys(LaterTranslation.translations)).toEqual(['fa']);
     expect(fixture.keys).toHaveLength(669);
-    expect(Object.keys(fa)).toEqual(fixture.keys);
+    const inOrder = (part: Readonly<Record<string, string>>) =>
+      fixture.keys.filter((key) => Object.hasOwn(part, key));
+    expect(Object.keys(entryPart)).toEqual(inOrder(entryPart));
+    expect(Object.keys(laterPart)).toEqual(inOrder(laterPart));
+    expect(Object.keys(entryPart).filter((key) => Object.hasOwn(laterPart, key))).toEqual([]);
+    expect(new Set(Object.keys(fa))).toEqual(new Set(fixture.keys));
   });
 
   it.each([

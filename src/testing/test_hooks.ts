@@ -10,6 +10,7 @@ import { AuthService } from '@/services/auth_service';
 import { appGlobals } from '@/app/app_globals';
 import { serverUpdating } from '@/app/start_up';
 import { Utils } from '@/app/utils/utils';
+import { withTexts } from '@/app/utils/translate';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import type { RoutePage } from '@/framework/route_page';
@@ -70,12 +71,17 @@ export function installTestHooks(): void {
   window.__korvanel = testHooks;
   recordStyleInputs();
   const { pathname, search } = window.location;
+  // The kit's pages show texts of the whole table, as the screens past the entry do.
   if (pathname.startsWith('/__test/kit/'))
-    void import('./interface_kit_page').then((page) => page.mountInterfaceKit(pathname));
+    void withTexts(() => import('./interface_kit_page')).then((page) => page.mountInterfaceKit(pathname));
   if (pathname.startsWith('/__test/interface-kit-2/'))
-    void import('./interface_kit_2_page').then((page) => page.mountInterfaceKit2(pathname));
+    void withTexts(() => import('./interface_kit_2_page')).then((page) => page.mountInterfaceKit2(pathname));
   if (pathname.startsWith('/__test/player/'))
-    void import('./video_player_page').then((page) => page.mountVideoPlayerPage(pathname, search));
+    void withTexts(() => import('./video_player_page')).then((page) =>
+      page.mountVideoPlayerPage(pathname, search),
+    );
   if (pathname.startsWith('/__test/audio/'))
-    void import('./audio_players_page').then((page) => page.mountAudioPlayersPage(pathname, search));
+    void withTexts(() => import('./audio_players_page')).then((page) =>
+      page.mountAudioPlayersPage(pathname, search),
+    );
 }

@@ -160,3 +160,19 @@ describe('AppPages.routes', () => {
     expect(await open(address)).toBe(expected);
   });
 });
+
+describe('the texts past the entry', () => {
+  it('come with the code of a screen past sign-in, and not with the intro or sign-in', async () => {
+    // A fresh copy of the app, whose texts are still the entry's alone.
+    vi.resetModules();
+    const { AppPages: fresh } = await import('./app_pages');
+    const { tr } = await import('@/app/utils/translate');
+    const load = (name: string) => fresh.routes.find((page) => page.name === name)!.load!();
+
+    await Promise.all([load('/intro'), load('/login')]);
+    expect(tr('faq')).toBe('faq');
+    const binding = await load('/faq');
+    expect(binding).toBeDefined();
+    expect(tr('faq')).toBe('سوالات متداول');
+  });
+});

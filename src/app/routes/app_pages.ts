@@ -13,49 +13,60 @@ import { TeacherOrAdvisorOnlyPermissionMiddleWare } from '@/app/middleware/teach
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
+import { loadTexts, withTexts } from '@/app/utils/translate';
 import { AppRoutes } from './app_routes';
 
-/** A screen whose code is loaded when its route is first opened. */
+/** A screen whose code is loaded, with the texts past the entry's, when its route is first opened. */
 function lazyView<M, P extends object = object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): ComponentType<P> {
-  return lazy(async () => ({ default: pick(await load()) }));
+  return lazy(async () => ({ default: pick(await withTexts(load)) }));
 }
 
 /**
- * A screen in a chunk of its own, its binding in another: both are loaded when the route is first
- * pushed (or fetched ahead), and the view is built once the binding has run, from the code already
- * there, so that it shows at once rather than suspend again.
+ * Screens in a chunk of their own, each with its binding in another: both are loaded when the route is
+ * first pushed (or fetched ahead), together with `texts`, and the view is built once the binding has
+ * run, from the code already there, so that it shows at once rather than suspend again.
  */
-function lazyScreen<V, B>(
-  view: () => Promise<V>,
-  pickView: (module: V) => ComponentType,
-  binding: () => Promise<B>,
-  pickBinding: (module: B) => Binding,
-): Pick<Entry, 'page' | 'load'> {
-  let loaded: ComponentType | undefined;
-  // A view built without its route's load (a test's page, say) loads as any lazy view does.
-  const Lazy = lazyView(view, pickView);
-  const Screen = () => createElement(loaded ?? Lazy);
-  return {
-    page: () => createElement(Screen),
-    load: async () => {
-      const [bindingModule, viewModule] = await Promise.all([binding(), view()]);
-      loaded = pickView(viewModule);
-      return pickBinding(bindingModule);
-    },
+function splitScreens(texts: () => Promise<void>) {
+  return <V, B>(
+    view: () => Promise<V>,
+    pickView: (module: V) => ComponentType,
+    binding: () => Promise<B>,
+    pickBinding: (module: B) => Binding,
+  ): Pick<Entry, 'page' | 'load'> => {
+    let loaded: ComponentType | undefined;
+    // A view built without its route's load (a test's page, say) loads as any lazy view does.
+    const Lazy = lazyView(view, pickView);
+    const Screen = () => createElement(loaded ?? Lazy);
+    return {
+      page: () => createElement(Screen),
+      load: async () => {
+        const [bindingModule, viewModule] = await Promise.all([binding(), view(), texts()]);
+        loaded = pickView(viewModule);
+        return pickBinding(bindingModule);
+      },
+    };
   };
 }
 
+/** A split screen that comes with the texts past the entry's: none of its code runs before they are there. */
+const lazyScreen = splitScreens(loadTexts);
+/**
+ * A split screen shown before sign-in, which needs no texts but the entry's: the entry's part of the
+ * table holds all its keys (its test walks the screen's modules to check).
+ */
+const entryScreen = splitScreens(async () => {});
+
 // The splash is the first screen and comes with the first load; every other screen is split off.
-const introScreen = lazyScreen(
+const introScreen = entryScreen(
   () => import('@/app/modules/intro/views/intro_view'),
   (m) => m.IntroView,
   () => import('@/app/modules/intro/bindings/intro_binding'),
   (m) => m.IntroBinding,
 );
-const loginScreen = lazyScreen(
+const loginScreen = entryScreen(
   () => import('@/app/modules/login/views/login_view'),
   (m) => m.LoginView,
   () => import('@/app/modules/login/bindings/login_binding'),

@@ -62,3 +62,25 @@ describe('trEnum', () => {
     expect(trEnum('Gender.male')).toBe('آقا');
   });
 });
+
+describe('loadTexts', () => {
+  afterEach(() => {
+    vi.doUnmock('@/generated/locales_later_g');
+  });
+
+  it('brings the later part with the code that withTexts loads, and tries again after a failed load', async () => {
+    vi.resetModules();
+    vi.doMock('@/generated/locales_later_g', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./translate');
+    expect(fresh.tr('faq')).toBe('faq');
+    await expect(fresh.withTexts(async () => 'code')).rejects.toThrow();
+    expect(fresh.tr('faq')).toBe('faq');
+
+    vi.doUnmock('@/generated/locales_later_g');
+    await expect(fresh.withTexts(async () => 'code')).resolves.toBe('code');
+    expect(fresh.tr('faq')).toBe('سوالات متداول');
+    expect(fresh.tr('connection_failed')).toBe('خطا در اتصال به سرور');
+  });
+});

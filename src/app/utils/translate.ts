@@ -8,15 +8,44 @@ export const fallbackLocale = appLocale;
 /** Shown for a study field when there is no field id. */
 const unknownField = 'نامشخص';
 
-function table(): Readonly<Record<string, string>> {
-  const { translations } = AppTranslation;
+type Tables = { readonly translations: Readonly<Record<string, Readonly<Record<string, string>>>> };
+
+function tableOf({ translations }: Tables): Readonly<Record<string, string>> {
   return translations[appLocale.languageCode] ?? translations[fallbackLocale.languageCode] ?? {};
+}
+
+// The entry comes with the keys of what it shows itself; the rest of the table is a chunk that the
+// code past the entry loads with itself (`withTexts`), merged in here when it comes.
+const texts: Record<string, string> = Object.assign(
+  Object.create(null) as Record<string, string>,
+  tableOf(AppTranslation),
+);
+const laterPart: { loading?: Promise<void> } = {};
+
+/**
+ * Loads the texts the entry does not carry, once; a failed load is tried again by the next call.
+ * Code outside the entry calls `tr` only once this has resolved (the route loaders see to it).
+ */
+export function loadTexts(): Promise<void> {
+  laterPart.loading ??= import('@/generated/locales_later_g').then(
+    ({ LaterTranslation }) => void Object.assign(texts, tableOf(LaterTranslation)),
+    (error: unknown) => {
+      laterPart.loading = undefined;
+      throw error;
+    },
+  );
+  return laterPart.loading;
+}
+
+/** A module of code outside the entry, loaded together with the texts it may show. */
+export async function withTexts<M>(load: () => Promise<M>): Promise<M> {
+  const [module] = await Promise.all([load(), loadTexts()]);
+  return module;
 }
 
 /** The text of a key; a key the table lacks gives the key itself, so a missing entry shows on screen. */
 export function tr(key: TranslationKey | (string & {})): string {
-  const text = table()[key];
-  return text ?? key;
+  return texts[key] ?? key;
 }
 
 /**
