@@ -102,7 +102,10 @@ export async function downloadRate({ executablePath, args }, e2eUrl, devUrl, run
     const line = (rate) => rate.toFixed(0);
     const fetchRate = megabytes / (median(fetched) / 1000);
     const workerRate = megabytes / (median(worker) / 1000);
-    return `downloads: ${(workerRate / fetchRate).toFixed(2)}× a plain fetch's rate for 64 MB through the worker into the private file system (goal ≥ 0.70; worker ${line(workerRate)} MB/s, fetch read to the end ${line(fetchRate)} MB/s; medians of ${runs} alternating runs)`;
+    // Each run's own ratio, beside the one of the medians: on a loaded machine they spread.
+    const ratios = fetched.map((ms, run) => ms / worker[run]).sort((a, b) => a - b);
+    const spread = `${ratios[0].toFixed(2)}–${ratios.at(-1).toFixed(2)}× run by run`;
+    return `downloads: ${(workerRate / fetchRate).toFixed(2)}× a plain fetch's rate for 64 MB through the worker into the private file system (goal ≥ 0.70; worker ${line(workerRate)} MB/s, fetch read to the end ${line(fetchRate)} MB/s; medians of ${runs} alternating runs, ${spread})`;
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

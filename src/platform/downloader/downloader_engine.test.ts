@@ -164,6 +164,47 @@ describe('a download from nothing', () => {
     expect([...t.seen[0]!.headers.keys()]).toEqual([]);
   });
 
+  test('progress, on the ports and in the table, counts only the bytes the file has taken', async () => {
+    const t = setUp();
+    // A file that takes each chunk only when the next one comes (and the rest when it settles).
+    const open = t.files.open.bind(t.files);
+    t.files.open = async (savedDir, fileName) => {
+      const file = await open(savedDir, fileName);
+      let late: (() => void) | null = null;
+      return {
+        ...file,
+        write: (bytes, at) => {
+          late?.();
+          late = () => file.write(bytes, at);
+        },
+        settle: () => {
+          late?.();
+          late = null;
+          return file.settle();
+        },
+      };
+    };
+    const onFile = () => t.files.files.get(KEY)?.length ?? 0;
+    const ahead: string[] = [];
+    const push = t.messages.push.bind(t.messages);
+    t.messages.push = (...items) => {
+      for (const [, [, status, progress]] of items)
+        if (status === S.running && progress > Math.floor((onFile() * 100) / SIZE))
+          ahead.push(`${progress} % with ${onFile()} bytes`);
+      return push(...items);
+    };
+    const update = t.store.update.bind(t.store);
+    t.store.update = (taskId, changes) => {
+      if ((changes.writtenBytes ?? 0) > onFile()) ahead.push(`${changes.writtenBytes} bytes stored`);
+      update(taskId, changes);
+    };
+    await t.enqueue();
+    await t.settled('task-1', S.complete);
+    expect(ahead).toEqual([]);
+    expect(t.of('task-1').filter(([, status]) => status === S.running)).toHaveLength(100);
+    expect(t.same()).toBe(true);
+  });
+
   test.each([
     ['without Content-Length, ended cleanly', S.complete, () => new Response(body(FILE), { status: 200 })],
     ['without Content-Length, broken', S.failed, () => new Response(body(FILE, 250, 4000), { status: 200 })],

@@ -272,12 +272,13 @@ export class DownloaderEngine {
 
   private async execute(row: TaskRow, run: Run): Promise<void> {
     const { taskId } = row;
-    this.setStatus(taskId, Status.running, row.progress);
-    // A task that never received a byte starts from nothing: its request need not wait for the file.
+    // A task that never received a byte starts from nothing: its request need not wait for the file,
+    // nor for the table.
     const fresh = row.totalBytes === null && row.writtenBytes === 0;
     const { allowedSource } = this.deps;
     const early = fresh ? requestFile(this.deps.fetch, allowedSource, row, 0, run.controller.signal) : null;
     early?.catch(() => undefined);
+    this.setStatus(taskId, Status.running, row.progress);
     let outcome: Outcome;
     try {
       const file = await this.deps.files.open(row.savedDir, row.fileName ?? '');

@@ -2,19 +2,17 @@ import { folderOf, whileLocked } from './task_files';
 import type { WriterReply, WriterRequest } from './writer_protocol';
 
 // The downloads' files are written here, through sync access handles, so that the downloader's own
-// worker goes on reading the network while the disk takes the bytes.
+// worker goes on reading the network while the disk takes the bytes. A write that returned is in the
+// file for every later reader (a reload, the next owner's worker); nothing forces it out to the
+// device: a sync of the whole file costs about as long as fetching it from a fast host.
 
 interface SyncAccessHandle {
   getSize(): number;
   write(buffer: Uint8Array, options?: { at?: number }): number;
   truncate(size: number): void;
-  flush(): void;
   close(): void;
 }
 type WritableFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> };
-
-/** Written bytes are flushed to disk on the way, so that the last flush has little left to do. */
-const FLUSH_EVERY_BYTES = 8 * 1024 * 1024;
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<WriterRequest>) => void) | null;
@@ -25,7 +23,6 @@ const handles = new Map<number, SyncAccessHandle>();
 const waiting = new Map<number, WriterRequest[]>();
 /** The first failure of each file: later writes are dropped and its settle fails. */
 const failures = new Map<number, string>();
-const unflushed = new Map<number, number>();
 
 const answer = (id: number, size?: number, error?: string) =>
   scope.postMessage({ op: 'answer', id, size, error });
@@ -46,39 +43,39 @@ async function open(request: Extract<WriterRequest, { op: 'open' }>): Promise<vo
   for (const next of queued) handle(next);
 }
 
-function write(file: number, at: number, bytes: Uint8Array): void {
+/** Where the bytes now end in the file; null when they were dropped. */
+function write(file: number, at: number, bytes: Uint8Array): number | null {
   const target = handles.get(file);
-  if (!target || failures.has(file)) return;
+  if (!target || failures.has(file)) return null;
   try {
     if (target.write(bytes, { at }) !== bytes.length) throw new Error('the disk took only part of the bytes');
-    const pending = (unflushed.get(file) ?? 0) + bytes.length;
-    if (pending >= FLUSH_EVERY_BYTES) target.flush();
-    unflushed.set(file, pending >= FLUSH_EVERY_BYTES ? 0 : pending);
+    return at + bytes.length;
   } catch (error) {
     failures.set(file, String(error));
+    return null;
   }
 }
 
 function handle(request: WriterRequest): void {
   if (request.op === 'open') return;
   if (request.op === 'write') {
-    write(request.file, request.at, request.bytes);
+    const end = write(request.file, request.at, request.bytes);
     // Answered whatever happened, so that the sender's count of waiting bytes stays true.
-    return scope.postMessage({ op: 'written', file: request.file, bytes: request.bytes.length });
+    return scope.postMessage({ op: 'written', file: request.file, bytes: request.bytes.length, end });
   }
   const target = handles.get(request.file);
   try {
     if (request.op === 'truncate') {
-      if (target && !failures.has(request.file)) target.truncate(request.size);
+      // Only a file longer than the size is cut: cutting an empty file (as a new task asks) would have
+      // some file systems write all of it out when it closes, and the next commit of the table wait.
+      if (target && !failures.has(request.file) && target.getSize() > request.size)
+        target.truncate(request.size);
     } else if (request.op === 'settle') {
       if (!target) return answer(request.id, undefined, failures.get(request.file) ?? 'the file is not open');
-      target.flush();
-      unflushed.set(request.file, 0);
       answer(request.id, target.getSize(), failures.get(request.file));
     } else {
       handles.delete(request.file);
       failures.delete(request.file);
-      unflushed.delete(request.file);
       target?.close();
       answer(request.id);
     }

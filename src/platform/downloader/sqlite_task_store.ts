@@ -111,6 +111,17 @@ export class SqliteTaskStore implements TaskStore {
 
 const OPEN_PATIENCE_MS = 15_000;
 
+/**
+ * Only this worker's connection ever opens the table, so it holds it alone, and a commit is an append
+ * to the log that reaches the disk at the next checkpoint: a commit that syncs the journal and the
+ * table each time waited, on a busy disk, as long as a large download takes. A closing page or a
+ * crash of the browser loses nothing; a power cut may lose the last few commits, never the table.
+ * The exclusive lock has to come before the first read, for the log to need no shared memory.
+ */
+const CONNECTION = `PRAGMA locking_mode = EXCLUSIVE;
+PRAGMA journal_mode = WAL;
+PRAGMA synchronous = NORMAL`;
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -132,7 +143,14 @@ export async function openSqliteTaskStore(): Promise<SqliteTaskStore> {
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-      return new SqliteTaskStore(new pool.OpfsSAHPoolDb(DATABASE), sqlite3.capi);
+      const db = new pool.OpfsSAHPoolDb(DATABASE);
+      try {
+        db.exec(CONNECTION);
+        return new SqliteTaskStore(db, sqlite3.capi);
+      } catch (error) {
+        db.close();
+        throw error;
+      }
     } catch (error) {
       lastError = error;
       await sleep(200);

@@ -8,10 +8,15 @@ export interface TaskFile {
   /** The file's size once it is open; rejects when it cannot be opened. */
   opened(): Promise<number>;
   write(bytes: Uint8Array, at: number): void;
+  /**
+   * Where the last write the file has taken ends (0 before the first): writes reach it in order, so
+   * this never counts bytes still on their way, nor ones dropped after a failure.
+   */
+  taken(): number;
   /** Resolves once few enough writes wait that more may be queued. */
   ready(): Promise<void>;
   truncate(size: number): void;
-  /** Waits for every queued write, flushes the file to disk and gives its size; rejects when one failed. */
+  /** Waits for every queued write and gives the file's size; rejects when one failed. */
   settle(): Promise<number>;
   /** Never fails: a file that could not be opened has nothing to close. */
   close(): Promise<void>;
@@ -97,6 +102,7 @@ export class MemoryTaskFiles implements TaskFiles {
         next.set(bytes, at);
         this.files.set(key, next);
       },
+      taken: () => get().length,
       ready: async () => {},
       truncate: (size) => void this.files.set(key, get().slice(0, size)),
       settle: async () => get().length,

@@ -113,6 +113,7 @@ export async function transfer(job: Transfer): Promise<Outcome> {
     }
     const ended = await copy(job, reply, verdict.from, total);
     size = await file.settle();
+    job.progressed(size, total);
     if (!ended) return { status: Status.failed, total, written: size };
     // A body of unknown length that ended cleanly is the whole file.
     if (total === null) return { status: Status.complete, total: size, written: size };
@@ -137,10 +138,11 @@ async function copy(job: Transfer, reply: Response, from: number, total: number 
         return false;
       }
       const length = value.length;
-      // The chunk is handed to the writer, whose thread puts it on disk while this one reads on.
+      // The chunk is handed to the writer, whose thread puts it on disk while this one reads on; the
+      // progress is what the file has taken, never what is still on its way.
       job.file.write(value, written);
       written += length;
-      job.progressed(written, total);
+      job.progressed(job.file.taken(), total);
       await job.file.ready();
     }
   } catch {

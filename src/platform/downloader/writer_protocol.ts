@@ -1,7 +1,7 @@
 /** Between the downloader's worker and its file writer, a worker of its own. */
 export type WriterRequest =
   | { op: 'open'; id: number; file: number; folders: string[]; name: string }
-  /** No answer but a `written` once the bytes are on the file, so that the sender can pace itself. */
+  /** No answer but a `written` once the write is done, so that the sender can pace itself. */
   | { op: 'write'; file: number; at: number; bytes: Uint8Array }
   | { op: 'truncate'; file: number; size: number }
   | { op: 'settle'; id: number; file: number }
@@ -9,4 +9,5 @@ export type WriterRequest =
 
 export type WriterReply =
   | { op: 'answer'; id: number; size?: number; error?: string }
-  | { op: 'written'; file: number; bytes: number };
+  /** `end` is where the bytes taken end in the file; null when the write was dropped (after a failure). */
+  | { op: 'written'; file: number; bytes: number; end: number | null };

@@ -20,7 +20,7 @@ function fakeWriter() {
 const MB = 1024 * 1024;
 
 describe('files written by the writer worker', () => {
-  test('requests go out in order before the file is open; the reader waits while 16 MB wait for the disk', async () => {
+  test('requests go out in order before the file is open; the reader waits while 16 MB wait for the disk; only bytes the writer took count as taken', async () => {
     const writer = fakeWriter();
     const files = new WriterTaskFiles(writer.port);
     const file = await files.open('videos', 'a.mp4');
@@ -41,9 +41,15 @@ describe('files written by the writer worker', () => {
     void file.ready().then(() => (ready = true));
     await Promise.resolve();
     expect(ready).toBe(false);
-    writer.reply({ op: 'written', file: (writer.sent[0] as { file: number }).file, bytes: 4 * MB });
+    expect(file.taken()).toBe(0);
+    const id = (writer.sent[0] as { file: number }).file;
+    writer.reply({ op: 'written', file: id, bytes: 4 * MB, end: 4 * MB });
     await Promise.resolve();
     expect(ready).toBe(true);
+    expect(file.taken()).toBe(4 * MB);
+    // A write dropped after a failure frees its room but moves nothing on.
+    writer.reply({ op: 'written', file: id, bytes: 4 * MB, end: null });
+    expect(file.taken()).toBe(4 * MB);
 
     const settled = file.settle();
     writer.answerLast(16 * MB);

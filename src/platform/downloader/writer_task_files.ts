@@ -11,6 +11,8 @@ interface WriterPort {
 
 interface Flow {
   inFlight: number;
+  /** Where the last write the writer has done ends. */
+  taken: number;
   waiters: (() => void)[];
 }
 
@@ -31,7 +33,7 @@ export class WriterTaskFiles implements TaskFiles {
     const file = this.nextId++;
     const opened = this.ask({ op: 'open', id: 0, file, folders, name: fileName });
     opened.catch(() => undefined);
-    const flow: Flow = { inFlight: 0, waiters: [] };
+    const flow: Flow = { inFlight: 0, taken: 0, waiters: [] };
     this.flows.set(file, flow);
     return {
       opened: () => opened,
@@ -42,11 +44,15 @@ export class WriterTaskFiles implements TaskFiles {
         flow.inFlight += sent.byteLength;
         this.writer.postMessage({ op: 'write', file, at, bytes: sent }, [sent.buffer as ArrayBuffer]);
       },
+      taken: () => flow.taken,
       ready: () =>
         flow.inFlight < IN_FLIGHT_LIMIT
           ? Promise.resolve()
           : new Promise<void>((resolve) => flow.waiters.push(resolve)),
-      truncate: (size) => this.writer.postMessage({ op: 'truncate', file, size }),
+      truncate: (size) => {
+        flow.taken = Math.min(flow.taken, size);
+        this.writer.postMessage({ op: 'truncate', file, size });
+      },
       settle: () => this.ask({ op: 'settle', id: 0, file }),
       close: async () => {
         this.flows.delete(file);
@@ -87,6 +93,7 @@ export class WriterTaskFiles implements TaskFiles {
     const flow = this.flows.get(reply.file);
     if (!flow) return;
     flow.inFlight -= reply.bytes;
+    if (reply.end !== null) flow.taken = reply.end;
     if (flow.inFlight < IN_FLIGHT_LIMIT) for (const resolve of flow.waiters.splice(0)) resolve();
   }
 }
