@@ -219,7 +219,7 @@ describe('shared API pictures', () => {
     await waitFor(() => expect(fetchesOf(address)).toBe(2));
   });
 
-  test('a picture still on its way when its last view goes is aborted; the next view asks again', async () => {
+  test('a picture still on its way when its last view goes is aborted, unless a view is built again at once; the next view asks again', async () => {
     const slow = ImagePaths.homeItem(65, 'slow.png');
     const signals: AbortSignal[] = [];
     fetchMock.mockImplementation(
@@ -234,9 +234,13 @@ describe('shared API pictures', () => {
     const second = renderKit(view());
     await waitFor(() => expect(signals).toHaveLength(1));
     first.unmount();
-    expect(signals[0]!.aborted).toBe(false);
     second.unmount();
-    expect(signals[0]!.aborted).toBe(true);
+    // Built again at once, as a remount does: it joins the request under way.
+    const again = renderKit(view());
+    await Promise.resolve();
+    expect([signals.length, signals[0]!.aborted]).toEqual([1, false]);
+    again.unmount();
+    await waitFor(() => expect(signals[0]!.aborted).toBe(true));
     renderKit(view());
     await waitFor(() => expect(signals).toHaveLength(2));
     expect(console.error).not.toHaveBeenCalled();

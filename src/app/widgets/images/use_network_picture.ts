@@ -50,7 +50,8 @@ function releasePicture(address: string, entry: SharedPicture): void {
   entry.holders -= 1;
   if (entry.holders > 0 || shared.get(address) !== entry) return;
   shared.delete(address);
-  entry.stop.abort();
+  // A moment later, so that a view built again at once (a remount) joins the request instead.
+  queueMicrotask(() => entry.stop.abort());
   void entry.ready.then((src) => URL.revokeObjectURL(src)).catch(() => undefined);
 }
 
