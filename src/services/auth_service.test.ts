@@ -31,7 +31,7 @@ function setUp() {
 /** The Authorization header the next API request carries. */
 async function bearerOf(api: ApiProvider): Promise<unknown> {
   let seen: unknown;
-  api.http.defaults.adapter = async (config) => {
+  (await api.client()).defaults.adapter = async (config) => {
     seen = config.headers.Authorization;
     return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
   };
@@ -71,7 +71,7 @@ describe('AuthService', () => {
       return new Promise<void>((resolve) => (release = resolve));
     };
     const seen: unknown[] = [];
-    api.http.defaults.adapter = async (config) => {
+    (await api.client()).defaults.adapter = async (config) => {
       seen.push(config.headers.Authorization);
       return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
     };
@@ -90,7 +90,7 @@ describe('AuthService', () => {
     await expect(auth.login('fresh-token')).rejects.toThrow('store write failed');
     expect([auth.isLoggedIn, auth.token, store.has('user.token')]).toEqual([false, '', false]);
     const seen: unknown[] = [];
-    api.http.defaults.adapter = async (config) => {
+    (await api.client()).defaults.adapter = async (config) => {
       seen.push(config.headers.Authorization);
       return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
     };

@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { loadAxios } from '@/app/data/providers/axios_on_demand';
 import { maskSecrets, maskSecretsInText } from '@/app/utils/mask_secrets';
 import { tr } from '@/app/utils/translate';
 import { ToastColors, Utils } from '@/app/utils/utils';
@@ -67,7 +68,7 @@ export class CustomInterceptor {
     if (!fromApi) {
       // Another origin's refusal is no concern of the session; it only fails its request.
       if (status >= 200 && status <= 399) return response;
-      throw badResponse(response);
+      throw await badResponse(response);
     }
     if (!handledStatuses.has(status)) return response;
     let told = false;
@@ -84,7 +85,7 @@ export class CustomInterceptor {
       // The reaction failing must not leave the request pending or change how it fails.
       console.error('Reaction to a reply failed', error);
     }
-    const failure = badResponse(response);
+    const failure = await badResponse(response);
     if (told) toldFailures.add(failure);
     throw failure;
   }
@@ -141,7 +142,9 @@ function jsonForLog(value: unknown): string {
   return JSON.stringify(maskSecrets(value ?? null), null, 2);
 }
 
-function badResponse(response: AxiosResponse): AxiosError {
+/** The failure axios gives a refused status; axios is loaded, since the reply came through it. */
+async function badResponse(response: AxiosResponse): Promise<AxiosError> {
+  const { AxiosError } = await loadAxios();
   const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
   return new AxiosError(
     `Request failed with status code ${response.status}`,

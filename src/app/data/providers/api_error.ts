@@ -1,6 +1,23 @@
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 import { ModelReadError } from '@/app/data/models/model_reader';
 import { maskSecretsInText } from '@/app/utils/mask_secrets';
+
+/** Codes of axios's failures that mean the reply never came. */
+const connectionCodes = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'ECONNRESET', 'ECONNREFUSED']);
+
+/** An axios failure, told by axios's own flag rather than its class: telling one needs no axios loaded. */
+export function isAxiosFailure(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** A cancel by axios's own mark, as `axios.isCancel` reads it. */
+function isCancel(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__)
+  );
+}
 
 /** How a REST call failed; callers stay silent on `cancel`. */
 export type ApiErrorKind = 'cancel' | 'connection' | 'badResponse' | 'read' | 'other';
@@ -41,7 +58,7 @@ export class ApiError extends Error {
       return new ApiError('cancel', 'The request was cancelled', undefined, { cause: error });
     if (error instanceof ModelReadError)
       return new ApiError('read', error.message, undefined, { cause: error });
-    if (error instanceof AxiosError) {
+    if (isAxiosFailure(error)) {
       const where = `${error.config?.method?.toUpperCase() ?? ''} ${error.config?.url ?? ''}`.trim();
       if (error.response) {
         const { status, data } = error.response;
@@ -52,13 +69,7 @@ export class ApiError extends Error {
           { cause: error },
         );
       }
-      if (
-        error.code === AxiosError.ERR_NETWORK ||
-        error.code === AxiosError.ECONNABORTED ||
-        error.code === AxiosError.ETIMEDOUT ||
-        error.code === 'ECONNRESET' ||
-        error.code === 'ECONNREFUSED'
-      ) {
+      if (error.code !== undefined && connectionCodes.has(error.code)) {
         return new ApiError('connection', `No connection for ${where}: ${error.message}`, undefined, {
           cause: error,
         });

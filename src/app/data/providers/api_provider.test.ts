@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The client's own behaviour against the running development server, through axios's own HTTP
 // adapter; its endpoints are in endpoints.test.ts.
-import axios from 'axios';
+import axios, { type AxiosStatic } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
 import { AppData } from '@/app/data/models/app_data';
@@ -19,6 +19,7 @@ import { AuthService } from '@/services/auth_service';
 import { receivedOnce, startOtherOrigin, type OtherOrigin } from '@/test_support/api_test_servers';
 import { ApiError } from './api_error';
 import { ApiProvider } from './api_provider';
+import { onDemand } from './axios_on_demand';
 import { pageQuery } from './query_params';
 
 let server: DevServer;
@@ -297,7 +298,7 @@ describe('the generic reads and the uploads', () => {
   it('uploadFile reports whole percents and sends an octet-stream part under the last path segment', async () => {
     const progress: number[] = [];
     let form: FormData | undefined;
-    api.http.defaults.adapter = async (config) => {
+    (await api.client()).defaults.adapter = async (config) => {
       form = config.data as FormData;
       for (const loaded of [1, 2, 3])
         config.onUploadProgress?.({ loaded, total: 3, bytes: 1, lengthComputable: true } as never);
@@ -317,7 +318,7 @@ describe('the generic reads and the uploads', () => {
 
   it('removing the token stops every upload under way with the cancel kind; a caller still cancels its own, and the next one goes', async () => {
     let held = true;
-    api.http.defaults.adapter = (config) =>
+    (await api.client()).defaults.adapter = (config) =>
       new Promise((resolve, reject) => {
         if (!held)
           return resolve({ data: { status: true }, status: 200, statusText: 'OK', headers: {}, config });
@@ -335,6 +336,43 @@ describe('the generic reads and the uploads', () => {
     expect([(await photo).kind, (await voice).kind]).toEqual(['cancel', 'cancel']);
     held = false;
     expect((await api.uploadFile(undefined, new File(['a'], 'c.jpeg'))).status).toBe(true);
+  });
+});
+
+describe('axios, loaded at the first request', () => {
+  it('every request waits for the one load; a failed load fails them as a lost connection, and the next request loads again', async () => {
+    let loads = 0;
+    let settle!: { resolve: (module: AxiosStatic) => void; reject: (error: unknown) => void };
+    const loadAxios = onDemand(() => {
+      loads += 1;
+      return new Promise<AxiosStatic>((resolve, reject) => (settle = { resolve, reject }));
+    });
+    registry.delete(ApiProvider);
+    api = registry.put(new ApiProvider({ apiBase: server.url, log: () => {}, debug: () => {}, loadAxios }), {
+      permanent: true,
+    });
+    const first = [failure(check(api)), failure(api.http.get('/ping'))];
+    await vi.waitFor(() => expect(loads).toBe(1));
+    settle.reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect((await Promise.all(first)).map((error) => error.kind)).toEqual(['connection', 'connection']);
+
+    // While it loads again: the token changes, and an upload begun meanwhile ends with the session.
+    const ping = api.getModels('/ping', (json) => json, 'Ping', { under: 'data' });
+    const upload = failure(api.uploadFile(undefined, new File(['abc'], 'a.png')));
+    await vi.waitFor(() => expect(loads).toBe(2));
+    api.updateToken('first');
+    api.removeToken();
+    api.updateToken('second');
+    expect(server.state.requests).toEqual([]);
+    settle.resolve(axios);
+    expect(await ping).toEqual([]);
+    expect((await upload).kind).toBe('cancel');
+    await api.http.get('/ping');
+    expect(server.state.requests.map((request) => [request.path, request.authorization])).toEqual([
+      ['/ping', 'Bearer second'],
+      ['/ping', 'Bearer second'],
+    ]);
+    expect(loads).toBe(2);
   });
 });
 
@@ -374,7 +412,7 @@ describe('the time limit of JSON requests', () => {
     expect((await failure(client.getHlsData(`${server.url}/api/v4/ping`))).kind).toBe('read');
   });
 
-  it('waits 30 s unless the build says otherwise', () => {
-    expect(api.http.defaults.timeout).toBe(30_000);
+  it('waits 30 s unless the build says otherwise', async () => {
+    expect((await api.client()).defaults.timeout).toBe(30_000);
   });
 });

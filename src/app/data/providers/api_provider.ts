@@ -1,8 +1,9 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosRequestConfig,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import type { PaymentType } from '@/app/constants/enums';
 import { settings } from '@/app/constants/settings';
@@ -21,6 +22,7 @@ import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { isAcceptedStatus } from './accepted_status';
 import { ApiError } from './api_error';
+import { callsOf, loadAxios, type AxiosCalls } from './axios_on_demand';
 import { errorReportingHook } from './error_reporting_hook';
 import { serializeParams, type QueryParams } from './query_params';
 import { failOnRefusal, readDataList, readObject, readRootList, type ApiReply } from './reply_reading';
@@ -79,6 +81,8 @@ export interface ApiProviderOptions {
   token?: () => string;
   /** The session's answers to a 401 and a 503 of the API. */
   session?: SessionReactions;
+  /** How axios arrives: by default the one load shared with the plain clients, at the first request. */
+  loadAxios?: () => Promise<AxiosStatic>;
 }
 
 const secretHeaders = ['Authorization', 'System-Type'];
@@ -108,10 +112,17 @@ const unlimited = { timeout: 0 } as const;
 
 /** The one client of the centre's REST API. */
 export class ApiProvider extends Controller {
-  private client?: AxiosInstance;
+  private instance?: AxiosInstance;
+  /** The API's base address; set by `onInit`. */
+  private base?: string;
   private apiOrigin = '';
+  /** The Authorization header of the requests to come; none after `removeToken`. */
+  private authorization?: string;
   /** Aborted with the session's token: no upload of an ended session goes on. */
   private sessionUploads = new AbortController();
+
+  /** The configured instance's calls; the first waits for axios. */
+  readonly http: AxiosCalls = callsOf(() => this.client());
 
   constructor(private readonly options: ApiProviderOptions = {}) {
     super();
@@ -125,20 +136,28 @@ export class ApiProvider extends Controller {
     return registry.find(ApiProvider);
   }
 
-  get http(): AxiosInstance {
-    if (!this.client) throw new Error('ApiProvider is not initialised');
-    return this.client;
-  }
-
   override onInit(): void {
     const token = this.options.token?.() ?? '';
-    const base = (this.options.apiBase ?? settings.apiBase).replace(/\/+$/, '');
-    this.apiOrigin = new URL(base, pageLocation()).origin;
+    this.base = (this.options.apiBase ?? settings.apiBase).replace(/\/+$/, '');
+    this.apiOrigin = new URL(this.base, pageLocation()).origin;
+    // Without a stored token the header still goes, with an empty value.
+    this.authorization = token === '' ? '' : `Bearer ${token}`;
+  }
+
+  /** The configured axios instance, built once axios has arrived (every caller waits for the one load). */
+  async client(): Promise<AxiosInstance> {
+    if (this.instance) return this.instance;
+    if (this.base === undefined) throw new Error('ApiProvider is not initialised');
+    const axios = await (this.options.loadAxios ?? loadAxios)();
+    this.instance ??= this.build(axios, this.base);
+    return this.instance;
+  }
+
+  private build(axios: AxiosStatic, base: string): AxiosInstance {
     const client = axios.create({
       baseURL: `${base}/api/v4`,
       headers: {
-        // Without a stored token the header still goes, with an empty value.
-        Authorization: token === '' ? '' : `Bearer ${token}`,
+        ...(this.authorization === undefined ? {} : { Authorization: this.authorization }),
         Accept: 'application/json',
         'System-Type': 'APP',
       },
@@ -147,27 +166,33 @@ export class ApiProvider extends Controller {
       validateStatus: isAcceptedStatus,
       paramsSerializer: { serialize: serializeParams },
     });
-    client.interceptors.request.use((config) => this.keepHeadersToApi(config));
+    const addressOf = (config: AxiosRequestConfig) => this.addressOf(client, config);
+    client.interceptors.request.use((config) => this.keepHeadersToApi(config, addressOf(config)));
     client.interceptors.response.use(errorReportingHook.onResponse, errorReportingHook.onError);
     const interceptor = new CustomInterceptor({
-      addressOf: (config) => this.addressOf(config),
-      isApiRequest: (config) => this.isApiAddress(this.addressOf(config)),
+      addressOf,
+      isApiRequest: (config) => this.isApiAddress(addressOf(config)),
       log: this.options.log,
       session: this.options.session,
     });
     client.interceptors.response.use((response) => interceptor.onResponse(response));
-    this.client = client;
+    return client;
   }
 
   updateToken(token: string): void {
-    this.http.defaults.headers.common.Authorization = `Bearer ${token}`;
-    this.http.defaults.headers.Authorization = `Bearer ${token}`;
+    this.authorization = `Bearer ${token}`;
+    if (!this.instance) return;
+    this.instance.defaults.headers.common.Authorization = this.authorization;
+    this.instance.defaults.headers.Authorization = this.authorization;
   }
 
   /** The token goes, and with it every upload under way: they fail with the cancel kind. */
   removeToken(): void {
-    delete this.http.defaults.headers.common.Authorization;
-    delete this.http.defaults.headers.Authorization;
+    this.authorization = undefined;
+    if (this.instance) {
+      delete this.instance.defaults.headers.common.Authorization;
+      delete this.instance.defaults.headers.Authorization;
+    }
     this.sessionUploads.abort();
     this.sessionUploads = new AbortController();
   }
@@ -180,8 +205,8 @@ export class ApiProvider extends Controller {
 
   // ---- set-up helpers
 
-  private addressOf(config: AxiosRequestConfig): string {
-    const uri = this.http.getUri(config);
+  private addressOf(client: AxiosInstance, config: AxiosRequestConfig): string {
+    const uri = client.getUri(config);
     try {
       return new URL(uri, pageLocation() ?? this.apiOrigin).href;
     } catch {
@@ -198,10 +223,10 @@ export class ApiProvider extends Controller {
   }
 
   /** The bearer token and the system type go only to the API's own origin; a request without a body names no content type. */
-  private keepHeadersToApi(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  private keepHeadersToApi(config: InternalAxiosRequestConfig, address: string): InternalAxiosRequestConfig {
     // False keeps axios from naming its form content type for a bodyless PUT or PATCH.
     if (config.data === undefined || config.data === null) config.headers.setContentType(false);
-    if (!this.isApiAddress(this.addressOf(config))) {
+    if (!this.isApiAddress(address)) {
       for (const name of secretHeaders) config.headers.delete(name);
     }
     return config;

@@ -1,6 +1,7 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { maskSecretsInText } from '@/app/utils/mask_secrets';
 import { errorReporting } from '@/platform/error_reporting';
+import { isAxiosFailure } from './api_error';
 
 /** The first reply hook: a breadcrumb for every request, a report for each failed 5xx (503 is accepted, so never reported). */
 export const errorReportingHook = {
@@ -14,7 +15,7 @@ export const errorReportingHook = {
   },
 
   onError(error: unknown): Promise<never> {
-    if (error instanceof AxiosError && error.response) {
+    if (isAxiosFailure(error) && error.response) {
       const { status } = error.response;
       const method = error.config?.method?.toUpperCase() ?? 'GET';
       const url = maskSecretsInText(error.config?.url ?? '');

@@ -58,14 +58,18 @@ async function openCache(): Promise<Cache | undefined> {
   }
 }
 
-async function fetchPicture(address: string): Promise<Blob> {
+async function fetchPicture(address: string, signal: AbortSignal): Promise<Blob> {
   const cache = await openCache();
   const cached = await cache?.match(address);
   if (cached) return cached.blob();
   const token = sessionToken();
   let response: Response;
   try {
-    response = await fetch(address, { headers: { Authorization: `Bearer ${token}` }, credentials: 'omit' });
+    response = await fetch(address, {
+      headers: { Authorization: `Bearer ${token}` },
+      credentials: 'omit',
+      signal,
+    });
   } catch (error) {
     throw new PictureLoadError(
       `connection failed: ${error instanceof Error ? error.message : String(error)}`,
@@ -85,14 +89,50 @@ async function fetchPicture(address: string): Promise<Blob> {
   return blob;
 }
 
-const pending = new Map<string, Promise<Blob>>();
+interface PendingPicture {
+  blob: Promise<Blob>;
+  /** The callers still waiting for it; a caller without a signal waits to the end. */
+  waiting: number;
+  stop: AbortController;
+}
 
-/** An API picture, from the cache or fetched with the bearer header; one request per address at a time. */
-export function loadApiPicture(address: string): Promise<Blob> {
-  let request = pending.get(address);
-  if (!request) {
-    request = fetchPicture(address).finally(() => pending.delete(address));
-    pending.set(address, request);
+const pending = new Map<string, PendingPicture>();
+
+function abortError(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The picture is no longer wanted.', 'AbortError');
+}
+
+/**
+ * An API picture, from the cache or fetched with the bearer header; one request per address at a time.
+ * A caller whose signal aborts stops waiting; once no caller waits, the request itself is aborted.
+ */
+export function loadApiPicture(address: string, signal?: AbortSignal): Promise<Blob> {
+  let entry = pending.get(address);
+  if (!entry) {
+    const stop = new AbortController();
+    const created: PendingPicture = {
+      stop,
+      waiting: 0,
+      blob: fetchPicture(address, stop.signal).finally(() => {
+        if (pending.get(address) === created) pending.delete(address);
+      }),
+    };
+    pending.set(address, created);
+    entry = created;
   }
-  return request;
+  const request = entry;
+  request.waiting += 1;
+  if (!signal) return request.blob;
+  return new Promise<Blob>((resolve, reject) => {
+    const leave = () => {
+      reject(abortError(signal));
+      request.waiting -= 1;
+      if (request.waiting > 0) return;
+      if (pending.get(address) === request) pending.delete(address);
+      request.stop.abort();
+    };
+    if (signal.aborted) return leave();
+    signal.addEventListener('abort', leave, { once: true });
+    request.blob.finally(() => signal.removeEventListener('abort', leave)).then(resolve, reject);
+  });
 }

@@ -219,6 +219,52 @@ describe('shared API pictures', () => {
     await waitFor(() => expect(fetchesOf(address)).toBe(2));
   });
 
+  test('a picture still on its way when its last view goes is aborted, unless a view is built again at once; the next view asks again', async () => {
+    const slow = ImagePaths.homeItem(65, 'slow.png');
+    const signals: AbortSignal[] = [];
+    fetchMock.mockImplementation(
+      (_address: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          signals.push(init.signal!);
+          init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const view = () => <RoundedImageWidget address={slow} radius={12} progressSize={20} fit="cover" tinted />;
+    const first = renderKit(view());
+    const second = renderKit(view());
+    await waitFor(() => expect(signals).toHaveLength(1));
+    first.unmount();
+    second.unmount();
+    // Built again at once, as a remount does: it joins the request under way.
+    const again = renderKit(view());
+    await Promise.resolve();
+    expect([signals.length, signals[0]!.aborted]).toEqual([1, false]);
+    again.unmount();
+    await waitFor(() => expect(signals[0]!.aborted).toBe(true));
+    renderKit(view());
+    await waitFor(() => expect(signals).toHaveLength(2));
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  test('a caller that stops waiting leaves the request to one that still waits', async () => {
+    const both = ImagePaths.homeItem(66, 'both.png');
+    let answer!: (response: Response) => void;
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_address: string, init: RequestInit) => {
+      signal = init.signal!;
+      return new Promise<Response>((resolve) => (answer = resolve));
+    });
+    const kept = loadApiPicture(both);
+    const leaving = new AbortController();
+    const left = loadApiPicture(both, leaving.signal);
+    leaving.abort();
+    await expect(left).rejects.toThrow();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(signal!.aborted).toBe(false);
+    answer(new Response(new Blob(['<svg/>'], { type: 'image/svg+xml' })));
+    await expect(kept).resolves.toBeDefined();
+  });
+
   test('a failed picture is asked for again by the next view', async () => {
     const missing = ImagePaths.homeItem(62, 'missing.png');
     const failing = () => (

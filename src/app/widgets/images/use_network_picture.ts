@@ -12,6 +12,8 @@ function report(error: unknown): void {
 
 interface SharedPicture {
   holders: number;
+  /** Aborted when the last view lets go, so that a picture no view shows any longer stops loading. */
+  stop: AbortController;
   /** Known once the picture has arrived, so that a view built later shows it at once. */
   src?: string;
   ready: Promise<string>;
@@ -23,9 +25,11 @@ const shared = new Map<string, SharedPicture>();
 function holdPicture(address: string): SharedPicture {
   let entry = shared.get(address);
   if (!entry) {
+    const stop = new AbortController();
     const created: SharedPicture = {
       holders: 0,
-      ready: loadApiPicture(address).then((blob) => {
+      stop,
+      ready: loadApiPicture(address, stop.signal).then((blob) => {
         created.src = URL.createObjectURL(blob);
         return created.src;
       }),
@@ -41,11 +45,13 @@ function holdPicture(address: string): SharedPicture {
   return entry;
 }
 
-/** The last view to let go revokes the blob address. */
+/** The last view to let go revokes the blob address, or stops the picture still on its way. */
 function releasePicture(address: string, entry: SharedPicture): void {
   entry.holders -= 1;
   if (entry.holders > 0 || shared.get(address) !== entry) return;
   shared.delete(address);
+  // A moment later, so that a view built again at once (a remount) joins the request instead.
+  queueMicrotask(() => entry.stop.abort());
   void entry.ready.then((src) => URL.revokeObjectURL(src)).catch(() => undefined);
 }
 

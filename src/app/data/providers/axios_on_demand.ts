@@ -1,0 +1,46 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import { ApiError } from './api_error';
+
+/**
+ * One load shared by every caller until it succeeds. A load that fails (the connection dropped while
+ * the code came) fails its callers as a lost connection, and the next call loads again.
+ */
+export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= Promise.resolve()
+      .then(load)
+      .catch((error: unknown) => {
+        pending = undefined;
+        throw new ApiError(
+          'connection',
+          `No connection for the REST client's code: ${error instanceof Error ? error.message : String(error)}`,
+          undefined,
+          { cause: error },
+        );
+      });
+    return pending;
+  };
+}
+
+/** axios, fetched at the first request of the API's client or of a plain client, and kept. */
+export const loadAxios: () => Promise<AxiosStatic> = onDemand(async () => (await import('axios')).default);
+
+/** The calls of an axios instance that is built once axios has arrived; each waits for it. */
+export type AxiosCalls = Pick<AxiosInstance, 'get' | 'head' | 'post' | 'request'>;
+
+export function callsOf(instance: () => Promise<AxiosInstance>): AxiosCalls {
+  return {
+    get: async <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
+      (await instance()).get<T, R, D>(url, config),
+    head: async <T, R = AxiosResponse<T>, D = unknown>(url: string, config?: AxiosRequestConfig<D>) =>
+      (await instance()).head<T, R, D>(url, config),
+    post: async <T, R = AxiosResponse<T>, D = unknown>(
+      url: string,
+      data?: D,
+      config?: AxiosRequestConfig<D>,
+    ) => (await instance()).post<T, R, D>(url, data, config),
+    request: async <T, R = AxiosResponse<T>, D = unknown>(config: AxiosRequestConfig<D>) =>
+      (await instance()).request<T, R, D>(config),
+  };
+}
