@@ -620,7 +620,7 @@ const fa = {
   not_found_lesson: 'درسی یافت نشد.',
   admin: 'ادمین',
   there_is_no_record: 'در حال حاضر کارنامهای برای نمایش وجود ندارد.',
-  not_found_category: 'دستهای برای نمایش به شما وجود ندارد.',
+  not_found_category: 'دسته\u200cای برای نمایش به شما وجود ندارد.',
   not_found_hype: 'هایپی برای امروز وجود نداره ):',
   not_found_message: 'پیامی وجود ندارد.',
   delete_comment_warning: 'آیا از حذف این کامنت اطمینان داری؟',
