@@ -161,6 +161,19 @@ test.describe('category tree', () => {
     await page.goto(app.url('/categories?section=NEWS'));
     await expect(top(page).getByText(texts.noCategory, { exact: true })).toBeVisible();
     expect(asked(app, '/category').at(-1)).toEqual({ page: '1', section: 'news' });
+
+    // From 320 wide a tile and a card fit and stay tappable.
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(app.url('/categories/301?type=golden'));
+    const fits = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      expect([box.x >= 0, box.x + box.width <= 320]).toEqual([true, true]);
+    };
+    await fits(tile(page, 'مدیریت زمان'));
+    await tile(page, 'مدیریت زمان').click();
+    const card = top(page).getByRole('button', { name: 'مدیریت زمان، قسمت ۱', exact: true });
+    await fits(card);
+    await shot(page, 'category-posts-320.png', { pictures: true });
   });
 
   test('the section and type go down the tree into the list and the post page; "&" survives', async ({

@@ -84,6 +84,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     );
 
   const knownCategory = (id: number | null) =>
+    state.get(contentSlot).categoryPosts.has(id ?? -1) ||
     categories.some((category) => category.id === id) ||
     Object.values(subCategories).some((list) => list.some((category) => (category as Json).id === id));
 

@@ -91,6 +91,7 @@ export function CategoryPostItemWidget({ post, contentType, onTap }: CategoryPos
           onTap={() => onTap(post)}
           radius={20}
           padding="30px 16px 12px"
+          splashColor={cssWithOpacity(cssOf(colors.accent), 0.1)}
           label={title}
           width="100%"
         >
