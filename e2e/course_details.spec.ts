@@ -177,7 +177,7 @@ test.describe('course details', () => {
       .toEqual({ path: '/categories/302', query: golden('تحلیل آزمون‌های فیزیک') });
   });
 
-  test('the information buttons open the lesson page, a post list or a category tree, the last two as plain pages for now', async ({
+  test('the information buttons open the lesson page, a post list or a category tree', async ({
     page,
     app,
   }) => {
@@ -188,12 +188,15 @@ test.describe('course details', () => {
       ['section', 'advisory_content'],
       ['type', 'golden'],
     ];
-    const later = 'این بخش در بروزرسانی های بعدی فعال میشه (:';
     // The development server has no episode 332: the lesson page offers its retry.
     const rows: [string, { path: string; query: string[][] }, string][] = [
       [texts.howToUse, { path: '/video-details/1101/332', query: [['title', 'حسابان']] }, texts.retry],
-      [texts.testAnalysis, { path: '/category-posts/331', query: golden('تحلیل آزمون‌ها') }, later],
-      [texts.principles, { path: '/categories/301', query: golden('اصول مطالعه') }, later],
+      [
+        texts.testAnalysis,
+        { path: '/category-posts/331', query: golden('تحلیل آزمون‌ها') },
+        'روش تست‌زنی سه‌مرحله‌ای',
+      ],
+      [texts.principles, { path: '/categories/301', query: golden('اصول مطالعه') }, 'روش مطالعه'],
     ];
     for (const [name, route, shown] of rows) {
       await page.getByRole('button', { name }).click();

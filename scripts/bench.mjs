@@ -11,6 +11,7 @@ import { chatListFigure } from './bench/chat_list.mjs';
 import { chatConversationFigure } from './bench/chat_conversation.mjs';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
+import { categoryPostsScroll } from './bench/category_posts.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
 import { lessonFirstFrame } from './bench/lesson_page.mjs';
@@ -270,7 +271,7 @@ async function main() {
     .map((name) => name.trim())
     .filter(Boolean);
   const wanted = (name) => !only || only.includes(name);
-  const besideList = ['comments', 'lessons', 'planner', 'chats', 'chat'];
+  const besideList = ['comments', 'lessons', 'category', 'planner', 'chats', 'chat'];
   const steps = [
     ['cold', () => coldStart(browser, app.url)],
     [
@@ -295,6 +296,10 @@ async function main() {
     [
       'lessons',
       () => lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
+    ],
+    [
+      'category',
+      () => categoryPostsScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
     ],
     ['planner', () => testPlannerTap(browser, () => newPage(browser), e2e.url, dev, rows.longest)],
     ['downloads', () => downloadRate({ executablePath, args }, e2e.url, dev.url)],

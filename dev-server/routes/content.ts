@@ -2,7 +2,15 @@ import type { FastifyRequest } from 'fastify';
 import { ContentSection } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
 import { archivePosts } from '../fixtures/archive_posts';
-import { categories, interviews, posts, subCategories } from '../fixtures/content';
+import {
+  categories,
+  categoryPosts,
+  interviews,
+  lisvoPosts,
+  posts,
+  subCategories,
+  timeManagementPosts,
+} from '../fixtures/content';
 import { newsItems } from '../fixtures/news';
 import { demoAccountIds } from '../fixtures/people';
 import { universities } from '../fixtures/profile_form';
@@ -58,12 +66,13 @@ function seenBy(state: DevState, kind: Kind, item: Json, accountId: number | und
 export const contentRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     const content = {
-      posts: structuredClone([...posts, ...archivePosts]),
+      posts: structuredClone([...posts, ...archivePosts, ...timeManagementPosts]),
       interviews: structuredClone(interviews),
     };
     s.set(contentSlot, {
       ...content,
       news: structuredClone(newsItems),
+      categoryPosts: new Map(Object.entries(categoryPosts).map(([id, ids]) => [Number(id), [...ids]])),
       marks: fixtureMarks({ content: content.posts, interview: content.interviews }),
     });
   });
@@ -75,6 +84,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     );
 
   const knownCategory = (id: number | null) =>
+    state.get(contentSlot).categoryPosts.has(id ?? -1) ||
     categories.some((category) => category.id === id) ||
     Object.values(subCategories).some((list) => list.some((category) => (category as Json).id === id));
 
@@ -91,21 +101,31 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     pageOf(subCategories[idParam(request) ?? -1] ?? [], queryInt(request, 'page')),
   );
 
+  /** The listed posts, by id, in the list's order. */
+  const postsOf = (ids: readonly number[]) => {
+    const byId = new Map<unknown, Json>(state.get(contentSlot).posts.map((post) => [post.id, post]));
+    return ids.flatMap((id): Json[] => {
+      const post = byId.get(id);
+      return post ? [post] : [];
+    });
+  };
+
+  // A category's own posts; a category that holds none (a non-leaf too) answers an empty list.
   app.get('/content/category/:id', { preHandler: bySection }, async (request, reply) => {
-    if (!knownCategory(idParam(request))) return notFound(reply, 'دسته‌بندی یافت نشد');
-    return pageFor(request, 'content', state.get(contentSlot).posts);
+    const id = idParam(request);
+    if (!knownCategory(id)) return notFound(reply, 'دسته‌بندی یافت نشد');
+    return pageFor(request, 'content', postsOf(state.get(contentSlot).categoryPosts.get(id ?? -1) ?? []));
   });
 
   app.get('/consultant/post/category/:id', { preHandler: bySection }, async (request, reply) => {
-    if (!knownCategory(idParam(request))) return notFound(reply, 'دسته‌بندی یافت نشد');
-    const withAdvisors = state
-      .get(contentSlot)
-      .posts.filter((post) => Array.isArray(post.advisors) && post.advisors.length > 0);
-    return pageFor(request, 'content', withAdvisors);
+    const id = idParam(request);
+    if (!knownCategory(id)) return notFound(reply, 'دسته‌بندی یافت نشد');
+    return pageFor(request, 'content', postsOf(state.get(contentSlot).categoryPosts.get(id ?? -1) ?? []));
   });
 
+  // The Lisvo hub's lists go by section, without a category.
   app.get('/lisvo/post', { preHandler: bySection }, async (request) =>
-    pageFor(request, 'content', state.get(contentSlot).posts),
+    pageFor(request, 'content', postsOf(lisvoPosts[queryText(request, 'section') ?? ''] ?? [])),
   );
 
   for (const kind of ['content', 'interview'] as const) {

@@ -4,3 +4,5 @@ export { startDevServer } from '../../dev-server/server';
 export { seedCommentThread } from '../../dev-server/stores/comments';
 export { fillerComments } from '../../dev-server/fixtures/comments';
 export { mediaSlot } from '../../dev-server/routes/media';
+export { contentSlot } from '../../dev-server/stores/content';
+export { contentAdvisors } from '../../dev-server/fixtures/content';

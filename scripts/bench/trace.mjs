@@ -1,4 +1,5 @@
 // Tasks of the page's main thread in a Chromium trace.
+import { performance } from 'node:perf_hooks';
 
 /** Every task's duration in milliseconds on the renderer main threads of the trace. */
 export function mainThreadTasks(trace) {
@@ -26,4 +27,24 @@ export function longestTask(trace) {
 /** The time beyond 50 ms of every task, summed: how long input would have waited in all. */
 export function totalBlockingTime(trace) {
   return mainThreadTasks(trace).reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
+}
+
+/**
+ * A finger's fling, traced: a screen at a time with a frame or two between, until `reached` says
+ * the end shows. Gives the longest main-thread task, the wheel steps and the seconds taken.
+ */
+export async function tracedFling(browser, page, reached, { what, limit = 3000 } = {}) {
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const started = performance.now();
+  let steps = 0;
+  while (!(await reached())) {
+    if (++steps > limit) throw new Error(`${what} did not reach its end`);
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(32);
+  }
+  const seconds = (performance.now() - started) / 1000;
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  return { longest: longestTask(trace), steps, seconds };
 }

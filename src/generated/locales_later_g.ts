@@ -505,7 +505,7 @@ const fa = {
   update_test_un_success: 'خطایی در ویرایش آزمون پیش آمد. لطفا مجددا تلاش کنید.',
   not_found_lesson: 'درسی یافت نشد.',
   there_is_no_record: 'در حال حاضر کارنامهای برای نمایش وجود ندارد.',
-  not_found_category: 'دستهای برای نمایش به شما وجود ندارد.',
+  not_found_category: 'دسته\u200cای برای نمایش به شما وجود ندارد.',
   not_found_hype: 'هایپی برای امروز وجود نداره ):',
   not_found_message: 'پیامی وجود ندارد.',
   delete_comment_warning: 'آیا از حذف این کامنت اطمینان داری؟',

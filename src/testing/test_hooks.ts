@@ -16,6 +16,8 @@ import { VideoDetailsController } from '@/app/modules/video_details/controllers/
 import type { RoutePage } from '@/framework/route_page';
 import type { JsonObject } from '@/app/data/models/model_reader';
 import { UpdateModule } from '@/app/data/models/update_module';
+import { Category } from '@/app/data/models/category';
+import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { chatHooks } from './chat_hooks';
 import { downloaderHooks } from './downloader_hooks';
 
@@ -57,6 +59,10 @@ export const testHooks = {
   /** Whether the lesson page's controller is registered (by the lesson entry on the stack). */
   lessonController: () => registry.isRegistered(VideoDetailsController),
   testRoutes,
+  /** A category as its openers hand it to a post list (the Lisvo hub's of id 0, say). */
+  category: (json: JsonObject) => Category.fromJson(json),
+  /** Whether a paged list is registered under the tag. */
+  pagedList: (tag: string) => registry.isRegistered(CustomPaginateController, tag),
   chat: chatHooks,
   styleInputs: () => styleInputs.slice(),
 };

@@ -218,6 +218,17 @@ const postScreen = lazyScreen(
   () => import('@/app/modules/post/bindings/post_binding'),
   (m) => m.PostBinding,
 );
+// The category tree has no binding: its page registers its own controller under its category's tag.
+const CategoriesPage = lazyView(
+  () => import('@/app/modules/categories/views/categories_view'),
+  (m) => m.CategoriesView,
+);
+const categoryPostsScreen = lazyScreen(
+  () => import('@/app/modules/category_posts/views/category_posts_view'),
+  (m) => m.CategoryPostsView,
+  () => import('@/app/modules/category_posts/bindings/category_posts_binding'),
+  (m) => m.CategoryPostsBinding,
+);
 const videoExamScreen = lazyScreen(
   () => import('@/app/modules/video_exam/views/video_exam_view'),
   (m) => m.VideoExamView,
@@ -335,10 +346,18 @@ function buildRoutes(): RoutePage[] {
       ...bookmarksProfileScreen,
       guards: signedIn,
     }),
-    route(AppRoutes.categories, { guards: signedIn }),
-    route(AppRoutes.category, { guards: signedIn }),
-    route(AppRoutes.categoryPosts, { guards: signedIn }),
-    route(AppRoutes.categoryPostsOf, { guards: signedIn }),
+    route(AppRoutes.categories, {
+      page: () => createElement(CategoriesPage),
+      guards: signedIn,
+      breakpoints: [1200, 800],
+    }),
+    route(AppRoutes.category, {
+      page: () => createElement(CategoriesPage),
+      guards: signedIn,
+      breakpoints: [1200, 800],
+    }),
+    route(AppRoutes.categoryPosts, { ...categoryPostsScreen, guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.categoryPostsOf, { ...categoryPostsScreen, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.comments, {
       ...commentsScreen,
       guards: signedIn,

@@ -34,6 +34,7 @@ const lists: [string, unknown, ModelReader<unknown>][] = [
   ['interviewStudents', content.interviewStudents, Student.fromJson],
   ['advisorStudents', content.advisorStudents, Student.fromJson],
   ['posts', content.posts, Post.fromJson],
+  ['timeManagementPosts', content.timeManagementPosts, Post.fromJson],
   ['archivePosts', archivePosts, Post.fromJson],
   ['interviews', content.interviews, Post.fromJson],
   ['categories', content.categories, Category.fromJson],

@@ -42,3 +42,35 @@ describe('ScrollPositionController.animateTo', () => {
     await expect(new ScrollPositionController().animateTo(0, 100)).resolves.toBeUndefined();
   });
 });
+
+describe('ScrollPositionController with two views of one list', () => {
+  it('gives the position back to the view beneath when the one above lets go', () => {
+    const position = new ScrollPositionController();
+    const seen = vi.fn();
+    position.addListener(seen);
+    const beneath = scroller(2000, 0);
+    const above = scroller(3000, 0);
+    position.attach(beneath);
+    position.attach(above);
+    expect(position.scrollElement).toBe(above);
+    beneath.dispatchEvent(new Event('scroll'));
+    expect(seen).not.toHaveBeenCalled();
+
+    position.detach(above);
+    above.remove();
+    expect(position.scrollElement).toBe(beneath);
+    expect(position.maxScrollExtent).toBe(1500);
+    beneath.dispatchEvent(new Event('scroll'));
+    expect(seen).toHaveBeenCalledTimes(1);
+
+    // A view that has left the page is never given it back.
+    const gone = scroller(1000, 0);
+    position.attach(gone);
+    gone.remove();
+    position.attach(above);
+    position.detach(above);
+    expect(position.scrollElement).toBe(beneath);
+    position.detach(beneath);
+    expect(position.scrollElement).toBeNull();
+  });
+});

@@ -9,22 +9,49 @@ export type ScrollAxis = 'vertical' | 'horizontal';
 export class ScrollPositionController {
   private element: HTMLElement | null = null;
   private axis: ScrollAxis = 'vertical';
+  /**
+   * Views attached before the current one and still held: one list shown by two pages of the stack
+   * (the same category opened twice) goes back to the page beneath when the one above closes.
+   */
+  private readonly beneath: { element: HTMLElement; axis: ScrollAxis }[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => this.notify();
 
   attach(element: HTMLElement, axis: ScrollAxis = 'vertical'): void {
     if (this.element === element && this.axis === axis) return;
-    this.detach();
+    this.forget(element);
+    if (this.element) {
+      this.element.removeEventListener('scroll', this.onScroll);
+      if (this.element !== element) this.beneath.push({ element: this.element, axis: this.axis });
+    }
+    this.listen(element, axis);
+  }
+
+  /** Lets go of the element (or only of this one, when given); the view beneath, if any, takes it back. */
+  detach(element?: HTMLElement): void {
+    if (element && element !== this.element) {
+      this.forget(element);
+      return;
+    }
+    if (!this.element) return;
+    this.element.removeEventListener('scroll', this.onScroll);
+    this.element = null;
+    for (let next = this.beneath.pop(); next; next = this.beneath.pop()) {
+      if (!next.element.isConnected) continue;
+      this.listen(next.element, next.axis);
+      return;
+    }
+  }
+
+  private listen(element: HTMLElement, axis: ScrollAxis): void {
     this.element = element;
     this.axis = axis;
     element.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
-  /** Lets go of the element (or only of this one, when given). */
-  detach(element?: HTMLElement): void {
-    if (!this.element || (element && element !== this.element)) return;
-    this.element.removeEventListener('scroll', this.onScroll);
-    this.element = null;
+  private forget(element: HTMLElement): void {
+    const at = this.beneath.findIndex((entry) => entry.element === element);
+    if (at >= 0) this.beneath.splice(at, 1);
   }
 
   get scrollElement(): HTMLElement | null {

@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import { useCallback, useRef } from 'react';
+import { ScrollConstrainedBox } from '@/app/utils/constrained_box';
+import { categoryPageColors } from '@/app/utils/content_colors';
+import { CustomAppBar } from '@/app/widgets/custom_app_bar';
+import { useController } from '@/framework';
+import { CategoryPostsController } from '../controllers/category_posts_controller';
+import { useCategoryPostsTag } from '../hooks/use_category_posts_tag';
+import { CategoryPostsDescriptionWidget } from '../widgets/category_posts_description_widget';
+import { CategoryPostsPaginateWidget } from '../widgets/category_posts_paginate_widget';
+
+/** A leaf category: its title, its description and its posts, all on one scroll. */
+export function CategoryPostsView() {
+  const controller = useController(CategoryPostsController, useCategoryPostsTag());
+  const colors = categoryPageColors(controller.contentType);
+  const attached = useRef<HTMLDivElement | null>(null);
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) controller.scrollController.attach(element);
+      else if (attached.current) controller.scrollController.detach(attached.current);
+      attached.current = element;
+    },
+    [controller],
+  );
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <CustomAppBar title={controller.category.title ?? ''} color={colors.accent} textColor={colors.title} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <ScrollConstrainedBox maxWidth={1400} scrollRef={scrollRef}>
+          <CategoryPostsDescriptionWidget description={controller.category.description} />
+          <CategoryPostsPaginateWidget controller={controller} />
+        </ScrollConstrainedBox>
+      </Box>
+    </Box>
+  );
+}
