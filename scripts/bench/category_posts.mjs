@@ -1,8 +1,8 @@
-/* global window, document -- these functions run in the page */
 // The longest main-thread task while a finger flings through a leaf category's 300 posts on the
 // phone, CPU four times slower as for the 1,000-row list, against that list's longest task of the
 // same run. The posts come ten a page as the page scrolls, as they do from the server.
 import { tracedFling } from './trace.mjs';
+import { signInByHooks } from './sign_in.mjs';
 
 const postCount = 300;
 const categoryId = 390;
@@ -43,22 +43,10 @@ function seed(dev, devModules) {
 export async function categoryPostsScroll(browser, newPage, e2eUrl, dev, listLongest, devModules) {
   const { context, page } = await newPage();
   try {
-    await page.goto(`${e2eUrl}/login`);
-    await page.waitForFunction(
-      () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
-    );
     seed(dev, devModules);
-    const token = dev.state.createSession(1).token;
-    await page.evaluate(
-      async ([token, address]) => {
-        const hooks = window.__korvanel;
-        await hooks.storage.write('user.access', 'USER');
-        await hooks.storage.write('user.id', 1);
-        await hooks.login(token);
-        void hooks.navigation.offAllNamed(address);
-      },
-      [token, `/category-posts/${categoryId}?title=${encodeURIComponent('مدیریت زمان')}`],
-    );
+    await signInByHooks(page, e2eUrl, dev, {
+      route: `/category-posts/${categoryId}?title=${encodeURIComponent('مدیریت زمان')}`,
+    });
     await page.getByRole('button', { name: 'پادکست شماره ۱ از این دسته', exact: true }).waitFor();
     const last = page.getByRole('button', { name: `پادکست شماره ${persian(postCount)} از این دسته` });
     const box = await page.getByRole('main').boundingBox();
