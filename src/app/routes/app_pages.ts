@@ -13,6 +13,7 @@ import { TeacherOrAdvisorOnlyPermissionMiddleWare } from '@/app/middleware/teach
 import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permission_middleware';
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
+import { downloadsStart } from '@/app/downloads_start';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded when its route is first opened. */
@@ -45,6 +46,18 @@ function lazyScreen<V, B>(
       loaded = pickView(viewModule);
       return pickBinding(bindingModule);
     },
+  };
+}
+
+/**
+ * A screen that reads the download service as it opens: its load waits for the downloads' start,
+ * or makes it, when the screen comes before it.
+ */
+function withDownloads(screen: Pick<Entry, 'page' | 'load'>): Pick<Entry, 'page' | 'load'> {
+  const load = screen.load;
+  return {
+    ...screen,
+    load: load && (async () => (await Promise.all([load(), downloadsStart.start()]))[0]),
   };
 }
 
@@ -376,20 +389,20 @@ function buildRoutes(): RoutePage[] {
     // The lesson page itself comes with the media players; its binding is in place for its openers.
     // Its page asks for the controller at once and loads its own view, so that the episode is asked
     // for while the view's code comes.
-    route(AppRoutes.videoDetails, { ...videoDetailsScreen, guards: signedIn }),
+    route(AppRoutes.videoDetails, { ...withDownloads(videoDetailsScreen), guards: signedIn }),
     route(AppRoutes.videoExam, { ...videoExamScreen, guards: signedIn }),
     route(AppRoutes.examReport, { ...examReportScreen, guards: signedIn }),
     route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
-    route(AppRoutes.chat, { ...chatScreen, guards: signedIn }),
+    route(AppRoutes.chat, { ...withDownloads(chatScreen), guards: signedIn }),
     route(AppRoutes.downloadsCourse, {
-      ...downloadsCourseScreen,
+      ...withDownloads(downloadsCourseScreen),
       guards: deviceOnly,
     }),
     route(AppRoutes.downloads, {
-      ...downloadsScreen,
+      ...withDownloads(downloadsScreen),
       guards: deviceOnly,
     }),
     route(AppRoutes.payment, { guards: signedIn }),
@@ -403,7 +416,7 @@ function buildRoutes(): RoutePage[] {
       children: [route(AppRoutes.commentsReplies, { guards: signedIn })],
     }),
     route(AppRoutes.downloadManager, {
-      ...downloadManagerScreen,
+      ...withDownloads(downloadManagerScreen),
       guards: deviceOnly,
     }),
     route(AppRoutes.hype, { guards: signedIn, breakpoints: [1200, 800] }),
