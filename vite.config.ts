@@ -128,7 +128,28 @@ export default defineConfig({
     headers: frameHeaders,
   },
   preview: { port: Number(process.env.PORT ?? 4173), host: '127.0.0.1', proxy, headers: frameHeaders },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The splash fetches the intro and the sign-in ahead: their code, with what they import and
+          // the first route does not, is one file rather than some thirty that would queue its own
+          // requests. What the first route loads stays in the entry, claimed first.
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              name: 'before-sign-in',
+              test: /[\\/]src[\\/]app[\\/]modules[\\/](intro|login)[\\/]/,
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
+  },
   // The downloader's worker loads SQLite (and its wasm, by its own address) only when it starts.
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

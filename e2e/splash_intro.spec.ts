@@ -159,19 +159,32 @@ test.describe('splash and intro', () => {
     expect(first?.background).toContain('rgb(57, 103, 66)');
   });
 
-  test("the intro's and sign-in's code arrive while the splash waits", async ({ page, app }) => {
-    const scripts: { name: string; route: string }[] = [];
+  test("the intro's and sign-in's code arrive while the splash waits, after its version check; the downloader after the splash", async ({
+    page,
+    app,
+  }) => {
+    const events: { what: string; route: string }[] = [];
+    const note = (what: string) => events.push({ what, route: new URL(page.url()).pathname });
     page.on('request', (request) => {
-      const name = /\/assets\/([a-z_]+)-[^/]*\.js$/.exec(new URL(request.url()).pathname)?.[1];
-      if (name) scripts.push({ name, route: new URL(page.url()).pathname });
+      const file = new URL(request.url()).pathname;
+      if (/\/assets\/before-sign-in-[^/]*\.js$/.test(file)) note('intro and sign-in');
+      if (/\/assets\/downloader_worker-[^/]*\.js$/.test(file)) note('downloader');
+    });
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('/update/check')) note('version answered');
     });
     await page.goto(app.url('/'));
     await waitForStart(page);
     await expect.poll(() => path(page)).toBe('/intro');
-    const asked = (name: string) => scripts.find((script) => script.name === name)?.route;
-    // Fetched on the splash: the screens and the bindings that come with them.
-    for (const name of ['intro_view', 'intro_binding', 'login_view', 'login_binding'])
-      expect(asked(name), name).toBe('/splash');
+    await expect.poll(() => events.map((event) => event.what)).toContain('downloader');
+    // One file for both screens, there before the splash ends (the test build's own hooks share
+    // some of its code and fetch it at once; the production build asks for it after the version check).
+    expect(events.filter((event) => event.what === 'intro and sign-in').map((event) => event.route)).toEqual([
+      expect.stringMatching(/^\/(splash)?$/),
+    ]);
+    // The downloader's worker (and its database) only once the splash has made way for the intro.
+    expect(events.map((event) => event.what).slice(-2)).toEqual(['version answered', 'downloader']);
+    expect(events.find((event) => event.what === 'downloader')?.route).toBe('/intro');
   });
 
   test('a token whose check says have_password false opens the password setup with ref; the splash stores the settings', async ({

@@ -80,6 +80,8 @@ test.describe('start-up', () => {
   }) => {
     await page.goto(app.url('/login'));
     await waitForStart(page);
+    // This first load's push registers once its first screen is up, before the slow one is set.
+    await expect.poll(() => page.evaluate(() => window.__korvanel!.push().initialized)).toBe(true);
     await page.evaluate((token) => window.__korvanel!.storage.write('user.token', token), app.mintToken(1));
     // A registration that takes 4 s: the splash draws and starts its checks meanwhile.
     app.fault({ path: '/__dev/push/register', delayMs: 4000, times: 1 });

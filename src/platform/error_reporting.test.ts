@@ -78,3 +78,33 @@ describe('SentryErrorReporter', () => {
     expect(sentry.browserTracingIntegration).toHaveBeenCalledWith({ instrumentNavigation: false });
   });
 });
+
+describe('reports before the reporter starts', () => {
+  it('are held and handed over in order to the reporter that starts, which then takes the later ones', () => {
+    errorReporting.hold();
+    const early = new Error('before the reporter');
+    errorReporting.addBreadcrumb({ category: 'navigation', message: 'push /splash' });
+    errorReporting.capture(early, { step: 'start' });
+    errorReporting.setUser({ id: '7' });
+    errorReporting.traceRoute('/splash');
+    // Holding again keeps what is held.
+    errorReporting.hold();
+    const reporter = new SinkErrorReporter(false);
+    errorReporting.use(reporter);
+    errorReporting.capture('after');
+    expect([
+      reporter.errors,
+      reporter.breadcrumbs.map((b) => b.message),
+      reporter.user,
+      reporter.tracedRoutes,
+    ]).toEqual([[early, 'after'], ['push /splash'], { id: '7' }, ['/splash']]);
+  });
+
+  it('keeps the latest calls when far more come than it holds', () => {
+    errorReporting.hold();
+    for (let n = 0; n < 250; n++) errorReporting.capture(n);
+    const reporter = new SinkErrorReporter(false);
+    errorReporting.use(reporter);
+    expect([reporter.errors.length, reporter.errors[0], reporter.errors.at(-1)]).toEqual([200, 50, 249]);
+  });
+});

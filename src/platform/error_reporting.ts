@@ -172,14 +172,59 @@ export class SinkErrorReporter implements ErrorReporter {
   }
 }
 
+/** How many calls may wait for the reporter; past it the oldest are dropped. */
+const heldCalls = 200;
+
+/**
+ * Holds what is reported while the reporting service's client is not started yet (it starts once the
+ * first screen is up), and hands it over, in order, to the reporter that takes its place.
+ */
+export class HeldErrorReporter implements ErrorReporter {
+  private readonly held: ((next: ErrorReporter) => void)[] = [];
+
+  async init(): Promise<void> {}
+
+  capture(error: unknown, context?: Record<string, unknown>): void {
+    this.hold((next) => next.capture(error, context));
+  }
+
+  setUser(user: ReportedUser | null): void {
+    this.hold((next) => next.setUser(user));
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.hold((next) => next.addBreadcrumb(breadcrumb));
+  }
+
+  traceRoute(route: string): void {
+    this.hold((next) => next.traceRoute(route));
+  }
+
+  handOver(next: ErrorReporter): void {
+    for (const call of this.held.splice(0)) call(next);
+  }
+
+  private hold(call: (next: ErrorReporter) => void): void {
+    if (this.held.length >= heldCalls) this.held.shift();
+    this.held.push(call);
+  }
+}
+
 let reporter: ErrorReporter = new SinkErrorReporter();
 
 export const errorReporting = {
   get current(): ErrorReporter {
     return reporter;
   },
+  /** The reporter from now on; what the held one kept reaches it first. */
   use(next: ErrorReporter): void {
+    const previous = reporter;
     reporter = next;
+    if (previous instanceof HeldErrorReporter) previous.handOver(next);
+  },
+  /** Reports wait until `use` names the reporter that starts later. */
+  hold(): void {
+    if (!(reporter instanceof HeldErrorReporter)) reporter = new HeldErrorReporter();
   },
   capture: (error: unknown, context?: Record<string, unknown>) => reporter.capture(error, context),
   setUser: (user: ReportedUser | null) => reporter.setUser(user),

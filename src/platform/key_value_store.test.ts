@@ -35,6 +35,20 @@ describe('IndexedDbKeyValueStore', () => {
     globalThis.indexedDB = new IDBFactory();
   });
 
+  it('opens its two databases side by side, the second asked for before the first is open', async () => {
+    const events: string[] = [];
+    const factory = globalThis.indexedDB;
+    const open = factory.open.bind(factory);
+    vi.spyOn(factory, 'open').mockImplementation((name, version) => {
+      events.push(`ask ${name}`);
+      const request = open(name, version);
+      request.addEventListener('success', () => events.push(`open ${name}`));
+      return request;
+    });
+    await new IndexedDbKeyValueStore(sealed).open();
+    expect(events.slice(0, 2).sort()).toEqual(['ask t', 'ask t-keys']);
+  });
+
   it('answers from memory at once and keeps values across a reopen', async () => {
     const first = new IndexedDbKeyValueStore(sealed);
     await first.open();

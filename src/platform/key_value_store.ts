@@ -126,8 +126,12 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   async open(): Promise<void> {
     if (this.opened) return;
-    await this.sealer.load();
-    const stored = await entries<string, unknown>(this.box);
+    // The key's database and the box's open side by side; the secrets are opened once both are there.
+    // Either may throw as it is asked (a browser that refuses storage): both failures are handled.
+    const [, stored] = await Promise.all([
+      this.sealer.load(),
+      Promise.resolve().then(() => entries<string, unknown>(this.box)),
+    ]);
     for (const [key, value] of stored) {
       if (isSealed(value)) {
         try {

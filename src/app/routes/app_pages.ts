@@ -14,6 +14,7 @@ import { UserOnlyPermissionMiddleWare } from '@/app/middleware/user_only_permiss
 import { SplashBinding } from '@/app/modules/splash/bindings/splash_binding';
 import { SplashView } from '@/app/modules/splash/views/splash_view';
 import { loadTexts, withTexts } from '@/app/utils/translate';
+import { downloadsStart } from '@/app/downloads_start';
 import { AppRoutes } from './app_routes';
 
 /** A screen whose code is loaded, with the texts past the entry's, when its route is first opened. */
@@ -58,6 +59,18 @@ const lazyScreen = splitScreens(loadTexts);
  * table holds all its keys (its test walks the screen's modules to check).
  */
 const entryScreen = splitScreens(async () => {});
+
+/**
+ * A screen that reads the download service as it opens: its load waits for the downloads' start,
+ * or makes it, when the screen comes before it.
+ */
+function withDownloads(screen: Pick<Entry, 'page' | 'load'>): Pick<Entry, 'page' | 'load'> {
+  const load = screen.load;
+  return {
+    ...screen,
+    load: load && (async () => (await Promise.all([load(), downloadsStart.start()]))[0]),
+  };
+}
 
 // The splash is the first screen and comes with the first load; every other screen is split off.
 const introScreen = entryScreen(
@@ -412,20 +425,20 @@ function buildRoutes(): RoutePage[] {
     // The lesson page itself comes with the media players; its binding is in place for its openers.
     // Its page asks for the controller at once and loads its own view, so that the episode is asked
     // for while the view's code comes.
-    route(AppRoutes.videoDetails, { ...videoDetailsScreen, guards: signedIn }),
+    route(AppRoutes.videoDetails, { ...withDownloads(videoDetailsScreen), guards: signedIn }),
     route(AppRoutes.videoExam, { ...videoExamScreen, guards: signedIn }),
     route(AppRoutes.examReport, { ...examReportScreen, guards: signedIn }),
     route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
     route(AppRoutes.interviews, { guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
-    route(AppRoutes.chat, { ...chatScreen, guards: signedIn }),
+    route(AppRoutes.chat, { ...withDownloads(chatScreen), guards: signedIn }),
     route(AppRoutes.downloadsCourse, {
-      ...downloadsCourseScreen,
+      ...withDownloads(downloadsCourseScreen),
       guards: deviceOnly,
     }),
     route(AppRoutes.downloads, {
-      ...downloadsScreen,
+      ...withDownloads(downloadsScreen),
       guards: deviceOnly,
     }),
     route(AppRoutes.payment, { guards: signedIn }),
@@ -439,7 +452,7 @@ function buildRoutes(): RoutePage[] {
       children: [route(AppRoutes.commentsReplies, { guards: signedIn })],
     }),
     route(AppRoutes.downloadManager, {
-      ...downloadManagerScreen,
+      ...withDownloads(downloadManagerScreen),
       guards: deviceOnly,
     }),
     route(AppRoutes.hype, { ...hypeScreen, guards: signedIn, breakpoints: [1200, 800] }),

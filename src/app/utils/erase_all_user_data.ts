@@ -1,6 +1,6 @@
 import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import { appDirectories, browserAppFiles, type AppFiles } from '@/platform/app_files';
-import { backgroundDownloader, type BackgroundDownloader } from '@/platform/background_downloader';
+import type { BackgroundDownloader } from '@/platform/background_downloader';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserImageCache, type ImageCache } from '@/platform/image_cache';
 import { readStored, storage } from '@/platform/key_value_store';
@@ -22,7 +22,7 @@ export interface SessionConnection {
 
 /**
  * The device places and services that sign-out empties; swapped by tests, the downloads by the
- * download service and the chat connection by its registration (none before it).
+ * download service once it has started and the chat connection by its registration (none before it).
  */
 export const userDataPlaces: {
   files: AppFiles;
@@ -32,7 +32,10 @@ export const userDataPlaces: {
 } = {
   files: browserAppFiles,
   images: browserImageCache,
-  downloads: backgroundDownloader,
+  // Until the download service has started, the bare downloader, whose code comes when it is asked.
+  downloads: {
+    eraseAll: async () => (await import('@/platform/background_downloader')).backgroundDownloader.eraseAll(),
+  },
   chat: { disconnect() {} },
 };
 

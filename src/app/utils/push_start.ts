@@ -7,10 +7,30 @@ import { pushMessaging } from '@/platform/push_messaging';
  */
 const notificationHandler = () => import('./notification_handler');
 
+let decided: Promise<void> = Promise.resolve();
+
 /**
- * Push messaging and the local notifications, started beside the first render rather than before
- * it. The platform's registration starts at once, so that a topic asked for meanwhile (by the
- * splash or the sign-in) waits for it; a failure is the handler's to pass on.
+ * Push starts after the downloader, once the first screen is up. A wish for a topic made before
+ * (the splash's) waits for this: settled once push's start has begun or been left off for the run,
+ * and at once when nothing holds it.
+ */
+export const pushStartOrder = {
+  get decided(): Promise<void> {
+    return decided;
+  },
+  /** Holds the wishes until the start settles `until`; its failure settles them as well. */
+  hold(until: Promise<unknown>): void {
+    decided = until.then(
+      () => undefined,
+      () => undefined,
+    );
+  },
+};
+
+/**
+ * Push messaging and the local notifications, started once the first screen is up. The platform's
+ * registration starts at once, so that a topic asked for meanwhile (by the splash or the sign-in)
+ * waits for it; a failure is the handler's to pass on.
  */
 export async function startPush(): Promise<void> {
   pushMessaging.current.initialize().catch(() => undefined);

@@ -1,8 +1,11 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { toastCenter } from '@/app/utils/toast_center';
 import { ToastColors, Utils } from '@/app/utils/utils';
-import { ToastHost } from '@/app/widgets/toast_host';
+import { ToastHost, toastViews } from '@/app/widgets/toast_host';
+
+// The views come with their own code when the first toast shows; here it is fetched beforehand.
+beforeAll(() => toastViews.fetch());
 
 afterEach(() => {
   // Unmounted first: clearing the toasts of a mounted host would redraw it outside act.

@@ -73,6 +73,7 @@ function openSplash(
     notice?: (mandatory: boolean) => Promise<UpdateModule | null>;
     dialogCloses?: boolean;
   } = {},
+  overrides: Partial<SplashDependencies> = {},
 ): Harness {
   const store = new RecordingStore();
   swapKeyValueStore(store);
@@ -108,7 +109,9 @@ function openSplash(
     interfaces,
     push: () => push,
     versionCode: async () => options.build ?? 110,
+    pushStarted: async () => undefined,
     prefetch: async (route) => void h.prefetched.push(route),
+    ...overrides,
     screens: {
       ...toastScreens,
       showVpnDialog: async () => {
@@ -164,8 +167,6 @@ afterEach(() => {
 describe('SplashController routing', () => {
   it('without a stored token opens the intro with ref, asking nothing of /user/check', async () => {
     harness = openSplash({ ref: '/post/5' });
-    // The next screens' code is fetched while the splash waits.
-    expect(harness.prefetched).toEqual(['/intro', '/login']);
     expect(harness.controller.logoScale).toBe(0.3);
     await vi.advanceTimersByTimeAsync(200);
     expect(harness.controller.logoScale).toBe(1);
@@ -174,6 +175,30 @@ describe('SplashController routing', () => {
     expect(harness.api.check).not.toHaveBeenCalled();
     expect(harness.controller.isClosed).toBe(true);
   });
+
+  it.each([
+    ['answered', (answer: (versions: UpdateData) => void) => answer(versions(100, 110))],
+    ['failed', (_answer: unknown, fail: (error: Error) => void) => fail(new Error('network'))],
+  ])(
+    'fetches the next screens only once the version check is %s, never ahead of it',
+    async (_name, settle) => {
+      let answer!: (versions: UpdateData) => void;
+      let fail!: (error: Error) => void;
+      harness = openSplash({
+        update: () =>
+          new Promise<UpdateData>((resolve, reject) => {
+            answer = resolve;
+            fail = reject;
+          }),
+      });
+      await vi.advanceTimersByTimeAsync(200);
+      expect([harness.api.updateCheck.mock.calls.length, harness.prefetched]).toEqual([1, []]);
+      settle(answer, fail);
+      await vi.advanceTimersByTimeAsync(0);
+      // The session check's wait is still ahead: their code arrives meanwhile.
+      expect([harness.prefetched, navigation.currentRoute]).toEqual([['/intro', '/login'], '/splash']);
+    },
+  );
 
   it.each([
     [
@@ -264,6 +289,19 @@ describe('SplashController saving the session check', () => {
     expect(harness.store.read('maximum.downloadable.videos')).toBe(-1);
     expect(harness.store.has('user.id')).toBe(false);
     expect(harness.push.subscribed).toEqual([]);
+  });
+
+  it('asks for the topics only once push has been started, and routes without waiting for it', async () => {
+    let started!: () => void;
+    harness = openSplash(
+      { token: 'secret' },
+      { pushStarted: () => new Promise((resolve) => (started = resolve)) },
+    );
+    await runChecks();
+    expect([navigation.currentRoute, harness.push.subscribed]).toEqual(['/dashboard', []]);
+    started();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(harness.push.subscribed).toEqual(['all', 'users', ' field1']);
   });
 
   it('subscribes one topic after the other, reports a refusal and goes on, and routes without waiting', async () => {

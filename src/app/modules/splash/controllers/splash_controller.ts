@@ -17,6 +17,7 @@ import { errorReporting } from '@/platform/error_reporting';
 import { storage } from '@/platform/key_value_store';
 import { isVpnActive, networkInterfaces, type NetworkInterfaces } from '@/platform/network_interfaces';
 import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
+import { pushStartOrder } from '@/app/utils/push_start';
 import { AuthService } from '@/services/auth_service';
 import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_store';
 
@@ -42,8 +43,10 @@ export interface SplashDependencies {
   auth: AuthService;
   interfaces: NetworkInterfaces;
   push: () => PushMessaging;
+  /** Settles once the start has begun push, or left it off: the topics wait for it. */
+  pushStarted: () => Promise<void>;
   versionCode: () => Promise<number>;
-  /** Fetches a screen's code ahead of its route. */
+  /** Fetches a screen's code ahead of its route; asked once the version check has its answer. */
   prefetch: (route: string) => Promise<void>;
 }
 
@@ -77,6 +80,7 @@ export class SplashController extends Controller {
       auth: deps.auth ?? AuthService.to,
       interfaces: deps.interfaces ?? networkInterfaces.current,
       push: deps.push ?? (() => pushMessaging.current),
+      pushStarted: deps.pushStarted ?? (() => pushStartOrder.decided),
       versionCode: deps.versionCode ?? (() => Utils.getAppVersionCode()),
       prefetch: deps.prefetch ?? ((route) => navigation.prefetch(route)),
     };
@@ -116,8 +120,6 @@ export class SplashController extends Controller {
   }
 
   private async runStartChecks(): Promise<void> {
-    // Without a session the intro and then sign-in come next: their code arrives while the splash waits.
-    for (const route of [AppRoutes.intro, AppRoutes.login]) void this.deps.prefetch(route);
     await this.delay(logoGrowDelayMs);
     if (this.isClosed) return;
     this.setLogoScale(1);
@@ -144,7 +146,7 @@ export class SplashController extends Controller {
 
   private async checkVersion(): Promise<void> {
     try {
-      const versions = await this.deps.api.updateCheck();
+      const versions = await this.deps.api.updateCheck().finally(() => this.fetchNextScreens());
       if (this.isClosed) return;
       const build = await this.deps.versionCode();
       if (versions.latestVersion === undefined) return this.reportMissingVersion('latest_version');
@@ -161,6 +163,15 @@ export class SplashController extends Controller {
     } catch (error) {
       this.fail(error);
     }
+  }
+
+  /**
+   * Without a session the intro and then sign-in come next: their code arrives while the splash
+   * waits for the session check, and after the version check, which it never holds up.
+   */
+  private fetchNextScreens(): void {
+    if (this.isClosed) return;
+    for (const route of [AppRoutes.intro, AppRoutes.login]) void this.deps.prefetch(route);
   }
 
   /** The request itself worked, so the user is told nothing: the start goes on as if up to date. */
@@ -180,6 +191,8 @@ export class SplashController extends Controller {
 
   /** One topic after the other; a refused one is only reported. */
   private async subscribeTopics(topics: readonly string[]): Promise<void> {
+    if (topics.length === 0) return;
+    await this.deps.pushStarted();
     for (const topic of topics) {
       try {
         await this.deps.push().subscribeToTopic(topic);

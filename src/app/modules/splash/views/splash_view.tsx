@@ -7,13 +7,16 @@ import { AppVersionWidget } from '@/app/widgets/app_version_widget';
 import { assetUrl } from '@/app/widgets/asset_url';
 import { Alignments, BackgroundGradient } from '@/app/widgets/background_gradient';
 import { CopyRightWidget } from '@/app/widgets/copy_right_widget';
+import { onDemand } from '@/app/widgets/on_demand';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
-import { RetryConnectionWidget } from '@/app/widgets/retry_connection_widget';
 import { useController } from '@/framework';
 import { SplashController } from '../controllers/splash_controller';
 import './splash_screen.css';
 
 const white = '#ffffff';
+
+/** The retry button, whose code comes when a check first fails; the progress bar holds its place meanwhile. */
+const retryWidget = onDemand(() => import('@/app/widgets/retry_connection_widget'));
 
 /** Set as the view mounts, so that the start's own render can be timed apart from index.html's frame. */
 export const splashRenderedMark = 'splash-view-rendered';
@@ -25,6 +28,7 @@ export const splashRenderedMark = 'splash-view-rendered';
 export const SplashView = observer(function SplashView() {
   const controller = useController(SplashController);
   useLayoutEffect(() => void performance.mark(splashRenderedMark), []);
+  const retry = retryWidget.use(controller.connectionFailed);
   return (
     <div className="splash-screen">
       <div className="splash-background">
@@ -43,8 +47,8 @@ export const SplashView = observer(function SplashView() {
         <h1 className="splash-title">{tr('app_name')}</h1>
         <p className="splash-description">{tr('app_description')}</p>
         <div className="splash-status">
-          {controller.connectionFailed ? (
-            <RetryConnectionWidget color={white} onRetry={() => void controller.verifyUserToken()} />
+          {controller.connectionFailed && retry ? (
+            <retry.RetryConnectionWidget color={white} onRetry={() => void controller.verifyUserToken()} />
           ) : (
             <ProgressBarWidget color={white} />
           )}
