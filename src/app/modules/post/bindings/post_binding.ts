@@ -1,6 +1,8 @@
 import { registry, type Binding } from '@/framework';
+import { preloadHlsLibrary } from '@/platform/browser_video_engine';
 import { PostController } from '../controllers/post_controller';
 import { postPageTags } from '../controllers/post_page_tags';
+import { PostPage } from '../views/post_page';
 import { postScreens } from '../views/post_screens';
 
 export const PostBinding: Binding = {
@@ -18,5 +20,10 @@ export const PostBinding: Binding = {
         }),
       { tag: postPageTags(entry?.id).controller },
     );
+  },
+  /** From where a post with video is listed, as it shows: the page's own code and the stream library. */
+  prefetch(): void {
+    PostPage.preload();
+    preloadHlsLibrary();
   },
 };
