@@ -48,7 +48,7 @@ const Column = observer(function Column() {
   const rest = usePlayerFirst(controller.videoPlayerController);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', px: '28px', py: '40px' }}>
-      <PostInformationWidget />
+      <PostInformationWidget rest={rest} />
       {rest ? <Rest /> : null}
       {/* Room for the comment button over the end of the page. */}
       <Box sx={{ height: 56 }} />
