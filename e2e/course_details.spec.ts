@@ -340,6 +340,38 @@ test.describe('the lessons tree', () => {
     });
   }
 
+  test("the lesson page's code and the stream library are fetched as the first episode row shows, once", async ({
+    page,
+    app,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const chunk = /\/assets\/(video_details_view|hls)-[\w-]+\.js$/.exec(request.url())?.[1];
+      if (chunk) fetched.push(chunk);
+    });
+    const address = `/video-course-seasons/1101?${new URLSearchParams({
+      title: 'حسابان',
+      grade: '11',
+      grade_title: 'پایه یازدهم',
+      lesson_title: 'حسابان ۱',
+      field_id: '3',
+    })}`;
+    await openByAddress(page, app, address);
+    await lesson(page, /مرور و تست/).click();
+    await settled(page);
+    // A lesson's categories are no episodes.
+    expect(fetched).toEqual([]);
+    await page.getByRole('button', { name: 'درسنامه', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'درسنامه بخش دوم' })).toBeVisible();
+    await expect.poll(() => [...fetched].sort()).toEqual(['hls', 'video_details_view']);
+    await page.getByRole('button', { name: 'درسنامه بخش دوم' }).click();
+    await expect.poll(() => routeOf(page)).toMatchObject({ path: '/video-details/1101/110111212' });
+    // The tree's episodes have no lesson of their own on the development server: the page's retry shows.
+    await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await settled(page);
+    expect([...fetched].sort()).toEqual(['hls', 'video_details_view']);
+  });
+
   test('a 403 shows the server\'s message and the purchase; "refresh" from it loads again', async ({
     page,
     app,

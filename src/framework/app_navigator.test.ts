@@ -190,6 +190,18 @@ describe('AppNavigator: a binding that comes with its screen', () => {
     expect([calls.loads, calls.runs, registry.isRegistered(FaqController)]).toEqual([1, 0, false]);
   });
 
+  it("runs the binding's own fetch ahead, and binds nothing", async () => {
+    const { registry, navigator } = setUp();
+    const ahead = vi.fn();
+    const binding = {
+      dependencies: () => registry.lazyPut(FaqController, () => new FaqController()),
+      prefetch: ahead,
+    };
+    navigator.setRoutes([{ name: '/faq', page, load: () => Promise.resolve(binding) }]);
+    await navigator.prefetch('/faq');
+    expect([ahead.mock.calls.length, registry.isRegistered(FaqController)]).toEqual([1, false]);
+  });
+
   it('lets a failed fetch ahead pass quietly', async () => {
     const { navigator } = setUp();
     navigator.setRoutes([{ name: '/faq', page, load: () => Promise.reject(new Error('offline')) }]);

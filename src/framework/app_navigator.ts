@@ -349,7 +349,8 @@ export class AppNavigator {
 
   /**
    * Fetches a route's code ahead of its first push (a screen likely to come next), without running
-   * its binding; a route without a chunk of its own, or one that fails to load, is left alone.
+   * its binding, and what its binding fetches ahead; a route without a chunk of its own, or one that
+   * fails to load, is left alone.
    */
   prefetch(name: string): Promise<void> {
     const load = this.table.match(name)?.resolved.page.load;
@@ -357,7 +358,7 @@ export class AppNavigator {
     return Promise.resolve()
       .then(load)
       .then(
-        () => undefined,
+        (binding) => binding?.prefetch?.(),
         () => undefined,
       );
   }

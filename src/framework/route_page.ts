@@ -14,6 +14,8 @@ export interface RouteGuard {
  */
 export interface Binding {
   dependencies(entry?: BindingEntry): void;
+  /** Fetches what the screen needs beyond its route's code (its page's own chunk, a library); run when the route is fetched ahead. */
+  prefetch?(): void;
 }
 
 /** What a binding learns of the stack entry it registers for. */

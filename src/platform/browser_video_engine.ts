@@ -245,6 +245,7 @@ class BrowserEnginePlayer implements EnginePlayer {
       duration,
       aspectRatio: width > 0 && height > 0 ? width / height : undefined,
       isPlaying: !element.paused && !element.ended,
+      hasPicture: element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA,
       buffered,
       errorDescription: undefined,
     };

@@ -13,6 +13,8 @@ export interface VideoEngineValue {
   /** Width over height of the picture; unknown before the first frame's size is known. */
   aspectRatio: number | undefined;
   isPlaying: boolean;
+  /** A frame of the video is at hand to be shown (there is data for the current position). */
+  hasPicture: boolean;
   buffered: BufferedRange[];
   /** Set once the engine has failed; it stays set for the life of the player. */
   errorDescription: string | undefined;
@@ -24,6 +26,7 @@ export const initialEngineValue: VideoEngineValue = {
   duration: undefined,
   aspectRatio: undefined,
   isPlaying: false,
+  hasPicture: false,
   buffered: [],
   errorDescription: undefined,
 };

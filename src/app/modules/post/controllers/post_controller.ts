@@ -28,7 +28,7 @@ import { preloadHlsLibrary } from '@/platform/browser_video_engine';
 import { wakeLock, type WakeLockControl } from '@/platform/wake_lock';
 import { GalleryPager } from './gallery_pager';
 import { postPageTags, type PostPageTags } from './post_page_tags';
-import { contentKindOf, readPostRoute, type ContentKind } from './post_route';
+import { contentKindOf, mayStream, readPostRoute, videoTypes, type ContentKind } from './post_route';
 
 /** The page's requests: the content's and the comment's. */
 export type PostApi = Pick<ContentRepository, 'getPost' | 'markPost'> &
@@ -76,7 +76,6 @@ export interface PostDependencies {
 export const bookmarkAnimationMs = 500;
 
 const voiceTypes = new Set(['voice', 'voice_image', 'video_voice']);
-const videoTypes = new Set(['video', 'video_voice']);
 
 /**
  * One post or interview: its content by id, its video and voice (each made once for the page), its
@@ -172,9 +171,8 @@ export class PostController extends Controller {
     this.own(
       commentsChanged.listen(({ owner }) => owner === 'post' && this.isTopmostPost() && void this.getPost()),
     );
-    // Unless the opener's post has no video, the stream library comes alongside the post, not after it.
-    const type = this.post.type;
-    if (type === undefined || videoTypes.has(type)) (this.deps.preloadPlayer ?? preloadHlsLibrary)();
+    // The stream library comes alongside the post, not after it (the binding asks first when routed).
+    if (mayStream(this.post.type)) (this.deps.preloadPlayer ?? preloadHlsLibrary)();
   }
 
   /** No post page stands above this one: each holds its controller under its entry's tag. */

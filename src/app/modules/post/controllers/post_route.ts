@@ -25,6 +25,14 @@ export function readPostRoute(parameters: Readonly<Record<string, string>>, args
   };
 }
 
+/** The post types that play a video. */
+export const videoTypes: ReadonlySet<string> = new Set(['video', 'video_voice']);
+
+/** Unless the opener's post (of this type) has no video, the page is likely to stream: the stream library comes ahead. */
+export function mayStream(openerType: string | undefined): boolean {
+  return openerType === undefined || videoTypes.has(openerType);
+}
+
 export function contentKindOf(type: ContentType): ContentKind {
   return type === 'interview' ? 'interview' : 'content';
 }

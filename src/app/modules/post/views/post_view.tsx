@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { PageCommentButton } from '@/app/widgets/comments/comment_floating_action_button_widget';
 import { cssOf } from '@/app/widgets/kit_color';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
@@ -14,7 +15,10 @@ import { PostContent } from '../widgets/post_content';
 const Body = observer(function Body() {
   const controller = usePostController();
   const color = controller.getPrimaryColorDark();
-  switch (controller.status.status) {
+  // The loaded post is drawn in a pass that yields to the browser, after its player's source (set
+  // up as the post arrives) has been attached.
+  const status = useDeferredValue(controller.status.status);
+  switch (status) {
     case 'success':
       return <PostContent />;
     case 'error':

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { ScrollConstrainedBox } from '@/app/utils/constrained_box';
 import { Entrance } from '@/app/widgets/entrance';
+import { usePlayerFirst } from '@/app/widgets/player_view';
 import { usePostWide } from '../hooks/post_layout';
 import { usePostController } from '../hooks/use_post_controller';
 import { PostCommentsWidget } from './post_comments_widget';
@@ -10,13 +11,13 @@ import { hasProviders, PostInformationWidget } from './post_information_widget';
 import { PostProvidersPhoneWidget } from './post_providers_widgets';
 import { PostVoiceWidget } from './post_voice_widget';
 
-const Column = observer(function Column() {
+/** What follows the header and the media. */
+const Rest = observer(function Rest() {
   const controller = usePostController();
   const post = controller.post;
   const voiceAfter = post.type === 'video_voice' || post.type === 'voice_image';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', px: '28px', py: '40px' }}>
-      <PostInformationWidget />
+    <>
       <PostDescriptionWidget />
       {voiceAfter ? (
         <>
@@ -36,6 +37,19 @@ const Column = observer(function Column() {
           <PostCommentsWidget />
         </>
       ) : null}
+    </>
+  );
+});
+
+const Column = observer(function Column() {
+  const controller = usePostController();
+  // The header and the media at once; the rest once the video shows its first picture, so that its
+  // stream opens while nothing else holds the page.
+  const rest = usePlayerFirst(controller.videoPlayerController);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', px: '28px', py: '40px' }}>
+      <PostInformationWidget rest={rest} />
+      {rest ? <Rest /> : null}
       {/* Room for the comment button over the end of the page. */}
       <Box sx={{ height: 56 }} />
     </Box>

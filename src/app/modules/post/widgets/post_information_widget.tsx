@@ -33,9 +33,10 @@ export function hasProviders(controller: PostController): boolean {
 
 /**
  * The header and the media, with the bookmark pill (and the providers of golden and Lisvo
- * content) at the end; a phone has no room beside them, so there they follow underneath.
+ * content) at the end; a phone has no room beside them, so there they follow underneath. The
+ * pill and the providers are drawn with the rest of the page (`rest`), after the media.
  */
-export const PostInformationWidget = observer(function PostInformationWidget() {
+export const PostInformationWidget = observer(function PostInformationWidget({ rest }: { rest: boolean }) {
   const controller = usePostController();
   const wide = usePostWide();
   const type = controller.post.type;
@@ -56,26 +57,28 @@ export const PostInformationWidget = observer(function PostInformationWidget() {
           {type === 'text' ? null : <Box sx={{ height: 30 }} />}
         </Box>
       </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: wide ? 'stretch' : 'flex-start',
-          pb: wide ? 0 : '20px',
-        }}
-      >
-        <Box sx={{ display: 'flex', mx: wide ? 0 : '-20px' }}>
-          <PostBookmarkDesktopWidget />
+      {rest ? (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: wide ? 'stretch' : 'flex-start',
+            pb: wide ? 0 : '20px',
+          }}
+        >
+          <Box sx={{ display: 'flex', mx: wide ? 0 : '-20px' }}>
+            <PostBookmarkDesktopWidget />
+          </Box>
+          {hasProviders(controller) ? (
+            <>
+              <Box sx={{ height: wide ? 60 : 20 }} />
+              <Box sx={{ mx: wide ? 0 : '-20px' }}>
+                <PostProvidersDesktopWidget />
+              </Box>
+            </>
+          ) : null}
         </Box>
-        {hasProviders(controller) ? (
-          <>
-            <Box sx={{ height: wide ? 60 : 20 }} />
-            <Box sx={{ mx: wide ? 0 : '-20px' }}>
-              <PostProvidersDesktopWidget />
-            </Box>
-          </>
-        ) : null}
-      </Box>
+      ) : null}
     </Box>
   );
 });

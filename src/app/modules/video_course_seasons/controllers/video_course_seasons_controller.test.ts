@@ -209,6 +209,18 @@ describe('VideoCourseSeasonsController', () => {
     });
   });
 
+  it('fetches the lesson page ahead at the first episode row in view, once for the list', () => {
+    const fetched: string[] = [];
+    const { controller } = setUp({
+      arguments: { course, grade, field_id: 2 },
+      prefetch: async (route) => void fetched.push(route),
+    });
+    controller.episodeShown(node(41));
+    controller.episodeShown(node(42));
+    controller.episodeShown(node(41));
+    expect(fetched).toEqual(['/video-details/1101/41']);
+  });
+
   it.each([
     ['refresh', 2],
     [undefined, 1],

@@ -20,6 +20,8 @@ export interface VideoCourseSeasonsDeps {
   arguments?: unknown;
   /** The route's path and query parameters; the navigator's when not given. */
   parameters?: Readonly<Record<string, string>>;
+  /** Fetches a route's code ahead of its first push; the navigator's when not given. */
+  prefetch?: (route: string) => Promise<void>;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -72,10 +74,14 @@ export class VideoCourseSeasonsController extends Controller {
   /** The server's message of a 403 while the status is error; the retry panel shows without it. */
   refusalMessage: string | undefined = undefined;
   private readonly courses: Pick<VideoCourseRepository, 'getCourseSeasons'>;
+  private readonly prefetch: (route: string) => Promise<void>;
+  /** The lesson page has been fetched ahead: the first episode row in view asks, the rest need not. */
+  private lessonPageFetched = false;
 
   constructor(deps: VideoCourseSeasonsDeps = {}) {
     super();
     this.courses = deps.courses ?? VideoCourseRepository.instance;
+    this.prefetch = deps.prefetch ?? ((route) => navigation.prefetch(route));
     const args = 'arguments' in deps ? deps.arguments : navigation.arguments;
     const parameters = deps.parameters ?? navigation.parameters;
     const map = isMap(args) ? args : {};
@@ -143,11 +149,7 @@ export class VideoCourseSeasonsController extends Controller {
   /** The lesson page of the episode, given the same course and grade so that it keeps their colours. */
   openEpisode(episode: CourseEducation): void {
     Metrix.newEvent('coeus', { id: episode.id, title: episode.title });
-    const path = AppRoutes.path(AppRoutes.videoDetails, {
-      id: this.course.id ?? 0,
-      episode_id: episode.id ?? 0,
-    });
-    void navigation.toNamed(path, {
+    void navigation.toNamed(this.episodePath(episode), {
       parameters: {
         title: this.course.title ?? '',
         grade: this.grade.id === undefined ? '' : String(this.grade.id),
@@ -155,6 +157,20 @@ export class VideoCourseSeasonsController extends Controller {
       },
       arguments: { course: this.course, grade: this.grade },
     });
+  }
+
+  /**
+   * An episode row came into view: the lesson page's code and the stream library are fetched then,
+   * once for the list, so that a tap on an episode waits for neither.
+   */
+  episodeShown(episode: CourseEducation): void {
+    if (this.lessonPageFetched) return;
+    this.lessonPageFetched = true;
+    void this.prefetch(this.episodePath(episode));
+  }
+
+  private episodePath(episode: CourseEducation): string {
+    return AppRoutes.path(AppRoutes.videoDetails, { id: this.course.id ?? 0, episode_id: episode.id ?? 0 });
   }
 
   /** The purchase for the stored study field; a completed one loads the lessons again. */

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { PageCommentButton } from '@/app/widgets/comments/comment_floating_action_button_widget';
 import { cssOf } from '@/app/widgets/kit_color';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
@@ -12,7 +13,10 @@ import { VideoDetailsResponsiveWidget } from '../widgets/video_details_responsiv
 
 const Body = observer(function Body() {
   const controller = useVideoDetailsController();
-  switch (controller.episode.status) {
+  // The loaded page is drawn in a pass that yields to the browser, after the player's source (set
+  // up as the episode arrives) has been attached.
+  const status = useDeferredValue(controller.episode.status);
+  switch (status) {
     case 'loading':
       return <ProgressBarWidget size={34} color={controller.getPrimaryColor()} />;
     case 'error':

@@ -5,6 +5,7 @@ import { lighten } from '@/app/utils/color';
 import { ConstrainedBox, ScrollConstrainedBox } from '@/app/utils/constrained_box';
 import { CustomDividerWidget } from '@/app/widgets/custom_divider_widget';
 import { argbOf } from '@/app/widgets/kit_color';
+import { usePlayerFirst } from '@/app/widgets/player_view';
 import { Responsive } from '@/framework';
 import type { VideoDetailsController } from '../controllers/video_details_controller';
 import { useVideoDetailsController } from '../hooks/use_video_details_controller';
@@ -63,10 +64,13 @@ function TitleRow() {
 function WideBody({
   controller,
   maxWidth,
+  rest,
   children,
 }: {
   controller: VideoDetailsController;
   maxWidth: number;
+  /** Whether what lies beyond the player is drawn yet. */
+  rest: boolean;
   children: ReactNode;
 }) {
   return (
@@ -76,7 +80,7 @@ function WideBody({
         <ScrollConstrainedBox maxWidth={maxWidth} scrollRef={controller.scrollController}>
           <Box sx={{ ...column, gap: '24px', px: '24px', pt: '8px', pb: '96px' }}>
             {children}
-            <Comments controller={controller} />
+            {rest ? <Comments controller={controller} /> : null}
           </Box>
         </ScrollConstrainedBox>
       </Box>
@@ -84,9 +88,13 @@ function WideBody({
   );
 }
 
+// Each layout draws its player at once and the rest of the page once the player shows its first
+// picture, so that the stream opens while nothing else holds the page.
+
 const Desktop = observer(function Desktop({ controller }: { controller: VideoDetailsController }) {
+  const rest = usePlayerFirst(controller.playerController);
   return (
-    <WideBody controller={controller} maxWidth={1600}>
+    <WideBody controller={controller} maxWidth={1600} rest={rest}>
       <Box
         sx={{
           display: 'grid',
@@ -97,40 +105,48 @@ const Desktop = observer(function Desktop({ controller }: { controller: VideoDet
       >
         <Box sx={{ ...column, gap: '24px' }}>
           <VideoWidget />
-          <VideoDescriptionWidget />
+          {rest ? <VideoDescriptionWidget /> : null}
         </Box>
-        <Box sx={{ ...column, gap: '24px' }}>
-          {hasParts(controller) ? <VideoPartsWidget /> : <Box aria-hidden sx={{ height: 100 }} />}
-          <VideoDetailsActionsWidget />
-          <VideoRateWidget />
-        </Box>
+        {rest ? (
+          <Box sx={{ ...column, gap: '24px' }}>
+            {hasParts(controller) ? <VideoPartsWidget /> : <Box aria-hidden sx={{ height: 100 }} />}
+            <VideoDetailsActionsWidget />
+            <VideoRateWidget />
+          </Box>
+        ) : null}
       </Box>
     </WideBody>
   );
 });
 
 const Tablet = observer(function Tablet({ controller }: { controller: VideoDetailsController }) {
+  const rest = usePlayerFirst(controller.playerController);
   return (
-    <WideBody controller={controller} maxWidth={1200}>
+    <WideBody controller={controller} maxWidth={1200} rest={rest}>
       <VideoWidget />
-      {hasParts(controller) ? <VideoPartsWidget /> : null}
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-          gap: '24px',
-          alignItems: 'start',
-        }}
-      >
-        <VideoDetailsActionsWidget />
-        <VideoRateWidget />
-      </Box>
-      <VideoDescriptionWidget />
+      {rest ? (
+        <>
+          {hasParts(controller) ? <VideoPartsWidget /> : null}
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+              gap: '24px',
+              alignItems: 'start',
+            }}
+          >
+            <VideoDetailsActionsWidget />
+            <VideoRateWidget />
+          </Box>
+          <VideoDescriptionWidget />
+        </>
+      ) : null}
     </WideBody>
   );
 });
 
 const Phone = observer(function Phone({ controller }: { controller: VideoDetailsController }) {
+  const rest = usePlayerFirst(controller.playerController);
   return (
     <Box
       ref={controller.scrollController}
@@ -145,11 +161,15 @@ const Phone = observer(function Phone({ controller }: { controller: VideoDetails
           <VideoDownloadWidget />
         </Box>
         <VideoWidget />
-        {hasParts(controller) ? <VideoPartsWidget /> : null}
-        <VideoDescriptionWidget />
-        <VideoDetailsActionsWidget />
-        <VideoRateWidget />
-        <Comments controller={controller} />
+        {rest ? (
+          <>
+            {hasParts(controller) ? <VideoPartsWidget /> : null}
+            <VideoDescriptionWidget />
+            <VideoDetailsActionsWidget />
+            <VideoRateWidget />
+            <Comments controller={controller} />
+          </>
+        ) : null}
       </Box>
     </Box>
   );

@@ -191,6 +191,11 @@ export class CustomVideoPlayerController extends Controller {
     return this.session.isPlaying;
   }
 
+  /** The open source has had a frame to show (a page may draw the rest of itself from then on). */
+  get hasShownPicture(): boolean {
+    return this.session.hasShownPicture;
+  }
+
   get currentPosition(): number {
     return this.session.currentPosition;
   }

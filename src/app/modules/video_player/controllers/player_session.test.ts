@@ -204,3 +204,31 @@ test('after the close no report, fetch or delayed play reaches the session', asy
   await expect(session.open(MASTER, {}, true)).resolves.toBeUndefined();
   expect(engine.players).toHaveLength(1);
 });
+
+test('the quality list and the thumbnail track are asked for side by side; a shown picture holds until the next source', async () => {
+  const track = 'https://media.example/lesson/thumbnails.vtt';
+  const { engine, session, api, holdPlaylist, release } = setUp();
+  holdPlaylist();
+  const opening = session.open(MASTER, { frametrailUrl: track }, true);
+  engine.last.completeInit();
+  await vi.advanceTimersByTimeAsync(0);
+  expect([api.getVttData.mock.calls, session.phase, session.hasShownPicture]).toEqual([
+    [[track]],
+    'opening',
+    false,
+  ]);
+  engine.last.report({ hasPicture: true });
+  expect(session.hasShownPicture).toBe(true);
+  release();
+  await opening;
+  expect([session.phase, session.hlsQualities.length, session.vttData]).toEqual([
+    'ready',
+    2,
+    new Uint8Array([1]),
+  ]);
+  // A seek leaves no frame at hand for a moment; the picture has been shown all the same.
+  engine.last.report({ hasPicture: false });
+  expect(session.hasShownPicture).toBe(true);
+  void session.open('https://media.example/lesson.mp4', {}, true);
+  expect(session.hasShownPicture).toBe(false);
+});

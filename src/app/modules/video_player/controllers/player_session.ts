@@ -75,6 +75,8 @@ export class PlayerSession {
   goNext: (() => Promise<void>) | undefined;
 
   isPlaying = false;
+  /** The open source has had a frame to show; it stays so until the next source. */
+  hasShownPicture = false;
   isSeeking = false;
   showNext = false;
   currentPosition = 0;
@@ -109,6 +111,7 @@ export class PlayerSession {
     >(this, {
       state: observableRef,
       isPlaying: observable,
+      hasShownPicture: observable,
       isSeeking: observable,
       showNext: observable,
       currentPosition: observable,
@@ -244,6 +247,7 @@ export class PlayerSession {
     this.currentBufferedPosition = 0;
     void this.playAnimationController.forward(iconMs);
     this.isPlaying = false;
+    this.hasShownPicture = false;
     this.deps.sound.showForNewSource();
     this.showNext = false;
     if (fromHost) {
@@ -270,31 +274,38 @@ export class PlayerSession {
       await this.seekTo(Math.trunc(position));
       if (!this.isCurrent(player)) return;
     }
-    if (/m3u8/i.test(player.dataSource) && this.videoPath === undefined && this.hlsQualities.length === 0) {
-      const qualities = await fetchHlsQualities(this.deps.api, player.dataSource, this.deps.debug);
-      // A list that arrives after another video was set up belongs to nobody.
-      if (!this.isCurrent(player)) return;
-      if (qualities) this.applyQualities(qualities);
-    }
-    const track = this.frametrailUrl;
-    if (fetchTrack && track !== undefined) {
-      try {
-        const bytes = await this.deps.api.getVttData(track);
-        if (this.isCurrent(player)) this.setVttData(bytes);
-      } catch (error) {
-        this.deps.debug(String(error));
-      }
-      if (!this.isCurrent(player)) return;
-    }
+    // The quality list and the thumbnail track are fetched side by side, not one after the other.
+    const wantsList =
+      /m3u8/i.test(player.dataSource) && this.videoPath === undefined && this.hlsQualities.length === 0;
+    const track = fetchTrack ? this.frametrailUrl : undefined;
+    const [qualities, bytes] = await Promise.all([
+      wantsList ? fetchHlsQualities(this.deps.api, player.dataSource, this.deps.debug) : undefined,
+      track === undefined ? undefined : this.fetchTrack(track),
+    ]);
+    // What arrives after another video was set up belongs to nobody.
+    if (!this.isCurrent(player)) return;
+    if (qualities) this.applyQualities(qualities);
+    if (bytes) this.setVttData(bytes);
     if (this.state.phase !== 'opening') return;
     this.setState({ phase: 'ready', player });
     await this.deps.sound.applyToNewSource();
     if (playVideo) this.later(delayedPlayMs, () => this.play());
   }
 
+  /** The thumbnail track's bytes; a failed fetch is written down and gives none. */
+  private async fetchTrack(address: string): Promise<Uint8Array | undefined> {
+    try {
+      return await this.deps.api.getVttData(address);
+    } catch (error) {
+      this.deps.debug(String(error));
+      return undefined;
+    }
+  }
+
   private takeSize(player: EnginePlayer): void {
     this.duration = player.value.duration;
     this.aspectRatio = player.value.aspectRatio;
+    if (player.value.hasPicture) this.hasShownPicture = true;
   }
 
   /** Mirrors one state report of the current engine player. */
@@ -308,6 +319,7 @@ export class PlayerSession {
       if (state.phase !== 'failed')
         this.state = { phase: 'failed', player, afterReady: state.phase === 'ready' };
     } else this.currentPosition = value.position;
+    if (value.hasPicture) this.hasShownPicture = true;
     if (this.videoPath === undefined && value.buffered.length > 0)
       this.currentBufferedPosition = value.buffered.at(-1)!.end;
     // A stream's length can settle after it is ready (an unknown one, or the last segment's true end).
