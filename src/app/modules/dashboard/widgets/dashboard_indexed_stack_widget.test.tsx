@@ -27,7 +27,7 @@ describe('DashboardIndexedStackWidget', () => {
     expect(built()).toEqual(['صفحه 0']);
     act(() => runInAction(() => (tabs.currentPage = 3)));
     expect(built()).toEqual(['صفحه 0', 'صفحه 3']);
-    // The rest come a frame at a time, and every tab stays built whichever is in front.
+    // The rest come one at a time as the browser idles, and every tab stays built whichever is in front.
     await screen.findByText('صفحه 2');
     expect(built()).toEqual(['صفحه 0', 'صفحه 1', 'صفحه 2', 'صفحه 3']);
     act(() => runInAction(() => (tabs.currentPage = 0)));

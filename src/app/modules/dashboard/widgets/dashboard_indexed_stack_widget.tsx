@@ -9,7 +9,15 @@ export interface DashboardStackPage {
   build: () => ReactNode;
 }
 
-function nextFrame(run: () => void): () => void {
+/**
+ * Runs once the browser is idle: after the tab in front has finished its own deferred builds (its
+ * content once its reply is there), which a hidden tab's build would otherwise hold back.
+ */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run);
+    return () => cancelIdleCallback(handle);
+  }
   if (typeof requestAnimationFrame !== 'function') {
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
@@ -20,9 +28,9 @@ function nextFrame(run: () => void): () => void {
 
 /**
  * Shows the tab page at `currentPage`; the others stay mounted, hidden, with their scroll positions.
- * The tab in front is built with the dashboard's first frame and the others right after it, one a
- * frame, each in a render that yields, so that the first frame does not wait for all of them. A
- * hidden tab is neither laid out nor painted until it shows.
+ * The tab in front is built with the dashboard's first frame and the others after it, one each time
+ * the browser is idle, each in a render that yields, so that neither the first frame nor the front
+ * tab's content waits for them. A hidden tab is neither laid out nor painted until it shows.
  */
 export const DashboardIndexedStackWidget = observer(function DashboardIndexedStackWidget({
   controller,
@@ -41,7 +49,7 @@ export const DashboardIndexedStackWidget = observer(function DashboardIndexedSta
   }, [built, current]);
   useEffect(() => {
     if (!next) return;
-    return nextFrame(() => startTransition(() => setBuilt((previous) => new Set(previous).add(next.index))));
+    return whenIdle(() => startTransition(() => setBuilt((previous) => new Set(previous).add(next.index))));
   }, [next]);
   return (
     <Box sx={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0, height: '100%' }}>
