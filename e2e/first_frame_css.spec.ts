@@ -6,9 +6,19 @@ import { screens, sizes } from './main_road_screens';
 // The style rules each screen of the main road has inserted once it has settled, against those it
 // inserted before a change to how styles are made (the themes, the right-to-left pass). A change of
 // what a screen looks like records them again: `CSS_RECORD=1`, then look at the difference.
+//
+// Some screens' styles are written another way on purpose (static classes whose values come as CSS
+// variables, in place of a rule per value): their rule texts change while what they draw must not.
+// For those, every shown element's computed style (a fixed list of properties) is compared with a
+// recording as well, made before the change: `DRAWN_RECORD=1`, one worker.
 
 const record = process.env.CSS_RECORD === '1';
+const recordDrawn = process.env.DRAWN_RECORD === '1';
 const folder = join('e2e', 'first_frame_css');
+/** By screen and size, what each shown element draws. */
+const drawnFile = join(folder, 'drawn.json');
+/** The screens whose drawing is compared, by name. */
+const drawnScreens = new Set(['dashboard with the home page']);
 /** Every rule any screen inserted, once each, sorted. */
 const rulesFile = join(folder, 'rules.json');
 /** By screen and size, the places in the rules file of the rules that screen inserted. */
@@ -51,11 +61,104 @@ function recordedScreens(): Map<string, string[]> {
   return new Map(Object.entries(screens).map(([key, places]) => [key, places.map((at) => rules[at]!)]));
 }
 
+/** What a computed style is read for; the box's own size and place included, so that layout counts too. */
+const drawnProperties = [
+  'display',
+  'position',
+  'box-sizing',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'max-width',
+  'max-height',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'border-top-width',
+  'border-right-width',
+  'border-bottom-width',
+  'border-left-width',
+  'border-top-style',
+  'border-top-color',
+  'border-top-left-radius',
+  'border-top-right-radius',
+  'border-bottom-left-radius',
+  'border-bottom-right-radius',
+  'color',
+  'background-color',
+  'background-image',
+  'opacity',
+  'visibility',
+  'z-index',
+  'overflow-x',
+  'overflow-y',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'line-height',
+  'letter-spacing',
+  'text-align',
+  'text-overflow',
+  'white-space',
+  'direction',
+  '-webkit-line-clamp',
+  '-webkit-box-orient',
+  'flex-direction',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'flex-wrap',
+  'align-items',
+  'align-self',
+  'justify-content',
+  'justify-self',
+  'place-items',
+  'grid-area',
+  'row-gap',
+  'column-gap',
+  'object-fit',
+  'cursor',
+  'pointer-events',
+  'box-shadow',
+  'transition',
+  'mask-image',
+  'mask-composite',
+  'mask-clip',
+  'content',
+  'outline-style',
+  'text-decoration-line',
+  'user-select',
+] as const;
+
+/** One line per shown element (and per drawn pseudo-element), in document order. */
+type Drawn = string[];
+
 // Recording keeps what this run saw and writes it once at the end: one worker (`--workers=1`).
 const seenRules = new Map<string, string[]>();
 const seenInputs = new Set<string>();
+const seenDrawn = new Map<string, Drawn>();
 
 test.afterAll(() => {
+  if (recordDrawn && seenDrawn.size > 0) {
+    const drawn = { ...readJson<Record<string, Drawn>>(drawnFile, {}), ...Object.fromEntries(seenDrawn) };
+    const sortedDrawn = Object.fromEntries(
+      Object.keys(drawn)
+        .sort()
+        .map((key) => [key, drawn[key]]),
+    );
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(drawnFile, `${JSON.stringify(sortedDrawn, null, 1)}\n`);
+  }
   if (!record || seenRules.size === 0) return;
   // A run of some screens (`--grep`) keeps the others as they were.
   const screens = new Map([...recordedScreens(), ...seenRules]);
@@ -112,6 +215,41 @@ for (const [size, viewport] of Object.entries(sizes)) {
           return { rules: sorted(inUse(seen.rules, new Set(seen.classes))), inputs: seen.inputs };
         };
         const key = `${size}/${screen.name}`;
+        if (drawnScreens.has(screen.name)) {
+          const drawn = () =>
+            page.evaluate((properties) => {
+              const line = (style: CSSStyleDeclaration) =>
+                properties
+                  .map((name) => {
+                    const value = style.getPropertyValue(name);
+                    // Sub-pixel layout differs in its last digits from run to run, and the app's port too.
+                    return `${name}:${value.replace(/(\d+\.\d)\d+px/g, '$1px').replaceAll(location.origin, '')}`;
+                  })
+                  .join(';');
+              return [...document.querySelectorAll('body *')]
+                .filter((element) => element.checkVisibility({ visibilityProperty: true }))
+                .flatMap((element) => {
+                  const role = element.getAttribute('role');
+                  const label = element.getAttribute('aria-label');
+                  const name = `${element.tagName.toLowerCase()}${role ? `[${role}]` : ''}${label ? `"${label}"` : ''}`;
+                  const own = `${name} ${line(getComputedStyle(element))}`;
+                  const pseudo = (['::before', '::after'] as const).flatMap((which) => {
+                    const style = getComputedStyle(element, which);
+                    return style.content === 'none' || style.content === 'normal'
+                      ? []
+                      : [`${name}${which} ${line(style)}`];
+                  });
+                  return [own, ...pseudo];
+                });
+            }, drawnProperties);
+          if (recordDrawn) seenDrawn.set(key, await drawn());
+          else {
+            const before = readJson<Record<string, Drawn>>(drawnFile, {})[key];
+            expect(before, `${key}'s drawing is recorded`).toBeDefined();
+            await expect.poll(drawn).toEqual(before);
+          }
+        }
+        if (recordDrawn) return;
         if (record) {
           const now = await shown();
           seenRules.set(key, now.rules);

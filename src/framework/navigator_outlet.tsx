@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import {
   Suspense,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -36,8 +37,9 @@ const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'auto
 /**
  * Builds the entry's view only once the binding loaded with it has run. Until then it shows
  * nothing, and then updates, rather than suspend: a screen revealed after a suspension waits for
- * the boundary's reveal throttle as well. A binding that cannot be loaded fails as a lazily loaded
- * screen does.
+ * the boundary's reveal throttle as well. The view is built in a transition, a render that yields
+ * to the browser every few milliseconds, so that a large screen's first build holds no long task.
+ * A binding that cannot be loaded fails as a lazily loaded screen does.
  */
 function Bound({ entry, children }: { entry: StackEntry; children: ReactNode }): ReactNode {
   const [bound, setBound] = useState(entry.isBound);
@@ -46,7 +48,7 @@ function Bound({ entry, children }: { entry: StackEntry; children: ReactNode }):
     if (bound) return;
     let current = true;
     void entry.bindingRun.then(
-      () => current && setBound(true),
+      () => current && startTransition(() => setBound(true)),
       (error: unknown) => current && setFailure({ error }),
     );
     return () => {

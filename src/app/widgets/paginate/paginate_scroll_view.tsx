@@ -2,6 +2,7 @@ import type { KitColor } from '@/app/widgets/kit_color';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
+  startTransition,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -45,6 +46,20 @@ export interface PaginateScrollViewProps<T> {
 }
 
 const footerGap = 12;
+
+/**
+ * Lines newly built in one commit at most, once the list has shown: a page that arrives under the
+ * view, or a fling, brings a screen of lines at once, and each costs the frame its style, layout and
+ * paint. The rest follow a frame later, those in view first.
+ */
+const newLinesPerCommit = 3;
+
+/** How far a line lies outside the visible range, in lines; 0 inside it. */
+function distanceFromView(index: number, first: number, last: number): number {
+  if (index < first) return first - index;
+  if (index > last) return index - last;
+  return 0;
+}
 
 function isRtl(element: HTMLElement | null): boolean {
   if (element === null) return document.documentElement.dir === 'rtl';
@@ -176,7 +191,39 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   };
   // A fling builds the lines it brings in an interruptible render, so that no frame waits for all of
   // them; meanwhile the lines of the last range stay, less those that a shorter list no longer has.
-  const shownLines = useDeferredValue(virtualizer.getVirtualItems()).filter((line) => line.index < lines);
+  const latestLines = virtualizer.getVirtualItems();
+  const deferredLines = useDeferredValue(latestLines);
+  const rangeLines = deferredLines.filter((line) => line.index < lines);
+  // The lines of the last commit, by index; empty until the list has first shown its lines.
+  const committed = useRef<ReadonlySet<number>>(new Set());
+  const [, nextBatch] = useState(0);
+  const fresh = rangeLines.filter((line) => !committed.current.has(line.index));
+  let shownLines = rangeLines;
+  // An urgent render (the deferred range still behind the latest) builds no line the last commit
+  // left for later: only the deferred render and the batches do.
+  const urgent = deferredLines !== latestLines;
+  const limit = urgent ? 0 : newLinesPerCommit;
+  const batched = committed.current.size > 0 && fresh.length > limit;
+  if (batched) {
+    const range = virtualizer.range;
+    const first = range?.startIndex ?? 0;
+    const last = range?.endIndex ?? first;
+    const chosen = new Set(
+      fresh
+        .map((line) => line.index)
+        .sort((a, b) => distanceFromView(a, first, last) - distanceFromView(b, first, last))
+        .slice(0, limit),
+    );
+    shownLines = rangeLines.filter((line) => committed.current.has(line.index) || chosen.has(line.index));
+  }
+  useLayoutEffect(() => {
+    committed.current = new Set(shownLines.map((line) => line.index));
+  });
+  useEffect(() => {
+    if (!batched || urgent) return;
+    const frame = requestAnimationFrame(() => startTransition(() => nextBatch((batch) => batch + 1)));
+    return () => cancelAnimationFrame(frame);
+  });
   const total = virtualizer.getTotalSize();
   const listStyle: CSSProperties = horizontal
     ? {

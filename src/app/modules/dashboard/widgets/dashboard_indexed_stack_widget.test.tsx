@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { DashboardController } from '../controllers/dashboard_controller';
 import { DashboardIndexedStackWidget, type DashboardStackPage } from './dashboard_indexed_stack_widget';
@@ -27,7 +27,7 @@ describe('DashboardIndexedStackWidget', () => {
     expect(built()).toEqual(['صفحه 0']);
     act(() => runInAction(() => (tabs.currentPage = 3)));
     expect(built()).toEqual(['صفحه 0', 'صفحه 3']);
-    // The rest come a frame at a time, and every tab stays built whichever is in front.
+    // The rest come one at a time as the browser idles, and every tab stays built whichever is in front.
     await screen.findByText('صفحه 2');
     expect(built()).toEqual(['صفحه 0', 'صفحه 1', 'صفحه 2', 'صفحه 3']);
     act(() => runInAction(() => (tabs.currentPage = 0)));
@@ -35,5 +35,35 @@ describe('DashboardIndexedStackWidget', () => {
     expect(container.querySelector('[role="tabpanel"][aria-label="پروفایل"]')).toHaveStyle({
       visibility: 'hidden',
     });
+  });
+
+  it('builds no hidden tab while the tab in front says it is loading, for 3 s at most', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const busy = (wait: boolean): DashboardStackPage[] =>
+        pages.map((page, index) =>
+          index === 0 ? { ...page, build: () => <p aria-busy={wait || undefined}>صفحه 0</p> } : page,
+        );
+      const tabs = new Tabs();
+      const view = (wait: boolean) => (
+        <DashboardIndexedStackWidget controller={tabs as unknown as DashboardController} pages={busy(wait)} />
+      );
+      const { rerender } = render(view(true));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(built()).toEqual(['صفحه 0']);
+      rerender(view(false));
+      for (let frame = 0; frame < 10; frame++) await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(built()).toEqual(['صفحه 0', 'صفحه 1', 'صفحه 2', 'صفحه 3']);
+
+      cleanup();
+      const { rerender: again } = render(view(true));
+      await act(() => vi.advanceTimersByTimeAsync(2900));
+      expect(built()).toEqual(['صفحه 0']);
+      again(view(true));
+      for (let frame = 0; frame < 20; frame++) await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(built()).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { tr } from '@/app/utils/translate';
 import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
 import { PullToRefresh } from '@/app/widgets/pull_to_refresh';
@@ -15,10 +16,12 @@ export const homeViewSmartRefresher = 'homeViewSmartRefresher';
 /** The home tab: the header above the scrolling sections, with its loading and retry states. */
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
+  // The reply comes as a MobX change, which React renders at once and in one piece: the sections are
+  // built in a deferred render instead, which yields to the browser, the loading state staying meanwhile.
+  const status = useDeferredValue(controller.homeData.status, 'loading');
   let body;
-  if (controller.homeData.status === 'loading') body = <ProgressBarWidget size={34} />;
-  else if (controller.homeData.status === 'error')
-    body = <RetryConnectionWidget onRetry={() => void controller.getHomeData()} />;
+  if (status === 'loading') body = <ProgressBarWidget size={34} />;
+  else if (status === 'error') body = <RetryConnectionWidget onRetry={() => void controller.getHomeData()} />;
   else {
     body = (
       <PullToRefresh key={homeViewSmartRefresher} onRefresh={() => controller.pullToRefresh()}>
@@ -46,7 +49,7 @@ export const HomeView = observer(function HomeView() {
     <Box
       component="section"
       aria-label={tr('home')}
-      aria-busy={controller.homeData.status === 'loading' || undefined}
+      aria-busy={status === 'loading' || undefined}
       sx={{
         height: '100%',
         boxSizing: 'border-box',

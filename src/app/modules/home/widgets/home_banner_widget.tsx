@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { BannerCarouselWidget } from '@/app/widgets/banner_carousel_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
 import type { HomeController } from '../controllers/home_controller';
 import { useHomeController } from '../hooks/use_home_controller';
+import { homeVariables } from './home_text';
+import './home_cards.css';
 
 const dotSettings = screenSizeSettings(1200, 600);
 
@@ -19,16 +20,10 @@ const IndicatorItemWidget = observer(function IndicatorItemWidget({
   const theme = useTheme();
   const current = controller.bannerIndex === index;
   const dot = (size: number) => (
-    <Box
+    <div
       data-current={current || undefined}
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        mx: '3px',
-        backgroundColor: current ? theme.palette.primary.dark : '#d6d6d6',
-        transition: 'background-color 100ms',
-      }}
+      className="home-banner-dot"
+      style={homeVariables({ size, background: current ? theme.palette.primary.dark : '#d6d6d6' })}
     />
   );
   return <Responsive settings={dotSettings} phone={() => dot(8)} desktop={() => dot(10)} />;
@@ -41,16 +36,7 @@ export const HomeBannerWidget = observer(function HomeBannerWidget() {
   const banners = controller.homeData.value?.banners ?? [];
   const height = Math.max(0, Math.min(240, (width * 0.9 - 32) / 2.6));
   return (
-    <Box
-      sx={{
-        width: '100%',
-        maxWidth: 800,
-        mx: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className="home-banner">
       <BannerCarouselWidget
         banners={banners}
         startIndex={controller.bannerIndex}
@@ -60,14 +46,14 @@ export const HomeBannerWidget = observer(function HomeBannerWidget() {
         radius={15}
         indicator={
           banners.length > 1 ? (
-            <Box sx={{ display: 'flex' }} aria-hidden>
+            <div className="home-banner-dots" aria-hidden>
               {banners.map((_, index) => (
                 <IndicatorItemWidget key={index} index={index} controller={controller} />
               ))}
-            </Box>
+            </div>
           ) : undefined
         }
       />
-    </Box>
+    </div>
   );
 });

@@ -1,16 +1,14 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { HomeItem } from '@/app/data/models/home_item';
 import { tr } from '@/app/utils/translate';
-import { GradientBoxBorder } from '@/app/widgets/gradient_box_border';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
-import { clampLines } from '@/app/widgets/responsive_title_widget';
 import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
 import { faint, homeItemColors, readableOnFaint } from './home_item_colors';
 import { useHomeController } from '../hooks/use_home_controller';
+import { homeText, homeVariables } from './home_text';
+import './home_cards.css';
 
 const settings = screenSizeSettings(1200, 1000);
 
@@ -46,15 +44,22 @@ function Title({
   lines: number;
   fontSize: number;
 }) {
+  const theme = useTheme();
   return (
-    <Typography sx={{ fontSize, fontWeight: 800, color: 'text.primary', ...clampLines(lines) }}>
+    <p
+      className="home-text home-lines"
+      style={homeText(theme, { fontSize, fontWeight: 800, color: theme.palette.text.primary, lines })}
+    >
       {item.title ?? ''}
       {item.suffix !== undefined ? (
-        <Box component="span" sx={{ fontSize: fontSize - 3, color: 'grey.500', fontWeight: 600 }}>
+        <span
+          className="home-title-suffix"
+          style={homeVariables({ fontSize: fontSize - 3, color: theme.palette.grey[500] })}
+        >
           {`${gap}(${item.suffix})`}
-        </Box>
+        </span>
       ) : null}
-    </Typography>
+    </p>
   );
 }
 
@@ -64,19 +69,10 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
   const theme = useTheme();
   const { width } = useWindowSize();
   const colors = homeItemColors(item);
-  const border = new GradientBoxBorder(colors.gradient, 2);
   const address = ImagePaths.homeItem(item.id ?? '', item.image ?? '');
   const tap = () => controller.onTapActionItem(item.action);
   const image = (size: number) => (
-    <Box
-      sx={{
-        ...border.sx('rectangle', 15),
-        width: size,
-        height: size,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="home-picture-frame" style={homeVariables({ size, gradient: colors.gradient })}>
       <RoundedImageWidget
         address={address}
         width={size - 4}
@@ -87,7 +83,7 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
         fit="cover"
         tinted
       />
-    </Box>
+    </div>
   );
 
   const phone = () => {
@@ -100,30 +96,12 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
         label={item.title ?? ''}
         width="100%"
       >
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: '6px',
-            width: '100%',
-            minWidth: 0,
-            py: '4px',
-          }}
-        >
+        <div className="home-large-phone">
           {image(size)}
-          <Box
-            sx={{
-              width: '100%',
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <div className="home-nowrap home-ellipsis">
             <Title item={item} gap={'\u00a0\u00a0'} lines={1} fontSize={13} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </InkWellWidget>
     );
   };
@@ -133,8 +111,8 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
     const buttonText =
       colors.last !== undefined ? readableOnFaint(colors.last) : theme.palette.primary.contrastText;
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-        <Box sx={{ width: '100%', maxWidth: 400 }}>
+      <div className="home-centred">
+        <div className="home-large-desktop-width">
           <InkWellWidget
             onTap={tap}
             radius={15}
@@ -142,51 +120,33 @@ export function HomeLargeBoxItemWidget({ item }: { item: HomeItem }) {
             label={item.title ?? ''}
             width="100%"
           >
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '10px',
-                width: '100%',
-                p: '10px',
-                minWidth: 0,
-              }}
-            >
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0 }}>
+            <div className="home-large-desktop">
+              <div className="home-large-desktop-head">
                 {image(80)}
                 <Title item={item} gap=" " lines={2} fontSize={18} />
-              </Box>
-              <Typography
-                sx={{
+              </div>
+              <p
+                className="home-text home-lines home-large-subtitle"
+                style={homeText(theme, {
                   fontSize: 14,
                   fontWeight: 500,
-                  color: 'grey.700',
-                  minHeight: '1.5em',
-                  ...clampLines(3),
-                }}
+                  color: theme.palette.grey[700],
+                  lines: 3,
+                })}
               >
                 {largeItemSubtitle(item)}
-              </Typography>
-              <Box
+              </p>
+              <div
                 aria-hidden
-                sx={{
-                  alignSelf: 'flex-end',
-                  pointerEvents: 'none',
-                  backgroundColor: buttonBackground,
-                  color: buttonText,
-                  borderRadius: '10px',
-                  px: '16px',
-                  py: '6px',
-                  fontSize: 14,
-                  fontWeight: 700,
-                }}
+                className="home-large-enter"
+                style={homeVariables({ background: buttonBackground, color: buttonText })}
               >
                 {enterLabel(item)}
-              </Box>
-            </Box>
+              </div>
+            </div>
           </InkWellWidget>
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   };
 

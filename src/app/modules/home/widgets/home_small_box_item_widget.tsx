@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import type { HomeItem } from '@/app/data/models/home_item';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
@@ -9,12 +8,15 @@ import { RoundedImageWidget } from '@/app/widgets/rounded_image_widget';
 import { Responsive, screenSizeSettings, useWindowSize } from '@/framework';
 import { faint, homeItemColors } from './home_item_colors';
 import { useHomeController } from '../hooks/use_home_controller';
+import { homeText, homeVariables } from './home_text';
+import './home_cards.css';
 
 const settings = screenSizeSettings(1200, 1000);
 
 /** A small home card: its picture on the item's gradient and its title. */
 export function HomeSmallBoxItemWidget({ item }: { item: HomeItem }) {
   const controller = useHomeController();
+  const theme = useTheme();
   const { width } = useWindowSize();
   const colors = homeItemColors(item);
   const address = ImagePaths.homeItem(item.id ?? '', item.image ?? '');
@@ -30,18 +32,7 @@ export function HomeSmallBoxItemWidget({ item }: { item: HomeItem }) {
         aria-label={title}
         sx={{ display: 'flex', flexDirection: 'column', gap: '6px', width: '100%', minWidth: 0 }}
       >
-        <Box
-          sx={{
-            width: size,
-            height: size,
-            borderRadius: '12px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
-          style={{ backgroundImage: colors.gradient }}
-        >
+        <div className="home-small-phone-picture" style={homeVariables({ size, gradient: colors.gradient })}>
           <RoundedImageWidget
             address={address}
             width={size * 0.6}
@@ -52,20 +43,17 @@ export function HomeSmallBoxItemWidget({ item }: { item: HomeItem }) {
             fit="contain"
             tinted={false}
           />
-        </Box>
-        <Box sx={{ width: '100%', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        </div>
+        <div className="home-nowrap">
           <ResponsiveTitleWidget title={title} phoneFontSize={12} maxLines={1} />
-        </Box>
+        </div>
       </ButtonBase>
     );
   };
 
   const desktop = () => (
-    <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-      <Box
-        sx={{ height: 60, width: '100%', maxWidth: 300, borderRadius: '15px', overflow: 'hidden' }}
-        style={{ backgroundImage: colors.gradient }}
-      >
+    <div className="home-centred">
+      <div className="home-small-desktop-card" style={homeVariables({ gradient: colors.gradient })}>
         <InkWellWidget
           onTap={tap}
           radius={15}
@@ -74,16 +62,7 @@ export function HomeSmallBoxItemWidget({ item }: { item: HomeItem }) {
           width="100%"
           height="100%"
         >
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '10px',
-              px: '14px',
-              width: '100%',
-              minWidth: 0,
-            }}
-          >
+          <div className="home-small-desktop">
             <RoundedImageWidget
               address={address}
               width={36}
@@ -94,22 +73,20 @@ export function HomeSmallBoxItemWidget({ item }: { item: HomeItem }) {
               fit="contain"
               tinted={false}
             />
-            <Typography
-              sx={{
+            <p
+              className="home-text home-one-line"
+              style={homeText(theme, {
                 fontSize: 16,
                 fontWeight: 800,
-                color: colors.last ? 'common.white' : 'text.primary',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
+                color: colors.last ? theme.palette.common.white : theme.palette.text.primary,
+              })}
             >
               {title}
-            </Typography>
-          </Box>
+            </p>
+          </div>
         </InkWellWidget>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
   return <Responsive settings={settings} phone={phone} desktop={desktop} />;

@@ -74,6 +74,8 @@ interface Harness {
   login: ReturnType<typeof vi.fn<(mobile: string) => Promise<LoginData>>>;
   verification: ReturnType<typeof vi.fn<(args: VerificationArguments) => Promise<LoginData>>>;
   opened: { name: string; args: unknown }[];
+  /** The routes whose code was fetched ahead, in order. */
+  prefetched: string[];
 }
 
 function open(
@@ -102,15 +104,17 @@ function open(
   const login = vi.fn(options.login ?? (async () => LoginData.fromJson({ status: true, token: 'otp-1' })));
   const verification = vi.fn(options.verify ?? (async () => LoginData.fromJson(signedIn)));
   const api: LoginApi = { login, verification };
+  const prefetched: string[] = [];
   const controller = new LoginController({
     screens: toastScreens,
     api,
     auth,
     push: () => push,
     smsReader: sms,
+    prefetch: async (route) => void prefetched.push(route),
   });
   controller.onInit();
-  return { controller, store, push, sms, login, verification, opened };
+  return { controller, store, push, sms, login, verification, opened, prefetched };
 }
 
 function toasts(): [string, number][] {
@@ -178,6 +182,8 @@ describe('asking for a code', () => {
       h.controller.token,
       h.controller.mobile,
     ]).toEqual([1, 1, 'otp-1', '0912 345 6789']);
+    // The dashboard's code is fetched while the code page shows, once.
+    expect(h.prefetched).toEqual(['/dashboard']);
     expect(h.controller.resendSeconds).toBe(120);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(h.controller.resendSeconds).toBe(0);
@@ -251,6 +257,7 @@ describe('asking for a code', () => {
       'otp-2',
       120,
     ]);
+    expect(h.prefetched).toEqual(['/dashboard']);
   });
 
   it('while a request is on its way no other starts', async () => {

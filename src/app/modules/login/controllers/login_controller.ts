@@ -47,6 +47,8 @@ export interface LoginDependencies {
   auth: AuthService;
   push: () => PushMessaging;
   smsReader: SmsCodeReader;
+  /** Fetches a route's code ahead of its first push. */
+  prefetch: (route: string) => Promise<void>;
 }
 
 export const LoginPages = { mobile: 0, code: 1, password: 2 } as const;
@@ -86,6 +88,7 @@ export class LoginController extends Controller {
       auth: deps.auth ?? AuthService.to,
       push: deps.push ?? (() => pushMessaging.current),
       smsReader: deps.smsReader ?? new WebOtpCodeReader(),
+      prefetch: deps.prefetch ?? ((route) => navigation.prefetch(route)),
     };
     makeObservable<this, 'tick' | 'setPage' | 'setMobile'>(this, {
       pageIndex: observable,
@@ -279,6 +282,8 @@ export class LoginController extends Controller {
     removeFocus();
     this.setPage(LoginPages.code);
     Utils.nextPage(this.pageController);
+    // Most codes lead to the dashboard: its code comes while the user types, not after the last digit.
+    void this.deps.prefetch(AppRoutes.dashboard);
   }
 
   /** Where a sign-in leads, whatever page shows now: the user may have gone back while it was on its way. */
