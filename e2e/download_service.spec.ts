@@ -39,6 +39,7 @@ const mediaFault = (app: AppHarness, fault: MediaFault) => mediaOf(app.servers.d
 async function open(page: Page, app: AppHarness, account = student): Promise<string> {
   await page.goto(app.url('/__test/download-service/run'));
   await waitForDownloads(page);
+  await page.waitForFunction(() => window.__korvanel!.textsLoaded());
   return storeSession(page, app, { account: account.id, role: account.role });
 }
 

@@ -10,7 +10,7 @@ import { AuthService } from '@/services/auth_service';
 import { appGlobals } from '@/app/app_globals';
 import { serverUpdating } from '@/app/start_up';
 import { Utils } from '@/app/utils/utils';
-import { withTexts } from '@/app/utils/translate';
+import { loadTexts, textsLoaded, withTexts } from '@/app/utils/translate';
 import { DashboardPage } from '@/app/constants/dashboard_pages';
 import { VideoDetailsController } from '@/app/modules/video_details/controllers/video_details_controller';
 import type { RoutePage } from '@/framework/route_page';
@@ -65,6 +65,7 @@ export const testHooks = {
   pagedList: (tag: string) => registry.isRegistered(CustomPaginateController, tag),
   chat: chatHooks,
   styleInputs: () => styleInputs.slice(),
+  textsLoaded,
 };
 
 declare global {
@@ -86,6 +87,8 @@ export function installTestHooks(): void {
     void withTexts(() => import('./video_player_page')).then((page) =>
       page.mountVideoPlayerPage(pathname, search),
     );
+  // The download service's page shows the service's dialogs and toasts, as the screens that call it do.
+  if (pathname.startsWith('/__test/download-service/')) void loadTexts();
   if (pathname.startsWith('/__test/audio/'))
     void withTexts(() => import('./audio_players_page')).then((page) =>
       page.mountAudioPlayersPage(pathname, search),

@@ -20,7 +20,7 @@ const texts: Record<string, string> = Object.assign(
   Object.create(null) as Record<string, string>,
   tableOf(AppTranslation),
 );
-const laterPart: { loading?: Promise<void> } = {};
+const laterPart: { loading?: Promise<void>; loaded?: boolean } = {};
 
 /**
  * Loads the texts the entry does not carry, once; a failed load is tried again by the next call.
@@ -28,13 +28,21 @@ const laterPart: { loading?: Promise<void> } = {};
  */
 export function loadTexts(): Promise<void> {
   laterPart.loading ??= import('@/generated/locales_later_g').then(
-    ({ LaterTranslation }) => void Object.assign(texts, tableOf(LaterTranslation)),
+    ({ LaterTranslation }) => {
+      Object.assign(texts, tableOf(LaterTranslation));
+      laterPart.loaded = true;
+    },
     (error: unknown) => {
       laterPart.loading = undefined;
       throw error;
     },
   );
   return laterPart.loading;
+}
+
+/** Whether the texts past the entry's are there. */
+export function textsLoaded(): boolean {
+  return laterPart.loaded === true;
 }
 
 /** A module of code outside the entry, loaded together with the texts it may show. */
