@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 
 const runs = 3;
-// Each run's full report, kept out of git for study.
+// Each run's full report and trace, kept out of git for study.
 const reports = join('node_modules', '.cache', 'bench');
 
 const median = (values) => {
@@ -83,6 +83,10 @@ export async function lighthouseFigures(executablePath, appUrl) {
       if (!result) throw new Error('Lighthouse gave no result');
       mkdirSync(reports, { recursive: true });
       writeFileSync(join(reports, `lighthouse-${run + 1}.json`), JSON.stringify(result.lhr));
+      writeFileSync(
+        join(reports, `lighthouse-${run + 1}.trace.json`),
+        JSON.stringify(result.artifacts.Trace),
+      );
       const { categories, audits } = result.lhr;
       results.push({
         performance: Math.round((categories.performance.score ?? 0) * 100),
