@@ -2,12 +2,14 @@
 // throttled for real by DevTools rather than simulated (the simulation counts a module entry as
 // blocking the first paint, which it does not).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 
 const runs = 3;
+// Each run's full report and trace, kept out of git for study.
+const reports = join('node_modules', '.cache', 'bench');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -79,6 +81,12 @@ export async function lighthouseFigures(executablePath, appUrl) {
         throttlingMethod: 'devtools',
       });
       if (!result) throw new Error('Lighthouse gave no result');
+      mkdirSync(reports, { recursive: true });
+      writeFileSync(join(reports, `lighthouse-${run + 1}.json`), JSON.stringify(result.lhr));
+      writeFileSync(
+        join(reports, `lighthouse-${run + 1}.trace.json`),
+        JSON.stringify(result.artifacts.Trace),
+      );
       const { categories, audits } = result.lhr;
       results.push({
         performance: Math.round((categories.performance.score ?? 0) * 100),

@@ -1,11 +1,12 @@
 import { tr } from '@/app/utils/translate';
 import { Alignments } from '@/app/widgets/background_gradient';
+import { introFirstPicture } from '../bindings/intro_binding';
 import { IntroTextPage } from '../widgets/intro_text_page';
 
 export function Intro1View({ onNext }: { onNext: () => void }) {
   return (
     <IntroTextPage
-      image="intro_1.svg"
+      image={introFirstPicture}
       title={tr('intro_1_1')}
       body={tr('intro_1_2')}
       boldTitle

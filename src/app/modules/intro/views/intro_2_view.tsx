@@ -5,7 +5,7 @@ import { IntroTextPage } from '../widgets/intro_text_page';
 export function Intro2View({ onNext }: { onNext: () => void }) {
   return (
     <IntroTextPage
-      image="intro_2.svg"
+      image="icons/intro_2.svg"
       title={tr('intro_2_1')}
       body={tr('intro_2_2')}
       boldTitle={false}

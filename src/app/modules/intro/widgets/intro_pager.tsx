@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { PagePositionController } from '../controllers/page_position_controller';
 
 /** A move shorter than this is a tap, not a swipe. */
@@ -31,6 +31,10 @@ export const IntroPager = observer(function IntroPager({ controller, pages }: In
   const rtl = theme.direction === 'rtl';
   const frame = useRef<HTMLDivElement>(null);
   const swipe = useRef<Swipe | null>(null);
+  // The pages out of view are built just after the one in view, so that its first paint waits for
+  // it alone; each page once built stays.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllBuilt(true)), []);
   // A finger moving right goes towards the next page in right-to-left, left in left-to-right.
   const towardsNext = (dx: number) => (rtl ? dx : -dx);
 
@@ -124,7 +128,7 @@ export const IntroPager = observer(function IntroPager({ controller, pages }: In
               inert={!shown}
               sx={{ flex: '0 0 100%', width: '100%', height: '100%' }}
             >
-              {page}
+              {allBuilt || shown ? page : null}
             </Box>
           );
         })}

@@ -10,6 +10,7 @@ import { BackgroundGradient, type Alignment } from '@/app/widgets/background_gra
 import { FadeSlideIn } from './fade_slide_in';
 
 export interface IntroTextPageProps {
+  /** The picture, as a path under the bundled assets. */
   image: string;
   /** The texts as the table holds them; their digits are shown in Persian. */
   title: string;
@@ -45,7 +46,7 @@ export function IntroTextPage({ image, title, body, boldTitle, gradient, onNext 
       >
         <Box
           component="img"
-          src={assetUrl(`icons/${image}`)}
+          src={assetUrl(image)}
           alt=""
           sx={{ height: '100%', maxWidth: '86%', objectFit: 'contain' }}
         />
