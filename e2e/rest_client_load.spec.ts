@@ -2,8 +2,9 @@ import { expect, test, waitForStart } from './fixtures';
 import { signIn } from './support/sign_in';
 import { shot } from './support/shots';
 
-// The REST client's code comes in its own file at the first request: a start whose load of it fails
-// shows the connection failure of the screen that asked, and the next try loads it and goes on.
+// The REST client's code comes in its own file, asked for by the splash during its logo's wait and
+// by the first request: a start whose loads of it fail shows the connection failure of the screen
+// that asked, and the next try loads it and goes on.
 
 const path = (url: string) => {
   const address = new URL(url);
@@ -20,7 +21,8 @@ test("a failed load of the REST client fails the splash's first request like a d
   let clientLoads = 0;
   await page.route(/\/assets\/axios-[^/]*\.js$/, async (route) => {
     clientLoads += 1;
-    if (clientLoads === 1) await route.fulfill({ status: 503, body: '' });
+    // The splash's early fetch and the version check's own both fail.
+    if (clientLoads <= 2) await route.fulfill({ status: 503, body: '' });
     else await route.continue();
   });
   // The page's requests in the order it made them: the client's code, then the API.
@@ -38,7 +40,7 @@ test("a failed load of the REST client fails the splash's first request like a d
   await expect.poll(() => path(page.url())).toBe('/faq');
   await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
   // No request left before the code had come; the failed one was not sent at all.
-  expect(order.slice(0, 2)).toEqual(['client', 'client']);
+  expect(order.slice(0, 3)).toEqual(['client', 'client', 'client']);
   expect(order).toContain('/user/check');
-  expect(order.filter((entry) => entry === 'client')).toHaveLength(2);
+  expect(order.filter((entry) => entry === 'client')).toHaveLength(3);
 });

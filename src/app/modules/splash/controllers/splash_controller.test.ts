@@ -53,6 +53,8 @@ interface Harness {
   vpnDialogs: number;
   updateDialogs: { forced: boolean; module: UpdateModule }[];
   prefetched: string[];
+  /** When the REST client's code was asked for: how many version checks had been asked by then. */
+  clientFetches: number[];
 }
 
 let harness: Harness;
@@ -102,6 +104,7 @@ function openSplash(
     vpnDialogs: 0,
     updateDialogs: [],
     prefetched: [],
+    clientFetches: [],
   };
   const deps: SplashDependencies = {
     api,
@@ -111,6 +114,7 @@ function openSplash(
     versionCode: async () => options.build ?? 110,
     pushStarted: async () => undefined,
     prefetch: async (route) => void h.prefetched.push(route),
+    fetchClient: async () => void h.clientFetches.push(api.updateCheck.mock.calls.length),
     ...overrides,
     screens: {
       ...toastScreens,
@@ -191,6 +195,8 @@ describe('SplashController routing', () => {
             fail = reject;
           }),
       });
+      // The REST client's code, which the check waits for, is asked for at once, during the logo's wait.
+      expect(harness.clientFetches).toEqual([0]);
       await vi.advanceTimersByTimeAsync(200);
       expect([harness.api.updateCheck.mock.calls.length, harness.prefetched]).toEqual([1, []]);
       settle(answer, fail);

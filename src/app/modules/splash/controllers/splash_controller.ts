@@ -1,3 +1,4 @@
+import { loadAxios } from '@/app/data/providers/axios_on_demand';
 import { actionFailed } from '@/app/utils/action_failed';
 import { action, makeObservable, observable } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
@@ -48,6 +49,8 @@ export interface SplashDependencies {
   versionCode: () => Promise<number>;
   /** Fetches a screen's code ahead of its route; asked once the version check has its answer. */
   prefetch: (route: string) => Promise<void>;
+  /** Fetches the REST client's code, which the version check waits for, during the logo's wait. */
+  fetchClient: () => Promise<unknown>;
 }
 
 /** A reply without any of the session's keys confirms no session (a refusal's body, say). */
@@ -83,6 +86,7 @@ export class SplashController extends Controller {
       pushStarted: deps.pushStarted ?? (() => pushStartOrder.decided),
       versionCode: deps.versionCode ?? (() => Utils.getAppVersionCode()),
       prefetch: deps.prefetch ?? ((route) => navigation.prefetch(route)),
+      fetchClient: deps.fetchClient ?? loadAxios,
     };
     makeObservable<this, 'setConnectionFailed' | 'setLogoScale'>(this, {
       connectionFailed: observable,
@@ -120,6 +124,8 @@ export class SplashController extends Controller {
   }
 
   private async runStartChecks(): Promise<void> {
+    // A failed fetch is the version check's to report: it fetches again.
+    this.deps.fetchClient().catch(() => undefined);
     await this.delay(logoGrowDelayMs);
     if (this.isClosed) return;
     this.setLogoScale(1);
