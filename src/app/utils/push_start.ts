@@ -1,5 +1,28 @@
 import type { NotificationLaunchSource } from '@/app/modules/dashboard/controllers/notification_launch';
-import { pushMessaging } from '@/platform/push_messaging';
+import { errorReporting } from '@/platform/error_reporting';
+import type { PushMessaging } from '@/platform/push_messaging';
+
+/**
+ * Push's own code (its transports, the worker's channel) comes when push is first asked for: the
+ * screens before sign-in only name topics, and push itself starts after the first screen.
+ */
+const pushCode = () => import('@/platform/push_messaging');
+
+/** Push as the start, the splash, the sign-in and the sign-out reach it. */
+export async function currentPush(): Promise<PushMessaging> {
+  return (await pushCode()).pushMessaging.current;
+}
+
+/** Unsubscribes from each topic without waiting for the replies; a refusal, or push's code failing to load, is only reported. */
+export async function unsubscribeQuietly(topics: readonly string[]): Promise<void> {
+  if (topics.length === 0) return;
+  try {
+    const { pushMessaging } = await pushCode();
+    for (const topic of topics) pushMessaging.unsubscribeQuietly(topic);
+  } catch (error) {
+    errorReporting.capture(error, { topics: topics.join(',') });
+  }
+}
 
 /**
  * The notification handler comes in a chunk of its own: it reaches the dashboard's controllers,
@@ -29,12 +52,15 @@ export const pushStartOrder = {
 
 /**
  * Push messaging and the local notifications, started once the first screen is up. The platform's
- * registration starts at once, so that a topic asked for meanwhile (by the splash or the sign-in)
+ * registration starts as soon as push's code is there, without waiting for the handler's, so that a topic asked for meanwhile (by the splash or the sign-in)
  * waits for it; a failure is the handler's to pass on.
  */
 export async function startPush(): Promise<void> {
-  pushMessaging.current.initialize().catch(() => undefined);
-  await (await notificationHandler()).initFirebase();
+  const handler = notificationHandler();
+  // Push's own load failing fails the start; the handler's fetch then has no one to answer.
+  handler.catch(() => undefined);
+  (await currentPush()).initialize().catch(() => undefined);
+  await (await handler).initFirebase();
 }
 
 /** A launch by a tapped notification reaches the dashboard through this source, which loads the handler when asked. */
