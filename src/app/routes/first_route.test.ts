@@ -1,26 +1,6 @@
 // What the page loads before anything runs leaves out the code that only rare or later moments use:
 // each is in a chunk that a dynamic import reaches, fetched when it is first needed.
-import { build, type Rolldown } from 'vite';
-
-type Chunk = Rolldown.OutputChunk;
-
-async function productionChunks(): Promise<Chunk[]> {
-  const result = await build({ logLevel: 'silent', mode: 'production', build: { write: false } });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  return outputs.flatMap((output) => output.output.filter((item): item is Chunk => item.type === 'chunk'));
-}
-
-function firstRoute(chunks: Chunk[]): Set<Chunk> {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const eager = new Set<Chunk>();
-  const visit = (chunk: Chunk | undefined) => {
-    if (!chunk || eager.has(chunk)) return;
-    eager.add(chunk);
-    for (const file of chunk.imports) visit(byFile.get(file));
-  };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
-  return eager;
-}
+import { firstRoute, productionChunks, type Chunk } from '@/test_support/production_chunks';
 
 /** Modules the splash names but draws or runs only later: push (after the first screen), its two dialogs. */
 const onDemand = [

@@ -1,7 +1,7 @@
 import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import { appDirectories, browserAppFiles, type AppFiles } from '@/platform/app_files';
 import type { BackgroundDownloader } from '@/platform/background_downloader';
-import { unsubscribeQuietly } from '@/app/utils/push_start';
+import { unsubscribeQuietly } from '@/platform/push_port';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserImageCache, type ImageCache } from '@/platform/image_cache';
 import { readStored, storage } from '@/platform/key_value_store';

@@ -19,7 +19,7 @@ import { Busy, Controller, navigation, registry, type Disposer } from '@/framewo
 import { errorReporting } from '@/platform/error_reporting';
 import { readStored, storage } from '@/platform/key_value_store';
 import type { PushMessaging } from '@/platform/push_messaging';
-import { currentPush } from '@/app/utils/push_start';
+import { currentPush } from '@/platform/push_port';
 import { AuthService } from '@/services/auth_service';
 import {
   codeLength,

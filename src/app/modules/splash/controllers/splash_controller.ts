@@ -17,7 +17,8 @@ import { errorReporting } from '@/platform/error_reporting';
 import { storage } from '@/platform/key_value_store';
 import { isVpnActive, networkInterfaces, type NetworkInterfaces } from '@/platform/network_interfaces';
 import type { PushMessaging } from '@/platform/push_messaging';
-import { currentPush, pushStartOrder } from '@/app/utils/push_start';
+import { pushStartOrder } from '@/app/utils/push_start';
+import { currentPush } from '@/platform/push_port';
 import { AuthService } from '@/services/auth_service';
 import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_store';
 
