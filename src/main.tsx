@@ -25,7 +25,6 @@ import { IndexedDbKeyValueStore, storage, swapKeyValueStore } from '@/platform/k
 import { browserOrientation } from '@/platform/orientation';
 import { browserPackageInfo } from '@/platform/package_info';
 import { browserStatusBar } from '@/platform/status_bar';
-import { browserTemporaryFiles } from '@/platform/temporary_files';
 import { AppRoot } from '@/app/app_root';
 
 const container = document.getElementById('root')!;
@@ -113,7 +112,11 @@ async function main(): Promise<void> {
         holdPush: (until) => pushStartOrder.hold(until),
         afterFirstFrame,
         afterFirstRoute,
-        temporaryFiles: browserTemporaryFiles,
+        // Its code (and the files' folders) comes beside the first render, which does not wait for it.
+        temporaryFiles: {
+          clearLeftovers: async () =>
+            (await import('@/platform/temporary_files')).browserTemporaryFiles.clearLeftovers(),
+        },
       },
       () =>
         root.render(

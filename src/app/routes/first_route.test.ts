@@ -2,8 +2,12 @@
 // each is in a chunk that a dynamic import reaches, fetched when it is first needed.
 import { firstRoute, productionChunks, type Chunk } from '@/test_support/production_chunks';
 
-/** Modules the splash names but draws or runs only later: push (after the first screen), its two dialogs. */
+/**
+ * Modules the start names but draws or runs only later: push (after the first screen), the splash's
+ * two dialogs, the clearing of an earlier run's upload files (beside the first render).
+ */
 const onDemand = [
+  'src/platform/temporary_files.ts',
   'src/platform/push_messaging.ts',
   'src/app/widgets/update_dialog_widget.tsx',
   'src/app/modules/splash/widgets/vpn_activated_dialog_widget.tsx',
