@@ -14,13 +14,7 @@ import { StartFailurePage } from '@/app/widgets/start_failure_page';
 import { notificationLaunch } from '@/app/modules/dashboard/controllers/notification_launch';
 import { notificationLaunchSource, pushStartOrder, startPush } from '@/app/utils/push_start';
 import { navigation } from '@/framework';
-import {
-  SentryErrorReporter,
-  SinkErrorReporter,
-  environmentFor,
-  errorReporting,
-  releaseName,
-} from '@/platform/error_reporting';
+import { SinkErrorReporter, environmentFor, errorReporting, releaseName } from '@/platform/error_reporting';
 import { IndexedDbKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { browserOrientation } from '@/platform/orientation';
 import { browserPackageInfo } from '@/platform/package_info';
@@ -73,6 +67,7 @@ function startErrorReporter(): Promise<void> {
     if (!settings.sentryDsn) return;
     try {
       const info = await browserPackageInfo.get();
+      const { SentryErrorReporter } = await import('@/platform/sentry_error_reporter');
       const reporter = new SentryErrorReporter();
       await reporter.init({
         dsn: settings.sentryDsn,

@@ -5,10 +5,12 @@ import { firstRoute, productionChunks, type Chunk } from '@/test_support/product
 /**
  * Modules the start names but draws or runs only later: push (after the first screen), the splash's
  * two dialogs, the clearing of an earlier run's upload files (beside the first render), the Persian
- * calendar and the number words, which only the screens' own dates and sums use.
+ * calendar and the number words, which only the screens' own dates and sums use, and the reporting
+ * service's client, which starts after the first screen.
  */
 const onDemand = [
   'src/app/utils/date_format.ts',
+  'src/platform/sentry_error_reporter.ts',
   'src/app/utils/number_words.ts',
   'node_modules/jalaali-js/dist/index.js',
   'src/platform/temporary_files.ts',

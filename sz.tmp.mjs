@@ -1,0 +1,11 @@
+import { build } from 'vite';
+import { gzipSync } from 'node:zlib';
+const result = await build({ logLevel: 'silent', mode: 'production', build: { write: false } });
+const files = (Array.isArray(result) ? result : [result]).flatMap((o) => o.output);
+const chunks = files.filter((f) => f.type === 'chunk');
+const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+const eager = new Set();
+const visit = (c) => { if (!c || eager.has(c)) return; eager.add(c); for (const f of c.imports) visit(byFile.get(f)); };
+for (const c of chunks) if (c.isEntry) visit(c);
+let t=0; for (const c of eager) t+=gzipSync(c.code,{level:9}).length;
+console.log((t/1024).toFixed(2));
