@@ -41,3 +41,9 @@ it('the first route holds none of the code the splash fetches when first needed'
       .toBe(true);
   }
 }, 180_000);
+
+it('the first route holds no CSS-variables theme provider, which a theme without CSS variables never runs', async () => {
+  const eager = firstRoute(await productionChunks());
+  const cssVariables = /[\\/]node_modules[\\/]@mui[\\/]system[\\/]cssVars[\\/]createCssVarsProvider/;
+  expect([...eager].filter((chunk) => chunk.moduleIds.some((id) => cssVariables.test(id)))).toEqual([]);
+}, 180_000);
