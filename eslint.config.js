@@ -29,7 +29,11 @@ const wrapped = [
     modules: ['src/platform/chat_socket.ts'],
   },
   { library: 'hls.js', imports: ['hls.js', 'hls.js/*'], modules: ['src/platform/browser_video_engine.ts'] },
-  { library: 'the error reporter', imports: ['@sentry/*'], modules: ['src/platform/error_reporting.ts'] },
+  {
+    library: 'the error reporter',
+    imports: ['@sentry/*'],
+    modules: ['src/platform/error_reporting.ts', 'src/platform/sentry_error_reporter.ts'],
+  },
   { library: 'linkifyjs', imports: ['linkifyjs', 'linkifyjs/*'], modules: ['src/app/widgets/text_links.ts'] },
   { library: 'dompurify', imports: ['dompurify', 'dompurify/*'], modules: ['src/app/widgets/safe_html.tsx'] },
   {

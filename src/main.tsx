@@ -14,18 +14,11 @@ import { StartFailurePage } from '@/app/widgets/start_failure_page';
 import { notificationLaunch } from '@/app/modules/dashboard/controllers/notification_launch';
 import { notificationLaunchSource, pushStartOrder, startPush } from '@/app/utils/push_start';
 import { navigation } from '@/framework';
-import {
-  SentryErrorReporter,
-  SinkErrorReporter,
-  environmentFor,
-  errorReporting,
-  releaseName,
-} from '@/platform/error_reporting';
+import { SinkErrorReporter, environmentFor, errorReporting, releaseName } from '@/platform/error_reporting';
 import { IndexedDbKeyValueStore, storage, swapKeyValueStore } from '@/platform/key_value_store';
 import { browserOrientation } from '@/platform/orientation';
 import { browserPackageInfo } from '@/platform/package_info';
 import { browserStatusBar } from '@/platform/status_bar';
-import { browserTemporaryFiles } from '@/platform/temporary_files';
 import { AppRoot } from '@/app/app_root';
 
 const container = document.getElementById('root')!;
@@ -74,6 +67,7 @@ function startErrorReporter(): Promise<void> {
     if (!settings.sentryDsn) return;
     try {
       const info = await browserPackageInfo.get();
+      const { SentryErrorReporter } = await import('@/platform/sentry_error_reporter');
       const reporter = new SentryErrorReporter();
       await reporter.init({
         dsn: settings.sentryDsn,
@@ -113,7 +107,11 @@ async function main(): Promise<void> {
         holdPush: (until) => pushStartOrder.hold(until),
         afterFirstFrame,
         afterFirstRoute,
-        temporaryFiles: browserTemporaryFiles,
+        // Its code (and the files' folders) comes beside the first render, which does not wait for it.
+        temporaryFiles: {
+          clearLeftovers: async () =>
+            (await import('@/platform/temporary_files')).browserTemporaryFiles.clearLeftovers(),
+        },
       },
       () =>
         root.render(

@@ -1,11 +1,7 @@
 import { AppNavigator } from '@/framework/app_navigator';
 import { Registry } from '@/framework/registry';
-import {
-  ErrorReportingNavigationObserver,
-  SentryErrorReporter,
-  SinkErrorReporter,
-  errorReporting,
-} from './error_reporting';
+import { ErrorReportingNavigationObserver, SinkErrorReporter, errorReporting } from './error_reporting';
+import { SentryErrorReporter } from './sentry_error_reporter';
 
 const sentry = vi.hoisted(() => ({
   init: vi.fn(),

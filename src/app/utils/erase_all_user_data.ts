@@ -1,10 +1,10 @@
 import { StorageKeys, StoredValues } from '@/app/constants/storage_keys';
 import { appDirectories, browserAppFiles, type AppFiles } from '@/platform/app_files';
 import type { BackgroundDownloader } from '@/platform/background_downloader';
+import { unsubscribeQuietly } from '@/platform/push_port';
 import { errorReporting } from '@/platform/error_reporting';
 import { browserImageCache, type ImageCache } from '@/platform/image_cache';
 import { readStored, storage } from '@/platform/key_value_store';
-import { pushMessaging } from '@/platform/push_messaging';
 
 /**
  * The downloads as a session's end reaches them: erased with their files by the tab that ends it, and
@@ -69,7 +69,7 @@ export async function eraseAllUserData(): Promise<void> {
     if (!(await userDataPlaces.downloads.eraseAll())) throw new Error('the downloads could not be erased');
   });
   await step(() => storage.erase());
-  for (const topic of topics) pushMessaging.unsubscribeQuietly(topic);
+  await unsubscribeQuietly(topics);
   await step(() => userDataPlaces.images.clear());
   await step(() => userDataPlaces.files.removeDirectory(appDirectories.videos));
   await step(() => userDataPlaces.files.removeDirectory(appDirectories.temporary));

@@ -26,7 +26,8 @@ describe('push start', () => {
 
   it("starts the platform's registration at once, before the handler's code has arrived", async () => {
     const started = startPush();
-    expect(push.isInitialized).toBe(true);
+    // Push's own code comes first; the handler's may still be on its way.
+    await vi.waitFor(() => expect(push.isInitialized).toBe(true));
     await started;
     expect(push.autoInit).toBe(true);
     await vi.waitFor(() => expect(notifications.settings?.defaultIcon).toBe('ic_notification'));

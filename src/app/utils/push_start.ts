@@ -1,5 +1,5 @@
 import type { NotificationLaunchSource } from '@/app/modules/dashboard/controllers/notification_launch';
-import { pushMessaging } from '@/platform/push_messaging';
+import { currentPush } from '@/platform/push_port';
 
 /**
  * The notification handler comes in a chunk of its own: it reaches the dashboard's controllers,
@@ -29,12 +29,15 @@ export const pushStartOrder = {
 
 /**
  * Push messaging and the local notifications, started once the first screen is up. The platform's
- * registration starts at once, so that a topic asked for meanwhile (by the splash or the sign-in)
+ * registration starts as soon as push's code is there, without waiting for the handler's, so that a topic asked for meanwhile (by the splash or the sign-in)
  * waits for it; a failure is the handler's to pass on.
  */
 export async function startPush(): Promise<void> {
-  pushMessaging.current.initialize().catch(() => undefined);
-  await (await notificationHandler()).initFirebase();
+  const handler = notificationHandler();
+  // Push's own load failing fails the start; the handler's fetch then has no one to answer.
+  handler.catch(() => undefined);
+  (await currentPush()).initialize().catch(() => undefined);
+  await (await handler).initFirebase();
 }
 
 /** A launch by a tapped notification reaches the dashboard through this source, which loads the handler when asked. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StorageKeys } from '@/app/constants/storage_keys';
+import { englishWeekDays, monthsString, weekDays } from '@/app/utils/calendar_tables';
 import { DartDate } from '@/app/utils/dart_date';
+import { getDaysRemainingUntilExpire } from '@/app/utils/date_format';
 import { toastCenter } from '@/app/utils/toast_center';
 import { safeWebAddress, ToastColors, Utils } from '@/app/utils/utils';
 import { navigation } from '@/framework';
@@ -174,13 +176,13 @@ describe('dialogs', () => {
 
 describe('tables and small members', () => {
   test('week days by Dart number and the server day names', () => {
-    expect(Utils.weekDays[1]).toBe('دوشنبه');
-    expect(Utils.weekDays[2]).toBe('سه شنبه');
-    expect(Utils.weekDays[6]).toBe('شنبه');
-    expect(Utils.weekDays[7]).toBe('یکشنبه');
-    expect(Utils.englishWeekDays.TUESDAY).toBe('سه\u200cشنبه');
-    expect(Utils.monthsString).toHaveLength(12);
-    expect(Utils.monthsString[11]).toBe('اسفند');
+    expect(weekDays[1]).toBe('دوشنبه');
+    expect(weekDays[2]).toBe('سه شنبه');
+    expect(weekDays[6]).toBe('شنبه');
+    expect(weekDays[7]).toBe('یکشنبه');
+    expect(englishWeekDays.TUESDAY).toBe('سه\u200cشنبه');
+    expect(monthsString).toHaveLength(12);
+    expect(monthsString[11]).toBe('اسفند');
     expect(Utils.testRecordStatusColors.non_participation).toBe(0xffc21718);
     expect(Utils.testRecordStatus.pending).toBe('در حال برگزاری');
   });
@@ -190,12 +192,12 @@ describe('tables and small members', () => {
     try {
       vi.setSystemTime(new Date(2024, 6, 28, 22, 0));
       const at = (d: number, h: number) => DartDate.local(2024, 7, d, h);
-      expect(Utils.getDaysRemainingUntilExpire()).toBe(0);
-      expect(Utils.getDaysRemainingUntilExpire(at(28, 23))).toBe(0);
-      expect(Utils.getDaysRemainingUntilExpire(at(29, 12))).toBe(1);
-      expect(Utils.getDaysRemainingUntilExpire(at(29, 21))).toBe(1);
-      expect(Utils.getDaysRemainingUntilExpire(at(27, 12))).toBe(0);
-      expect(Utils.getDaysRemainingUntilExpire(at(26, 12))).toBe(-1);
+      expect(getDaysRemainingUntilExpire()).toBe(0);
+      expect(getDaysRemainingUntilExpire(at(28, 23))).toBe(0);
+      expect(getDaysRemainingUntilExpire(at(29, 12))).toBe(1);
+      expect(getDaysRemainingUntilExpire(at(29, 21))).toBe(1);
+      expect(getDaysRemainingUntilExpire(at(27, 12))).toBe(0);
+      expect(getDaysRemainingUntilExpire(at(26, 12))).toBe(-1);
     } finally {
       vi.useRealTimers();
     }

@@ -2,12 +2,8 @@ import type { Theme } from '@mui/material/styles';
 import type { TestRecordStatus } from '@/app/constants/enums';
 import { themeForField } from '@/app/theme/app_theme';
 import { storedStudyField, themeState } from '@/app/theme/theme_state';
-import { englishWeekDays, monthsString, weekDays } from '@/app/utils/calendar_tables';
 import { toColor, type Argb } from '@/app/utils/color';
-import type { DartDate } from '@/app/utils/dart_date';
-import { getDaysRemainingUntilExpire } from '@/app/utils/date_format';
 import { eraseAllUserData } from '@/app/utils/erase_all_user_data';
-import { currencyFormat } from '@/app/utils/number_format';
 import type { PageAnimation, PageViewController } from '@/app/utils/page_view_controller';
 import { parseStrictInt } from '@/app/utils/rounding';
 import { getRouteWithRef } from '@/app/utils/route_ref';
@@ -106,10 +102,6 @@ function afterFrame(run: () => void): void {
 }
 
 export const Utils = {
-  monthsString,
-  weekDays,
-  englishWeekDays,
-  currencyNumberFormatter: { pattern: '#,###', format: currencyFormat },
   testRecordStatus,
   testRecordStatusColors,
 
@@ -154,10 +146,6 @@ export const Utils = {
     if (usable(navigation.arguments)) return false;
     afterFrame(() => void navigation.offAllNamed('/dashboard'));
     return true;
-  },
-
-  getDaysRemainingUntilExpire(expire?: DartDate | null): number {
-    return getDaysRemainingUntilExpire(expire);
   },
 
   /** Opens a web address in a new tab; anything but http or https is refused with the failure toast. */

@@ -1,27 +1,6 @@
 // The production build's chunks, read from the bundler's own output: what the first route loads
 // holds no axios, which comes in a chunk of its own at the first request.
-import { build, type Rollup } from 'vite';
-
-type Chunk = Rollup.OutputChunk;
-
-async function productionChunks(): Promise<Chunk[]> {
-  const result = await build({ logLevel: 'silent', mode: 'production', build: { write: false } });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  return outputs.flatMap((output) => output.output.filter((item): item is Chunk => item.type === 'chunk'));
-}
-
-/** The entry chunks and every chunk they import statically: what the page loads before anything runs. */
-function firstRoute(chunks: Chunk[]): Set<Chunk> {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const eager = new Set<Chunk>();
-  const visit = (chunk: Chunk | undefined) => {
-    if (!chunk || eager.has(chunk)) return;
-    eager.add(chunk);
-    for (const file of chunk.imports) visit(byFile.get(file));
-  };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
-  return eager;
-}
+import { firstRoute, productionChunks, type Chunk } from '@/test_support/production_chunks';
 
 const holdsAxios = (chunk: Chunk) =>
   chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]axios[\\/]/.test(id));

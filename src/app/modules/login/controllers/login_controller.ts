@@ -18,7 +18,8 @@ import { ToastColors, Utils } from '@/app/utils/utils';
 import { Busy, Controller, navigation, registry, type Disposer } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { readStored, storage } from '@/platform/key_value_store';
-import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
+import type { PushMessaging } from '@/platform/push_messaging';
+import { currentPush } from '@/platform/push_port';
 import { AuthService } from '@/services/auth_service';
 import {
   codeLength,
@@ -45,7 +46,8 @@ export interface LoginDependencies {
   screens: LoginScreens;
   api: LoginApi;
   auth: AuthService;
-  push: () => PushMessaging;
+  /** Push, whose code may come only when first asked for. */
+  push: () => PushMessaging | Promise<PushMessaging>;
   smsReader: SmsCodeReader;
   /** Fetches a route's code ahead of its first push. */
   prefetch: (route: string) => Promise<void>;
@@ -86,7 +88,7 @@ export class LoginController extends Controller {
       screens: deps.screens,
       api: deps.api ?? SessionRepository.instance,
       auth: deps.auth ?? AuthService.to,
-      push: deps.push ?? (() => pushMessaging.current),
+      push: deps.push ?? currentPush,
       smsReader: deps.smsReader ?? new WebOtpCodeReader(),
       prefetch: deps.prefetch ?? ((route) => navigation.prefetch(route)),
     };
@@ -268,7 +270,7 @@ export class LoginController extends Controller {
   /** One topic after the other; the first refusal ends the loop. */
   private async subscriptionToFirebaseTopics(topics: readonly string[]): Promise<void> {
     try {
-      for (const topic of topics) await this.deps.push().subscribeToTopic(topic);
+      for (const topic of topics) await (await this.deps.push()).subscribeToTopic(topic);
     } catch (error) {
       errorReporting.capture(error, { step: 'topic subscription' });
     }

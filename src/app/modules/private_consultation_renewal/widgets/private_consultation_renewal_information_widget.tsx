@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
-import { Utils } from '@/app/utils/utils';
+import { getDaysRemainingUntilExpire } from '@/app/utils/date_format';
 import { CircleAvatarWidget } from '@/app/widgets/circle_avatar_widget';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
 import { Greys } from '@/app/widgets/kit_color';
@@ -18,7 +18,7 @@ export const PrivateConsultationRenewalInformationWidget = observer(
   }) {
     const advisorData = controller.consultation?.userData?.advisorData;
     const advisor = advisorData?.advisor;
-    const days = Utils.getDaysRemainingUntilExpire(advisorData?.expireDate);
+    const days = getDaysRemainingUntilExpire(advisorData?.expireDate);
     const name = advisor ? advisor.getName() : '';
     return (
       <Box sx={{ ...renewalCard, p: '15px', display: 'flex', flexDirection: 'column', gap: '14px' }}>

@@ -17,8 +17,9 @@ import { Controller, navigation } from '@/framework';
 import { errorReporting } from '@/platform/error_reporting';
 import { storage } from '@/platform/key_value_store';
 import { isVpnActive, networkInterfaces, type NetworkInterfaces } from '@/platform/network_interfaces';
-import { pushMessaging, type PushMessaging } from '@/platform/push_messaging';
+import type { PushMessaging } from '@/platform/push_messaging';
 import { pushStartOrder } from '@/app/utils/push_start';
+import { currentPush } from '@/platform/push_port';
 import { AuthService } from '@/services/auth_service';
 import { applyServerSettings, writeOrRemove } from '@/app/utils/session_reply_store';
 
@@ -43,7 +44,8 @@ export interface SplashDependencies {
   api: SplashApi;
   auth: AuthService;
   interfaces: NetworkInterfaces;
-  push: () => PushMessaging;
+  /** Push, whose code may come only when first asked for. */
+  push: () => PushMessaging | Promise<PushMessaging>;
   /** Settles once the start has begun push, or left it off: the topics wait for it. */
   pushStarted: () => Promise<void>;
   versionCode: () => Promise<number>;
@@ -82,7 +84,7 @@ export class SplashController extends Controller {
       api: deps.api ?? SessionRepository.instance,
       auth: deps.auth ?? AuthService.to,
       interfaces: deps.interfaces ?? networkInterfaces.current,
-      push: deps.push ?? (() => pushMessaging.current),
+      push: deps.push ?? currentPush,
       pushStarted: deps.pushStarted ?? (() => pushStartOrder.decided),
       versionCode: deps.versionCode ?? (() => Utils.getAppVersionCode()),
       prefetch: deps.prefetch ?? ((route) => navigation.prefetch(route)),
@@ -201,7 +203,7 @@ export class SplashController extends Controller {
     await this.deps.pushStarted();
     for (const topic of topics) {
       try {
-        await this.deps.push().subscribeToTopic(topic);
+        await (await this.deps.push()).subscribeToTopic(topic);
       } catch (error) {
         errorReporting.capture(error, { topic });
       }

@@ -1,7 +1,7 @@
 import { toJalali } from '@/app/utils/jalali';
 import { toPersianDigits } from '@/app/utils/number_format';
 import type { DartDate } from '@/app/utils/dart_date';
-import { Utils } from '@/app/utils/utils';
+import { weekDays } from '@/app/utils/calendar_tables';
 
 /** The month names as the call-date card writes them. */
 export const callDateMonths: readonly string[] = [
@@ -25,7 +25,7 @@ export const callDateMonths: readonly string[] = [
  */
 export function callDateSentence(callDate: DartDate): string {
   const { year, month, day } = toJalali(callDate);
-  const weekDay = Utils.weekDays[callDate.weekday] ?? '';
+  const weekDay = weekDays[callDate.weekday] ?? '';
   const date = `${toPersianDigits(String(day).padStart(2, '0'))} ${callDateMonths[month - 1] ?? ''}  ${toPersianDigits(year)}`;
   return `در تاریخ ${weekDay}، ${date}، ساعت 14 تا 20 برای انتخاب مشاور باهات تماس گرفته میشه.`;
 }
