@@ -358,6 +358,7 @@ test.describe('bookmarks on a phone', () => {
     await page.getByRole('button', { name: 'ویدیوی اول' }).click();
     await expect.poll(() => address(page)).toBe('/post/8806?type=post');
     await expect(page.getByRole('region', { name: 'پخش‌کننده ویدیو' })).toBeVisible();
+    await shot(page, 'bookmarks-video-post-phone.png', { pictures: true });
     expect([...fetched].sort()).toEqual(['hls', 'post_view']);
   });
 
