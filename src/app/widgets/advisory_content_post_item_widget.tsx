@@ -1,7 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { Post } from '@/app/data/models/post';
-import { videoTypes } from '@/app/modules/post/controllers/post_route';
 import { AppRoutes } from '@/app/routes/app_routes';
 import type { DartDate } from '@/app/utils/dart_date';
 import { Metrix } from '@/app/utils/metrix';
@@ -15,6 +14,7 @@ import { InkWellWidget } from './ink_well_widget';
 import { cssOf, cssWithOpacity, Greys, textBlack87 } from './kit_color';
 import { checkDifferenceDay, postDayLabel } from './post_date_separator';
 import { useFirstSight } from './use_first_sight';
+import { videoTypes } from '@/app/constants/video_post_types';
 
 export interface AdvisoryContentPostItemWidgetProps {
   /** The card's place in its list. */
