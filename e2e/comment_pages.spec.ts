@@ -325,6 +325,43 @@ test.describe('bookmarks on a phone', () => {
     await expect.poll(() => address(page)).toBe('/dashboard');
   });
 
+  test("the post page's code and the stream library are fetched once a video post's card shows, once", async ({
+    page,
+    app,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const chunk = /\/assets\/(post_view|hls)-[\w-]+\.js$/.exec(request.url())?.[1];
+      if (chunk) fetched.push(chunk);
+    });
+    const post = (id: number, title: string, type: string) => ({
+      id,
+      title,
+      type,
+      marked: true,
+      advisors: [],
+    });
+    app.fault({
+      path: '/user/marks',
+      method: 'GET',
+      status: 200,
+      body: [
+        post(8802, 'پادکست شب امتحان', 'voice'),
+        post(8806, 'ویدیوی اول', 'video'),
+        post(8807, 'ویدیوی دوم', 'video_voice'),
+      ],
+      times: 1,
+    });
+    await openAt(page, app, '/bookmarks-profile');
+    await expect(page.getByRole('button', { name: 'ویدیوی دوم' })).toBeVisible();
+    await expect.poll(() => [...fetched].sort()).toEqual(['hls', 'post_view']);
+    await page.getByRole('button', { name: 'ویدیوی اول' }).click();
+    await expect.poll(() => address(page)).toBe('/post/8806?type=post');
+    await expect(page.getByRole('region', { name: 'پخش‌کننده ویدیو' })).toBeVisible();
+    await shot(page, 'bookmarks-video-post-phone.png', { pictures: true });
+    expect([...fetched].sort()).toEqual(['hls', 'post_view']);
+  });
+
   test('a reply that is an object, not a list, is a failed page', async ({ page, app }) => {
     app.fault({
       path: '/user/marks',

@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, HTMLVideoElement -- these functions run in the page */
+/* global window, document, location, requestAnimationFrame, HTMLVideoElement -- these functions run in the page */
 // The lesson page's first video frame: from opening its route, signed in, to the first frame of the
 // episode's stream on screen, against the bare <video> with hls.js from its start to its first frame
 // of the same lesson. The route's time holds its code, the episode request and the player's set-up.
@@ -64,12 +64,46 @@ async function bareRun(browser, url) {
   }
 }
 
+/** BENCH_DETAIL=1: each run of a route prints its requests, long tasks and media events from the opening. */
+const detail = process.env.BENCH_DETAIL === '1';
+
+function recordDetail() {
+  window.benchLong = [];
+  window.benchMedia = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLong.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  for (const name of ['loadstart', 'loadedmetadata', 'loadeddata', 'canplay', 'playing'])
+    document.addEventListener(name, () => window.benchMedia.push([name, performance.now()]), true);
+}
+
+async function printDetail(page) {
+  const lines = await page.evaluate(() => {
+    const setup = performance.getEntriesByName('player-setup')[0].startTime;
+    const at = (time) => Math.round(time - setup);
+    const rows = [];
+    for (const entry of performance.getEntriesByType('resource'))
+      if (entry.startTime >= setup)
+        rows.push([
+          at(entry.startTime),
+          `req ${entry.name.replace(location.origin, '').slice(0, 70)} → ${at(entry.responseEnd)}`,
+        ]);
+    for (const [start, duration] of window.benchLong)
+      if (start >= setup) rows.push([at(start), `long task ${Math.round(duration)} ms`]);
+    for (const [name, time] of window.benchMedia) if (time >= setup) rows.push([at(time), name]);
+    rows.push([at(window.benchFrameAt), 'FIRST FRAME'], [at(window.benchUncoveredAt), 'uncovered']);
+    return rows.sort((a, b) => a[0] - b[0]).map(([time, text]) => `${String(time).padStart(5)} ${text}`);
+  });
+  console.log(lines.join('\n') + '\n');
+}
+
 /** Signs in on the sign-in page, then opens the route; "player-setup" marks the opening. */
 async function routeRun(browser, e2eUrl, dev, route) {
   const { context, page } = await newPage(browser);
   try {
     // The sign-in page has no video: the first one shown is the route's.
     await page.addInitScript(recordShownFrame);
+    if (detail) await page.addInitScript(recordDetail);
     await page.goto(`${e2eUrl}/login`);
     await page.waitForFunction(
       () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
@@ -86,7 +120,9 @@ async function routeRun(browser, e2eUrl, dev, route) {
       },
       [token, route],
     );
-    return await shownFrame(page);
+    const shown = await shownFrame(page);
+    if (detail) await printDetail(page);
+    return shown;
   } finally {
     await context.close();
   }

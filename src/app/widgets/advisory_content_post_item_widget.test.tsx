@@ -79,3 +79,30 @@ describe('the post card', () => {
     expect(container.querySelector('[data-medium]')?.getAttribute('data-medium')).toBe('text');
   });
 });
+
+describe('the post page fetched ahead', () => {
+  it("by the first video post's card in view, once; a card without video asks nothing", () => {
+    setWindowSize(390, 844);
+    const prefetch = vi.spyOn(navigation, 'prefetch').mockResolvedValue(undefined);
+    // Every card is in view as soon as it is watched.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          this.report([{ isIntersecting: true }]);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      renderKit(<AdvisoryContentPostItemWidget index={0} post={new Post({ id: 1, type: 'image' })} />);
+      expect(prefetch).not.toHaveBeenCalled();
+      renderKit(<AdvisoryContentPostItemWidget index={1} post={post} />);
+      renderKit(<AdvisoryContentPostItemWidget index={2} post={new Post({ id: 9, type: 'video' })} />);
+      expect(prefetch.mock.calls).toEqual([['/post/8802']]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -13,6 +13,8 @@ import { ImagePaths } from './images/image_paths';
 import { InkWellWidget } from './ink_well_widget';
 import { cssOf, cssWithOpacity, Greys, textBlack87 } from './kit_color';
 import { checkDifferenceDay, postDayLabel } from './post_date_separator';
+import { useFirstSight } from './use_first_sight';
+import { videoTypes } from '@/app/constants/video_post_types';
 
 export interface AdvisoryContentPostItemWidgetProps {
   /** The card's place in its list. */
@@ -58,6 +60,16 @@ function MediaIcons({ post, size, from, to }: { post: Post; size: number; from: 
   );
 }
 
+/** The post page's code and the stream library have been fetched ahead: the same for every post, once. */
+let postPageFetched = false;
+
+/** A video post's card came into view: a tap on it need wait neither for the page's code nor for hls.js. */
+function videoPostShown(post: Post): void {
+  if (postPageFetched || post.type === undefined || !videoTypes.has(post.type)) return;
+  postPageFetched = true;
+  void navigation.prefetch(AppRoutes.path(AppRoutes.post, { id: post.id ?? -1 }));
+}
+
 /** A post of the advisors' feed (and of the bookmarks): its advisor, title, media and summary; a tap opens it. */
 export function AdvisoryContentPostItemWidget({
   index,
@@ -75,6 +87,7 @@ export function AdvisoryContentPostItemWidget({
     post.createdAt !== undefined &&
     checkDifferenceDay(index, post.createdAt, previousCreatedAt);
   const title = post.title ?? '';
+  const card = useFirstSight<HTMLDivElement>(() => videoPostShown(post));
 
   const open = () => {
     if (!wide)
@@ -89,7 +102,7 @@ export function AdvisoryContentPostItemWidget({
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }}>
+    <div ref={card} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }}>
       {separator && post.createdAt ? (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <span

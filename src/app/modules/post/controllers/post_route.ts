@@ -1,6 +1,7 @@
 import { ContentType, toEnum } from '@/app/constants/enums';
 import { Post } from '@/app/data/models/post';
 import { parseStrictInt } from '@/app/utils/rounding';
+import { videoTypes } from '@/app/constants/video_post_types';
 
 /** The server's path segment of a piece of content. */
 export type ContentKind = 'content' | 'interview';
@@ -25,8 +26,7 @@ export function readPostRoute(parameters: Readonly<Record<string, string>>, args
   };
 }
 
-/** The post types that play a video. */
-export const videoTypes: ReadonlySet<string> = new Set(['video', 'video_voice']);
+export { videoTypes };
 
 /** Unless the opener's post (of this type) has no video, the page is likely to stream: the stream library comes ahead. */
 export function mayStream(openerType: string | undefined): boolean {

@@ -1,31 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
 import type { CourseEducation } from '@/app/data/models/course_education';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { cssOf, cssWithOpacity } from '@/app/widgets/kit_color';
+import { useFirstSight } from '@/app/widgets/use_first_sight';
 import { useWideRows } from './seasons_layout';
 import { useVideoCourseSeasonsController } from './use_video_course_seasons_controller';
-
-/** Runs `shown` the first time the element comes into view, and never again. */
-function useFirstSight(shown: () => void) {
-  const element = useRef<HTMLDivElement>(null);
-  const latest = useRef(shown);
-  latest.current = shown;
-  useEffect(() => {
-    const target = element.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    const watcher = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      watcher.disconnect();
-      latest.current();
-    });
-    watcher.observe(target);
-    return () => watcher.disconnect();
-  }, []);
-  return element;
-}
 
 /** One episode: the play icon and its title on up to three lines; a tap opens its lesson page. */
 export function VideoCourseSeasonEpisodeRowWidget({ episode }: { episode: CourseEducation }) {
@@ -33,7 +14,7 @@ export function VideoCourseSeasonEpisodeRowWidget({ episode }: { episode: Course
   const wide = useWideRows();
   const primary = cssOf(controller.getPrimaryColor());
   const tint = cssWithOpacity(primary, 0.15);
-  const row = useFirstSight(() => controller.episodeShown(episode));
+  const row = useFirstSight<HTMLDivElement>(() => controller.episodeShown(episode));
   return (
     <Box ref={row} role="listitem" sx={{ borderRadius: '10px', backgroundColor: tint }}>
       <InkWellWidget
