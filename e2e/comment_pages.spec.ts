@@ -257,9 +257,10 @@ for (const size of sizes) {
       const edits = loads();
       await post.getByRole('button', { name: 'ویرایش' }).click();
       await expect(post.getByText('خیلی کاربردی بود؛ دوباره هم می‌خوانمش.')).toBeVisible();
-      expect(requests(app, 'PUT', '/comments/update/61101').map((request) => request.body)).toEqual([
-        { text: 'خیلی کاربردی بود؛ دوباره هم می‌خوانمش.' },
-      ]);
+      // The text shows as soon as it is sent; the server may see it a moment later.
+      await expect
+        .poll(() => requests(app, 'PUT', '/comments/update/61101').map((request) => request.body))
+        .toEqual([{ text: 'خیلی کاربردی بود؛ دوباره هم می‌خوانمش.' }]);
       await expect.poll(loads).toBe(edits + 1);
     });
   });
