@@ -8,6 +8,7 @@ import {
   plannerTests,
   testBudgeting,
   testDefaults,
+  testDefaultsOf,
   testRecordDetail,
   testRecords,
   withoutCourses,
@@ -72,7 +73,9 @@ export const testPlannerRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     s.set(plannerSlot, {
       tests: new Map(Object.entries(structuredClone(plannerTests)).map(([id, reply]) => [Number(id), reply])),
-      defaults: new Map(),
+      defaults: new Map(
+        Object.entries(structuredClone(testDefaultsOf)).map(([id, options]) => [Number(id), options]),
+      ),
       large: false,
     });
   });

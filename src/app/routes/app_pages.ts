@@ -287,6 +287,13 @@ const testScreen = lazyScreen(
   (m) => m.TestBinding,
 );
 
+const testDefaultsScreen = lazyScreen(
+  () => import('@/app/modules/test_defaults/views/test_defaults_view'),
+  (m) => m.TestDefaultsView,
+  () => import('@/app/modules/test_defaults/bindings/test_defaults_binding'),
+  (m) => m.TestDefaultsBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
@@ -468,7 +475,7 @@ function buildRoutes(): RoutePage[] {
       ...editPasswordOtpScreen,
     }),
     route(AppRoutes.test, { ...testScreen, guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.testDefaults, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.testDefaults, { ...testDefaultsScreen, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecords, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecordsDetail, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.description),
