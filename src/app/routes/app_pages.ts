@@ -294,6 +294,13 @@ const testDefaultsScreen = lazyScreen(
   (m) => m.TestDefaultsBinding,
 );
 
+const testRecordsScreen = lazyScreen(
+  () => import('@/app/modules/test_records/views/test_records_view'),
+  (m) => m.TestRecordsView,
+  () => import('@/app/modules/test_records/bindings/test_records_binding'),
+  (m) => m.TestRecordsBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
@@ -476,7 +483,7 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.test, { ...testScreen, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testDefaults, { ...testDefaultsScreen, guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.testRecords, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.testRecords, { ...testRecordsScreen, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecordsDetail, { guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.description),
     route(AppRoutes.testBudgeting, { breakpoints: [1200, 800] }),
