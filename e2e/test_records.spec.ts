@@ -65,5 +65,65 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(main.getByText('کارنامه\u200cای برای این دانش\u200cآموز ثبت نشده است.')).toBeVisible();
       await expect(main.getByRole('button')).toHaveCount(0);
     });
+
+    test('a report card: the summary, the percentages, the doughnuts; a rank left out; a retry', async ({
+      page,
+      app,
+    }) => {
+      const workbook = '**/api/v4/pv/exam/test/workbook/7288';
+      app.fault({ path: '/pv/exam/test/workbook/7288', status: 500, times: 1 });
+      await signIn(page, app, {
+        role: 'ADVISOR',
+        then: '/test_records_detail?title=آزمون جامع مرحلهٔ چهارم&recordId=7288',
+      });
+      const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+      await expect(retry).toBeVisible();
+      // The retry keeps the error panel until its reply is there.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(workbook, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const asked = page.waitForRequest((request) => request.url().endsWith('/pv/exam/test/workbook/7288'));
+      await retry.click();
+      await asked;
+      await expect(retry).toBeVisible();
+      release();
+      const biology = page.getByRole('article', { name: 'زیست‌شناسی' });
+      await expect(biology).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      await page.unroute(workbook);
+
+      await expect(page.getByRole('heading', { name: 'آزمون جامع مرحلهٔ چهارم' })).toBeVisible();
+      await expect(biology.getByText(phone ? '۸۷.۵ %' : '87.5%', { exact: true })).toBeVisible();
+      for (const label of ['5 غلط', '4 نزده', '21 درست'])
+        await expect(biology.getByText(label)).toBeVisible();
+      const physics = page.getByRole('article', { name: 'فیزیک' });
+      for (const label of ['0 غلط', '0 نزده', '0 درست']) await expect(physics.getByText(label)).toBeVisible();
+      const summary = page.getByRole('group', { name: 'تراز کل' });
+      await expect(summary).toContainText('رتبه در کشور2870');
+      if (!phone) {
+        const [first, second] = await page
+          .getByRole('article')
+          .evaluateAll((cards) =>
+            cards.slice(0, 2).map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
+          );
+        expect(Math.abs(first!.top - second!.top)).toBeLessThan(1);
+        expect(first!.width / first!.height).toBeCloseTo(5, 0);
+      }
+      await shot(page, `test-record-detail-${size}.png`);
+
+      // Without a national rank: no pair on the phone, "unknown" wide.
+      // Another record, opened as a link would open it.
+      await page.goto(
+        app.url(`/test_records_detail?title=${encodeURIComponent('آزمون جامع مرحلهٔ سوم')}&recordId=7312`),
+      );
+      await expect(page.getByRole('heading', { name: 'آزمون جامع مرحلهٔ سوم' })).toBeVisible();
+      const third = page.getByRole('group', { name: 'تراز کل' });
+      await expect(third).toContainText('رتبه در منطقه1980');
+      if (phone) await expect(third.getByText('رتبه در کشور')).toHaveCount(0);
+      else await expect(third).toContainText('رتبه در کشورنامشخص');
+    });
   });
 }

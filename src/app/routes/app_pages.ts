@@ -301,6 +301,13 @@ const testRecordsScreen = lazyScreen(
   (m) => m.TestRecordsBinding,
 );
 
+const testRecordsDetailScreen = lazyScreen(
+  () => import('@/app/modules/test_records_detail/views/test_records_detail_view'),
+  (m) => m.TestRecordsDetailView,
+  () => import('@/app/modules/test_records_detail/bindings/test_records_detail_binding'),
+  (m) => m.TestRecordsDetailBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
@@ -484,7 +491,11 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.test, { ...testScreen, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testDefaults, { ...testDefaultsScreen, guards: signedIn, breakpoints: [1200, 800] }),
     route(AppRoutes.testRecords, { ...testRecordsScreen, guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.testRecordsDetail, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.testRecordsDetail, {
+      ...testRecordsDetailScreen,
+      guards: signedIn,
+      breakpoints: [1200, 800],
+    }),
     route(AppRoutes.description),
     route(AppRoutes.testBudgeting, { breakpoints: [1200, 800] }),
   ];
