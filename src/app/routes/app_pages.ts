@@ -308,6 +308,13 @@ const testRecordsDetailScreen = lazyScreen(
   (m) => m.TestRecordsDetailBinding,
 );
 
+const testBudgetingScreen = lazyScreen(
+  () => import('@/app/modules/test_budgeting/views/test_budgeting_view'),
+  (m) => m.TestBudgetingView,
+  () => import('@/app/modules/test_budgeting/bindings/test_budgeting_binding'),
+  (m) => m.TestBudgetingBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
@@ -497,7 +504,7 @@ function buildRoutes(): RoutePage[] {
       breakpoints: [1200, 800],
     }),
     route(AppRoutes.description),
-    route(AppRoutes.testBudgeting, { breakpoints: [1200, 800] }),
+    route(AppRoutes.testBudgeting, { ...testBudgetingScreen, breakpoints: [1200, 800] }),
   ];
 }
 
