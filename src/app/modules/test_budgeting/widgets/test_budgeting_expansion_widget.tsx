@@ -1,22 +1,11 @@
 import Box from '@mui/material/Box';
-import Collapse from '@mui/material/Collapse';
 import { observer } from 'mobx-react-lite';
 import type { TestTreeNode } from '@/app/modules/test/controllers/test_tree_node';
 import { tr } from '@/app/utils/translate';
 import { ExpandedIndicatorWidget } from '@/app/widgets/expanded_indicator_widget';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
+import { TreeCardWidget, twoLines } from '@/app/widgets/tree_card_widget';
 import type { TestBudgetingController } from '../controllers/test_budgeting_controller';
-
-const openMs = 250;
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  overflowWrap: 'anywhere',
-} as const;
 
 interface NodeProps {
   controller: TestBudgetingController;
@@ -75,48 +64,16 @@ const TestBudgetingExpansionItemWidget = observer(function TestBudgetingExpansio
   );
 });
 
-const TestBudgetingChildren = observer(function TestBudgetingChildren({ controller, node }: NodeProps) {
-  return (
-    <Collapse in={node.isExpanded} timeout={openMs} unmountOnExit>
-      {node.isRoot ? (
-        <Box aria-hidden sx={{ height: '1px', bgcolor: 'grey.300', mx: '12px', my: '2px' }} />
-      ) : null}
-      {node.children.map((child, index) => (
-        <TestBudgetingBranch key={`${child.key}:${index}`} controller={controller} node={child} />
-      ))}
-    </Collapse>
-  );
-});
-
-function TestBudgetingBranch({ controller, node }: NodeProps) {
-  return (
-    <>
-      <TestBudgetingExpansionItemWidget controller={controller} node={node} />
-      {node.children.length > 0 ? <TestBudgetingChildren controller={controller} node={node} /> : null}
-    </>
-  );
-}
-
 /** A root course's card with its tree, tinted while the root is open. */
 export const TestBudgetingExpansionWidget = observer(function TestBudgetingExpansionWidget({
   controller,
   node,
 }: NodeProps) {
   return (
-    <Box
-      component="section"
-      aria-label={node.data.title ?? tr('unknown')}
-      sx={{
-        border: '2px solid',
-        borderColor: 'grey.200',
-        borderRadius: '12px',
-        overflow: 'hidden',
-        bgcolor: node.isExpanded ? '#f9f9f9' : 'common.white',
-        transition: `background-color ${openMs}ms`,
-        py: '4px',
-      }}
-    >
-      <TestBudgetingBranch controller={controller} node={node} />
-    </Box>
+    <TreeCardWidget
+      node={node}
+      label={node.data.title ?? tr('unknown')}
+      row={(row: TestTreeNode) => <TestBudgetingExpansionItemWidget controller={controller} node={row} />}
+    />
   );
 });
