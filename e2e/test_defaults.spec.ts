@@ -98,3 +98,20 @@ for (const [size, viewport] of Object.entries(sizes)) {
     await shot(page, `test-defaults-saved-${size}.png`);
   });
 }
+
+test('at 320 wide the editor and the records fit', async ({ page, app }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  const fits = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('button, [role="radio"]')].every((control) => {
+        const box = control.getBoundingClientRect();
+        return box.left >= 0 && box.right <= window.innerWidth + 0.5;
+      }),
+    );
+  await signIn(page, app, { role: 'ADVISOR', then: `/test-defaults?user_id=${student}` });
+  await expect(page.getByRole('button', { name: 'ثبت تغییرات' })).toBeVisible();
+  expect(await fits()).toBe(true);
+  await page.goto(app.url('/test_records?user_id=5120'));
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  expect(await fits()).toBe(true);
+});
