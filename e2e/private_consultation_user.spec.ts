@@ -158,8 +158,14 @@ for (const size of sizes) {
       await expect(toast(page, texts.noRecord)).toBeVisible();
 
       await chips(page).nth(0).click();
+      const workbook = page.waitForRequest((request) =>
+        request.url().endsWith('/api/v4/user/exam/workbook/7288'),
+      );
       await panel.getByRole('button', { name: texts.record }).click();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/test_records_detail');
+      // The student's own workbook, not the advisor's.
+      await workbook;
+      await expect(page.getByRole('article', { name: 'زیست‌شناسی' })).toBeVisible();
       const query = new URL(page.url()).searchParams;
       expect([query.get('title'), query.get('recordId'), query.get('page_type')]).toEqual([
         'آزمون جامع مرحلهٔ چهارم',

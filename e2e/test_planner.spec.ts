@@ -15,7 +15,7 @@ const texts = {
   edit: 'ویرایش آزمون',
   submit: 'ثبت آزمون',
   delete: 'حذف',
-  records: 'کارنامهها',
+  records: 'کارنامه\u200cها',
   change: 'تغییر',
   selectCourses: 'لطفا دروس مورد نظر خود را انتخاب نمائید.',
   connection: 'خطا در برقراری ارتباط با اینترنت',

@@ -6,11 +6,13 @@ import {
   largePlannerCourses,
   plannerCourses,
   plannerTests,
-  testBudgeting,
+  advisorWorkbooks,
   testDefaults,
-  testRecordDetail,
+  testDefaultsOf,
+  testMaterials,
   testRecords,
   withoutCourses,
+  withoutRecords,
 } from '../fixtures/test_planner';
 import { accountOf, bodyOf, idParam, notFound, refuse } from '../route_helpers';
 import type { RouteModule } from '../types';
@@ -72,7 +74,9 @@ export const testPlannerRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     s.set(plannerSlot, {
       tests: new Map(Object.entries(structuredClone(plannerTests)).map(([id, reply]) => [Number(id), reply])),
-      defaults: new Map(),
+      defaults: new Map(
+        Object.entries(structuredClone(testDefaultsOf)).map(([id, options]) => [Number(id), options]),
+      ),
       large: false,
     });
   });
@@ -201,20 +205,22 @@ export const testPlannerRoutes: RouteModule = ({ app, state }) => {
   app.get(`${examPath}/test/results/:id`, async (request, reply) => {
     const id = studentOf(request, reply);
     if (id === undefined) return reply;
-    return { status: true, data: testRecords };
+    return { status: true, data: withoutRecords.has(id) ? [] : testRecords };
   });
 
   app.get(`${examPath}/test/workbook/:id`, async (request, reply) => {
     if (!isAdvisor(request, reply)) return reply;
     const record = testRecords.find((candidate) => candidate.id === idParam(request));
     if (!record) return notFound(reply, 'آزمون یافت نشد');
-    if (record.status !== 'ended') return notFound(reply, 'کارنامهٔ این آزمون هنوز آماده نیست');
-    return { status: true, data: testRecordDetail };
+    const workbook = advisorWorkbooks[record.id];
+    if (!workbook) return notFound(reply, 'کارنامهٔ این آزمون هنوز آماده نیست');
+    return { status: true, data: workbook };
   });
 
   app.get(`${examPath}/test/materials/:id`, async (request, reply) => {
-    if (idParam(request) !== testBudgeting.test.id) return notFound(reply, 'آزمون یافت نشد');
-    return { status: true, data: testBudgeting };
+    const materials = testMaterials[idParam(request) ?? -1];
+    if (!materials) return notFound(reply, 'آزمون یافت نشد');
+    return { status: true, data: materials };
   });
 };
 

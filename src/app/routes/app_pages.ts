@@ -287,6 +287,34 @@ const testScreen = lazyScreen(
   (m) => m.TestBinding,
 );
 
+const testDefaultsScreen = lazyScreen(
+  () => import('@/app/modules/test_defaults/views/test_defaults_view'),
+  (m) => m.TestDefaultsView,
+  () => import('@/app/modules/test_defaults/bindings/test_defaults_binding'),
+  (m) => m.TestDefaultsBinding,
+);
+
+const testRecordsScreen = lazyScreen(
+  () => import('@/app/modules/test_records/views/test_records_view'),
+  (m) => m.TestRecordsView,
+  () => import('@/app/modules/test_records/bindings/test_records_binding'),
+  (m) => m.TestRecordsBinding,
+);
+
+const testRecordsDetailScreen = lazyScreen(
+  () => import('@/app/modules/test_records_detail/views/test_records_detail_view'),
+  (m) => m.TestRecordsDetailView,
+  () => import('@/app/modules/test_records_detail/bindings/test_records_detail_binding'),
+  (m) => m.TestRecordsDetailBinding,
+);
+
+const testBudgetingScreen = lazyScreen(
+  () => import('@/app/modules/test_budgeting/views/test_budgeting_view'),
+  (m) => m.TestBudgetingView,
+  () => import('@/app/modules/test_budgeting/bindings/test_budgeting_binding'),
+  (m) => m.TestBudgetingBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
@@ -468,11 +496,15 @@ function buildRoutes(): RoutePage[] {
       ...editPasswordOtpScreen,
     }),
     route(AppRoutes.test, { ...testScreen, guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.testDefaults, { guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.testRecords, { guards: signedIn, breakpoints: [1200, 800] }),
-    route(AppRoutes.testRecordsDetail, { guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.testDefaults, { ...testDefaultsScreen, guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.testRecords, { ...testRecordsScreen, guards: signedIn, breakpoints: [1200, 800] }),
+    route(AppRoutes.testRecordsDetail, {
+      ...testRecordsDetailScreen,
+      guards: signedIn,
+      breakpoints: [1200, 800],
+    }),
     route(AppRoutes.description),
-    route(AppRoutes.testBudgeting, { breakpoints: [1200, 800] }),
+    route(AppRoutes.testBudgeting, { ...testBudgetingScreen, breakpoints: [1200, 800] }),
   ];
 }
 

@@ -153,3 +153,12 @@ export function CopyGlyph(props: GlyphProps) {
     </Glyph>
   );
 }
+
+/** A rounded chevron pointing left. */
+export function ChevronLeftGlyph(props: GlyphProps) {
+  return (
+    <Glyph {...props} strokeWidth={2.25}>
+      <path d="m15 5.5-6.5 6.5 6.5 6.5" />
+    </Glyph>
+  );
+}

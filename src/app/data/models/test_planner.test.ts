@@ -149,8 +149,9 @@ describe('test planner models', () => {
     reads('a workbook', TestRecordDetail.fromJson, testRecordDetail, (w) => {
       expect(w).toMatchObject({ nationalRank: 2870, regionRank: 1410 });
       expect(w.courses?.map((c) => [c.percent, c.level, c.questionsCorrectAnsweredCount])).toEqual([
-        [62.5, 4, 21],
+        [87.5, 4, 21],
         [38.33, 3.5, 10],
+        [0, 0, undefined],
       ]);
     }),
     fails(
@@ -206,8 +207,12 @@ describe('test planner models', () => {
       'non_participation',
       'pending',
       'not_held',
+      'ended',
+      'ended',
+      'unknown',
+      'unknown',
     ]);
-    expect(TestRecordDetail.fromJson(testRecordDetail).courses).toHaveLength(2);
+    expect(TestRecordDetail.fromJson(testRecordDetail).courses).toHaveLength(3);
   });
 
   it.each([

@@ -3,19 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/app/utils/translate';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
+import { twoLines } from '@/app/widgets/tree_card_widget';
 import type { TestController } from '../controllers/test_controller';
 import type { TestTreeNode } from '../controllers/test_tree_node';
 import { TestCheckCircle } from './test_check_circle';
 import { TestExpandedIndicatorWidget } from './test_expanded_indicator_widget';
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  overflowWrap: 'anywhere',
-} as const;
 
 /**
  * One row of a course tree: the check box (a root course has none), the title, the number of

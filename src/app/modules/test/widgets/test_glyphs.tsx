@@ -40,15 +40,6 @@ export function MinusGlyph(props: GlyphProps) {
   );
 }
 
-/** A rounded chevron pointing left. */
-export function ChevronLeftGlyph(props: GlyphProps) {
-  return (
-    <Glyph {...props} strokeWidth={2.25}>
-      <path d="m15 5.5-6.5 6.5 6.5 6.5" />
-    </Glyph>
-  );
-}
-
 /**
  * A glyph stroked with a gradient across its 24-unit frame, left to right, with the stops given
  * as [colour, offset] pairs.
