@@ -7,17 +7,16 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactNode } from 'react';
 import type { TestCourse } from '@/app/data/models/test_course';
 import type { TestDateModel } from '@/app/data/models/test_date_model';
-import { monthsString } from '@/app/utils/calendar_tables';
+import { englishWeekDays, monthsString } from '@/app/utils/calendar_tables';
 import { toJalali } from '@/app/utils/jalali';
 import { toPersianDigits } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
-import { Utils } from '@/app/utils/utils';
 import { AssetIcon } from '@/app/widgets/asset_icon';
 import { timeFactorChoices, type TestDefaultsController } from '../controllers/test_defaults_controller';
 
 /** The day's label: the Persian weekday (or "not selected"), the Jalali day and month of its date. */
 export function dayLabel(day: TestDateModel): string {
-  const weekday = (day.day !== undefined ? Utils.englishWeekDays[day.day] : undefined) ?? tr('not_selected');
+  const weekday = (day.day !== undefined ? englishWeekDays[day.day] : undefined) ?? tr('not_selected');
   const jalali = day.date ? toJalali(day.date) : undefined;
   return `${weekday} ${jalali ? String(jalali.day) : ''} ${jalali ? monthsString[jalali.month - 1]! : ''}`;
 }
