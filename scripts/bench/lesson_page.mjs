@@ -3,6 +3,7 @@
 // episode's stream on screen, against the bare <video> with hls.js from its start to its first frame
 // of the same lesson. The route's time holds its code, the episode request and the player's set-up.
 import { barePage, newPage } from './player.mjs';
+import { signInByHooks } from './sign_in.mjs';
 
 const runs = Number(process.env.BENCH_PLAYER_RUNS ?? 5);
 const lessonRoute = '/video-details/1201/5011?title=%D8%B2%DB%8C%D8%B3%D8%AA&grade=12';
@@ -104,22 +105,7 @@ async function routeRun(browser, e2eUrl, dev, route) {
     // The sign-in page has no video: the first one shown is the route's.
     await page.addInitScript(recordShownFrame);
     if (detail) await page.addInitScript(recordDetail);
-    await page.goto(`${e2eUrl}/login`);
-    await page.waitForFunction(
-      () => window.__korvanel !== undefined && (document.getElementById('root')?.childElementCount ?? 0) > 0,
-    );
-    const token = dev.state.createSession(1).token;
-    await page.evaluate(
-      async ([token, route]) => {
-        const hooks = window.__korvanel;
-        await hooks.storage.write('user.access', 'USER');
-        await hooks.storage.write('user.id', 1);
-        await hooks.login(token);
-        performance.mark('player-setup');
-        void hooks.navigation.offAllNamed(route);
-      },
-      [token, route],
-    );
+    await signInByHooks(page, e2eUrl, dev, { route, mark: 'player-setup' });
     const shown = await shownFrame(page);
     if (detail) await printDetail(page);
     return shown;
