@@ -66,6 +66,14 @@ const starKinds = (rating: Locator) =>
   );
 
 const lesson = (page: Page, title: RegExp | string) => page.getByRole('button', { name: title });
+/** Grade 11's calculus lessons, opened as the course page opens them. */
+const calculusLessons = `/video-course-seasons/1101?${new URLSearchParams({
+  title: 'حسابان',
+  grade: '11',
+  grade_title: 'پایه یازدهم',
+  lesson_title: 'حسابان ۱',
+  field_id: '3',
+})}`;
 
 /** Waits until the top page shows this many server pictures (a card asks for its cover once it has stayed). */
 async function picturesShown(page: Page, count: number): Promise<void> {
@@ -269,14 +277,7 @@ test.describe('the lessons tree', () => {
       app,
     }) => {
       await page.setViewportSize(viewport);
-      const address = `/video-course-seasons/1101?${new URLSearchParams({
-        title: 'حسابان',
-        grade: '11',
-        grade_title: 'پایه یازدهم',
-        lesson_title: 'حسابان ۱',
-        field_id: '3',
-      })}`;
-      await openByAddress(page, app, address);
+      await openByAddress(page, app, calculusLessons);
       const first = lesson(page, /مفاهیم پایه/);
       const second = lesson(page, /مرور و تست/);
       const category = page.getByRole('button', { name: 'درسنامه', exact: true });
@@ -349,14 +350,7 @@ test.describe('the lessons tree', () => {
       const chunk = /\/assets\/(video_details_view|hls)-[\w-]+\.js$/.exec(request.url())?.[1];
       if (chunk) fetched.push(chunk);
     });
-    const address = `/video-course-seasons/1101?${new URLSearchParams({
-      title: 'حسابان',
-      grade: '11',
-      grade_title: 'پایه یازدهم',
-      lesson_title: 'حسابان ۱',
-      field_id: '3',
-    })}`;
-    await openByAddress(page, app, address);
+    await openByAddress(page, app, calculusLessons);
     await lesson(page, /مرور و تست/).click();
     await settled(page);
     // A lesson's categories are no episodes.
