@@ -30,6 +30,8 @@ describe('digits typed in any script', () => {
     // A number without its 0, or of another country, keeps its digits for the check to refuse.
     ['9120000001', '9120000001'],
     ['+1 555 0100', '15550100'],
+    // A plus between digits marks nothing: what is left reads as a typed 98 before the 9.
+    ['9+8٩', '09'],
   ])('the mobile %s is taken as %s', (typed, national) => {
     expect(nationalMobileDigits(typed)).toBe(national);
   });

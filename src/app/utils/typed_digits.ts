@@ -21,6 +21,10 @@ const countryCode = /^\+?(?:00)?980?(?=9)/;
 
 /** A typed or pasted mobile number as national digits: "+98 912 …", "98912…" and "0098912…" become "0912…". */
 export function nationalMobileDigits(text: string): string {
-  const withPlus = toLatinDigits(text).replace(/[^0-9+]/g, '');
+  // Only a leading plus marks a country code: one between digits goes like any other character, so
+  // that the field's own text, read again, gives the same digits.
+  const withPlus = toLatinDigits(text)
+    .replace(/[^0-9+]/g, '')
+    .replace(/(?!^)\+/g, '');
   return withPlus.replace(countryCode, '0').replace(/[^0-9]/g, '');
 }
