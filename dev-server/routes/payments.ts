@@ -160,8 +160,10 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
       if (!reward) return refuse(reply, 'جایزه یافت نشد', 404);
       const user = accountOf(state, request)?.user;
       const toklis = typeof user?.toklis_count === 'number' ? user.toklis_count : 0;
-      if (!user || toklis < reward.tokli) return refuse(reply, 'توکلی کافی نداری');
-      user.toklis_count = toklis - reward.tokli;
+      // A reward without a cost is free.
+      const cost = reward.tokli ?? 0;
+      if (!user || toklis < cost) return refuse(reply, 'توکلی کافی نداری');
+      user.toklis_count = toklis - cost;
       const code = `TOKLI-${randomBytes(3).toString('hex').toUpperCase()}`;
       data().discounts.unshift({ code, percent: reward.discount, used: 0, type: reward.type });
       return { status: true, message: 'کد تخفیف برایت ساخته شد', code };

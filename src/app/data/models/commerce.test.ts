@@ -204,7 +204,7 @@ describe('commerce models', () => {
     ]);
     expect(
       readList('ConvertCondition', convertConditions, ConvertCondition.fromJson).map((c) => c.type),
-    ).toEqual(['gold', 'gold', 'pv', 'single_course']);
+    ).toEqual(['gold', 'gold', 'pv', 'pv', 'single_course', 'single_course']);
     expect(CheckoutData.fromJson(checkoutData).checkouts?.[0]?.date?.year).toBe(2025);
   });
 
