@@ -1,47 +1,62 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { Level } from '@/app/data/models/level';
-import { ProgressBarWidget } from '@/app/widgets/progress_bar_widget';
-import { cssWithOpacity } from '@/app/widgets/kit_color';
+import { AccountLevelItemWidget } from './account_level_item_widget';
+import { ProgressBarWidget } from './progress_bar_widget';
+import { RetryConnectionWidget } from './retry_connection_widget';
 import type { LoadStatus } from '@/framework';
 
+/** What the list reads of the run's account-level controller. */
+export interface AccountLevelSource {
+  readonly levels: LoadStatus<readonly Level[]>;
+  /** The one level whose description is open; -1 for none. */
+  readonly selectedIndex: number;
+  select(index: number): void;
+  getLevels(): Promise<void>;
+}
+
 export interface AccountLevelListWidgetProps {
-  /** The levels as the account-level controller holds them; none when it is not registered. */
-  levels: LoadStatus<readonly Level[]> | undefined;
-  /** The user's level, marked in the list. */
+  /** The run's account-level controller; none when it is not registered. */
+  source: AccountLevelSource | undefined;
+  /** The level marked as the user's. */
   levelId: number;
-  /** Follows the controller's loading and error states. */
+  /** Follows the levels' loading and error states itself; otherwise its host does. */
   reactive: boolean;
-  /** Bouncing scroll; the browser's own overscroll stands in. */
+  /** Scrolls by itself with the browser's own overscroll; otherwise it takes the height its items need. */
   bouncing?: boolean;
 }
 
-// Lists the levels the account-level controller holds; their loading and full rows come with the rewards feature.
+/** The ladder of levels in the server's order, one description open at a time. */
 export const AccountLevelListWidget = observer(function AccountLevelListWidget({
-  levels,
+  source,
   levelId,
   reactive,
+  bouncing = false,
 }: AccountLevelListWidgetProps) {
-  const theme = useTheme();
-  if (!levels) return null;
-  if (reactive && levels.status === 'loading') return <ProgressBarWidget />;
+  if (!source) return null;
+  const { levels } = source;
+  if (reactive && levels.status === 'loading') return <ProgressBarWidget size={34} />;
+  if (reactive && levels.status === 'error')
+    return <RetryConnectionWidget onRetry={() => void source.getLevels()} />;
   return (
-    <Box role="list" sx={{ overflowY: 'auto', overscrollBehavior: 'auto' }}>
-      {(levels.value ?? []).map((level) => (
-        <Box
-          role="listitem"
-          key={level.id}
-          aria-current={level.id === levelId ? 'true' : undefined}
-          sx={{
-            p: '8px 12px',
-            borderRadius: '12px',
-            bgcolor: level.id === levelId ? cssWithOpacity(theme.palette.primary.dark, 0.15) : 'transparent',
-          }}
-        >
-          <Typography sx={{ fontWeight: 700 }}>{level.title ?? ''}</Typography>
-        </Box>
+    <Box
+      role="list"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+        ...(bouncing ? { overflowY: 'auto', overscrollBehavior: 'auto', minHeight: 0 } : {}),
+      }}
+    >
+      {(levels.value ?? []).map((level, index) => (
+        <AccountLevelItemWidget
+          key={index}
+          index={index}
+          level={level}
+          currentLevelId={levelId}
+          open={source.selectedIndex === index}
+          onTap={() => source.select(index)}
+        />
       ))}
     </Box>
   );

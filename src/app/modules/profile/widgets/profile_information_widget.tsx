@@ -18,7 +18,7 @@ export const ProfileInformationWidget = observer(function ProfileInformationWidg
   // Read here, in the observer's own render: the layout builders run inside Responsive's render.
   const levelId = controller.user?.levelId ?? 0;
   const levels = registry.isRegistered(AccountLevelController)
-    ? registry.find(AccountLevelController).levels
+    ? registry.find(AccountLevelController)
     : undefined;
   return (
     <Responsive
@@ -36,7 +36,7 @@ export const ProfileInformationWidget = observer(function ProfileInformationWidg
         >
           <ProfileUserInformationWidget />
           <Divider />
-          {isUser ? <AccountLevelListWidget levels={levels} levelId={levelId} reactive bouncing /> : null}
+          {isUser ? <AccountLevelListWidget source={levels} levelId={levelId} reactive bouncing /> : null}
         </Box>
       )}
       phone={() => (
