@@ -21,8 +21,8 @@ test.describe('pages still to come', () => {
       app,
     }) => {
       await page.setViewportSize(viewport);
-      await openByAddress(page, app, '/tokli-basket');
-      await expect(page.getByRole('heading', { name: 'سبد Tokli من' })).toBeVisible();
+      await openByAddress(page, app, '/advisors');
+      await expect(page.getByRole('heading', { name: 'معرفی مشاورها' })).toBeVisible();
       await expect(page.getByText('این بخش در بروزرسانی های بعدی فعال میشه (:')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `test-results/placeholder-${size}.png` });

@@ -273,6 +273,25 @@ const myDiscountsScreen = lazyScreen(
   (m) => m.MyDiscountsBinding,
 );
 
+const tokliBasketScreen = lazyScreen(
+  () => import('@/app/modules/tokli_basket/views/tokli_basket_view'),
+  (m) => m.TokliBasketView,
+  () => import('@/app/modules/tokli_basket/bindings/tokli_basket_binding'),
+  (m) => m.TokliBasketBinding,
+);
+const inviteScreen = lazyScreen(
+  () => import('@/app/modules/invite/views/invite_view'),
+  (m) => m.InviteView,
+  () => import('@/app/modules/invite/bindings/invite_binding'),
+  (m) => m.InviteBinding,
+);
+const accountLevelScreen = lazyScreen(
+  () => import('@/app/modules/account_level/views/account_level_view'),
+  (m) => m.AccountLevelView,
+  () => import('@/app/modules/account_level/bindings/account_level_binding'),
+  (m) => m.AccountLevelBinding,
+);
+
 const videoDetailsScreen = lazyScreen(
   () => import('./video_details_screen'),
   (m) => m.VideoDetailsScreen,
@@ -405,7 +424,7 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
     route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
-    route(AppRoutes.accountLevel, { guards: studentsOnly }),
+    route(AppRoutes.accountLevel, { ...accountLevelScreen, guards: studentsOnly }),
     route(AppRoutes.subscriptionState, {
       ...subscriptionStateScreen,
       guards: studentsOnly,
@@ -421,8 +440,8 @@ function buildRoutes(): RoutePage[] {
       guards: signedIn,
       breakpoints: [1200, 1000],
     }),
-    route(AppRoutes.tokliBasket, { guards: studentsOnly, breakpoints: [1200, 1000] }),
-    route(AppRoutes.invite, { guards: studentsOnly, breakpoints: [1200, 720] }),
+    route(AppRoutes.tokliBasket, { ...tokliBasketScreen, guards: studentsOnly, breakpoints: [1200, 1000] }),
+    route(AppRoutes.invite, { ...inviteScreen, guards: studentsOnly, breakpoints: [1200, 720] }),
     route(AppRoutes.ticket, {
       ...ticketScreen,
       guards: signedIn,
