@@ -40,6 +40,7 @@ export const InviteCodeWidget = observer(function InviteCodeWidget({
     gap: '6px',
     borderRadius: '14px',
     fontWeight: 700,
+    textTransform: 'none',
     color: 'primary.dark',
     bgcolor: cssWithOpacity(theme.palette.primary.dark, 0.12),
     '&:hover': { bgcolor: cssWithOpacity(theme.palette.primary.dark, 0.2) },
@@ -56,7 +57,7 @@ export const InviteCodeWidget = observer(function InviteCodeWidget({
           component="output"
           aria-label={tr('your_invite_code')}
           sx={{
-            minWidth: 160,
+            minWidth: 240,
             minHeight: wide ? 48 : 44,
             px: '20px',
             display: 'flex',

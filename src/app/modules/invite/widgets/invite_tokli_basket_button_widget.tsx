@@ -21,6 +21,7 @@ export function InviteTokliBasketButtonWidget({ wide }: { wide: boolean }) {
           px: '16px',
           borderRadius: '14px',
           fontWeight: 700,
+          textTransform: 'none',
           fontSize: wide ? 16 : 14,
           color: 'primary.dark',
           bgcolor: cssWithOpacity(theme.palette.primary.dark, 0.12),

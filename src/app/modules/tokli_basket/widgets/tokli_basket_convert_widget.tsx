@@ -35,7 +35,7 @@ export const TokliBasketConvertWidget = observer(function TokliBasketConvertWidg
           variant="text"
           onClick={() => controller.openMyDiscounts()}
           endIcon={<ChevronLeftGlyph size={18} color="currentColor" />}
-          sx={{ flexShrink: 0, fontWeight: 700, minHeight: 44 }}
+          sx={{ flexShrink: 0, fontWeight: 700, minHeight: 44, textTransform: 'none' }}
         >
           {tr('my_discounts')}
         </Button>
