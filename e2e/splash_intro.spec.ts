@@ -233,6 +233,8 @@ test.describe('splash and intro', () => {
       about_korvanel: serverSettings.texts.about_korvanel,
       about_tokli_talaei_plan: serverSettings.texts.about_tokli_talaei_plan,
       about_pv: serverSettings.texts.about_pv,
+      about_tokli_basket: serverSettings.texts.about_tokli_basket,
+      introduce_friends: serverSettings.texts.introduce_friends,
     });
     expect(kept.popups).toEqual([
       [12, 'dashboard'],
