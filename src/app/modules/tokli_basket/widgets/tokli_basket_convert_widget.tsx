@@ -35,7 +35,14 @@ export const TokliBasketConvertWidget = observer(function TokliBasketConvertWidg
           variant="text"
           onClick={() => controller.openMyDiscounts()}
           endIcon={<ChevronLeftGlyph size={18} color="currentColor" />}
-          sx={{ flexShrink: 0, fontWeight: 700, minHeight: 44, textTransform: 'none' }}
+          sx={{
+            flexShrink: 0,
+            fontWeight: 700,
+            fontSize: 14,
+            minHeight: 44,
+            textTransform: 'none',
+            color: 'primary.dark',
+          }}
         >
           {tr('my_discounts')}
         </Button>
