@@ -102,7 +102,14 @@ export function InterviewsItemWidget({ post, onTap }: InterviewsItemWidgetProps)
           minWidth: 0,
         }}
       >
-        <CircleAvatarWidget image={ImagePaths.interviewCover(post.id ?? -1)} radius={34} active alt={title} />
+        <div style={{ alignSelf: 'flex-start', lineHeight: 0 }}>
+          <CircleAvatarWidget
+            image={ImagePaths.interviewCover(post.id ?? -1)}
+            radius={34}
+            active
+            alt={title}
+          />
+        </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minWidth: 0 }}>
           <p style={{ ...oneLine, fontSize: 15, fontWeight: 700, color: dark }}>{title}</p>
           <div
