@@ -257,6 +257,25 @@ test.describe('interviews at phone size', () => {
   });
 });
 
+test('at 320 wide the cards, their show buttons and the register button fit the page', async ({
+  page,
+  app,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openPage(page, app, '/interviews');
+  const show = main(page).getByRole('button', { name: 'مشاهده گفت‌وگو با رتبه ۳۷ تجربی', exact: true });
+  await expect(show).toBeVisible();
+  const width = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect(width).toBeLessThanOrEqual(320);
+  for (const control of [show, main(page).getByRole('button', { name: texts.register })]) {
+    const box = (await control.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    expect(box.height).toBeGreaterThanOrEqual(32);
+  }
+  await shot(page, 'interviews-320.png', { pictures: true });
+});
+
 test.describe('honours', () => {
   test('two to a row at shorter side 900, one at 390; a card without field or city; the choice filters', async ({
     page,
