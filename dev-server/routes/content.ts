@@ -3,8 +3,10 @@ import { ContentSection } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
 import { archivePosts } from '../fixtures/archive_posts';
 import {
+  acceptanceUniversities,
   categories,
   categoryPosts,
+  honors,
   interviews,
   lisvoPosts,
   posts,
@@ -13,7 +15,6 @@ import {
 } from '../fixtures/content';
 import { newsItems } from '../fixtures/news';
 import { demoAccountIds } from '../fixtures/people';
-import { universities } from '../fixtures/profile_form';
 import { storyGroups } from '../fixtures/stories';
 import { formProblem, type Form, type FormFile } from '../multipart';
 import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
@@ -200,11 +201,15 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
   );
 
   app.get('/honor', { preHandler: byUniversity }, async (request) => {
-    const students = atUniversity(queryInt(request, 'university_id')).map((interview) => interview.student);
-    return pageOf(students, queryInt(request, 'page'));
+    const universityId = queryInt(request, 'university_id');
+    const users = honors
+      .filter((honor) => universityId === 0 || honor.universityId === universityId)
+      .map((honor) => honor.user);
+    return pageOf(users, queryInt(request, 'page'));
   });
 
-  app.get('/education/university', async () => universities);
+  // A test answers [] or {status: false} here through the fault channel.
+  app.get('/education/university', async () => acceptanceUniversities);
 
   app.get(
     '/news',

@@ -6,6 +6,7 @@ import {
   demoMobiles,
   devAccountPassword,
   downloadLimitAccounts,
+  otherFieldStudent,
   signInAccounts,
   signInSettingsOf,
 } from '../fixtures/accounts';
@@ -123,6 +124,7 @@ describe('sign-in on the development server', () => {
     expect(numbers.map(({ account }) => account)).toEqual([
       ...Object.values(demoAccounts),
       ...Object.values(downloadLimitAccounts),
+      otherFieldStudent.account,
     ]);
     for (const { mobile, account } of numbers) {
       const { token, code } = await askCode(mobile);

@@ -242,6 +242,18 @@ const categoryPostsScreen = lazyScreen(
   () => import('@/app/modules/category_posts/bindings/category_posts_binding'),
   (m) => m.CategoryPostsBinding,
 );
+const interviewsScreen = lazyScreen(
+  () => import('@/app/modules/interviews/views/interviews_view'),
+  (m) => m.InterviewsView,
+  () => import('@/app/modules/interviews/bindings/interviews_binding'),
+  (m) => m.InterviewsBinding,
+);
+const honorsScreen = lazyScreen(
+  () => import('@/app/modules/honors/views/honors_view'),
+  (m) => m.HonorsView,
+  () => import('@/app/modules/honors/bindings/honors_binding'),
+  (m) => m.HonorsBinding,
+);
 const videoExamScreen = lazyScreen(
   () => import('@/app/modules/video_exam/views/video_exam_view'),
   (m) => m.VideoExamView,
@@ -476,7 +488,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.videoExam, { ...videoExamScreen, guards: signedIn }),
     route(AppRoutes.examReport, { ...examReportScreen, guards: signedIn }),
     route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
-    route(AppRoutes.interviews, { guards: signedIn }),
+    route(AppRoutes.interviews, { ...interviewsScreen, guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
     route(AppRoutes.newsletter, { guards: signedIn }),
     route(AppRoutes.chat, { ...withDownloads(chatScreen), guards: signedIn }),
@@ -490,7 +502,7 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.payment, { guards: signedIn }),
     route(AppRoutes.survey, { ...surveyScreen, guards: signedIn }),
-    route(AppRoutes.honors, { guards: signedIn }),
+    route(AppRoutes.honors, { ...honorsScreen, guards: signedIn }),
     route(AppRoutes.commentsContent, { ...commentsContentScreen, guards: teachersAndAdvisors }),
     route(AppRoutes.commentsReplies, {
       ...commentsRepliesScreen,

@@ -37,6 +37,9 @@ const lists: [string, unknown, ModelReader<unknown>][] = [
   ['timeManagementPosts', content.timeManagementPosts, Post.fromJson],
   ['archivePosts', archivePosts, Post.fromJson],
   ['interviews', content.interviews, Post.fromJson],
+  ['acceptanceUniversities', content.acceptanceUniversities, University.fromJson],
+  ['moreStudents', content.moreStudents, Student.fromJson],
+  ['honors', content.honors.map((honor) => honor.user), User.fromJson],
   ['categories', content.categories, Category.fromJson],
   ...Object.entries(content.subCategories).map(([parent, list]): [string, unknown, ModelReader<unknown>] => [
     `subCategories ${parent}`,

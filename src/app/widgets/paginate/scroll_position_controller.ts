@@ -84,8 +84,9 @@ export class ScrollPositionController {
     const element = this.element;
     if (!element) return Promise.resolve();
     const vertical = this.axis === 'vertical';
-    // Right-to-left horizontal offsets run negative; keep the element's own sign.
-    const sign = !vertical && element.scrollLeft < 0 ? -1 : 1;
+    // Right-to-left horizontal offsets run negative, from 0 at the start; keep that sign.
+    const sign =
+      !vertical && (element.scrollLeft < 0 || getComputedStyle(element).direction === 'rtl') ? -1 : 1;
     const from = this.offset;
     const target = Math.min(Math.max(0, offset), this.maxScrollExtent);
     const place = (value: number) => {
