@@ -1,3 +1,4 @@
+import { paymentReturnPath } from '@/app/constants/payment_return';
 import { askToOpenTab as kitAskToOpenTab, type AskToOpenTab } from '@/app/utils/tab_opening';
 import type { ToastScreens } from '@/app/utils/toast_screens';
 import { ToastColors } from '@/app/utils/utils';
@@ -5,9 +6,6 @@ import { browserAppLinks, type AppLink, type AppLinks } from '@/platform/app_lin
 import { errorReporting } from '@/platform/error_reporting';
 import type { TabOutcome } from '@/platform/new_tab';
 import { addressWithoutQuery, browserUrlLauncher, type UrlLauncher } from '@/platform/url_launcher';
-
-/** The path the gateway sends the user back to. */
-export const paymentReturnPath = '/payment-return';
 
 export const gatewayOpenFailure = 'صفحه‌ی درگاه پرداخت باز نشد، لطفاً دوباره امتحان کن.';
 
