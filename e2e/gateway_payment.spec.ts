@@ -11,7 +11,6 @@ const sizes = {
 const texts = {
   pay: 'پرداخت',
   cancel: 'انصراف',
-  received: 'نتیجه‌ی پرداخت به برنامه رسید؛ این صفحه رو ببند و به برنامه برگرد.',
   notOpen: 'برنامه در این مرورگر باز نیست. وضعیت پرداختت رو از داشبورد ببین.',
   dashboard: 'رفتن به داشبورد',
   openFailure: 'صفحه‌ی درگاه پرداخت باز نشد، لطفاً دوباره امتحان کن.',
@@ -46,20 +45,6 @@ async function nextGatewayTab(context: BrowserContext, app: AppHarness, pay: () 
   return { tab, token };
 }
 
-/** What a tab of the app says, or that it closed itself (as it does once the app has the result). */
-async function closedOrSays(tab: Page, text: string): Promise<void> {
-  await expect
-    .poll(
-      async () =>
-        tab.isClosed() ||
-        (await tab
-          .getByText(text)
-          .isVisible()
-          .catch(() => tab.isClosed())),
-    )
-    .toBe(true);
-}
-
 for (const [size, viewport] of Object.entries(sizes)) {
   test(`a gold payment goes through the gateway tab and its return reaches the paying tab (${size})`, async ({
     page,
@@ -81,7 +66,8 @@ for (const [size, viewport] of Object.entries(sizes)) {
     await tab.getByRole('button', { name: texts.pay, exact: true }).click();
     await expect.poll(() => page.evaluate(() => window.__korvanel!.gateway.returns())).toEqual([{ token }]);
     expect(await page.evaluate(() => window.__korvanel!.gateway.pending())).toBe(false);
-    await closedOrSays(tab, texts.received);
+    // The app has the result: the return tab closes itself, its address already without the token.
+    await expect.poll(() => tab.isClosed()).toBe(true);
     expect(new URL(tab.url()).pathname).toBe('/payment-return');
     expect(tab.url()).not.toContain(token);
     expect(await devPayments(app)).toEqual([expect.objectContaining({ token, state: 'paid' })]);
@@ -112,7 +98,7 @@ test('a cancelled payment comes back "false", which the paying tab hears and doe
     .toEqual([{ path: '/payment-return', query: { status: 'false', token } }]);
   expect(await page.evaluate(() => window.__korvanel!.gateway.returns())).toEqual([]);
   expect(await page.evaluate(() => window.__korvanel!.gateway.pending())).toBe(true);
-  await closedOrSays(tab, texts.received);
+  await expect.poll(() => tab.isClosed()).toBe(true);
   expect(await devPayments(app)).toEqual([expect.objectContaining({ token, state: 'cancelled' })]);
 });
 
