@@ -30,11 +30,11 @@ const floors = [
     dirs: ['^src/services/'],
     files: ['^src/app/utils/(notification_handler|push_start|comment_like)[.]ts$'],
   },
-  // The shared interface kit, with the two helpers that open its dialog or derive its colour.
+  // The shared interface kit, with the helpers that open its dialog (the gateway's tab among them) or derive its colour.
   {
     name: 'interface kit',
     dirs: ['^src/app/widgets/', '^src/app/hooks/', '^src/loading_overlay/', '^src/seek_preview/'],
-    files: ['^src/app/utils/(tab_opening|comment_page_color)[.]ts$'],
+    files: ['^src/app/utils/(tab_opening|comment_page_color|pending_gateway_payment)[.]ts$'],
   },
   { name: 'features', dirs: ['^src/app/modules/'] },
   // The route table and its guards, the start-up, the test build's pages.

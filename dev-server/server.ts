@@ -14,13 +14,21 @@ import { testPlannerChannelRoutes } from './routes/test_planner';
 import { chatSocketRoutes } from './routes/chat_socket';
 import { rankEstimationRoutes } from './routes/rank_estimation';
 import { subscriptionPlanChannelRoutes } from './routes/subscription_plan';
+import { gatewayRoutes } from './routes/payments';
 
 export interface DevServerOptions {
   port?: number;
   host?: string;
   /** Print the sign-in codes and other notices. */
   log?: (line: string) => void;
+  /**
+   * The app's origins, which the payment gateway sends the user back to: the one a payment
+   * request came from, or the first. `npm start`'s app by default.
+   */
+  appOrigins?: readonly string[];
 }
+
+export const defaultAppOrigins = ['http://localhost:5173', 'http://127.0.0.1:5173'] as const;
 
 export interface DevServer {
   app: FastifyInstance;
@@ -28,6 +36,8 @@ export interface DevServer {
   state: DevState;
   faults: FaultTable<Fault>;
   url: string;
+  /** The app's origins from now on, for a harness that learns the app's port only after it started this. */
+  setAppOrigins(origins: readonly string[]): void;
   close(): Promise<void>;
 }
 
@@ -42,12 +52,19 @@ function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** Each address's origin; an empty list, or an address that is not one, is a fault of the caller. */
+function appOriginsOf(addresses: readonly string[]): string[] {
+  if (addresses.length === 0) throw new Error('the app needs at least one origin');
+  return addresses.map((address) => new URL(address).origin);
+}
+
 /** The centre's API as the client sees it, answered from fixtures held in memory. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
   const state = new DevState();
   const faults = new FaultTable(apiFaults);
+  let appOrigins = appOriginsOf(options.appOrigins ?? defaultAppOrigins);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, !origin || isLoopbackOrigin(origin)),
@@ -61,6 +78,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
+  // The gateway's page posts its form as a browser does.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    async (_request: FastifyRequest, body: string | Buffer) =>
+      Object.fromEntries(new URLSearchParams(String(body))),
+  );
   app.addContentTypeParser(
     'multipart/form-data',
     { parseAs: 'buffer' },
@@ -108,7 +132,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const io = new SocketServer(app.server, {
     cors: { origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)) },
   });
-  const context: RouteContext = { app, io, state, log };
+  const context: RouteContext = { app, io, state, log, appOrigins: () => appOrigins };
 
   app.post('/__dev/reset', async () => {
     faults.clear();
@@ -141,6 +165,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   rankEstimationRoutes(context);
   // The media files, on the server's own origin as a media host would serve them.
   mediaFileRoutes(context);
+  // The payment gateway's pages, on the server's own origin as the bank's site would be.
+  gatewayRoutes(context);
 
   await app.register(
     async (api) => {
@@ -159,6 +185,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     state,
     faults,
     url,
+    setAppOrigins: (origins) => {
+      appOrigins = appOriginsOf(origins);
+    },
     close: async () => {
       io.close();
       await app.close();

@@ -25,6 +25,8 @@ export interface RouteContext {
   io: SocketServer;
   state: DevState;
   log: (line: string) => void;
+  /** The app's origins that the payment gateway returns to, the first when a request names none of them. */
+  appOrigins: () => readonly string[];
 }
 
 export type RouteModule = (context: RouteContext) => void;

@@ -53,6 +53,8 @@ export async function startServers(): Promise<Servers> {
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
   });
   const appUrl = `http://127.0.0.1:${port}`;
+  // The payment gateway returns to the app, whose port is known only now.
+  dev.setAppOrigins([appUrl]);
   return {
     dev,
     app,

@@ -2,6 +2,7 @@ import '@/app/theme/fonts.css';
 import { reaction } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { paymentReturnPath } from '@/app/constants/payment_return';
 import { settings } from '@/app/constants/settings';
 import { secretKeys } from '@/app/constants/storage_keys';
 import { downloadsStart } from '@/app/downloads_start';
@@ -85,6 +86,16 @@ function startErrorReporter(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The gateway's return comes first, outside the start-up and the route table: it needs no session
+  // and opens no screen, it only hands the result to the app's open tab.
+  if (window.location.pathname === paymentReturnPath) {
+    try {
+      await (await import('@/app/payment_return_page')).showPaymentReturn(root);
+    } catch (error) {
+      errorReporting.capture(error);
+    }
+    return;
+  }
   // Reports wait for the reporting service's client, which starts once the first screen is up.
   if (settings.sentryDsn) errorReporting.hold();
   window.addEventListener('error', (event) => errorReporting.capture(event.error ?? event.message));

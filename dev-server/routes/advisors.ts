@@ -2,6 +2,7 @@ import { checkKeys } from '../check_keys';
 import { callDate, registerAdvisorData } from '../fixtures/consultation';
 import { contentAdvisors } from '../fixtures/content';
 import { accountOf, accountsOf, bodyOf, pageOf, queryInt, queryText, refuse } from '../route_helpers';
+import { hasConsultation } from '../stores/consultation';
 import type { RouteModule } from '../types';
 import { StateSlot } from '../state';
 
@@ -66,7 +67,12 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
     },
   );
 
-  app.get('/pv/call-date', async () => data().callDate);
+  // A student gets a call once the registration is paid (or the consultation runs).
+  app.get('/pv/call-date', async (request) =>
+    hasConsultation(state, request.session?.accountId ?? 0)
+      ? data().callDate
+      : { status: false, message: 'هنوز ثبت‌نامی برای مشاوره پرداخت نشده است' },
+  );
 
   app.post(
     '/pv/change/call-date',

@@ -13,6 +13,7 @@ import {
   consultationSlot,
   defaultScenario,
   isScenario,
+  withPaidRenewals,
   workbooks,
 } from '../stores/consultation';
 /** The consultation status of a student or an advisor, the plans, starting a student and the advisor's capacity. */
@@ -31,7 +32,11 @@ export const consultationRoutes: RouteModule = ({ app, state }) => {
     const account = accountOf(state, request);
     if (account?.access === 'ADVISOR') return data().advisor;
     const id = request.session?.accountId ?? 0;
-    return studentStatusScenarios[data().studentScenarios.get(id) ?? defaultScenario(id)];
+    return withPaidRenewals(
+      state,
+      id,
+      studentStatusScenarios[data().studentScenarios.get(id) ?? defaultScenario(id)],
+    );
   });
 
   // The student's own tests and the workbook of an ended one.

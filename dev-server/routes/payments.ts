@@ -1,11 +1,16 @@
 import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
 import { checkKeys } from '../check_keys';
+import { catalogueCourses, everyCatalogueCourse } from '../fixtures/catalogue';
 import {
   campaignDiscounts,
   checkoutData,
   convertConditions,
   creditCards,
   discounts,
+  advisorPlanMonths,
+  singleCourseCatalogueIds,
+  singleCourseDays,
   subscriptionDataText,
   subscriptionPacks,
   subscriptionPlans,
@@ -13,19 +18,40 @@ import {
 import { advisorPlans } from '../fixtures/consultation';
 import { levels } from '../fixtures/profile_form';
 import { formProblem, type Form } from '../multipart';
-import { accountOf, bodyOf, refuse } from '../route_helpers';
+import { accountOf, accountsOf, bodyOf, queryText, refuse } from '../route_helpers';
+import { consultationData, lengthenConsultationPlan } from '../stores/consultation';
 import type { RouteModule } from '../types';
 import { StateSlot } from '../state';
+import { renewCoursePlan, withRenewedPlans } from './catalogue_plans';
+import { gatewayInvalidPage, gatewayPayPage } from './gateway_page';
 
 type Json = Record<string, unknown>;
 
 const paymentTypes = ['pv', 'gold', 'single_course', 'unknown'] as const;
 
+/**
+ * A gateway payment: pending until its page pays or cancels it, or a newer request of the same
+ * account supersedes it; only a pending one can be paid, once.
+ */
+export type GatewayPaymentState = 'pending' | 'paid' | 'cancelled' | 'superseded';
+
+interface GatewayPayment {
+  token: string;
+  /** The request's body with the amount the server charges. */
+  request: Json & { amount: number };
+  account: number | undefined;
+  /** The app's origin the gateway sends the user back to. */
+  returnOrigin: string;
+  state: GatewayPaymentState;
+}
+
 interface PaymentsData {
   discounts: Json[];
   checkout: { checkouts: Json[] } & Json;
   /** Gateway payments started, by their token. */
-  payments: Map<string, Json>;
+  payments: Map<string, GatewayPayment>;
+  /** The gateway says "paid" without paying anything: a lying return. */
+  lying: boolean;
   /** Card-to-card payments reported, waiting for review. */
   manualPayments: Json[];
   nextCheckoutId: number;
@@ -34,12 +60,13 @@ interface PaymentsData {
 const paymentsSlot = new StateSlot<PaymentsData>('payments');
 
 /** Plans, the gateway request, cards, discount codes, rewards, account levels and an advisor's payouts. */
-export const paymentsRoutes: RouteModule = ({ app, state }) => {
+export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
   state.onReset((s) => {
     s.set(paymentsSlot, {
       discounts: structuredClone(discounts),
       checkout: structuredClone(checkoutData),
       payments: new Map(),
+      lying: false,
       manualPayments: [],
       nextCheckoutId: 500,
     });
@@ -101,7 +128,20 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
           amount_type === 'AMOUNT' ? Math.max(0, price - amount) : Math.round((price * (100 - amount)) / 100);
       }
       const token = `A${randomBytes(17).toString('hex').toUpperCase()}`;
-      data().payments.set(token, { ...body, amount: price });
+      const account = request.session?.accountId;
+      // A newer request takes the place of the account's payments still open.
+      for (const payment of data().payments.values())
+        if (payment.account === account && payment.state === 'pending') payment.state = 'superseded';
+      // The request's origin only picks among the app's own; any other is sent back to the first.
+      const origins = appOrigins();
+      const origin = request.headers.origin;
+      data().payments.set(token, {
+        token,
+        request: { ...body, amount: price },
+        account,
+        returnOrigin: typeof origin === 'string' && origins.includes(origin) ? origin : origins[0]!,
+        state: 'pending',
+      });
       const url = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/gateway/pay?token=${token}`;
       return { status: true, message: 'در حال انتقال به درگاه پرداخت', token, amount: price, url };
     },
@@ -196,5 +236,126 @@ export const paymentsRoutes: RouteModule = ({ app, state }) => {
       date: new Date().toISOString(),
     });
     return { status: true, message: 'درخواست تسویه ثبت شد' };
+  });
+};
+
+const dayMs = 24 * 60 * 60 * 1000;
+const monthMs = 30 * dayMs;
+
+/** What is left of a plan that ends at `end` (an address's date text), from `now`; 0 when none or ended. */
+function leftOf(end: unknown, now: number): number {
+  const at = typeof end === 'string' ? Date.parse(end) : NaN;
+  return Number.isNaN(at) ? 0 : Math.max(0, at - now);
+}
+
+/** What the gateway page names as bought. */
+function purchaseOf(request: Json): string {
+  if (request.plan_type === 'single_course') {
+    const offered = subscriptionPacks.flatMap(([, packs]) => packs);
+    const ids = Array.isArray(request.course_ids) ? request.course_ids : [];
+    return ids.map((id) => offered.find((course) => course.id === id)?.title ?? '').join('، ');
+  }
+  if (request.plan_type === 'gold')
+    return subscriptionPlans.find((plan) => plan.id === request.plan_id)?.title ?? '';
+  const plan = advisorPlans.find((candidate) => candidate.id === request.plan_id)?.title ?? '';
+  return `${request.renew === true ? 'تمدید' : 'ثبت‌نام'} ${plan}`;
+}
+
+/** The gateway's page and its form, and the test channel's list of the payments and its switch. */
+export const gatewayRoutes: RouteModule = ({ app, state }) => {
+  const data = () => state.get(paymentsSlot);
+
+  /** A course's plan, lengthened from what is left of it (its fixture's or an earlier renewal's). */
+  const lengthenCourse = (courseId: number, byMs: number, now: number) => {
+    const course = withRenewedPlans(
+      state,
+      {
+        dedicated: everyCatalogueCourse
+          .filter((candidate) => candidate.id === courseId)
+          .map(({ planIn, ...rest }) =>
+            planIn === undefined ? rest : { ...rest, expire_plan: new Date(now + planIn).toISOString() },
+          ),
+        general: [],
+      },
+      now,
+    ).dedicated[0];
+    renewCoursePlan(state, courseId, leftOf(course?.expire_plan, now) + byMs);
+  };
+
+  /** What a paid payment buys the account. */
+  const apply = (payment: GatewayPayment) => {
+    const now = Date.now();
+    const { request } = payment;
+    const account = accountsOf(state).find((candidate) => candidate.id === payment.account);
+    if (request.plan_type === 'gold') {
+      const months = subscriptionPlans.find((plan) => plan.id === request.plan_id)?.month ?? 0;
+      if (account) {
+        const user = account.user;
+        user.expire_plan = new Date(now + leftOf(user.expire_plan, now) + months * monthMs).toISOString();
+        const field = typeof user.field_id === 'number' ? user.field_id : 0;
+        const { dedicated, general } = catalogueCourses(field, now);
+        for (const course of [...dedicated, ...general])
+          if (typeof course.id === 'number') lengthenCourse(course.id, months * monthMs, now);
+      }
+    } else if (request.plan_type === 'single_course') {
+      for (const id of Array.isArray(request.course_ids) ? (request.course_ids as number[]) : [])
+        lengthenCourse(singleCourseCatalogueIds[id] ?? id, singleCourseDays * dayMs, now);
+    } else if (request.plan_type === 'pv' && payment.account !== undefined) {
+      if (request.renew === true) {
+        const months = advisorPlanMonths[request.plan_id as number] ?? 1;
+        lengthenConsultationPlan(state, payment.account, months * monthMs);
+      } else {
+        consultationData(state).studentScenarios.set(payment.account, 'pending');
+      }
+    }
+  };
+
+  const html = (reply: FastifyReply, status: number, body: string) =>
+    reply.code(status).header('content-type', 'text/html; charset=utf-8').send(body);
+
+  // Seeing the page changes nothing; only its form pays or cancels.
+  app.get('/gateway/pay', async (request, reply) => {
+    const payment = data().payments.get(queryText(request, 'token') ?? '');
+    if (payment?.state !== 'pending') return html(reply, payment ? 410 : 404, gatewayInvalidPage());
+    return html(
+      reply,
+      200,
+      gatewayPayPage(payment.token, purchaseOf(payment.request), payment.request.amount),
+    );
+  });
+
+  app.post('/gateway/pay', async (request, reply) => {
+    const body = bodyOf(request);
+    const payment = data().payments.get(typeof body.token === 'string' ? body.token : '');
+    if (payment?.state !== 'pending') return html(reply, payment ? 410 : 404, gatewayInvalidPage());
+    if (body.action !== 'pay' && body.action !== 'cancel') return html(reply, 422, gatewayInvalidPage());
+    const paid = body.action === 'pay';
+    // A lying gateway says "paid" and leaves the payment as it was.
+    if (!paid) payment.state = 'cancelled';
+    else if (!data().lying) {
+      payment.state = 'paid';
+      apply(payment);
+    }
+    const back = new URL('/payment-return', payment.returnOrigin);
+    back.search = new URLSearchParams({ status: String(paid), token: payment.token }).toString();
+    return reply.redirect(back.href, 303);
+  });
+
+  app.get('/__dev/payments', async () =>
+    [...data().payments.values()].map(({ token, request, account, returnOrigin, state: paymentState }) => ({
+      token,
+      account,
+      ...request,
+      return_origin: returnOrigin,
+      state: paymentState,
+    })),
+  );
+
+  // {"lie": true}: the gateway's pay button returns "true" and pays nothing, until {"lie": false} or a reset.
+  app.post('/__dev/payments', async (request, reply) => {
+    const lie = bodyOf(request).lie;
+    if (typeof lie !== 'boolean') return reply.code(422).send({ ok: false, message: 'lie is true or false' });
+    data().lying = lie;
+    return { ok: true, lie };
   });
 };

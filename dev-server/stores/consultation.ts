@@ -51,3 +51,39 @@ export function setStudentHasTest(state: DevState, studentId: number, exists: bo
   const student = state.find(consultationSlot)?.advisor.students.find((entry) => entry.id === studentId);
   if (student) student.exist_test = exists;
 }
+
+/** How far each student's consultation plan was lengthened by a paid renewal, by account id. */
+const planExtensionsSlot = new StateSlot<Map<number, number>>('consultationPlanExtensions');
+
+function planExtensions(state: DevState): Map<number, number> {
+  // Kept in a slot of its own, so that a reset forgets every renewal.
+  let extensions = state.find(planExtensionsSlot);
+  if (!extensions) state.set(planExtensionsSlot, (extensions = new Map()));
+  return extensions;
+}
+
+/** A paid renewal: the student's plan ends `byMs` later than it did. */
+export function lengthenConsultationPlan(state: DevState, accountId: number, byMs: number): void {
+  const extensions = planExtensions(state);
+  extensions.set(accountId, (extensions.get(accountId) ?? 0) + byMs);
+}
+
+/** A student's status reply with the plan's end moved by the renewals paid. */
+export function withPaidRenewals<R extends object>(state: DevState, accountId: number, reply: R): R {
+  const byMs = planExtensions(state).get(accountId);
+  const advisorData = (reply as { advisor_data?: Json }).advisor_data;
+  const end = advisorData?.expire_date;
+  if (byMs === undefined || typeof end !== 'string') return reply;
+  const from = Math.max(Date.parse(end), Date.now());
+  return {
+    ...reply,
+    advisor_data: { ...advisorData, expire_date: new Date(from + byMs).toISOString() },
+  };
+}
+
+/** Whether the student has a consultation or a registration for one (none: the default of other students). */
+export function hasConsultation(state: DevState, accountId: number): boolean {
+  return (
+    (consultationData(state).studentScenarios.get(accountId) ?? defaultScenario(accountId)) !== 'disable'
+  );
+}

@@ -29,6 +29,11 @@ export function httpAddress(text: string): string | null {
   return url.href;
 }
 
+/** The address as a report may name it: without its query and fragment, which may hold a token. */
+export function addressWithoutQuery(text: string): string {
+  return text.replace(/[?#].*$/s, '');
+}
+
 /**
  * The address when its scheme is mailto (in any case) and it names one mailbox, local part and
  * domain; otherwise null. A query (subject, body) is dropped: a link in a text names only where to write.

@@ -20,6 +20,7 @@ import { Category } from '@/app/data/models/category';
 import { CustomPaginateController } from '@/app/widgets/paginate/custom_paginate_controller';
 import { chatHooks } from './chat_hooks';
 import { downloaderHooks } from './downloader_hooks';
+import { gatewayHooks } from './gateway_hooks';
 
 /** Each style the app hands the style cache, before the cache's passes, in the order handed. */
 const styleInputs: string[] = [];
@@ -64,6 +65,8 @@ export const testHooks = {
   /** Whether a paged list is registered under the tag. */
   pagedList: (tag: string) => registry.isRegistered(CustomPaginateController, tag),
   chat: chatHooks,
+  /** A paying screen's gateway payment and the return links its tab hears. */
+  gateway: gatewayHooks,
   styleInputs: () => styleInputs.slice(),
   textsLoaded,
 };

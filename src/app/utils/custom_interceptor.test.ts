@@ -34,6 +34,13 @@ describe('CustomInterceptor log', () => {
     for (const secret of ['p@ss', '11111', 'session-secret', '80808']) expect(text).not.toContain(secret);
   });
 
+  it("masks the token in the query of an address that a reply carries, as a gateway's does", async () => {
+    const log: string[] = [];
+    const url = 'http://gateway.test/gateway/pay?token=A0123456789';
+    await interceptor(log).onResponse(reply({ data: { status: true, url } }, undefined));
+    expect(log.join('\n')).toContain('"url": "http://gateway.test/gateway/pay?token=***"');
+  });
+
   it('a body it cannot write skips the rest of the exchange and leaves the reply alone', async () => {
     const log: string[] = [];
     const circular: Record<string, unknown> = {};

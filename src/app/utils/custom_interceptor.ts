@@ -139,7 +139,8 @@ function jsonForLog(value: unknown): string {
     (typeof Blob !== 'undefined' && value instanceof Blob)
   )
     throw new NotJson();
-  return JSON.stringify(maskSecrets(value ?? null), null, 2);
+  // Addresses in a reply carry secrets in their query too (a gateway address holds its token).
+  return maskSecretsInText(JSON.stringify(maskSecrets(value ?? null), null, 2));
 }
 
 /** The failure axios gives a refused status; axios is loaded, since the reply came through it. */

@@ -77,6 +77,10 @@ describe('PaymentCalculator: a discount code', () => {
     ['no code', undefined, undefined, 1, 0, 800_000],
     ['no code, null from a cleared field', null, null, 3, 0, 45],
     ['a code on no plan', 10, 'PERCENT', -1, 0, 0],
+    ['a negative fixed code takes nothing off', -30_000, 'AMOUNT', 8, 0, 50_000],
+    ['a negative percentage takes nothing off', -10, 'PERCENT', 1, 0, 800_000],
+    ['a fixed code of 0', 0, 'AMOUNT', 8, 0, 50_000],
+    ['a negative amount of no kind', -30_000, undefined, 8, 0, 50_000],
   ] as const)('%s: off %d, payable %d', (_case, amount, type, id, off, payable) => {
     expect([
       calculator.getDiscountCodeAmount(amount, type, id),

@@ -58,14 +58,20 @@ export class PaymentCalculator<P extends PricedPlan = PricedPlan> {
     return 0;
   }
 
-  /** The plan amount less the code's part; never below 0 (anything under 1 is 0). */
+  /**
+   * The plan amount less the code's part; never below 0 (anything under 1 is 0). A code amount of 0
+   * or below takes nothing off: a negative one must not raise what is paid.
+   */
   getPayableAmount(
     codeAmount: number | null | undefined,
     type: AmountType | null | undefined,
     planId: number,
   ): number {
     const planAmount = this.getAmountPlan(planId);
-    const off = type === 'PERCENT' ? this.getDiscountCodeAmount(codeAmount, type, planId) : (codeAmount ?? 0);
+    const off =
+      type === 'PERCENT'
+        ? this.getDiscountCodeAmount(codeAmount, type, planId)
+        : Math.max(0, codeAmount ?? 0);
     const payable = planAmount - off;
     return payable < 1 ? 0 : payable;
   }
