@@ -10,6 +10,7 @@ import {
   signInSettingsOf,
 } from '../fixtures/accounts';
 import { chatRooms } from '../fixtures/chat';
+import { secondAdvisorAccountId } from '../fixtures/commerce';
 import { sessionSlot } from '../route_helpers';
 import { startDevServer, type DevServer } from '../server';
 
@@ -123,6 +124,7 @@ describe('sign-in on the development server', () => {
     expect(numbers.map(({ account }) => account)).toEqual([
       ...Object.values(demoAccounts),
       ...Object.values(downloadLimitAccounts),
+      secondAdvisorAccountId,
     ]);
     for (const { mobile, account } of numbers) {
       const { token, code } = await askCode(mobile);
