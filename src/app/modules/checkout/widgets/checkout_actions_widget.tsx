@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { tr } from '@/app/utils/translate';
 import { GradientButtonWidget } from '@/app/widgets/gradient_button_widget';
 import type { CheckoutController } from '../controllers/checkout_controller';
@@ -15,6 +16,7 @@ export const CheckoutActionsWidget = observer(function CheckoutActionsWidget({
 }: {
   controller: CheckoutController;
 }) {
+  const labelId = useId();
   return (
     <Box
       sx={{
@@ -30,12 +32,12 @@ export const CheckoutActionsWidget = observer(function CheckoutActionsWidget({
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-          <Typography id="checkout-total-label" sx={{ fontSize: 13, fontWeight: 700 }}>
+          <Typography id={labelId} sx={{ fontSize: 13, fontWeight: 700 }}>
             {tr('total_amount_received')}
           </Typography>
           <Box
             role="status"
-            aria-labelledby="checkout-total-label"
+            aria-labelledby={labelId}
             sx={(theme) => ({
               bgcolor: alpha(theme.palette.primary.dark, 0.12),
               color: theme.palette.primary.dark,
