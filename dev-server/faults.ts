@@ -23,6 +23,10 @@ export interface Fault extends FaultEntry {
   bytesPerSecond?: number;
   /** Answers the status (or drops) only once the whole body has been read, as a server that fails late. */
   afterBody?: boolean;
+  /** Sends the reply's body at this many bytes a second, as a slow downlink brings it. */
+  replyBytesPerSecond?: number;
+  /** Closes the connection once this many bytes of the reply's body have gone out. */
+  dropAfterBytes?: number;
 }
 
 type Check = (value: unknown) => boolean;
@@ -65,6 +69,8 @@ export const apiFaults: FaultKind<Fault> = {
     malformed: isFlag,
     drop: isFlag,
     afterBody: isFlag,
+    replyBytesPerSecond: isWhole(1),
+    dropAfterBytes: isWhole(0),
   },
   target: (path) => (path.startsWith('/api/v4') || path.startsWith('/__dev/') ? path : `/api/v4${path}`),
 };

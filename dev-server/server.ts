@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import { Transform } from 'node:stream';
+import { Readable, Transform } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { apiFaults, FaultTable, faultRoute, type Fault } from './faults';
@@ -99,6 +99,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (!path.startsWith(API) && !path.startsWith('/__dev/push') && !path.startsWith('/__dev/analytics'))
       return;
     const fault = faults.take(request.method, path);
+    if (fault?.replyBytesPerSecond !== undefined || fault?.dropAfterBytes !== undefined)
+      request.replyFault = fault;
     if (fault?.afterBody || fault?.bytesPerSecond) request.bodyFault = fault;
     else if (fault && (await applyFault(fault, request, reply))) return reply;
     if (!path.startsWith(API)) return;
@@ -167,6 +169,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   mediaFileRoutes(context);
   // The payment gateway's pages, on the server's own origin as the bank's site would be.
   gatewayRoutes(context);
+  // After every other rewrite of a reply: what is paced is the body as it goes out.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = request.replyFault;
+    const body = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    if (!fault || !Buffer.isBuffer(body)) return payload;
+    reply.header('content-length', String(body.length));
+    return pacedBody(body, fault, () => request.raw.socket.destroy());
+  });
 
   await app.register(
     async (api) => {
@@ -210,6 +220,32 @@ function throttled(bytesPerSecond: number): Transform {
         setTimeout(next, (piece.length / bytesPerSecond) * 1000);
       };
       next();
+    },
+  });
+}
+
+/**
+ * A reply's body at the fault's byte rate, a few pieces a second, and cut off (`drop`) after its
+ * byte count when it has one.
+ */
+function pacedBody(body: Buffer, fault: Fault, drop: () => void): Readable {
+  const rate = fault.replyBytesPerSecond;
+  const dropAt = fault.dropAfterBytes;
+  const stopAt = dropAt === undefined ? body.length : Math.min(dropAt, body.length);
+  const step = rate === undefined ? 64 * 1024 : Math.max(1, Math.floor(rate / 20));
+  let sent = 0;
+  return new Readable({
+    read() {
+      if (sent >= stopAt) {
+        if (dropAt === undefined) this.push(null);
+        // What went out reaches the client before the connection goes.
+        else setTimeout(drop, 50);
+        return;
+      }
+      const piece = body.subarray(sent, Math.min(sent + step, stopAt));
+      sent += piece.length;
+      if (rate === undefined) this.push(piece);
+      else setTimeout(() => this.push(piece), (piece.length / rate) * 1000);
     },
   });
 }

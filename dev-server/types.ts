@@ -17,6 +17,8 @@ declare module 'fastify' {
     logged?: RecordedRequest;
     /** A fault that acts on the body: read slowly, or answered once it has been read. */
     bodyFault?: Fault;
+    /** A fault that acts on the reply's body: sent slowly, or cut off. */
+    replyFault?: Fault;
   }
 }
 

@@ -14,6 +14,7 @@ import {
   videoRecord,
   waitForDownloads,
 } from './support/downloads';
+import { keepBlobs, madeBlob } from './support/blobs';
 import { signIn } from './support/sign_in';
 
 // Downloads are started through the test build's hooks with the records the lesson page fills, so
@@ -242,16 +243,7 @@ for (const size of sizes) {
       app,
       context,
     }) => {
-      await page.addInitScript(() => {
-        const made = new Map<string, Blob>();
-        (window as unknown as { madeBlobs: typeof made }).madeBlobs = made;
-        const create = URL.createObjectURL.bind(URL);
-        URL.createObjectURL = (blob: Blob) => {
-          const address = create(blob);
-          made.set(address, blob);
-          return address;
-        };
-      });
+      await keepBlobs(page);
       const token = await open(page, app);
       const video = await lessonEpisode(app, token);
       const part = video.parts[0]!;
@@ -306,10 +298,7 @@ for (const size of sizes) {
       ]);
       await expect.poll(() => tab.url()).toMatch(/^blob:/);
       // The tab shows the PDF viewer; what its address holds is read where it was made.
-      const pdf = await page.evaluate(async (address) => {
-        const blob = (window as unknown as { madeBlobs: Map<string, Blob> }).madeBlobs.get(address)!;
-        return { type: blob.type, head: await blob.slice(0, 5).text(), size: blob.size };
-      }, tab.url());
+      const pdf = await madeBlob(page, tab.url());
       expect(pdf).toEqual({
         type: 'application/pdf',
         head: '%PDF-',

@@ -4,6 +4,7 @@ import { coursesSlot } from '../dev-server/stores/courses';
 import { mediaOf } from '../dev-server/routes/media_files';
 import { expect, readIndexedDb, settled, test, waitForStart, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
+import { keepBlobs, madeBlob } from './support/blobs';
 import { signIn } from './support/sign_in';
 
 const sizes = {
@@ -193,16 +194,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       app,
       context,
     }) => {
-      await page.addInitScript(() => {
-        const made = new Map<string, Blob>();
-        (window as unknown as { madeBlobs: typeof made }).madeBlobs = made;
-        const create = URL.createObjectURL.bind(URL);
-        URL.createObjectURL = (blob: Blob) => {
-          const address = create(blob);
-          made.set(address, blob);
-          return address;
-        };
-      });
+      await keepBlobs(page);
       await openLesson(page, app, lessonAddress(5011));
       await playerReady(page);
       await main(page).getByRole('button', { name: texts.show, exact: true }).click();
@@ -228,11 +220,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect(popup).toHaveCount(0);
       await expect(heading(page, texts.downloads)).toBeVisible();
       await expect.poll(() => tab.url()).toMatch(/^blob:/);
-      const pdf = await page.evaluate(async (address) => {
-        const blob = (window as unknown as { madeBlobs: Map<string, Blob> }).madeBlobs.get(address)!;
-        return { type: blob.type, head: await blob.slice(0, 5).text() };
-      }, tab.url());
-      expect(pdf).toEqual({ type: 'application/pdf', head: '%PDF-' });
+      expect(await madeBlob(page, tab.url())).toMatchObject({ type: 'application/pdf', head: '%PDF-' });
       await tab.close();
 
       await page.getByRole('button', { name: texts.back }).first().click();

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { toJalaali } from 'jalaali-js';
 import { checkKeys } from '../check_keys';
 import { catalogueCourses, everyCatalogueCourse } from '../fixtures/catalogue';
 import {
   campaignDiscounts,
-  checkoutData,
+  checkoutStatements,
   convertConditions,
   creditCards,
   discounts,
@@ -17,8 +18,9 @@ import {
 } from '../fixtures/commerce';
 import { advisorPlans } from '../fixtures/consultation';
 import { levels } from '../fixtures/profile_form';
+import { booklet } from '../media/pdf';
 import { formProblem, type Form } from '../multipart';
-import { accountOf, accountsOf, bodyOf, queryText, refuse } from '../route_helpers';
+import { accountOf, accountsOf, bodyOf, idParam, notFound, queryText, refuse } from '../route_helpers';
 import { consultationData, lengthenConsultationPlan } from '../stores/consultation';
 import type { RouteModule } from '../types';
 import { StateSlot } from '../state';
@@ -47,7 +49,8 @@ interface GatewayPayment {
 
 interface PaymentsData {
   discounts: Json[];
-  checkout: { checkouts: Json[] } & Json;
+  /** Each advisor's statement by account id. */
+  statements: Map<number, Statement>;
   /** Gateway payments started, by their token. */
   payments: Map<string, GatewayPayment>;
   /** The gateway says "paid" without paying anything: a lying return. */
@@ -57,14 +60,37 @@ interface PaymentsData {
   nextCheckoutId: number;
 }
 
+type Statement = { packages: Json[]; checkouts: Json[] } & Json;
+
 const paymentsSlot = new StateSlot<PaymentsData>('payments');
+
+const advisorsOnly = 'این بخش فقط برای مشاوران است';
+
+/** What a line adds to a payout: a negative or missing amount nothing, a line that is not plus subtracts. */
+const lineValue = (line: Json) => {
+  const amount = typeof line.amount === 'number' && line.amount > 0 ? line.amount : 0;
+  return line.operation === 'plus' ? amount : -amount;
+};
+
+/** "1403/05/07" of a settlement's date (its UTC day), as the statement's title names it. */
+function jalaliDay(date: unknown): string {
+  const at = typeof date === 'string' ? new Date(date) : undefined;
+  if (!at || Number.isNaN(at.getTime())) return 'no date';
+  const { jy, jm, jd } = toJalaali(at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate());
+  return `${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`;
+}
 
 /** Plans, the gateway request, cards, discount codes, rewards, account levels and an advisor's payouts. */
 export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
   state.onReset((s) => {
     s.set(paymentsSlot, {
       discounts: structuredClone(discounts),
-      checkout: structuredClone(checkoutData),
+      statements: new Map(
+        Object.entries(checkoutStatements).map(([id, statement]) => [
+          Number(id),
+          structuredClone(statement) as Statement,
+        ]),
+      ),
       payments: new Map(),
       lying: false,
       manualPayments: [],
@@ -210,25 +236,25 @@ export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
     },
   );
 
-  app.get('/pv/checkout', async (request, reply) => {
-    if (accountOf(state, request)?.access !== 'ADVISOR')
-      return refuse(reply, 'این بخش فقط برای مشاوران است', 403);
-    return data().checkout;
-  });
+  /** The signed-in advisor's statement; none for anyone else (an advisor without one has an empty one). */
+  const statementOf = (request: Parameters<typeof accountOf>[1]): Statement | undefined => {
+    const account = accountOf(state, request);
+    if (account?.access !== 'ADVISOR') return undefined;
+    const statements = data().statements;
+    if (!statements.has(account.id)) statements.set(account.id, { packages: [], checkouts: [] });
+    return statements.get(account.id);
+  };
+
+  app.get('/pv/checkout', async (request, reply) => statementOf(request) ?? refuse(reply, advisorsOnly, 403));
 
   app.post('/pv/checkout/request', async (request, reply) => {
-    if (accountOf(state, request)?.access !== 'ADVISOR')
-      return refuse(reply, 'این بخش فقط برای مشاوران است', 403);
-    const { checkout } = data();
-    if (checkout.checkouts.some((entry) => entry.status === 'pending'))
+    const statement = statementOf(request);
+    if (!statement) return refuse(reply, advisorsOnly, 403);
+    if (statement.checkouts.some((entry) => entry.status === 'pending'))
       return refuse(reply, 'درخواست تسویهٔ قبلی شما در حال بررسی است');
-    const earned = (checkout.packages as Json[]).reduce(
-      (sum, entry) => sum + (entry.operation === 'minus' ? -1 : 1) * Number(entry.amount),
-      0,
-    );
-    checkout.checkouts.unshift({
+    statement.checkouts.unshift({
       id: data().nextCheckoutId++,
-      amount: earned,
+      amount: statement.packages.reduce((sum, line) => sum + lineValue(line), 0),
       status: 'pending',
       transaction: '',
       warning: '',
@@ -236,6 +262,23 @@ export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
       date: new Date().toISOString(),
     });
     return { status: true, message: 'درخواست تسویه ثبت شد' };
+  });
+
+  // The statement of one of the advisor's own settlements, once it has been paid.
+  app.get('/pv/checkout/packages/export/pdf/:id', async (request, reply) => {
+    const statement = statementOf(request);
+    if (!statement) return refuse(reply, advisorsOnly, 403);
+    const id = idParam(request);
+    const settlement = statement.checkouts.find((entry) => entry.id === id);
+    if (id === null || !settlement) return notFound(reply, 'تسویه یافت نشد');
+    if (settlement.status !== 'done') return refuse(reply, 'صورتحساب این تسویه هنوز آماده نیست', 403);
+    const amount = Number(settlement.amount ?? 0).toLocaleString('en-US');
+    const pdf = booklet(`Payout statement ${id} of ${jalaliDay(settlement.date)}: ${amount} toman`);
+    return reply
+      .header('content-type', 'application/pdf')
+      .header('content-length', String(pdf.length))
+      .header('cache-control', 'no-store')
+      .send(pdf);
   });
 };
 

@@ -11,6 +11,7 @@ import {
   signInSettingsOf,
 } from '../fixtures/accounts';
 import { chatRooms } from '../fixtures/chat';
+import { secondAdvisorAccountId } from '../fixtures/commerce';
 import { sessionSlot } from '../route_helpers';
 import { startDevServer, type DevServer } from '../server';
 
@@ -125,6 +126,7 @@ describe('sign-in on the development server', () => {
       ...Object.values(demoAccounts),
       ...Object.values(downloadLimitAccounts),
       otherFieldStudent.account,
+      secondAdvisorAccountId,
     ]);
     for (const { mobile, account } of numbers) {
       const { token, code } = await askCode(mobile);

@@ -106,3 +106,41 @@ export class MemoryAppFiles implements AppFiles {
   }
   async removeExternalDirectory() {}
 }
+
+/** Replaces the file's bytes, which the browser commits only when all are written; a failed write is dropped. */
+export async function writeWhole(file: FileSystemFileHandle, data: Blob): Promise<void> {
+  const writable = await file.createWritable();
+  try {
+    await writable.write(data);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Writes a whole file of the private file system ("booklets/x.pdf"), its folders made when missing.
+ * The bytes reach the path only once all are written; a write that fails, or leaves the file at
+ * another length, removes it, so that no file short of its bytes is ever found there.
+ */
+export async function writePrivateFile(path: string, data: Blob): Promise<void> {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  const name = segments.pop();
+  if (!name) throw new Error(`not a file path: "${path}"`);
+  if (!navigator.storage?.getDirectory) throw new Error('The private file system is not available');
+  let dir = await navigator.storage.getDirectory();
+  for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create: true });
+  const folder = dir;
+  const remove = () => folder.removeEntry(name).catch(() => undefined);
+  try {
+    await writeWhole(await folder.getFileHandle(name, { create: true }), data);
+  } catch (error) {
+    await remove();
+    throw error;
+  }
+  if ((await privateFileLength(path)) !== data.size) {
+    await remove();
+    throw new Error(`"${path}" was not written whole`);
+  }
+}

@@ -1,4 +1,4 @@
-import { appDirectories, browserAppFiles } from './app_files';
+import { appDirectories, browserAppFiles, writeWhole } from './app_files';
 import { errorReporting } from './error_reporting';
 
 /**
@@ -79,15 +79,7 @@ export class BrowserTemporaryFiles implements TemporaryFiles {
   async write(name: string, data: Blob): Promise<string> {
     await this.ready;
     const path = `${folder}/${name}`;
-    const handle = await (await directory(true)).getFileHandle(nameOf(path), { create: true });
-    const writable = await handle.createWritable();
-    try {
-      await writable.write(data);
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
-    }
+    await writeWhole(await (await directory(true)).getFileHandle(nameOf(path), { create: true }), data);
     return path;
   }
 

@@ -278,6 +278,18 @@ const subscriptionStateScreen = lazyScreen(
   () => import('@/app/modules/subscription_state/bindings/subscription_state_binding'),
   (m) => m.SubscriptionStateBinding,
 );
+const checkoutScreen = lazyScreen(
+  () => import('@/app/modules/checkout/views/checkout_view'),
+  (m) => m.CheckoutView,
+  () => import('@/app/modules/checkout/bindings/checkout_binding'),
+  (m) => m.CheckoutBinding,
+);
+const checkoutArchiveScreen = lazyScreen(
+  () => import('@/app/modules/checkout_archive/views/checkout_archive_view'),
+  (m) => m.CheckoutArchiveView,
+  () => import('@/app/modules/checkout_archive/bindings/checkout_archive_binding'),
+  (m) => m.CheckoutArchiveBinding,
+);
 const myDiscountsScreen = lazyScreen(
   () => import('@/app/modules/my_discounts/views/my_discounts_view'),
   (m) => m.MyDiscountsView,
@@ -470,8 +482,11 @@ function buildRoutes(): RoutePage[] {
       ...privateConsultationRenewalScreen,
       guards: signedIn,
     }),
-    route(AppRoutes.checkout, { guards: advisorsOnly }),
-    route(AppRoutes.checkoutArchive, { guards: [disabledInWeb, auth, advisorOnly] }),
+    route(AppRoutes.checkout, { ...checkoutScreen, guards: advisorsOnly }),
+    route(AppRoutes.checkoutArchive, {
+      ...checkoutArchiveScreen,
+      guards: [disabledInWeb, auth, advisorOnly],
+    }),
     route(AppRoutes.videoCourseDetails, {
       ...newVideoCourseDetailsScreen,
       guards: signedIn,

@@ -9,8 +9,10 @@ import { DialogSurface } from './dialog_surface';
 
 export interface DownloadProgressDialogProps {
   name: string;
-  /** 0 to 1. */
-  fraction: IObservableValue<number>;
+  /** The whole title in place of "downloading" and the name. */
+  title?: string;
+  /** 0 to 1; any observable read will do. */
+  fraction: Pick<IObservableValue<number>, 'get'>;
 }
 
 /** The fraction as a percentage with one decimal: 0.4567 is "45.7%". */
@@ -21,7 +23,7 @@ export function percentText(fraction: number): string {
 const DownloadProgress = observer(function DownloadProgress({
   fraction,
 }: {
-  fraction: IObservableValue<number>;
+  fraction: Pick<IObservableValue<number>, 'get'>;
 }) {
   const theme = useTheme();
   const value = fraction.get();
@@ -54,8 +56,8 @@ const DownloadProgress = observer(function DownloadProgress({
   );
 });
 
-export function DownloadProgressDialog({ name, fraction }: DownloadProgressDialogProps) {
-  const title = `${tr('downloading')} ${name}`;
+export function DownloadProgressDialog({ name, title: ownTitle, fraction }: DownloadProgressDialogProps) {
+  const title = ownTitle ?? `${tr('downloading')} ${name}`;
   return (
     <DialogSurface label={title} maxWidth={420}>
       <Box sx={{ display: 'flex', flexDirection: 'column' }}>

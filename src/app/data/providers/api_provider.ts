@@ -56,6 +56,12 @@ export interface ReplyOptions extends RequestOptions, WriteOptions {
   text?: boolean;
 }
 
+export interface FileRequestOptions {
+  cancelToken?: CancelToken;
+  /** Bytes received so far and the whole (-1 while the reply names no length). */
+  progress?: (received: number, total: number) => void;
+}
+
 /** A card-to-card payment with its receipt; the caller has trimmed the name and the card number. */
 export interface ManualPayment {
   cancelToken?: CancelToken;
@@ -197,7 +203,7 @@ export class ApiProvider extends Controller {
     this.sessionUploads = new AbortController();
   }
 
-  /** An upload's signal: its caller's cancel, or the end of the session it began in. */
+  /** An upload's or a file download's signal: its caller's cancel, or the end of the session it began in. */
   private uploadSignal(cancelToken: CancelToken | undefined): AbortSignal {
     const session = this.sessionUploads.signal;
     return cancelToken ? AbortSignal.any([cancelToken.signal, session]) : session;
@@ -406,7 +412,7 @@ export class ApiProvider extends Controller {
     });
   }
 
-  // ---- media GETs (absolute addresses)
+  // ---- media GETs (absolute addresses) and the API's own files
 
   /** The preview-thumbnail track of a video, as bytes. */
   getVttData(address: string): Promise<Uint8Array> {
@@ -414,6 +420,30 @@ export class ApiProvider extends Controller {
       async () =>
         new Uint8Array((await this.getMedia(address, { responseType: 'arraybuffer' })) as ArrayBuffer),
     );
+  }
+
+  /**
+   * A file the API serves under its own path (a statement PDF), with the session's token as every API
+   * request has it: no time limit, progress as the bytes come, cancelled by its token or by the end
+   * of the session. A reply shorter than its Content-Length fails as a lost connection.
+   */
+  getFile(path: string, mimeType: string, options: FileRequestOptions = {}): Promise<Blob> {
+    const { cancelToken, progress } = options;
+    const signal = this.uploadSignal(cancelToken);
+    return this.call(async () => {
+      const reply = await this.http.get<unknown>(path, {
+        ...unlimited,
+        responseType: 'arraybuffer',
+        signal,
+        onDownloadProgress: (event) => progress?.(event.loaded, event.total ?? -1),
+      });
+      failOnRefusal(reply, 'get', path);
+      const bytes = reply.data as ArrayBuffer;
+      const declared = Number(reply.headers['content-length']);
+      if (Number.isFinite(declared) && bytes.byteLength < declared)
+        throw new ApiError('connection', `${bytes.byteLength} of ${declared} bytes of GET ${path}`);
+      return new Blob([bytes], { type: mimeType });
+    });
   }
 
   /** An HLS master playlist as text; a reply decoded as JSON is not one. */

@@ -1070,13 +1070,13 @@ const rows: Record<string, Row> = {
     model: CheckoutData,
     account: 2,
   },
-  // A payout is already pending in the fixtures: the server refuses a second one.
+  // None of the advisor's payouts is pending in the fixtures: the server takes the request.
   checkoutRequest: {
     call: (a) => repos(a).payments.checkoutRequest(new AbortController()),
     method: 'POST',
     path: '/pv/checkout/request',
     model: DataStatus,
-    ok: false,
+    ok: true,
     account: 2,
   },
   // advisor registration and advisors list
@@ -1437,6 +1437,27 @@ describe('deviations from the calling convention', () => {
 
 describe('uploads and the rank estimate on the wire', () => {
   beforeEach(() => signIn());
+
+  it('getCheckoutPdf: one GET of the export path with the token, progress up to the whole, the bytes as a PDF; one cut short fails', async () => {
+    await signIn(2);
+    const progress: [number, number][] = [];
+    const pdf = await repos(api).payments.getCheckoutPdf(480, {
+      progress: (received, total) => progress.push([received, total]),
+    });
+    const request = sent('GET', '/pv/checkout/packages/export/pdf/480');
+    expect(request.authorization).toMatch(/^Bearer \S+$/);
+    expect([pdf.type, new TextDecoder().decode(await pdf.slice(0, 5).arrayBuffer())]).toEqual([
+      'application/pdf',
+      '%PDF-',
+    ]);
+    expect(progress.at(-1)).toEqual([pdf.size, pdf.size]);
+
+    server.faults.add({ path: '/pv/checkout/packages/export/pdf/480', dropAfterBytes: 200, times: 1 });
+    const cut = await failure(repos(api).payments.getCheckoutPdf(480));
+    expect(cut.kind).not.toBe('cancel');
+    const refused = await failure(repos(api).payments.getCheckoutPdf(478));
+    expect([refused.kind, refused.status]).toEqual(['badResponse', 403]);
+  });
 
   it('uploadFile reports whole percents up to 100 and answers the stored path; a refused file reads as a false status', async () => {
     const progress: number[] = [];

@@ -8,12 +8,12 @@ import { Level } from '@/app/data/models/level';
 import { ModelReadError, type JsonObject } from '@/app/data/models/model_reader';
 import { PaymentData } from '@/app/data/models/payment_data';
 import { SubscriptionData } from '@/app/data/models/subscription_data';
-import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
+import { ApiProvider, type CancelToken, type FileRequestOptions } from '@/app/data/providers/api_provider';
 
 /** The client's calls that the purchases', rewards' and payouts' requests go through. */
 export type PaymentApi = Pick<
   ApiProvider,
-  'call' | 'getBody' | 'getModel' | 'getModels' | 'send' | 'sendStatus'
+  'call' | 'getBody' | 'getFile' | 'getModel' | 'getModels' | 'send' | 'sendStatus'
 >;
 
 export const PaymentPaths = {
@@ -27,6 +27,8 @@ export const PaymentPaths = {
   convertTokli: '/user/tokli/convert',
   checkout: '/pv/checkout',
   checkoutRequest: '/pv/checkout/request',
+  /** Followed by the settlement's id. */
+  checkoutPdf: '/pv/checkout/packages/export/pdf/',
 } as const;
 
 let shared: PaymentRepository | undefined;
@@ -114,5 +116,10 @@ export class PaymentRepository {
 
   checkoutRequest(cancelToken: CancelToken | undefined): Promise<DataStatus> {
     return this.api().sendStatus('post', PaymentPaths.checkoutRequest, { cancelToken });
+  }
+
+  /** A paid settlement's statement as a PDF. */
+  getCheckoutPdf(checkoutId: number, options: FileRequestOptions = {}): Promise<Blob> {
+    return this.api().getFile(`${PaymentPaths.checkoutPdf}${checkoutId}`, 'application/pdf', options);
   }
 }
