@@ -29,7 +29,7 @@ const StepPages = observer(function StepPages() {
   const { page, animation } = controller.pageController;
   useEffect(() => controller.setStep(page), [controller, page]);
   return (
-    <Box sx={{ height: '100%', overflow: 'hidden', direction: 'rtl' }}>
+    <Box sx={{ height: '100%', overflow: 'hidden' }}>
       <Box
         sx={{ display: 'flex', height: '100%', willChange: 'transform' }}
         style={{

@@ -79,6 +79,7 @@ const LockedItem = observer(function LockedItem({
         </Typography>
       </Box>
       <Box
+        dir={row.ltr ? 'ltr' : undefined}
         aria-readonly
         sx={{
           mt: '6px',
@@ -89,7 +90,6 @@ const LockedItem = observer(function LockedItem({
           alignItems: 'center',
           justifyContent: 'center',
           px: '8px',
-          direction: row.ltr ? 'ltr' : 'rtl',
         }}
       >
         <Typography
