@@ -221,6 +221,7 @@ test.describe('the registration by the shorter side of the window', () => {
     [900, { width: 900, height: 1100 }, true, undefined],
     [700, { width: 1000, height: 700 }, false, 52],
     [500, { width: 500, height: 900 }, false, 40],
+    [320, { width: 320, height: 640 }, false, 40],
   ] as const) {
     test(`${shorter}: the steps ${inBar ? 'in' : 'under'} the app bar${logoSize ? `, the ${logoSize} logo` : ''}`, async ({
       page,
@@ -239,6 +240,10 @@ test.describe('the registration by the shorter side of the window', () => {
         const box = await boxOf(logo(page));
         expect([box.width, box.height]).toEqual([logoSize, logoSize]);
       }
+      // Everything fits the width, down to 320.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        viewport.width,
+      );
       await shot(page, `register-advisor-${shorter}.png`);
     });
   }
