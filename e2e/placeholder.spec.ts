@@ -33,18 +33,4 @@ test.describe('pages still to come', () => {
       await expect(page.getByRole('tab', { name: 'صفحه اصلی' })).toHaveAttribute('aria-selected', 'true');
     });
   }
-
-  test('a route with no title in the table says that the part comes soon; back returns to the page beneath', async ({
-    page,
-    app,
-  }) => {
-    await openByAddress(page, app, '/faq');
-    await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
-    await page.evaluate(() => void window.__korvanel!.navigation.toNamed('/description'));
-    await expect(page.getByRole('heading', { name: 'این بخش به‌زودی می‌آید' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: '/description' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'بازگشت' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/faq');
-    await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
-  });
 });

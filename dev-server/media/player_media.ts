@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerAdvisorData } from '../fixtures/consultation';
 import { interviews, posts } from '../fixtures/content';
 import { videos } from '../fixtures/education';
 import { hype } from '../fixtures/hype';
@@ -125,4 +126,22 @@ for (const item of [...posts, ...interviews] as Record<string, unknown>[]) {
   if (stream) addFolder(stream.slice(0, stream.lastIndexOf('/')), lessonDir);
   const file = standInPath(hype.video_link);
   if (file) mediaLibrary.add(file, fileOnDisk(lessonMp4, 'video/mp4'));
+}
+
+const picture = join(mediaFilesDir, 'picture', 'picture.jpg');
+
+// The advisor programme's introduction plays the lesson's stream folder (its thumbnail track too) or
+// its file; each explanation plays the lesson's file under its poster.
+{
+  const { vod_hls, video_description, exam_video_desc, morning_video_desc } = registerAdvisorData;
+  const stream = standInPath(vod_hls);
+  if (stream) addFolder(stream.slice(0, stream.lastIndexOf('/')), lessonDir);
+  for (const address of [video_description, exam_video_desc, morning_video_desc]) {
+    const path = standInPath(address);
+    if (path) mediaLibrary.add(path, fileOnDisk(lessonMp4, 'video/mp4'));
+  }
+  for (const address of [registerAdvisorData.exam_video_poster, registerAdvisorData.morning_video_poster]) {
+    const path = standInPath(address);
+    if (path) mediaLibrary.add(path, fileOnDisk(picture, 'image/jpeg'));
+  }
 }

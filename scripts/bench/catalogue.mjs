@@ -3,19 +3,15 @@
 // tab, against how long the home tab takes to paint its content when the dashboard opens on it. Both
 // are measured from the same start: a signed-in page that opens "/dashboard" in a fresh context.
 
-import { signInByHooks } from './sign_in.mjs';
+import { measureSignedIn } from './sign_in.mjs';
 
 const catalogueTab = 'فیلم های آموزشی';
 const homeTab = 'صفحه اصلی';
 
 /** Signs in through the test build's hooks, then times the dashboard's opening until `tab` shows its content. */
-async function openDashboardOn(newPage, e2eUrl, dev, tab) {
-  const { context, page } = await newPage();
-  try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await signInByHooks(page, e2eUrl, dev);
-    return await page.evaluate(
+export function openDashboardOn(newPage, e2eUrl, dev, tab) {
+  return measureSignedIn(newPage, e2eUrl, dev, (page) =>
+    page.evaluate(
       ([tab, catalogueTab]) =>
         new Promise((resolve, reject) => {
           const hooks = window.__korvanel;
@@ -44,10 +40,8 @@ async function openDashboardOn(newPage, e2eUrl, dev, tab) {
           requestAnimationFrame(check);
         }),
       [tab, catalogueTab],
-    );
-  } finally {
-    await context.close();
-  }
+    ),
+  );
 }
 
 /** The figure's line: the first course card's time over the home tab's first paint, one run each. */

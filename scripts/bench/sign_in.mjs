@@ -22,3 +22,19 @@ export async function signInByHooks(page, e2eUrl, dev, { user = 1, access = 'USE
     [token, user, access, route ?? null, mark ?? null],
   );
 }
+
+/**
+ * A fresh context's page on a CPU 4× slower, signed in through the hooks, handed to `measure`; the
+ * context is closed afterwards.
+ */
+export async function measureSignedIn(newPage, e2eUrl, dev, measure) {
+  const { context, page } = await newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await signInByHooks(page, e2eUrl, dev);
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}

@@ -58,7 +58,7 @@ const table: [name: string, guards: string[], breakpoints?: [desktop: number, ta
   ['/category-posts/:id', [A], [1200, 800]],
   ['/comments', [A]],
   ['/subscription', [A], [1200, 1000]],
-  ['/register-advisor', [A, U]],
+  ['/register-advisor', [A, U], [1200, 1000]],
   ['/account-level', [A, U]],
   ['/subscription-state', [A, U], [1200, 800]],
   ['/faq', [A], [1200, 800]],
@@ -100,7 +100,7 @@ const table: [name: string, guards: string[], breakpoints?: [desktop: number, ta
   ['/test-defaults', [A], [1200, 800]],
   ['/test_records', [A], [1200, 800]],
   ['/test_records_detail', [A], [1200, 800]],
-  ['/description', []],
+  ['/description', [], [1200, 600]],
   ['/test-budgeting', [], [1200, 800]],
 ];
 

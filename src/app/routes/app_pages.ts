@@ -225,6 +225,18 @@ const hypeScreen = lazyScreen(
   () => import('@/app/modules/hype/bindings/hype_binding'),
   (m) => m.HypeBinding,
 );
+const registerAdvisorScreen = lazyScreen(
+  () => import('./register_advisor_screen'),
+  (m) => m.RegisterAdvisorScreen,
+  () => import('@/app/modules/register_advisor/bindings/register_advisor_binding'),
+  (m) => m.RegisterAdvisorBinding,
+);
+const descriptionScreen = lazyScreen(
+  () => import('./description_screen'),
+  (m) => m.DescriptionScreen,
+  () => import('@/app/modules/description/bindings/description_binding'),
+  (m) => m.DescriptionBinding,
+);
 const postScreen = lazyScreen(
   () => import('./post_screen'),
   (m) => m.PostScreen,
@@ -447,7 +459,11 @@ function buildRoutes(): RoutePage[] {
       guards: signedIn,
     }),
     route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
-    route(AppRoutes.registerAdvisor, { guards: studentsOnly }),
+    route(AppRoutes.registerAdvisor, {
+      ...registerAdvisorScreen,
+      guards: studentsOnly,
+      breakpoints: [1200, 1000],
+    }),
     route(AppRoutes.accountLevel, { ...accountLevelScreen, guards: studentsOnly }),
     route(AppRoutes.subscriptionState, {
       ...subscriptionStateScreen,
@@ -549,7 +565,8 @@ function buildRoutes(): RoutePage[] {
       guards: signedIn,
       breakpoints: [1200, 800],
     }),
-    route(AppRoutes.description),
+    // Unguarded: signed out, the server's 401 leads to sign-in.
+    route(AppRoutes.description, { ...descriptionScreen, breakpoints: [1200, 600] }),
     route(AppRoutes.testBudgeting, { ...testBudgetingScreen, breakpoints: [1200, 800] }),
   ];
 }

@@ -89,8 +89,12 @@ describe('consultation models', () => {
     reads('the registration page', RegisterAdvisorData.fromJson, registerAdvisorData, (r) => {
       expect(r.plans?.map((p) => p.tokliCount)).toEqual([25, 20, 70, 150, 10, undefined]);
       expect(r.trials?.[3]?.title).toBe('در هیچ آزمونی شرکت نکرده‌ام');
-      expect(r.education?.[0]?.list).toHaveLength(4);
-      expect(r.vodHls).toBe('/media/pv/register/master.m3u8');
+      expect(r.education?.map((node) => [node.title, node.list?.length])).toEqual([
+        ['علوم تجربی', 8],
+        ['علوم انسانی', 9],
+        ['ریاضی و فیزیک', 8],
+      ]);
+      expect(r.vodHls).toBe('https://media.korvanel.example/pv/register/master.m3u8');
     }),
     reads('an empty registration page', RegisterAdvisorData.fromJson, {}, (r) =>
       expect([r.plans, r.education, r.description]).toEqual([undefined, undefined, undefined]),
@@ -125,13 +129,13 @@ describe('consultation models', () => {
     expect(form).toMatchObject({
       firstName: '',
       birthday: '',
-      strongLessons: [],
-      trialError: false,
-      selectedPlanId: 0,
+      strengths: [],
+      trialExamError: false,
+      planId: 0,
     });
     const seen: number[] = [];
-    const stop = autorun(() => seen.push(form.weakLessons.length));
-    runInAction(() => form.weakLessons.push('شیمی'));
+    const stop = autorun(() => seen.push(form.weaknesses.length));
+    runInAction(() => form.weaknesses.push('شیمی'));
     stop();
     expect(seen).toEqual([0, 1]);
   });

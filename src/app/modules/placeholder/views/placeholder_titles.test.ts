@@ -15,7 +15,6 @@ describe('placeholder titles', () => {
 
   it.each([
     ['/faq', 'faq'],
-    ['/description', undefined],
     ['constructor', undefined],
   ])('%s has the key %s', (route, key) => {
     expect(placeholderTitleKey(route)).toBe(key);
