@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { newsAdvisorAccounts, newsItems } from '../dev-server/fixtures/news';
 import { demoAccountIds } from '../dev-server/fixtures/people';
+import { contentSlot } from '../dev-server/stores/content';
 import { type AppHarness, expect, settled, test } from './fixtures';
 import { shot } from './support/shots';
-import { signIn } from './support/sign_in';
+import { openLogin, signIn, signInWithPassword } from './support/sign_in';
+import { devAccountPassword } from '../dev-server/fixtures/accounts';
 
 // The newsletter: the demonstration student reads it; the news advisors record, send and delete
 // voice analyses with Chromium's fake microphone, which records a tone.
@@ -203,6 +205,20 @@ test.describe('newsletter item', () => {
     await expect(item(page).getByRole('button')).toHaveText([texts.close]);
   });
 
+  test("the first news advisor signs in with the README's number and may delete his own analysis", async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize(sizes.phone);
+    await openLogin(page, app);
+    await signInWithPassword(page, newsAdvisorAccounts.author.mobile, devAccountPassword());
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
+    await page.getByRole('dialog').getByRole('button', { name: 'بعداً' }).click();
+    await page.getByRole('button', { name: texts.title }).click();
+    await card(page, titleOf(3288)).click();
+    await expect(item(page).getByRole('button')).toHaveText([texts.remove, texts.close]);
+  });
+
   test("the second news advisor may send but not delete another advisor's analysis", async ({
     page,
     app,
@@ -259,7 +275,6 @@ async function recordBriefly(page: Page) {
   await expect(timer(page)).toHaveText('۰۰:۰۱', { timeout: 10_000 });
   await sheet.getByRole('button', { name: texts.stop }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByRole('progressbar', { name: texts.pleaseWait })).toBeVisible();
 }
 
 test.describe('voice analysis', () => {
@@ -332,18 +347,23 @@ test.describe('voice analysis', () => {
     app.fault({ path: '/news/analysis', method: 'POST', bytesPerSecond: 8_000 });
     const listed = newsRequests(app).length;
 
+    const progress = page.getByRole('progressbar', { name: texts.pleaseWait });
     await recordBriefly(page);
+    await expect(progress).toBeVisible();
     await page.getByRole('button', { name: texts.cancel, exact: true }).click();
-    await expect(page.getByRole('progressbar', { name: texts.pleaseWait })).toBeHidden();
+    await expect(progress).toBeHidden();
     await expect(item(page).getByRole('button', { name: texts.send })).toBeVisible();
 
     await recordBriefly(page);
+    await expect(progress).toBeVisible();
     await page.goBack();
     await expect(item(page)).toHaveCount(0);
     await settled(page);
     await expect(toasts(page)).toHaveCount(0);
     expect(newsRequests(app)).toHaveLength(listed);
-    await expect(card(page, titleOf(3290))).not.toContainText('حمید نوروزی');
+    // Neither upload reached the server.
+    const stored = app.servers.dev.state.get(contentSlot).news.find((news) => news.id === 3290);
+    expect(stored?.analysis).toBeUndefined();
   });
 
   test('a refusal shows its message in the error colour and closes the item', async ({ page, app }) => {
@@ -375,8 +395,25 @@ test.describe('voice analysis', () => {
     await expect(toasts(page).filter({ hasText: texts.denied })).toBeVisible();
     await sheet.getByRole('button', { name: texts.stop }).click();
     await expect(toasts(page).filter({ hasText: 'هیچ صدایی ضبط نشده است' })).toBeVisible();
-    await sheet.getByRole('button', { name: texts.cancel, exact: true }).click();
+    // Escape closes the sheet as its cancel button does.
+    await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
+    await expect(item(page)).toBeVisible();
     expect(uploads(app)).toEqual([]);
+  });
+
+  test('the list, the item and the recorder fit from 320 px wide', async ({ page, app }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openAsNewsAdvisor(page, app);
+    const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(await overflow()).toBe(0);
+    await item(page).getByRole('button', { name: texts.send }).click();
+    const sheet = page.getByRole('dialog', { name: texts.recorder });
+    for (const name of [texts.record, texts.stop, texts.cancel]) {
+      const box = await sheet.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= 320 && box.height >= 36).toBe(true);
+    }
+    expect(await overflow()).toBe(0);
+    await shot(page, 'newsletter-recorder-320.png');
   });
 });
