@@ -259,7 +259,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     const bytes = formFileBytes(file);
     if (!isWav(bytes)) return refuse(reply, 'فایل صوتی باید با قالب WAV باشد');
     const name = encodeURIComponent(file.filename);
-    mediaLibrary.add(`/media/news/${id}/${name}`, { contentType: 'audio/wav', bytes: () => bytes });
+    mediaLibrary.add(`/media/news/${id}/${file.filename}`, { contentType: 'audio/wav', bytes: () => bytes });
     item.analysis = {
       voice: `https://media.korvanel.example/news/${id}/${name}`,
       advisor: {

@@ -10,6 +10,7 @@ import {
   signInSettingsOf,
 } from '../fixtures/accounts';
 import { chatRooms } from '../fixtures/chat';
+import { newsAdvisorAccounts } from '../fixtures/news';
 import { sessionSlot } from '../route_helpers';
 import { startDevServer, type DevServer } from '../server';
 
@@ -123,6 +124,7 @@ describe('sign-in on the development server', () => {
     expect(numbers.map(({ account }) => account)).toEqual([
       ...Object.values(demoAccounts),
       ...Object.values(downloadLimitAccounts),
+      ...Object.values(newsAdvisorAccounts).map(({ id }) => id),
     ]);
     for (const { mobile, account } of numbers) {
       const { token, code } = await askCode(mobile);
