@@ -278,68 +278,70 @@ async function recordBriefly(page: Page) {
 }
 
 test.describe('voice analysis', () => {
-  test('records 2 s, pauses, 2 s more and stops: one 44,100 Hz mono WAV of about 4 s, sent, played and deleted', async ({
-    page,
-    app,
-  }) => {
-    await page.setViewportSize(sizes.phone);
-    await openAsNewsAdvisor(page, app);
-    // The reply waits once the body is in, so that the bar is seen full.
-    app.fault({ path: '/news/analysis', method: 'POST', afterBody: true, delayMs: 1500, times: 1 });
-    await item(page).getByRole('button', { name: texts.send }).click();
-    const sheet = page.getByRole('dialog', { name: texts.recorder });
-    // Not closed by a tap outside it.
-    await page.mouse.click(195, 40);
-    await expect(sheet).toBeVisible();
-    await shot(page, 'newsletter-recorder-phone.png');
-    await sheet.getByRole('button', { name: texts.record, exact: true }).click();
-    await expect(timer(page)).toHaveText('۰۰:۰۲', { timeout: 10_000 });
-    await sheet.getByRole('button', { name: texts.pause }).click();
-    const paused = await timer(page).textContent();
-    await sheet.getByRole('button', { name: texts.resume }).click();
-    expect(paused).toMatch(/^۰۰:۰[۲۳]$/);
-    await expect(timer(page)).toHaveText('۰۰:۰۴', { timeout: 10_000 });
-    await sheet.getByRole('button', { name: texts.stop }).click();
+  for (const [size, viewport] of Object.entries(sizes)) {
+    test(`records 2 s, pauses, 2 s more and stops: one 44,100 Hz mono WAV of about 4 s, sent, played and deleted (${size})`, async ({
+      page,
+      app,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openAsNewsAdvisor(page, app);
+      // The reply waits once the body is in, so that the bar is seen full.
+      app.fault({ path: '/news/analysis', method: 'POST', afterBody: true, delayMs: 1500, times: 1 });
+      await item(page).getByRole('button', { name: texts.send }).click();
+      const sheet = page.getByRole('dialog', { name: texts.recorder });
+      // Not closed by a tap outside it.
+      await page.mouse.click(195, 40);
+      await expect(sheet).toBeVisible();
+      await shot(page, `newsletter-recorder-${size}.png`);
+      await sheet.getByRole('button', { name: texts.record, exact: true }).click();
+      await expect(timer(page)).toHaveText('۰۰:۰۲', { timeout: 10_000 });
+      await sheet.getByRole('button', { name: texts.pause }).click();
+      const paused = await timer(page).textContent();
+      await sheet.getByRole('button', { name: texts.resume }).click();
+      expect(paused).toMatch(/^۰۰:۰[۲۳]$/);
+      await expect(timer(page)).toHaveText('۰۰:۰۴', { timeout: 10_000 });
+      await sheet.getByRole('button', { name: texts.stop }).click();
 
-    const bar = page.getByRole('progressbar', { name: texts.pleaseWait });
-    await expect(bar).toHaveAttribute('aria-valuenow', '100', { timeout: 10_000 });
-    await expect(page.getByText('%100')).toBeVisible();
-    await shot(page, 'newsletter-upload-phone.png', { settle: false });
-    const success = toasts(page).filter({ hasText: 'تحلیل صوتی ثبت شد' });
-    await expect(success).toBeVisible();
-    await expect(success).not.toHaveAttribute('data-toast-color', '#d32f2f');
-    await expect(item(page)).toHaveCount(0);
+      const bar = page.getByRole('progressbar', { name: texts.pleaseWait });
+      await expect(bar).toHaveAttribute('aria-valuenow', '100', { timeout: 10_000 });
+      await expect(page.getByText('%100')).toBeVisible();
+      await shot(page, `newsletter-upload-${size}.png`, { settle: false });
+      const success = toasts(page).filter({ hasText: 'تحلیل صوتی ثبت شد' });
+      await expect(success).toBeVisible();
+      await expect(success).not.toHaveAttribute('data-toast-color', '#d32f2f');
+      await expect(item(page)).toHaveCount(0);
 
-    const [sent] = uploads(app);
-    const voiceFile = (sent!.body as { voice_file: { filename: string } }).voice_file.filename;
-    expect(voiceFile).toMatch(/^audio_\d{13}\.wav$/);
-    const wav = Buffer.from(
-      await (await fetch(`${app.mediaUrl}/media/news/3290/${voiceFile}`)).arrayBuffer(),
-    );
-    const info = wavInfo(wav);
-    expect({ ...info, seconds: undefined }).toEqual({
-      riff: 'RIFF/WAVE',
-      rate: 44_100,
-      channels: 1,
-      bits: 16,
-      seconds: undefined,
+      const [sent] = uploads(app);
+      const voiceFile = (sent!.body as { voice_file: { filename: string } }).voice_file.filename;
+      expect(voiceFile).toMatch(/^audio_\d{13}\.wav$/);
+      const wav = Buffer.from(
+        await (await fetch(`${app.mediaUrl}/media/news/3290/${voiceFile}`)).arrayBuffer(),
+      );
+      const info = wavInfo(wav);
+      expect({ ...info, seconds: undefined }).toEqual({
+        riff: 'RIFF/WAVE',
+        rate: 44_100,
+        channels: 1,
+        bits: 16,
+        seconds: undefined,
+      });
+      expect(info.seconds).toBeGreaterThan(3.4);
+      expect(info.seconds).toBeLessThan(5.5);
+
+      // The list has reloaded with the analysis, which plays; its author deletes it.
+      await expect(card(page, titleOf(3290))).toContainText('حمید نوروزی');
+      await card(page, titleOf(3290)).click();
+      const player = item(page).getByRole('region', { name: texts.voice });
+      await player.getByRole('button', { name: texts.play }).click();
+      await expect(player.getByRole('timer', { name: texts.position })).toHaveText('۰۰:۰۱', {
+        timeout: 10_000,
+      });
+      await item(page).getByRole('button', { name: texts.remove }).click();
+      await expect(toasts(page).filter({ hasText: 'تحلیل صوتی حذف شد' })).toBeVisible();
+      await expect(item(page)).toHaveCount(0);
+      await expect(card(page, titleOf(3290))).not.toContainText('حمید نوروزی');
     });
-    expect(info.seconds).toBeGreaterThan(3.4);
-    expect(info.seconds).toBeLessThan(5.5);
-
-    // The list has reloaded with the analysis, which plays; its author deletes it.
-    await expect(card(page, titleOf(3290))).toContainText('حمید نوروزی');
-    await card(page, titleOf(3290)).click();
-    const player = item(page).getByRole('region', { name: texts.voice });
-    await player.getByRole('button', { name: texts.play }).click();
-    await expect(player.getByRole('timer', { name: texts.position })).toHaveText('۰۰:۰۱', {
-      timeout: 10_000,
-    });
-    await item(page).getByRole('button', { name: texts.remove }).click();
-    await expect(toasts(page).filter({ hasText: 'تحلیل صوتی حذف شد' })).toBeVisible();
-    await expect(item(page)).toHaveCount(0);
-    await expect(card(page, titleOf(3290))).not.toContainText('حمید نوروزی');
-  });
+  }
 
   test('cancel, or Back, during a slow upload shows nothing and reloads nothing', async ({ page, app }) => {
     await page.setViewportSize(sizes.phone);
