@@ -158,6 +158,10 @@ test.describe('newsletter item', () => {
     await expect(unseen.getByRole('img', { name: texts.unread })).toHaveCount(0);
     await expect.poll(() => seen().map((request) => request.path)).toEqual(['/news/seen/3301']);
     await expect(item(page).getByRole('link', { name: 'www.sanjesh.example/konkur' })).toBeVisible();
+    await expect(item(page).getByRole('link', { name: 'news@korvanel.ir' })).toHaveAttribute(
+      'href',
+      'mailto:news@korvanel.ir',
+    );
     await expect(item(page).getByRole('region', { name: texts.voice })).toBeVisible();
     // The student holds the permission, but the item has an analysis of someone else's.
     await expect(item(page).getByRole('button', { name: texts.send })).toHaveCount(0);
