@@ -14,6 +14,7 @@ import { registerAdvisorFirstButton } from './bench/register_advisor.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { categoryPostsScroll } from './bench/category_posts.mjs';
 import { interviewsScroll } from './bench/interviews.mjs';
+import { newsletterScroll } from './bench/newsletter.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
 import { lessonFirstFrame } from './bench/lesson_page.mjs';
@@ -273,7 +274,7 @@ async function main() {
     .map((name) => name.trim())
     .filter(Boolean);
   const wanted = (name) => !only || only.includes(name);
-  const besideList = ['comments', 'lessons', 'category', 'interviews', 'planner', 'chats', 'chat'];
+  const besideList = ['comments', 'lessons', 'category', 'interviews', 'news', 'planner', 'chats', 'chat'];
   const steps = [
     ['cold', () => coldStart(browser, app.url)],
     [
@@ -308,6 +309,7 @@ async function main() {
       'interviews',
       () => interviewsScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
     ],
+    ['news', () => newsletterScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules)],
     ['planner', () => testPlannerTap(browser, () => newPage(browser), e2e.url, dev, rows.longest)],
     ['downloads', () => downloadRate({ executablePath, args }, e2e.url, dev.url)],
     ['player', () => player(browser, e2e.url, dev)],

@@ -5,6 +5,7 @@ import { registerAdvisorData } from '../fixtures/consultation';
 import { interviews, posts } from '../fixtures/content';
 import { videos } from '../fixtures/education';
 import { hype } from '../fixtures/hype';
+import { newsItems } from '../fixtures/news';
 import { contentTypeFor, mediaLibrary, type MediaFile } from './library';
 
 /** The files that scripts/make_media.sh writes: a lesson as HLS and MP4 with its thumbnail track, voices, a picture. */
@@ -118,6 +119,13 @@ for (const item of [...posts, ...interviews] as Record<string, unknown>[]) {
   if (file) mediaLibrary.add(file, fileOnDisk(lessonMp4, 'video/mp4'));
   const voice = at('voice');
   if (voice) mediaLibrary.add(voice, fileOnDisk(voiceM4a, 'audio/mp4'));
+}
+
+// The newsletter's analyses play the 40-s voice too.
+for (const item of newsItems as Record<string, unknown>[]) {
+  const voice = (item.analysis as { voice?: unknown } | undefined)?.voice;
+  const path = typeof voice === 'string' ? standInPath(voice) : undefined;
+  if (path) mediaLibrary.add(path, fileOnDisk(voiceM4a, 'audio/mp4'));
 }
 
 // The motivational video plays the lesson as well: its stream folder with its track, and its file.

@@ -13,10 +13,11 @@ import {
   subCategories,
   timeManagementPosts,
 } from '../fixtures/content';
-import { newsItems } from '../fixtures/news';
+import { newsCategories, newsItems } from '../fixtures/news';
+import { mediaLibrary } from '../media/library';
 import { demoAccountIds } from '../fixtures/people';
 import { storyGroups } from '../fixtures/stories';
-import { formProblem, type Form, type FormFile } from '../multipart';
+import { formFileBytes, formProblem, type Form, type FormFile } from '../multipart';
 import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../types';
 import type { DevState } from '../state';
@@ -92,7 +93,7 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
   app.get('/category', { preHandler: bySection }, async (request) => {
     const section = queryText(request, 'section');
     return pageOf(
-      categories.filter((category) => category.section === section),
+      [...categories, ...newsCategories].filter((category) => category.section === section),
       queryInt(request, 'page'),
     );
   });
@@ -246,22 +247,26 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     return { status: true, message: 'ثبت شد' };
   });
 
-  // Only a profile holding the permission records an analysis, and an item has at most one.
+  // Only a profile holding the permission records an analysis, an item has at most one, and the
+  // file must be a WAV recording (RIFF/WAVE by its first bytes). The recording is kept and played
+  // back from the media host.
   app.post('/news/analysis', async (request, reply) => {
     const problem = formProblem(request.body, { news_id: 'int', voice_file: 'file' });
     if (problem !== null) return refuse(reply, problem);
     const form = request.body as Form;
     const user = accountOf(state, request)?.user;
-    const permissions = Array.isArray(user?.permissions) ? (user.permissions as unknown[]) : [];
-    if (!user || !permissions.includes('news-analysis'))
-      return refuse(reply, 'اجازهٔ ثبت تحلیل صوتی را ندارید', 403);
+    if (!user || !holdsNewsAnalysis(user)) return refuse(reply, 'اجازهٔ ثبت تحلیل صوتی را ندارید', 403);
     const id = Number(form.news_id);
     const item = state.get(contentSlot).news.find((candidate) => candidate.id === id);
     if (!item) return notFound(reply, 'خبر یافت نشد');
     if (item.analysis !== undefined) return refuse(reply, 'برای این خبر پیش‌تر تحلیل صوتی ثبت شده است');
     const file = form.voice_file as FormFile;
+    const bytes = formFileBytes(file);
+    if (!isWav(bytes)) return refuse(reply, 'فایل صوتی باید با قالب WAV باشد');
+    const name = encodeURIComponent(file.filename);
+    mediaLibrary.add(`/media/news/${id}/${file.filename}`, { contentType: 'audio/wav', bytes: () => bytes });
     item.analysis = {
-      voice: `/media/news/${id}/${encodeURIComponent(file.filename)}`,
+      voice: `https://media.korvanel.example/news/${id}/${name}`,
       advisor: {
         id: user.id,
         user_id: user.id,
@@ -275,12 +280,36 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     return { status: true, message: 'تحلیل صوتی ثبت شد', data: item.analysis };
   });
 
+  // Only the advisor who recorded an analysis deletes it, and only while holding the permission.
   app.delete('/news/analysis/:id', async (request, reply) => {
     const item = state.get(contentSlot).news.find((candidate) => candidate.id === idParam(request));
     if (!item) return notFound(reply, 'خبر یافت نشد');
-    if (item.analysis === undefined)
+    const user = accountOf(state, request)?.user;
+    if (!user || !holdsNewsAnalysis(user))
+      return { status: false, message: 'اجازهٔ حذف تحلیل صوتی را ندارید', data: null };
+    const analysis = item.analysis as { advisor?: { user_id?: unknown } } | undefined;
+    if (analysis === undefined)
       return { status: false, message: 'تحلیل صوتی‌ای برای این خبر ثبت نشده است', data: null };
+    if (analysis.advisor?.user_id !== user.id)
+      return {
+        status: false,
+        message: 'تنها مشاوری که تحلیل را ثبت کرده می‌تواند آن را حذف کند',
+        data: null,
+      };
     delete item.analysis;
     return { status: true, message: 'تحلیل صوتی حذف شد', data: null };
   });
 };
+
+function holdsNewsAnalysis(user: Json): boolean {
+  return Array.isArray(user.permissions) && (user.permissions as unknown[]).includes('news-analysis');
+}
+
+/** A RIFF file of the WAVE form, by its first twelve bytes. */
+function isWav(bytes: Buffer): boolean {
+  return (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WAVE'
+  );
+}

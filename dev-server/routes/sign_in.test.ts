@@ -12,6 +12,7 @@ import {
 } from '../fixtures/accounts';
 import { chatRooms } from '../fixtures/chat';
 import { secondAdvisorAccountId } from '../fixtures/commerce';
+import { newsAdvisorAccounts } from '../fixtures/news';
 import { sessionSlot } from '../route_helpers';
 import { startDevServer, type DevServer } from '../server';
 
@@ -127,6 +128,7 @@ describe('sign-in on the development server', () => {
       ...Object.values(downloadLimitAccounts),
       otherFieldStudent.account,
       secondAdvisorAccountId,
+      ...Object.values(newsAdvisorAccounts).map(({ id }) => id),
     ]);
     for (const { mobile, account } of numbers) {
       const { token, code } = await askCode(mobile);

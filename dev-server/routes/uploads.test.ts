@@ -37,6 +37,15 @@ async function upload(
 
 const file = (name: string, size = 4) =>
   new File([new Uint8Array(size)], name, { type: 'application/octet-stream' });
+/** A file that starts as a RIFF/WAVE does, which the analysis upload takes. */
+const wav = (name: string) =>
+  new File(
+    [Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(32)])],
+    name,
+    {
+      type: 'application/octet-stream',
+    },
+  );
 // The chat takes a JPEG or a WebM voice only.
 const photo = (name: string) =>
   new File([new Uint8Array(jpegHeaderOnly(640, 480))], name, { type: 'application/octet-stream' });
@@ -53,7 +62,7 @@ const manual: Fields = {
 describe('multipart uploads', () => {
   it.each([
     ['/chat/upload', { file: photo('photo.jpg') }],
-    ['/news/analysis', { news_id: '3298', voice_file: file('audio_1.wav') }],
+    ['/news/analysis', { news_id: '3298', voice_file: wav('audio_1.wav') }],
     ['/payment/request/manual', manual],
   ])('%s takes its form and logs its fields, files by name, type and size', async (path, fields) => {
     const reply = await upload(path, fields);
@@ -102,6 +111,13 @@ describe('multipart uploads', () => {
       'برای این خبر پیش‌تر تحلیل صوتی ثبت شده است',
     ],
     [
+      'a voice that is no WAV',
+      '/news/analysis',
+      { news_id: '3298', voice_file: file('audio_1.wav', 64) },
+      422,
+      'فایل صوتی باید با قالب WAV باشد',
+    ],
+    [
       'an unknown plan',
       '/payment/request/manual',
       { ...manual, plan_id: '99' },
@@ -135,14 +151,17 @@ describe('multipart uploads', () => {
   });
 
   it('records an analysis for its item, only from a profile holding the permission', async () => {
-    expect((await upload('/news/analysis', { news_id: '3298', voice_file: file('a.wav') }, 2)).status).toBe(
+    expect((await upload('/news/analysis', { news_id: '3298', voice_file: wav('a.wav') }, 2)).status).toBe(
       403,
     );
-    const sent = await upload('/news/analysis', { news_id: '3298', voice_file: file('audio 1.wav') });
+    const sent = await upload('/news/analysis', { news_id: '3298', voice_file: wav('audio 1.wav') });
     expect(sent.body.data).toMatchObject({
-      voice: '/media/news/3298/audio%201.wav',
+      voice: expect.stringMatching(/^http:\/\/localhost:\d+\/media\/news\/3298\/audio%201\.wav$/),
       advisor: { id: 1, user_id: 1, first_name: 'سارا' },
     });
+    // The recording plays back from the media host as it was sent.
+    const played = await fetch(String((sent.body.data as { voice: string }).voice));
+    expect([played.status, (await played.arrayBuffer()).byteLength]).toEqual([200, 48]);
     const token = server.state.createSession(1).token;
     const news = (await (
       await fetch(`${server.url}/api/v4/news?page=1&status=all&search=&category`, {
@@ -151,6 +170,23 @@ describe('multipart uploads', () => {
     ).json()) as { id: number; analysis?: unknown }[];
     expect(news.find((item) => item.id === 3298)?.analysis).toEqual(sent.body.data);
   });
+
+  it.each([
+    ['the advisor without the permission', 2, false],
+    ['another news advisor', 32, false],
+    ['its author', 31, true],
+  ])(
+    'deletes an analysis only for its author holding the permission: %s',
+    async (_name, accountId, deleted) => {
+      const token = server.state.createSession(accountId).token;
+      const reply = await fetch(`${server.url}/api/v4/news/analysis/3288`, {
+        method: 'DELETE',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const body = (await reply.json()) as { status: boolean; message: string };
+      expect([reply.status, body.status, body.message !== '']).toEqual([200, deleted, true]);
+    },
+  );
 
   it('answers a body that is not a form with a refusal, and the next upload still goes', async () => {
     const token = server.state.createSession(1).token;

@@ -9,6 +9,10 @@ export interface VoiceRecorder {
   /** Asks for the microphone; false when the user or the device refuses it. */
   hasPermission(): Promise<boolean>;
   start(): Promise<void>;
+  /** Holds the recording; the paused span is left out of the elapsed time. */
+  pause(): void;
+  /** Goes on after a pause. */
+  resume(): void;
   /** Ends the recording and answers it; none when nothing was recorded. */
   stop(): Promise<VoiceRecording | undefined>;
   /** Ends the recording and throws it away. */
@@ -32,6 +36,9 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
   private starting: Promise<void> | undefined;
   private chunks: Blob[] = [];
   private startedAt = 0;
+  /** When the running pause began; none while recording. */
+  private pausedAt: number | undefined;
+  private pausedMs = 0;
   private context: AudioContext | undefined;
   private analyser: AnalyserNode | undefined;
   private samples: Uint8Array<ArrayBuffer> | undefined;
@@ -73,11 +80,28 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
       recorder.start(1000);
     });
     this.startedAt = performance.now();
+    this.pausedAt = undefined;
+    this.pausedMs = 0;
     this.listenLevel(stream);
     this.timer = setInterval(() => {
       const elapsed = this.elapsed();
       for (const listener of this.listeners) listener(elapsed);
     }, durationEveryMs);
+  }
+
+  pause(): void {
+    const recorder = this.recorder;
+    if (!recorder || recorder.state !== 'recording') return;
+    recorder.pause();
+    this.pausedAt = performance.now();
+  }
+
+  resume(): void {
+    const recorder = this.recorder;
+    if (!recorder || recorder.state !== 'paused' || this.pausedAt === undefined) return;
+    recorder.resume();
+    this.pausedMs += performance.now() - this.pausedAt;
+    this.pausedAt = undefined;
   }
 
   async stop(): Promise<VoiceRecording | undefined> {
@@ -128,7 +152,8 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
   }
 
   private elapsed(): number {
-    return this.recorder ? performance.now() - this.startedAt : 0;
+    if (!this.recorder) return 0;
+    return (this.pausedAt ?? performance.now()) - this.startedAt - this.pausedMs;
   }
 
   private async end(recorder: MediaRecorder): Promise<void> {
@@ -186,6 +211,12 @@ export class FakeVoiceRecorder implements VoiceRecorder {
   }
   async start(): Promise<void> {
     this.calls.push('start');
+  }
+  pause(): void {
+    this.calls.push('pause');
+  }
+  resume(): void {
+    this.calls.push('resume');
   }
   async stop(): Promise<VoiceRecording | undefined> {
     this.calls.push('stop');

@@ -82,7 +82,7 @@ const table: [name: string, guards: string[], breakpoints?: [desktop: number, ta
   ['/my-discounts', [A]],
   ['/interviews', [A]],
   ['/advisors', [A]],
-  ['/newsletter', [A]],
+  ['/newsletter', [A], [1200, 480]],
   ['/chat', [A]],
   ['/downloads-course', [W, A]],
   ['/downloads', [W, A]],

@@ -248,6 +248,12 @@ const CategoriesPage = lazyView(
   () => import('@/app/modules/categories/views/categories_view'),
   (m) => m.CategoriesView,
 );
+const newsletterScreen = lazyScreen(
+  () => import('@/app/modules/newsletter/views/newsletter_view'),
+  (m) => m.NewNewsletterView,
+  () => import('@/app/modules/newsletter/bindings/newsletter_binding'),
+  (m) => m.NewsletterBinding,
+);
 const categoryPostsScreen = lazyScreen(
   () => import('@/app/modules/category_posts/views/category_posts_view'),
   (m) => m.CategoryPostsView,
@@ -521,7 +527,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
     route(AppRoutes.interviews, { ...interviewsScreen, guards: signedIn }),
     route(AppRoutes.advisors, { guards: signedIn }),
-    route(AppRoutes.newsletter, { guards: signedIn }),
+    route(AppRoutes.newsletter, { ...newsletterScreen, guards: signedIn, breakpoints: [1200, 480] }),
     route(AppRoutes.chat, { ...withDownloads(chatScreen), guards: signedIn }),
     route(AppRoutes.downloadsCourse, {
       ...withDownloads(downloadsCourseScreen),

@@ -15,7 +15,7 @@ describe('newsletter models', () => {
         label: { id: 2, bgColor: 0xffe53935, textColor: 0xffffffff },
       });
       expect(n.createdAt?.toString()).toBe('2025-01-28 08:15:00.000Z');
-      expect(n.analysis?.voice).toBe('/media/news/3301/analysis.mp3');
+      expect(n.analysis?.voice).toBe('https://media.korvanel.example/news/3301/analysis.m4a');
       expect(n.analysis?.advisor?.firstName).toBe('مهدی');
     }),
     reads('only the seen flag', News.fromJson, { seen: true }, (n) => {
@@ -74,7 +74,9 @@ describe('newsletter models', () => {
   });
 
   it('reads every fixture', () => {
-    expect(readList('News', newsItems, News.fromJson).map((n) => n.seen)).toEqual([false, true, false]);
+    const read = readList('News', newsItems, News.fromJson);
+    expect(read).toHaveLength(25);
+    expect(read.map((n) => n.seen)).toEqual(newsItems.map((item) => item.seen));
   });
 
   it.each([

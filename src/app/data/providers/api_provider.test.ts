@@ -295,6 +295,25 @@ describe('the generic reads and the uploads', () => {
     expect([request.query, request.body]).toEqual(['platform=android&section=weekly&empty', undefined]);
   });
 
+  it('sendVoiceAnalysis counts a report without a total against the file size', async () => {
+    const reports: [number, number][] = [];
+    (await api.client()).defaults.adapter = async (config) => {
+      config.onUploadProgress?.({ loaded: 5, total: 10, bytes: 5, lengthComputable: true } as never);
+      config.onUploadProgress?.({ loaded: 20, bytes: 15, lengthComputable: false } as never);
+      return { data: { status: true, message: 'ok' }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await api.sendVoiceAnalysis(
+      undefined,
+      3290,
+      (sent, total) => reports.push([sent, total]),
+      new File(['0123456789abcdefghijklmnopqrstuvwxyz'], 'audio_1.wav'),
+    );
+    expect(reports).toEqual([
+      [5, 10],
+      [20, 36],
+    ]);
+  });
+
   it('uploadFile reports whole percents and sends an octet-stream part under the last path segment', async () => {
     const progress: number[] = [];
     let form: FormData | undefined;

@@ -385,8 +385,9 @@ export class ApiProvider extends Controller {
       const form = new FormData();
       form.append('news_id', String(newsId));
       form.append('voice_file', filePart(new Blob([bytes]), file.name), file.name);
+      // A report without a total (no length known to the browser) counts against the file's size.
       const reply = await this.postForm('/news/analysis', form, signal, (event) =>
-        progress?.(event.loaded, event.total ?? -1),
+        progress?.(event.loaded, event.total ?? file.size),
       );
       return readObject(reply, (json) => Result.fromJson(json), 'Result');
     });

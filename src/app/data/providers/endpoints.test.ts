@@ -47,6 +47,7 @@ import { UpdateData } from '@/app/data/models/update_data';
 import { UpdateModule } from '@/app/data/models/update_module';
 import { User } from '@/app/data/models/user';
 import { Video } from '@/app/data/models/video';
+import { encodeWav } from '@/app/modules/newsletter/controllers/voice_wav';
 import { BannersRepository } from '@/app/data/repository/banners_repository';
 import { VideoCourseRepository } from '@/app/data/repository/video_course_repository';
 import { PasswordRepository } from '@/app/data/repository/password_repository';
@@ -170,6 +171,9 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table holds model classes of every shape
 type ModelClass = abstract new (...args: any[]) => unknown;
+
+/** A WAV file of this many silent samples. */
+const wavOf = (samples: number) => new Uint8Array(encodeWav(new Float32Array(samples)));
 
 interface Row {
   call: (api: ApiProvider) => Promise<unknown>;
@@ -614,12 +618,30 @@ const rows: Record<string, Row> = {
     model: DataStatus,
     ok: true,
   },
+  // The first news advisor recorded 3288's analysis; the second may not delete it.
   removeVoiceAnalysis: {
-    call: (a) => repos(a).content.removeVoiceAnalysis(new AbortController(), 3301),
+    call: (a) => repos(a).content.removeVoiceAnalysis(new AbortController(), 3288),
     method: 'DELETE',
-    path: '/news/analysis/3301',
+    path: '/news/analysis/3288',
     model: Result,
     ok: true,
+    account: 31,
+  },
+  "removeVoiceAnalysis of another advisor's analysis": {
+    call: (a) => repos(a).content.removeVoiceAnalysis(new AbortController(), 3288),
+    method: 'DELETE',
+    path: '/news/analysis/3288',
+    model: Result,
+    ok: false,
+    account: 32,
+  },
+  'removeVoiceAnalysis without the permission': {
+    call: (a) => repos(a).content.removeVoiceAnalysis(new AbortController(), 3288),
+    method: 'DELETE',
+    path: '/news/analysis/3288',
+    model: Result,
+    ok: false,
+    account: 2,
   },
   sendVoiceAnalysis: {
     call: (a) =>
@@ -627,7 +649,7 @@ const rows: Record<string, Row> = {
         new AbortController(),
         3298,
         undefined,
-        new File([new Uint8Array(44)], 'audio_1738000000000.wav'),
+        new File([wavOf(0)], 'audio_1738000000000.wav'),
       ),
     method: 'POST',
     path: '/news/analysis',
@@ -1485,7 +1507,7 @@ describe('uploads and the rank estimate on the wire', () => {
       undefined,
       3298,
       (bytes, total) => reports.push([bytes, total]),
-      new File([new Uint8Array(4096)], 'audio_1.wav'),
+      new File([wavOf(2026)], 'audio_1.wav'),
     );
     expect(sent.status).toBe(true);
     const [bytes, total] = reports.at(-1)!;
@@ -1494,7 +1516,14 @@ describe('uploads and the rank estimate on the wire', () => {
     const item = (await repos(api).content.getNewsletters(null, 1, '', 'all')).find(
       (news) => news.id === 3298,
     );
-    expect(item?.analysis?.voice).toBe('/media/news/3298/audio_1.wav');
+    expect(item?.analysis?.voice).toMatch(/^http:\/\/localhost:\d+\/media\/news\/3298\/audio_1\.wav$/);
+    const refused = await api.sendVoiceAnalysis(
+      undefined,
+      3290,
+      undefined,
+      new File([new Uint8Array(4096)], 'audio_2.wav'),
+    );
+    expect([refused.status, refused.message]).toEqual([false, 'فایل صوتی باید با قالب WAV باشد']);
   });
 
   it("getRankEstimationData reads the site's estimate, which follows the values sent", async () => {
@@ -1723,10 +1752,11 @@ describe('the development server', () => {
     expect(await marked()).toEqual(expect.arrayContaining([8801, 8802, 9102]));
     await repos(api).content.markPost('interview', undefined, false, 9102);
     expect(await marked()).not.toContain(9102);
+    const unread = async () =>
+      (await repos(api).content.getNewsletters(null, 1, '', 'un_viewed')).map((item) => item.id);
+    expect(await unread()).toContain(3301);
     await repos(api).content.seenNews(3301);
-    expect(
-      (await repos(api).content.getNewsletters(null, 1, '', 'un_viewed')).map((item) => item.id),
-    ).toEqual([3290]);
+    expect(await unread()).not.toContain(3301);
     await repos(api).comments.addComment(8801, 5, 'عالی بود', 'content');
     expect((await repos(api).content.getPost('content', 8801)).userCommentRate).toBe(5);
   });
