@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { storyLengthMs, type StoryController } from '../controllers/story_controller';
+
+const track = 'rgba(255, 255, 255, 0.3)';
+
+function Bar({ fill }: { fill: number }) {
+  return (
+    <div style={{ flex: 1, height: 3, borderRadius: 2, background: track, overflow: 'hidden' }}>
+      <div
+        style={{
+          height: '100%',
+          background: '#ffffff',
+          borderRadius: 2,
+          transformOrigin: 'right',
+          transform: `scaleX(${fill})`,
+        }}
+      />
+    </div>
+  );
+}
+
+/** The running story's bar: the only part a tick draws again. */
+const RunningBar = observer(function RunningBar({
+  controller,
+  position,
+}: {
+  controller: StoryController;
+  position: number;
+}) {
+  const elapsed = controller.currentTimes[position] ?? 0;
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(elapsed / 100)}
+      style={{ flex: 1, display: 'flex' }}
+    >
+      <Bar fill={Math.min(1, elapsed / storyLengthMs)} />
+    </div>
+  );
+});
+
+/** One bar per story of the group: full before the current, empty after it. */
+export const StoryProgressWidget = observer(function StoryProgressWidget({
+  controller,
+  position,
+}: {
+  controller: StoryController;
+  position: number;
+}) {
+  const count = controller.stories[position]?.stories?.length ?? 0;
+  const current = controller.currentStory;
+  return (
+    <div style={{ height: 20, display: 'flex', alignItems: 'center', gap: 2 }}>
+      {Array.from({ length: count }, (_, index) =>
+        index === current ? (
+          <RunningBar key={index} controller={controller} position={position} />
+        ) : (
+          <Bar key={index} fill={index < current ? 1 : 0} />
+        ),
+      )}
+    </div>
+  );
+});
