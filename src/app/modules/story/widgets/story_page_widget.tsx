@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { tr } from '@/app/utils/translate';
 import type { StoryController } from '../controllers/story_controller';
 import { StoryImageWidget } from './story_image_widget';
@@ -70,9 +70,11 @@ function usePress(controller: StoryController, tap: () => void) {
       press.current = null;
       controller.unTouch();
     },
-    // The keyboard's Enter and Space: a click without a pointer.
-    onClick: (event: { detail: number }) => {
-      if (event.detail === 0) tap();
+    // The keyboard's Enter and Space.
+    onKeyDown: (event: KeyboardEvent<HTMLButtonElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      if (!event.repeat) tap();
     },
   };
 }

@@ -5,7 +5,13 @@ const track = 'rgba(255, 255, 255, 0.3)';
 
 function Bar({ fill }: { fill: number }) {
   return (
-    <div style={{ flex: 1, height: 3, borderRadius: 2, background: track, overflow: 'hidden' }}>
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.floor(fill * 100)}
+      style={{ flex: 1, height: 3, borderRadius: 2, background: track, overflow: 'hidden' }}
+    >
       <div
         style={{
           height: '100%',
@@ -28,17 +34,7 @@ const RunningBar = observer(function RunningBar({
   position: number;
 }) {
   const elapsed = controller.currentTimes[position] ?? 0;
-  return (
-    <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(elapsed / 100)}
-      style={{ flex: 1, display: 'flex' }}
-    >
-      <Bar fill={Math.min(1, elapsed / storyLengthMs)} />
-    </div>
-  );
+  return <Bar fill={Math.min(1, elapsed / storyLengthMs)} />;
 });
 
 /** One bar per story of the group: full before the current, empty after it. */
