@@ -261,3 +261,15 @@ test('the viewer opened without arguments goes to the dashboard', async ({ page,
   await openAsStudent(page, app, '/story');
   await expect.poll(() => new URL(page.url()).pathname).toBe('/dashboard');
 });
+
+test('Escape closes the viewer and gives the bars their colour back', async ({ page, app }) => {
+  await page.setViewportSize(sizes.phone);
+  await openAsStudent(page, app, '/advisory-content');
+  await advisor(page, 'مهدی کاظمی').click();
+  await expect(viewer(page)).toHaveAccessibleName('مهدی کاظمی');
+  expect(await themeColor(page)).toBe('#000000');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => currentRoute(page)).toBe('/advisory-content');
+  expect(await themeColor(page)).toBe('#ffffff');
+  await expect(advisor(page, 'مهدی کاظمی')).toBeVisible();
+});

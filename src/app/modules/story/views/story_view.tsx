@@ -16,8 +16,11 @@ export const StoryView = observer(function StoryView() {
     previous.current = position;
   }, [position]);
   useEffect(() => {
+    // The viewer lies over the page as a sheet would: Escape closes it as back does.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') storyScreens.close();
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing || event.repeat) return;
+      event.preventDefault();
+      storyScreens.close();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
