@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, pauseClockAhead, test, type AppHarness } from './fixtures';
+import { expect, pauseClockAhead, settled, test, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
 import { openAsStudent } from './support/sign_in';
 
@@ -272,4 +273,40 @@ test('Escape closes the viewer and gives the bars their colour back', async ({ p
   await expect.poll(() => currentRoute(page)).toBe('/advisory-content');
   expect(await themeColor(page)).toBe('#ffffff');
   await expect(advisor(page, 'مهدی کاظمی')).toBeVisible();
+});
+
+test('the page and the viewer have no serious accessibility findings', async ({ page, app }) => {
+  await page.setViewportSize(sizes.phone);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const findings = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes[0]?.html.slice(0, 120) ?? ''}`);
+  await openAsStudent(page, app, '/advisory-content');
+  await expect(top(page).getByRole('button', { name: /بخش ۱$/ })).toBeVisible();
+  await settled(page);
+  expect(await findings()).toEqual([]);
+  await advisor(page, 'سارا احمدی').click();
+  await expect(viewer(page)).toHaveAccessibleName('سارا احمدی');
+  await settled(page);
+  expect(await findings()).toEqual([]);
+});
+
+test('failed loads show their retry panels; a search that finds nothing says so', async ({ page, app }) => {
+  await page.setViewportSize(sizes.phone);
+  app.fault({ path: '/story', method: 'GET', status: 500, times: 1 });
+  app.fault({ path: '/content', method: 'GET', status: 500, times: 1 });
+  await openAsStudent(page, app, '/advisory-content');
+  const retries = top(page).getByRole('button', { name: 'تلاش مجدد' });
+  await expect(retries).toHaveCount(2);
+  await shot(page, 'advisory-content-failed-phone.png');
+  await retries.first().click();
+  await expect(advisor(page, 'نرگس رضایی')).toBeVisible();
+  await retries.click();
+  await expect(top(page).getByRole('button', { name: /بخش ۱$/ })).toBeVisible();
+
+  await top(page).getByRole('textbox', { name: texts.field }).fill('ناموجود');
+  await top(page).getByRole('textbox', { name: texts.field }).press('Enter');
+  await expect(top(page).getByText('هنوز هیچ پستی منتشر نشده')).toBeVisible();
+  await shot(page, 'advisory-content-no-posts-phone.png');
 });

@@ -67,7 +67,12 @@ export function StoryImageWidget({ storyId, onShown }: { storyId: number; onShow
         />
       ) : null}
       {state.status === 'loading' ? (
-        <CircularProgress size={34} thickness={3} sx={{ color: '#ffffff', position: 'absolute' }} />
+        <CircularProgress
+          size={34}
+          thickness={3}
+          aria-label={tr('pleaseWait')}
+          sx={{ color: '#ffffff', position: 'absolute' }}
+        />
       ) : null}
     </div>
   );
