@@ -292,7 +292,10 @@ test('the page and the viewer have no serious accessibility findings', async ({ 
   expect(await findings()).toEqual([]);
 });
 
-test('failed loads show their retry panels; a search that finds nothing says so', async ({ page, app }) => {
+test('failed loads show their retry panels, a pull reloads both lists, a search that finds nothing says so', async ({
+  page,
+  app,
+}) => {
   await page.setViewportSize(sizes.phone);
   app.fault({ path: '/story', method: 'GET', status: 500, times: 1 });
   app.fault({ path: '/content', method: 'GET', status: 500, times: 1 });
@@ -303,6 +306,19 @@ test('failed loads show their retry panels; a search that finds nothing says so'
   await retries.first().click();
   await expect(advisor(page, 'نرگس رضایی')).toBeVisible();
   await retries.click();
+  await expect(top(page).getByRole('button', { name: /بخش ۱$/ })).toBeVisible();
+
+  // A pull from the top reloads both lists.
+  const label = (await top(page).getByText('۲۴ بهمن ۱۴۰۳', { exact: true }).boundingBox())!;
+  const [stories, posts] = [asked(app, '/story').length, asked(app, '/content').length];
+  await page.mouse.move(label.x + label.width / 2, label.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(label.x + label.width / 2, label.y + 100, { steps: 5 });
+  await page.mouse.move(label.x + label.width / 2, label.y + 240, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(() => [asked(app, '/story').length, asked(app, '/content').length])
+    .toEqual([stories + 1, posts + 1]);
   await expect(top(page).getByRole('button', { name: /بخش ۱$/ })).toBeVisible();
 
   await top(page).getByRole('textbox', { name: texts.field }).fill('ناموجود');
