@@ -52,7 +52,7 @@ export const StoryProfileWidget = observer(function StoryProfileWidget({
       <InkWellWidget
         onTap={onClose}
         radius={20}
-        padding={8}
+        padding="8px"
         label={tr('back').trim()}
         splashColor={0x33ffffff}
       >
