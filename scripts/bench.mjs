@@ -25,6 +25,7 @@ import { buildReferencePages } from './bench/reference.mjs';
 import { eagerAssets, gatedAssets, gzipKb } from './bench/size.mjs';
 import { startFigures } from './bench/start.mjs';
 import { longestTask } from './bench/trace.mjs';
+import { storyPlay } from './bench/story.mjs';
 import { commentsFigure } from './bench/comments.mjs';
 import { videoExamFigures, writeBareTexPage } from './bench/video_exam.mjs';
 import { testPlannerTap } from './bench/test_planner.mjs';
@@ -274,7 +275,17 @@ async function main() {
     .map((name) => name.trim())
     .filter(Boolean);
   const wanted = (name) => !only || only.includes(name);
-  const besideList = ['comments', 'lessons', 'category', 'interviews', 'news', 'planner', 'chats', 'chat'];
+  const besideList = [
+    'comments',
+    'lessons',
+    'category',
+    'interviews',
+    'news',
+    'planner',
+    'chats',
+    'chat',
+    'story',
+  ];
   const steps = [
     ['cold', () => coldStart(browser, app.url)],
     [
@@ -311,6 +322,7 @@ async function main() {
     ],
     ['news', () => newsletterScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules)],
     ['planner', () => testPlannerTap(browser, () => newPage(browser), e2e.url, dev, rows.longest)],
+    ['story', () => storyPlay(browser, () => newPage(browser), e2e.url, dev, rows.longest)],
     ['downloads', () => downloadRate({ executablePath, args }, e2e.url, dev.url)],
     ['player', () => player(browser, e2e.url, dev)],
     ['chats', () => chatListFigure(() => newPage(browser), e2e.url, dev, rows.longest)],

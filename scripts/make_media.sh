@@ -9,7 +9,7 @@ out="$root/dev-server/media/files"
 command -v ffmpeg >/dev/null || { echo "make_media: ffmpeg is missing (Debian: apt-get install -y ffmpeg)" >&2; exit 1; }
 
 rm -rf "$out"
-mkdir -p "$out"/lesson/360 "$out"/lesson/240 "$out"/portrait "$out"/voice "$out"/picture "$out"/booklet "$out"/tone "$out"/chat/65c3a1f0
+mkdir -p "$out"/lesson/360 "$out"/lesson/240 "$out"/portrait "$out"/voice "$out"/picture "$out"/booklet "$out"/tone "$out"/story "$out"/chat/65c3a1f0
 
 ff() { ffmpeg -hide_banner -loglevel error -nostdin -y -filter_threads 1 "$@"; }
 exact=(-fflags +bitexact -flags:v +bitexact -flags:a +bitexact -map_metadata -1)
@@ -65,6 +65,11 @@ ff -f lavfi -i "$voice" -c:a aac -b:a 32k -ac 1 -ar 44100 "${exact[@]}" -movflag
 
 echo "make_media: a JPEG"
 ff -f lavfi -i "smptehdbars=size=960x540:duration=1" -frames:v 1 -q:v 5 "${exact[@]}" "$out/picture/picture.jpg"
+
+echo "make_media: the stories' portrait pictures, cut from the lesson's picture at 5, 30 and 60 s"
+for at in 5 30 60; do
+  ff -ss "$at" -f lavfi -i "$picture" -vf "crop=202:360:219:0,scale=360:640" -frames:v 1 -q:v 5 "${exact[@]}" "$out/story/story_$at.jpg"
+done
 
 echo "make_media: a received chat photo with its preview, and a camera photo with Exif orientation and place"
 ff -f lavfi -i "testsrc2=size=1080x1440:duration=1" -frames:v 1 -q:v 5 "${exact[@]}" "$out/chat/65c3a1f0/karnameh.jpg"

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { ContentSection } from '../../src/app/constants/enums';
 import { checkKeys } from '../check_keys';
@@ -16,7 +18,9 @@ import {
 import { newsCategories, newsItems } from '../fixtures/news';
 import { mediaLibrary } from '../media/library';
 import { demoAccountIds } from '../fixtures/people';
-import { storyGroups } from '../fixtures/stories';
+import { advisoryPostIds, advisoryPosts } from '../fixtures/advisory_posts';
+import { missingStoryPicture, storyGroups, storyIds } from '../fixtures/stories';
+import { mediaFilesDir } from '../media/player_media';
 import { formFileBytes, formProblem, type Form, type FormFile } from '../multipart';
 import { accountOf, idParam, notFound, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import type { RouteModule } from '../types';
@@ -64,11 +68,17 @@ function seenBy(state: DevState, kind: Kind, item: Json, accountId: number | und
   };
 }
 
+/** The stories' portrait pictures (cut from the lesson by scripts/make_media.sh), read when first asked for. */
+const storyPictures = [5, 30, 60].map((at) => {
+  let bytes: Buffer | undefined;
+  return () => (bytes ??= readFileSync(join(mediaFilesDir, 'story', `story_${at}.jpg`)));
+});
+
 /** The content feed: categories and their posts, single posts and their marks, stories, interviews, honours, universities and the newsletter. */
 export const contentRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
     const content = {
-      posts: structuredClone([...posts, ...archivePosts, ...timeManagementPosts]),
+      posts: structuredClone([...posts, ...archivePosts, ...timeManagementPosts, ...advisoryPosts]),
       interviews: structuredClone(interviews),
     };
     s.set(contentSlot, {
@@ -164,11 +174,14 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
     '/content',
     { preHandler: checkKeys({ query: { page: 'int', search: 'text' } }) },
     async (request) => {
+      // The advisors' feed: its own posts, newest first, matched on title, subtitle and text.
       const search = queryText(request, 'search') ?? '';
       return pageFor(
         request,
         'content',
-        state.get(contentSlot).posts.filter((post) => matches(post, search)),
+        state
+          .get(contentSlot)
+          .posts.filter((post) => advisoryPostIds.has(post.id as number) && matches(post, search)),
       );
     },
   );
@@ -190,6 +203,17 @@ export const contentRoutes: RouteModule = ({ app, state }) => {
   app.get('/story', { preHandler: checkKeys({ query: paged }) }, async (request) =>
     pageOf(storyGroups, queryInt(request, 'page'), 20),
   );
+
+  // A story's picture: a portrait JPEG the device may keep for a day.
+  app.get('/story/:id', async (request, reply) => {
+    const id = idParam(request);
+    if (id === null || !storyIds.includes(id) || id === missingStoryPicture)
+      return notFound(reply, 'تصویر یافت نشد');
+    return reply
+      .header('content-type', 'image/jpeg')
+      .header('cache-control', 'private, max-age=86400')
+      .send(storyPictures[id % storyPictures.length]!());
+  });
 
   // University 0 is every university.
   const atUniversity = (universityId: number) =>

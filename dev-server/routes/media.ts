@@ -31,7 +31,6 @@ const patterns = [
   '/content/thumbnail/:id',
   '/interview/thumbnail/:id',
   '/pv/video/cover',
-  '/story/:id',
 ];
 
 const hues = [140, 210, 20, 58, 270, 180, 330, 0];

@@ -272,6 +272,18 @@ const honorsScreen = lazyScreen(
   () => import('@/app/modules/honors/bindings/honors_binding'),
   (m) => m.HonorsBinding,
 );
+const advisoryContentScreen = lazyScreen(
+  () => import('@/app/modules/advisory_content/views/advisory_content_view'),
+  (m) => m.AdvisoryContentView,
+  () => import('@/app/modules/advisory_content/bindings/advisory_content_binding'),
+  (m) => m.AdvisoryContentBinding,
+);
+const storyScreen = lazyScreen(
+  () => import('@/app/modules/story/views/story_view'),
+  (m) => m.StoryView,
+  () => import('@/app/modules/story/bindings/story_binding'),
+  (m) => m.StoryBinding,
+);
 const videoExamScreen = lazyScreen(
   () => import('@/app/modules/video_exam/views/video_exam_view'),
   (m) => m.VideoExamView,
@@ -428,9 +440,9 @@ function buildRoutes(): RoutePage[] {
       guards: signedIn,
       breakpoints: [1600, 600],
     }),
-    route(AppRoutes.advisoryContent, { guards: signedIn }),
+    route(AppRoutes.advisoryContent, { ...advisoryContentScreen, guards: signedIn }),
     route(AppRoutes.post, { ...postScreen, guards: signedIn, breakpoints: [1200, 600] }),
-    route(AppRoutes.story, { guards: signedIn }),
+    route(AppRoutes.story, { ...storyScreen, guards: signedIn }),
     route(AppRoutes.allComments, {
       ...allCommentsScreen,
       guards: signedIn,

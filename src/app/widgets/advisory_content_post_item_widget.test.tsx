@@ -7,6 +7,7 @@ import { navigation } from '@/framework';
 import { AdvisoryContentPostItemWidget } from './advisory_content_post_item_widget';
 import { renderKit, setWindowSize } from '@/test_support/kit_test_support';
 import { checkDifferenceDay, postDayLabel } from './post_date_separator';
+import { inTimeZone } from '@/test_support/time_zone';
 
 const at = (text: string) => DartDate.parse(text);
 
@@ -25,6 +26,18 @@ describe('the day separator', () => {
 
   it('reads the Jalali day, month name and year', () => {
     expect(postDayLabel(at('2025-01-07 10:00:00'))).toBe('۱۸ دی ۱۴۰۳');
+  });
+});
+
+describe('the day separator where a day is 23 hours long', () => {
+  inTimeZone('Europe/Berlin');
+
+  it.each<[string, string, string, boolean]>([
+    // Their midnights are 23 hours apart: a count of whole days between them says 0.
+    ['the day after the clocks go forward', '2025-03-31 00:10:00', '2025-03-30 00:30:00', true],
+    ['two moments of that short day', '2025-03-30 23:50:00', '2025-03-30 00:05:00', false],
+  ])('%s', (_name, date, previous, expected) => {
+    expect(checkDifferenceDay(1, at(date), at(previous))).toBe(expected);
   });
 });
 

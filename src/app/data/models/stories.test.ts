@@ -105,12 +105,31 @@ describe('story models', () => {
 
   it('reads every fixture', () => {
     const groups = readList('Stories', storyGroups, Stories.fromJson);
-    expect(groups.map((g) => g.advisorImage)).toEqual(['advisor77.jpg', 'advisor81.jpg', 'null']);
+    expect(groups.map((g) => g.advisorImage)).toEqual([
+      'advisor77.jpg',
+      'advisor81.jpg',
+      'null',
+      '4',
+      '2',
+      '3',
+      '5',
+    ]);
+  });
+
+  it('sorts the server page stably: timed unseen, then empty or untimed unseen in their order, then seen', () => {
+    const page = readList('Stories', storyGroups, Stories.fromJson);
+    expect(page.sort((a, b) => a.compareTo(b)).map((g) => g.advisorId)).toEqual([84, 77, 81, 86, 89, 90, 87]);
+    const untimed = [group('u1', true, null), group('none', true), group('u2', true, null)];
+    expect([...untimed].sort((a, b) => a.compareTo(b)).map((g) => g.advisorName)).toEqual([
+      'u1',
+      'none',
+      'u2',
+    ]);
   });
 
   it.each([
     ['Stories', Stories.fromJson, storyGroups[0]],
-    ['Story', Story.fromJson, storyGroups[0]!.stories[0]],
+    ['Story', Story.fromJson, storyGroups[0]!.stories![0]],
   ] as const)('%s reads any JSON value or fails with ModelReadError', (_name, reader, sample) => {
     expectReadsOrFailsCleanly(reader, sample);
   });
