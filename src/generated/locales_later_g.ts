@@ -251,7 +251,7 @@ const fa = {
   choose_major_bot: 'ربات انتخاب رشته',
   choose_major_bot_about: 'درباره ربات انتخاب رشته',
   major_selection: 'اصول انتخاب رشته',
-  compare_majors: 'مقایسه رشتهها',
+  compare_majors: 'مقایسه رشته\u200cها',
   psychological_tests: 'علاقه سنجی',
   change_capacity: 'تعیین ظرفیت',
   your_consultation_level: 'سطح مشاوره\u200cت',

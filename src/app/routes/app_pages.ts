@@ -315,6 +315,13 @@ const testBudgetingScreen = lazyScreen(
   (m) => m.TestBudgetingBinding,
 );
 
+const lisvoScreen = lazyScreen(
+  () => import('@/app/modules/lisvo/views/lisvo_view'),
+  (m) => m.LisvoView,
+  () => import('@/app/modules/lisvo/bindings/lisvo_binding'),
+  (m) => m.LisvoBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
@@ -431,7 +438,7 @@ function buildRoutes(): RoutePage[] {
       ...ticketMessagesScreen,
       guards: signedIn,
     }),
-    route(AppRoutes.lisvo, { guards: signedIn }),
+    route(AppRoutes.lisvo, { ...lisvoScreen, guards: signedIn }),
     route(AppRoutes.rankEstimation, { guards: signedIn }),
     route(AppRoutes.chooseMajor, { guards: signedIn }),
     route(AppRoutes.introductionMajors, { guards: signedIn }),
