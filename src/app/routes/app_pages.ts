@@ -321,6 +321,12 @@ const lisvoScreen = lazyScreen(
   () => import('@/app/modules/lisvo/bindings/lisvo_binding'),
   (m) => m.LisvoBinding,
 );
+const rankEstimationScreen = lazyScreen(
+  () => import('@/app/modules/rank_estimation/views/rank_estimation_view'),
+  (m) => m.RankEstimationView,
+  () => import('@/app/modules/rank_estimation/bindings/rank_estimation_binding'),
+  (m) => m.RankEstimationBinding,
+);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -439,7 +445,7 @@ function buildRoutes(): RoutePage[] {
       guards: signedIn,
     }),
     route(AppRoutes.lisvo, { ...lisvoScreen, guards: signedIn }),
-    route(AppRoutes.rankEstimation, { guards: signedIn }),
+    route(AppRoutes.rankEstimation, { ...rankEstimationScreen, guards: signedIn }),
     route(AppRoutes.chooseMajor, { guards: signedIn }),
     route(AppRoutes.introductionMajors, { guards: signedIn }),
     route(AppRoutes.renewPrivateConsultation, {

@@ -1511,6 +1511,19 @@ describe('uploads and the rank estimate on the wire', () => {
     expect([seen.headers.authorization, seen.headers['system-type']]).toEqual([undefined, undefined]);
     expect(log).toEqual([]);
   });
+
+  it('an aborted rank estimate fails as a cancel, which its screen keeps quiet about', async () => {
+    const token = new AbortController();
+    token.abort();
+    const request = repositoriesOver(api, { siteUrl: site.url }).exams.getRankEstimationData(
+      'riazi',
+      [0],
+      [0],
+      'm2',
+      token,
+    );
+    expect((await failure(request)).kind).toBe('cancel');
+  });
 });
 
 describe("the test planner's replies", () => {
