@@ -327,6 +327,12 @@ const rankEstimationScreen = lazyScreen(
   () => import('@/app/modules/rank_estimation/bindings/rank_estimation_binding'),
   (m) => m.RankEstimationBinding,
 );
+const chooseMajorScreen = lazyScreen(
+  () => import('@/app/modules/choose_major/views/choose_major_view'),
+  (m) => m.ChooseMajorView,
+  () => import('@/app/modules/choose_major/bindings/choose_major_binding'),
+  (m) => m.ChooseMajorBinding,
+);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -446,7 +452,7 @@ function buildRoutes(): RoutePage[] {
     }),
     route(AppRoutes.lisvo, { ...lisvoScreen, guards: signedIn }),
     route(AppRoutes.rankEstimation, { ...rankEstimationScreen, guards: signedIn }),
-    route(AppRoutes.chooseMajor, { guards: signedIn }),
+    route(AppRoutes.chooseMajor, { ...chooseMajorScreen, guards: signedIn }),
     route(AppRoutes.introductionMajors, { guards: signedIn }),
     route(AppRoutes.renewPrivateConsultation, {
       ...privateConsultationRenewalScreen,

@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import { tr } from '@/app/utils/translate';
+import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
+import { InputFormatters } from '@/app/widgets/custom_text_field/input_formatters';
+import { cssOf } from '@/app/widgets/kit_color';
+import { LisvoColors } from '@/app/widgets/lisvo_change_popup_widget';
+import { Responsive } from '@/framework';
+import { rankMaxLength, type ChooseMajorController } from '../controllers/choose_major_controller';
+
+// Digits only, however they come (typed, pasted, dropped, in Persian or Arabic script), at most six.
+const rankFormatters = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(rankMaxLength)];
+
+/** The rank row: its title and a digits-only field. */
+export function ChooseMajorTextFieldWidget({ controller }: { controller: ChooseMajorController }) {
+  const purple = cssOf(LisvoColors.purple);
+  const row = (wide: boolean) => (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '12px',
+        width: '100%',
+        ...(wide ? { maxWidth: 600, mx: 'auto' } : {}),
+      }}
+    >
+      <Box component="label" sx={{ fontSize: wide ? 20 : 16, fontWeight: 800, color: purple }}>
+        {tr('region_rank')}
+      </Box>
+      <Box sx={{ width: wide ? 180 : 150, flexShrink: 0 }}>
+        <CustomTextFieldWidget
+          controller={controller.rankController}
+          height={wide ? 48 : 40}
+          radius={16}
+          hint="51234"
+          label={tr('region_rank')}
+          keyboardType="number"
+          inputFormatters={rankFormatters}
+          maxLength={rankMaxLength}
+          maxLines={1}
+          textInputAction="done"
+          textAlign="right"
+          textColor={purple}
+          primaryColor={purple}
+          fontWeight={700}
+          fontSize={wide ? 18 : 15}
+          hintFontSize={wide ? 18 : 15}
+          backgroundOpacity={0.15}
+        />
+      </Box>
+    </Box>
+  );
+  return <Responsive phone={() => row(false)} desktop={() => row(true)} />;
+}
