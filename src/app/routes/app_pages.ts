@@ -333,6 +333,12 @@ const chooseMajorScreen = lazyScreen(
   () => import('@/app/modules/choose_major/bindings/choose_major_binding'),
   (m) => m.ChooseMajorBinding,
 );
+const introductionMajorsScreen = lazyScreen(
+  () => import('@/app/modules/introduction_majors/views/introduction_majors_view'),
+  (m) => m.IntroductionMajorsView,
+  () => import('@/app/modules/introduction_majors/bindings/introduction_majors_binding'),
+  (m) => m.IntroductionMajorsBinding,
+);
 
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
@@ -453,7 +459,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.lisvo, { ...lisvoScreen, guards: signedIn }),
     route(AppRoutes.rankEstimation, { ...rankEstimationScreen, guards: signedIn }),
     route(AppRoutes.chooseMajor, { ...chooseMajorScreen, guards: signedIn }),
-    route(AppRoutes.introductionMajors, { guards: signedIn }),
+    route(AppRoutes.introductionMajors, { ...introductionMajorsScreen, guards: signedIn }),
     route(AppRoutes.renewPrivateConsultation, {
       ...privateConsultationRenewalScreen,
       guards: signedIn,
