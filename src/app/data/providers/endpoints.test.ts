@@ -1493,7 +1493,10 @@ describe('uploads and the rank estimate on the wire', () => {
     expect(
       (await failure(repos(api).exams.getRankEstimationData('tajrobi', grades, [10, 0], 'm1'))).status,
     ).toBe(422);
-    expect(server.state.requests).toEqual([]);
+    // The site's page is recorded beside the API, without the API's headers.
+    expect(server.state.requests.map((r) => [r.path, r.authorization, r.systemType])).toEqual(
+      Array(3).fill(['/rank-estimation/index.php', undefined, undefined]),
+    );
   });
 
   it('the rank estimate goes through a plain client: its query in order, no API header, no log', async () => {
