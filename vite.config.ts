@@ -34,7 +34,7 @@ const proxy = {
   '/socket.io': forward,
   '/__dev': forward,
   '/media': forward,
-  '/rank-estimation': forward,
+  '^/rank-estimation/': forward,
 };
 
 function originOf(address: string | undefined): URL | undefined {
