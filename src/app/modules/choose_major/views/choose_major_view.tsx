@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { appGlobals } from '@/app/app_globals';
 import { withScrollConstrainedBoxForDesktop1200 } from '@/app/utils/constrained_box';
+import { toastObstacle } from '@/app/utils/toast_placement';
 import { tr } from '@/app/utils/translate';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
 import { CustomHintWidget } from '@/app/widgets/custom_hint_widget';
@@ -68,7 +69,10 @@ function ChooseMajorButtonWidget({ controller }: { controller: ChooseMajorContro
     />
   );
   return (
-    <Box sx={{ position: 'absolute', bottom: 20, insetInline: 0, display: 'flex', justifyContent: 'center' }}>
+    <Box
+      {...toastObstacle}
+      sx={{ position: 'absolute', bottom: 20, insetInline: 0, display: 'flex', justifyContent: 'center' }}
+    >
       <Responsive
         phone={() => button(Math.max(0, width - 100), 48, 12)}
         desktop={() => button(280, 56, 20)}

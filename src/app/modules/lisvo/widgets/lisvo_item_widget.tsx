@@ -53,10 +53,11 @@ export function LisvoItemWidget({ tile, onTap, leftLine = true, rightLine = true
   const dash = (sizes: Sizes, side: 'left' | 'right') => (
     <Box
       aria-hidden
+      // A physical side in an inline style: the right-to-left styles would turn it in `sx`.
+      style={{ [side]: 0 }}
       sx={{
         position: 'absolute',
         top: sizes.dashTop,
-        [side]: 0,
         width: sizes.dash,
         height: 1.5,
         borderRadius: '1px',

@@ -56,27 +56,24 @@ export const RankEstimationView = observer(function RankEstimationView() {
         textColor={LisvoColors.purple}
         onBack={() => controller.onBack()}
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            height: '100%',
-            // Right to left: the next page comes in from the left.
-            transform: `translateX(${page * 100}%)`,
-            transition: 'transform 200ms linear',
-          }}
-        >
-          {steps.map((Step, index) => (
-            <Box
-              key={index}
-              inert={index !== page}
-              aria-hidden={index !== page || undefined}
-              sx={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0 }}
-            >
-              <Step controller={controller} />
-            </Box>
-          ))}
-        </Box>
+      {/* Clipped, not hidden: a focus on a page sliding away must not scroll the pager sideways. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'clip' }}>
+        {steps.map((Step, index) => (
+          <Box
+            key={index}
+            inert={index !== page}
+            aria-hidden={index !== page || undefined}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              // Right to left: a later page waits on the left and slides in from there.
+              transform: `translateX(${(page - index) * 100}%)`,
+              transition: 'transform 200ms linear',
+            }}
+          >
+            <Step controller={controller} />
+          </Box>
+        ))}
         <RankEstimationButtonWidget controller={controller} />
       </Box>
     </Box>

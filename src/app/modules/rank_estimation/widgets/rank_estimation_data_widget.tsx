@@ -29,8 +29,8 @@ function RankEstimationDataItemWidget({ label, rank, wide }: { label: string; ra
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          // The label part stands on the right: its outer corners are its right ones.
-          borderRadius: `0 ${radius}px ${radius}px 0`,
+          // Written for the start side: the right-to-left styles turn it to the right.
+          borderRadius: `${radius}px 0 0 ${radius}px`,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
         }}
@@ -47,7 +47,7 @@ function RankEstimationDataItemWidget({ label, rank, wide }: { label: string; ra
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          borderRadius: `${radius}px 0 0 ${radius}px`,
+          borderRadius: `0 ${radius}px ${radius}px 0`,
           whiteSpace: 'nowrap',
         }}
       >
