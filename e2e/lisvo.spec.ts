@@ -385,3 +385,18 @@ test.describe('majors catalogue', () => {
     await shot(page, 'introduction-majors-empty.png');
   });
 });
+
+test('at 320 wide the pickers, the rank field and the buttons fit the screen', async ({ page, app }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openFromHub(page, app, texts.chooseMajor, '/choose-major');
+  const controls = [
+    ...(await top(page).getByRole('button').all()),
+    top(page).getByRole('textbox', { name: 'رتبه در منطقه' }),
+  ];
+  for (const control of controls) {
+    const bounds = (await control.boundingBox())!;
+    expect([bounds.x >= 0, bounds.x + bounds.width <= 320]).toEqual([true, true]);
+  }
+  await pick(page, texts.year, 'کنکور 1398');
+  await shot(page, 'choose-major-320.png');
+});

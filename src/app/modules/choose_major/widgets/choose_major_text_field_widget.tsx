@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { tr } from '@/app/utils/translate';
 import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
 import { InputFormatters } from '@/app/widgets/custom_text_field/input_formatters';
-import { cssOf } from '@/app/widgets/kit_color';
+import { cssOf, cssWithOpacity } from '@/app/widgets/kit_color';
 import { LisvoColors } from '@/app/widgets/lisvo_change_popup_widget';
 import { Responsive } from '@/framework';
 import { rankMaxLength, type ChooseMajorController } from '../controllers/choose_major_controller';
@@ -41,6 +41,7 @@ export function ChooseMajorTextFieldWidget({ controller }: { controller: ChooseM
           textInputAction="done"
           textAlign="right"
           textColor={purple}
+          hintColor={cssWithOpacity(LisvoColors.purple, 0.5)}
           primaryColor={purple}
           fontWeight={700}
           fontSize={wide ? 18 : 15}
