@@ -296,6 +296,14 @@ test.describe('rank estimator', () => {
     await expect(top(page).getByRole('group', { name: 'رتبه کشوری' })).toContainText('0 تا 0');
     await expect(top(page).getByRole('group', { name: 'رتبه در منطقه' })).toContainText('0 تا 0');
     await expect(top(page).getByRole('button', { name: texts.whereAccepted })).toBeDisabled();
+    // The browser's back steps back a page and keeps the route; on step 1 it leaves for the hub.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: texts.report })).toBeVisible();
+    expect(await currentRoute(page)).toBe('/rank-estimation');
+    await page.goBack();
+    await expect(page.getByRole('button', { name: texts.next })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/lisvo');
   });
 
   test('a body that is no JSON object is a failure', async ({ page, app }) => {

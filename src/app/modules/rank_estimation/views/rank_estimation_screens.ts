@@ -26,6 +26,7 @@ export const rankEstimationScreens: RankEstimationScreens = {
       { barrierColor: pickerBarrierColor },
     );
   },
-  leave: () => navigation.back(),
+  // Opened by its address, with nothing beneath: the dashboard, as the kit's back button does.
+  leave: () => (navigation.canPop ? navigation.back() : void navigation.offAllNamed('/dashboard')),
   openAddress: (address) => openTabOrAsk(() => browserUrlLauncher.launch(address)),
 };
