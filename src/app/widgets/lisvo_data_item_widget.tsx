@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { tr } from '@/app/utils/translate';
 import { Responsive, type BoundValue } from '@/framework';
 import { Glyph } from './glyph_icons';
@@ -20,16 +20,47 @@ export interface LisvoDataItemWidgetProps {
   open: BoundValue<boolean>;
 }
 
+/**
+ * A Lisvo form row: its title on the right, in the purple, and its control on the left; on wide
+ * layouts centred, at most 600 wide.
+ */
+export function LisvoFormRow({
+  title,
+  wide,
+  children,
+}: {
+  title: string;
+  wide: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '12px',
+        width: '100%',
+        ...(wide ? { maxWidth: 600, mx: 'auto' } : {}),
+      }}
+    >
+      <Box sx={{ fontSize: wide ? 20 : 16, fontWeight: 800, color: cssOf(LisvoColors.purple), minWidth: 0 }}>
+        {title}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
 interface Sizes {
-  title: number;
   width: number;
   height: number;
   radius: number;
   text: number;
 }
 
-const wide: Sizes = { title: 20, width: 180, height: 48, radius: 16, text: 16 };
-const phone: Sizes = { title: 16, width: 150, height: 40, radius: 12, text: 14 };
+const wide: Sizes = { width: 180, height: 48, radius: 16, text: 16 };
+const phone: Sizes = { width: 150, height: 40, radius: 12, text: 14 };
 
 /** A Lisvo choice: its title and a box showing the chosen label, which opens the option list under it. */
 export const LisvoDataItemWidget = observer(function LisvoDataItemWidget({
@@ -62,20 +93,8 @@ export const LisvoDataItemWidget = observer(function LisvoDataItemWidget({
       ),
     });
 
-  const row = (sizes: Sizes, centred: boolean) => (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: '12px',
-        width: '100%',
-        ...(centred ? { maxWidth: 600, mx: 'auto' } : {}),
-      }}
-    >
-      <Box sx={{ fontSize: sizes.title, fontWeight: 800, color: cssOf(LisvoColors.purple), minWidth: 0 }}>
-        {title}
-      </Box>
+  const row = (sizes: Sizes, wideRow: boolean) => (
+    <LisvoFormRow title={title} wide={wideRow}>
       <Box
         ref={box}
         sx={{
@@ -119,7 +138,7 @@ export const LisvoDataItemWidget = observer(function LisvoDataItemWidget({
           </Box>
         </InkWellWidget>
       </Box>
-    </Box>
+    </LisvoFormRow>
   );
 
   return <Responsive phone={() => row(phone, false)} desktop={() => row(wide, true)} />;

@@ -4,6 +4,7 @@ import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_te
 import { InputFormatters } from '@/app/widgets/custom_text_field/input_formatters';
 import { cssOf, cssWithOpacity } from '@/app/widgets/kit_color';
 import { LisvoColors } from '@/app/widgets/lisvo_change_popup_widget';
+import { LisvoFormRow } from '@/app/widgets/lisvo_data_item_widget';
 import { Responsive } from '@/framework';
 import { rankMaxLength, type ChooseMajorController } from '../controllers/choose_major_controller';
 
@@ -14,19 +15,7 @@ const rankFormatters = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(
 export function ChooseMajorTextFieldWidget({ controller }: { controller: ChooseMajorController }) {
   const purple = cssOf(LisvoColors.purple);
   const row = (wide: boolean) => (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: '12px',
-        width: '100%',
-        ...(wide ? { maxWidth: 600, mx: 'auto' } : {}),
-      }}
-    >
-      <Box component="label" sx={{ fontSize: wide ? 20 : 16, fontWeight: 800, color: purple }}>
-        {tr('region_rank')}
-      </Box>
+    <LisvoFormRow title={tr('region_rank')} wide={wide}>
       <Box sx={{ width: wide ? 180 : 150, flexShrink: 0 }}>
         <CustomTextFieldWidget
           controller={controller.rankController}
@@ -49,7 +38,7 @@ export function ChooseMajorTextFieldWidget({ controller }: { controller: ChooseM
           backgroundOpacity={0.15}
         />
       </Box>
-    </Box>
+    </LisvoFormRow>
   );
   return <Responsive phone={() => row(false)} desktop={() => row(true)} />;
 }

@@ -8,6 +8,7 @@ import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
 import { Controller, LoadStatus } from '@/framework';
 import type { TabOutcome } from '@/platform/new_tab';
+import { httpAddress } from '@/platform/url_launcher';
 import {
   gradeRange,
   gradeSubjects,
@@ -19,15 +20,7 @@ import {
 } from './rank_estimation_tables';
 
 /** The estimate's one request. */
-export interface RankEstimationApi {
-  getRankEstimationData(
-    fieldKey: string,
-    grades: readonly number[],
-    percentages: readonly number[],
-    quotaKey: string,
-    cancelToken?: CancelToken,
-  ): Promise<RankEstimationData>;
-}
+export type RankEstimationApi = Pick<ExamRepository, 'getRankEstimationData'>;
 
 export interface NumberChoice {
   title: string;
@@ -54,17 +47,6 @@ export interface RankEstimationDependencies {
 }
 
 export const stepCount = 3;
-
-/** The address of the where-accepted page when it is a web address, else null. */
-export function webLink(link: string | undefined): string | null {
-  if (link === undefined) return null;
-  try {
-    const url = new URL(link);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The rank estimator's three steps: the group and quota, the percents and grades, the estimate.
@@ -244,7 +226,7 @@ export class RankEstimationController extends Controller {
 
   /** The reply's where-accepted page, when it is a web address (the button is off otherwise). */
   get link(): string | null {
-    return webLink(this.rankEstimationData.link);
+    return httpAddress(this.rankEstimationData.link ?? '');
   }
 
   async openLink(): Promise<void> {
