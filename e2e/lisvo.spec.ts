@@ -64,6 +64,8 @@ async function expectPurpleToast(page: Page, text: string): Promise<void> {
 async function pick(page: Page, title: string, option: string): Promise<void> {
   const box = top(page).getByRole('button', { name: new RegExp(`^${title}: `) });
   await box.click();
+  // Named by its list; the dialog itself has no box of its own.
+  await expect(page.getByRole('dialog', { name: title })).toBeAttached();
   const list = page.getByRole('list', { name: title });
   const boxBounds = (await box.boundingBox())!;
   await expect
@@ -380,6 +382,9 @@ test.describe('majors catalogue', () => {
       if (width !== 390) return;
       // A major without its post is shown but leads nowhere.
       await expect(grid.getByRole('button', { name: 'معماری' })).toHaveCount(0);
+      // A pointer resting a second on a card shows its whole title.
+      await grid.getByRole('button', { name: 'مهندسی کامپیوتر' }).hover();
+      await expect(page.getByRole('tooltip', { name: 'مهندسی کامپیوتر' })).toBeVisible();
       await grid.getByRole('button', { name: 'پزشکی' }).click();
       await expect.poll(() => currentRoute(page)).toBe('/post/8901?type=lisvo');
     });

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { anchoredPlace, elementBox, type ElementBox } from '@/app/utils/element_geometry';
-import { navigation, type DialogHandle, type ShownValue } from '@/framework';
+import { dialogLabelId, navigation, useRouteEntry, type DialogHandle, type ShownValue } from '@/framework';
 import { InkWellWidget } from './ink_well_widget';
 import { cssOf, cssWithOpacity, type KitColor } from './kit_color';
 
@@ -73,6 +73,7 @@ export const LisvoChangePopupWidget = observer(function LisvoChangePopupWidget({
   color,
 }: LisvoChangePopupWidgetProps) {
   const theme = useTheme();
+  const entry = useRouteEntry();
   const measures = looks[look];
   const shown = open.get();
   const [box, setBox] = useState<ElementBox>(hidden);
@@ -95,6 +96,8 @@ export const LisvoChangePopupWidget = observer(function LisvoChangePopupWidget({
   return (
     <Box
       role="list"
+      // The dialog it stands in takes its name from here.
+      id={entry && label ? dialogLabelId(entry) : undefined}
       aria-label={label}
       sx={{
         position: 'fixed',
