@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled, test, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
@@ -412,4 +413,45 @@ test('at 320 wide the pickers, the rank field and the buttons fit the screen', a
   }
   await pick(page, texts.year, 'کنکور 1398');
   await shot(page, 'choose-major-320.png');
+});
+
+test('the four screens and an open picker have no serious accessibility finding', async ({ page, app }) => {
+  await page.setViewportSize(sizes.phone);
+  const severe = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => [violation.id, violation.nodes.map((node) => node.target.join(' '))]);
+  const findings: Record<string, unknown[]> = {};
+  await openAsStudent(page, app, '/lisvo');
+  await expect(top(page).getByRole('button', { name: texts.tests })).toBeVisible();
+  findings.hub = await severe();
+  for (const [tile, route] of [
+    [texts.rankEstimation, '/rank-estimation'],
+    [texts.chooseMajor, '/choose-major'],
+    [texts.majors, '/introduction-majors'],
+  ] as const) {
+    await top(page).getByRole('button', { name: tile, exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe(route);
+    await settled(page);
+    findings[route] = await severe();
+    if (route === '/choose-major') {
+      await top(page)
+        .getByRole('button', { name: new RegExp(`^${texts.year}: `) })
+        .click();
+      await expect(page.getByRole('list', { name: texts.year })).toBeVisible();
+      await settled(page);
+      findings.picker = await severe();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('list', { name: texts.year })).toHaveCount(0);
+    }
+    await page.evaluate(() => window.__korvanel!.navigation.back());
+    await expect.poll(() => currentRoute(page)).toBe('/lisvo');
+  }
+  expect(findings).toEqual({
+    hub: [],
+    '/rank-estimation': [],
+    '/choose-major': [],
+    picker: [],
+    '/introduction-majors': [],
+  });
 });
