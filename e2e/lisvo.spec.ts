@@ -72,9 +72,15 @@ async function pick(page: Page, title: string, option: string): Promise<void> {
   await expect
     .poll(async () => {
       const bounds = await list.boundingBox();
-      return bounds && [Math.round(bounds.y - boxBounds.y - boxBounds.height), Math.round(bounds.width)];
+      return (
+        bounds && [
+          Math.round(bounds.y - boxBounds.y - boxBounds.height),
+          Math.round(bounds.x - boxBounds.x),
+          Math.round(bounds.width),
+        ]
+      );
     })
-    .toEqual([10, Math.round(boxBounds.width)]);
+    .toEqual([10, 0, Math.round(boxBounds.width)]);
   await list.getByRole('button', { name: option, exact: true }).click();
   await expect(list).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: `${title}: ${option}` })).toBeVisible();
@@ -441,6 +447,7 @@ test('the four screens and an open picker have no serious accessibility finding'
       await expect(page.getByRole('list', { name: texts.year })).toBeVisible();
       await settled(page);
       findings.picker = await severe();
+      await shot(page, 'lisvo-picker-open.png');
       await page.keyboard.press('Escape');
       await expect(page.getByRole('list', { name: texts.year })).toHaveCount(0);
     }

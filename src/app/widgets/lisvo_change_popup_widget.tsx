@@ -99,12 +99,10 @@ export const LisvoChangePopupWidget = observer(function LisvoChangePopupWidget({
       // The dialog it stands in takes its name from here.
       id={entry && label ? dialogLabelId(entry) : undefined}
       aria-label={label}
+      // Physical places in an inline style: the right-to-left styles would turn `left` in `sx`.
+      style={{ left: place.left, top: place.top, width: place.width, maxHeight: place.maxHeight }}
       sx={{
         position: 'fixed',
-        left: place.left,
-        top: place.top,
-        width: place.width,
-        maxHeight: place.maxHeight,
         transition: 'top 200ms',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
