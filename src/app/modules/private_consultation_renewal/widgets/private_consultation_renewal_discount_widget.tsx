@@ -3,14 +3,12 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { CustomTextFieldWidget } from '@/app/widgets/custom_text_field/custom_text_field_widget';
-import type { InputFormatter } from '@/app/widgets/custom_text_field/input_formatters';
+import { InputFormatters, type InputFormatter } from '@/app/widgets/custom_text_field/input_formatters';
 import { tr } from '@/app/utils/translate';
 import { GradientButtonWidget } from '@/app/widgets/gradient_button_widget';
 import { Greys } from '@/app/widgets/kit_color';
 import type { PrivateConsultationRenewalController } from '../controllers/private_consultation_renewal_controller';
 
-/** A code is Latin letters and digits; anything else typed or pasted is dropped. */
-export const discountCodeOnly: InputFormatter = (next) => next.replace(/[^0-9a-zA-Z]/g, '');
 /** While a code is applied the field takes no change. */
 const keepText: InputFormatter = (_next, previous) => previous;
 
@@ -48,7 +46,7 @@ export const PrivateConsultationRenewalDiscountWidget = observer(
               fontWeight={700}
               keyboardType="text"
               textInputAction="done"
-              inputFormatters={[applied ? keepText : discountCodeOnly]}
+              inputFormatters={[applied ? keepText : InputFormatters.discountCode]}
             />
           </Box>
           <GradientButtonWidget
