@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { chatListFigure } from './bench/chat_list.mjs';
 import { chatConversationFigure } from './bench/chat_conversation.mjs';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
+import { subscriptionFirstPlan } from './bench/subscription.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { categoryPostsScroll } from './bench/category_posts.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
@@ -293,6 +294,7 @@ async function main() {
       () => commentsFigure({ browser, newPage, e2eUrl: e2e.url, dev, devModules, listLongest: rows.longest }),
     ],
     ['catalogue', () => catalogueFirstCard(() => newPage(browser), e2e.url, dev)],
+    ['subscription', () => subscriptionFirstPlan(() => newPage(browser), e2e.url, dev)],
     [
       'lessons',
       () => lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
