@@ -341,6 +341,24 @@ test('at 1000 two columns with the button in the second; on phones it floats cle
     .toBe(true);
   expect(floating.width).toBe(sizes.phone.width - 48);
   await shot(page, 'subscription-phone-bottom.png');
+
+  // From 320 wide nothing runs off the side, and the courses' grid keeps two columns.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await singles(page).getByRole('button', { name: texts.singles }).click();
+  await singles(page).getByRole('button', { name: texts.pack }).click();
+  await settled(page);
+  for (const control of [
+    plan(page, texts.threeMonths),
+    course(page, texts.literature),
+    course(page, texts.physics),
+    page.getByRole('button', { name: texts.apply, exact: true }),
+    button,
+  ]) {
+    const { x, width } = await box(control);
+    expect([x >= 0, x + width <= 320]).toEqual([true, true]);
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+  await shot(page, 'subscription-320.png');
 });
 
 async function box(locator: Locator) {

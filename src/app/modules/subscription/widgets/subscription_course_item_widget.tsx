@@ -22,7 +22,7 @@ export const SubscriptionCourseItemWidget = observer(function SubscriptionCourse
   return (
     <Box
       sx={{
-        width: 'calc(100% - 10px)',
+        width: 'calc(100% - 6px)',
         height: 44,
         boxSizing: 'border-box',
         bgcolor: 'background.paper',
@@ -44,8 +44,8 @@ export const SubscriptionCourseItemWidget = observer(function SubscriptionCourse
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            gap: '6px',
-            px: '8px',
+            gap: '4px',
+            px: '6px',
           }}
         >
           <Typography sx={{ ...oneLine, fontWeight: 700, fontSize: 12, minWidth: 50, flex: 1 }}>
