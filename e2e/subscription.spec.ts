@@ -226,6 +226,7 @@ test('paying: the gateway\'s "pay" closes the page with refresh and the course o
   await openFromLockedCourse(page, app);
   await chooseCatalogueCourses(page, texts.literature, texts.physics);
   const catalogueLoads = requestsTo(app, '/education/courses/with-type').length;
+  const profileLoads = requestsTo(app, '/user/profile').length;
   const tab = await gatewayTab(context, page);
   await expect(tab.getByText('۴۵,۰۰۰ تومان')).toBeVisible();
   expect(requestsTo(app, '/payment/request').at(-1)!.body).toEqual({
@@ -239,6 +240,8 @@ test('paying: the gateway\'s "pay" closes the page with refresh and the course o
   await expect
     .poll(() => requestsTo(app, '/education/courses/with-type').length)
     .toBeGreaterThan(catalogueLoads);
+  // The profile again, for the subscription's state.
+  await expect.poll(() => requestsTo(app, '/user/profile').length).toBeGreaterThan(profileLoads);
   await expect(lockedLiterature(page)).not.toContainText(texts.noSubscription);
   await lockedLiterature(page).click();
   await expect.poll(() => currentRoute(page)).toBe('/video-course-details/1203');
