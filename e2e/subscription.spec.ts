@@ -126,6 +126,10 @@ for (const [size, viewport] of Object.entries(sizes)) {
     await page.setViewportSize(viewport);
     await openFromLockedCourse(page, app);
     await expect(invoice(page)).toHaveCount(0);
+    // Only a plan with its own discount shows the tag and the struck list price.
+    await expect(plan(page, 'اشتراک طلایی دوماهه')).not.toContainText('درصد تخفیف');
+    await expect(plan(page, texts.threeMonths)).toContainText('10 درصد تخفیف');
+    await expect(plan(page, texts.threeMonths)).toContainText('۱,۲۹۰,۰۰۰ تومان');
     await singles(page).getByRole('button', { name: texts.singles }).click();
     await expect(singles(page).getByRole('button', { name: '10', exact: true })).toHaveAttribute(
       'aria-pressed',
