@@ -18,11 +18,11 @@ const floors = [
     dirs: ['^src/app/constants/', '^src/app/theme/', '^src/app/utils/', '^src/generated/'],
     files: ['^src/app/routes/app_routes[.]ts$', '^src/app/(app_globals|restart)[.]ts$'],
   },
-  // Models, the REST client with its interceptor, the repositories, and the failure rule that reads the client's errors (with the loading dialog's action that applies it).
+  // Models, the REST client with its interceptor, the repositories, and the failure rule that reads the client's errors (with the loading dialog's action and the discount code check that apply it).
   {
     name: 'data',
     dirs: ['^src/app/data/'],
-    files: ['^src/app/utils/(custom_interceptor|action_failed|behind_loading)[.]ts$'],
+    files: ['^src/app/utils/(custom_interceptor|action_failed|behind_loading|discount_code_check)[.]ts$'],
   },
   // The long-lived services, and the answers to a push message and to a like, which call the server.
   {

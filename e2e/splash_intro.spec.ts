@@ -231,6 +231,7 @@ test.describe('splash and intro', () => {
       home_consultation_title: 'مشاوره تخصصی کنکور',
       home_consultation_subtitle: 'با بهترین مشاوران کشور برنامه‌ریزی کن',
       about_korvanel: serverSettings.texts.about_korvanel,
+      about_tokli_talaei: serverSettings.texts.about_tokli_talaei,
       about_tokli_talaei_plan: serverSettings.texts.about_tokli_talaei_plan,
       about_pv: serverSettings.texts.about_pv,
       about_tokli_basket: serverSettings.texts.about_tokli_basket,

@@ -11,6 +11,7 @@ import { chatListFigure } from './bench/chat_list.mjs';
 import { chatConversationFigure } from './bench/chat_conversation.mjs';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { registerAdvisorFirstButton } from './bench/register_advisor.mjs';
+import { subscriptionFirstPlan } from './bench/subscription.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { categoryPostsScroll } from './bench/category_posts.mjs';
 import { interviewsScroll } from './bench/interviews.mjs';
@@ -308,6 +309,7 @@ async function main() {
     ],
     ['catalogue', () => catalogueFirstCard(() => newPage(browser), e2e.url, dev)],
     ['register', () => registerAdvisorFirstButton(() => newPage(browser), e2e.url, dev)],
+    ['subscription', () => subscriptionFirstPlan(() => newPage(browser), e2e.url, dev)],
     [
       'lessons',
       () => lessonsTreeScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),

@@ -12,9 +12,9 @@ import {
   advisorPlanMonths,
   singleCourseCatalogueIds,
   singleCourseDays,
-  subscriptionDataText,
-  subscriptionPacks,
-  subscriptionPlans,
+  offeredSingleCourses,
+  offeredSubscriptionPlans,
+  subscriptionReplyText,
 } from '../fixtures/commerce';
 import { advisorPlans } from '../fixtures/consultation';
 import { levels } from '../fixtures/profile_form';
@@ -111,8 +111,10 @@ export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
   });
 
   // Written as text: the packs' integer-like names keep their order only in the raw reply.
-  app.get('/plan', { preHandler: checkKeys({ query: { field_id: 'int' } }) }, async (_request, reply) =>
-    reply.header('content-type', 'application/json; charset=utf-8').send(subscriptionDataText),
+  app.get('/plan', { preHandler: checkKeys({ query: { field_id: 'int' } }) }, async (request, reply) =>
+    reply
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(subscriptionReplyText(Number(queryText(request, 'field_id')))),
   );
 
   app.post(
@@ -134,20 +136,22 @@ export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
       if (body.plan_type === 'single_course') {
         if (!Array.isArray(body.course_ids)) return refuse(reply, 'مقدار course_ids ارسال نشده است');
         if (body.course_ids.length === 0) return refuse(reply, 'دست‌کم یک درس را انتخاب کنید');
-        const offered = subscriptionPacks.flatMap(([, packs]) => packs);
-        const chosen = body.course_ids.map((id) => offered.find((course) => course.id === id));
+        const chosen = body.course_ids.map((id) => offeredSingleCourses.find((course) => course.id === id));
         if (chosen.some((course) => course === undefined)) return refuse(reply, 'درس انتخاب‌شده یافت نشد');
         price = chosen.reduce((sum, course) => sum + course!.price, 0);
       } else {
         if (typeof body.plan_id !== 'number') return refuse(reply, 'مقدار plan_id ارسال نشده است');
-        const plans: { id: number; price: number; discount: number }[] =
-          body.plan_type === 'pv' ? advisorPlans : body.plan_type === 'gold' ? subscriptionPlans : [];
+        const plans: { id: number; price: number; discount?: number }[] =
+          body.plan_type === 'pv' ? advisorPlans : body.plan_type === 'gold' ? offeredSubscriptionPlans : [];
         const plan = plans.find((candidate) => candidate.id === body.plan_id);
         if (!plan) return refuse(reply, 'طرح انتخاب‌شده یافت نشد');
-        price = Math.round((plan.price * (100 - plan.discount)) / 100);
+        price = Math.round((plan.price * (100 - (plan.discount ?? 0))) / 100);
       }
       if (body.code !== null) {
-        const discount = usableDiscount(body.code, body.plan_type);
+        // The purchase checks every code as a gold one, for single courses too.
+        const discount =
+          usableDiscount(body.code, body.plan_type) ??
+          (body.plan_type === 'single_course' ? usableDiscount(body.code, 'gold') : undefined);
         if (!discount) return refuse(reply, 'کد تخفیف معتبر نیست');
         const { amount, amount_type } = sizeOf(discount);
         price =
@@ -186,7 +190,7 @@ export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
     if (problem !== null) return refuse(reply, problem);
     const form = request.body as Form;
     const plans: { id: number }[] =
-      form.plan_type === 'pv' ? advisorPlans : form.plan_type === 'gold' ? subscriptionPlans : [];
+      form.plan_type === 'pv' ? advisorPlans : form.plan_type === 'gold' ? offeredSubscriptionPlans : [];
     if (!plans.some((plan) => plan.id === Number(form.plan_id)))
       return refuse(reply, 'طرح انتخاب‌شده یافت نشد');
     const sent = new Date(`${form.sent_date as string}T00:00:00Z`);
@@ -294,12 +298,11 @@ function leftOf(end: unknown, now: number): number {
 /** What the gateway page names as bought. */
 function purchaseOf(request: Json): string {
   if (request.plan_type === 'single_course') {
-    const offered = subscriptionPacks.flatMap(([, packs]) => packs);
     const ids = Array.isArray(request.course_ids) ? request.course_ids : [];
-    return ids.map((id) => offered.find((course) => course.id === id)?.title ?? '').join('، ');
+    return ids.map((id) => offeredSingleCourses.find((course) => course.id === id)?.title ?? '').join('، ');
   }
   if (request.plan_type === 'gold')
-    return subscriptionPlans.find((plan) => plan.id === request.plan_id)?.title ?? '';
+    return offeredSubscriptionPlans.find((plan) => plan.id === request.plan_id)?.title ?? '';
   const plan = advisorPlans.find((candidate) => candidate.id === request.plan_id)?.title ?? '';
   return `${request.renew === true ? 'تمدید' : 'ثبت‌نام'} ${plan}`;
 }
@@ -331,7 +334,7 @@ export const gatewayRoutes: RouteModule = ({ app, state }) => {
     const { request } = payment;
     const account = accountsOf(state).find((candidate) => candidate.id === payment.account);
     if (request.plan_type === 'gold') {
-      const months = subscriptionPlans.find((plan) => plan.id === request.plan_id)?.month ?? 0;
+      const months = offeredSubscriptionPlans.find((plan) => plan.id === request.plan_id)?.month ?? 0;
       if (account) {
         const user = account.user;
         user.expire_plan = new Date(now + leftOf(user.expire_plan, now) + months * monthMs).toISOString();

@@ -302,6 +302,12 @@ const surveyScreen = lazyScreen(
   () => import('@/app/modules/survey/bindings/survey_binding'),
   (m) => m.SurveyBinding,
 );
+const subscriptionScreen = lazyScreen(
+  () => import('@/app/modules/subscription/views/subscription_view'),
+  (m) => m.SubscriptionView,
+  () => import('@/app/modules/subscription/bindings/subscription_binding'),
+  (m) => m.SubscriptionBinding,
+);
 const subscriptionStateScreen = lazyScreen(
   () => import('@/app/modules/subscription_state/views/subscription_state_view'),
   (m) => m.SubscriptionStateView,
@@ -501,7 +507,7 @@ function buildRoutes(): RoutePage[] {
       ...commentsScreen,
       guards: signedIn,
     }),
-    route(AppRoutes.subscription, { guards: signedIn, breakpoints: [1200, 1000] }),
+    route(AppRoutes.subscription, { ...subscriptionScreen, guards: signedIn, breakpoints: [1200, 1000] }),
     route(AppRoutes.registerAdvisor, {
       ...registerAdvisorScreen,
       guards: studentsOnly,

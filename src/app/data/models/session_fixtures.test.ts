@@ -18,7 +18,7 @@ describe('session fixtures of the development server', () => {
         plain({ id: account.id, access: account.access, settings: session.serverSettings }),
       );
       expect(user.mobile).toMatch(/^09\d{9}$/);
-      expect([app.popups.length, app.dynamicTexts.size, app.topics.length]).toEqual([2, 8, 3]);
+      expect([app.popups.length, app.dynamicTexts.size, app.topics.length]).toEqual([2, 9, 3]);
     },
   );
 

@@ -1445,8 +1445,8 @@ describe('deviations from the calling convention', () => {
 
   it('getSubscriptionData keeps the packs in the order the server wrote them', async () => {
     const data = await repos(api).payments.getSubscriptionData(1);
-    expect([...(data.courses?.keys() ?? [])]).toEqual(['10', '2', '1']);
-    expect(data.plans?.map((plan) => plan.id)).toEqual([1, 3, 12]);
+    expect([...(data.courses?.keys() ?? [])]).toEqual(['10', '2', '1', 'پیشنهاد ویژه']);
+    expect(data.plans?.map((plan) => plan.id)).toEqual([1, 2, 3, 6, 12]);
   });
 
   it('a cancelled token fails with the cancel kind', async () => {

@@ -11,6 +11,9 @@ export const InputFormatters = {
   /** Digits only, and a number written with the country code (+98, 98, 0098) as its national form 09…. */
   mobileNumber: ((next) => nationalMobileDigits(next)) as InputFormatter,
 
+  /** A discount code is Latin letters and digits; anything else typed or pasted is dropped. */
+  discountCode: ((next) => next.replace(/[^0-9a-zA-Z]/g, '')) as InputFormatter,
+
   /** Refuses a change that does not match the pattern as a whole. */
   allow(pattern: RegExp): InputFormatter {
     return (next, previous) => (pattern.test(next) ? next : previous);

@@ -9,11 +9,11 @@ import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custo
 import { toastCenter } from '@/app/utils/toast_center';
 import { tr } from '@/app/utils/translate';
 import { ToastColors } from '@/app/utils/utils';
+import { checkingDiscountText } from '@/app/utils/discount_code_check';
 import { LoadingDialogWidget } from '@/app/widgets/loading_dialog_widget';
 import { navigation, registry } from '@/framework';
 import { PrivateConsultationRenewalSelectPlanDialogWidget } from '../widgets/private_consultation_renewal_select_plan_dialog_widget';
 import {
-  checkingDiscountText,
   discountFieldTag,
   planChoiceDelayMs,
   PrivateConsultationRenewalController,

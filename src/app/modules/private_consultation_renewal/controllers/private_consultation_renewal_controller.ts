@@ -8,12 +8,10 @@ import { PaymentRepository } from '@/app/data/repository/payment_repository';
 import { CustomTextFieldController } from '@/app/widgets/custom_text_field/custom_text_field_controller';
 import { PrivateConsultationUserController } from '@/app/modules/private_consultation/controllers/private_consultation_user_controller';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { actionFailed } from '@/app/utils/action_failed';
+import { checkDiscountCode, type DiscountCheckScreens } from '@/app/utils/discount_code_check';
 import { currencyFormat, toPersianDigits } from '@/app/utils/number_format';
 import { PaymentCalculator } from '@/app/utils/payment_calculator';
-import { removeFocus } from '@/app/utils/remove_focus';
 import { tr } from '@/app/utils/translate';
-import type { ToastScreens } from '@/app/utils/toast_screens';
 import { ToastColors } from '@/app/utils/utils';
 import {
   Controller,
@@ -47,11 +45,9 @@ function renewalApi(): PrivateConsultationRenewalApi {
 export type ConsultationSource = Pick<PrivateConsultationUserController, 'userData'>;
 
 /** The dialogs and toast of the screen; its binding supplies the module's own, tests replace them. */
-export interface PrivateConsultationRenewalScreens extends ToastScreens {
+export interface PrivateConsultationRenewalScreens extends DiscountCheckScreens {
   /** The plan dialog; its result is true when a marked plan was confirmed. */
   showPlanDialog(controller: PrivateConsultationRenewalController): DialogHandle<boolean>;
-  /** The loading dialog of the discount check; closing it aborts `cancel`. */
-  showLoadingDialog(message: string, cancel: AbortController): DialogHandle;
 }
 
 export interface PrivateConsultationRenewalControllerDeps {
@@ -64,7 +60,6 @@ export interface PrivateConsultationRenewalControllerDeps {
 }
 
 export const discountFieldTag = 'discountRenewDedicatedAdvisorInput';
-export const checkingDiscountText = 'در حال بررسی کد تخفیف...';
 /** The wait between confirming the plan dialog and taking over its marked plan. */
 export const planChoiceDelayMs = 200;
 
@@ -153,32 +148,15 @@ export class PrivateConsultationRenewalController extends Controller {
 
   /** Checks the typed code with the server; closing the loading dialog drops the check. */
   async setDiscount(): Promise<void> {
-    const code = this.discountController.text;
-    if (code === '') {
-      this.screens.showToast(tr('enter_discount'), ToastColors.failure);
-      return;
-    }
-    removeFocus();
-    const cancelToken = new AbortController();
-    const dialog = this.screens.showLoadingDialog(checkingDiscountText, cancelToken);
-    try {
-      const reply = await this.renewalRequests.checkDiscount(cancelToken, code, 'pv');
-      if (cancelToken.signal.aborted || this.isClosed) return;
-      const { amount, amountType } = reply;
-      // A success that does not say how much it takes off cannot be shown on the invoice.
-      if (reply.status === true && amount !== undefined && amountType !== undefined) {
-        this._applyDiscount(code, amountType, amount);
-        this.screens.showToast(tr('discount_applied'), ToastColors.info);
-      } else {
-        this.screens.showToast(reply.message ?? '', ToastColors.failure);
-      }
-    } catch (error) {
-      // Closing the loading dialog aborts the check: however it then fails, that is a cancel.
-      if (!cancelToken.signal.aborted)
-        actionFailed(error, () => this.screens.showToast(tr('connection_failed'), ToastColors.failure), this);
-    } finally {
-      dialog.close();
-    }
+    await checkDiscountCode({
+      code: this.discountController.text,
+      uses: 'pv',
+      request: (cancelToken, code, uses) => this.renewalRequests.checkDiscount(cancelToken, code, uses),
+      screens: this.screens,
+      owner: this,
+      apply: ({ code, amount, amountType }) => this._applyDiscount(code, amountType, amount),
+      emptyColor: ToastColors.failure,
+    });
   }
 
   /** Removes the applied code and empties the field; nothing is sent. */

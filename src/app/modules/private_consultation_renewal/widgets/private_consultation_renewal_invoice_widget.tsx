@@ -2,34 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { amountText } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
+import { InvoiceRow } from '@/app/widgets/invoice_row';
 import type { PrivateConsultationRenewalController } from '../controllers/private_consultation_renewal_controller';
 import { renewalCard, scaleIn } from './renewal_card';
-
-function Row({
-  label,
-  amount,
-  color,
-  bold = false,
-}: {
-  label: string;
-  amount: number;
-  color?: string;
-  bold?: boolean;
-}) {
-  const cell = { py: '10px', fontSize: 15, fontWeight: bold ? 800 : 600, color } as const;
-  return (
-    <Box component="tr">
-      <Box component="td" sx={{ ...cell, textAlign: 'start' }}>
-        {label}
-      </Box>
-      <Box component="td" sx={{ ...cell, textAlign: 'end', whiteSpace: 'nowrap' }}>
-        {amountText(amount)}
-      </Box>
-    </Box>
-  );
-}
 
 /** The chosen plan's amount, the code's discount while one is applied, the payable amount and the plan's Tokli. */
 export const PrivateConsultationRenewalInvoiceWidget = observer(
@@ -60,14 +36,14 @@ export const PrivateConsultationRenewalInvoiceWidget = observer(
       >
         <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse' }}>
           <tbody>
-            <Row label={plan?.title ?? ''} amount={calculator.getAmountPlan(planId)} />
+            <InvoiceRow label={plan?.title ?? ''} amount={calculator.getAmountPlan(planId)} />
             {applied && (
-              <Row
+              <InvoiceRow
                 label={controller.getDiscountText()}
                 amount={calculator.getDiscountCodeAmount(amount, type, planId)}
               />
             )}
-            <Row
+            <InvoiceRow
               label={tr('amount_payable')}
               amount={calculator.getPayableAmount(amount, type, planId)}
               color={palette.primary.dark}
