@@ -12,6 +12,7 @@ import { chatConversationFigure } from './bench/chat_conversation.mjs';
 import { catalogueFirstCard } from './bench/catalogue.mjs';
 import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { categoryPostsScroll } from './bench/category_posts.mjs';
+import { advisorsGridScroll } from './bench/advisors.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
 import { lessonFirstFrame } from './bench/lesson_page.mjs';
@@ -271,7 +272,7 @@ async function main() {
     .map((name) => name.trim())
     .filter(Boolean);
   const wanted = (name) => !only || only.includes(name);
-  const besideList = ['comments', 'lessons', 'category', 'planner', 'chats', 'chat'];
+  const besideList = ['comments', 'lessons', 'category', 'advisors', 'planner', 'chats', 'chat'];
   const steps = [
     ['cold', () => coldStart(browser, app.url)],
     [
@@ -300,6 +301,10 @@ async function main() {
     [
       'category',
       () => categoryPostsScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
+    ],
+    [
+      'advisors',
+      () => advisorsGridScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
     ],
     ['planner', () => testPlannerTap(browser, () => newPage(browser), e2e.url, dev, rows.longest)],
     ['downloads', () => downloadRate({ executablePath, args }, e2e.url, dev.url)],
