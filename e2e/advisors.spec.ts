@@ -219,6 +219,18 @@ test.describe('the advisors list', () => {
     });
   }
 
+  test('320 wide: the chips, the search box and the cards fit across', async ({ page, app }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openAdvisors(page, app);
+    await expect(card(page, 'مریم رضایی')).toBeVisible();
+    for (const target of [chip(page, 0), chip(page, 2), searchBox(page), card(page, 'مریم رضایی')]) {
+      const box = (await target.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+    }
+    await shot(page, 'advisors-320.png');
+  });
+
   for (const role of ['ADVISOR', 'TEACHER'] as const) {
     test(`an ${role.toLowerCase()} sees no register button`, async ({ page, app }) => {
       await openPhoneList(page, app, role);
