@@ -72,7 +72,7 @@ export const AdvisorsSearchWidget = observer(function AdvisorsSearchWidget({
           fontWeight: 800,
           color: dark,
           '& input::placeholder': { color: cssWithOpacity(dark, 0.5), opacity: 1, fontWeight: 400 },
-          '& .Mui-disabled': { WebkitTextFillColor: dark },
+          '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: dark },
         }}
       />
       {searching ? (
