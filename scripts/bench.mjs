@@ -16,6 +16,7 @@ import { lessonsTreeScroll } from './bench/lessons.mjs';
 import { categoryPostsScroll } from './bench/category_posts.mjs';
 import { interviewsScroll } from './bench/interviews.mjs';
 import { newsletterScroll } from './bench/newsletter.mjs';
+import { advisorsGridScroll } from './bench/advisors.mjs';
 import { findChromium, launchArgs } from './bench/chromium.mjs';
 import { downloadRate } from './bench/downloads.mjs';
 import { lessonFirstFrame } from './bench/lesson_page.mjs';
@@ -282,6 +283,7 @@ async function main() {
     'category',
     'interviews',
     'news',
+    'advisors',
     'planner',
     'chats',
     'chat',
@@ -323,6 +325,10 @@ async function main() {
       () => interviewsScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
     ],
     ['news', () => newsletterScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules)],
+    [
+      'advisors',
+      () => advisorsGridScroll(browser, () => newPage(browser), e2e.url, dev, rows.longest, devModules),
+    ],
     ['planner', () => testPlannerTap(browser, () => newPage(browser), e2e.url, dev, rows.longest)],
     ['story', () => storyPlay(browser, () => newPage(browser), e2e.url, dev, rows.longest)],
     ['downloads', () => downloadRate({ executablePath, args }, e2e.url, dev.url)],

@@ -1,5 +1,6 @@
 import { checkKeys } from '../check_keys';
 import { callDate, registerAdvisorData } from '../fixtures/consultation';
+import { listedAdvisors } from '../fixtures/advisors_list';
 import { contentAdvisors } from '../fixtures/content';
 import { accountOf, accountsOf, bodyOf, pageOf, queryInt, queryText, refuse } from '../route_helpers';
 import { hasConsultation } from '../stores/consultation';
@@ -92,6 +93,8 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
     },
   );
 
+  // The advisors list; the bench's switch lists a crowd in place of the fixtures until a reset.
+  state.onReset((s) => s.set(advisorsListSlot, { crowd: undefined }));
   app.get(
     '/advisor',
     { preHandler: checkKeys({ query: { page: 'int', field_id: 'int', search: 'text' } }) },
@@ -100,7 +103,13 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
       const search = queryText(request, 'search') ?? '';
       // Field 0 is every field; an advisor without a field counsels all of them.
       const fieldId = queryInt(request, 'field_id');
-      const advisors = [...contentAdvisors, ...accounts.map((account) => account.user)].filter(
+      const { crowd } = state.get(advisorsListSlot);
+      const listed = crowd ?? [
+        ...contentAdvisors,
+        ...accounts.map((account) => account.user),
+        ...listedAdvisors,
+      ];
+      const advisors = listed.filter(
         (advisor: Json) =>
           nameOf(advisor).includes(search) &&
           (fieldId === 0 || advisor.field_id === undefined || advisor.field_id === fieldId),
@@ -109,3 +118,6 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
     },
   );
 };
+
+/** The advisors list's switch: `crowd` set is listed in place of the fixtures (the bench's 300). */
+export const advisorsListSlot = new StateSlot<{ crowd: Json[] | undefined }>('advisors list');

@@ -6,3 +6,5 @@ export { fillerComments } from '../../dev-server/fixtures/comments';
 export { mediaSlot } from '../../dev-server/routes/media';
 export { contentSlot } from '../../dev-server/stores/content';
 export { contentAdvisors } from '../../dev-server/fixtures/content';
+export { advisorsListSlot } from '../../dev-server/routes/advisors';
+export { crowdOfAdvisors } from '../../dev-server/fixtures/advisors_list';

@@ -81,7 +81,7 @@ const table: [name: string, guards: string[], breakpoints?: [desktop: number, ta
   ['/exam-report', [A]],
   ['/my-discounts', [A]],
   ['/interviews', [A]],
-  ['/advisors', [A]],
+  ['/advisors', [A], [1200, 600]],
   ['/newsletter', [A], [1200, 480]],
   ['/chat', [A]],
   ['/downloads-course', [W, A]],

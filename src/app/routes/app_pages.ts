@@ -145,6 +145,12 @@ const ticketScreen = lazyScreen(
   () => import('@/app/modules/ticket/bindings/ticket_binding'),
   (m) => m.TicketBinding,
 );
+const advisorsScreen = lazyScreen(
+  () => import('@/app/modules/advisors/views/advisors_view'),
+  (m) => m.AdvisorsView,
+  () => import('@/app/modules/advisors/bindings/advisors_binding'),
+  (m) => m.AdvisorsBinding,
+);
 const privateConsultationRenewalScreen = lazyScreen(
   () => import('@/app/modules/private_consultation_renewal/views/private_consultation_renewal_view'),
   (m) => m.PrivateConsultationRenewalView,
@@ -569,7 +575,7 @@ function buildRoutes(): RoutePage[] {
     route(AppRoutes.examReport, { ...examReportScreen, guards: signedIn }),
     route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
     route(AppRoutes.interviews, { ...interviewsScreen, guards: signedIn }),
-    route(AppRoutes.advisors, { guards: signedIn }),
+    route(AppRoutes.advisors, { ...advisorsScreen, guards: signedIn, breakpoints: [1200, 600] }),
     route(AppRoutes.newsletter, { ...newsletterScreen, guards: signedIn, breakpoints: [1200, 480] }),
     route(AppRoutes.chat, { ...withDownloads(chatScreen), guards: signedIn }),
     route(AppRoutes.downloadsCourse, {

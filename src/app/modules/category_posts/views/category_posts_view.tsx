@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useCallback, useRef } from 'react';
 import { ScrollConstrainedBox } from '@/app/utils/constrained_box';
 import { categoryPageColors } from '@/app/utils/content_colors';
 import { CustomAppBar } from '@/app/widgets/custom_app_bar';
+import { useAttachedScroll } from '@/app/widgets/paginate/use_attached_scroll';
 import { useController } from '@/framework';
 import { CategoryPostsController } from '../controllers/category_posts_controller';
 import { useCategoryPostsTag } from '../hooks/use_category_posts_tag';
@@ -13,15 +13,7 @@ import { CategoryPostsPaginateWidget } from '../widgets/category_posts_paginate_
 export function CategoryPostsView() {
   const controller = useController(CategoryPostsController, useCategoryPostsTag());
   const colors = categoryPageColors(controller.contentType);
-  const attached = useRef<HTMLDivElement | null>(null);
-  const scrollRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (element) controller.scrollController.attach(element);
-      else if (attached.current) controller.scrollController.detach(attached.current);
-      attached.current = element;
-    },
-    [controller],
-  );
+  const scrollRef = useAttachedScroll(controller.scrollController);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <CustomAppBar title={controller.category.title ?? ''} color={colors.accent} textColor={colors.title} />
