@@ -14,6 +14,9 @@ async function openByAddress(page: Page, app: AppHarness, address: string): Prom
   await expect.poll(() => new URL(page.url()).pathname).toBe(address);
 }
 
+// The one route whose screen is still to come: the replies page's own child.
+const unbuilt = '/comments-replies/comments-replies';
+
 test.describe('pages still to come', () => {
   for (const [size, viewport] of Object.entries(sizes)) {
     test(`opened by address, a page shows its Persian title and its back button falls back to the dashboard (${size})`, async ({
@@ -21,8 +24,8 @@ test.describe('pages still to come', () => {
       app,
     }) => {
       await page.setViewportSize(viewport);
-      await openByAddress(page, app, '/advisors');
-      await expect(page.getByRole('heading', { name: 'معرفی مشاورها' })).toBeVisible();
+      await openByAddress(page, app, unbuilt);
+      await expect(page.getByRole('heading', { name: 'پاسخ\u200cها' })).toBeVisible();
       await expect(page.getByText('این بخش در بروزرسانی های بعدی فعال میشه (:')).toBeVisible();
       await settled(page);
       await page.screenshot({ path: `test-results/placeholder-${size}.png` });

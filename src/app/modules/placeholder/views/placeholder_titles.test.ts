@@ -14,7 +14,8 @@ describe('placeholder titles', () => {
   });
 
   it.each([
-    ['/faq', 'faq'],
+    ['/comments-replies', 'replies'],
+    ['/faq', undefined],
     ['constructor', undefined],
   ])('%s has the key %s', (route, key) => {
     expect(placeholderTitleKey(route)).toBe(key);
