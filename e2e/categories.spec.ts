@@ -158,9 +158,12 @@ test.describe('category tree', () => {
     const bar = await page.getByRole('banner').filter({ visible: true }).innerText();
     expect(bar.replace(texts.back, '').trim()).toBe('');
 
-    await page.goto(app.url('/categories?section=NEWS'));
+    await page.goto(app.url('/categories?section=FIELD_SELECTION_UNDER_MAGNIFYING'));
     await expect(top(page).getByText(texts.noCategory, { exact: true })).toBeVisible();
-    expect(asked(app, '/category').at(-1)).toEqual({ page: '1', section: 'news' });
+    expect(asked(app, '/category').at(-1)).toEqual({
+      page: '1',
+      section: 'field_selection_under_magnifying',
+    });
 
     // From 320 wide a tile and a card fit and stay tappable.
     await page.setViewportSize({ width: 320, height: 640 });

@@ -19,7 +19,7 @@ export function InvoiceRow({
       <Box component="td" sx={{ ...cell, textAlign: 'start' }}>
         {label}
       </Box>
-      <Box component="td" sx={{ ...cell, textAlign: 'end', whiteSpace: 'nowrap', ps: '10px' }}>
+      <Box component="td" sx={{ ...cell, textAlign: 'end', whiteSpace: 'nowrap' }}>
         {amountText(amount)}
       </Box>
     </Box>

@@ -34,7 +34,7 @@ export const DescriptionTextWidget = observer(function DescriptionTextWidget() {
           color: Greys.shade700,
           whiteSpace: 'pre-line',
           overflowWrap: 'anywhere',
-          ps: '16px',
+          paddingInlineStart: '16px',
           pt: '8px',
         }}
       >

@@ -39,7 +39,7 @@ export function RegisterAdvisorText({ text, indent = true }: { text: string; ind
         color: darkGrey,
         whiteSpace: 'pre-line',
         overflowWrap: 'anywhere',
-        ps: indent ? '16px' : 0,
+        paddingInlineStart: indent ? '16px' : 0,
         pt: '8px',
       }}
     >
