@@ -273,6 +273,13 @@ const myDiscountsScreen = lazyScreen(
   (m) => m.MyDiscountsBinding,
 );
 
+const paymentScreen = lazyScreen(
+  () => import('@/app/modules/payment/views/payment_view'),
+  (m) => m.PaymentView,
+  () => import('@/app/modules/payment/bindings/payment_binding'),
+  (m) => m.PaymentBinding,
+);
+
 const videoDetailsScreen = lazyScreen(
   () => import('./video_details_screen'),
   (m) => m.VideoDetailsScreen,
@@ -469,7 +476,7 @@ function buildRoutes(): RoutePage[] {
       ...withDownloads(downloadsScreen),
       guards: deviceOnly,
     }),
-    route(AppRoutes.payment, { guards: signedIn }),
+    route(AppRoutes.payment, { ...paymentScreen, guards: signedIn }),
     route(AppRoutes.survey, { ...surveyScreen, guards: signedIn }),
     route(AppRoutes.honors, { guards: signedIn }),
     route(AppRoutes.commentsContent, { ...commentsContentScreen, guards: teachersAndAdvisors }),
