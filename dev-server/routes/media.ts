@@ -32,6 +32,7 @@ const patterns = [
   '/interview/thumbnail/:id',
   '/pv/video/cover',
   '/story/:id',
+  '/bank/image/:id',
 ];
 
 const hues = [140, 210, 20, 58, 270, 180, 330, 0];
