@@ -203,13 +203,7 @@ export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
     return { status: true, message: 'اطلاعات واریز ثبت شد و پس از بررسی، طرح شما فعال می‌شود' };
   });
 
-  // A logo by its API path is a picture of this server's API, fetched with the token.
-  app.get('/payment/cards', async (request) => {
-    const api = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/api/v4`;
-    return creditCards.map((card) =>
-      card.bank_image?.startsWith('/') ? { ...card, bank_image: `${api}${card.bank_image}` } : card,
-    );
-  });
+  app.get('/payment/cards', async () => creditCards);
 
   app.post(
     '/discount/verify',

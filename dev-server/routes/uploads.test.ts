@@ -141,7 +141,10 @@ describe('multipart uploads', () => {
       '/payment/request/manual',
       {
         ...manual,
-        receipt: new File([jpegHeaderOnly(640, 480), new Uint8Array(10 * 1024 * 1024)], 'temp.jpg'),
+        receipt: new File(
+          [new Uint8Array(jpegHeaderOnly(640, 480)), new Uint8Array(10 * 1024 * 1024)],
+          'temp.jpg',
+        ),
       },
       422,
       'حجم تصویر رسید بیش از ۱۰ مگابایت است',

@@ -14,25 +14,23 @@ const PaymentPager = observer(function PaymentPager({ controller }: { controller
     <PaymentByCardToCardWidget key="card" controller={controller} />,
   ];
   return (
-    <Box sx={{ height: '100%', overflow: 'hidden', direction: 'ltr' }}>
-      <Box
-        sx={{ display: 'flex', height: '100%', width: '100%' }}
-        style={{
-          transform: `translateX(${-page * 100}%)`,
-          transition: animation ? `transform ${animation.durationMs}ms ${animation.easing}` : undefined,
-        }}
-      >
-        {pages.map((content, index) => (
-          <Box
-            key={index}
-            inert={index !== page}
-            aria-hidden={index !== page || undefined}
-            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto', direction: 'rtl' }}
-          >
-            {content}
-          </Box>
-        ))}
-      </Box>
+    // Clipped, not hidden: a focused field must not scroll the other page into view.
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'clip' }}>
+      {pages.map((content, index) => (
+        <Box
+          key={index}
+          inert={index !== page}
+          aria-hidden={index !== page || undefined}
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          style={{
+            // The next page waits on the left, as a right-to-left page view has it.
+            transform: `translateX(${(page - index) * 100}%)`,
+            transition: animation ? `transform ${animation.durationMs}ms ${animation.easing}` : undefined,
+          }}
+        >
+          {content}
+        </Box>
+      ))}
     </Box>
   );
 });
