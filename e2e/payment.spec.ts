@@ -50,16 +50,16 @@ const methodCard = (page: Page, name: string) => page.getByRole('button', { name
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const back = (page: Page) => page.getByRole('banner').getByRole('button').first();
 
-/** Signs in as the consulted student on the fixed day, chooses the one-month plan with the 10 % code and opens the payment. */
-async function openPayment(page: Page, app: AppHarness): Promise<void> {
-  await page.clock.setFixedTime(today);
-  await signIn(page, app, { then: '/dashboard' });
+/** From the dashboard: the renewal, the one-month plan (with the 10 % code when asked) and the payment. */
+async function renewAndPay(page: Page, { code = false } = {}): Promise<void> {
   await page.getByRole('tab', { name: texts.tab }).click();
   await page.getByRole('tabpanel', { name: texts.tab }).getByRole('button', { name: texts.renew }).click();
   await expect.poll(() => path(page)).toBe('/renew-private-consultation');
-  await page.getByRole('textbox', { name: texts.code }).fill('KORPV10');
-  await page.getByRole('button', { name: texts.apply }).click();
-  await expect(messageShown(page, texts.applied)).toBeVisible();
+  if (code) {
+    await page.getByRole('textbox', { name: texts.code }).fill('KORPV10');
+    await page.getByRole('button', { name: texts.apply }).click();
+    await expect(messageShown(page, texts.applied)).toBeVisible();
+  }
   await page.getByRole('button', { name: texts.select }).click();
   await page
     .getByRole('dialog')
@@ -70,6 +70,13 @@ async function openPayment(page: Page, app: AppHarness): Promise<void> {
   await page.getByRole('button', { name: texts.payAndRenew }).click();
   await expect.poll(() => path(page)).toBe('/payment');
   await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
+}
+
+/** Signs in as the consulted student on the fixed day and opens the payment of the one-month plan with the code. */
+async function openPayment(page: Page, app: AppHarness): Promise<void> {
+  await page.clock.setFixedTime(today);
+  await signIn(page, app, { then: '/dashboard' });
+  await renewAndPay(page, { code: true });
 }
 
 async function openCardPage(page: Page): Promise<void> {
@@ -117,6 +124,14 @@ async function pickReceipt(page: Page, picture: Buffer): Promise<void> {
   await field(page, texts.receipt).click();
   await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: picture });
   await expect(field(page, texts.receipt)).toHaveValue('IMG_2041.jpg');
+}
+
+/** A form that passes every rule: today's date and the camera picture. */
+async function fillForm(page: Page): Promise<void> {
+  await field(page, texts.name).fill('سارا محمدی');
+  await field(page, texts.card).fill(validCard);
+  await pickDate(page);
+  await pickReceipt(page, await cameraPicture(page));
 }
 
 interface Receipt {
@@ -284,16 +299,13 @@ for (const size of sizes) {
   });
 }
 
-test('a refusal keeps every entry; back during a slow upload cancels silently; a second receipt is refused', async ({
+test('a refusal keeps every entry, a failure says so, and back during a slow upload cancels; the button works on return', async ({
   page,
   app,
 }) => {
   await openPayment(page, app);
   await openCardPage(page);
-  await field(page, texts.name).fill('سارا محمدی');
-  await field(page, texts.card).fill(validCard);
-  await pickDate(page);
-  await pickReceipt(page, await cameraPicture(page));
+  await fillForm(page);
   const submit = page.getByRole('button', { name: texts.submit });
 
   app.fault({
@@ -335,28 +347,15 @@ test('a second receipt for the plan is refused; browser back leaves the card pag
 }) => {
   await openPayment(page, app);
   await openCardPage(page);
-  await field(page, texts.name).fill('سارا محمدی');
-  await field(page, texts.card).fill(validCard);
-  await pickDate(page);
-  await pickReceipt(page, await cameraPicture(page));
+  await fillForm(page);
   await page.getByRole('button', { name: texts.submit }).click();
   await expect(snack(page, texts.accepted)).toBeVisible();
   await page.goBack();
   await expect.poll(() => path(page)).toBe('/dashboard');
 
-  await page.getByRole('tabpanel', { name: texts.tab }).getByRole('button', { name: texts.renew }).click();
-  await page.getByRole('button', { name: texts.select }).click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: new RegExp(`^${texts.nowruz}`) })
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: texts.confirm }).click();
-  await page.getByRole('button', { name: texts.payAndRenew }).click();
+  await renewAndPay(page);
   await openCardPage(page);
-  await field(page, texts.name).fill('سارا محمدی');
-  await field(page, texts.card).fill(validCard);
-  await pickDate(page);
-  await pickReceipt(page, await cameraPicture(page));
+  await fillForm(page);
   await page.getByRole('button', { name: texts.submit }).click();
   await expect(snack(page, texts.second)).toBeVisible();
   expect(await receipts(app)).toHaveLength(1);
