@@ -303,10 +303,23 @@ test('a refusal keeps every entry, a failure says so, and back during a slow upl
   page,
   app,
 }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
   await openPayment(page, app);
   await openCardPage(page);
   await fillForm(page);
   const submit = page.getByRole('button', { name: texts.submit });
+  // At 320 px every row and button fits.
+  const shownPage = main(page).locator(':scope > div > div:not([inert])');
+  expect(await shownPage.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  for (const control of [
+    submit,
+    field(page, texts.receipt),
+    main(page).getByRole('button', { name: texts.copy }).first(),
+  ]) {
+    const box = (await control.boundingBox())!;
+    expect(box.x >= 0 && box.x + box.width <= 320).toBe(true);
+  }
+  await shot(page, 'payment-form-320.png');
 
   app.fault({
     path: '/payment/request/manual',
