@@ -31,6 +31,7 @@ const patterns = [
   '/content/thumbnail/:id',
   '/interview/thumbnail/:id',
   '/pv/video/cover',
+  '/bank/image/:id',
 ];
 
 const hues = [140, 210, 20, 58, 270, 180, 330, 0];

@@ -19,7 +19,10 @@ import {
 import { advisorPlans } from '../fixtures/consultation';
 import { levels } from '../fixtures/profile_form';
 import { booklet } from '../media/pdf';
-import { formProblem, type Form } from '../multipart';
+import { formFileBytes, formProblem, type Form, type FormFile } from '../multipart';
+import { hasExif, isJpeg, jpegSize } from '../media/jpeg';
+import { maskSecrets } from '../../src/app/utils/mask_secrets';
+import { isValidBankCard } from '../../src/app/modules/payment/controllers/bank_card';
 import { accountOf, accountsOf, bodyOf, idParam, notFound, queryText, refuse } from '../route_helpers';
 import { consultationData, lengthenConsultationPlan } from '../stores/consultation';
 import type { RouteModule } from '../types';
@@ -47,6 +50,12 @@ interface GatewayPayment {
   state: GatewayPaymentState;
 }
 
+/** A card-to-card payment as reported: its fields, the receipt's facts, and its review. */
+type ManualPayment = Json & { account: number | undefined; state: 'awaiting review' };
+
+/** The largest receipt picture taken. */
+const maxReceiptBytes = 10 * 1024 * 1024;
+
 interface PaymentsData {
   discounts: Json[];
   /** Each advisor's statement by account id. */
@@ -55,8 +64,8 @@ interface PaymentsData {
   payments: Map<string, GatewayPayment>;
   /** The gateway says "paid" without paying anything: a lying return. */
   lying: boolean;
-  /** Card-to-card payments reported, waiting for review. */
-  manualPayments: Json[];
+  /** Card-to-card payments reported with their receipts. */
+  manualPayments: ManualPayment[];
   nextCheckoutId: number;
 }
 
@@ -177,7 +186,8 @@ export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
     },
   );
 
-  // A transfer reported with its receipt: a plan that is sold, a card number of 16 digits and a day that has come.
+  // A transfer reported with its receipt: a plan that is sold, a name, a card number that can be a
+  // bank card's, a day that has come and a JPEG; one receipt per plan waits for review at a time.
   app.post('/payment/request/manual', async (request, reply) => {
     const problem = formProblem(request.body, {
       plan_id: 'int',
@@ -193,13 +203,33 @@ export const paymentsRoutes: RouteModule = ({ app, state, appOrigins }) => {
       form.plan_type === 'pv' ? advisorPlans : form.plan_type === 'gold' ? offeredSubscriptionPlans : [];
     if (!plans.some((plan) => plan.id === Number(form.plan_id)))
       return refuse(reply, 'طرح انتخاب‌شده یافت نشد');
+    if ((form.sender_name as string).trim().length < 4) return refuse(reply, 'نام واریز کننده کامل نیست');
+    if (!isValidBankCard(form.sender_card_number as string))
+      return refuse(reply, 'شماره کارت واریز کننده معتبر نیست');
     const sent = new Date(`${form.sent_date as string}T00:00:00Z`);
     if (Number.isNaN(sent.getTime()) || sent.toISOString().slice(0, 10) !== form.sent_date)
       return refuse(reply, 'مقدار sent_date نامعتبر است');
     // The day is the sender's own; the earliest time zone starts it 14 hours before UTC does.
     if (sent.getTime() - 14 * 3_600_000 > Date.now())
       return refuse(reply, 'تاریخ واریز نمی‌تواند بعد از امروز باشد');
-    data().manualPayments.push({ ...form, account: request.session?.accountId });
+    const receipt = form.receipt as FormFile;
+    const bytes = formFileBytes(receipt);
+    if (!isJpeg(bytes)) return refuse(reply, 'تصویر رسید باید JPEG باشد');
+    if (bytes.length > maxReceiptBytes) return refuse(reply, 'حجم تصویر رسید بیش از ۱۰ مگابایت است');
+    const account = request.session?.accountId;
+    const awaiting = (payment: ManualPayment) =>
+      payment.account === account &&
+      payment.plan_type === form.plan_type &&
+      payment.plan_id === form.plan_id &&
+      payment.state === 'awaiting review';
+    if (data().manualPayments.some(awaiting)) return refuse(reply, 'رسید قبلی این طرح در حال بررسی است');
+    const size = jpegSize(bytes);
+    data().manualPayments.push({
+      ...form,
+      receipt: { ...receipt, width: size?.width, height: size?.height, exif: hasExif(bytes) },
+      account,
+      state: 'awaiting review',
+    });
     return { status: true, message: 'اطلاعات واریز ثبت شد و پس از بررسی، طرح شما فعال می‌شود' };
   });
 
@@ -307,7 +337,7 @@ function purchaseOf(request: Json): string {
   return `${request.renew === true ? 'تمدید' : 'ثبت‌نام'} ${plan}`;
 }
 
-/** The gateway's page and its form, and the test channel's list of the payments and its switch. */
+/** The gateway's page and its form, and the test channel's lists of the payments and receipts and its switch. */
 export const gatewayRoutes: RouteModule = ({ app, state }) => {
   const data = () => state.get(paymentsSlot);
 
@@ -386,6 +416,10 @@ export const gatewayRoutes: RouteModule = ({ app, state }) => {
     back.search = new URLSearchParams({ status: String(paid), token: payment.token }).toString();
     return reply.redirect(back.href, 303);
   });
+
+  // The receipts reported, with their picture's size and whether it kept its metadata; the card
+  // numbers are masked as in the request log.
+  app.get('/__dev/receipts', async () => data().manualPayments.map((payment) => maskSecrets(payment)));
 
   app.get('/__dev/payments', async () =>
     [...data().payments.values()].map(({ token, request, account, returnOrigin, state: paymentState }) => ({

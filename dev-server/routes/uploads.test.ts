@@ -54,9 +54,9 @@ const manual: Fields = {
   plan_id: '1',
   plan_type: 'pv',
   sender_name: 'سارا محمدی',
-  sender_card_number: '6037991234567890',
+  sender_card_number: '6037991234567893',
   sent_date: today,
-  receipt: file('temp.jpg'),
+  receipt: photo('temp.jpg'),
 };
 
 describe('multipart uploads', () => {
@@ -132,6 +132,40 @@ describe('multipart uploads', () => {
       'مقدار sender_card_number نامعتبر است',
     ],
     [
+      'a name of four characters only with its spaces',
+      '/payment/request/manual',
+      { ...manual, sender_name: '  علی  ' },
+      422,
+      'نام واریز کننده کامل نیست',
+    ],
+    [
+      'a card number failing the checksum',
+      '/payment/request/manual',
+      { ...manual, sender_card_number: '6037991234567890' },
+      422,
+      'شماره کارت واریز کننده معتبر نیست',
+    ],
+    [
+      'a receipt that is not a JPEG',
+      '/payment/request/manual',
+      { ...manual, receipt: file('temp.jpg') },
+      422,
+      'تصویر رسید باید JPEG باشد',
+    ],
+    [
+      'a receipt over 10 MB',
+      '/payment/request/manual',
+      {
+        ...manual,
+        receipt: new File(
+          [new Uint8Array(jpegHeaderOnly(640, 480)), new Uint8Array(10 * 1024 * 1024)],
+          'temp.jpg',
+        ),
+      },
+      422,
+      'حجم تصویر رسید بیش از ۱۰ مگابایت است',
+    ],
+    [
       'a day that does not exist',
       '/payment/request/manual',
       { ...manual, sent_date: '2024-02-30' },
@@ -148,6 +182,33 @@ describe('multipart uploads', () => {
   ])('refuses %s', async (_name, path, fields, status, message) => {
     const reply = await upload(path, fields as Fields);
     expect([reply.status, reply.body.status, reply.body.message]).toEqual([status, false, message]);
+  });
+
+  it('keeps each receipt for review, masked, and refuses a second one for the plan awaiting it', async () => {
+    expect((await upload('/payment/request/manual', manual)).body.status).toBe(true);
+    const again = await upload('/payment/request/manual', { ...manual, receipt: photo('other.jpg') });
+    expect([again.status, again.body.message]).toEqual([422, 'رسید قبلی این طرح در حال بررسی است']);
+    // Another plan, or another account, may report its own.
+    expect((await upload('/payment/request/manual', { ...manual, plan_id: '2' })).body.status).toBe(true);
+    expect((await upload('/payment/request/manual', manual, 2)).body.status).toBe(true);
+    const receipts = (await (await fetch(`${server.url}/__dev/receipts`)).json()) as Record<
+      string,
+      unknown
+    >[];
+    expect(receipts.map((receipt) => [receipt.account, receipt.plan_id])).toEqual([
+      [1, '1'],
+      [1, '2'],
+      [2, '1'],
+    ]);
+    expect(receipts[0]).toMatchObject({
+      sender_name: 'سارا محمدی',
+      sender_card_number: '***',
+      receipt: { filename: 'temp.jpg', width: 640, height: 480, exif: false },
+      state: 'awaiting review',
+    });
+    const logged = await (await fetch(`${server.url}/__dev/requests`)).text();
+    expect(logged).toContain('/payment/request/manual');
+    expect(logged).not.toContain('6037991234567893');
   });
 
   it('records an analysis for its item, only from a profile holding the permission', async () => {

@@ -43,15 +43,19 @@ export function clampCrop(area: CropArea | undefined, width: number, height: num
   };
 }
 
-/** Turns a picked picture into the photo that is sent. */
-export type PhotoCompressor = (picture: Blob, crop: CropArea | undefined) => Promise<CompressedPhoto>;
+/** Turns a picked picture into the photo that is sent; the JPEG quality is 0.8 unless given. */
+export type PhotoCompressor = (
+  picture: Blob,
+  crop: CropArea | undefined,
+  quality?: number,
+) => Promise<CompressedPhoto>;
 
 /**
  * Decodes the picture upright (its Exif orientation applied), cuts the crop, scales it down to fit
- * the bounds and encodes a JPEG of quality 0.8. A canvas writes no metadata, so the camera's Exif
+ * the bounds and encodes a JPEG of the quality (0.8 by default). A canvas writes no metadata, so the camera's Exif
  * block, place included, stays behind. Fails when the picture cannot be decoded.
  */
-export const compressPhoto: PhotoCompressor = async (picture, crop) => {
+export const compressPhoto: PhotoCompressor = async (picture, crop, quality = photoQuality) => {
   const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
   try {
     const area = clampCrop(crop, bitmap.width, bitmap.height);
@@ -66,9 +70,7 @@ export const compressPhoto: PhotoCompressor = async (picture, crop) => {
     context.fillRect(0, 0, size.width, size.height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', photoQuality),
-    );
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
     if (!blob) throw new Error('the photo could not be encoded');
     return { blob, ...size };
   } finally {

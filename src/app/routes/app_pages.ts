@@ -357,6 +357,12 @@ const accountLevelScreen = lazyScreen(
   () => import('@/app/modules/account_level/bindings/account_level_binding'),
   (m) => m.AccountLevelBinding,
 );
+const paymentScreen = lazyScreen(
+  () => import('@/app/modules/payment/views/payment_view'),
+  (m) => m.PaymentView,
+  () => import('@/app/modules/payment/bindings/payment_binding'),
+  (m) => m.PaymentBinding,
+);
 
 const videoDetailsScreen = lazyScreen(
   () => import('./video_details_screen'),
@@ -586,7 +592,7 @@ function buildRoutes(): RoutePage[] {
       ...withDownloads(downloadsScreen),
       guards: deviceOnly,
     }),
-    route(AppRoutes.payment, { guards: signedIn }),
+    route(AppRoutes.payment, { ...paymentScreen, guards: signedIn }),
     route(AppRoutes.survey, { ...surveyScreen, guards: signedIn }),
     route(AppRoutes.honors, { ...honorsScreen, guards: signedIn }),
     route(AppRoutes.commentsContent, { ...commentsContentScreen, guards: teachersAndAdvisors }),

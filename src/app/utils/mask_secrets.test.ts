@@ -8,6 +8,7 @@ describe('maskSecrets', () => {
       data: { token: 'abc', user: { password: 'p', name: 'x' }, list: [{ token: 't' }] },
       headers: { Authorization: 'Bearer abc' },
       arguments: { old_password: 'a', new_password: 'b', repeat_new_password: 'b' },
+      receipt: { sender_name: 'علی', sender_card_number: '6037991234567893' },
     });
     expect(masked).toEqual({
       mobile: '09120000001',
@@ -15,6 +16,7 @@ describe('maskSecrets', () => {
       data: { token: '***', user: { password: '***', name: 'x' }, list: [{ token: '***' }] },
       headers: { Authorization: '***' },
       arguments: { old_password: '***', new_password: '***', repeat_new_password: '***' },
+      receipt: { sender_name: 'علی', sender_card_number: '***' },
     });
   });
 

@@ -7,6 +7,8 @@ const SECRET_KEYS = new Set([
   'old_password',
   'password_confirmation',
   'repeat_new_password',
+  // The depositor's card number of a card-to-card receipt.
+  'sender_card_number',
 ]);
 export const MASK = '***';
 
