@@ -28,7 +28,14 @@ const forward: ProxyOptions = {
   },
 };
 
-const proxy = { '/api': forward, '/socket.io': forward, '/__dev': forward, '/media': forward };
+// The public site's rank-estimation pages too, so that the site defaults to the app's own origin.
+const proxy = {
+  '/api': forward,
+  '/socket.io': forward,
+  '/__dev': forward,
+  '/media': forward,
+  '^/rank-estimation/': forward,
+};
 
 function originOf(address: string | undefined): URL | undefined {
   const text = address?.trim();
@@ -39,6 +46,19 @@ function originOf(address: string | undefined): URL | undefined {
   } catch {
     throw new Error(`content security policy: "${text}" is not an absolute address`);
   }
+}
+
+/**
+ * The public site, which the app reads the rank estimate from: https, or http on a loopback host
+ * (a developer's machine); a build with another address stops here.
+ */
+function secureSiteOrigin(address: string | undefined): URL | undefined {
+  const url = originOf(address);
+  if (!url) return undefined;
+  const loopback = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback))
+    throw new Error(`content security policy: the site address "${address}" must be https`);
+  return url;
 }
 
 /** An address's origin under its HTTP and its WebSocket scheme (socket.io starts on either). */
@@ -56,6 +76,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): string 
   const socket = originOf(env.VITE_SOCKET_URL);
   const channel = originOf(env.VITE_DEV_SERVER_URL);
   const sentry = originOf(env.VITE_SENTRY_DSN);
+  const site = secureSiteOrigin(env.VITE_SITE_URL);
   const media = parseMediaOrigins(env.VITE_MEDIA_ORIGINS);
   const unique = (sources: (string | undefined)[]) => [...new Set(sources.filter((s): s is string => !!s))];
   const connect = unique([
@@ -64,6 +85,7 @@ function contentSecurityPolicy(env: Record<string, string | undefined>): string 
     ...(socket ? bothSchemes(socket) : []),
     channel?.origin,
     sentry?.origin,
+    site?.origin,
     ...media,
   ]);
   const directives: Record<string, string[]> = {

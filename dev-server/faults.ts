@@ -10,7 +10,7 @@ export interface FaultEntry {
 }
 
 export interface Fault extends FaultEntry {
-  /** Path under /api/v4, or a development channel path under /__dev/. */
+  /** Path under /api/v4, a development channel path under /__dev/, or a page of the public site. */
   path: string;
   status?: number;
   body?: unknown;
@@ -72,7 +72,11 @@ export const apiFaults: FaultKind<Fault> = {
     replyBytesPerSecond: isWhole(1),
     dropAfterBytes: isWhole(0),
   },
-  target: (path) => (path.startsWith('/api/v4') || path.startsWith('/__dev/') ? path : `/api/v4${path}`),
+  // The public site's pages keep their own path; every other path is under the API.
+  target: (path) =>
+    path.startsWith('/api/v4') || path.startsWith('/__dev/') || path.startsWith('/rank-estimation/')
+      ? path
+      : `/api/v4${path}`,
 };
 
 /** What is wrong with an entry of this kind, or null when it is one. */

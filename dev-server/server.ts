@@ -42,6 +42,7 @@ export interface DevServer {
 }
 
 const API = '/api/v4';
+const SITE_ESTIMATE = '/rank-estimation/index.php';
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -96,17 +97,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0]!;
-    if (!path.startsWith(API) && !path.startsWith('/__dev/push') && !path.startsWith('/__dev/analytics'))
+    // The public site's estimate is recorded and open to faults like the API, but takes no session.
+    const site = path === SITE_ESTIMATE;
+    if (
+      !path.startsWith(API) &&
+      !site &&
+      !path.startsWith('/__dev/push') &&
+      !path.startsWith('/__dev/analytics')
+    )
       return;
     const fault = faults.take(request.method, path);
     if (fault?.replyBytesPerSecond !== undefined || fault?.dropAfterBytes !== undefined)
       request.replyFault = fault;
     if (fault?.afterBody || fault?.bytesPerSecond) request.bodyFault = fault;
     else if (fault && (await applyFault(fault, request, reply))) return reply;
-    if (!path.startsWith(API)) return;
+    if (!path.startsWith(API) && !site) return;
     request.logged = state.record({
       method: request.method,
-      path: path.slice(API.length),
+      path: site ? path : path.slice(API.length),
       query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
       authorization: request.headers.authorization,
       systemType: request.headers['system-type'] as string | undefined,
@@ -114,6 +122,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       body: undefined,
       at: Date.now(),
     });
+    if (site) return;
     request.session = state.sessionOf(request.headers.authorization);
     if (!request.routeOptions.config?.public && !request.session) {
       return reply.code(401).send({ status: false, message: 'توکن نامعتبر است' });

@@ -66,3 +66,55 @@ describe('the rank estimate of the public site', () => {
     expect((await estimate(riazi('1,2,3'), { [name]: value })).status).toBe(400);
   });
 });
+
+describe("the public site's pages as the tests drive them", () => {
+  it('records the estimate, takes "," raw or encoded, and answers a fault body in its place', async () => {
+    server.state.reset();
+    const raw = (await (await estimate(riazi('50,40,0'))).json()) as Estimate;
+    const encoded = (await (await estimate(riazi('50%2C40%2C0'))).json()) as Estimate;
+    expect(encoded.subgroup).toEqual(raw.subgroup);
+    expect(server.state.requests.map((r) => [r.method, r.path, r.authorization])).toEqual([
+      ['GET', '/rank-estimation/index.php', undefined],
+      ['GET', '/rank-estimation/index.php', undefined],
+    ]);
+    server.faults.add({ path: '/rank-estimation/index.php', status: 200, body: { status: 'ok' }, times: 1 });
+    expect(await (await estimate(riazi('50,40,0'))).json()).toEqual({ status: 'ok' });
+  });
+
+  it("the bot's page says back its four values, escaped", async () => {
+    const reply = await fetch(
+      `${server.url}/rank-estimation/reshte.php?year=1401&reshte=riazi&sahmie=m2&rotbe=%3Cb%3E5321`,
+    );
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    const page = await reply.text();
+    expect(page).toContain('<td dir="ltr">1401</td>');
+    expect(page).toContain('<td dir="ltr">&#60;b&#62;5321</td>');
+  });
+
+  it("switches the Lisvo texts in the session's settings, and refuses an unknown key", async () => {
+    server.state.reset();
+    const texts = async () => {
+      const session = server.state.createSession(1);
+      const reply = await fetch(`${server.url}/api/v4/user/check`, {
+        headers: { Authorization: `Bearer ${session.token}` },
+      });
+      return ((await reply.json()) as { settings: { texts: Record<string, unknown> } }).settings.texts;
+    };
+    const post = (body: unknown) =>
+      fetch(`${server.url}/__dev/texts`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await post({ inactive_error_lisvo_rank_estimation: '', about_choose_major: 'درباره' })).ok).toBe(
+      true,
+    );
+    expect(await texts()).toMatchObject({
+      inactive_error_lisvo_rank_estimation: '',
+      about_choose_major: 'درباره',
+    });
+    await post({ about_choose_major: null });
+    expect(await texts()).not.toHaveProperty('about_choose_major');
+    expect((await post({ about_korvanel: 'x' })).status).toBe(422);
+  });
+});

@@ -1,4 +1,5 @@
 import { rawQuery } from '../check_keys';
+import { resetServerTexts, switchProblem, switchTexts } from '../stores/server_texts';
 import type { RouteModule } from '../types';
 
 /** Per major group: how many answer percents and school grades it takes, and how many sit its exam. */
@@ -37,6 +38,26 @@ function problemOf(query: Map<string, string | null>): string | null {
   return null;
 }
 
+/** The bot page's query keys and the titles it shows them under. */
+const echoed = [
+  ['year', 'سال کنکور'],
+  ['reshte', 'رشته'],
+  ['sahmie', 'سهمیه'],
+  ['rotbe', 'رتبه'],
+] as const;
+
+/** The origin of a loopback referrer (the app's page), else undefined. */
+function refererOrigin(referer: string | undefined): string | undefined {
+  try {
+    const url = new URL(referer ?? '');
+    return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 /** A rank range around the estimate. */
@@ -50,7 +71,7 @@ const around = (rank: number) => ({
  * group, the quota, the percents and the grades. The estimate follows the values: higher percents
  * and grades give a better rank. Registered on the root app, not under /api/v4; it takes no token.
  */
-export const rankEstimationRoutes: RouteModule = ({ app }) => {
+export const rankEstimationRoutes: RouteModule = ({ app, state }) => {
   app.get('/rank-estimation/index.php', async (request, reply) => {
     // The site is not the API: a client that sends it the API's headers leaks the token.
     if (request.headers.authorization !== undefined || request.headers['system-type'] !== undefined) {
@@ -81,11 +102,37 @@ export const rankEstimationRoutes: RouteModule = ({ app }) => {
       'country-rank': around(rank * factor),
       'region-rank': around(rank * factor * quotas[sahmie]!),
     }));
-    const site = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    // Behind the app's server the page's own origin is the referrer's; asked directly, this server's.
+    const site =
+      refererOrigin(request.headers.referer) ??
+      `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
     return {
       status: 'success',
       link: `${site}/rank-estimation/reshte.php?reshte=${reshte}&sahmie=${sahmie}&rotbe=${rank}`,
       subgroup,
     };
+  });
+
+  // The choose-major bot's page: a plain Persian page that says back the four facts it was given.
+  app.get('/rank-estimation/reshte.php', async (request, reply) => {
+    const query = rawQuery(request.url);
+    const rows = echoed.map(
+      ([key, title]) => `<tr><th>${title}</th><td dir="ltr">${escapeHtml(query.get(key) ?? '')}</td></tr>`,
+    );
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>ربات انتخاب رشته</title></head>` +
+          `<body><h1>ربات انتخاب رشته</h1><table>${rows.join('')}</table></body></html>`,
+      );
+  });
+
+  // The server's texts that the Lisvo tests switch: a text (also "") sets its key, null removes it.
+  state.onReset(resetServerTexts);
+  app.post('/__dev/texts', async (request, reply) => {
+    const problem = switchProblem(request.body);
+    if (problem !== null) return reply.code(422).send({ ok: false, message: problem });
+    switchTexts(state, request.body as Record<string, string | null>);
+    return { ok: true };
   });
 };

@@ -4,6 +4,7 @@ import { faqs, studyFields } from '../fixtures/profile_form';
 import { signInAccounts, signInSettings } from '../fixtures/accounts';
 import { home, serverSettings, updateCheck, updateModules, type AccountFixture } from '../fixtures/session';
 import { accountOf, idParam, notFound, refuse, sessionSlot, textParam } from '../route_helpers';
+import { withSwitchedTexts } from '../stores/server_texts';
 import type { PendingCode, RouteModule, SessionData } from '../types';
 import type { DevState } from '../state';
 
@@ -19,7 +20,10 @@ function accountByMobile(state: DevState, mobile: string): AccountFixture | unde
   return data(state).accounts.find((account) => account.user.mobile === mobile);
 }
 
-function sessionReply(account: AccountFixture) {
+function sessionReply(account: AccountFixture, state?: DevState) {
+  const settings = state
+    ? { ...serverSettings, texts: withSwitchedTexts(state, serverSettings.texts) }
+    : serverSettings;
   return {
     id: account.id,
     access: account.access,
@@ -27,8 +31,8 @@ function sessionReply(account: AccountFixture) {
     have_password: account.password !== null,
     settings:
       account.maximum_downloadable_videos === undefined
-        ? serverSettings
-        : { ...serverSettings, maximum_downloadable_videos: account.maximum_downloadable_videos },
+        ? settings
+        : { ...settings, maximum_downloadable_videos: account.maximum_downloadable_videos },
     unread_news_count: account.unread_news_count,
     consultant_hiring: account.consultant_hiring,
   };
@@ -85,7 +89,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
   app.get('/user/check', async (request, reply) => {
     const account = accountOf(state, request);
     if (!account) return unknownAccount(reply);
-    return sessionReply(account);
+    return sessionReply(account, state);
   });
 
   // The client's GET body travels as the query.
@@ -174,7 +178,7 @@ export const sessionRoutes: RouteModule = ({ app, state, log }) => {
       status: true,
       message: 'خوش آمدید',
       token: session.token,
-      ...sessionReply(account),
+      ...sessionReply(account, state),
       user_field: isWhole(account.user.field_id) ? account.user.field_id : null,
     };
   });

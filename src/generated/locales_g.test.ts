@@ -11,7 +11,7 @@ describe('the Persian table, its two parts together', () => {
   it('is the only table and holds every key once, each part in the order of the whole', () => {
     expect(Object.keys(AppTranslation.translations)).toEqual(['fa']);
     expect(Object.keys(LaterTranslation.translations)).toEqual(['fa']);
-    expect(fixture.keys).toHaveLength(669);
+    expect(fixture.keys).toHaveLength(673);
     const inOrder = (part: Readonly<Record<string, string>>) =>
       fixture.keys.filter((key) => Object.hasOwn(part, key));
     expect(Object.keys(entryPart)).toEqual(inOrder(entryPart));

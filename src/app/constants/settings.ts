@@ -40,7 +40,10 @@ export const settings = {
   get socketUrl(): string {
     return text(env.VITE_SOCKET_URL, origin());
   },
-  siteUrl: text(env.VITE_SITE_URL, 'http://localhost:5173'),
+  /** The centre's public web site (the rank estimate and the choose-major page); the app's own origin, whose server forwards /rank-estimation, by default. */
+  get siteUrl(): string {
+    return text(env.VITE_SITE_URL, origin()).replace(/\/+$/, '');
+  },
   /** How long a JSON request waits for its reply before it fails as a lost connection. */
   requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   storeUrl: text(env.VITE_STORE_URL, 'http://localhost:5173/'),

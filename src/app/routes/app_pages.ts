@@ -376,6 +376,31 @@ const testBudgetingScreen = lazyScreen(
   (m) => m.TestBudgetingBinding,
 );
 
+const lisvoScreen = lazyScreen(
+  () => import('@/app/modules/lisvo/views/lisvo_view'),
+  (m) => m.LisvoView,
+  () => import('@/app/modules/lisvo/bindings/lisvo_binding'),
+  (m) => m.LisvoBinding,
+);
+const rankEstimationScreen = lazyScreen(
+  () => import('@/app/modules/rank_estimation/views/rank_estimation_view'),
+  (m) => m.RankEstimationView,
+  () => import('@/app/modules/rank_estimation/bindings/rank_estimation_binding'),
+  (m) => m.RankEstimationBinding,
+);
+const chooseMajorScreen = lazyScreen(
+  () => import('@/app/modules/choose_major/views/choose_major_view'),
+  (m) => m.ChooseMajorView,
+  () => import('@/app/modules/choose_major/bindings/choose_major_binding'),
+  (m) => m.ChooseMajorBinding,
+);
+const introductionMajorsScreen = lazyScreen(
+  () => import('@/app/modules/introduction_majors/views/introduction_majors_view'),
+  (m) => m.IntroductionMajorsView,
+  () => import('@/app/modules/introduction_majors/bindings/introduction_majors_binding'),
+  (m) => m.IntroductionMajorsBinding,
+);
+
 const auth = new AuthMiddleWare();
 const userOnly = new UserOnlyPermissionMiddleWare();
 const advisorOnly = new AdvisorOnlyPermissionMiddleWare();
@@ -496,10 +521,10 @@ function buildRoutes(): RoutePage[] {
       ...ticketMessagesScreen,
       guards: signedIn,
     }),
-    route(AppRoutes.lisvo, { guards: signedIn }),
-    route(AppRoutes.rankEstimation, { guards: signedIn }),
-    route(AppRoutes.chooseMajor, { guards: signedIn }),
-    route(AppRoutes.introductionMajors, { guards: signedIn }),
+    route(AppRoutes.lisvo, { ...lisvoScreen, guards: signedIn }),
+    route(AppRoutes.rankEstimation, { ...rankEstimationScreen, guards: signedIn }),
+    route(AppRoutes.chooseMajor, { ...chooseMajorScreen, guards: signedIn }),
+    route(AppRoutes.introductionMajors, { ...introductionMajorsScreen, guards: signedIn }),
     route(AppRoutes.renewPrivateConsultation, {
       ...privateConsultationRenewalScreen,
       guards: signedIn,

@@ -1543,7 +1543,10 @@ describe('uploads and the rank estimate on the wire', () => {
     expect(
       (await failure(repos(api).exams.getRankEstimationData('tajrobi', grades, [10, 0], 'm1'))).status,
     ).toBe(422);
-    expect(server.state.requests).toEqual([]);
+    // The site's page is recorded beside the API, without the API's headers.
+    expect(server.state.requests.map((r) => [r.path, r.authorization, r.systemType])).toEqual(
+      Array(3).fill(['/rank-estimation/index.php', undefined, undefined]),
+    );
   });
 
   it('the rank estimate goes through a plain client: its query in order, no API header, no log', async () => {
@@ -1560,6 +1563,19 @@ describe('uploads and the rank estimate on the wire', () => {
     );
     expect([seen.headers.authorization, seen.headers['system-type']]).toEqual([undefined, undefined]);
     expect(log).toEqual([]);
+  });
+
+  it('an aborted rank estimate fails as a cancel, which its screen keeps quiet about', async () => {
+    const token = new AbortController();
+    token.abort();
+    const request = repositoriesOver(api, { siteUrl: site.url }).exams.getRankEstimationData(
+      'riazi',
+      [0],
+      [0],
+      'm2',
+      token,
+    );
+    expect((await failure(request)).kind).toBe('cancel');
   });
 });
 

@@ -2,7 +2,7 @@ import { settings } from '@/app/constants/settings';
 import { Major } from '@/app/data/models/major';
 import { Question } from '@/app/data/models/question';
 import { RankEstimationData } from '@/app/data/models/rank_estimation_data';
-import { ApiProvider } from '@/app/data/providers/api_provider';
+import { ApiProvider, type CancelToken } from '@/app/data/providers/api_provider';
 import { createPlainClient, decimalText } from '@/app/data/providers/plain_client';
 import { readObject } from '@/app/data/providers/reply_reading';
 
@@ -47,18 +47,21 @@ export class ExamRepository {
 
   /**
    * The estimate goes to the public web site through a plain client of its own: no base address,
-   * no API headers, no interceptor, and only 2xx statuses are replies.
+   * no API headers, no interceptor, and only 2xx statuses are replies. Aborting the token fails the
+   * request as a cancel.
    */
   getRankEstimationData(
     fieldKey: string,
     grades: readonly number[],
     percentages: readonly number[],
     quotaKey: string,
+    cancelToken?: CancelToken,
   ): Promise<RankEstimationData> {
     return this.api().call(async () => {
       const site = (this.options.siteUrl ?? settings.siteUrl).replace(/\/+$/, '');
       const reply = await createPlainClient().get<unknown>(`${site}${ExamPaths.rankEstimation}`, {
         timeout: this.options.requestTimeoutMs ?? settings.requestTimeoutMs,
+        signal: cancelToken?.signal,
         params: {
           reshte: fieldKey,
           sahmie: quotaKey,
