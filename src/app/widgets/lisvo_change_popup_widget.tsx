@@ -96,12 +96,10 @@ export const LisvoChangePopupWidget = observer(function LisvoChangePopupWidget({
     <Box
       role="list"
       aria-label={label}
+      // Measured screen positions: kept out of the style sheet, whose right-to-left pass would mirror them.
+      style={{ left: place.left, top: place.top, width: place.width, maxHeight: place.maxHeight }}
       sx={{
         position: 'fixed',
-        left: place.left,
-        top: place.top,
-        width: place.width,
-        maxHeight: place.maxHeight,
         transition: 'top 200ms',
         overflowY: 'auto',
         overscrollBehavior: 'contain',

@@ -112,7 +112,13 @@ export const RegisterAdvisorFormItemWidget = observer(function RegisterAdvisorFo
           inputMode: digitOnly ? 'tel' : 'text',
           dir: direction,
         }}
-        sx={{ flex: 1, minWidth: 0, '& input': { ...valueStyle, p: 0, color: '#000000' } }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          '& input': { ...valueStyle, p: 0, color: '#000000' },
+          // The Persian hint reads right to left in the left-to-right number rows too.
+          '& input::placeholder': { direction: 'rtl' },
+        }}
       />
     );
   } else if (type === 'textField') {
@@ -134,6 +140,7 @@ export const RegisterAdvisorFormItemWidget = observer(function RegisterAdvisorFo
     <Box
       dir={direction}
       sx={{
+        width: '100%',
         height: sizes.box,
         boxSizing: 'border-box',
         border: `1.5px solid ${colour}`,
