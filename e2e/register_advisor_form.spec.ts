@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { registrationStudents } from '../dev-server/fixtures/accounts';
-import { expect, test, type AppHarness } from './fixtures';
+import { expect, settled, test, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
 import { signIn } from './support/sign_in';
 
@@ -210,3 +210,20 @@ for (const [size, viewport] of [
     });
   });
 }
+
+test.describe('the registration form at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('every row fits the screen and its box is tall enough to tap', async ({ page, app }) => {
+    await openForm(page, app);
+    // The pager has finished its slide.
+    await settled(page);
+    for (const title of [texts.strong, texts.weak, texts.trial, texts.grade, texts.level, texts.hours]) {
+      const box = (await row(page, title).boundingBox())!;
+      expect([title, box.x >= 0 && box.x + box.width <= 320]).toEqual([title, true]);
+    }
+    const trial = (await rowButton(page, texts.trial).boundingBox())!;
+    expect(trial.height).toBeGreaterThanOrEqual(34);
+    await shot(page, 'register-advisor-form-320.png');
+  });
+});
