@@ -1,4 +1,4 @@
-import { checkKeys } from '../check_keys';
+import { checkKeys, type KeyRule } from '../check_keys';
 import { callDate, registerAdvisorData } from '../fixtures/consultation';
 import { listedAdvisors } from '../fixtures/advisors_list';
 import { contentAdvisors } from '../fixtures/content';
@@ -17,6 +17,16 @@ interface AdvisorsData {
 const advisorsSlot = new StateSlot<AdvisorsData>('advisors');
 
 const PHONE = /^09\d{9}$/;
+
+const submitKeys = {
+  parent_phone: { kind: 'text', optional: true },
+  trial_test: 'int',
+  last_grade_avg: 'decimal',
+  level_avg: { kind: 'decimal', optional: true },
+  hour_study_avg: 'int',
+  field_target: 'text',
+  introduction: { kind: 'int', optional: true },
+} as const satisfies Record<string, KeyRule>;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function nameOf(user: Json): string {
@@ -32,41 +42,29 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
 
   app.get('/pv', async () => registerAdvisorData);
 
-  app.post(
-    '/pv/submit',
-    {
-      preHandler: checkKeys({
-        body: {
-          parent_phone: { kind: 'text', optional: true },
-          trial_test: 'int',
-          last_grade_avg: 'decimal',
-          level_avg: { kind: 'decimal', optional: true },
-          hour_study_avg: 'int',
-          field_target: 'text',
-          introduction: { kind: 'int', optional: true },
-        },
-      }),
-    },
-    async (request, reply) => {
-      const body = bodyOf(request);
-      if (body.parent_phone !== undefined && !PHONE.test(String(body.parent_phone)))
-        return refuse(reply, 'شمارهٔ تلفن والدین معتبر نیست');
-      if (!registerAdvisorData.trials.some((trial) => trial.id === body.trial_test))
-        return refuse(reply, 'آزمون آزمایشی را انتخاب کنید');
-      const grade = body.last_grade_avg as number;
-      if (grade < 0 || grade > 20) return refuse(reply, 'معدل باید بین ۰ و ۲۰ باشد');
-      if ((body.hour_study_avg as number) < 0 || (body.hour_study_avg as number) > 24)
-        return refuse(reply, 'میانگین ساعت مطالعه معتبر نیست');
-      if (
-        body.introduction !== undefined &&
-        !registerAdvisorData.introductions.some((item) => item.id === body.introduction)
-      ) {
-        return refuse(reply, 'روش آشنایی معتبر نیست');
-      }
-      data().registrations.push({ accountId: accountOf(state, request)?.id, ...body });
-      return { status: true, message: 'درخواست مشاوره ثبت شد؛ مشاور برای هماهنگی تماس می‌گیرد' };
-    },
-  );
+  app.post('/pv/submit', { preHandler: checkKeys({ body: submitKeys }) }, async (request, reply) => {
+    const body = bodyOf(request);
+    // The profile's values and the lessons stay with the client: any key beyond these is a fault.
+    const unknown = Object.keys(body).find((key) => !Object.hasOwn(submitKeys, key));
+    if (unknown !== undefined)
+      return reply.code(422).send({ status: false, message: `کلید ${unknown} شناخته نیست` });
+    if (body.parent_phone !== undefined && !PHONE.test(String(body.parent_phone)))
+      return refuse(reply, 'شمارهٔ تلفن والدین معتبر نیست');
+    if (!registerAdvisorData.trials.some((trial) => trial.id === body.trial_test))
+      return refuse(reply, 'آزمون آزمایشی را انتخاب کنید');
+    const grade = body.last_grade_avg as number;
+    if (grade < 0 || grade > 20) return refuse(reply, 'معدل باید بین ۰ و ۲۰ باشد');
+    if ((body.hour_study_avg as number) < 0 || (body.hour_study_avg as number) > 20)
+      return refuse(reply, 'میانگین ساعت مطالعه معتبر نیست');
+    if (
+      body.introduction !== undefined &&
+      !registerAdvisorData.introductions.some((item) => item.id === body.introduction)
+    ) {
+      return refuse(reply, 'روش آشنایی معتبر نیست');
+    }
+    data().registrations.push({ accountId: accountOf(state, request)?.id, ...body });
+    return { status: true, message: 'درخواست مشاوره ثبت شد؛ مشاور برای هماهنگی تماس می‌گیرد' };
+  });
 
   // A student gets a call once the registration is paid (or the consultation runs).
   app.get('/pv/call-date', async (request) =>

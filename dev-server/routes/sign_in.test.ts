@@ -9,6 +9,7 @@ import {
   otherFieldStudent,
   signInAccounts,
   signInSettingsOf,
+  registrationStudents,
 } from '../fixtures/accounts';
 import { chatRooms } from '../fixtures/chat';
 import { secondAdvisorAccountId } from '../fixtures/commerce';
@@ -129,6 +130,7 @@ describe('sign-in on the development server', () => {
       otherFieldStudent.account,
       secondAdvisorAccountId,
       ...Object.values(newsAdvisorAccounts).map(({ id }) => id),
+      ...Object.values(registrationStudents).map(({ account }) => account),
     ]);
     for (const { mobile, account } of numbers) {
       const { token, code } = await askCode(mobile);

@@ -24,6 +24,9 @@ export const InputFormatters = {
     return (next) => mask.format(next);
   },
 
+  /** Drops the digits 0 to 9 and the Latin letters: a field that takes words in Persian. */
+  persianWordsOnly: ((next) => next.replace(/[0-9a-zA-Z]/g, '')) as InputFormatter,
+
   lengthLimit(limit: number): InputFormatter {
     return (next) => [...next].slice(0, limit).join('');
   },

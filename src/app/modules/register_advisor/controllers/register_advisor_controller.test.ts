@@ -2,14 +2,23 @@
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { RegisterAdvisorData } from '@/app/data/models/register_advisor_data';
 import { User } from '@/app/data/models/user';
+import { CourseEducation } from '@/app/data/models/course_education';
+import { DataStatus } from '@/app/data/models/data_status';
+import { Item } from '@/app/data/models/item';
 import { ApiError } from '@/app/data/providers/api_error';
+import type { RegisterAdvisorForm } from '@/app/data/repository/advisor_repository';
 import type { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import { CustomVideoPlayerController } from '@/app/modules/video_player/controllers/custom_video_player_controller';
 import { VideoPlayerTags } from '@/app/modules/video_player/video_player_tags';
 import { DartDate } from '@/app/utils/dart_date';
 import { LoadStatus, registry } from '@/framework';
 import { fakePlayerSheets, fakePlayers } from '@/test_support/fake_player';
-import { RegisterAdvisorController } from './register_advisor_controller';
+import {
+  RegisterAdvisorController,
+  type AnchoredChoice,
+  type NumberChoice,
+  type StringChoice,
+} from './register_advisor_controller';
 
 const data = (init: Partial<RegisterAdvisorData> = {}) =>
   new RegisterAdvisorData({
@@ -36,14 +45,22 @@ const student = new User({
   birthday: DartDate.local(2007, 3, 21),
 });
 
+type Submit = (token: AbortController | undefined, form: RegisterAdvisorForm) => Promise<DataStatus>;
+
 /** The page over a fake request, profile and player; each reply is taken from `replies` in turn. */
 function open({
   replies = [async () => data()],
   user = student,
-}: { replies?: (() => Promise<RegisterAdvisorData>)[]; user?: User | null } = {}) {
+  submit = async () => new DataStatus({ status: true }),
+}: { replies?: (() => Promise<RegisterAdvisorData>)[]; user?: User | null; submit?: Submit } = {}) {
   const profile = new LoadStatus<User>();
   if (user) profile.setValue(user);
   const toasts: string[] = [];
+  const colours: unknown[] = [];
+  const sent: RegisterAdvisorForm[] = [];
+  const lists: AnchoredChoice[] = [];
+  const strings: StringChoice[] = [];
+  const numbers: NumberChoice[] = [];
   const left: (string | undefined)[] = [];
   const opened: string[] = [];
   const events: string[] = [];
@@ -56,19 +73,43 @@ function open({
           requests += 1;
           return (replies.shift() ?? (async () => data()))();
         },
+        registerAdvisor: (token, form) => {
+          sent.push(form);
+          return submit(token, form);
+        },
       },
       profile: () => ({ profile }) as unknown as ProfileController,
       analytics: (slug) => events.push(slug),
       screens: {
         player: fakePlayerSheets,
-        showToast: (text) => toasts.push(text),
+        showToast: (text, colour) => {
+          toasts.push(text);
+          colours.push(colour);
+        },
+        openChoiceList: (choice) => lists.push(choice),
+        pickString: (choice) => strings.push(choice),
+        pickNumber: (choice) => numbers.push(choice),
         leave: (result) => left.push(result),
         openDescription: (type) => opened.push(type),
       },
       createVideoPlayer: create,
     }),
   );
-  return { controller, profile, toasts, left, opened, events, players, requests: () => requests };
+  return {
+    controller,
+    profile,
+    toasts,
+    colours,
+    sent,
+    lists,
+    strings,
+    numbers,
+    left,
+    opened,
+    events,
+    players,
+    requests: () => requests,
+  };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -272,4 +313,248 @@ it('closing releases the player, the return-link subscription and both requests'
   expect([submit.signal.aborted, payment.signal.aborted]).toEqual([true, true]);
   expect(players[0]!.isClosed).toBe(true);
   expect(registry.isRegistered(CustomVideoPlayerController, VideoPlayerTags.registerAdvisor)).toBe(false);
+});
+
+const lessons = (...titles: (string | undefined)[]) => titles.map((title) => new CourseEducation({ title }));
+const formPageData = (init: Partial<RegisterAdvisorData> = {}) =>
+  data({
+    education: [
+      new CourseEducation({ title: 'ریاضی و فیزیک', list: lessons('حسابان') }),
+      new CourseEducation({ title: 'علوم تجربی', list: lessons('زیست‌شناسی', 'شیمی', undefined) }),
+      new CourseEducation({ title: 'هنر', list: [] }),
+    ],
+    trials: [new Item({ id: 1, title: 'قلم‌چی' }), new Item({ id: 4, title: 'گزینه دو' })],
+    introductions: [new Item({ id: 2, title: 'اینستاگرام' }), new Item({ title: 'دوستان' })],
+    ...init,
+  });
+
+/** The form shown, after the introduction's forward action copied the profile. */
+async function onForm(options: Parameters<typeof open>[0] = {}) {
+  const page = open({ replies: [async () => formPageData()], ...options });
+  await settle();
+  await page.controller.nextStep();
+  follow(page.controller);
+  return page;
+}
+
+/** Answers the three required rows through their pickers. */
+function answerRequired(page: Awaited<ReturnType<typeof onForm>>, hours = 0, grade = 20) {
+  page.controller.changeStudyHours();
+  page.numbers.at(-1)!.onSelect(hours);
+  page.controller.changeGradeAverage();
+  page.numbers.at(-1)!.onSelect(grade);
+  page.controller.changeTrialExam();
+  page.strings.at(-1)!.onSelect('قلم‌چی');
+}
+
+describe('the lessons lists', () => {
+  it('offer the field’s lessons under their row; a lesson chosen in one leaves the other', async () => {
+    const page = await onForm();
+    const { controller, lists } = page;
+    controller.setWeakness();
+    const weak = lists[0]!;
+    expect(weak.anchor).toBe(controller.weaknessKey);
+    expect(weak.items).toEqual(['زیست‌شناسی', 'شیمی', '']);
+    weak.values!.set(['شیمی', 'زیست‌شناسی']);
+    controller.setStrength();
+    const strong = lists[1]!;
+    expect(strong.anchor).toBe(controller.strengthKey);
+    strong.values!.set(['شیمی']);
+    strong.onChanged('شیمی', true);
+    expect(controller.formData.weaknesses).toEqual(['زیست‌شناسی']);
+    expect(controller.formData.strengths).toEqual(['شیمی']);
+    // Un-ticking touches its own list only.
+    strong.values!.set([]);
+    strong.onChanged('شیمی', false);
+    expect(controller.formData.weaknesses).toEqual(['زیست‌شناسی']);
+    strong.setVisible(true);
+    expect(controller.popupVisible).toBe(true);
+  });
+
+  it.each([
+    ['a field of no node', 'علوم انسانی', formPageData()],
+    ['a node without lessons', 'هنر', formPageData()],
+    ['no tree', 'علوم تجربی', formPageData({ education: undefined })],
+  ])('say "درسی پیدا نشد" for %s and open nothing', async (_case, field, reply) => {
+    const page = open({ replies: [async () => reply] });
+    await settle();
+    page.controller.formData.field = field;
+    page.controller.setStrength();
+    expect(page.toasts).toEqual(['درسی پیدا نشد']);
+    expect(page.lists).toEqual([]);
+  });
+});
+
+describe('the pickers', () => {
+  it('start from the answer before, write it in its form and clear the row’s error', async () => {
+    const { controller, strings, numbers } = await onForm();
+    controller.validateData();
+    answerRequired({ controller, strings, numbers } as never, 7, 18.5);
+    expect(controller.formData).toMatchObject({
+      studyHours: '7 ساعت',
+      lastGradeAverage: '18.50',
+      trialExam: 'قلم‌چی',
+      studyHoursError: false,
+      lastGradeAverageError: false,
+      trialExamError: false,
+    });
+    controller.changeStudyHours();
+    controller.changeGradeAverage();
+    controller.changeTrialExam();
+    expect(
+      numbers
+        .slice(-2)
+        .map(({ initialValue, decimal, minimum, maximum }) => [initialValue, decimal, minimum, maximum]),
+    ).toEqual([
+      [7, false, 0, 20],
+      [18.5, true, 0, 20],
+    ]);
+    expect(strings.at(-1)).toMatchObject({ items: ['قلم‌چی', 'گزینه دو'], initialText: 'قلم‌چی' });
+    controller.changeAcquaintance();
+    expect(strings.at(-1)).toMatchObject({ items: ['اینستاگرام', 'دوستان'], initialText: '' });
+    strings.at(-1)!.onSelect('دوستان');
+    controller.changeAcquaintance();
+    expect(strings.at(-1)!.initialText).toBe('دوستان');
+  });
+
+  it('open nothing without trial exams or acquaintance options', async () => {
+    const page = open({ replies: [async () => formPageData({ trials: undefined, introductions: [] })] });
+    await settle();
+    page.controller.changeTrialExam();
+    page.controller.changeAcquaintance();
+    expect(page.strings).toEqual([]);
+  });
+});
+
+describe('forward from the form', () => {
+  it.each([
+    [{}, 'آزمون آزمایشی خودت رو انتخاب کن', [true, true, true]],
+    [{ trialExam: 'قلم‌چی' }, 'معدل آخرین پایه خودت رو انتخاب کن', [true, true, false]],
+    [
+      { trialExam: 'قلم‌چی', lastGradeAverage: '19.00' },
+      'میانگین ساعات مطالعاتی خودت رو انتخاب کن',
+      [true, false, false],
+    ],
+  ])(
+    'with %j answered turns the missing rows red, toasts the last and sends nothing',
+    async (answers, message, errors) => {
+      const page = await onForm();
+      Object.assign(page.controller.formData, answers);
+      await page.controller.nextStep();
+      const { studyHoursError, lastGradeAverageError, trialExamError } = page.controller.formData;
+      expect([studyHoursError, lastGradeAverageError, trialExamError]).toEqual(errors);
+      expect(page.toasts).toEqual([message]);
+      expect(page.colours).toEqual([0xffc31718]);
+      expect(page.sent).toEqual([]);
+      expect(page.controller.pageController.page).toBe(1);
+    },
+  );
+
+  it('sends the answers by their keys, then "vnpnb" and step 2; the lessons and the profile stay home', async () => {
+    const page = await onForm();
+    answerRequired(page);
+    page.controller.formData.strengths = ['شیمی'];
+    await page.controller.nextStep();
+    expect(page.sent).toEqual([
+      {
+        parentPhone: '',
+        trialTest: 1,
+        lastGradeAvg: 20,
+        levelAvg: null,
+        hourStudyAvg: 0,
+        fieldTarget: '',
+        introduction: null,
+      },
+    ]);
+    expect(page.events).toEqual(['bjkct', 'vnpnb']);
+    expect(page.controller.pageController.page).toBe(2);
+    expect(page.controller.isBusy).toBe(false);
+  });
+
+  it('sends the typed rows and the acquaintance’s id when there are some', async () => {
+    const page = await onForm();
+    answerRequired(page, 6, 18.75);
+    Object.assign(page.controller.formData, {
+      parentPhone: '09123334455',
+      levelAverage: '07250',
+      targetField: 'پزشکی',
+      acquaintance: 'اینستاگرام',
+    });
+    await page.controller.nextStep();
+    expect(page.sent[0]).toMatchObject({
+      parentPhone: '09123334455',
+      levelAvg: 7250,
+      lastGradeAvg: 18.75,
+      hourStudyAvg: 6,
+      fieldTarget: 'پزشکی',
+      introduction: 2,
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      async () => new DataStatus({ status: false, message: 'معدل باید بین ۰ و ۲۰ باشد' }),
+      'معدل باید بین ۰ و ۲۰ باشد',
+    ],
+    ['a refusal without a message', async () => new DataStatus({ status: false }), ''],
+    ['a failed request', () => Promise.reject(new ApiError('other', 'boom')), 'خطا در اتصال به سرور'],
+  ])('after %s toasts in red and keeps every answer on step 1', async (_case, submit, message) => {
+    const page = await onForm({ submit });
+    answerRequired(page);
+    await page.controller.nextStep();
+    expect(page.toasts).toEqual([message]);
+    expect(page.colours).toEqual([0xffc31718]);
+    expect(page.events).toEqual(['bjkct']);
+    expect(page.controller.pageController.page).toBe(1);
+    expect(page.controller.formData.trialExam).toBe('قلم‌چی');
+    expect(page.controller.isBusy).toBe(false);
+  });
+
+  it('is busy while sending: a second press sends nothing; back cancels without a word and forward keeps the answers', async () => {
+    let answer: (reply: DataStatus) => void = () => {};
+    const submit: Submit = (token) =>
+      new Promise((resolve, reject) => {
+        answer = resolve;
+        token?.signal.addEventListener('abort', () =>
+          reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+        );
+      });
+    const page = await onForm({ submit });
+    answerRequired(page);
+    const first = page.controller.nextStep();
+    expect(page.controller.isBusy).toBe(true);
+    await page.controller.nextStep();
+    expect(page.sent).toHaveLength(1);
+    await page.controller.back();
+    expect(page.controller.submitCancelToken?.signal.aborted).toBe(true);
+    await first;
+    answer(new DataStatus({ status: true }));
+    follow(page.controller);
+    expect(page.controller.pageController.page).toBe(0);
+    expect(page.toasts).toEqual([]);
+    expect(page.events).toEqual(['bjkct']);
+    await page.controller.nextStep();
+    follow(page.controller);
+    expect(page.controller.formData).toMatchObject({ studyHours: '0 ساعت', lastGradeAverage: '20.00' });
+  });
+
+  it('a reply that arrives after the back step counts for nothing', async () => {
+    let answer: (reply: DataStatus) => void = () => {};
+    const page = await onForm({ submit: () => new Promise((resolve) => (answer = resolve)) });
+    answerRequired(page);
+    const sending = page.controller.nextStep();
+    await page.controller.back();
+    answer(new DataStatus({ status: true }));
+    await sending;
+    expect(page.controller.pageController.page).toBe(0);
+    expect(page.events).toEqual(['bjkct']);
+  });
+});
+
+it('the check passes with the three answers while the profile has not arrived', async () => {
+  const page = await onForm({ user: null });
+  answerRequired(page);
+  expect(page.controller.formData.firstName).toBe('');
+  expect(page.controller.validateData()).toBe('');
 });

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { DescriptionType } from '@/app/constants/enums';
+import type { Item } from '@/app/data/models/item';
 import type { RegisterAdvisorData } from '@/app/data/models/register_advisor_data';
 import { RegisterAdvisorFormData } from '@/app/data/models/register_advisor_form_data';
 import { AdvisorRepository } from '@/app/data/repository/advisor_repository';
+import { actionFailed } from '@/app/utils/action_failed';
 import { PageController } from '@/app/modules/login/controllers/page_controller';
 import { ProfileController } from '@/app/modules/profile/controllers/profile_controller';
 import type {
@@ -16,16 +18,55 @@ import type { PageAnimation } from '@/app/utils/page_view_controller';
 import { PaymentCalculator } from '@/app/utils/payment_calculator';
 import { tr } from '@/app/utils/translate';
 import type { ToastScreens } from '@/app/utils/toast_screens';
+import { ToastColors } from '@/app/utils/utils';
 import { ImagePaths } from '@/app/widgets/images/image_paths';
-import { Controller, LoadStatus, registry } from '@/framework';
+import { Controller, LoadStatus, boundField, registry, type BoundValue, type ShownValue } from '@/framework';
 import { programmePlayer, type CreateVideoPlayer } from './programme_player';
 
-/** The page's request. */
-export type RegisterAdvisorApi = Pick<AdvisorRepository, 'getRegisterAdvisorData'>;
+/** The page's requests. */
+export type RegisterAdvisorApi = Pick<AdvisorRepository, 'getRegisterAdvisorData' | 'registerAdvisor'>;
 
-/** The player's sheets, the toast, and leaving the page with its result. */
+/** The box a list opens under, filled in by the view that draws it. */
+export interface ViewKey {
+  current: Element | null;
+}
+
+/** A list of options under a form row: several chosen (`values`) or one (`value`). */
+export interface AnchoredChoice {
+  anchor: ViewKey;
+  items: readonly string[];
+  values?: BoundValue<readonly string[]>;
+  value?: BoundValue<string>;
+  onChanged: (option: string, chosen: boolean) => void;
+  /** Slides the list into place; set once it has opened, cleared however it closes. */
+  visible: ShownValue<boolean>;
+  setVisible: (visible: boolean) => void;
+  label: string;
+}
+
+export interface StringChoice {
+  title: string;
+  items: readonly string[];
+  initialText: string;
+  onSelect: (text: string) => void;
+}
+
+export interface NumberChoice {
+  title: string;
+  minimum: number;
+  maximum: number;
+  initialValue: number;
+  /** A wheel of hundredths, none at the maximum. */
+  decimal: boolean;
+  onSelect: (value: number) => void;
+}
+
+/** The player's sheets, the toast, the form's lists and pickers, and leaving the page with its result. */
 export interface RegisterAdvisorScreens extends ToastScreens {
   player: CustomVideoPlayerScreens;
+  openChoiceList(choice: AnchoredChoice): void;
+  pickString(choice: StringChoice): void;
+  pickNumber(choice: NumberChoice): void;
   /** Leaves the page; with nothing beneath it, the dashboard takes the whole stack. */
   leave(result?: string): void;
   openDescription(type: DescriptionType): void;
@@ -44,6 +85,10 @@ export interface RegisterAdvisorDependencies {
 export const stepAnimation: PageAnimation = { durationMs: 200, easing: 'linear' };
 
 export const registerAdvisorStepCount = 4;
+
+const hoursSuffix = ' ساعت';
+
+type LessonList = 'strengths' | 'weaknesses';
 
 /**
  * The advisor programme's registration on one page of four steps: the introduction, the form, the
@@ -66,6 +111,10 @@ export class RegisterAdvisorController extends Controller {
   dialogPlanId = 0;
   submitCancelToken: AbortController | undefined = undefined;
   paymentCancelToken: AbortController | undefined = undefined;
+  /** Slides the form's open list into place. */
+  popupVisible = false;
+  readonly strengthKey: ViewKey = { current: null };
+  readonly weaknessKey: ViewKey = { current: null };
   /** Ends the listening for the gateway's return, once the payment step has started it. */
   appLinksSubscription: (() => void) | undefined = undefined;
 
@@ -83,11 +132,19 @@ export class RegisterAdvisorController extends Controller {
       videoPlayerController: observableRef,
       step: observable,
       isBusy: observable,
+      popupVisible: observable,
       dialogPlanId: observable,
       applyData: action,
       setStep: action,
       setBusy: action,
+      setPopupVisible: action,
       setDefaultValues: action,
+      chooseTrialExam: action,
+      chooseAcquaintance: action,
+      chooseStudyHours: action,
+      chooseGradeAverage: action,
+      leaveOtherList: action,
+      validateData: action,
       forgetPlan: action,
     });
   }
@@ -138,15 +195,201 @@ export class RegisterAdvisorController extends Controller {
     this.isBusy = busy;
   }
 
+  setPopupVisible(visible: boolean): void {
+    this.popupVisible = visible;
+  }
+
   /** The forward action of the register, next and payment buttons. */
   async nextStep(): Promise<void> {
+    if (this.step === 0) await this.forwardFromIntroduction();
+    else if (this.step === 1) await this.forwardFromForm();
+  }
+
+  private async forwardFromIntroduction(): Promise<void> {
     // A second press while the first one runs or the page moves finds the pager past step 0.
-    if (this.step !== 0 || this.pageController.page !== 0) return;
+    if (this.pageController.page !== 0) return;
     if (this.videoPlayerController) await this.videoPlayerController.pause();
     if (this.isClosed || this.pageController.page !== 0) return;
     this.setDefaultValues();
-    (this.deps.analytics ?? Metrix.newEvent)('bjkct');
+    this.analytics('bjkct');
     this.pageController.nextPage(stepAnimation);
+  }
+
+  private async forwardFromForm(): Promise<void> {
+    if (this.isBusy || this.pageController.page !== 1) return;
+    const message = this.validateData();
+    if (message !== '') {
+      this.deps.screens.showToast(message, ToastColors.failure);
+      return;
+    }
+    if (!(await this.submitForm())) return;
+    if (this.isClosed || this.pageController.page !== 1) return;
+    this.analytics('vnpnb');
+    this.pageController.nextPage(stepAnimation);
+  }
+
+  private analytics(slug: string): void {
+    (this.deps.analytics ?? Metrix.newEvent)(slug);
+  }
+
+  /** The message to show, "" when the form may go; every missing row turns red, the last one speaks. */
+  validateData(): string {
+    const form = this.formData;
+    let message = '';
+    if (form.studyHours === '') {
+      message = tr('select_study_hours_average');
+      form.studyHoursError = true;
+    }
+    if (form.lastGradeAverage === '') {
+      message = tr('select_last_grade_average');
+      form.lastGradeAverageError = true;
+    }
+    if (form.trialExam === '') {
+      message = tr('select_trial_exam');
+      form.trialExamError = true;
+    }
+    return message;
+  }
+
+  /** Sends the form; true only when the server took it. A back step cancels it without a word. */
+  async submitForm(): Promise<boolean> {
+    const form = this.formData;
+    const token = new AbortController();
+    this.submitCancelToken = token;
+    this.setBusy(true);
+    let accepted = false;
+    try {
+      const reply = await this.api.registerAdvisor(token, {
+        parentPhone: form.parentPhone,
+        trialTest: this.data?.trials?.find((trial) => trial.title === form.trialExam)?.id ?? 0,
+        lastGradeAvg: Number(form.lastGradeAverage),
+        levelAvg: form.levelAverage === '' ? null : Number(form.levelAverage),
+        hourStudyAvg: Number.parseInt(form.studyHours.split(' ')[0] ?? '', 10),
+        fieldTarget: form.targetField,
+        introduction: this.data?.introductions?.find((item) => item.title === form.acquaintance)?.id ?? null,
+      });
+      // A reply that outran the back step's cancel counts for nothing.
+      if (token.signal.aborted || this.isClosed) return false;
+      if (reply.status === true) accepted = true;
+      else this.deps.screens.showToast(reply.message ?? '', ToastColors.failure);
+    } catch (error) {
+      actionFailed(
+        error,
+        () => this.deps.screens.showToast(tr('connection_failed'), ToastColors.failure),
+        this,
+      );
+    } finally {
+      if (this.submitCancelToken === token && !token.signal.aborted) this.setBusy(false);
+    }
+    return accepted;
+  }
+
+  setStrength(): void {
+    this.openLessons('strengths', 'weaknesses', this.strengthKey, tr('strength_lessons'));
+  }
+
+  setWeakness(): void {
+    this.openLessons('weaknesses', 'strengths', this.weaknessKey, tr('weakness_lessons'));
+  }
+
+  /** The lessons of the student's field under the row; a lesson chosen here leaves the other list. */
+  private openLessons(own: LessonList, other: LessonList, anchor: ViewKey, label: string): void {
+    const node = this.data?.education?.find((entry) => entry.title === this.formData.field);
+    const lessons = node?.list ?? [];
+    if (lessons.length === 0) {
+      this.deps.screens.showToast('درسی پیدا نشد');
+      return;
+    }
+    this.deps.screens.openChoiceList({
+      anchor,
+      label,
+      items: lessons.map((lesson) => lesson.title ?? ''),
+      values: boundField(this.formData, own),
+      onChanged: (option, chosen) => {
+        if (chosen) this.leaveOtherList(other, option);
+      },
+      visible: boundField(this, 'popupVisible'),
+      setVisible: (visible) => this.setPopupVisible(visible),
+    });
+  }
+
+  leaveOtherList(list: LessonList, lesson: string): void {
+    const form = this.formData;
+    if (form[list].includes(lesson)) form[list] = form[list].filter((entry) => entry !== lesson);
+  }
+
+  changeTrialExam(): void {
+    this.pickItem(this.data?.trials, tr('trial_exam'), this.formData.trialExam, (text) =>
+      this.chooseTrialExam(text),
+    );
+  }
+
+  chooseTrialExam(text: string): void {
+    this.formData.trialExam = text;
+    this.formData.trialExamError = false;
+  }
+
+  changeAcquaintance(): void {
+    this.pickItem(
+      this.data?.introductions,
+      tr('acquaintance_to_korvanel'),
+      this.formData.acquaintance,
+      (text) => this.chooseAcquaintance(text),
+    );
+  }
+
+  chooseAcquaintance(text: string): void {
+    this.formData.acquaintance = text;
+  }
+
+  /** The string picker over the items' titles, from the answer before; nothing opens without items. */
+  private pickItem(
+    items: readonly Item[] | undefined,
+    title: string,
+    current: string,
+    onSelect: (text: string) => void,
+  ): void {
+    if (!items || items.length === 0) return;
+    this.deps.screens.pickString({
+      title,
+      items: items.map((item) => item.title ?? ''),
+      initialText: current,
+      onSelect,
+    });
+  }
+
+  changeStudyHours(): void {
+    const hours = Number.parseInt(this.formData.studyHours.split(' ')[0] ?? '', 10);
+    this.deps.screens.pickNumber({
+      title: tr('study_hours_average'),
+      minimum: 0,
+      maximum: 20,
+      initialValue: Number.isNaN(hours) ? 0 : hours,
+      decimal: false,
+      onSelect: (value) => this.chooseStudyHours(value),
+    });
+  }
+
+  chooseStudyHours(value: number): void {
+    this.formData.studyHours = `${Math.trunc(value)}${hoursSuffix}`;
+    this.formData.studyHoursError = false;
+  }
+
+  changeGradeAverage(): void {
+    const grade = Number(this.formData.lastGradeAverage);
+    this.deps.screens.pickNumber({
+      title: tr('last_grade_average'),
+      minimum: 0,
+      maximum: 20,
+      initialValue: Number.isFinite(grade) ? grade : 0,
+      decimal: true,
+      onSelect: (value) => this.chooseGradeAverage(value),
+    });
+  }
+
+  chooseGradeAverage(value: number): void {
+    this.formData.lastGradeAverage = value.toFixed(2);
+    this.formData.lastGradeAverageError = false;
   }
 
   /** The profile's values copied into the form's locked rows, only once the profile has arrived. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { DescriptionType } from '@/app/constants/enums';
 import { tr } from '@/app/utils/translate';
 import { assetUrl } from '@/app/widgets/asset_url';
-import { InfoGlyph } from '@/app/widgets/glyph_icons';
+import { AssetIcon } from '@/app/widgets/asset_icon';
 import { InkWellWidget } from '@/app/widgets/ink_well_widget';
 import { Greys } from '@/app/widgets/kit_color';
 import { RoundedPlayerWidget } from '@/app/widgets/rounded_player_widget';
@@ -50,7 +50,7 @@ export function RegisterAdvisorText({ text, indent = true }: { text: string; ind
 
 /** The grey information mark before the support and form hints. */
 export function RegisterAdvisorInfoIconWidget({ size = 22 }: { size?: number }) {
-  return <InfoGlyph size={size} color={Greys.standard} />;
+  return <AssetIcon asset="icons/register_info.svg" size={size} color={Greys.standard} />;
 }
 
 /** The introduction's video in the shared player. */

@@ -9,6 +9,7 @@ import {
 import {
   RegisterAdvisorFormFirstHalfWidget,
   RegisterAdvisorFormHintWidget,
+  RegisterAdvisorFormSecondHalfWidget,
 } from './register_advisor_form_widgets';
 import {
   RegisterAdvisorDescriptionWidget,
@@ -73,6 +74,7 @@ export function RegisterAdvisorStep2Widget() {
       <PhoneList gap={12}>
         <RegisterAdvisorFormHintWidget />
         <RegisterAdvisorFormFirstHalfWidget />
+        <RegisterAdvisorFormSecondHalfWidget />
       </PhoneList>
     );
   }
@@ -85,6 +87,7 @@ export function RegisterAdvisorStep2Widget() {
       <Box
         sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
+        <RegisterAdvisorFormSecondHalfWidget />
         <Box sx={{ width: '100%', maxWidth: 500, mt: '36px', mb: '12px' }}>
           <RegisterAdvisorNextButtonWidget width={Math.min(500, (Math.min(width, 1200) - 68) / 2)} />
         </Box>

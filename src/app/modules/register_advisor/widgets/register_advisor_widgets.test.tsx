@@ -12,9 +12,20 @@ function controller() {
   let answer: (data: RegisterAdvisorData) => void = () => {};
   const made = registry.put(
     new RegisterAdvisorController({
-      api: { getRegisterAdvisorData: () => new Promise((resolve) => (answer = resolve)) },
+      api: {
+        getRegisterAdvisorData: () => new Promise((resolve) => (answer = resolve)),
+        registerAdvisor: () => new Promise(() => {}),
+      },
       profile: () => ({ profile: { status: 'loading' } }) as never,
-      screens: { player: fakePlayerSheets, showToast: () => {}, leave: () => {}, openDescription: () => {} },
+      screens: {
+        player: fakePlayerSheets,
+        showToast: () => {},
+        leave: () => {},
+        openDescription: () => {},
+        openChoiceList: () => {},
+        pickString: () => {},
+        pickNumber: () => {},
+      },
       createVideoPlayer: fakePlayers().create,
       analytics: () => {},
     }),
