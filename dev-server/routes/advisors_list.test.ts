@@ -43,7 +43,7 @@ describe('the advisors list', () => {
     expect(humanities.every((advisor) => advisor.field_id === 2 || advisor.field_id === undefined)).toBe(
       true,
     );
-    expect(humanities.filter((advisor) => advisor.field_id === undefined)).toHaveLength(6);
+    expect(humanities.filter((advisor) => advisor.field_id === undefined)).toHaveLength(7);
     const found = (await pagesOf(0, 'رضا')).flat().map((a) => `${a.first_name} ${a.last_name}`);
     expect(found).toEqual(['مریم رضایی', 'علی رضایی', 'محمدرضا کریمی', 'رضا طاهری', 'علیرضا یزدانی']);
   });

@@ -190,7 +190,7 @@ describe('commerce models', () => {
   it('reads every fixture', () => {
     expect(SubscriptionData.fromJson(subscriptionData).courses?.size).toBe(3);
     expect(PaymentData.fromJson(paymentData).token).toBeTruthy();
-    expect(readList('CreditCard', creditCards, CreditCard.fromJson)).toHaveLength(2);
+    expect(readList('CreditCard', creditCards, CreditCard.fromJson)).toHaveLength(3);
     expect(
       readList('Discount', discounts, Discount.fromJson).map((d) => [d.used, d.percent, d.type]),
     ).toEqual([

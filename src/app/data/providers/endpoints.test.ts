@@ -118,6 +118,9 @@ afterEach(() => {
 });
 
 /** The comments repository over this test's client. */
+/** A receipt's first bytes: the server takes only a JPEG. */
+const jpegStart = new Uint8Array([0xff, 0xd8, 0xff]);
+
 const comments = (a: ApiProvider) => new CommentsRepository(() => a);
 /** The test planner's repository over this test's client. */
 const tests = (a: ApiProvider) => new TestRepository(() => a);
@@ -997,11 +1000,11 @@ const rows: Record<string, Row> = {
   paymentManual: {
     call: (a) =>
       a.paymentManual({
-        cardNumber: '6037991234567890',
+        cardNumber: '6037991234567893',
         sentDate: DartDate.local(2024, 7, 9, 15, 30),
         senderName: 'سارا محمدی',
         planId: 1,
-        receipt: new File(['x'], 'tmp/temp.jpg'),
+        receipt: new File([jpegStart], 'tmp/temp.jpg'),
         paymentType: 'pv',
       }),
     method: 'POST',
@@ -1010,9 +1013,9 @@ const rows: Record<string, Row> = {
       plan_id: '1',
       plan_type: 'pv',
       sender_name: 'سارا محمدی',
-      sender_card_number: '6037991234567890',
+      sender_card_number: '6037991234567893',
       sent_date: '2024-07-09',
-      receipt: { filename: 'temp.jpg', contentType: 'application/octet-stream', size: 1 },
+      receipt: { filename: 'temp.jpg', contentType: 'application/octet-stream', size: 3 },
     },
     model: DataStatus,
     ok: true,
@@ -1021,11 +1024,11 @@ const rows: Record<string, Row> = {
     call: (a) =>
       a.paymentManual({
         cancelToken: new AbortController(),
-        cardNumber: '6037991234567890',
+        cardNumber: '6037991234567893',
         sentDate: DartDate.local(2024, 7, 9, 0, 5),
         senderName: 'سارا محمدی',
         planId: 3,
-        receipt: new File(['xy'], 'receipt.jpg'),
+        receipt: new File([jpegStart, new Uint8Array([0xd9])], 'receipt.jpg'),
         paymentType: 'gold',
       }),
     method: 'POST',
@@ -1034,9 +1037,9 @@ const rows: Record<string, Row> = {
       plan_id: '3',
       plan_type: 'gold',
       sender_name: 'سارا محمدی',
-      sender_card_number: '6037991234567890',
+      sender_card_number: '6037991234567893',
       sent_date: '2024-07-09',
-      receipt: { filename: 'receipt.jpg', contentType: 'application/octet-stream', size: 2 },
+      receipt: { filename: 'receipt.jpg', contentType: 'application/octet-stream', size: 4 },
     },
     model: DataStatus,
     ok: true,
