@@ -189,7 +189,7 @@ test.describe('the advisors list', () => {
     const row = page.getByRole('button', { name: texts.retry });
     await expect(row).toBeVisible();
     // The retry row under the cards already there, not the panel in their place.
-    await expect(card(page, 'نرگس جعفری')).toBeVisible();
+    await expect(card(page, 'امیر نوروزی')).toBeVisible();
     await row.click();
     await expect(row).toHaveCount(0);
     await expect.poll(() => served.slice(0, 4)).toEqual(['1:500', '1:200', '2:500', '2:200']);
