@@ -139,7 +139,7 @@ const frameHeaders = {
   'Content-Security-Policy': "frame-ancestors 'none'",
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), mathJaxPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -158,6 +158,11 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // The entry lists every chunk's file for its preloads, so the names weigh on the first route:
+        // a release names its chunks by their hash alone (after a letter, as a hash may begin with a
+        // dash). The end-to-end build keeps the modules' names, by which its specs tell apart the
+        // chunks a page fetches.
+        chunkFileNames: mode === 'e2e' ? 'assets/[name]-[hash].js' : 'assets/c[hash].js',
         codeSplitting: {
           // The splash fetches the intro and the sign-in ahead: their code, with what they import and
           // the first route does not, is one file rather than some thirty that would queue its own
@@ -177,4 +182,4 @@ export default defineConfig({
   // The downloader's worker loads SQLite (and its wasm, by its own address) only when it starts.
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-});
+}));
