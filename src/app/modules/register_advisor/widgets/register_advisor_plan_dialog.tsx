@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import type { AdvisorPlan } from '@/app/data/models/advisor_plan';
 import { amountText } from '@/app/utils/number_format';
 import { tr } from '@/app/utils/translate';
@@ -21,10 +22,13 @@ export const RegisterAdvisorPlanItemWidget = observer(function RegisterAdvisorPl
   const controller = useController(RegisterAdvisorController);
   const { palette } = useTheme();
   const highlighted = plan.id !== undefined && plan.id === controller.dialogPlanId;
+  const id = useId();
   return (
     <Box
       component="button"
       type="button"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-more`}
       aria-pressed={highlighted}
       onClick={() => controller.setDialogPlanId(plan.id ?? 0)}
       sx={{
@@ -53,8 +57,12 @@ export const RegisterAdvisorPlanItemWidget = observer(function RegisterAdvisorPl
         </Box>
       )}
       <Box sx={{ pe: '28px' }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 800 }}>{plan.title ?? ''}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#424242', mt: '6px' }}>{plan.description ?? ''}</Typography>
+        <Typography id={`${id}-title`} sx={{ fontSize: 16, fontWeight: 800 }}>
+          {plan.title ?? ''}
+        </Typography>
+        <Typography id={`${id}-more`} sx={{ fontSize: 12, color: '#424242', mt: '6px' }}>
+          {plan.description ?? ''}
+        </Typography>
       </Box>
       <Box
         sx={{
