@@ -30,6 +30,8 @@ const texts = {
   change: 'تغییر تاریخ',
   noDay: 'انتخاب روز',
   retry: 'تلاش مجدد',
+  consultationTab: 'مشاور خصوصی',
+  consultationRegister: 'شرایط و خدمات مشاور خصوصی Korvanel',
   threeMonths: 'مشاورهٔ سه‌ماهه',
   oneMonth: 'مشاورهٔ یک‌ماهه',
 };
@@ -52,6 +54,7 @@ const requestsTo = (app: AppHarness, path: string) =>
   app.requests().filter((request) => request.path === path);
 const analytics = (app: AppHarness, slug: string) =>
   app.servers.dev.state.analytics.filter((event) => event.slug === slug);
+const consultationPanel = (page: Page) => page.getByRole('tabpanel', { name: texts.consultationTab });
 const sentence = (page: Page) => page.getByText(/^در تاریخ /);
 
 const persian = (value: number) => String(value).replace(/[0-9]/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]!);
@@ -82,8 +85,14 @@ const months = [
 ];
 
 /** Signs in as the unregistered student and fills the form's three answers to reach the payment step. */
-async function openPaymentStep(page: Page, app: AppHarness): Promise<void> {
-  await signIn(page, app, { then: '/register-advisor', account: student });
+async function openPaymentStep(page: Page, app: AppHarness, { fromTab = false } = {}): Promise<void> {
+  if (fromTab) {
+    await signIn(page, app, { then: '/dashboard', account: student });
+    await page.getByRole('tab', { name: texts.consultationTab }).click();
+    await consultationPanel(page).getByRole('button', { name: texts.consultationRegister }).click();
+  } else {
+    await signIn(page, app, { then: '/register-advisor', account: student });
+  }
   await page.getByRole('button', { name: texts.register }).last().click();
   await expect(currentStep(page)).toHaveText('تکمیل فرم');
   for (const title of [texts.hours, texts.grade, texts.trial]) {
@@ -129,6 +138,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
     test('the plan dialog, the 10 % code and the invoice; "view_edit" empties it and keeps the code', async ({
       page,
       app,
+      context,
     }) => {
       await openPaymentStep(page, app);
       await expect(invoice(page)).not.toContainText(texts.payable);
@@ -161,6 +171,10 @@ for (const [size, viewport] of Object.entries(sizes)) {
 
       await page.getByRole('group', { name: texts.registerForm }).getByRole('button').click();
       await expect(currentStep(page)).toHaveText('تکمیل فرم');
+      // A return with nothing pending changes nothing on the form either.
+      await forgedReturn(context, app);
+      await settled(page);
+      await expect(currentStep(page)).toHaveText('تکمیل فرم');
       await page.getByRole('button', { name: texts.next }).first().click();
       await expect(currentStep(page)).toHaveText('انتخاب طرح و پرداخت');
       await expect(invoice(page)).not.toContainText(texts.payable);
@@ -175,7 +189,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       app,
       context,
     }) => {
-      await openPaymentStep(page, app);
+      await openPaymentStep(page, app, { fromTab: true });
       await forgedReturn(context, app);
       await settled(page);
       await expect(currentStep(page)).toHaveText('انتخاب طرح و پرداخت');
@@ -196,12 +210,7 @@ for (const [size, viewport] of Object.entries(sizes)) {
       await expect
         .poll(() => page.evaluate(() => window.__korvanel!.navigation.currentRoute))
         .toBe('/dashboard');
-      const status = await (
-        await fetch(`${app.devUrl}/api/v4/pv/status`, {
-          headers: { Authorization: `Bearer ${app.mintToken(student)}` },
-        })
-      ).json();
-      expect((status as { advisor_data?: { status?: string } }).advisor_data?.status).toBe('pending');
+      await expect(consultationPanel(page).getByRole('heading', { name: texts.waiting })).toBeVisible();
     });
   });
 }
@@ -298,4 +307,30 @@ test('a call date without its date or free days shows the waiting view without t
   await expect(days).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
+});
+
+test.describe('the payment step at 320 wide', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('every box and button fits the screen', async ({ page, app }) => {
+    await openPaymentStep(page, app);
+    await choosePlan(page, texts.threeMonths);
+    for (const control of [
+      page.getByRole('group', { name: texts.registerForm }).getByRole('button'),
+      page.getByRole('group', { name: texts.selectedPlan }).getByRole('button'),
+      page.getByRole('button', { name: texts.apply, exact: true }),
+      payButton(page),
+    ]) {
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      expect(box.x >= 0 && box.x + box.width <= 320).toBe(true);
+      expect(box.height).toBeGreaterThanOrEqual(34);
+    }
+    for (const region of [page.getByRole('textbox', { name: texts.code }), invoice(page)]) {
+      await region.scrollIntoViewIfNeeded();
+      const box = (await region.boundingBox())!;
+      expect(box.x >= 0 && box.x + box.width <= 320).toBe(true);
+    }
+    await shot(page, 'register-advisor-payment-320.png');
+  });
 });
