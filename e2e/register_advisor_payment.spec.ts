@@ -142,6 +142,9 @@ for (const [size, viewport] of Object.entries(sizes)) {
     }) => {
       await openPaymentStep(page, app);
       await expect(invoice(page)).not.toContainText(texts.payable);
+      await expect(page.getByRole('group', { name: texts.selectedPlan }).getByRole('button')).toHaveText(
+        texts.select,
+      );
       await choosePlan(page, texts.threeMonths);
       await expect
         .poll(() => analytics(app, 'jjwmh').map((event) => event.attributes))

@@ -329,7 +329,7 @@ export class RegisterAdvisorController extends Controller {
   }
 
   /** Asks the server for the gateway of the confirmed plan and the applied code, and sends the user there. */
-  async payment(): Promise<void> {
+  private async payment(): Promise<void> {
     const token = new AbortController();
     this.paymentCancelToken = token;
     this.setBusy(true);
