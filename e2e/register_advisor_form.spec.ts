@@ -46,7 +46,7 @@ async function pick(page: Page, title: string, keys: string[] = []): Promise<voi
   await rowButton(page, title).click();
   const wheel = page.getByRole('listbox', { name: title, exact: true });
   for (const key of keys) await wheel.press(key);
-  await page.getByRole('button', { name: texts.select, exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: texts.select, exact: true }).click();
   await expect(wheel).toHaveCount(0);
 }
 
@@ -98,7 +98,7 @@ for (const [size, viewport] of [
       await expect(fraction).toBeVisible();
       await grade.press('End');
       await expect(fraction).toHaveCount(0);
-      await page.getByRole('button', { name: texts.select, exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: texts.select, exact: true }).click();
       await expect(rowButton(page, texts.grade)).toHaveText(digits('20.00'));
 
       await pick(page, texts.trial);

@@ -1,5 +1,5 @@
 import { checkKeys, type KeyRule } from '../check_keys';
-import { callDate, registerAdvisorData } from '../fixtures/consultation';
+import { callDatesFrom, registerAdvisorData, type CallDates } from '../fixtures/consultation';
 import { listedAdvisors } from '../fixtures/advisors_list';
 import { contentAdvisors } from '../fixtures/content';
 import { accountOf, accountsOf, bodyOf, pageOf, queryInt, queryText, refuse } from '../route_helpers';
@@ -10,7 +10,8 @@ import { StateSlot } from '../state';
 type Json = Record<string, unknown>;
 
 interface AdvisorsData {
-  callDate: { status: boolean; message: string; call_date: string; free_dates: string[] };
+  /** Each paid student's call, planned from the server's clock at its first read. */
+  callDates: Map<number, CallDates>;
   registrations: Json[];
 }
 
@@ -36,7 +37,7 @@ function nameOf(user: Json): string {
 /** The advisor registration pages, the registration itself, the call date, and the advisors list. */
 export const advisorsRoutes: RouteModule = ({ app, state }) => {
   state.onReset((s) => {
-    s.set(advisorsSlot, { callDate: structuredClone(callDate), registrations: [] });
+    s.set(advisorsSlot, { callDates: new Map(), registrations: [] });
   });
   const data = () => state.get(advisorsSlot);
 
@@ -66,12 +67,23 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
     return { status: true, message: 'درخواست مشاوره ثبت شد؛ مشاور برای هماهنگی تماس می‌گیرد' };
   });
 
-  // A student gets a call once the registration is paid (or the consultation runs).
-  app.get('/pv/call-date', async (request) =>
-    hasConsultation(state, request.session?.accountId ?? 0)
-      ? data().callDate
-      : { status: false, message: 'هنوز ثبت‌نامی برای مشاوره پرداخت نشده است' },
-  );
+  const unpaid = { status: false, message: 'هنوز ثبت‌نامی برای مشاوره پرداخت نشده است' };
+  /** The account's call, once its registration is paid (or its consultation runs); null before. */
+  const callDateOf = (accountId: number): CallDates | null => {
+    if (!hasConsultation(state, accountId)) return null;
+    const { callDates } = data();
+    let dates = callDates.get(accountId);
+    if (!dates) {
+      dates = callDatesFrom(new Date());
+      callDates.set(accountId, dates);
+    }
+    return dates;
+  };
+
+  app.get('/pv/call-date', async (request) => {
+    const dates = callDateOf(request.session?.accountId ?? 0);
+    return dates ? { status: true, message: 'زمان تماس مشاور ثبت شده است.', ...dates } : unpaid;
+  });
 
   app.post(
     '/pv/change/call-date',
@@ -79,7 +91,8 @@ export const advisorsRoutes: RouteModule = ({ app, state }) => {
     async (request, reply) => {
       const date = String(bodyOf(request).date);
       if (!DATE.test(date)) return refuse(reply, 'تاریخ نامعتبر است');
-      const { callDate: current } = data();
+      const current = callDateOf(request.session?.accountId ?? 0);
+      if (!current) return refuse(reply, unpaid.message);
       const free = current.free_dates.find((candidate) => candidate.startsWith(date));
       if (!free) return refuse(reply, 'در این روز زمان خالی برای تماس نیست');
       current.free_dates = [

@@ -1,7 +1,6 @@
 import {
   advisorConsultationStatus,
   advisorPlans,
-  callDate,
   registerAdvisorData,
   studentConsultationStatus,
   studentStatusScenarios,
@@ -10,6 +9,14 @@ import {
 import { AdvisorPlan } from './advisor_plan';
 import { AdvisorStatusData } from './advisor_status_data';
 import { CallDate } from './call_date';
+
+/** A call-date reply as the server writes it. */
+const callDate = {
+  status: true,
+  message: 'زمان تماس مشاور ثبت شده است.',
+  call_date: '2025-02-12T14:30:00Z',
+  free_dates: ['2025-02-13T10:00:00Z', '2025-02-13T15:30:00Z', '2025-02-14T09:00:00Z'],
+};
 import { readList } from './model_reader';
 import { PrivateConsultationAdvisorData } from './private_consultation_advisor_data';
 import { PrivateConsultationUserData } from './private_consultation_user_data';

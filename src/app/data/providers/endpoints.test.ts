@@ -3,6 +3,7 @@
 // exact request it received and the model its reply reads into.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInAccounts } from '../../../../dev-server/fixtures/accounts';
+import { callDatesFrom } from '../../../../dev-server/fixtures/consultation';
 import { jpegHeaderOnly } from '../../../../dev-server/media/jpeg';
 import { startDevServer, type DevServer } from '../../../../dev-server/server';
 import { AdvisorPlan } from '@/app/data/models/advisor_plan';
@@ -120,6 +121,9 @@ afterEach(() => {
 /** The comments repository over this test's client. */
 /** A receipt's first bytes: the server takes only a JPEG. */
 const jpegStart = new Uint8Array([0xff, 0xd8, 0xff]);
+
+/** A day the server offers in place of the demonstration student's call. */
+const freeDay = callDatesFrom(new Date()).free_dates[0]!.slice(0, 10);
 
 const comments = (a: ApiProvider) => new CommentsRepository(() => a);
 /** The test planner's repository over this test's client. */
@@ -1160,10 +1164,11 @@ const rows: Record<string, Row> = {
     ok: true,
   },
   changeRegisterAdvisorCallDate: {
-    call: (a) => repos(a).advisors.changeRegisterAdvisorCallDate(DartDate.local(2025, 2, 13, 18, 45)),
+    // The server's first free day, from its clock; the time of day does not travel.
+    call: (a) => repos(a).advisors.changeRegisterAdvisorCallDate(DartDate.parse(`${freeDay}T18:45:00`)),
     method: 'POST',
     path: '/pv/change/call-date',
-    body: { date: '2025-02-13' },
+    body: { date: freeDay },
     model: DataStatus,
     ok: true,
   },
@@ -1439,11 +1444,9 @@ describe('deviations from the calling convention', () => {
     expect([failed.kind, failed.status]).toEqual(['badResponse', 500]);
     expect(printed).toEqual([]);
     const callDate = await repos(api).advisors.getRegisterAdvisorCallDate();
-    expect(callDate.freeDates?.map((date) => date.toString())).toEqual([
-      '2025-02-13 10:00:00.000Z',
-      '2025-02-13 15:30:00.000Z',
-      '2025-02-14 09:00:00.000Z',
-    ]);
+    expect(callDate.freeDates?.map((date) => date.toString())).toEqual(
+      callDatesFrom(new Date()).free_dates.map((date) => DartDate.parse(date).toString()),
+    );
   });
 
   it('getSubscriptionData keeps the packs in the order the server wrote them', async () => {

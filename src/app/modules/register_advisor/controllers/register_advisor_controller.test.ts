@@ -77,7 +77,12 @@ function open({
           sent.push(form);
           return submit(token, form);
         },
+        getRegisterAdvisorCallDate: () => new Promise(() => {}),
+        changeRegisterAdvisorCallDate: () => new Promise(() => {}),
+        checkDiscount: () => new Promise(() => {}),
+        paymentGateway: () => new Promise(() => {}),
       },
+      gateway: { open: () => new Promise(() => {}), subscribe: () => () => {} },
       profile: () => ({ profile }) as unknown as ProfileController,
       analytics: (slug) => events.push(slug),
       screens: {
@@ -91,6 +96,9 @@ function open({
         pickNumber: (choice) => numbers.push(choice),
         leave: (result) => left.push(result),
         openDescription: (type) => opened.push(type),
+        showLoadingDialog: () => ({ close: () => {} }),
+        selectPlan: () => new Promise(() => {}),
+        showChangeCallDateDialog: () => ({ close: () => {}, result: new Promise(() => {}) }),
       },
       createVideoPlayer: create,
     }),

@@ -9,15 +9,17 @@ import { RegisterAdvisorFloatingActionButtonWidget } from '../widgets/register_a
 import {
   RegisterAdvisorStep1Widget,
   RegisterAdvisorStep2Widget,
+  RegisterAdvisorStep3Widget,
 } from '../widgets/register_advisor_step_pages';
+import { RegisterAdvisorStep4Widget } from '../widgets/register_advisor_waiting_widgets';
 import { RegisterAdvisorStepsWidget } from '../widgets/register_advisor_steps_widget';
 
-/** The pages in order; the plan and the waiting pages come with their steps' operations. */
+/** The pages in order. */
 const pages: readonly (() => ReactNode)[] = [
   () => <RegisterAdvisorStep1Widget />,
   () => <RegisterAdvisorStep2Widget />,
-  () => null,
-  () => null,
+  () => <RegisterAdvisorStep3Widget />,
+  () => <RegisterAdvisorStep4Widget />,
 ];
 
 /**

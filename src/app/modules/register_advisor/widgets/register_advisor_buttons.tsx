@@ -5,8 +5,9 @@ import { tr } from '@/app/utils/translate';
 import { AnimationButton } from '@/app/widgets/animation_button';
 import { GradientButtonWidget } from '@/app/widgets/gradient_button_widget';
 import { cssWithOpacity } from '@/app/widgets/kit_color';
-import { boundField, useController } from '@/framework';
+import { boundField, useController, useWindowSize } from '@/framework';
 import { RegisterAdvisorController } from '../controllers/register_advisor_controller';
+import { RegisterAdvisorPaymentButtonWidget } from './register_advisor_payment_widgets';
 
 /** Step 0's button, only once the page data is there. */
 export const RegisterAdvisorRegisterButtonWidget = observer(function RegisterAdvisorRegisterButtonWidget() {
@@ -44,15 +45,19 @@ export const RegisterAdvisorNextButtonWidget = observer(function RegisterAdvisor
   );
 });
 
-/** The floating button of the step shown; none on the waiting step. */
+/** The floating button of the phone's steps; the payment's only on phones, none on the waiting step. */
 export const RegisterAdvisorFloatingActionButtonWidget = observer(
   function RegisterAdvisorFloatingActionButtonWidget({ width }: { width: number }) {
     const { step } = useController(RegisterAdvisorController);
+    const window = useWindowSize();
+    const phone = Math.min(window.width, window.height) < 1000;
     const button =
       step === 0 ? (
         <RegisterAdvisorRegisterButtonWidget />
       ) : step === 1 ? (
         <RegisterAdvisorNextButtonWidget width={width} />
+      ) : step === 2 && phone ? (
+        <RegisterAdvisorPaymentButtonWidget />
       ) : null;
     if (!button) return null;
     return (

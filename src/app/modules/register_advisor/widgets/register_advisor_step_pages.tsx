@@ -12,6 +12,12 @@ import {
   RegisterAdvisorFormSecondHalfWidget,
 } from './register_advisor_form_widgets';
 import {
+  RegisterAdvisorDiscountWidget,
+  RegisterAdvisorInvoiceWidget,
+  RegisterAdvisorPaymentButtonWidget,
+  RegisterAdvisorPaymentHintWidget,
+} from './register_advisor_payment_widgets';
+import {
   RegisterAdvisorDescriptionWidget,
   RegisterAdvisorSupportHintWidget,
   RegisterAdvisorTestAndHypeDescriptionWidget,
@@ -91,6 +97,31 @@ export function RegisterAdvisorStep2Widget() {
         <Box sx={{ width: '100%', maxWidth: 500, mt: '36px', mb: '12px' }}>
           <RegisterAdvisorNextButtonWidget width={Math.min(500, (Math.min(width, 1200) - 68) / 2)} />
         </Box>
+      </Box>
+    </Box>,
+  );
+}
+
+/** Step 2: what to check, the code, the invoice and the payment. */
+export function RegisterAdvisorStep3Widget() {
+  if (!useWidePages()) {
+    return (
+      <PhoneList gap={16}>
+        <RegisterAdvisorPaymentHintWidget />
+        <RegisterAdvisorDiscountWidget />
+        <RegisterAdvisorInvoiceWidget />
+      </PhoneList>
+    );
+  }
+  return withScrollConstrainedBoxForDesktop1200(
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '24px', p: '24px', pb: '96px' }}>
+      <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <RegisterAdvisorPaymentHintWidget />
+      </Box>
+      <Box sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <RegisterAdvisorDiscountWidget />
+        <RegisterAdvisorInvoiceWidget />
+        <RegisterAdvisorPaymentButtonWidget />
       </Box>
     </Box>,
   );

@@ -15,7 +15,12 @@ function controller() {
       api: {
         getRegisterAdvisorData: () => new Promise((resolve) => (answer = resolve)),
         registerAdvisor: () => new Promise(() => {}),
+        getRegisterAdvisorCallDate: () => new Promise(() => {}),
+        changeRegisterAdvisorCallDate: () => new Promise(() => {}),
+        checkDiscount: () => new Promise(() => {}),
+        paymentGateway: () => new Promise(() => {}),
       },
+      gateway: { open: () => new Promise(() => {}), subscribe: () => () => {} },
       profile: () => ({ profile: { status: 'loading' } }) as never,
       screens: {
         player: fakePlayerSheets,
@@ -25,6 +30,9 @@ function controller() {
         openChoiceList: () => {},
         pickString: () => {},
         pickNumber: () => {},
+        showLoadingDialog: () => ({ close: () => {} }),
+        selectPlan: () => new Promise(() => {}),
+        showChangeCallDateDialog: () => ({ close: () => {}, result: new Promise(() => {}) }),
       },
       createVideoPlayer: fakePlayers().create,
       analytics: () => {},
