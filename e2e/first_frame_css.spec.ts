@@ -193,6 +193,9 @@ for (const [size, viewport] of Object.entries(sizes)) {
             return insertRule.call(this, rule, index);
           };
         });
+        // The home page's week strip marks today: the drawings were recorded on Sunday 6 Dey 1405.
+        if (drawnScreens.has(screen.name))
+          await page.clock.setSystemTime(new Date('2026-12-27T12:00:00+03:30'));
         await screen.open(page, app);
         await waitForStart(page);
         await settled(page);
