@@ -8,6 +8,7 @@ import { mediaFilesDir } from '../dev-server/media/player_media';
 import { webmInfo } from '../dev-server/media/webm';
 import { expect, settled, test, waitForStart, type AppHarness } from './fixtures';
 import { openDashboard } from './support/sign_in';
+import { fakeMediaLaunch } from './support/fake_media';
 
 // The demonstration advisor sends photos and voices to Sara, the demonstration student, and receives
 // her photo, voice and document. Chromium's fake microphone records a tone.
@@ -15,20 +16,7 @@ const advisor = { id: demoAccountIds.advisor, role: 'ADVISOR' } as const;
 const sara = demoAccountIds.student;
 const [withSara] = chatRooms;
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
+test.use({ launchOptions: fakeMediaLaunch });
 
 const sizes = {
   phone: { width: 390, height: 844 },

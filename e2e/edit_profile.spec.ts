@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, readIndexedDb, test, waitForStart, type AppHarness } from './fixtures';
 import { signIn } from './support/sign_in';
+import { jalaliMonths } from './support/calendar';
 
 type Role = 'USER' | 'ADVISOR' | 'TEACHER';
 
@@ -12,20 +13,6 @@ const sizes = {
   desktop: { width: 1300, height: 1300 },
 } as const;
 
-const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 const rgb = (argb: number) => `rgb(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff})`;
 const darkPrimary: Record<number, number> = { 1: 0xff396742, 2: 0xff1f3058, 3: 0xffe94f23 };
 
@@ -66,7 +53,7 @@ async function pickBirthday(page: Page, year: number, month: number, day: number
   const shownYear = Number(latin((await yearWheel.getAttribute('data-value')) ?? ''));
   const years = Array.from({ length: 81 }, (_, index) => persian(shownYear - 80 + index));
   await turnWheel(yearWheel, years, persian(year));
-  await turnWheel(page.getByRole('listbox', { name: 'ماه' }), months, months[month - 1]!);
+  await turnWheel(page.getByRole('listbox', { name: 'ماه' }), jalaliMonths, jalaliMonths[month - 1]!);
   await turnWheel(
     page.getByRole('listbox', { name: 'روز' }),
     Array.from({ length: 31 }, (_, index) => persian(index + 1)),

@@ -4,25 +4,13 @@ import { demoAccountIds } from '../dev-server/fixtures/people';
 import { contentSlot } from '../dev-server/stores/content';
 import { type AppHarness, expect, settled, test } from './fixtures';
 import { shot } from './support/shots';
+import { fakeMediaLaunch } from './support/fake_media';
 import { openLogin, signIn, signInWithPassword } from './support/sign_in';
 import { devAccountPassword } from '../dev-server/fixtures/accounts';
 
 // The newsletter: the demonstration student reads it; the news advisors record, send and delete
 // voice analyses with Chromium's fake microphone, which records a tone.
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
+test.use({ launchOptions: fakeMediaLaunch });
 
 const sizes = {
   phone: { width: 390, height: 844 },

@@ -4,6 +4,7 @@ import { registrationStudents } from '../dev-server/fixtures/accounts';
 import { expect, settled, test, type AppHarness } from './fixtures';
 import { shot } from './support/shots';
 import { signIn } from './support/sign_in';
+import { jalaliMonths } from './support/calendar';
 
 const texts = {
   register: 'میخوام ثبت نام کنم',
@@ -66,23 +67,8 @@ async function serverCallDay(app: AppHarness): Promise<string> {
   });
   const at = new Date(((await reply.json()) as { call_date: string }).call_date);
   const { jy, jm, jd } = toJalaali(at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate());
-  return `${persian(jd)} ${months[jm - 1]} ${persian(jy)}`;
+  return `${persian(jd)} ${jalaliMonths[jm - 1]} ${persian(jy)}`;
 }
-
-const months = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 /** Signs in as the unregistered student and fills the form's three answers to reach the payment step. */
 async function openPaymentStep(page: Page, app: AppHarness, { fromTab = false } = {}): Promise<void> {
