@@ -94,10 +94,21 @@ async function appStartRun(newPage, appUrl) {
   try {
     await page.addInitScript(watchIntroButton, nextButton);
     await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.benchIntroReady !== undefined, null, {
-      timeout: 60_000,
-      polling: 100,
-    });
+    // Waited on as the reference pages' paint is, by a promise in the page: Playwright's
+    // `waitForFunction` evaluates its own large script on the main thread as the document starts,
+    // which only this side of the comparison would pay.
+    await page.evaluate(
+      () =>
+        new Promise((resolve, reject) => {
+          const started = performance.now();
+          const check = () => {
+            if (window.benchIntroReady !== undefined) resolve(undefined);
+            else if (performance.now() - started > 60_000) reject(new Error('the intro never took a tap'));
+            else setTimeout(check, 100);
+          };
+          check();
+        }),
+    );
     return await page.evaluate(
       (mark) => ({
         splash: performance.getEntriesByName(mark)[0]?.startTime ?? Number.NaN,
