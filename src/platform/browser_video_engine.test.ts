@@ -93,3 +93,54 @@ describe('a player that could not open', () => {
     expect(unhandled).toEqual([]);
   });
 });
+
+describe('a stream opening once the library is here', () => {
+  const steps: string[] = [];
+
+  class FakeHls {
+    static readonly Events = { ERROR: 'hlsError', MEDIA_ATTACHED: 'hlsMediaAttached' };
+    static isSupported = () => true;
+    on() {}
+    once() {}
+    attachMedia() {
+      steps.push('media');
+    }
+    loadSource(url: string) {
+      steps.push(`playlist ${url}`);
+    }
+    stopLoad() {}
+    destroy() {}
+  }
+
+  let unreachable = 0;
+
+  beforeEach(() => {
+    steps.length = 0;
+    vi.doMock('hls.js', () => {
+      if (unreachable-- > 0) throw new Error('the connection dropped');
+      steps.push('library');
+      return { default: FakeHls };
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.doUnmock('hls.js');
+    vi.restoreAllMocks();
+  });
+
+  test('a library that could not be fetched is fetched again at the next stream', async () => {
+    vi.resetModules();
+    unreachable = 1;
+    const { BrowserVideoEngine } = await import('./browser_video_engine');
+    const engine = new BrowserVideoEngine();
+    const source = { kind: 'network', url: 'https://media.example/a/master.m3u8' } as const;
+    await expect(engine.open(source, { allowBackgroundPlayback: false }).initialize()).rejects.toThrow();
+    void engine
+      .open(source, { allowBackgroundPlayback: false })
+      .initialize()
+      .catch(() => undefined);
+    await vi.waitFor(() => expect(steps).toContain('media'));
+    engine.dispose();
+  });
+});

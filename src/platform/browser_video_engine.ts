@@ -14,8 +14,21 @@ import { networkAddress, openPrivateFileAddress, type PrivateFileAddress } from 
 
 type HlsClass = typeof Hls;
 
-/** The full build of hls.js, fetched at the first stream that needs it. */
-const loadHlsLibrary = (): Promise<HlsClass> => import('hls.js').then((module) => module.default);
+let hlsLibrary: Promise<HlsClass> | undefined;
+
+/**
+ * The full build of hls.js, fetched at the first stream that needs it (or ahead of it) and kept: a
+ * stream that opens once it is here goes on in the same task, where a new `import()` would wait a
+ * task of the browser's and let a render run first. A failed fetch is tried again at the next ask.
+ */
+const loadHlsLibrary = (): Promise<HlsClass> =>
+  (hlsLibrary ??= import('hls.js').then(
+    (module) => module.default,
+    (error: unknown) => {
+      hlsLibrary = undefined;
+      throw error;
+    },
+  ));
 
 /** Fetches the stream library ahead of a stream that is about to open; a failure shows when it opens. */
 export function preloadHlsLibrary(): void {
