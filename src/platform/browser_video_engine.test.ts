@@ -96,10 +96,14 @@ describe('a player that could not open', () => {
 
 describe('a stream opening once the library is here', () => {
   const steps: string[] = [];
+  const configs: unknown[] = [];
 
   class FakeHls {
     static readonly Events = { ERROR: 'hlsError', MEDIA_ATTACHED: 'hlsMediaAttached' };
     static isSupported = () => true;
+    constructor(config: unknown) {
+      configs.push(config);
+    }
     on() {}
     once() {}
     attachMedia() {
@@ -127,6 +131,26 @@ describe('a stream opening once the library is here', () => {
   afterEach(() => {
     vi.doUnmock('hls.js');
     vi.restoreAllMocks();
+  });
+
+  test('asks for its playlist at once: in the same task, not once its media source has opened', async () => {
+    vi.resetModules();
+    const engineModule = await import('./browser_video_engine');
+    engineModule.preloadHlsLibrary();
+    await vi.waitFor(() => expect(steps).toEqual(['library']));
+    steps.length = 0;
+    const url = 'https://media.example/a/master.m3u8';
+
+    const engine = new engineModule.BrowserVideoEngine();
+    const opening = engine.open({ kind: 'network', url }, { allowBackgroundPlayback: false }).initialize();
+    void opening.catch(() => undefined);
+    setTimeout(() => steps.push('task'), 0);
+    await vi.waitFor(() => expect(steps).toContain('task'));
+
+    // The media source opens later; meanwhile the first segment is fetched ahead of it.
+    expect(steps).toEqual(['media', `playlist ${url}`, 'task']);
+    expect(configs).toEqual([expect.objectContaining({ startFragPrefetch: true })]);
+    engine.dispose();
   });
 
   test('a library that could not be fetched is fetched again at the next stream', async () => {
