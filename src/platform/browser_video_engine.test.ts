@@ -93,3 +93,78 @@ describe('a player that could not open', () => {
     expect(unhandled).toEqual([]);
   });
 });
+
+describe('a stream opening once the library is here', () => {
+  const steps: string[] = [];
+  const configs: unknown[] = [];
+
+  class FakeHls {
+    static readonly Events = { ERROR: 'hlsError', MEDIA_ATTACHED: 'hlsMediaAttached' };
+    static isSupported = () => true;
+    constructor(config: unknown) {
+      configs.push(config);
+    }
+    on() {}
+    once() {}
+    attachMedia() {
+      steps.push('media');
+    }
+    loadSource(url: string) {
+      steps.push(`playlist ${url}`);
+    }
+    stopLoad() {}
+    destroy() {}
+  }
+
+  let unreachable = 0;
+
+  beforeEach(() => {
+    steps.length = 0;
+    vi.doMock('hls.js', () => {
+      if (unreachable-- > 0) throw new Error('the connection dropped');
+      steps.push('library');
+      return { default: FakeHls };
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.doUnmock('hls.js');
+    vi.restoreAllMocks();
+  });
+
+  test('asks for its playlist at once: in the same task, not once its media source has opened', async () => {
+    vi.resetModules();
+    const engineModule = await import('./browser_video_engine');
+    engineModule.preloadHlsLibrary();
+    await vi.waitFor(() => expect(steps).toEqual(['library']));
+    steps.length = 0;
+    const url = 'https://media.example/a/master.m3u8';
+
+    const engine = new engineModule.BrowserVideoEngine();
+    const opening = engine.open({ kind: 'network', url }, { allowBackgroundPlayback: false }).initialize();
+    void opening.catch(() => undefined);
+    setTimeout(() => steps.push('task'), 0);
+    await vi.waitFor(() => expect(steps).toContain('task'));
+
+    // The media source opens later; meanwhile the first segment is fetched ahead of it.
+    expect(steps).toEqual(['media', `playlist ${url}`, 'task']);
+    expect(configs).toEqual([expect.objectContaining({ startFragPrefetch: true })]);
+    engine.dispose();
+  });
+
+  test('a library that could not be fetched is fetched again at the next stream', async () => {
+    vi.resetModules();
+    unreachable = 1;
+    const { BrowserVideoEngine } = await import('./browser_video_engine');
+    const engine = new BrowserVideoEngine();
+    const source = { kind: 'network', url: 'https://media.example/a/master.m3u8' } as const;
+    await expect(engine.open(source, { allowBackgroundPlayback: false }).initialize()).rejects.toThrow();
+    void engine
+      .open(source, { allowBackgroundPlayback: false })
+      .initialize()
+      .catch(() => undefined);
+    await vi.waitFor(() => expect(steps).toContain('media'));
+    engine.dispose();
+  });
+});

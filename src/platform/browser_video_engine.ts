@@ -14,8 +14,21 @@ import { networkAddress, openPrivateFileAddress, type PrivateFileAddress } from 
 
 type HlsClass = typeof Hls;
 
-/** The full build of hls.js, fetched at the first stream that needs it. */
-const loadHlsLibrary = (): Promise<HlsClass> => import('hls.js').then((module) => module.default);
+let hlsLibrary: Promise<HlsClass> | undefined;
+
+/**
+ * The full build of hls.js, fetched at the first stream that needs it (or ahead of it) and kept: a
+ * stream that opens once it is here goes on in the same task, where a new `import()` would wait a
+ * task of the browser's and let a render run first. A failed fetch is tried again at the next ask.
+ */
+const loadHlsLibrary = (): Promise<HlsClass> =>
+  (hlsLibrary ??= import('hls.js').then(
+    (module) => module.default,
+    (error: unknown) => {
+      hlsLibrary = undefined;
+      throw error;
+    },
+  ));
 
 /** Fetches the stream library ahead of a stream that is about to open; a failure shows when it opens. */
 export function preloadHlsLibrary(): void {
@@ -195,6 +208,7 @@ class BrowserEnginePlayer implements EnginePlayer {
     // A segment that keeps failing gives up after about 3.5 s (three tries), not half a minute, so the retry shows.
     const hls = new Hls({
       enableWorker: false,
+      startFragPrefetch: true,
       fragLoadPolicy: {
         default: {
           maxTimeToFirstByteMs: 10_000,
@@ -208,10 +222,11 @@ class BrowserEnginePlayer implements EnginePlayer {
     hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
       if (data.fatal) this.fail(`${data.type}: ${data.details}`);
     });
-    // The playlist is asked for once the media source is open: a level that arrives before it waits
-    // for hls.js's next tick (up to 100 ms) to ask for its first segment.
-    hls.once(Hls.Events.MEDIA_ATTACHED, () => hls.loadSource(url));
+    // The playlist is asked for at once, while the media source opens, as hls.js's own order has it.
+    // Its first segment is fetched ahead of the media source too: a level that arrives before the
+    // source is open would otherwise wait for hls.js's next tick (up to 100 ms) to ask for it.
     hls.attachMedia(this.element);
+    hls.loadSource(url);
   }
 
   private fail(description: string): void {

@@ -1,6 +1,13 @@
 import { AppNavigator, Registry, type RoutePage } from '@/framework';
+import { preloadHlsLibrary } from '@/platform/browser_video_engine';
 import { AuthService } from '@/services/auth_service';
 import { AppPages } from './app_pages';
+import { AppRoutes } from './app_routes';
+
+vi.mock(import('@/platform/browser_video_engine'), async (original) => ({
+  ...(await original()),
+  preloadHlsLibrary: vi.fn(),
+}));
 
 function session(isLoggedIn: boolean, role: 'USER' | 'ADVISOR' | 'TEACHER' = 'USER') {
   vi.spyOn(AuthService, 'to', 'get').mockReturnValue({
@@ -174,5 +181,16 @@ describe('the texts past the entry', () => {
     const binding = await load('/faq');
     expect(binding).toBeDefined();
     expect(tr('faq')).toBe('سوالات متداول');
+  });
+});
+
+describe('the lesson route', () => {
+  it('asks for the stream library as its own code is asked for, not once that code is in', async () => {
+    const steps: string[] = [];
+    vi.mocked(preloadHlsLibrary).mockImplementation(() => void steps.push('library'));
+    const row = AppPages.routes.find((page) => page.name === AppRoutes.videoDetails)!;
+    const binding = await row.load!().then((loaded) => (steps.push('code'), loaded));
+    expect(binding).toBeDefined();
+    expect(steps).toEqual(['library', 'code']);
   });
 });

@@ -72,6 +72,27 @@ function withDownloads(screen: Pick<Entry, 'page' | 'load'>): Pick<Entry, 'page'
   };
 }
 
+/**
+ * A screen that opens a stream as it shows: the stream library is asked for beside the screen's own
+ * code rather than by its binding once that code is in, so that it has arrived and run before the
+ * player opens.
+ */
+function withStream(screen: Pick<Entry, 'page' | 'load'>): Pick<Entry, 'page' | 'load'> {
+  const load = screen.load;
+  return {
+    ...screen,
+    load:
+      load &&
+      (() => {
+        void import('@/platform/browser_video_engine').then(
+          (engine) => engine.preloadHlsLibrary(),
+          () => undefined,
+        );
+        return load();
+      }),
+  };
+}
+
 // The splash is the first screen and comes with the first load; every other screen is split off.
 const introScreen = entryScreen(
   () => import('@/app/modules/intro/views/intro_view'),
@@ -575,8 +596,8 @@ function buildRoutes(): RoutePage[] {
     }),
     // The lesson page itself comes with the media players; its binding is in place for its openers.
     // Its page asks for the controller at once and loads its own view, so that the episode is asked
-    // for while the view's code comes.
-    route(AppRoutes.videoDetails, { ...withDownloads(videoDetailsScreen), guards: signedIn }),
+    // for while the view's code comes; the stream library is asked for with the route's own code.
+    route(AppRoutes.videoDetails, { ...withStream(withDownloads(videoDetailsScreen)), guards: signedIn }),
     route(AppRoutes.videoExam, { ...videoExamScreen, guards: signedIn }),
     route(AppRoutes.examReport, { ...examReportScreen, guards: signedIn }),
     route(AppRoutes.myDiscounts, { ...myDiscountsScreen, guards: signedIn }),
