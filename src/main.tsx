@@ -1,4 +1,5 @@
 import '@/app/theme/fonts.css';
+import '@/app/data/providers/axios_ahead';
 import { reaction } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
