@@ -5,7 +5,7 @@ import { renderKit } from '@/test_support/kit_test_support';
 import { navigation, NavigatorOutlet, registry } from '@/framework';
 import { AuthService } from '@/services/auth_service';
 import { assetUrl } from '@/app/widgets/asset_url';
-import { introFirstPicture } from '../intro_first_picture';
+import { introFirstPicture } from '@/app/constants/intro_first_picture';
 import { IntroController } from '../controllers/intro_controller';
 
 // Sign-in stands in as a plain page: its own screen needs the REST client.

@@ -1,4 +1,4 @@
-import { introFirstPicture } from '@/app/modules/intro/intro_first_picture';
+import { introFirstPicture } from '@/app/constants/intro_first_picture';
 import { toastScreens } from '@/app/utils/toast_screens';
 import { appGlobals } from '@/app/app_globals';
 import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';

@@ -8,7 +8,7 @@ import type { UpdateData } from '@/app/data/models/update_data';
 import { UpdateModule } from '@/app/data/models/update_module';
 import { SessionRepository } from '@/app/data/repository/session_repository';
 import { AppRoutes } from '@/app/routes/app_routes';
-import { introFirstPicture } from '@/app/modules/intro/intro_first_picture';
+import { introFirstPicture } from '@/app/constants/intro_first_picture';
 import { assetUrl } from '@/app/widgets/asset_url';
 import { routeFromRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
