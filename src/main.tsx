@@ -1,7 +1,7 @@
 import '@/app/theme/fonts.css';
 import '@/app/data/providers/axios_ahead';
 import { reaction } from 'mobx';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { paymentReturnPath } from '@/app/constants/payment_return';
 import { settings } from '@/app/constants/settings';
@@ -125,21 +125,17 @@ async function main(): Promise<void> {
             (await import('@/platform/temporary_files')).browserTemporaryFiles.clearLeftovers(),
         },
       },
-      // In a transition, which yields to the page every few milliseconds rather than holding it for
-      // the whole first build.
       () =>
-        startTransition(() =>
-          root.render(
-            <StrictMode>
-              <OverlayHost>
-                <RestartWidget>
-                  <MyApp>
-                    <AppRoot />
-                  </MyApp>
-                </RestartWidget>
-              </OverlayHost>
-            </StrictMode>,
-          ),
+        root.render(
+          <StrictMode>
+            <OverlayHost>
+              <RestartWidget>
+                <MyApp>
+                  <AppRoot />
+                </MyApp>
+              </RestartWidget>
+            </OverlayHost>
+          </StrictMode>,
         ),
     );
   } catch (error) {
