@@ -2,8 +2,8 @@ import { expect, test, waitForStart } from './fixtures';
 import { signIn } from './support/sign_in';
 import { shot } from './support/shots';
 
-// The REST client's code comes in its own file, asked for by the splash during its logo's wait and
-// by the first request: a start whose loads of it fail shows the connection failure of the screen
+// The REST client's code comes in its own file, asked for as the first render starts and by the
+// first request: a start whose loads of it fail shows the connection failure of the screen
 // that asked, and the next try loads it and goes on.
 
 const path = (url: string) => {
@@ -21,7 +21,7 @@ test("a failed load of the REST client fails the splash's first request like a d
   let clientLoads = 0;
   await page.route(/\/assets\/axios-[^/]*\.js$/, async (route) => {
     clientLoads += 1;
-    // The splash's early fetch and the version check's own both fail.
+    // The start's early fetch and the version check's own both fail.
     if (clientLoads <= 2) await route.fulfill({ status: 503, body: '' });
     else await route.continue();
   });

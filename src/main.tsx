@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { paymentReturnPath } from '@/app/constants/payment_return';
 import { settings } from '@/app/constants/settings';
 import { secretKeys } from '@/app/constants/storage_keys';
+import { loadAxios } from '@/app/data/providers/axios_on_demand';
 import { downloadsStart } from '@/app/downloads_start';
 import { MyApp } from '@/app/my_app';
 import { AppRoutes } from '@/app/routes/app_routes';
@@ -124,7 +125,7 @@ async function main(): Promise<void> {
             (await import('@/platform/temporary_files')).browserTemporaryFiles.clearLeftovers(),
         },
       },
-      () =>
+      () => {
         root.render(
           <StrictMode>
             <OverlayHost>
@@ -135,7 +136,11 @@ async function main(): Promise<void> {
               </RestartWidget>
             </OverlayHost>
           </StrictMode>,
-        ),
+        );
+        // The version check waits for axios: asked for now, its code comes while the first render
+        // runs and is evaluated after it. A failed load is the first request's to report.
+        loadAxios().catch(() => undefined);
+      },
     );
   } catch (error) {
     errorReporting.capture(error);

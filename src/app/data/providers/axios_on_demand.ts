@@ -8,17 +8,17 @@ import { ApiError } from './api_error';
 export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | undefined;
   return () => {
-    pending ??= Promise.resolve()
-      .then(load)
-      .catch((error: unknown) => {
-        pending = undefined;
-        throw new ApiError(
-          'connection',
-          `No connection for the REST client's code: ${error instanceof Error ? error.message : String(error)}`,
-          undefined,
-          { cause: error },
-        );
-      });
+    // Started at once, not in a later microtask: a load asked for while the entry is evaluated goes
+    // out before the rest of it has run.
+    pending ??= new Promise<T>((resolve) => resolve(load())).catch((error: unknown) => {
+      pending = undefined;
+      throw new ApiError(
+        'connection',
+        `No connection for the REST client's code: ${error instanceof Error ? error.message : String(error)}`,
+        undefined,
+        { cause: error },
+      );
+    });
     return pending;
   };
 }

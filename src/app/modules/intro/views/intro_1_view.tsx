@@ -1,6 +1,6 @@
 import { tr } from '@/app/utils/translate';
 import { Alignments } from '@/app/widgets/background_gradient';
-import { introFirstPicture } from '../bindings/intro_binding';
+import { introFirstPicture } from '@/app/constants/intro_first_picture';
 import { IntroTextPage } from '../widgets/intro_text_page';
 
 export function Intro1View({ onNext }: { onNext: () => void }) {

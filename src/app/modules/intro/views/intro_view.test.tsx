@@ -4,7 +4,8 @@ import { Utils } from '@/app/utils/utils';
 import { renderKit } from '@/test_support/kit_test_support';
 import { navigation, NavigatorOutlet, registry } from '@/framework';
 import { AuthService } from '@/services/auth_service';
-import { IntroBinding } from '../bindings/intro_binding';
+import { assetUrl } from '@/app/widgets/asset_url';
+import { introFirstPicture } from '@/app/constants/intro_first_picture';
 import { IntroController } from '../controllers/intro_controller';
 
 // Sign-in stands in as a plain page: its own screen needs the REST client.
@@ -80,23 +81,11 @@ describe('intro', () => {
     expect(navigation.currentRoute).toBe('/intro');
   });
 
-  it('the binding fetches ahead the very picture the first page shows', async () => {
-    const asked: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(address: string) {
-          asked.push(address);
-        }
-      },
-    );
-    IntroBinding.prefetch?.();
-    vi.unstubAllGlobals();
+  it('the first page shows the very picture the splash fetches ahead', async () => {
     await openIntro('/intro');
     const shown = [...document.querySelectorAll('img')]
       .filter((image) => !image.closest('[inert]'))
       .map((image) => image.getAttribute('src'));
-    expect(asked).toHaveLength(1);
-    expect(shown).toContain(asked[0]);
+    expect(shown).toContain(assetUrl(introFirstPicture));
   });
 });

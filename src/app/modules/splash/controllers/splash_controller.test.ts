@@ -1,3 +1,4 @@
+import { introFirstPicture } from '@/app/constants/intro_first_picture';
 import { toastScreens } from '@/app/utils/toast_screens';
 import { appGlobals } from '@/app/app_globals';
 import { SocketIOController } from '@/app/modules/socket_io/controllers/socket_io_controller';
@@ -52,9 +53,8 @@ interface Harness {
   auth: AuthService;
   vpnDialogs: number;
   updateDialogs: { forced: boolean; module: UpdateModule }[];
+  /** The routes whose code and the pictures that were fetched ahead, in order. */
   prefetched: string[];
-  /** When the REST client's code was asked for: how many version checks had been asked by then. */
-  clientFetches: number[];
 }
 
 let harness: Harness;
@@ -104,7 +104,6 @@ function openSplash(
     vpnDialogs: 0,
     updateDialogs: [],
     prefetched: [],
-    clientFetches: [],
   };
   const deps: SplashDependencies = {
     api,
@@ -114,7 +113,7 @@ function openSplash(
     versionCode: async () => options.build ?? 110,
     pushStarted: async () => undefined,
     prefetch: async (route) => void h.prefetched.push(route),
-    fetchClient: async () => void h.clientFetches.push(api.updateCheck.mock.calls.length),
+    fetchPicture: (path) => void h.prefetched.push(path),
     ...overrides,
     screens: {
       ...toastScreens,
@@ -195,14 +194,15 @@ describe('SplashController routing', () => {
             fail = reject;
           }),
       });
-      // The REST client's code, which the check waits for, is asked for at once, during the logo's wait.
-      expect(harness.clientFetches).toEqual([0]);
       await vi.advanceTimersByTimeAsync(200);
       expect([harness.api.updateCheck.mock.calls.length, harness.prefetched]).toEqual([1, []]);
       settle(answer, fail);
       await vi.advanceTimersByTimeAsync(0);
-      // The session check's wait is still ahead: their code arrives meanwhile.
-      expect([harness.prefetched, navigation.currentRoute]).toEqual([['/intro', '/login'], '/splash']);
+      // The session check's wait is still ahead: their code and the intro's picture arrive meanwhile.
+      expect([harness.prefetched, navigation.currentRoute]).toEqual([
+        [introFirstPicture, '/intro', '/login'],
+        '/splash',
+      ]);
     },
   );
 

@@ -1,4 +1,3 @@
-import { loadAxios } from '@/app/data/providers/axios_on_demand';
 import { actionFailed } from '@/app/utils/action_failed';
 import { action, makeObservable, observable } from 'mobx';
 import { appGlobals } from '@/app/app_globals';
@@ -9,6 +8,8 @@ import type { UpdateData } from '@/app/data/models/update_data';
 import { UpdateModule } from '@/app/data/models/update_module';
 import { SessionRepository } from '@/app/data/repository/session_repository';
 import { AppRoutes } from '@/app/routes/app_routes';
+import { introFirstPicture } from '@/app/constants/intro_first_picture';
+import { assetUrl } from '@/app/widgets/asset_url';
 import { routeFromRef } from '@/app/utils/route_ref';
 import { tr } from '@/app/utils/translate';
 import type { ToastScreens } from '@/app/utils/toast_screens';
@@ -51,8 +52,8 @@ export interface SplashDependencies {
   versionCode: () => Promise<number>;
   /** Fetches a screen's code ahead of its route; asked once the version check has its answer. */
   prefetch: (route: string) => Promise<void>;
-  /** Fetches the REST client's code, which the version check waits for, during the logo's wait. */
-  fetchClient: () => Promise<unknown>;
+  /** Fetches a picture under the bundled assets ahead of the screen that shows it. */
+  fetchPicture: (path: string) => void;
 }
 
 /** A reply without any of the session's keys confirms no session (a refusal's body, say). */
@@ -88,7 +89,11 @@ export class SplashController extends Controller {
       pushStarted: deps.pushStarted ?? (() => pushStartOrder.decided),
       versionCode: deps.versionCode ?? (() => Utils.getAppVersionCode()),
       prefetch: deps.prefetch ?? ((route) => navigation.prefetch(route)),
-      fetchClient: deps.fetchClient ?? loadAxios,
+      fetchPicture:
+        deps.fetchPicture ??
+        ((path) => {
+          new Image().src = assetUrl(path);
+        }),
     };
     makeObservable<this, 'setConnectionFailed' | 'setLogoScale'>(this, {
       connectionFailed: observable,
@@ -126,8 +131,6 @@ export class SplashController extends Controller {
   }
 
   private async runStartChecks(): Promise<void> {
-    // A failed fetch is the version check's to report: it fetches again.
-    this.deps.fetchClient().catch(() => undefined);
     await this.delay(logoGrowDelayMs);
     if (this.isClosed) return;
     this.setLogoScale(1);
@@ -174,11 +177,13 @@ export class SplashController extends Controller {
   }
 
   /**
-   * Without a session the intro and then sign-in come next: their code arrives while the splash
-   * waits for the session check, and after the version check, which it never holds up.
+   * Without a session the intro and then sign-in come next: their code, and the intro's first
+   * picture beside it rather than a round trip after it, arrive while the splash waits for the
+   * session check, and after the version check, which they never hold up.
    */
   private fetchNextScreens(): void {
     if (this.isClosed) return;
+    this.deps.fetchPicture(introFirstPicture);
     for (const route of [AppRoutes.intro, AppRoutes.login]) void this.deps.prefetch(route);
   }
 
