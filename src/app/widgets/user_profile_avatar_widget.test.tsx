@@ -26,8 +26,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+let sessions = 0;
+
+/** A session of its own each time: a picture kept from another session is not taken again. */
 async function signedIn(access: string, user: User): Promise<void> {
   swapKeyValueStore(new MemoryKeyValueStore());
+  await storage.write(StorageKeys.userToken, `tok-${++sessions}`);
   await storage.write(StorageKeys.userAccess, access);
   registry.put(new AuthService(), { permanent: true });
   const api = { getUserProfile: async () => user } as unknown as SessionRepository;

@@ -44,7 +44,8 @@ export function isApiPicture(address: string): boolean {
   return origin !== undefined && origin === webOriginOf(settings.apiBase);
 }
 
-function sessionToken(): string {
+/** The signed-in session's token; '' when none. */
+export function sessionToken(): string {
   return registry.isRegistered(AuthService) ? registry.find(AuthService).token : '';
 }
 

@@ -11,6 +11,7 @@ import { RoundedImageWidget } from '../rounded_image_widget';
 import { assetAvatar } from './avatar_rule';
 import { ImagePaths } from './image_paths';
 import { isApiPicture, loadApiPicture } from './picture_loader';
+import { unshownPicturesKept } from './use_network_picture';
 
 const origin = window.location.origin;
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -195,7 +196,7 @@ describe('shared API pictures', () => {
   );
   const fetchesOf = (of: string) => fetchMock.mock.calls.filter(([called]) => called === of).length;
 
-  test('views of one picture share one request and one blob address, revoked when the last goes', async () => {
+  test('views of one picture share one request and one blob address, kept for a later view once none shows it', async () => {
     let made = 0;
     vi.mocked(URL.createObjectURL).mockImplementation(() => `blob:shared-${++made}`);
     const first = renderKit(picture());
@@ -211,12 +212,47 @@ describe('shared API pictures', () => {
 
     first.unmount();
     second.unmount();
-    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     third.unmount();
+    // Shown by no view, as a card scrolled by: the next view takes the same address, asking nothing.
+    const again = renderKit(picture());
+    expect(again.container.querySelector('img')).toHaveAttribute('src', 'blob:shared-1');
+    again.unmount();
+    expect(fetchesOf(address)).toBe(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalledWith('blob:shared-1');
+
+    // As many other pictures shown and let go after it as are kept: it is revoked, and the next view
+    // asks again.
+    const showAndLeave = async (other: string) => {
+      const view = renderKit(
+        <RoundedImageWidget address={other} radius={12} progressSize={20} fit="cover" tinted />,
+      );
+      await waitFor(() => expect(view.container.querySelector('img')).not.toBeNull());
+      view.unmount();
+    };
+    for (let at = 0; at < unshownPicturesKept; at++)
+      await showAndLeave(ImagePaths.homeItem(700 + at, 'other.png'));
     await waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:shared-1'));
-    // Once no view holds it, the next one asks again.
     renderKit(picture());
     await waitFor(() => expect(fetchesOf(address)).toBe(2));
+  });
+
+  test('a picture kept unshown is not taken again by another session', async () => {
+    const own = ImagePaths.homeItem(68, 'own.png');
+    const view = () => <RoundedImageWidget address={own} radius={12} progressSize={20} fit="cover" tinted />;
+    let made = 0;
+    vi.mocked(URL.createObjectURL).mockImplementation(() => `blob:own-${++made}`);
+    const before = renderKit(view());
+    await waitFor(() => expect(before.container.querySelector('img')).toHaveAttribute('src', 'blob:own-1'));
+    before.unmount();
+    await storage.write(StorageKeys.userToken, 'tok-other');
+    try {
+      const after = renderKit(view());
+      await waitFor(() => expect(after.container.querySelector('img')).toHaveAttribute('src', 'blob:own-2'));
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:own-1');
+      expect(fetchesOf(own)).toBe(2);
+    } finally {
+      await storage.write(StorageKeys.userToken, 'tok-pictures');
+    }
   });
 
   test('a picture still on its way when its last view goes is aborted, unless a view is built again at once; the next view asks again', async () => {

@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { isApiPicture, loadApiPicture, pictureAddress, PictureLoadError } from './picture_loader';
+import {
+  isApiPicture,
+  loadApiPicture,
+  pictureAddress,
+  PictureLoadError,
+  sessionToken,
+} from './picture_loader';
 
 export type PictureState =
   | { status: 'loading'; src?: string }
@@ -12,6 +18,8 @@ function report(error: unknown): void {
 
 interface SharedPicture {
   holders: number;
+  /** The session it was fetched in: another session does not reuse it. */
+  token: string;
   /** Aborted when the last view lets go, so that a picture no view shows any longer stops loading. */
   stop: AbortController;
   /** Known once the picture has arrived, so that a view built later shows it at once. */
@@ -22,12 +30,32 @@ interface SharedPicture {
 /** One blob address per API picture, shared by every view that shows it at the time. */
 const shared = new Map<string, SharedPicture>();
 
+/**
+ * Arrived pictures that no view shows at the moment, the longest unshown first: a list scrolled by
+ * builds the same cards' pictures again, and a new blob address would be loaded and decoded again.
+ */
+const unshown = new Set<string>();
+export const unshownPicturesKept = 32;
+
+function forget(address: string, entry: SharedPicture): void {
+  shared.delete(address);
+  unshown.delete(address);
+  // A moment later, so that a view built again at once (a remount) joins the request instead.
+  queueMicrotask(() => entry.stop.abort());
+  void entry.ready.then((src) => URL.revokeObjectURL(src)).catch(() => undefined);
+}
+
 function holdPicture(address: string): SharedPicture {
   let entry = shared.get(address);
+  if (entry && entry.holders === 0 && entry.token !== sessionToken()) {
+    forget(address, entry);
+    entry = undefined;
+  }
   if (!entry) {
     const stop = new AbortController();
     const created: SharedPicture = {
       holders: 0,
+      token: sessionToken(),
       stop,
       ready: loadApiPicture(address, stop.signal).then((blob) => {
         created.src = URL.createObjectURL(blob);
@@ -42,17 +70,25 @@ function holdPicture(address: string): SharedPicture {
     entry = created;
   }
   entry.holders += 1;
+  unshown.delete(address);
   return entry;
 }
 
-/** The last view to let go revokes the blob address, or stops the picture still on its way. */
+/**
+ * When the last view lets go, an arrived picture joins the unshown ones kept (the longest unshown
+ * beyond them revoked); a picture still on its way is stopped.
+ */
 function releasePicture(address: string, entry: SharedPicture): void {
   entry.holders -= 1;
   if (entry.holders > 0 || shared.get(address) !== entry) return;
-  shared.delete(address);
-  // A moment later, so that a view built again at once (a remount) joins the request instead.
-  queueMicrotask(() => entry.stop.abort());
-  void entry.ready.then((src) => URL.revokeObjectURL(src)).catch(() => undefined);
+  if (entry.src === undefined) {
+    forget(address, entry);
+    return;
+  }
+  unshown.add(address);
+  if (unshown.size <= unshownPicturesKept) return;
+  const oldest = unshown.values().next().value!;
+  forget(oldest, shared.get(oldest)!);
 }
 
 /** Whether the state already shows (or is loading) this blob address. */
