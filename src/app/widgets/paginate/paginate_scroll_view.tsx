@@ -81,6 +81,49 @@ const Cell = observer(function Cell<T>({ item, index, builder }: CellProps<T>) {
   return builder(item, index);
 }) as <T>(props: CellProps<T>) => ReactNode;
 
+interface FooterProps<T> {
+  controller: CustomPaginateController<T>;
+  color: KitColor | undefined;
+  horizontal: boolean;
+  flip: string | undefined;
+}
+
+/**
+ * The progress or retry panel after the last line. A status change is drawn a frame later in an
+ * interruptible render: the next page is asked for from inside a scroll event, and drawing the
+ * spinner there would lay the whole page out again before the list has moved its lines.
+ */
+const PaginateFooter = observer(function PaginateFooter<T>({
+  controller,
+  color,
+  horizontal,
+  flip,
+}: FooterProps<T>) {
+  const status = useDeferredValue(controller.shownStatus);
+  let footer: ReactNode = null;
+  if (status === 'loadMore') footer = <ProgressBarWidget size={34} color={color} />;
+  else if (status === 'errorLoadMore')
+    footer = (
+      <RetryConnectionWidget
+        onRetry={() => void controller.retryLoadMore()}
+        enableAnimation={false}
+        color={color}
+      />
+    );
+  if (footer === null) return null;
+  return (
+    <div
+      style={{
+        transform: flip,
+        flex: '0 0 auto',
+        ...(horizontal ? { paddingInline: footerGap, alignSelf: 'center' } : { paddingBlock: footerGap }),
+      }}
+    >
+      {footer}
+    </div>
+  );
+}) as <T>(props: FooterProps<T>) => ReactNode;
+
 /** The list or grid of a paginated list: lines are built only for the visible range, then the footer. */
 function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   const {
@@ -268,20 +311,6 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     );
   };
 
-  const footer = (() => {
-    const status = controller.shownStatus;
-    if (status === 'loadMore') return <ProgressBarWidget size={34} color={color} />;
-    if (status === 'errorLoadMore')
-      return (
-        <RetryConnectionWidget
-          onRetry={() => void controller.retryLoadMore()}
-          enableAnimation={false}
-          color={color}
-        />
-      );
-    return null;
-  })();
-
   return (
     <div
       ref={ownRef}
@@ -324,17 +353,7 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
           );
         })}
       </div>
-      {footer && (
-        <div
-          style={{
-            transform: flip,
-            flex: '0 0 auto',
-            ...(horizontal ? { paddingInline: footerGap, alignSelf: 'center' } : { paddingBlock: footerGap }),
-          }}
-        >
-          {footer}
-        </div>
-      )}
+      <PaginateFooter controller={controller} color={color} horizontal={horizontal} flip={flip} />
     </div>
   );
 }
