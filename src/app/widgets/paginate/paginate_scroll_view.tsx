@@ -48,11 +48,12 @@ export interface PaginateScrollViewProps<T> {
 const footerGap = 12;
 
 /**
- * Lines newly built in one commit at most, once the list has shown: a page that arrives under the
- * view, or a fling, brings a screen of lines at once, and each costs the frame its style, layout and
- * paint. The rest follow a frame later, those in view first.
+ * Items newly built in one commit at most, once the list has shown: a page that arrives under the
+ * view, or a fling, brings a screen of lines at once, and each item costs the frame its style, layout
+ * and paint. The rest follow a frame later, those in view first. A grid builds whole lines, at least
+ * one.
  */
-const newLinesPerCommit = 3;
+const newItemsPerCommit = 3;
 
 /** How far a line lies outside the visible range, in lines; 0 inside it. */
 function distanceFromView(index: number, first: number, last: number): number {
@@ -245,7 +246,7 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   // An urgent render (the deferred range still behind the latest) builds no line the last commit
   // left for later: only the deferred render and the batches do.
   const urgent = deferredLines !== latestLines;
-  const limit = urgent ? 0 : newLinesPerCommit;
+  const limit = urgent ? 0 : Math.max(1, Math.floor(newItemsPerCommit / Math.max(1, columns)));
   const batched = committed.current.size > 0 && fresh.length > limit;
   if (batched) {
     const range = virtualizer.range;
