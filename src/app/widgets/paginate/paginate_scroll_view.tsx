@@ -48,11 +48,12 @@ export interface PaginateScrollViewProps<T> {
 const footerGap = 12;
 
 /**
- * Lines newly built in one commit at most, once the list has shown: a page that arrives under the
- * view, or a fling, brings a screen of lines at once, and each costs the frame its style, layout and
- * paint. The rest follow a frame later, those in view first.
+ * Items newly built in one commit at most, once the list has shown: a page that arrives under the
+ * view, or a fling, brings a screen of lines at once, and each item costs the frame its style, layout
+ * and paint. The rest follow a frame later, those in view first. A grid builds whole lines, at least
+ * one.
  */
-const newLinesPerCommit = 3;
+const newItemsPerCommit = 3;
 
 /** How far a line lies outside the visible range, in lines; 0 inside it. */
 function distanceFromView(index: number, first: number, last: number): number {
@@ -80,6 +81,49 @@ interface CellProps<T> {
 const Cell = observer(function Cell<T>({ item, index, builder }: CellProps<T>) {
   return builder(item, index);
 }) as <T>(props: CellProps<T>) => ReactNode;
+
+interface FooterProps<T> {
+  controller: CustomPaginateController<T>;
+  color: KitColor | undefined;
+  horizontal: boolean;
+  flip: string | undefined;
+}
+
+/**
+ * The progress or retry panel after the last line. A status change is drawn a frame later in an
+ * interruptible render: the next page is asked for from inside a scroll event, and drawing the
+ * spinner there would lay the whole page out again before the list has moved its lines.
+ */
+const PaginateFooter = observer(function PaginateFooter<T>({
+  controller,
+  color,
+  horizontal,
+  flip,
+}: FooterProps<T>) {
+  const status = useDeferredValue(controller.shownStatus);
+  let footer: ReactNode = null;
+  if (status === 'loadMore') footer = <ProgressBarWidget size={34} color={color} />;
+  else if (status === 'errorLoadMore')
+    footer = (
+      <RetryConnectionWidget
+        onRetry={() => void controller.retryLoadMore()}
+        enableAnimation={false}
+        color={color}
+      />
+    );
+  if (footer === null) return null;
+  return (
+    <div
+      style={{
+        transform: flip,
+        flex: '0 0 auto',
+        ...(horizontal ? { paddingInline: footerGap, alignSelf: 'center' } : { paddingBlock: footerGap }),
+      }}
+    >
+      {footer}
+    </div>
+  );
+}) as <T>(props: FooterProps<T>) => ReactNode;
 
 /** The list or grid of a paginated list: lines are built only for the visible range, then the footer. */
 function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
@@ -202,7 +246,7 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
   // An urgent render (the deferred range still behind the latest) builds no line the last commit
   // left for later: only the deferred render and the batches do.
   const urgent = deferredLines !== latestLines;
-  const limit = urgent ? 0 : newLinesPerCommit;
+  const limit = urgent ? 0 : Math.max(1, Math.floor(newItemsPerCommit / Math.max(1, columns)));
   const batched = committed.current.size > 0 && fresh.length > limit;
   if (batched) {
     const range = virtualizer.range;
@@ -268,20 +312,6 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
     );
   };
 
-  const footer = (() => {
-    const status = controller.shownStatus;
-    if (status === 'loadMore') return <ProgressBarWidget size={34} color={color} />;
-    if (status === 'errorLoadMore')
-      return (
-        <RetryConnectionWidget
-          onRetry={() => void controller.retryLoadMore()}
-          enableAnimation={false}
-          color={color}
-        />
-      );
-    return null;
-  })();
-
   return (
     <div
       ref={ownRef}
@@ -324,17 +354,7 @@ function PaginateScrollViewInner<T>(props: PaginateScrollViewProps<T>) {
           );
         })}
       </div>
-      {footer && (
-        <div
-          style={{
-            transform: flip,
-            flex: '0 0 auto',
-            ...(horizontal ? { paddingInline: footerGap, alignSelf: 'center' } : { paddingBlock: footerGap }),
-          }}
-        >
-          {footer}
-        </div>
-      )}
+      <PaginateFooter controller={controller} color={color} horizontal={horizontal} flip={flip} />
     </div>
   );
 }
