@@ -4,10 +4,15 @@ import { build, type Rolldown } from 'vite';
 
 export type Chunk = Rolldown.OutputChunk;
 
-export async function productionChunks(): Promise<Chunk[]> {
+/** Every file the production build writes: its chunks and its assets (index.html among them). */
+export async function productionOutput(): Promise<(Chunk | Rolldown.OutputAsset)[]> {
   const result = await build({ logLevel: 'silent', mode: 'production', build: { write: false } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  return outputs.flatMap((output) => output.output.filter((item): item is Chunk => item.type === 'chunk'));
+  return outputs.flatMap((output) => output.output);
+}
+
+export async function productionChunks(): Promise<Chunk[]> {
+  return (await productionOutput()).filter((item): item is Chunk => item.type === 'chunk');
 }
 
 /** The entry chunks and every chunk they import statically: what the page loads before anything runs. */

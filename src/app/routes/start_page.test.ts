@@ -1,10 +1,8 @@
-import { build, type Rolldown } from 'vite';
+import { productionOutput } from '@/test_support/production_chunks';
 
 /** The built index.html's tags that fetch something, in document order. */
 async function builtPageTags(): Promise<string[]> {
-  const result = await build({ logLevel: 'silent', mode: 'production', build: { write: false } });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const page = outputs.flatMap((output) => output.output).find((file) => file.fileName === 'index.html');
+  const page = (await productionOutput()).find((file) => file.fileName === 'index.html');
   if (page?.type !== 'asset') throw new Error('the build wrote no index.html');
   return [...String(page.source).matchAll(/<(?:script|link)\b[^>]*>|<div class="splash-first-frame"/g)].map(
     (found) => found[0],
