@@ -97,8 +97,29 @@ describe('the right-to-left pass', () => {
     flips.count = 0;
     for (const style of plain) fast(style);
     expect(flips.count).toBe(0);
+    // The rest are flipped by the pass itself, but for rules holding the flip's own markers.
     fast('.a{color:red;&:hover{left:0;}}');
+    fast('@keyframes k{from{left:0;}to{left:10px;}}');
+    expect(flips.count).toBe(0);
+    fast('.a{/* @noflip */left:0;}');
     expect(flips.count).toBe(1);
     expect(wholeRules).toBeGreaterThanOrEqual(plain.length);
+  });
+
+  // Texts where the flip's expressions read across declarations, or its markers.
+  test.each([
+    [
+      'declarations of each kind',
+      '.a{transition:left 1s;margin:0 1px 0 2px;right:calc(1px + 2px);float:left;}',
+    ],
+    ['a side in quotes', '.a{content:"left;";left:0;}'],
+    ['a side in an address', '.a{background-image:url(left.png);padding-left:2px;}'],
+    ['a side in the selector', '.a>.left~*{left:0;}'],
+    ['backquotes', '.a{content:"`";left:0;font-family:"`x";}'],
+    ['a comment', '.a{/* @noflip */left:0;right:1px;}'],
+    ['the same declaration again', '.a{left:0;}.b{left:0;}'],
+  ])('flips %s as the flip does', (_, style) => {
+    flips.count = 0;
+    expect(fast(style)).toEqual(flipped(style));
   });
 });

@@ -1,5 +1,20 @@
 import flipRule from '@mui/stylis-plugin-rtl';
-import { KEYFRAMES, LAYER, MEDIA, RULESET, SUPPORTS, type Element, type Middleware } from 'stylis';
+import {
+  COMMENT,
+  DECLARATION,
+  IMPORT,
+  KEYFRAMES,
+  LAYER,
+  MEDIA,
+  RULESET,
+  SUPPORTS,
+  compile,
+  serialize,
+  strlen,
+  type Element,
+  type Middleware,
+} from 'stylis';
+import { flipText, holdsFlipMarkers } from './flip_text';
 
 /**
  * Every text that the left-to-right flip can change holds one of these: a side, a direction, a
@@ -80,12 +95,35 @@ function flipsWhole(element: Element): boolean {
   return !parent || parent.type === MEDIA || parent.type === RULESET || parent.type === LAYER;
 }
 
+/** The rule's text as the flip reads it, comments kept. */
+function ruleText(element: Element): string {
+  switch (element.type) {
+    case IMPORT:
+    case DECLARATION:
+    case COMMENT:
+      return (element.return = element.return || element.value);
+    case RULESET:
+      element.value = Array.isArray(element.props) ? element.props.join(',') : element.props;
+      if (Array.isArray(element.children)) {
+        for (const child of element.children) if (child.type === COMMENT) child.children = child.value;
+      }
+  }
+  const inner = typeof element.children === 'string' ? '' : serialize(element.children, ruleText);
+  return strlen(inner) ? (element.return = `${element.value}{${inner}}`) : '';
+}
+
 /**
  * The right-to-left pass: a rule goes through the flip only when it holds something the flip can
  * change. Most rules hold nothing of the kind, and the flip (a dozen regular expressions over the rule
- * and a new parse of it) is most of the time a style takes to insert.
+ * and a new parse of it) is most of the time a style takes to insert. The rest are flipped as the
+ * flip does, by its own expressions run only where they can match; rules with its markers go to it.
  */
 export const rtlPass: Middleware = (element, index, children, callback) => {
   if (!flipsWhole(element) || !holdsFlippable(element)) return;
-  return flipRule(element, index, children, callback);
+  const text = ruleText(element);
+  if (holdsFlipMarkers(text)) return flipRule(element, index, children, callback);
+  const flipped = flipText(text);
+  // New elements, as the flip makes them: the old declarations are marked as written already.
+  element.children = flipped ? compile(flipped)[0]!.children : [];
+  element.return = '';
 };
