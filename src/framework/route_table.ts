@@ -45,18 +45,14 @@ export function withQuery(name: string, parameters?: Readonly<Record<string, str
 
 /** The route table, flattened for matching in its order. */
 export class RouteTable {
-  private readonly pages: { resolved: ResolvedPage; matcher: MatchFunction<Record<string, string>> }[] = [];
+  /** Each page's matcher is compiled when a match first reaches it: the start matches one of ~100. */
+  private readonly pages: { resolved: ResolvedPage; matcher?: MatchFunction<Record<string, string>> }[] = [];
 
   constructor(routes: readonly RoutePage[]) {
     const add = (page: RoutePage, prefix: string, inherited: readonly RouteGuard[]) => {
       const name = prefix + page.name;
       const guards = [...(page.middlewares ?? []), ...inherited];
-      const matcher = match<Record<string, string>>(name, {
-        decode: safeDecode,
-        sensitive: true,
-        trailing: false,
-      });
-      this.pages.push({ resolved: { name, page, guards }, matcher });
+      this.pages.push({ resolved: { name, page, guards } });
       for (const child of page.children ?? []) add(child, name, guards);
     };
     for (const page of routes) add(page, '', []);
@@ -70,9 +66,14 @@ export class RouteTable {
   match(name: string): RouteMatch | undefined {
     const { path, query } = splitName(name);
     if (!path.startsWith('/')) return undefined;
-    for (const { resolved, matcher } of this.pages) {
-      const found = matcher(path);
-      if (found) return { resolved, parameters: { ...query, ...found.params } };
+    for (const entry of this.pages) {
+      entry.matcher ??= match<Record<string, string>>(entry.resolved.name, {
+        decode: safeDecode,
+        sensitive: true,
+        trailing: false,
+      });
+      const found = entry.matcher(path);
+      if (found) return { resolved: entry.resolved, parameters: { ...query, ...found.params } };
     }
     return undefined;
   }

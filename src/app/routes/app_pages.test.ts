@@ -1,4 +1,5 @@
 import { AppNavigator, Registry, type RoutePage } from '@/framework';
+import { RouteTable } from '@/framework/route_table';
 import { preloadHlsLibrary } from '@/platform/browser_video_engine';
 import { AuthService } from '@/services/auth_service';
 import { AppPages } from './app_pages';
@@ -123,6 +124,16 @@ describe('AppPages.routes', () => {
         points && { desktop: points[0], tablet: points[1], watch: 300 },
       ]),
     );
+  });
+
+  it('holds names the matcher reads, compiled as a match reaches them', () => {
+    const routes = new RouteTable(AppPages.routes);
+    expect(routes.match('/no-such-screen')).toBeUndefined();
+    expect(routes.match('/video-details/12/40?autoplay=1')?.parameters).toEqual({
+      id: '12',
+      episode_id: '40',
+      autoplay: '1',
+    });
   });
 
   it('gives /comments-replies one child of the same name and guard, and no other route a child', () => {
