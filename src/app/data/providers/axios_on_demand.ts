@@ -23,8 +23,15 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/** A later task: the module's evaluation and the first request's building are long tasks together. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** axios, fetched at the first request of the API's client or of a plain client, and kept. */
-export const loadAxios: () => Promise<AxiosStatic> = onDemand(async () => (await import('axios')).default);
+export const loadAxios: () => Promise<AxiosStatic> = onDemand(async () => {
+  const axios = (await import('axios')).default;
+  await nextTask();
+  return axios;
+});
 
 /** The calls of an axios instance that is built once axios has arrived; each waits for it. */
 export type AxiosCalls = Pick<AxiosInstance, 'get' | 'head' | 'post' | 'request'>;
