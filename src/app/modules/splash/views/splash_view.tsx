@@ -21,6 +21,21 @@ const retryWidget = onDemand(() => import('@/app/widgets/retry_connection_widget
 /** Set as the view mounts, so that the start's own render can be timed apart from index.html's frame. */
 export const splashRenderedMark = 'splash-view-rendered';
 
+/** The logo, on its own so that its growth redraws it alone, not the whole view. */
+const SplashLogo = observer(function SplashLogo({ controller }: { controller: SplashController }) {
+  return (
+    <img
+      className="splash-logo"
+      src={assetUrl('icons/splash_icon.svg')}
+      alt=""
+      style={{
+        transform: `scale(${controller.logoScale})`,
+        transition: `transform 1s ${bounceOutEasing}`,
+      }}
+    />
+  );
+});
+
 /**
  * The first screen of every run. Its geometry is index.html's first frame (splash_screen.css), so
  * the page looks started before the script has loaded and nothing moves when this view takes over.
@@ -35,15 +50,7 @@ export const SplashView = observer(function SplashView() {
         <BackgroundGradient begin={Alignments.topCenter} end={Alignments.bottomCenter} />
       </div>
       <div className="splash-column">
-        <img
-          className="splash-logo"
-          src={assetUrl('icons/splash_icon.svg')}
-          alt=""
-          style={{
-            transform: `scale(${controller.logoScale})`,
-            transition: `transform 1s ${bounceOutEasing}`,
-          }}
-        />
+        <SplashLogo controller={controller} />
         <h1 className="splash-title">{tr('app_name')}</h1>
         <p className="splash-description">{tr('app_description')}</p>
         <div className="splash-status">
