@@ -7,7 +7,7 @@ import { settings } from '@/app/constants/settings';
 import { secretKeys } from '@/app/constants/storage_keys';
 import { loadAxios } from '@/app/data/providers/axios_on_demand';
 import { downloadsStart } from '@/app/downloads_start';
-import { MyApp } from '@/app/my_app';
+import { MyApp, prepareFirstMount } from '@/app/my_app';
 import { AppRoutes } from '@/app/routes/app_routes';
 import { runApplicationBody } from '@/app/start_up';
 import { OverlayHost } from '@/app/widgets/overlay_host';
@@ -126,6 +126,7 @@ async function main(): Promise<void> {
         },
       },
       () => {
+        prepareFirstMount();
         root.render(
           <StrictMode>
             <OverlayHost>

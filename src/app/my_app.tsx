@@ -22,10 +22,26 @@ function startNavigation(): void {
   void navigation.start(window.location, [...AppPages.routes, ...testRoutes]);
 }
 
+let preparedAhead = false;
+
+/**
+ * The initial binding and the navigator's start for the app's first mount, run as the root's first
+ * render is scheduled rather than inside it: that render is the start's longest task.
+ */
+export function prepareFirstMount(): void {
+  initialBinding();
+  startNavigation();
+  preparedAhead = true;
+}
+
 /** The application object: theme of the stored study field, direction, the initial binding, the routes. */
 export function MyApp({ children }: { children: ReactNode }) {
-  // The initial binding runs before the first route is built.
+  // The initial binding runs before the first route is built (a remount after a restart runs it again).
   useState(() => {
+    if (preparedAhead) {
+      preparedAhead = false;
+      return true;
+    }
     initialBinding();
     startNavigation();
     return true;
