@@ -23,8 +23,20 @@ export function onDemand<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-/** A later task: the module's evaluation and the first request's building are long tasks together. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * A later task: the module's evaluation and the first request's building are a long task together.
+ * A message rather than a timer, which a test's fake clock would hold.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** axios, fetched at the first request of the API's client or of a plain client, and kept. */
 export const loadAxios: () => Promise<AxiosStatic> = onDemand(async () => {
