@@ -1,11 +1,10 @@
 /*
  * The left-to-right flip of a style rule's text, giving CSSJanus 2.3's own result
  * (https://www.mediawiki.org/wiki/CSSJanus; Copyright 2014 Trevor Parscal, 2010 Roan Kattouw, 2008
- * Google Inc.; Apache License 2.0). Its expressions are CSSJanus's, unchanged; what differs is that
- * each runs only on a text holding the words it starts from, and that texts with comments or
- * backquotes (its markers) are left to CSSJanus itself. A regular expression is compiled the first
- * time it runs, and the four-value one alone takes ~40 ms to compile; CSSJanus runs them all on every
- * text, so the first rule with a side in it paid for all of them.
+ * Google Inc.; Apache License 2.0). Its expressions and steps are CSSJanus's, unchanged; what differs
+ * is that each runs only on a text holding the words it starts from. A regular expression is compiled
+ * the first time it runs, and the four-value one alone takes ~40 ms to compile; CSSJanus runs them all
+ * on every text, so the first rule with a side in it paid for all of them.
  */
 
 const nonAsciiPattern = '[^\\u0020-\\u007e]';
@@ -36,6 +35,28 @@ const lookAheadNotLetterPattern = '(?![a-zA-Z])';
 const lookAheadNotOpenBracePattern = `(?!(${nmcharPattern}|\\r?\\n|\\s|#|\\:|\\.|\\,|\\+|>|~|\\(|\\)|\\[|\\]|=|\\*=|~=|\\^=|'[^']*'|"[^"]*"|\`COMMENT\`)*?{)`;
 const lookAheadNotClosingParenPattern = `(?!${urlCharsPattern}${validAfterUriCharsPattern}\\))`;
 const suffixPattern = '(\\s*(?:!important\\s*)?[;}])';
+const noFlipPattern = '\\/\\*\\!?\\s*@noflip\\s*\\*\\/';
+const commentPattern = '\\/\\*[^*]*\\*+([^\\/*][^*]*\\*+)*\\/';
+const charsWithinSelectorPattern = '[^\\}]*?';
+
+const noFlipSingle = new RegExp(`(${noFlipPattern}${lookAheadNotOpenBracePattern}[^;}]+;?)`, 'gi');
+const noFlipClass = new RegExp(`(${noFlipPattern}${charsWithinSelectorPattern}})`, 'gi');
+const comment = new RegExp(commentPattern, 'gi');
+
+/** Texts the flip must leave as they are, held aside under a token while the rest is flipped. */
+function tokenizer(expression: RegExp, token: string) {
+  const held: string[] = [];
+  let index = 0;
+  return {
+    tokenize: (css: string) =>
+      css.replace(expression, (found) => {
+        held.push(found);
+        return token;
+      }),
+    detokenize: (css: string) =>
+      css.includes(token) ? css.replace(new RegExp(`(${token})`, 'g'), () => String(held[index++])) : css,
+  };
+}
 
 const temporary = '`TMP`';
 const temporaryExpression = /`TMP`/g;
@@ -143,13 +164,14 @@ const calculateNewFourTextShadow = (
   offset: string,
 ) => property + color + space + flipSign(offset);
 
-/** Whether the text holds one of the flip's own markers, which only CSSJanus itself handles. */
-export function holdsFlipMarkers(css: string): boolean {
-  return css.includes('`') || css.includes('/*');
-}
-
-/** The flipped text of a rule without the flip's markers (`holdsFlipMarkers` false). */
+/** The flipped text of a rule. */
 export function flipText(css: string): string {
+  const noFlipSingles = tokenizer(noFlipSingle, '`NOFLIP_SINGLE`');
+  const noFlipClasses = tokenizer(noFlipClass, '`NOFLIP_CLASS`');
+  const comments = tokenizer(comment, '`COMMENT`');
+  // Backquotes are the tokens' own mark; the flip escapes the first one, as CSSJanus does.
+  css = css.replace('`', '%60');
+  if (css.includes('/*')) css = comments.tokenize(noFlipClasses.tokenize(noFlipSingles.tokenize(css)));
   if (/direction/i.test(css)) {
     css = css
       .replace(directionLtr, `$1${temporary}`)
@@ -183,5 +205,5 @@ export function flipText(css: string): string {
       .replace(bgHorizontalPercentage, calculateNewBackgroundPosition)
       .replace(bgHorizontalPercentageX, calculateNewBackgroundPosition);
   }
-  return css;
+  return noFlipSingles.detokenize(noFlipClasses.detokenize(comments.detokenize(css)));
 }

@@ -8,14 +8,15 @@ import { prefixer, type Middleware } from 'stylis';
 import { describe, expect, test, vi } from 'vitest';
 import { rtlPass } from './rtl_pass';
 
+// The pass's own flip, counted; the RTL plugin's is what it must equal.
 const flips = vi.hoisted(() => ({ count: 0 }));
-vi.mock('@mui/stylis-plugin-rtl', async (importOriginal) => {
-  const flip = (await importOriginal<{ default: Middleware }>()).default;
+vi.mock('./flip_text', async (importOriginal) => {
+  const { flipText } = await importOriginal<typeof import('./flip_text')>();
   return {
-    default: ((...args) => {
+    flipText: (css: string) => {
       flips.count++;
-      return flip(...args);
-    }) satisfies Middleware,
+      return flipText(css);
+    },
   };
 });
 
@@ -92,18 +93,9 @@ describe('the right-to-left pass', () => {
       '@media (min-width:600px){.a{top:0;}}',
     ];
     for (const style of plain) expect(fast(style)).toEqual(flipped(style));
-    // The flipped insertion above passed through the flip once for each rule that it rewrites whole.
-    const wholeRules = flips.count;
-    flips.count = 0;
-    for (const style of plain) fast(style);
     expect(flips.count).toBe(0);
-    // The rest are flipped by the pass itself, but for rules holding the flip's own markers.
     fast('.a{color:red;&:hover{left:0;}}');
-    fast('@keyframes k{from{left:0;}to{left:10px;}}');
-    expect(flips.count).toBe(0);
-    fast('.a{/* @noflip */left:0;}');
     expect(flips.count).toBe(1);
-    expect(wholeRules).toBeGreaterThanOrEqual(plain.length);
   });
 
   // Texts where the flip's expressions read across declarations, or its markers.
@@ -117,6 +109,9 @@ describe('the right-to-left pass', () => {
     ['a side in the selector', '.a>.left~*{left:0;}'],
     ['backquotes', '.a{content:"`";left:0;font-family:"`x";}'],
     ['a comment', '.a{/* @noflip */left:0;right:1px;}'],
+    ['comments between declarations', '.a{/* x */left:0;/* left */right:2px;margin:0 1px 0 2px;}'],
+    ['marker-like text', '.a{content:"``NOFLIP_SINGLE` `COMMENT`";left:0;}'],
+    ['keyframes with sides', '@keyframes k{from{left:0;}to{right:10px;transform:translateX(4px);}}'],
     ['the same declaration again', '.a{left:0;}.b{left:0;}'],
   ])('flips %s as the flip does', (_, style) => {
     flips.count = 0;

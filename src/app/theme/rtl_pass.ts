@@ -1,4 +1,3 @@
-import flipRule from '@mui/stylis-plugin-rtl';
 import {
   COMMENT,
   DECLARATION,
@@ -14,7 +13,7 @@ import {
   type Element,
   type Middleware,
 } from 'stylis';
-import { flipText, holdsFlipMarkers } from './flip_text';
+import { flipText } from './flip_text';
 
 /**
  * Every text that the left-to-right flip can change holds one of these: a side, a direction, a
@@ -116,13 +115,11 @@ function ruleText(element: Element): string {
  * The right-to-left pass: a rule goes through the flip only when it holds something the flip can
  * change. Most rules hold nothing of the kind, and the flip (a dozen regular expressions over the rule
  * and a new parse of it) is most of the time a style takes to insert. The rest are flipped as the
- * flip does, by its own expressions run only where they can match; rules with its markers go to it.
+ * RTL plugin flips them, by its flip's own expressions run only where they can match.
  */
-export const rtlPass: Middleware = (element, index, children, callback) => {
+export const rtlPass: Middleware = (element) => {
   if (!flipsWhole(element) || !holdsFlippable(element)) return;
-  const text = ruleText(element);
-  if (holdsFlipMarkers(text)) return flipRule(element, index, children, callback);
-  const flipped = flipText(text);
+  const flipped = flipText(ruleText(element));
   // New elements, as the flip makes them: the old declarations are marked as written already.
   element.children = flipped ? compile(flipped)[0]!.children : [];
   element.return = '';
