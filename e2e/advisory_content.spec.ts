@@ -64,14 +64,21 @@ const bars = (page: Page) =>
         .map((bar) => Number(bar.getAttribute('aria-valuenow'))),
     );
 
-/** Lets the paused clock move in frames until the story's picture is on screen. */
+/**
+ * Lets the paused clock move in frames until the story's picture is on screen: loaded, and its
+ * spinner (a progress bar without a value) gone, so that the viewer has seen it load and its timer runs.
+ */
 async function untilPictureShown(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       await page.clock.runFor(16);
-      return viewer(page)
-        .locator('img')
-        .evaluateAll((images) => images.some((image) => (image as HTMLImageElement).complete));
+      return viewer(page).evaluate(
+        (region) =>
+          [...region.querySelectorAll('img')].some((image) => image.complete) &&
+          ![...region.querySelectorAll('[role="progressbar"]')].some(
+            (bar) => !bar.hasAttribute('aria-valuenow'),
+          ),
+      );
     })
     .toBe(true);
 }
