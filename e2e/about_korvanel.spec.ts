@@ -161,6 +161,7 @@ test.describe('about page', () => {
     await expect.poll(launches).toHaveLength(1);
     // Left without a tap, a blocked tab is no failure.
     await icon(page, texts.telegram).click();
+    await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await settled(page);
