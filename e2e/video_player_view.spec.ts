@@ -295,6 +295,14 @@ for (const size of sizes) {
       const slider = player(page).getByRole('slider', { name: texts.seek });
       const preview = player(page).getByRole('img', { name: texts.preview });
       await expect(preview).toBeHidden();
+      // The stream runs a little longer than its playlist says, which shows once its end is buffered:
+      // an unplayed stream buffers its first segment alone, so it plays a moment first.
+      await bar(page).getByRole('button', { name: texts.play, exact: true }).click();
+      await expectPlaying(page);
+      await bar(page).getByRole('button', { name: texts.pause, exact: true }).click();
+      await expect
+        .poll(async () => Number(await slider.getAttribute('aria-valuemax')))
+        .toBeGreaterThan(75_000);
       const along = (await slider.boundingBox())!;
       const overlay = (await page.locator('video').boundingBox())!;
       const y = along.y + along.height / 2;

@@ -97,12 +97,16 @@ describe('a player that could not open', () => {
 describe('a stream opening once the library is here', () => {
   const steps: string[] = [];
   const configs: unknown[] = [];
+  const hlsInstances: FakeHls[] = [];
 
   class FakeHls {
     static readonly Events = { ERROR: 'hlsError', MEDIA_ATTACHED: 'hlsMediaAttached' };
     static isSupported = () => true;
-    constructor(config: unknown) {
+    readonly config: { maxMaxBufferLength: number };
+    constructor(config: object) {
       configs.push(config);
+      this.config = { maxMaxBufferLength: 600, ...config };
+      hlsInstances.push(this);
     }
     on() {}
     once() {}
@@ -150,6 +154,27 @@ describe('a stream opening once the library is here', () => {
     // The media source opens later; meanwhile the first segment is fetched ahead of it.
     expect(steps).toEqual(['media', `playlist ${url}`, 'task']);
     expect(configs).toEqual([expect.objectContaining({ startFragPrefetch: true })]);
+    engine.dispose();
+  });
+
+  test('buffers only its first segment until the first play, then as far as hls.js would', async () => {
+    vi.resetModules();
+    const { BrowserVideoEngine } = await import('./browser_video_engine');
+    const engine = new BrowserVideoEngine();
+    const source = { kind: 'network', url: 'https://media.example/a/master.m3u8' } as const;
+    void engine
+      .open(source, { allowBackgroundPlayback: false })
+      .initialize()
+      .catch(() => undefined);
+    await vi.waitFor(() => expect(steps).toContain('media'));
+    const hls = hlsInstances.at(-1)!;
+    expect(hls.config.maxMaxBufferLength).toBe(1);
+
+    engine.element.dispatchEvent(new Event('play'));
+    expect(hls.config.maxMaxBufferLength).toBe(600);
+    // A pause after playing keeps the full goal.
+    engine.element.dispatchEvent(new Event('pause'));
+    expect(hls.config.maxMaxBufferLength).toBe(600);
     engine.dispose();
   });
 

@@ -14,6 +14,9 @@ import { networkAddress, openPrivateFileAddress, type PrivateFileAddress } from 
 
 type HlsClass = typeof Hls;
 
+/** The buffer ahead of a stream that has not played yet: its first segment. */
+const pausedBufferSeconds = 1;
+
 let hlsLibrary: Promise<HlsClass> | undefined;
 
 /**
@@ -219,6 +222,7 @@ class BrowserEnginePlayer implements EnginePlayer {
       },
     });
     this.hls = hls;
+    this.bufferLittleUntilPlayed(hls);
     hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
       if (data.fatal) this.fail(`${data.type}: ${data.details}`);
     });
@@ -227,6 +231,22 @@ class BrowserEnginePlayer implements EnginePlayer {
     // source is open would otherwise wait for hls.js's next tick (up to 100 ms) to ask for it.
     hls.attachMedia(this.element);
     hls.loadSource(url);
+  }
+
+  /**
+   * Until the first play, only the first picture and the length: a page that shows its video
+   * waiting for a tap would otherwise fetch and repackage half a minute of it, on the main thread,
+   * while the page draws. The first play gives hls.js its own buffer goal back.
+   */
+  private bufferLittleUntilPlayed(hls: Hls): void {
+    if (!this.element.paused) return;
+    const goal = hls.config.maxMaxBufferLength;
+    hls.config.maxMaxBufferLength = pausedBufferSeconds;
+    const played = () => {
+      this.element.removeEventListener('play', played);
+      if (this.hls === hls) hls.config.maxMaxBufferLength = goal;
+    };
+    this.listen(this.element, ['play'], played);
   }
 
   private fail(description: string): void {
