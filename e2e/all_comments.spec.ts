@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { Locator, Page } from '@playwright/test';
 import { type AppHarness, expect, settled, test, waitForStart } from './fixtures';
 import { shot } from './support/shots';
@@ -36,6 +37,22 @@ async function openAt(page: Page, app: AppHarness, address: string): Promise<voi
   await page.goto(app.url(address));
   await waitForStart(page);
   await expect(page.getByRole('article').first()).toBeVisible();
+}
+
+/**
+ * Resolves once the development server has the head of a request to an API path: before any delay a
+ * fault puts on it, so that a request given up from then on still reaches the server's log.
+ */
+function arrival(app: AppHarness, method: string, path: string): Promise<void> {
+  const server = app.servers.dev.app.server;
+  return new Promise((resolve) => {
+    const seen = (request: IncomingMessage) => {
+      if (request.method !== method || request.url?.split('?')[0] !== `/api/v4${path}`) return;
+      server.off('request', seen);
+      resolve();
+    };
+    server.on('request', seen);
+  });
 }
 
 const card = (page: Page, author: string) => page.getByRole('article', { name: author }).first();
@@ -202,18 +219,33 @@ for (const size of sizes) {
       await expect(toast(page, 'متن نظر را بنویسید')).toBeVisible();
       await expect(dialog).toBeVisible();
 
-      // Closed while the server is slow: the request is given up and nothing is shown.
-      app.fault({ path: '/user/add-comment', method: 'POST', delayMs: 1500, times: 1 });
+      /**
+       * Sends the comment while the server holds it and closes the dialog once the server has the
+       * request, not merely once it shows busy: closed sooner, it is given up before it goes out. The
+       * browser aborts it, and the server logs it when its delay is over.
+       */
+      const closeWhileSlow = async (close: () => Promise<void>) => {
+        app.fault({ path: '/user/add-comment', method: 'POST', delayMs: 1500, times: 1 });
+        const sent = adds().length;
+        const arrived = arrival(app, 'POST', '/user/add-comment');
+        const aborted = page.waitForEvent('requestfailed', {
+          predicate: (request) => request.url().endsWith('/user/add-comment'),
+          timeout: 5000,
+        });
+        const send = dialog.getByRole('button', { name: texts.submit, exact: true });
+        await send.click();
+        await expect(send).toHaveAttribute('aria-busy', 'true');
+        await arrived;
+        await close();
+        await expect(dialog).toBeHidden();
+        expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
+        await expect.poll(() => adds().length, { timeout: 5000 }).toBe(sent + 1);
+      };
+
+      // Closed by a tap on the barrier beside the card while the server is slow: the request is given
+      // up and nothing is shown.
       await dialog.getByRole('textbox', { name: texts.hint }).fill('نسخهٔ دوم نظرم');
-      const sent = adds().length;
-      await dialog.getByRole('button', { name: texts.submit, exact: true }).click();
-      await expect(dialog.getByRole('button', { name: texts.submit, exact: true })).toHaveAttribute(
-        'aria-busy',
-        'true',
-      );
-      await page.mouse.click(8, size.viewport.height / 2);
-      await expect(dialog).toBeHidden();
-      await expect.poll(() => adds().length, { timeout: 5000 }).toBe(sent + 1);
+      await closeWhileSlow(() => page.mouse.click(8, size.viewport.height / 2));
       await expect(toast(page, 'نظر شما ویرایش شد')).toHaveCount(0);
       dialog = await openDialog(page, texts.editComment);
       await expect(dialog.getByRole('button', { name: texts.submit, exact: true })).not.toHaveAttribute(
@@ -221,22 +253,8 @@ for (const size of sizes) {
         'true',
       );
 
-      // Escape closes it as back does, and gives the slow request up too.
-      app.fault({ path: '/user/add-comment', method: 'POST', delayMs: 1500, times: 1 });
-      const given = adds().length;
-      const aborted = page.waitForEvent('requestfailed', (request) =>
-        request.url().endsWith('/user/add-comment'),
-      );
-      await dialog.getByRole('button', { name: texts.submit, exact: true }).click();
-      await expect(dialog.getByRole('button', { name: texts.submit, exact: true })).toHaveAttribute(
-        'aria-busy',
-        'true',
-      );
-      await page.keyboard.press('Escape');
-      await expect(dialog).toBeHidden();
-      expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
-      // The server logs it once its delay is over, and nothing shows then either.
-      await expect.poll(() => adds().length, { timeout: 5000 }).toBe(given + 1);
+      // Escape closes it as back does, and gives the slow request up too; nothing shows then either.
+      await closeWhileSlow(() => page.keyboard.press('Escape'));
       await settled(page);
       await expect(page.getByRole('status')).toHaveCount(0);
     });

@@ -243,10 +243,18 @@ test('closing the dialog mid-download aborts it and a later tap downloads again;
   const undated = paidIn(page, 'نامشخص');
 
   app.fault({ path: pdfPath(472), replyBytesPerSecond: 100, times: 1 });
+  const aborted = page.waitForEvent('requestfailed', {
+    predicate: (request) => request.url().endsWith(pdfPath(472)),
+    timeout: 5000,
+  });
   await undated.click();
   await expect(page.getByRole('dialog', { name: texts.downloading })).toBeVisible();
+  // Closed once the server has the request, not merely once the dialog shows: closed sooner, the
+  // download is given up before it goes out.
+  await expect.poll(() => pdfRequests(app, 472)).toHaveLength(1);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await aborted).failure()?.errorText).toBe('net::ERR_ABORTED');
   expect(await openedPdf(page, context, () => undated.click())).toEqual({
     type: 'application/pdf',
     head: '%PDF-',

@@ -115,6 +115,19 @@ describe('NavigatorOutlet', () => {
     await userEvent.click(screen.getByRole('dialog').parentElement!);
     expect(handle.isOpen).toBe(false);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    // The band of the card's own margin shows the barrier too, and a tap there is one on the barrier.
+    act(() => {
+      handle = navigator.openDialog(() => <p style={{ margin: '24px 40px' }}>question</p>);
+    });
+    await userEvent.click(screen.getByRole('dialog'));
+    expect(handle.isOpen).toBe(false);
+    act(() => {
+      handle = navigator.openDialog(() => <p>kept</p>, { barrierDismissible: false });
+    });
+    await userEvent.click(screen.getByRole('dialog'));
+    await userEvent.click(screen.getByRole('dialog').parentElement!);
+    expect(handle.isOpen).toBe(true);
   });
 
   it.each([

@@ -76,8 +76,11 @@ function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
   }, [entry]);
 
   const overlay = entry.kind === 'dialog' || entry.kind === 'bottomSheet';
+  const box = useRef<HTMLDivElement>(null);
+  // The card's margin lies in its box and shows the barrier: a tap there is one on the barrier.
   const onBarrier = (event: MouseEvent) => {
-    if (event.target === event.currentTarget && entry.options.barrierDismissible) entry.close();
+    const outside = event.target === event.currentTarget || event.target === box.current;
+    if (outside && entry.options.barrierDismissible) entry.close();
   };
   const style: CSSProperties = {
     ...layerStyle,
@@ -106,6 +109,7 @@ function EntryLayer({ entry, index, hidden, inert }: LayerProps): ReactNode {
       <RouteEntryContext.Provider value={entry}>
         {overlay ? (
           <div
+            ref={box}
             role="dialog"
             aria-modal="true"
             aria-labelledby={dialogLabelId(entry)}
