@@ -139,8 +139,42 @@ const frameHeaders = {
   'Content-Security-Policy': "frame-ancestors 'none'",
 };
 
+/**
+ * Marks the files the first route loads as used in full at start (V8's explicit compile hint): the
+ * browser compiles their functions beside the download, not one by one on the main thread at their
+ * first call during the start's evaluation and first render. Browsers without it read a comment.
+ */
+function compileHintsPlugin(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own additions at the top of a chunk, which the hint must precede.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const initial = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
+        );
+        for (const chunk of chunks) {
+          if (!initial.has(chunk.fileName)) continue;
+          chunk.code = hint + chunk.code;
+          // A source map moves down the one line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), mathJaxPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), mathJaxPlugin(), compileHintsPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     port: Number(process.env.PORT ?? 5173),

@@ -16,6 +16,29 @@ test.describe('start-up', () => {
     await page.screenshot({ path: 'test-results/start-up-phone.png' });
   });
 
+  test('the scripts the page loads first carry the compile hint; a chunk loaded later does not', async ({
+    page,
+    app,
+  }) => {
+    const scripts: Promise<{ url: string; text: string }>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script' && response.url().includes('/assets/'))
+        scripts.push(response.text().then((text) => ({ url: response.url(), text })));
+    });
+    await page.goto(app.url('/'));
+    await waitForStart(page);
+    const html = await (await page.request.get(app.url('/'))).text();
+    const first = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+    expect(first.length).toBeGreaterThan(0);
+    const loaded = await Promise.all(scripts);
+    const hinted = (path: string) => loaded.find(({ url }) => url.endsWith(path))!.text;
+    for (const path of first)
+      expect(hinted(path).startsWith('//# allFunctionsCalledOnLoad\n'), path).toBe(true);
+    const later = loaded.filter(({ url }) => !first.some((path) => url.endsWith(path)));
+    expect(later.length).toBeGreaterThan(0);
+    for (const { url, text } of later) expect(text.includes('allFunctionsCalledOnLoad'), url).toBe(false);
+  });
+
   test('a stored value survives a reload, and the token is never stored in the clear', async ({
     page,
     app,
