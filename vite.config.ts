@@ -154,19 +154,24 @@ function compileHintsPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        const initial = new Set(
-          chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]),
-        );
+        // The entries and what they import statically, however deep: the first route's files.
+        const initial = new Set<string>();
+        const visit = (fileName: string) => {
+          if (initial.has(fileName)) return;
+          initial.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visit(chunk.fileName));
         for (const chunk of chunks) {
           if (!initial.has(chunk.fileName)) continue;
           chunk.code = hint + chunk.code;
-          // A source map moves down the one line.
+          // Its source map, written from this asset, moves down the one line.
           const map = bundle[`${chunk.fileName}.map`];
           if (map?.type === 'asset' && typeof map.source === 'string') {
             const parsed = JSON.parse(map.source) as { mappings: string };
             map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
           }
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
       },
     },
